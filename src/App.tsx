@@ -1,0 +1,3 @@
+export default function App() {
+  return <div>教研平台</div>;
+}
