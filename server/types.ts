@@ -18,10 +18,22 @@ export interface RpcContext {
   user?: Rec;
   token?: string;
   db: Db;
-  /** Pushes a server event to the sockets of a user, a team, or everyone. */
-  push: (event: string, payload: unknown, to?: { userId?: string; teamId?: string; room?: string }) => void;
+  /**
+   * Pushes a server event to the sockets of a user, a team, a room, or every signed-in
+   * socket; `exceptUserId` leaves out the sockets of that user (usually the actor).
+   */
+  push: (event: string, payload: unknown, to?: PushTarget) => void;
+  /** The request's headers (lower-case names). */
+  headers?: Record<string, string | string[] | undefined>;
   /** The stand-in's own public origin ("http://127.0.0.1:PORT"). */
   origin: string;
+}
+
+export interface PushTarget {
+  userId?: string;
+  teamId?: string;
+  room?: string;
+  exceptUserId?: string;
 }
 
 /**

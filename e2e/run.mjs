@@ -1,0 +1,101 @@
+#!/usr/bin/env node
+// Runs the browser tests: every e2e/*.spec.ts at the phone and the desktop size, each in
+// its own process against a fresh stand-in. It builds nothing: `npm test` builds first.
+//   node e2e/run.mjs [filter…]     filters match spec file names (e.g. "logging")
+//   E2E_WORKERS=N                   parallel processes (default: cores / 2, at most 8)
+//   E2E_SIZES=phone|desktop         run one size only
+import { spawn } from "node:child_process";
+import { existsSync, readdirSync } from "node:fs";
+import os from "node:os";
+import path from "node:path";
+import { fileURLToPath } from "node:url";
+import { CHROMIUM_HELP, findChromium } from "./harness/chromium.mjs";
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+const root = path.resolve(here, "..");
+const filters = process.argv.slice(2);
+
+if (!existsSync(path.join(root, "dist", "web", "index.html"))) {
+  console.error("e2e: dist/web is missing; build it first with `npm run build:web`.");
+  process.exit(1);
+}
+if (!findChromium()) {
+  console.error(`e2e: ${CHROMIUM_HELP}`);
+  process.exit(1);
+}
+
+const specs = readdirSync(here)
+  .filter((f) => f.endsWith(".spec.ts"))
+  .filter((f) => filters.length === 0 || filters.some((x) => f.includes(x)))
+  .sort();
+const sizes = (process.env.E2E_SIZES ?? "phone,desktop").split(/[,|]/).filter((s) => s === "phone" || s === "desktop");
+const jobs = specs.flatMap((spec) => sizes.map((size) => ({ spec, size })));
+const workers = Math.max(1, Math.min(jobs.length, Number(process.env.E2E_WORKERS) || Math.min(8, Math.floor(os.cpus().length / 2))));
+const JOB_TIMEOUT = Number(process.env.E2E_JOB_TIMEOUT ?? 10 * 60 * 1000);
+
+console.log(`e2e: ${specs.length} spec file(s) × ${sizes.length} size(s), ${workers} worker(s)`);
+
+const counts = { passed: 0, failed: 0, skipped: 0 };
+const failures = [];
+
+function runJob({ spec, size }) {
+  return new Promise((resolve) => {
+    const label = `${spec} [${size}]`;
+    const child = spawn(process.execPath, ["--import", "tsx", path.join(here, "harness", "worker.ts"), path.join(here, spec), size], {
+      cwd: root,
+      stdio: ["ignore", "pipe", "pipe", "ipc"],
+      env: { ...process.env, FORCE_COLOR: "0" },
+    });
+    let output = "";
+    let done = false;
+    let results = 0;
+    child.stdout.on("data", (d) => (output += d));
+    child.stderr.on("data", (d) => (output += d));
+    const timer = setTimeout(() => {
+      output += `\nkilled after ${JOB_TIMEOUT} ms`;
+      child.kill("SIGKILL");
+    }, JOB_TIMEOUT);
+    child.on("message", (msg) => {
+      if (msg.type === "result") {
+        results += 1;
+        const r = msg.result;
+        counts[r.status] += 1;
+        const mark = r.status === "passed" ? "✓" : r.status === "skipped" ? "-" : "✗";
+        console.log(`${mark} ${spec} › ${r.name} [${size}] (${r.ms} ms)`);
+        if (r.status === "failed") failures.push({ label: `${spec} › ${r.name} [${size}]`, ...r });
+      } else if (msg.type === "done") {
+        done = true;
+      } else if (msg.type === "fatal") {
+        output += `\n${msg.error}`;
+      }
+    });
+    child.on("exit", (code) => {
+      clearTimeout(timer);
+      if (!done) {
+        counts.failed += 1;
+        console.log(`✗ ${label}: the spec did not finish (exit ${code}, ${results} test(s) reported)`);
+        failures.push({ label, error: output.trim().split("\n").slice(-40).join("\n") });
+      }
+      resolve();
+    });
+  });
+}
+
+const started = Date.now();
+const queue = [...jobs];
+await Promise.all(
+  Array.from({ length: workers }, async () => {
+    while (queue.length) await runJob(queue.shift());
+  }),
+);
+
+for (const f of failures) {
+  console.log(`\n── ${f.label}`);
+  if (f.error) console.log(f.error);
+  if (f.pageErrors?.length) console.log(`page errors:\n  ${f.pageErrors.join("\n  ")}`);
+  if (f.screenshot) console.log(`screenshot: ${f.screenshot}`);
+}
+console.log(`\ne2e finished in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+const tail = counts.skipped ? `, ${counts.skipped} skipped` : "";
+console.log(`${counts.passed} passed, ${counts.failed} failed${tail}`);
+process.exit(counts.failed > 0 || jobs.length === 0 ? 1 : 0);

@@ -1,0 +1,204 @@
+// @vitest-environment node
+import { randomBytes } from "node:crypto";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import OSS from "ali-oss";
+import { startStandIn, type StandIn } from "./app";
+
+let s: StandIn;
+
+beforeAll(async () => {
+  s = await startStandIn({ port: 0, testControl: true });
+});
+afterAll(async () => {
+  await s.close();
+});
+beforeEach(async () => {
+  await s.reset();
+});
+
+async function credentials(token = "token-member") {
+  const res = await fetch(`${s.origin}/api/aliyun.getAccessRole`, {
+    method: "POST",
+    headers: { "Content-Type": "application/json", Authorization: `Bearer ${token}` },
+    body: "{}",
+  });
+  const json = (await res.json()) as any;
+  return json.data.Credentials as Record<string, string>;
+}
+
+async function client(bucket = "corvane-doc") {
+  const c = await credentials();
+  return new OSS({
+    region: "oss-cn-hangzhou",
+    accessKeyId: c.AccessKeyId,
+    accessKeySecret: c.AccessKeySecret,
+    stsToken: c.SecurityToken,
+    bucket,
+    endpoint: s.origin,
+    sldEnable: true,
+    secure: false,
+    refreshSTSTokenInterval: 3_600_000,
+  } as any);
+}
+
+const PART = 102_400;
+
+/** Uploads parts the way the client's uploader does: low-level calls, parts in any order. */
+async function uploadInParts(oss: OSS, key: string, bytes: Buffer, order?: number[]) {
+  const { uploadId } = await oss.initMultipartUpload(key);
+  const count = Math.ceil(bytes.length / PART);
+  const numbers = order ?? Array.from({ length: count }, (_, i) => i + 1);
+  const parts: { number: number; etag: string }[] = [];
+  await Promise.all(
+    numbers.map(async (n) => {
+      const start = PART * (n - 1);
+      const end = Math.min(PART * n, bytes.length);
+      const r = await oss.uploadPart(key, uploadId, n, bytes, start, end);
+      parts.push({ number: n, etag: r.etag });
+    }),
+  );
+  return { uploadId, parts };
+}
+
+describe("object storage through the ali-oss client", () => {
+  it("completes a multipart upload whose stored bytes equal the source, and serves them back", async () => {
+    const oss = await client();
+    const key = "res/K7Q2ZP/单元教学设计 第一课.pdf";
+    const source = randomBytes(PART * 3 + 1234);
+    const { uploadId, parts } = await uploadInParts(oss, key, source, [3, 1, 4, 2]);
+    // The client completes with the parts in finishing order; ali-oss sorts them.
+    const done = await oss.completeMultipartUpload(key, uploadId, parts);
+    expect(done.res.status).toBe(200);
+    expect(done.name).toBe(key);
+    expect(done.etag).toMatch(/-4"$/);
+
+    const stored = s.oss.get("corvane-doc", key)!;
+    expect(stored.bytes.equals(source)).toBe(true);
+    expect(stored.contentType).toBe("application/pdf");
+
+    const pub = await fetch(`${s.origin}/corvane-doc/${encodeURI(key)}`);
+    expect(pub.status).toBe(200);
+    expect(pub.headers.get("content-type")).toBe("application/pdf");
+    expect(Buffer.from(await pub.arrayBuffer()).equals(source)).toBe(true);
+
+    const list = await oss.list({ prefix: "res/K7Q2ZP/", "max-keys": 10 }, {});
+    expect(list.objects.map((o) => o.name)).toEqual([key]);
+    expect(list.objects[0].size).toBe(source.length);
+  });
+
+  it("stores a plain put and answers the part's ETag through CORS", async () => {
+    const oss = await client("corvane-video");
+    await oss.put("a1b2c3/5pWZ5a2m6KeG6aKR", Buffer.from("video bytes"));
+    expect(s.oss.get("corvane-video", "a1b2c3/5pWZ5a2m6KeG6aKR")!.bytes.toString()).toBe("video bytes");
+
+    const preflight = await fetch(`${s.origin}/corvane-doc/x?uploads`, {
+      method: "OPTIONS",
+      headers: {
+        Origin: "http://127.0.0.1:5173",
+        "Access-Control-Request-Method": "PUT",
+        "Access-Control-Request-Headers": "authorization,content-type,x-oss-date,x-oss-security-token",
+      },
+    });
+    expect(preflight.status).toBe(204);
+    expect(preflight.headers.get("access-control-allow-origin")).toBe("http://127.0.0.1:5173");
+    expect(preflight.headers.get("access-control-allow-headers")).toContain("x-oss-security-token");
+    expect(preflight.headers.get("access-control-allow-methods")).toContain("PUT");
+    expect(preflight.headers.get("access-control-expose-headers")).toBe("ETag, x-oss-request-id");
+  });
+
+  it("refuses a part list out of order, a short middle part and an unknown ETag", async () => {
+    const oss = await client();
+    const key = "res/ORDER1/a.bin";
+    const source = randomBytes(PART * 2 + 10);
+    const { uploadId, parts } = await uploadInParts(oss, key, source);
+    const sorted = [...parts].sort((a, b) => a.number - b.number);
+    const xmlOf = (ps: { number: number; etag: string }[]) =>
+      `<?xml version="1.0" encoding="UTF-8"?><CompleteMultipartUpload>${ps
+        .map((p) => `<Part><PartNumber>${p.number}</PartNumber><ETag>${p.etag}</ETag></Part>`)
+        .join("")}</CompleteMultipartUpload>`;
+    const complete = (ps: typeof parts) =>
+      fetch(`${s.origin}/corvane-doc/${key}?uploadId=${uploadId}`, {
+        method: "POST",
+        headers: { "x-oss-security-token": (oss as any).options.stsToken },
+        body: xmlOf(ps),
+      });
+    const reversed = await complete([...sorted].reverse());
+    expect(reversed.status).toBe(400);
+    expect(await reversed.text()).toContain("<Code>InvalidPartOrder</Code>");
+    const badEtag = await complete([sorted[0], { number: 2, etag: '"00"' }, sorted[2]]);
+    expect(await badEtag.text()).toContain("<Code>InvalidPart</Code>");
+
+    const short = await oss.initMultipartUpload("res/SHORT1/b.bin");
+    const p1 = await oss.uploadPart("res/SHORT1/b.bin", short.uploadId, 1, Buffer.alloc(10), 0, 10);
+    const p2 = await oss.uploadPart("res/SHORT1/b.bin", short.uploadId, 2, Buffer.alloc(10), 0, 10);
+    await expect(
+      oss.completeMultipartUpload("res/SHORT1/b.bin", short.uploadId, [
+        { number: 1, etag: p1.etag },
+        { number: 2, etag: p2.etag },
+      ]),
+    ).rejects.toMatchObject({ code: "EntityTooSmall" });
+    expect(s.oss.get("corvane-doc", "res/SHORT1/b.bin")).toBeUndefined();
+  });
+
+  it("answers SecurityTokenExpired once credentials lapse, and takes fresh ones", async () => {
+    const oss = await client();
+    const { uploadId } = await oss.initMultipartUpload("res/EXP001/c.bin");
+    s.expireCredentials();
+    const err = await oss.uploadPart("res/EXP001/c.bin", uploadId, 1, Buffer.alloc(PART), 0, PART).catch((e) => e);
+    expect(err.status).toBe(403);
+    expect(err.code).toBe("SecurityTokenExpired");
+    // The uploader renews its client on errors whose name or message holds "Token".
+    expect(err.name).toContain("Token");
+
+    const fresh = await client();
+    const ok = await fresh.uploadPart("res/EXP001/c.bin", uploadId, 1, Buffer.alloc(PART), 0, PART);
+    expect(ok.etag).toMatch(/^"[0-9A-F]{32}"$/);
+
+    const unsigned = await fetch(`${s.origin}/corvane-doc/res/EXP001/d.bin`, { method: "PUT", body: "x" });
+    expect(unsigned.status).toBe(403);
+  });
+
+  it("gives short-lived credentials when asked, and none without Expiration", async () => {
+    s.setCredentialOptions({ credentialSeconds: 1 });
+    const c = await credentials();
+    expect(Date.parse(c.Expiration) - Date.now()).toBeLessThanOrEqual(1000);
+    s.setCredentialOptions({ omitExpiration: true });
+    expect((await credentials()).Expiration).toBeUndefined();
+  });
+
+  it("fails chosen parts once each, so a retry goes through", async () => {
+    const oss = await client();
+    await fetch(`${s.origin}/__test/oss/faults`, {
+      method: "POST",
+      body: JSON.stringify({ parts: { partNumbers: [2], kind: "token" }, completeFailures: 1 }),
+    });
+    const key = "res/FAIL01/e.bin";
+    const source = randomBytes(PART * 2 + 5);
+    const { uploadId } = await oss.initMultipartUpload(key);
+    const p1 = await oss.uploadPart(key, uploadId, 1, source, 0, PART);
+    const failed = await oss.uploadPart(key, uploadId, 2, source, PART, PART * 2).catch((e) => e);
+    expect(failed.code).toBe("SecurityTokenExpired");
+    const p2 = await oss.uploadPart(key, uploadId, 2, source, PART, PART * 2);
+    const p3 = await oss.uploadPart(key, uploadId, 3, source, PART * 2, source.length);
+    const parts = [
+      { number: 1, etag: p1.etag },
+      { number: 2, etag: p2.etag },
+      { number: 3, etag: p3.etag },
+    ];
+    await expect(oss.completeMultipartUpload(key, uploadId, parts)).rejects.toMatchObject({ status: 500 });
+    await oss.completeMultipartUpload(key, uploadId, parts);
+    expect(s.oss.get("corvane-doc", key)!.bytes.equals(source)).toBe(true);
+
+    s.setOssFaults({ parts: { partNumbers: [1], kind: "noEtag" }, initiateWithoutUploadId: 1 });
+    const noId = await oss.initMultipartUpload("res/FAIL01/f.bin");
+    expect(noId.uploadId).toBeFalsy();
+    const second = await oss.initMultipartUpload("res/FAIL01/f.bin");
+    const r = await fetch(`${s.origin}/corvane-doc/res/FAIL01/f.bin?partNumber=1&uploadId=${second.uploadId}`, {
+      method: "PUT",
+      headers: { "x-oss-security-token": (oss as any).options.stsToken },
+      body: "abc",
+    });
+    expect(r.status).toBe(200);
+    expect(r.headers.get("etag")).toBeNull();
+  });
+});

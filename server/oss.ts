@@ -1,0 +1,434 @@
+import { createHash, randomBytes } from "node:crypto";
+import type { IncomingMessage, ServerResponse } from "node:http";
+import type { Db } from "./db";
+import { contentTypeOf, readBody, sendBytes } from "./http";
+import type { RequestLog } from "./rpc";
+
+/*
+ * Object storage as ali-oss speaks it with `sldEnable` against an IP endpoint: the bucket
+ * is the first path segment ("/corvane-doc/res/AB12/a.pdf"). Objects live in memory.
+ */
+
+export const STS_CREDENTIALS = "stsCredentials";
+export const CONFIG = "config";
+
+export interface OssConfig {
+  /** Lifetime of credentials handed out by `/aliyun.getAccessRole`, in seconds. */
+  credentialSeconds: number;
+  /** Answer credentials without `Expiration` (the client then refuses them). */
+  omitExpiration: boolean;
+}
+
+export const DEFAULT_CREDENTIAL_SECONDS = 3600;
+
+export function ossConfig(db: Db): OssConfig {
+  const rec = db.get(CONFIG, "oss");
+  return {
+    credentialSeconds: rec?.credentialSeconds ?? DEFAULT_CREDENTIAL_SECONDS,
+    omitExpiration: rec?.omitExpiration ?? false,
+  };
+}
+
+export function setOssConfig(db: Db, patch: Partial<OssConfig>): void {
+  const cur = ossConfig(db);
+  db.table(CONFIG).set("oss", { id: "oss", ...cur, ...patch });
+}
+
+/** Issues temporary credentials as the STS service answers them. */
+export function issueCredentials(db: Db, userId: string) {
+  const cfg = ossConfig(db);
+  const accessKeyId = "STS." + randomBytes(12).toString("hex").toUpperCase();
+  const accessKeySecret = randomBytes(20).toString("base64url");
+  const securityToken = "CAIS" + randomBytes(48).toString("base64url");
+  const expiresAt = Date.now() + cfg.credentialSeconds * 1000;
+  db.table(STS_CREDENTIALS).set(securityToken, {
+    id: securityToken,
+    accessKeyId,
+    userId,
+    expiresAt,
+  });
+  const credentials: Record<string, string> = {
+    AccessKeyId: accessKeyId,
+    AccessKeySecret: accessKeySecret,
+    SecurityToken: securityToken,
+  };
+  if (!cfg.omitExpiration) credentials.Expiration = new Date(expiresAt).toISOString();
+  return {
+    RequestId: randomBytes(16).toString("hex").toUpperCase(),
+    AssumedRoleUser: {
+      Arn: `acs:ram::1000000000000000:role/corvane-upload/${userId}`,
+      AssumedRoleId: `30000000000000000:${userId}`,
+    },
+    Credentials: credentials,
+  };
+}
+
+/** Makes every credential handed out so far lapse now. */
+export function expireCredentials(db: Db): void {
+  const t = Date.now() - 1;
+  for (const rec of db.table(STS_CREDENTIALS).values()) rec.expiresAt = t;
+}
+
+export interface PartFaultRule {
+  /** Part numbers that fail. */
+  partNumbers?: number[];
+  /** Or: each part fails with this probability (decided at its first attempt). */
+  fraction?: number;
+  /** "token": 403 SecurityTokenExpired; "error": 500; "noEtag": stored but answered without ETag. */
+  kind?: "token" | "error" | "noEtag";
+  /** Failed attempts per chosen part before it goes through (default 1). */
+  times?: number;
+}
+
+export interface OssFaults {
+  parts?: PartFaultRule;
+  /** Initiations answered without UploadId (count). */
+  initiateWithoutUploadId?: number;
+  /** Completions answered 500 (count). */
+  completeFailures?: number;
+}
+
+interface Upload {
+  bucket: string;
+  key: string;
+  contentType: string;
+  parts: Map<number, { bytes: Buffer; etag: string }>;
+}
+
+export interface StoredObject {
+  bytes: Buffer;
+  contentType: string;
+  etag: string;
+  lastModified: string;
+}
+
+function xmlEscape(s: string): string {
+  return s.replace(/[<>&'"]/g, (c) => ({ "<": "&lt;", ">": "&gt;", "&": "&amp;", "'": "&apos;", '"': "&quot;" })[c]!);
+}
+
+function xml(root: string, fields: Record<string, string | number | undefined>): string {
+  const inner = Object.entries(fields)
+    .filter(([, v]) => v !== undefined)
+    .map(([k, v]) => `<${k}>${xmlEscape(String(v))}</${k}>`)
+    .join("");
+  return `<?xml version="1.0" encoding="UTF-8"?>\n<${root}>${inner}</${root}>`;
+}
+
+function md5(b: Buffer): string {
+  return createHash("md5").update(b).digest("hex").toUpperCase();
+}
+
+export const MIN_PART_SIZE = 102_400;
+export const MAX_PARTS = 10_000;
+
+export class ObjectStorage {
+  private objects = new Map<string, StoredObject>();
+  private uploads = new Map<string, Upload>();
+  faults: OssFaults = {};
+  /** Failed attempts so far per "uploadId#part", and which parts a fraction rule chose. */
+  private partAttempts = new Map<string, number>();
+  private partChosen = new Map<string, boolean>();
+
+  constructor(
+    readonly buckets: string[],
+    private deps: { db: () => Db; origin: () => string; log: RequestLog },
+  ) {}
+
+  private id(bucket: string, key: string) {
+    return `${bucket}/${key}`;
+  }
+
+  /** The stored object, for assertions. */
+  get(bucket: string, key: string): StoredObject | undefined {
+    return this.objects.get(this.id(bucket, key));
+  }
+
+  put(bucket: string, key: string, bytes: Buffer | string, contentType = contentTypeOf(key)): StoredObject {
+    const buf = typeof bytes === "string" ? Buffer.from(bytes) : bytes;
+    const obj = { bytes: buf, contentType, etag: `"${md5(buf)}"`, lastModified: new Date().toUTCString() };
+    this.objects.set(this.id(bucket, key), obj);
+    return obj;
+  }
+
+  keys(bucket: string): string[] {
+    const prefix = bucket + "/";
+    return [...this.objects.keys()].filter((k) => k.startsWith(prefix)).map((k) => k.slice(prefix.length));
+  }
+
+  reset(): void {
+    this.objects.clear();
+    this.uploads.clear();
+    this.faults = {};
+    this.partAttempts.clear();
+    this.partChosen.clear();
+  }
+
+  /** The bucket of a path, when the path addresses one. */
+  match(pathname: string): { bucket: string; key: string } | undefined {
+    const m = /^\/([^/]+)(?:\/(.*))?$/.exec(pathname);
+    if (!m || !this.buckets.includes(m[1])) return undefined;
+    let key = m[2] ?? "";
+    try {
+      key = decodeURIComponent(key);
+    } catch {
+      /* keep the raw key */
+    }
+    return { bucket: m[1], key };
+  }
+
+  private error(res: ServerResponse, status: number, code: string, message: string, extra: Record<string, string> = {}) {
+    const requestId = randomBytes(12).toString("hex").toUpperCase();
+    const body = xml("Error", { Code: code, Message: message, RequestId: requestId, HostId: "127.0.0.1", ...extra });
+    sendBytes(res, status, "application/xml", body, { "x-oss-request-id": requestId });
+  }
+
+  private ok(res: ServerResponse, status: number, type: string, body: Buffer | string, headers: Record<string, string> = {}, headOnly = false) {
+    sendBytes(res, status, type, body, { "x-oss-request-id": randomBytes(12).toString("hex").toUpperCase(), ...headers }, headOnly);
+  }
+
+  /** 403 unless the request carries live credentials; reads without any are public. */
+  private checkCredentials(req: IncomingMessage, url: URL, res: ServerResponse, write: boolean): boolean {
+    const header = req.headers["x-oss-security-token"];
+    const token = (Array.isArray(header) ? header[0] : header) ?? url.searchParams.get("security-token") ?? undefined;
+    if (!token) {
+      if (!write) return true;
+      this.error(res, 403, "AccessDenied", "You have no right to access this object because of bucket acl.");
+      return false;
+    }
+    const cred = this.deps.db().get(STS_CREDENTIALS, token);
+    const auth = String(req.headers.authorization ?? "");
+    const keyId = /^OSS4?-?[A-Z0-9-]*\s+(?:Credential=)?([^:/\s,]+)/.exec(auth)?.[1] ?? url.searchParams.get("OSSAccessKeyId");
+    if (!cred || (keyId && keyId !== cred.accessKeyId)) {
+      this.error(res, 403, "InvalidAccessKeyId", "The OSS Access Key Id you provided does not exist in our records.");
+      return false;
+    }
+    if (Date.now() >= cred.expiresAt) {
+      this.error(res, 403, "SecurityTokenExpired", "The security token you provided has expired.");
+      return false;
+    }
+    return true;
+  }
+
+  /** Decides whether this attempt of a part fails, and how. */
+  private partFault(uploadId: string, partNumber: number): PartFaultRule["kind"] | undefined {
+    const rule = this.faults.parts;
+    if (!rule) return undefined;
+    const id = `${uploadId}#${partNumber}`;
+    let chosen = this.partChosen.get(id);
+    if (chosen === undefined) {
+      chosen = rule.partNumbers
+        ? rule.partNumbers.includes(partNumber)
+        : rule.fraction !== undefined && Math.random() < rule.fraction;
+      this.partChosen.set(id, chosen);
+    }
+    if (!chosen) return undefined;
+    const attempts = this.partAttempts.get(id) ?? 0;
+    if (attempts >= (rule.times ?? 1)) return undefined;
+    this.partAttempts.set(id, attempts + 1);
+    return rule.kind ?? "error";
+  }
+
+  async handle(req: IncomingMessage, res: ServerResponse, url: URL, bucket: string, key: string): Promise<void> {
+    const method = req.method ?? "GET";
+    const q = url.searchParams;
+    const body = method === "PUT" || method === "POST" ? await readBody(req) : Buffer.alloc(0);
+    const entry = this.deps.log.add({
+      kind: "oss",
+      method,
+      path: url.pathname,
+      query: Object.fromEntries(q),
+      headers: { ...req.headers },
+      bodySize: body.length,
+    });
+    const status = () => {
+      entry.status = res.statusCode;
+    };
+    res.on("finish", status);
+
+    if (!key) {
+      if (method === "GET" || method === "HEAD") {
+        if (!this.checkCredentials(req, url, res, false)) return;
+        return this.list(res, bucket, q, method === "HEAD");
+      }
+      return this.error(res, 405, "MethodNotAllowed", "The specified method is not allowed against this resource.");
+    }
+
+    if (method === "POST" && q.has("uploads")) {
+      if (!this.checkCredentials(req, url, res, true)) return;
+      const uploadId = randomBytes(16).toString("hex").toUpperCase();
+      const contentType = String(req.headers["content-type"] ?? "") || contentTypeOf(key);
+      this.uploads.set(uploadId, { bucket, key, contentType, parts: new Map() });
+      let withoutId = false;
+      if (this.faults.initiateWithoutUploadId) {
+        this.faults.initiateWithoutUploadId -= 1;
+        withoutId = true;
+      }
+      return this.ok(
+        res,
+        200,
+        "application/xml",
+        xml("InitiateMultipartUploadResult", { Bucket: bucket, Key: key, UploadId: withoutId ? undefined : uploadId }),
+      );
+    }
+
+    if (method === "PUT" && q.has("partNumber") && q.has("uploadId")) {
+      if (!this.checkCredentials(req, url, res, true)) return;
+      const uploadId = q.get("uploadId")!;
+      const n = Number(q.get("partNumber"));
+      const upload = this.uploads.get(uploadId);
+      if (!upload || upload.bucket !== bucket || upload.key !== key) {
+        return this.error(res, 404, "NoSuchUpload", "The specified upload does not exist.", { UploadId: uploadId });
+      }
+      if (!Number.isInteger(n) || n < 1 || n > MAX_PARTS) {
+        return this.error(res, 400, "InvalidArgument", "Part number must be an integer between 1 and 10000.");
+      }
+      const fault = this.partFault(uploadId, n);
+      if (fault === "token") {
+        return this.error(res, 403, "SecurityTokenExpired", "The security token you provided has expired.");
+      }
+      if (fault === "error") {
+        return this.error(res, 500, "InternalError", "We encountered an internal error. Please try again.");
+      }
+      const etag = `"${md5(body)}"`;
+      upload.parts.set(n, { bytes: body, etag });
+      return this.ok(res, 200, "application/xml", "", fault === "noEtag" ? {} : { ETag: etag });
+    }
+
+    if (method === "POST" && q.has("uploadId")) {
+      if (!this.checkCredentials(req, url, res, true)) return;
+      return this.complete(res, bucket, key, q.get("uploadId")!, body.toString("utf8"));
+    }
+
+    if (method === "DELETE" && q.has("uploadId")) {
+      this.uploads.delete(q.get("uploadId")!);
+      return this.ok(res, 204, "application/xml", "");
+    }
+
+    if (method === "PUT") {
+      if (!this.checkCredentials(req, url, res, true)) return;
+      const type = String(req.headers["content-type"] ?? "") || contentTypeOf(key);
+      const obj = this.put(bucket, key, body, type);
+      return this.ok(res, 200, "application/xml", "", { ETag: obj.etag });
+    }
+
+    if (method === "DELETE") {
+      if (!this.checkCredentials(req, url, res, true)) return;
+      this.objects.delete(this.id(bucket, key));
+      return this.ok(res, 204, "application/xml", "");
+    }
+
+    if (method === "GET" || method === "HEAD") {
+      if (!this.checkCredentials(req, url, res, false)) return;
+      // Image-processing suffixes ("photo.jpg!thumbnail") serve the image itself.
+      const obj = this.get(bucket, key) ?? (key.includes("!") ? this.get(bucket, key.slice(0, key.indexOf("!"))) : undefined);
+      if (!obj) return this.error(res, 404, "NoSuchKey", "The specified key does not exist.", { Key: key });
+      return this.ok(
+        res,
+        200,
+        obj.contentType,
+        obj.bytes,
+        { ETag: obj.etag, "Last-Modified": obj.lastModified, "Cache-Control": "no-cache" },
+        method === "HEAD",
+      );
+    }
+
+    return this.error(res, 405, "MethodNotAllowed", "The specified method is not allowed against this resource.");
+  }
+
+  private complete(res: ServerResponse, bucket: string, key: string, uploadId: string, text: string) {
+    const upload = this.uploads.get(uploadId);
+    if (!upload || upload.bucket !== bucket || upload.key !== key) {
+      return this.error(res, 404, "NoSuchUpload", "The specified upload does not exist.", { UploadId: uploadId });
+    }
+    if (this.faults.completeFailures) {
+      this.faults.completeFailures -= 1;
+      return this.error(res, 500, "InternalError", "We encountered an internal error. Please try again.");
+    }
+    const listed = [...text.matchAll(/<Part>\s*([\s\S]*?)\s*<\/Part>/g)].map((m) => ({
+      n: Number(/<PartNumber>\s*(\d+)\s*<\/PartNumber>/.exec(m[1])?.[1]),
+      etag: (/<ETag>\s*([\s\S]*?)\s*<\/ETag>/.exec(m[1])?.[1] ?? "").replace(/&quot;/g, '"'),
+    }));
+    if (!listed.length) return this.error(res, 400, "MalformedXML", "The XML you provided was not well-formed.");
+    if (listed.length > MAX_PARTS) return this.error(res, 400, "InvalidArgument", "Too many parts.");
+    if (listed.some((p, i) => i > 0 && !(p.n > listed[i - 1].n))) {
+      return this.error(res, 400, "InvalidPartOrder", "The list of parts was not in ascending order.");
+    }
+    const chunks: Buffer[] = [];
+    for (let i = 0; i < listed.length; i++) {
+      const { n, etag } = listed[i];
+      const part = upload.parts.get(n);
+      const bare = (s: string) => s.replace(/"/g, "").toUpperCase();
+      if (!part || bare(part.etag) !== bare(etag)) {
+        return this.error(res, 400, "InvalidPart", "One or more of the specified parts could not be found.", {
+          PartNumber: String(n),
+        });
+      }
+      if (i < listed.length - 1 && part.bytes.length < MIN_PART_SIZE) {
+        return this.error(res, 400, "EntityTooSmall", "Your proposed upload is smaller than the minimum allowed size.", {
+          PartNumber: String(n),
+        });
+      }
+      chunks.push(part.bytes);
+    }
+    const bytes = Buffer.concat(chunks);
+    const obj = this.put(bucket, key, bytes, upload.contentType);
+    const etag = `"${md5(Buffer.concat(chunks.map((c) => createHash("md5").update(c).digest())))}-${chunks.length}"`;
+    obj.etag = etag;
+    this.uploads.delete(uploadId);
+    const location = `${this.deps.origin()}/${bucket}/${key.split("/").map(encodeURIComponent).join("/")}`;
+    return this.ok(
+      res,
+      200,
+      "application/xml",
+      xml("CompleteMultipartUploadResult", { Location: location, Bucket: bucket, Key: key, ETag: etag }),
+      { ETag: etag },
+    );
+  }
+
+  private list(res: ServerResponse, bucket: string, q: URLSearchParams, headOnly: boolean) {
+    const prefix = q.get("prefix") ?? "";
+    const marker = q.get("marker") ?? q.get("start-after") ?? q.get("continuation-token") ?? "";
+    const delimiter = q.get("delimiter") ?? "";
+    const max = Math.min(Math.max(Number(q.get("max-keys") ?? 100) || 100, 1), 1000);
+    const all = this.keys(bucket)
+      .filter((k) => k.startsWith(prefix) && (!marker || k > marker))
+      .sort();
+    const contents: string[] = [];
+    const prefixes = new Set<string>();
+    let last = "";
+    let truncated = false;
+    for (const k of all) {
+      if (contents.length + prefixes.size >= max) {
+        truncated = true;
+        break;
+      }
+      if (delimiter) {
+        const rest = k.slice(prefix.length);
+        const i = rest.indexOf(delimiter);
+        if (i >= 0) {
+          prefixes.add(prefix + rest.slice(0, i + delimiter.length));
+          last = k;
+          continue;
+        }
+      }
+      const obj = this.get(bucket, k)!;
+      contents.push(
+        `<Contents><Key>${xmlEscape(k)}</Key><LastModified>${new Date(obj.lastModified).toISOString()}</LastModified>` +
+          `<ETag>${xmlEscape(obj.etag)}</ETag><Type>Normal</Type><Size>${obj.bytes.length}</Size>` +
+          `<StorageClass>Standard</StorageClass><Owner><ID>1000000000000000</ID><DisplayName>1000000000000000</DisplayName></Owner></Contents>`,
+      );
+      last = k;
+    }
+    const v2 = q.get("list-type") === "2";
+    const body =
+      `<?xml version="1.0" encoding="UTF-8"?>\n<ListBucketResult><Name>${xmlEscape(bucket)}</Name>` +
+      `<Prefix>${xmlEscape(prefix)}</Prefix>` +
+      (v2 ? `<StartAfter>${xmlEscape(marker)}</StartAfter><KeyCount>${contents.length}</KeyCount>` : `<Marker>${xmlEscape(marker)}</Marker>`) +
+      `<MaxKeys>${max}</MaxKeys><Delimiter>${xmlEscape(delimiter)}</Delimiter><IsTruncated>${truncated}</IsTruncated>` +
+      (truncated ? (v2 ? `<NextContinuationToken>${xmlEscape(last)}</NextContinuationToken>` : `<NextMarker>${xmlEscape(last)}</NextMarker>`) : "") +
+      contents.join("") +
+      [...prefixes].map((p) => `<CommonPrefixes><Prefix>${xmlEscape(p)}</Prefix></CommonPrefixes>`).join("") +
+      `</ListBucketResult>`;
+    return this.ok(res, 200, "application/xml", body, {}, headOnly);
+  }
+}

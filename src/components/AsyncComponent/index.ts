@@ -1,0 +1,3 @@
+export { default } from "./AsyncComponent";
+export { default as AsyncComponent } from "./AsyncComponent";
+export type { AsyncComponentProps, AsyncOutcome } from "./AsyncComponent";

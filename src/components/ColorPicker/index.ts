@@ -1,0 +1,2 @@
+export { default } from "./ColorPicker";
+export { default as ColorPicker, SWATCHES } from "./ColorPicker";

@@ -1,0 +1,3 @@
+export { default } from "./CopyToClipboard";
+export { default as CopyToClipboard } from "./CopyToClipboard";
+export { copyText } from "./copyText";

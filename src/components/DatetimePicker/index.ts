@@ -1,0 +1,2 @@
+export { default } from "./DatetimePicker";
+export { default as DatetimePicker } from "./DatetimePicker";

@@ -1,0 +1,2 @@
+export { default as ErrorOffline } from "./ErrorOffline";
+export { default as Error404 } from "./Error404";

@@ -1,0 +1,81 @@
+import {
+  addressFromPreviewQuery,
+  fileExtension,
+  isOpenableAddress,
+  previewFrameSrc,
+  previewLinkFor,
+  typePictureUrl,
+} from "./previewRules";
+
+const convertible = ["doc", "docx", "ppt", "pptx", "xls", "xlsx", "pdf"];
+const isPicture = (a: string) => /\.(jpg|png|jpeg|gif|JPG|PNG|JPEG|GIF)$/.test(a);
+const host = "https://static.example";
+
+describe("file card", () => {
+  it.each([
+    ["song.mp3", `${host}/img/audio.jpg`],
+    ["talk.wav", `${host}/img/audio.jpg`],
+    ["plan.docx", `${host}/img/docx.jpg`],
+    ["pack.zip", `${host}/img/other.jpg`],
+    ["noext", `${host}/img/other.jpg`],
+  ])("type picture of %s", (name, expected) => {
+    expect(typePictureUrl(fileExtension(name), convertible, host)).toBe(expected);
+  });
+
+  it.each([
+    ["https://f.example/a/plan.docx", "docx", "/previewFile?url=https%3A%2F%2Ff.example%2Fa%2Fplan.docx"],
+    ["https://f.example/a/p.png", "png", "https://f.example/a/p.png"],
+    ["https://f.example/a/p.PNG", "PNG", "https://f.example/a/p.PNG"],
+    ["https://f.example/a/p.Png", "Png", null],
+    ["https://f.example/a/pack.zip", "zip", null],
+    ["", "docx", null],
+    ["javascript:alert(1)//x.docx", "docx", null],
+    ["data:image/png;base64,AAAA.png", "png", null],
+  ])("a tap on %s opens %s", (src, ext, expected) => {
+    expect(previewLinkFor(src, ext, convertible, isPicture)).toBe(expected);
+  });
+});
+
+describe("addresses that may be opened", () => {
+  it.each([
+    ["https://a.example/x.pdf", true],
+    ["http://127.0.0.1:4000/cdn/x.pdf", true],
+    ["/cdn/x.pdf", true],
+    ["//evil.example/x.pdf", false],
+    ["/\\evil.example", false],
+    ["javascript:alert(1)//x.pdf", false],
+    ["JavaScript:alert(1)", false],
+    [" javascript:alert(1)", false],
+    ["data:text/html,<script>1</script>", false],
+    ["vbscript:x", false],
+    ["", false],
+  ])("%s → %s", (address, ok) => {
+    expect(isOpenableAddress(address)).toBe(ok);
+  });
+});
+
+describe("preview frame", () => {
+  const service = (a: string) => `https://preview.example/?copy=1&&url=${encodeURIComponent(a)}_vec`;
+  const origin = "https://app.example";
+
+  it.each([
+    ["?url=https://f.example/a.pdf", "https://f.example/a.pdf"],
+    ["?url=https://f.example/a.docx?x=1&y=2", "https://f.example/a.docx?x=1&y=2"],
+    ["?url=https%3A%2F%2Ff.example%2Fa.pdf", "https://f.example/a.pdf"],
+    ["?url=javascript:alert(1)//a.pdf", "javascript:alert(1)//a.pdf"],
+    ["", ""],
+  ])("reads the address of %s", (search, expected) => {
+    expect(addressFromPreviewQuery(search)).toBe(expected);
+  });
+
+  it.each([
+    ["https://f.example/a.PDF", false, "https://f.example/a.PDF"],
+    ["https://f.example/a.pdf", true, service("https://f.example/a.pdf")],
+    ["https://f.example/a.docx", false, service("https://f.example/a.docx")],
+    ["/cdn/a.pdf", false, "https://app.example/cdn/a.pdf"],
+    ["javascript:alert(1)//a.pdf", false, null],
+    ["javascript%3Aalert(1)%2F%2Fa.pdf", false, null],
+  ])("frames %s (phone %s) as %s", (address, phone, expected) => {
+    expect(previewFrameSrc(address, phone, service, origin)).toBe(expected);
+  });
+});

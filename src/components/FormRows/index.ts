@@ -1,0 +1,12 @@
+export { default as SingleLineItem } from "./SingleLineItem";
+export type { SingleLineItemProps } from "./SingleLineItem";
+export { default as SingleLineItemInput } from "./SingleLineItemInput";
+export type { SingleLineItemInputProps } from "./SingleLineItemInput";
+export { default as MultiLineItem } from "./MultiLineItem";
+export type { MultiLineItemProps } from "./MultiLineItem";
+export { default as InputLine } from "./InputLine";
+export type { InputLineProps } from "./InputLine";
+export { default as FormLikeWrapper, FormFix } from "./FormLikeWrapper";
+export type { FormLikeWrapperProps } from "./FormLikeWrapper";
+export { default as Labeled, Label } from "./Labeled";
+export type { LabeledProps } from "./Labeled";

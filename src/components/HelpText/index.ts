@@ -1,0 +1,2 @@
+export { default } from "./HelpText";
+export { default as HelpText } from "./HelpText";

@@ -1,0 +1,2 @@
+export { default } from "./LinkBlank";
+export { default as LinkBlank } from "./LinkBlank";

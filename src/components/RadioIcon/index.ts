@@ -1,0 +1,2 @@
+export { default } from "./RadioIcon";
+export { default as RadioIcon } from "./RadioIcon";

@@ -1,0 +1,2 @@
+export { default } from "./SearchInput";
+export { default as SearchInput } from "./SearchInput";

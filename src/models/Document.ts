@@ -1,0 +1,270 @@
+import { computed, makeObservable, runInAction } from "mobx";
+import { client } from "~/utils/ApiClient";
+import { unescape } from "~/utils/unescape";
+import { BaseModel } from "./BaseModel";
+import { parseTitle } from "./parseTitle";
+import type { DocumentsStore } from "~/stores/DocumentsStore";
+
+export interface UserRef {
+  id: string;
+  name?: string;
+  avatarUrl?: string;
+  teamId?: string;
+}
+
+export interface SaveOptions {
+  publish?: boolean;
+  done?: boolean;
+  autosave?: boolean;
+  validate?: boolean;
+  [key: string]: unknown;
+}
+
+export interface SaveFailure {
+  errMsg: string;
+}
+
+/** A document of the knowledge base: an article, a folder, or an uploaded file or video. */
+export class Document extends BaseModel<DocumentsStore> {
+  declare urlId: string;
+  declare url: string;
+  declare title: string;
+  declare emoji: string;
+  declare content: string;
+  declare collectionId: string;
+  declare parentDocumentId: string | null;
+  declare publishedAt: string | null;
+  declare createdAt: string;
+  declare updatedAt: string;
+  declare deletedAt: string | null;
+  declare lastViewedAt: string | null;
+  declare revision: number;
+  declare pinned: boolean;
+  declare starred: boolean;
+  declare liked: boolean;
+  declare likeCount: number;
+  declare viewCount: number;
+  declare tagIds: string[];
+  declare author: UserRef | null;
+  declare createdBy: UserRef | null;
+  declare updatedBy: UserRef | null;
+  declare metainfo: Record<string, any> | null;
+  declare isdir: boolean;
+  declare type: "file" | "video" | null;
+  declare cover: string | null;
+  declare collection: { id: string; url: string } | null;
+  declare shareUrl: string | undefined;
+
+  /** The options of a save asked for while one ran; it runs, with the content of then, when that one ends. */
+  private pendingSave: SaveOptions | null = null;
+
+  constructor(fields: Record<string, any> = {}, store?: DocumentsStore) {
+    super({ content: "", title: "", emoji: "", shareUrl: undefined, ...fields }, store);
+    makeObservable<Document, "pendingSave">(this, {
+      pendingSave: false,
+      isDraft: computed,
+      modifiedSinceViewed: computed,
+      isEmpty: computed,
+      allowSave: computed,
+    });
+    if (typeof this.content !== "string") this.content = this.content == null ? "" : String(this.content);
+    this.updateTitle();
+  }
+
+  get isDraft(): boolean {
+    return !this.publishedAt;
+  }
+
+  get modifiedSinceViewed(): boolean {
+    return !!this.lastViewedAt && this.lastViewedAt < this.updatedAt;
+  }
+
+  get isEmpty(): boolean {
+    return (this.content ?? "").replace("#", "").trim() === "";
+  }
+
+  get allowSave(): boolean {
+    return !this.isSaving;
+  }
+
+  async share(): Promise<string> {
+    const res = await client.post("/shares.create", { documentId: this.id });
+    if (!res || !res.data) throw new Error("Share data should be available");
+    runInAction(() => {
+      this.shareUrl = res.data.url;
+    });
+    return res.data.url;
+  }
+
+  override updateFromJson(record: Record<string, any>): void {
+    super.updateFromJson(record);
+    this.updateTitle();
+  }
+
+  async restore(revision: { id: string }): Promise<void> {
+    await this.store.restore(this, revision);
+  }
+
+  // Optimistic flags go back to the value they held before the call when it fails.
+  async pin(): Promise<void> {
+    await this.flip("pinned", true, () => this.store.pin(this));
+  }
+
+  async unpin(): Promise<void> {
+    await this.flip("pinned", false, () => this.store.unpin(this));
+  }
+
+  async star(): Promise<void> {
+    await this.flip("starred", true, () => this.store.star(this));
+  }
+
+  async unstar(): Promise<void> {
+    await this.flip("starred", false, () => this.store.unstar(this));
+  }
+
+  private async flip(field: "pinned" | "starred", value: boolean, send: () => Promise<unknown>): Promise<void> {
+    const before = this[field];
+    runInAction(() => {
+      this[field] = value;
+    });
+    try {
+      await send();
+    } catch (err) {
+      runInAction(() => {
+        // Only undo our own change: a newer flip made meanwhile stays.
+        if (this[field] === value) this[field] = before;
+      });
+      throw err;
+    }
+  }
+
+  async view(): Promise<void> {
+    await client.post("/documents.view", { documentId: this.id });
+  }
+
+  async fetch(): Promise<void> {
+    const res = await client.post("/documents.info", { id: this.id });
+    if (!res || !res.data) throw new Error("Data should be available");
+    this.updateFromJson(res.data);
+  }
+
+  async addTags(tagIds: string[]): Promise<void> {
+    runInAction(() => {
+      this.tagIds = tagIds;
+    });
+    await client.post("/documents.addTags", { id: this.id, tagIds });
+  }
+
+  async changeAuthor(author: UserRef): Promise<void> {
+    runInAction(() => {
+      this.author = author;
+    });
+    await client.post("/documents.changeAuthor", { id: this.id, userId: author.id });
+  }
+
+  /**
+   * Creates or updates the document; gives back the saved model, or {errMsg} on failure.
+   * A save asked for while one runs gives back this model at once and runs, with the
+   * content of that moment, when the running one ends.
+   */
+  override save(options: SaveOptions = {}): Promise<any> {
+    if (this.isSaving) {
+      this.pendingSave = { ...(this.pendingSave ?? {}), ...options };
+      return Promise.resolve(this);
+    }
+    return this.runSave(options);
+  }
+
+  private async runSave(options: SaveOptions): Promise<Document | SaveFailure> {
+    const isCreating = !this.id;
+    const wasDraft = !this.publishedAt;
+    runInAction(() => {
+      this.isSaving = true;
+    });
+    this.updateTitle();
+    let result: Document | SaveFailure;
+    try {
+      if (isCreating) {
+        const payload: Record<string, any> = {
+          collectionId: this.collectionId,
+          title: this.title,
+          content: this.content,
+          metainfo: this.metainfo,
+          isdir: this.isdir,
+          type: this.type,
+          ...options,
+        };
+        if (this.parentDocumentId) payload.parentDocumentId = this.parentDocumentId;
+        result = await this.store.create(payload);
+      } else {
+        const payload = {
+          id: this.id,
+          title: this.title,
+          content: this.content,
+          lastRevision: this.revision,
+          ...options,
+        };
+        result = await this.store.update(payload);
+      }
+    } catch (err: any) {
+      result = { errMsg: err?.message ?? String(err) };
+    }
+    if (wasDraft && options.publish === true && this.collectionId) {
+      this.store.rootStore?.collections?.fetch(this.collectionId, { force: true }).catch(() => undefined);
+    }
+    runInAction(() => {
+      this.isSaving = false;
+    });
+    this.runPendingSave(result);
+    return result;
+  }
+
+  private runPendingSave(result: Document | SaveFailure): void {
+    const pending = this.pendingSave;
+    if (!pending) return;
+    this.pendingSave = null;
+    if (result instanceof Document && result !== this) {
+      // The first save created the document: later edits go to the created one, never a second create.
+      runInAction(() => {
+        result.content = this.content;
+      });
+      void result.save(pending);
+      return;
+    }
+    void this.save(pending);
+  }
+
+  move(parentDocumentId: string | null | undefined, collectionId: string | null | undefined): Promise<void> {
+    return this.store.move(this, parentDocumentId, collectionId);
+  }
+
+  copy(parentDocumentId: string | null | undefined, collectionId: string | null | undefined): Promise<any> {
+    return this.store.copy(this, parentDocumentId, collectionId);
+  }
+
+  duplicate(): Promise<Document> {
+    return this.store.duplicate(this);
+  }
+
+  /** Offers the markdown as a file named after the title. */
+  async download(): Promise<void> {
+    await this.fetch();
+    const blob = new Blob([unescape(this.content)], { type: "text/markdown" });
+    const url = URL.createObjectURL(blob);
+    const a = window.document.createElement("a");
+    a.href = url;
+    a.download = `${this.title}.md`;
+    window.document.body.appendChild(a);
+    a.click();
+    a.remove();
+    setTimeout(() => URL.revokeObjectURL(url), 0);
+  }
+
+  updateTitle(): void {
+    const { title, emoji } = parseTitle(this.content);
+    runInAction(() => {
+      this.title = title;
+      this.emoji = emoji;
+    });
+  }
+}

@@ -1,0 +1,4 @@
+import { BaseModel } from "./BaseModel";
+
+/** Model of a questionnaire. */
+export class Questionnaire extends BaseModel {}

@@ -1,0 +1,17 @@
+import { ThemeProvider } from "styled-components";
+import { GlobalStyles, theme } from "~/shared/styles";
+import ControlsSection from "./ControlsSection";
+import FilesSection from "./FilesSection";
+import MenusSection from "./MenusSection";
+
+/** Developer page of the kit's menus, file cards and form controls (also used by the browser tests). */
+export default function KitTest2() {
+  return (
+    <ThemeProvider theme={theme}>
+      <GlobalStyles />
+      <MenusSection />
+      <FilesSection />
+      <ControlsSection />
+    </ThemeProvider>
+  );
+}

@@ -1,0 +1,2 @@
+export { Button, Inner, default } from "./Button";
+export type { ButtonProps } from "./Button";

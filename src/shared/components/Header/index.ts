@@ -1,0 +1,2 @@
+export { Header, default } from "./Header";
+export type { HeaderProps } from "./Header";

@@ -1,0 +1,130 @@
+import { css, type Interpolation } from "styled-components";
+
+/** The one breakpoint: windows at least 737 px wide (737 / 16 = 46.0625em). */
+export const TABLET_MIN_WIDTH = 737;
+export const TABLET_QUERY = `(min-width: ${TABLET_MIN_WIDTH / 16}em)`;
+
+const palette = {
+  leaf: "#7BAE40",
+  leafDark: "#5E8F2A",
+  leafLight: "#9CC96A",
+  orange: "#F5A623",
+  blue: "#3579F6",
+  green: "#3DAE5C",
+  red: "#E5484D",
+  ink: "#1F2329",
+  body: "#333333",
+  grey6: "#666666",
+  grey9: "#999999",
+};
+
+/**
+ * Colours, font sizes, font families and layout sizes read by every styled component.
+ * Keys fed to the colour functions hold hex values.
+ */
+export const theme = {
+  // text
+  colorTitle: palette.ink,
+  colorFontNormal: palette.body,
+  colorFontSecondary: palette.grey6,
+  colorSubTitle: palette.grey9,
+  colorNormal: palette.body,
+  colorFontLink: palette.blue,
+  colorMenuButton: palette.leaf,
+  text: palette.body,
+  black: "#111111",
+  slate: "#8A94A6",
+  slateDark: "#4E5969",
+  subheading: palette.grey6,
+  numInfo: palette.grey9,
+  link: palette.blue,
+  blue: palette.blue,
+
+  // accents and states
+  colorPrimary: palette.leaf,
+  colorSecondary: palette.orange,
+  colorCalm: palette.blue,
+  colorSuccess: palette.green,
+  colorError: palette.red,
+  success: "#43A047",
+  warning: "#F29D1F",
+  error: "#E53935",
+  green: palette.leaf,
+  greenLight: palette.leafLight,
+  danger: "#E53935",
+  blackLight: "#A6AEBB",
+  buttonBackground: "#5F6B7A",
+  primary: palette.leaf,
+  action: palette.leaf,
+  tag: "#EDF5E3",
+  colorTag: palette.leafDark,
+
+  // surfaces and lines
+  white: "#FFFFFF",
+  pageBackground: "#F5F6F8",
+  colorBackground: "#F2F3F5",
+  colorSectionBackground: "#F7F8FA",
+  colorBackgroundSelected: "#EDF5E3",
+  colorSplitLine: "#E5E6EB",
+  smoke: "#EEF0F3",
+  smokeLight: "#F7F8FA",
+  smokeDark: "#E3E6EB",
+  slateLight: "#DADFE6",
+  divider: "#E3E6EB",
+  quoteBack: "#F4F6F8",
+  sidebarItemBackground: "#EEF0F3",
+  lightGrey: "#F4F5F7",
+  textSecondary: "#86909C",
+  selected: palette.leaf,
+
+  // fonts and sizes
+  fontH1: "18px",
+  fontH2: "16px",
+  fontNormal: "14px",
+  fontSmall: "12px",
+  fontFamily:
+    '-apple-system, BlinkMacSystemFont, "PingFang SC", "Hiragino Sans GB", "Microsoft YaHei", "Segoe UI", Roboto, "Helvetica Neue", Arial, sans-serif',
+  monospaceFontFamily: '"SFMono-Regular", Consolas, "Liberation Mono", Menlo, Courier, monospace',
+  sidebarWidth: "260px",
+  hpadding: "20px",
+  vpadding: "20px",
+
+  // readers of the review forms use these spellings
+  colorfontNormal: palette.body,
+  SubTitle: palette.grey9,
+
+  hiddenToolbarButtons: undefined as { blocks: string[]; marks: string[] } | undefined,
+};
+
+export type Theme = typeof theme;
+
+/** The theme keys that hover and focus shades pass through the colour functions. */
+export const COLOR_FUNCTION_KEYS = [
+  "success",
+  "warning",
+  "error",
+  "danger",
+  "greenLight",
+  "blackLight",
+  "white",
+  "slateLight",
+  "colorCalm",
+  "buttonBackground",
+] as const;
+
+/**
+ * Wraps rules for windows at least 737 px wide: `${tablet`padding: 20px;`}`.
+ * Interpolated functions still receive the component's props.
+ */
+export function tablet(strings: TemplateStringsArray, ...interpolations: Interpolation<object>[]) {
+  return css`
+    @media ${TABLET_QUERY} {
+      ${css(strings, ...interpolations)}
+    }
+  `;
+}
+
+declare module "styled-components" {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  export interface DefaultTheme extends Theme {}
+}

@@ -1,0 +1,230 @@
+import { action, computed, makeObservable, observable, reaction, runInAction, toJS } from "mobx";
+import { ACCESS_TOKEN_COOKIE, AUTH_STORE, SESSIONS_COOKIE, startPageFor } from "~/config/auth";
+import { PLATFORM } from "~/config/settings";
+import { client } from "~/utils/ApiClient";
+import { getCookie, removeCookie, setCookie } from "~/utils/cookies";
+
+export type UserRecord = { id: string; name?: string; careerInfo?: Record<string, any>; [key: string]: any };
+export type TeamRecord = { id: string; name?: string; partnerTeams?: { id: string; name: string }[]; [key: string]: any };
+
+interface SavedAuth {
+  user?: UserRecord;
+  team?: TeamRecord;
+  token?: string;
+}
+
+/** Pauses between the tries of the start-up `/auth.info` while no user is known yet. */
+export const AUTH_FETCH_RETRY_DELAYS = [1000, 3000];
+
+function nonEmptyText(value: unknown): string | undefined {
+  return typeof value === "string" && value !== "" ? value : undefined;
+}
+
+function readSaved(): SavedAuth {
+  try {
+    const text = window.localStorage.getItem(AUTH_STORE);
+    const parsed = text ? JSON.parse(text) : {};
+    return parsed && typeof parsed === "object" ? parsed : {};
+  } catch (err) {
+    console.error(err);
+    return {};
+  }
+}
+
+function readSessions(): Record<string, unknown> {
+  const text = getCookie(SESSIONS_COOKIE);
+  if (!text) return {};
+  try {
+    const parsed = JSON.parse(text);
+    return parsed && typeof parsed === "object" && !Array.isArray(parsed) ? parsed : {};
+  } catch {
+    return {};
+  }
+}
+
+/** Who is signed in: the user, the user's team and the token, kept on the device between runs. */
+export default class AuthStore {
+  user: UserRecord | undefined = undefined;
+  team: TeamRecord | undefined = undefined;
+  token: string | undefined = undefined;
+  isSuspended = false;
+  suspendedContactEmail: string | undefined = undefined;
+  /** The message of a start-up `/auth.info` that failed for good while no user was known. */
+  fetchError: string | undefined = undefined;
+
+  rootStore: any;
+  private loggedOut = false;
+  private fetching: Promise<void> | undefined;
+  private startupFetch: ReturnType<typeof setTimeout> | undefined;
+  private disposePersist: () => void;
+
+  constructor(rootStore: any) {
+    const saved = readSaved();
+    this.rootStore = rootStore;
+    this.user = saved.user ?? undefined;
+    this.team = saved.team ?? undefined;
+    this.token = nonEmptyText(getCookie(ACCESS_TOKEN_COOKIE)) ?? nonEmptyText(saved.token);
+
+    makeObservable<AuthStore, "applyAuth">(this, {
+      user: observable,
+      team: observable,
+      token: observable,
+      isSuspended: observable,
+      suspendedContactEmail: observable,
+      fetchError: observable,
+      authenticated: computed,
+      careerInfo: computed,
+      asJson: computed,
+      applyAuth: action,
+      logout: action.bound,
+    });
+
+    client.bindAuth(this);
+    if (this.token) this.startupFetch = setTimeout(() => void this.fetch(), 0);
+
+    this.disposePersist = reaction(
+      () => this.asJson,
+      (json) => {
+        try {
+          window.localStorage.setItem(AUTH_STORE, json);
+        } catch (err) {
+          console.error(err);
+        }
+      },
+      { fireImmediately: true },
+    );
+  }
+
+  get authenticated(): boolean {
+    return typeof this.token === "string" && this.token !== "";
+  }
+
+  get careerInfo(): Record<string, any> | "" {
+    const info = this.user?.careerInfo;
+    return info ? { ...toJS(info) } : "";
+  }
+
+  get asJson(): string {
+    return JSON.stringify({ user: toJS(this.user), team: toJS(this.team), token: this.token });
+  }
+
+  private applyAuth(data: { user?: UserRecord; team?: TeamRecord }): void {
+    this.user = data.user;
+    this.team = data.team;
+    this.fetchError = undefined;
+  }
+
+  /**
+   * Loads the current user and team. While no user is known yet (a fresh sign-in),
+   * a failure is tried again after a pause and then reported, so the signed-in
+   * pages never wait for ever; a 401 signs out through the client instead.
+   */
+  fetch = (): Promise<void> => {
+    // One fetch at a time: a second caller shares the one that runs.
+    if (!this.fetching) {
+      this.fetching = this.fetchWithRetries().finally(() => {
+        this.fetching = undefined;
+      });
+    }
+    return this.fetching;
+  };
+
+  private async fetchWithRetries(): Promise<void> {
+    for (let attempt = 0; ; attempt += 1) {
+      try {
+        const res = await client.post("/auth.info");
+        if (!res || !res.data) throw new Error("Auth not available");
+        this.applyAuth(res.data);
+        return;
+      } catch (err: any) {
+        console.error({ err });
+        if (err?.status === 401 || this.loggedOut || !this.authenticated) return;
+        if (this.user) return;
+        if (attempt >= AUTH_FETCH_RETRY_DELAYS.length) {
+          this.reportFetchFailure(err);
+          return;
+        }
+        await new Promise((resolve) => setTimeout(resolve, AUTH_FETCH_RETRY_DELAYS[attempt]));
+      }
+    }
+  }
+
+  /** Tries the failed start-up fetch again (the retry button of the signed-in pages). */
+  retryFetch = (): Promise<void> => {
+    runInAction(() => {
+      this.fetchError = undefined;
+    });
+    return this.fetch();
+  };
+
+  private reportFetchFailure(err: any): void {
+    const message = (err && typeof err.message === "string" && err.message) || "Auth not available";
+    runInAction(() => {
+      this.fetchError = message;
+    });
+    this.rootStore?.ui?.showToast?.(message, {
+      type: "error",
+      timeout: 10 * 60 * 1000,
+      action: { text: "重新登录", onClick: () => this.logout() },
+    });
+  }
+
+  changeTeam = async (teamId: string): Promise<void> => {
+    await client.post("/teams.changeMy", { teamId });
+    this.reloadPage();
+  };
+
+  updateLastReadDiscussionAt = async (): Promise<void> => {
+    await client.post("/users.updateLastReadDiscussionAt");
+  };
+
+  updateUser = async (params: Record<string, any>): Promise<UserRecord> => {
+    const res = await client.post("/users.update", params);
+    if (!res || !res.data) throw new Error("User response not available");
+    runInAction(() => {
+      this.user = res.data;
+    });
+    return res.data;
+  };
+
+  /** Clears the sign-in state on the device and loads the start page, so every store starts afresh. */
+  logout(): void {
+    this.user = undefined;
+    this.token = undefined;
+    removeCookie(ACCESS_TOKEN_COOKIE);
+    try {
+      window.localStorage.removeItem(AUTH_STORE);
+    } catch (err) {
+      console.error(err);
+    }
+    if (this.team) {
+      const sessions = readSessions();
+      delete sessions[this.team.id];
+      setCookie(SESSIONS_COOKIE, JSON.stringify(sessions));
+      this.team = undefined;
+    }
+    this.fetchError = undefined;
+    // The guard of the signed-in pages may call this on every render while signed
+    // out; the start page is loaded once per run.
+    if (this.loggedOut) return;
+    this.loggedOut = true;
+    this.loadPage(startPageFor(PLATFORM));
+  }
+
+  /** Navigation is one method so that tests can watch it instead of leaving the page. */
+  loadPage(url: string): void {
+    window.location.href = url;
+  }
+
+  reloadPage(): void {
+    window.location.reload();
+  }
+
+  /** Stops writing to local storage and drops a start-up fetch not yet sent; for tests that build several stores. */
+  dispose(): void {
+    clearTimeout(this.startupFetch);
+    this.disposePersist();
+  }
+}
+
+export { AuthStore };

@@ -1,0 +1,334 @@
+import { computed, makeObservable, observable, runInAction } from "mobx";
+import { client } from "~/utils/ApiClient";
+import { naturalSort } from "~/utils/naturalSort";
+import { Document } from "~/models/Document";
+import BaseStore, { type EntityRecord } from "./BaseStore";
+
+/** One hit of a search: the server's ranking and marked texts, and the store's model of the hit. */
+export interface SearchResult {
+  ranking: number;
+  context: string;
+  title: string;
+  document: Document;
+}
+
+export interface SearchOptions {
+  offset?: number;
+  limit?: number;
+  collectionId?: string;
+  createdById?: string;
+  dateFilter?: string;
+  tagIds?: string[];
+  [key: string]: unknown;
+}
+
+export interface FetchDocumentOptions {
+  prefetch?: boolean;
+  shareId?: string;
+  force?: boolean;
+}
+
+type ListOptions = Record<string, any>;
+
+const newestUpdated = (a: Document, b: Document) => compareText(b.updatedAt, a.updatedAt);
+const oldestUpdated = (a: Document, b: Document) => compareText(a.updatedAt, b.updatedAt);
+
+function compareText(a: string | null | undefined, b: string | null | undefined): number {
+  const x = a ?? "";
+  const y = b ?? "";
+  return x < y ? -1 : x > y ? 1 : 0;
+}
+
+/** The single owner of the document models. */
+export class DocumentsStore extends BaseStore<Document> {
+  recentlyViewedIds: string[] = [];
+  searchCache = observable.map<string, SearchResult[]>({}, { deep: false });
+
+  protected namedListError = "Document list not available";
+
+  // A search at offset 0 starts a new generation of its query; pages of an older one that
+  // answer late are dropped instead of mixing old hits into the new list.
+  private searchGeneration = new Map<string, number>();
+  private cacheGeneration = new Map<string, number>();
+
+  constructor(rootStore: any) {
+    super(rootStore, Document, "document");
+    makeObservable(this, {
+      recentlyViewedIds: observable,
+      recentlyViewed: computed,
+      recentlyUpdated: computed,
+      starred: computed,
+      starredAlphabetical: computed,
+      drafts: computed,
+      active: computed,
+    });
+    this.fetch = this.fetch.bind(this);
+    this.update = this.update.bind(this);
+    this.delete = this.delete.bind(this);
+    this.fetchNamedPage = this.fetchNamedPage.bind(this);
+  }
+
+  get recentlyViewed(): Document[] {
+    return this.recentlyViewedIds.map((id) => this.data.get(id)).filter((d): d is Document => !!d);
+  }
+
+  get recentlyUpdated(): Document[] {
+    return [...this.data.values()].sort(newestUpdated);
+  }
+
+  get starred(): Document[] {
+    return this.orderedData.filter((d) => d.starred);
+  }
+
+  get starredAlphabetical(): Document[] {
+    return naturalSort(this.starred, "title");
+  }
+
+  get drafts(): Document[] {
+    return [...this.data.values()].filter((d) => !d.publishedAt).sort(newestUpdated);
+  }
+
+  get active(): Document | undefined {
+    const id = this.rootStore?.ui?.activeDocumentId;
+    return id ? this.data.get(id) : undefined;
+  }
+
+  // Queries over the map.
+
+  createdByUser = (userId: string): Document[] =>
+    [...this.data.values()].filter((d) => d.createdBy?.id === userId).sort(newestUpdated);
+
+  publishedInCollection = (collectionId: string): Document[] =>
+    [...this.data.values()].filter((d) => d.collectionId === collectionId && !!d.publishedAt);
+
+  pinnedInCollection = (collectionId: string): Document[] =>
+    this.recentlyUpdatedInCollection(collectionId).filter((d) => d.pinned);
+
+  leastRecentlyUpdatedInCollection = (collectionId: string): Document[] =>
+    this.publishedInCollection(collectionId).sort(oldestUpdated);
+
+  recentlyUpdatedInCollection = (collectionId: string): Document[] =>
+    this.publishedInCollection(collectionId).sort(newestUpdated);
+
+  recentlyPublishedInCollection = (collectionId: string): Document[] =>
+    this.publishedInCollection(collectionId).sort((a, b) => compareText(b.publishedAt, a.publishedAt));
+
+  subDocumentsOfParent = (documentId: string): Document[] =>
+    naturalSort(
+      [...this.data.values()].filter((d) => d.parentDocumentId === documentId),
+      "title",
+    );
+
+  subDocumentsOfCollection = (collectionId: string): Document[] =>
+    naturalSort(
+      [...this.data.values()].filter((d) => d.collectionId === collectionId && !d.parentDocumentId),
+      "title",
+    );
+
+  alphabeticalInCollection = (collectionId: string): Document[] =>
+    naturalSort(this.publishedInCollection(collectionId), "title");
+
+  searchResults = (query: string): SearchResult[] => this.searchCache.get(query) ?? [];
+
+  getCollectionForDocument = (document: { collectionId?: string }): any =>
+    document.collectionId ? this.rootStore?.collections?.get(document.collectionId) : undefined;
+
+  /** Documents with the tag and type; the type "article" stands for an article's null type. */
+  getDocumentsFromStoreByTagId = (tagId: string, type: string): Document[] => {
+    const wanted = type === "article" ? null : type;
+    return [...this.data.values()]
+      .filter((d) => (d.tagIds ?? []).includes(tagId) && (d.type ?? null) === wanted)
+      .sort(newestUpdated);
+  };
+
+  /** The first document whose (non-empty) `urlId` ends the text. */
+  getByUrl = (text: string): Document | undefined => this.getByUrlId(text);
+
+  // Named server lists.
+
+  fetchRecentlyUpdated = (options: ListOptions = {}) => this.fetchNamedPage("list", options);
+
+  fetchAlphabetical = (options: ListOptions = {}) =>
+    this.fetchNamedPage("list", { sort: "title", direction: "ASC", ...options });
+
+  fetchLeastRecentlyUpdated = (options: ListOptions = {}) =>
+    this.fetchNamedPage("list", { sort: "updatedAt", direction: "ASC", ...options });
+
+  fetchRecentlyPublished = (options: ListOptions = {}) =>
+    this.fetchNamedPage("list", { sort: "publishedAt", direction: "DESC", ...options });
+
+  /** The user's recently viewed documents, handed back without being kept. */
+  fetchRecentlyViewed = async (options?: ListOptions): Promise<EntityRecord[]> => {
+    const res = await client.post("/documents.viewed", options);
+    if (!res || !res.data) throw new Error("Document list not available");
+    return res.data;
+  };
+
+  fetchStarred = (options: ListOptions = {}) => this.fetchNamedPage("starred", options);
+  fetchRecommended = (options: ListOptions = {}) => this.fetchNamedPage("recommended", options);
+  fetchDrafts = (options: ListOptions = {}) => this.fetchNamedPage("drafts", options);
+  fetchPinned = (options: ListOptions = {}) => this.fetchNamedPage("pinned", options);
+  fetchOwned = (options: ListOptions = {}) => this.fetchNamedPage("list", options);
+  fetchDocumentsByTagId = (options: ListOptions = {}) => this.fetchNamedPage("listByTagOfTeam", options);
+
+  /**
+   * Full-text search; each page is written into the query's cached list at its offset.
+   * Gives back the hits as the server sent them.
+   */
+  search = async (query: string, options: SearchOptions = {}): Promise<any[]> => {
+    const restarts = options.offset === 0;
+    const generation = (this.searchGeneration.get(query) ?? 0) + (restarts ? 1 : 0);
+    if (restarts) this.searchGeneration.set(query, generation);
+
+    const res = await client.post("/documents.search", { ...options, query });
+    if (!res || !res.data) throw new Error("Search response should be available");
+    const hits: any[] = res.data;
+
+    runInAction(() => {
+      for (const hit of hits) if (hit?.document?.id) this.add(hit.document);
+      if (generation < (this.searchGeneration.get(query) ?? 0)) return;
+
+      const entries: SearchResult[] = [];
+      for (const hit of hits) {
+        const document = hit?.document?.id ? this.data.get(hit.document.id) : undefined;
+        if (document) entries.push({ ranking: hit.ranking, context: hit.context, title: hit.title, document });
+      }
+      const cachedGeneration = this.cacheGeneration.get(query) ?? 0;
+      const sameGeneration = cachedGeneration === generation;
+      // A first page starts the list afresh, unless a later page of the same search came in first.
+      const list = restarts && !sameGeneration ? [] : [...(this.searchCache.get(query) ?? [])];
+      const offset = options.offset ?? 0;
+      const limit = options.limit ?? 0;
+      list.splice(Math.min(offset, list.length), limit, ...entries);
+      this.searchCache.set(query, list);
+      this.cacheGeneration.set(query, generation);
+    });
+    return hits;
+  };
+
+  prefetchDocument = async (id: string): Promise<Document | undefined> => {
+    if (this.data.get(id)) return undefined;
+    return this.fetch(id, { prefetch: true });
+  };
+
+  /** A document by id, by URL slug, or by share id; never raises (the failure goes to the console). */
+  override async fetch(id: string | undefined, options: FetchDocumentOptions = {}): Promise<any> {
+    if (!options.prefetch) runInAction(() => (this.isFetching = true));
+    try {
+      if (!options.force && id) {
+        const cached = this.data.get(id) ?? this.getByUrl(id);
+        if (cached) return cached;
+      }
+      const res = await client.post("/documents.info", { id, shareId: options.shareId });
+      if (!res || !res.data) throw new Error("Document not available");
+      return runInAction(() => {
+        const model = this.add(res.data);
+        this.isLoaded = true;
+        return model;
+      });
+    } catch (err) {
+      console.log("document.info:", err);
+      return undefined;
+    } finally {
+      runInAction(() => (this.isFetching = false));
+    }
+  }
+
+  move = async (document: Document, parentDocumentId: string | null | undefined, collectionId: string | null | undefined): Promise<void> => {
+    const res = await client.post("/documents.move", { id: document.id, collectionId, parentDocumentId });
+    if (!res || !res.data) throw new Error("Data not available");
+    runInAction(() => {
+      for (const record of res.data.documents ?? []) this.add(record);
+      for (const record of res.data.collections ?? []) this.rootStore?.collections?.add(record);
+    });
+  };
+
+  copy = async (document: Document, parentDocumentId: string | null | undefined, collectionId: string | null | undefined): Promise<any> => {
+    const res = await client.post("/documents.copy", { id: document.id, collectionId, parentDocumentId });
+    if (!res || !res.data) throw new Error("Data not available");
+    runInAction(() => {
+      if (res.data.document) this.add(res.data.document);
+      if (res.data.collection) this.rootStore?.collections?.add(res.data.collection);
+    });
+    return res.data.document;
+  };
+
+  /** Likes or unlikes by the flag at call time; the flag and count change only after success. */
+  like = async (document: Document): Promise<void> => {
+    const id = document.id;
+    if (!id) throw new Error("document no id");
+    const liked = !!document.liked;
+    await client.post(liked ? "/documents.unlike" : "/documents.like", { id });
+    runInAction(() => {
+      document.liked = !liked;
+      document.likeCount = (document.likeCount ?? 0) + (liked ? -1 : 1);
+    });
+  };
+
+  duplicate = async (document: Document): Promise<Document> => {
+    const res = await client.post("/documents.create", {
+      publish: true,
+      parentDocumentId: document.parentDocumentId,
+      collectionId: document.collectionId,
+      title: `${document.title} (duplicate)`,
+      content: document.content,
+    });
+    if (!res || !res.data) throw new Error("Data should be available");
+    const model = runInAction(() => this.add(res.data));
+    this.getCollectionForDocument(document)?.refresh();
+    return model;
+  };
+
+  restore = async (document: Document, revision: { id: string }): Promise<void> => {
+    const res = await client.post("/documents.restore", { id: document.id, revisionId: revision.id });
+    if (!res || !res.data) throw new Error("Data should be available");
+    document.updateFromJson(res.data);
+  };
+
+  pin = (document: Document) => client.post("/documents.pin", { id: document.id });
+
+  unpin = (document: Document) => client.post("/documents.unpin", { id: document.id });
+
+  star = async (document: Document): Promise<void> => {
+    await client.post("/documents.star", { id: document.id });
+    runInAction(() => (document.starred = true));
+  };
+
+  unstar = async (document: Document): Promise<void> => {
+    await client.post("/documents.unstar", { id: document.id });
+    runInAction(() => (document.starred = false));
+  };
+
+  /**
+   * The base update, with one difference: when the text was edited again while the request
+   * ran, the answer's (older) text does not overwrite the newer edit.
+   */
+  override async update(params: Record<string, any>): Promise<Document> {
+    this.assertAllowed("update", "Cannot update ");
+    const model = await this.track("isSaving", async () => {
+      const res = await client.post(this.path("update"), params);
+      if (!res || !res.data) throw new Error("Data should be available");
+      return runInAction(() => {
+        const held = this.data.get(res.data.id);
+        const editedSince = held && typeof params.content === "string" && held.content !== params.content;
+        if (!editedSince) return this.add(res.data);
+        const { content: _content, title: _title, ...rest } = res.data;
+        return this.add(rest);
+      });
+    });
+    this.getCollectionForDocument(model)?.updateDocument(model);
+    return model;
+  }
+
+  override async delete(document: Document): Promise<void> {
+    await super.delete(document);
+    runInAction(() => {
+      this.recentlyViewedIds = this.recentlyViewedIds.filter((id) => id !== document.id);
+    });
+    const resourceId = document.metainfo?.resource?.id;
+    if (resourceId) this.rootStore?.resourcesStore?.remove(resourceId);
+    this.getCollectionForDocument(document)?.refresh();
+  }
+}
+
+export default DocumentsStore;

@@ -1,0 +1,123 @@
+// @vitest-environment node
+import { startStandIn, type StandIn } from "../../server/app";
+import { top } from "../../server/types";
+import { ApiClient, baseclient, client } from "./ApiClient";
+import { ApiBaseClient, ApiError, NETWORK_ERROR_TEXT } from "./ApiBaseClient";
+
+let standIn: StandIn;
+let token: string;
+const logout = vi.fn();
+const auth = { token: "" as string | undefined, logout };
+
+beforeAll(async () => {
+  standIn = await startStandIn();
+  baseclient.baseUrl = `${standIn.origin}/api`;
+});
+
+afterAll(async () => {
+  await standIn.close();
+});
+
+beforeEach(async () => {
+  await standIn.reset();
+  standIn.db.insert("users", { id: "u-core", name: "测试用户", teamId: "t-core" });
+  token = standIn.tokenFor("u-core");
+  auth.token = token;
+  logout.mockReset();
+  client.bindAuth(auth);
+  standIn.rpc.methods["/core.echo"] = ({ body, user }) => ({ body, userId: user?.id });
+  standIn.rpc.methods["/core.top"] = () => top({ accessToken: "tk-1", errMsg: "" });
+  standIn.rpc.methods["/core.empty"] = () => [];
+});
+
+const lastRequest = () => standIn.requestLog().filter((e) => e.kind === "rpc").at(-1)!;
+
+describe("client answers", () => {
+  it("sends JSON with the bearer token and hands back the whole answer", async () => {
+    const res = await client.post("/core.echo", { id: "d1", ids: ["a", "b"], gone: undefined });
+    expect(res).toEqual({ ok: true, data: { body: { id: "d1", ids: ["a", "b"] }, userId: "u-core" } });
+    const req = lastRequest();
+    expect(req.method).toBe("POST");
+    expect(req.headers.authorization).toBe(`Bearer ${token}`);
+    expect(req.headers["content-type"]).toContain("application/json");
+  });
+
+  it("sends a request without payload as an empty record", async () => {
+    const res = await client.post("/core.echo");
+    expect(res.data.body).toEqual({});
+  });
+
+  it("leaves members at the top level of the answer untouched", async () => {
+    const res = await client.post("/core.top", { phoneNumber: "138" });
+    expect(res).toEqual({ ok: true, accessToken: "tk-1", errMsg: "" });
+  });
+
+  it("treats an empty list as a present result and a 200 with ok false as an answer", async () => {
+    expect((await client.post("/core.empty")).data).toEqual([]);
+    standIn.setFault("/core.echo", { okFalse: true, message: "问卷已关闭" });
+    expect(await client.post("/core.echo")).toEqual({ ok: false, message: "问卷已关闭" });
+  });
+
+  it("sends the video search as a GET with the query string", async () => {
+    standIn.db.insert("videos", { title: "勾股定理 课例", teamId: "t-core" });
+    standIn.db.insert("videos", { title: "三角形", teamId: "t-core" });
+    const res = await client.get("/videos.search", { query: "勾股", offset: 0, limit: 15 });
+    const req = lastRequest();
+    expect(req.method).toBe("GET");
+    expect(req.query).toEqual({ query: "勾股", offset: "0", limit: "15" });
+    expect(res.data.map((h: any) => h.video.title)).toEqual(["勾股定理 课例"]);
+  });
+});
+
+describe("client failures", () => {
+  it("fails with the server's message unchanged and its status", async () => {
+    standIn.setFault("/core.echo", { status: 403, message: "没有权限进行该操作" });
+    const err = await client.post("/core.echo").catch((e) => e);
+    expect(err).toBeInstanceOf(ApiError);
+    expect(err.message).toBe("没有权限进行该操作");
+    expect(err.status).toBe(403);
+    expect(logout).not.toHaveBeenCalled();
+  });
+
+  it("fails with a readable text when the server cannot be reached", async () => {
+    const base = new ApiBaseClient();
+    base.baseUrl = "http://127.0.0.1:1/api";
+    const offline = new ApiClient(base);
+    await expect(offline.post("/core.echo")).rejects.toThrow(NETWORK_ERROR_TEXT);
+  });
+
+  it.each([
+    ["POST", () => client.post("/core.echo", { id: 1 })],
+    ["GET", () => client.get("/videos.search", { query: "x" })],
+  ])("signs out on a 401 answer to a %s", async (_m, call) => {
+    const log = vi.spyOn(console, "log").mockImplementation(() => {});
+    standIn.setFault("/core.echo", { unauthorized: true });
+    standIn.setFault("/videos.search", { unauthorized: true });
+    const err = await call().catch((e) => e);
+    expect(err.status).toBe(401);
+    expect(logout).toHaveBeenCalledTimes(1);
+    expect(log).toHaveBeenCalledWith("logout for 401");
+    log.mockRestore();
+  });
+
+  it("signs out when the server no longer knows the token", async () => {
+    auth.token = "lapsed-token";
+    await expect(client.post("/core.echo")).rejects.toMatchObject({ status: 401 });
+    expect(logout).toHaveBeenCalledTimes(1);
+  });
+
+  it("does not sign out on a 401 to a call made through the base client", async () => {
+    standIn.setFault("/aliyun.getAccessRole", { unauthorized: true });
+    await expect(baseclient.post("/aliyun.getAccessRole")).rejects.toMatchObject({ status: 401 });
+    expect(logout).not.toHaveBeenCalled();
+  });
+
+  it("does not sign out (and reload) while no token is held, as on the sign-in pages", async () => {
+    auth.token = undefined;
+    await expect(client.post("/core.echo")).rejects.toMatchObject({ status: 401 });
+    auth.token = "";
+    await expect(client.post("/core.echo")).rejects.toMatchObject({ status: 401 });
+    expect(logout).not.toHaveBeenCalled();
+    expect(lastRequest().headers.authorization).toBeUndefined();
+  });
+});

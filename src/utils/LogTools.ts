@@ -1,0 +1,175 @@
+import { LOG_BASE } from "~/config/settings";
+
+/** A flat record; values are sent in their text form. */
+export type LogRecord = Record<string, unknown>;
+export type LogType = "error" | "event";
+
+export interface LogIdentity {
+  userName?: string | number | null;
+  userId?: string | number | null;
+  teamId?: string | number | null;
+  teamName?: string | number | null;
+}
+
+export const LOG_API_VERSION = "0.6.0";
+export const LOG_STORES: Record<LogType, string> = {
+  error: "tavik-error",
+  event: "tavik-event",
+};
+
+/** Longest value sent, in characters; longer stacks and answer maps would exceed URL limits and be lost. */
+export const MAX_LOG_VALUE_LENGTH = 4000;
+const TRUNCATION_MARK = "…[truncated]";
+
+// Record fields that may hold a sign-in token or storage credentials are never sent.
+const SECRET_KEYS = new Set(
+  [
+    "token",
+    "accessToken",
+    "access_token",
+    "wxtoken",
+    "password",
+    "passwd",
+    "stsToken",
+    "securityToken",
+    "accessKeyId",
+    "accessKeySecret",
+    "credentials",
+    "authorization",
+    "cookie",
+    "secret",
+  ].map((k) => k.toLowerCase()),
+);
+
+// Query parameters that make an object-storage address a signed one.
+const SIGNATURE_PARAMS = /(^|[?&])(OSSAccessKeyId|Signature|security-token|x-oss-signature|x-oss-credential|x-oss-security-token|x-oss-signature-version|Expires)=/i;
+const URL_PATTERN = /https?:\/\/[^\s"'<>\\]+/gi;
+
+export function isSecretKey(name: string): boolean {
+  return SECRET_KEYS.has(name.toLowerCase());
+}
+
+/** Removes the query string (and fragment) of every signed storage address inside a text. */
+export function stripSignedQueries(text: string): string {
+  if (text.indexOf("?") < 0) return text;
+  return text.replace(URL_PATTERN, (url) => {
+    const q = url.indexOf("?");
+    if (q < 0) return url;
+    const query = url.slice(q + 1).split("#")[0];
+    return SIGNATURE_PARAMS.test(query) ? url.slice(0, q) : url;
+  });
+}
+
+/** The text form of a value, as the logging service receives it. */
+export function logValueText(value: unknown): string {
+  if (value === undefined || value === null) return "";
+  if (typeof value === "string") return value;
+  if (value instanceof Error) return `${value.name}: ${value.message}`;
+  if (typeof value === "boolean" || typeof value === "number" || typeof value === "bigint") {
+    return String(value);
+  }
+  return String(value);
+}
+
+function truncate(text: string): string {
+  if (text.length <= MAX_LOG_VALUE_LENGTH) return text;
+  let end = MAX_LOG_VALUE_LENGTH;
+  // Do not cut a surrogate pair in half: encodeURIComponent throws on a lone surrogate.
+  const code = text.charCodeAt(end - 1);
+  if (code >= 0xd800 && code <= 0xdbff) end -= 1;
+  return text.slice(0, end) + TRUNCATION_MARK;
+}
+
+/** The sign-in-by-code route carries a code, a WeChat token and an openid: only its name is logged. */
+function redactPath(text: string): string {
+  return text.startsWith("/loginByCode/") ? "/loginByCode" : text;
+}
+
+/**
+ * The query text of a record: `APIVersion` first, then the fields in their order,
+ * each name and value percent-encoded as a URI component. Secret fields are left out,
+ * signed addresses lose their query string and long values are cut.
+ */
+function toParams(record: LogRecord): string {
+  const full: LogRecord = { APIVersion: LOG_API_VERSION };
+  for (const key of Object.keys(record)) full[key] = record[key];
+  const pairs: string[] = [];
+  for (const key of Object.keys(full)) {
+    if (isSecretKey(key)) continue;
+    let text = stripSignedQueries(logValueText(full[key]));
+    if (key === "path") text = redactPath(text);
+    pairs.push(`${encodeURIComponent(key)}=${encodeURIComponent(truncate(text))}`);
+  }
+  return pairs.join("&");
+}
+
+/** Sends one GET request through an image object; nothing waits for or reads the answer. */
+function logByImg(address: string): void {
+  const img = new Image();
+  img.src = address;
+}
+
+/** Chooses the store, builds the address and sends it; any type but "error" and "event" sends nothing. */
+function channelLog(record: LogRecord, type?: string | null): void {
+  const kind = type === undefined || type === null ? "error" : type;
+  const params = toParams(record);
+  if (kind !== "error" && kind !== "event") return;
+  const store = LOG_STORES[kind];
+  LogTools.logByImg(`${LogTools.base()}/logstores/${store}/track.gif?${params}`);
+}
+
+export const LogTools = {
+  toParams,
+  logByImg,
+  LOG: channelLog,
+  /** The log base address; tests may point it elsewhere. */
+  base: (): string => LOG_BASE.replace(/\/+$/, ""),
+};
+
+let identity: (() => LogIdentity) | undefined;
+
+/** Gives `LOG` the signed-in user and team; called once the stores exist. */
+export function setLogIdentity(getter: (() => LogIdentity) | undefined): void {
+  identity = getter;
+}
+
+function userAgent(): string {
+  return (typeof navigator !== "undefined" && navigator.userAgent) || "";
+}
+
+/**
+ * The page-global logging function: adds `userAgent`, `userName`, `userId`, `teamId`
+ * and `teamName` (only `userAgent` until the stores give an identity) and sends the
+ * record. It never raises and never changes the caller's record.
+ */
+export function LOG(record?: LogRecord | null, type?: string | null): void {
+  try {
+    const full: LogRecord = { ...(record ?? {}) };
+    full.userAgent = userAgent();
+    if (identity) {
+      const who = identity() ?? {};
+      full.userName = who.userName ?? "";
+      full.userId = who.userId ?? "";
+      full.teamId = who.teamId ?? "";
+      full.teamName = who.teamName ?? "";
+    }
+    LogTools.LOG(full, type);
+  } catch (err) {
+    try {
+      console.error("LOG failed", err);
+    } catch {}
+  }
+}
+
+export type GlobalLog = typeof LOG;
+
+declare global {
+  interface Window {
+    LOG: GlobalLog;
+  }
+}
+
+/** Installs `LOG` on the page's window object. */
+export function installLOG(target: Window = window): void {
+  target.LOG = LOG;
+}

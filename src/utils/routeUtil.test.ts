@@ -1,0 +1,55 @@
+import { LINK_BASE } from "~/config/settings";
+import { getPathName, openNewLink, safeLinkTarget } from "./routeUtil";
+
+describe("getPathName", () => {
+  it.each([
+    ["http://h/index.html#/doc/abc?x=1", "/doc/abc?x=1"],
+    ["file:///android_asset/www/index.html#/home", "/home"],
+    ["http://h/#/a#/b", "/ab"],
+    ["http://h/index.html", "/"],
+    ["http://h/#section", "/"],
+  ])("%s gives %s", (href, path) => {
+    expect(getPathName(href)).toBe(path);
+  });
+});
+
+describe("openNewLink", () => {
+  let open: ReturnType<typeof vi.spyOn>;
+  beforeEach(() => {
+    open = vi.spyOn(window, "open").mockImplementation(() => null);
+  });
+  afterEach(() => open.mockRestore());
+
+  it("pushes an in-app path on a phone with a history", () => {
+    const history = { push: vi.fn() };
+    openNewLink("/doc/abc", history, true);
+    expect(history.push).toHaveBeenCalledWith("/doc/abc");
+    expect(open).not.toHaveBeenCalled();
+  });
+
+  it("opens a new window without a history, on a wide screen, or for an outside address", () => {
+    const history = { push: vi.fn() };
+    openNewLink("/doc/abc", undefined, true);
+    openNewLink("/doc/abc", history, false);
+    openNewLink("https://example.com/x", history, true);
+    expect(history.push).not.toHaveBeenCalled();
+    expect(open.mock.calls).toEqual([
+      [`${LINK_BASE}/doc/abc`, "_blank", "noopener,noreferrer"],
+      [`${LINK_BASE}/doc/abc`, "_blank", "noopener,noreferrer"],
+      ["https://example.com/x", "_blank", "noopener,noreferrer"],
+    ]);
+  });
+
+  it.each(["javascript:alert(1)", "data:text/html,<b>x</b>", "//evil.example/x", "", "vbscript:x"])(
+    "refuses %j",
+    (link) => {
+      const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+      const history = { push: vi.fn() };
+      openNewLink(link, history, true);
+      expect(open).not.toHaveBeenCalled();
+      expect(history.push).not.toHaveBeenCalled();
+      expect(safeLinkTarget(link)).toBeUndefined();
+      warn.mockRestore();
+    },
+  );
+});
