@@ -4,10 +4,11 @@ test("the app renders into root", async ({ page, open, size }) => {
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(e.message));
   await open("/");
-  const root = page.locator("#root");
-  await root.locator(":scope > *").first().waitFor();
-  // the loading animation is gone once the app has rendered
-  await page.locator(".qv-loading").waitFor({ state: "detached" });
+  // React marks the elements it rendered; the start page's loading animation has no such mark
+  await page.waitForFunction(() => {
+    const root = document.getElementById("root");
+    return root && [...root.children].some((c) => Object.keys(c).some((k) => k.startsWith("__reactFiber")));
+  });
   expect(await page.locator("#root").count()).toBe(1);
   const width = await page.evaluate(() => window.innerWidth);
   expect(width).toBe(size === "phone" ? 375 : 1280);

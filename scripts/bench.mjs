@@ -17,7 +17,6 @@ import { launchChromium } from "../e2e/harness/chromium.mjs";
 const DIST = path.join(ROOT, "dist", "web");
 const RUNS = Number(process.env.BENCH_RUNS || 5);
 const THROTTLE = 4;
-const SIGN_IN_ROUTE = "/login";
 
 const gzipSize = (file) => gzipSync(readFileSync(path.join(DIST, file)), { level: 9 }).length;
 const kb = (bytes) => Math.round((bytes / 1024) * 10) / 10;
@@ -55,7 +54,7 @@ function filesOf(manifest, keys) {
 
 const sum = (files) => files.reduce((n, f) => n + gzipSize(f), 0);
 
-async function coldStart(origin) {
+async function coldStart(origin, route, readySelector) {
   const browser = await launchChromium();
   const times = [];
   try {
@@ -66,11 +65,14 @@ async function coldStart(origin) {
       await cdp.send("Network.enable");
       await cdp.send("Network.setCacheDisabled", { cacheDisabled: true });
       await cdp.send("Emulation.setCPUThrottlingRate", { rate: THROTTLE });
-      // The first rendered page: the app has replaced the loading animation in `root`.
-      await page.addInitScript(() => {
+      // The first rendered page: the app has rendered into `root`, in place of the loading animation.
+      await page.addInitScript((readySelector) => {
         const mark = () => {
           const root = document.getElementById("root");
-          if (root && root.firstElementChild && !root.querySelector(".qv-loading")) {
+          if (readySelector && !document.querySelector(readySelector)) return false;
+          // React marks the elements it rendered; the loading animation has no such mark
+          const rendered = [...(root?.children ?? [])].some((c) => Object.keys(c).some((k) => k.startsWith("__reactFiber")));
+          if (rendered) {
             window.__firstRender ??= performance.now();
             return true;
           }
@@ -85,8 +87,8 @@ async function coldStart(origin) {
         };
         if (document.readyState === "loading") document.addEventListener("DOMContentLoaded", watch);
         else watch();
-      });
-      await page.goto(`${origin}/#${SIGN_IN_ROUTE}`);
+      }, readySelector);
+      await page.goto(`${origin}/#${route}`);
       const t = await page.waitForFunction(() => window.__firstRender, undefined, { timeout: 60000 });
       times.push(Math.round(await t.jsonValue()));
       await context.close();
@@ -122,6 +124,8 @@ if ((await run(process.execPath, [path.join(ROOT, "node_modules", "vite", "bin",
 
 const manifest = JSON.parse(readFileSync(path.join(DIST, ".vite", "manifest.json"), "utf8"));
 const budget = JSON.parse(readFileSync(path.join(ROOT, "bench", "budget.json"), "utf8"));
+const SIGN_IN_ROUTE = budget.coldStart?.route || "/login";
+const READY_SELECTOR = budget.coldStart?.readySelector || "";
 const { entryKey, initial, signIn } = chunkSets(manifest, budget);
 const initialFiles = filesOf(manifest, initial);
 const signInFiles = filesOf(manifest, signIn);
@@ -146,7 +150,7 @@ const standIn = await startStandIn({ port: 0, distDir: DIST });
 let cold;
 let extra = [];
 try {
-  cold = await coldStart(standIn.origin);
+  cold = await coldStart(standIn.origin, SIGN_IN_ROUTE, READY_SELECTOR);
   extra = await pluginRows({ root: ROOT, distDir: DIST, manifest, gzipSize, origin: standIn.origin, launchChromium });
 } finally {
   await standIn.close();

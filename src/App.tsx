@@ -1,17 +1,43 @@
-import { Suspense, lazy } from "react";
-import { HashRouter, Route, Switch } from "react-router-dom";
+import { Provider } from "mobx-react";
+import { Router } from "react-router-dom";
+import type { History } from "history";
+import { ThemeProvider } from "styled-components";
+import { GlobalStyles, theme } from "~/shared/styles";
+import { Routes } from "~/routes/Routes";
+import { ErrorBoundary } from "~/shell/ErrorBoundary";
+import { LogProvider } from "~/shell/LogProvider";
+import { ScrollToAnchor } from "~/shell/ScrollToAnchor";
+import { ScrollToTop } from "~/shell/ScrollToTop";
+import { TapDelayRemover } from "~/shell/TapDelayRemover";
 
-// Every page loads lazily: the sign-in route carries only what it needs.
-const StartPlaceholder = lazy(() => import("./StartPlaceholder"));
+export interface AppProps {
+  /** The provider store set: `routing` and every store of the root store by name. */
+  stores: Record<string, unknown>;
+  history: History;
+}
 
-export default function App() {
+/** The root tree: global styles beside the rest, then theme, error boundary, stores, router and routes. */
+export default function App({ stores, history }: AppProps) {
   return (
-    <HashRouter>
-      <Suspense fallback={null}>
-        <Switch>
-          <Route path="/" component={StartPlaceholder} />
-        </Switch>
-      </Suspense>
-    </HashRouter>
+    <>
+      <GlobalStyles />
+      <ThemeProvider theme={theme}>
+        <ErrorBoundary>
+          <Provider {...stores}>
+            <Router history={history}>
+              <LogProvider>
+                <ScrollToTop>
+                  <ScrollToAnchor>
+                    <TapDelayRemover>
+                      <Routes />
+                    </TapDelayRemover>
+                  </ScrollToAnchor>
+                </ScrollToTop>
+              </LogProvider>
+            </Router>
+          </Provider>
+        </ErrorBoundary>
+      </ThemeProvider>
+    </>
   );
 }

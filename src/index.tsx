@@ -1,7 +1,10 @@
 import { createRoot } from "react-dom/client";
+import { createHashHistory } from "history";
 import { PLATFORM } from "~/config/settings";
 import { startContainer } from "~/platform/startContainer";
-import { installLOG } from "~/utils/LogTools";
+import { createStoreMap, getRootStore } from "~/stores/RootStore";
+import { RouterStore, syncHistoryWithStore } from "~/stores/RouterStore";
+import { installLOG, setLogIdentity } from "~/utils/LogTools";
 import App from "./App";
 import { installPageLoggers } from "./pageLoggers";
 
@@ -11,10 +14,35 @@ declare global {
   }
 }
 
+// 1. The root store exists before anything renders; the saved sign-in is restored while it is
+//    built and `/auth.info` is scheduled for the next tick.
+const rootStore = getRootStore();
+
+// 2. The platform constant, for code that reads it at run time.
 window.PLATFORM = PLATFORM;
+
+// 3. One hash history for the whole run, mirrored by the router store.
+const routing = new RouterStore();
+const history = syncHistoryWithStore(createHashHistory(), routing);
+
+// 4. The logging channel, with who is signed in and in which team at the time of each call.
+setLogIdentity(() => ({
+  userName: rootStore.auth.user?.name,
+  userId: rootStore.auth.user?.id,
+  teamId: rootStore.auth.team?.id,
+  teamName: rootStore.auth.team?.name,
+}));
 installLOG(window);
+
+// 5-7. Uncaught errors, leaving the page and losing the focus.
 installPageLoggers(window);
+
+// 8-9. Zero insets until the container is ready, then its insets, status bar and keyboard handling.
 startContainer();
 
+// 10. The provider store set.
+const stores = createStoreMap(rootStore, routing);
+
+// 11. Render when the page has a root element.
 const root = document.getElementById("root");
-if (root) createRoot(root).render(<App />);
+if (root) createRoot(root).render(<App stores={stores} history={history} />);

@@ -66,7 +66,10 @@ function makeContext(standIn: StandIn, browser: Browser, size: SizeName, page: P
       const token = standIn.tokenFor(user.id);
       await page.context().addCookies([{ name: "accessToken", value: token, url: origin }]);
       // A page of the same origin that is not the app, so nothing reads the storage before it is written.
-      await page.goto(`${origin}/tavik_logo.png`);
+      const blank = `${origin}/__e2e/blank.html`;
+      await page.route(blank, (route) => route.fulfill({ body: "<!doctype html><title>e2e</title>", contentType: "text/html" }));
+      await page.goto(blank);
+      await page.unroute(blank);
       await page.evaluate(
         ([key, value]) => window.localStorage.setItem(key, value),
         ["AUTH_STORE", JSON.stringify({ user, team, token })] as const,

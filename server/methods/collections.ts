@@ -1,7 +1,7 @@
 import type { Db, Rec } from "../db";
 import { now } from "../db";
 import { requireUser, userBrief } from "../auth";
-import { RpcError, type Handler, type MethodTable } from "../types";
+import { RpcError, type Handler, type MethodTable, type RpcContext } from "../types";
 import { COLLECTION_MEMBERS, ROLE_PERMISSIONS } from "../seed/00-base";
 
 /** Members of groups: {id, collectionId, userId, roleName}. */
@@ -113,7 +113,8 @@ function countInfo(db: Db, c: Rec): Record<string, number> {
 
 /** A collection as the user sees it: the tree, the user's role, and the counters on request. */
 export function presentCollection(db: Db, c: Rec, user: Rec, withCount = false): Rec {
-  const { personal: _p, createdById: _c, updatedAt: _u, ...fields } = c;
+  // The stored tree and counters are derived here from the documents, never read as stored.
+  const { personal: _p, createdById: _c, updatedAt: _u, documents: _d, countInfo: _n, ...fields } = c;
   const out: Rec = {
     ...fields,
     url: collectionUrl(c.id),
@@ -130,10 +131,26 @@ export function visibleCollections(db: Db, user: Rec): Rec[] {
   return db.all("collections").filter((c) => canSeeCollection(db, c, user));
 }
 
-function pushCollection(ctx: Parameters<Handler>[0], c: Rec): void {
+/**
+ * Sends an event to the other users who can see the group: its members when it is private,
+ * the whole team otherwise; nothing for a personal knowledge base.
+ */
+export function pushToGroup(ctx: RpcContext, c: Rec, event: string, payload: unknown): void {
   const { db, user } = ctx;
   if (isPersonal(db, c)) return;
-  ctx.push("entities", { collections: [presentCollection(db, c, user!, false)] }, { teamId: c.belongTo, exceptUserId: user!.id });
+  if (c.private) {
+    for (const m of db.all(MEMBERS)) {
+      if (m.collectionId === c.id && m.userId !== user?.id) ctx.push(event, payload, { userId: m.userId });
+    }
+    return;
+  }
+  ctx.push(event, payload, { teamId: c.belongTo, exceptUserId: user?.id });
+}
+
+function pushCollection(ctx: RpcContext, c: Rec): void {
+  // The role inside is the actor's; every receiver merges it as pushed, so leave it out.
+  const { role: _role, ...record } = presentCollection(ctx.db, c, ctx.user!, false);
+  pushToGroup(ctx, c, "entities", { collections: [record] });
 }
 
 const EDITABLE = ["name", "color", "description", "private"] as const;

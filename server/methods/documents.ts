@@ -10,6 +10,7 @@ import {
   documentUrlOf,
   isPersonal,
   mustSeeCollection,
+  pushToGroup,
   presentCollection,
   requirePermission,
 } from "./collections";
@@ -89,8 +90,8 @@ export function presentDocument(db: Db, d: Rec, user?: Rec): Rec {
 /** The record pushed to other members: no per-user marks, so theirs stay as they are. */
 function pushDocument(ctx: RpcContext, d: Rec): void {
   const c = ctx.db.get("collections", d.collectionId);
-  if (!c || isPersonal(ctx.db, c) || !d.publishedAt) return;
-  ctx.push("entities", { documents: [presentDocument(ctx.db, d)] }, { teamId: c.belongTo, exceptUserId: ctx.user?.id });
+  if (!c || !d.publishedAt) return;
+  pushToGroup(ctx, c, "entities", { documents: [presentDocument(ctx.db, d)] });
 }
 
 function visibleDocuments(db: Db, user: Rec): Rec[] {

@@ -1,5 +1,6 @@
 import type { Db } from "../db";
-import { COLLECTION_MEMBERS, TEAM_SHANGCHENG, TEAM_XIHU, documentUrl, seededUrlId } from "./00-base";
+import { createHash } from "node:crypto";
+import { COLLECTION_MEMBERS, TEAM_SHANGCHENG, TEAM_XIHU, documentUrl } from "./00-base";
 
 /*
  * The knowledge base around the base records: more groups (one private), nested folders,
@@ -11,6 +12,14 @@ function daysAgo(days: number, hour = 9, minute = 0): string {
   const d = new Date(Date.now() - days * 86_400_000);
   d.setUTCHours(hour, minute, 0, 0);
   return d.toISOString();
+}
+
+const URL_ID_CHARS = "abcdefghijkmnpqrstuvwxyzABCDEFGHJKLMNPQRSTUVWXYZ23456789";
+
+/** A stable 10-letter url id from the whole key, so seeded links stay the same between runs. */
+function stableUrlId(key: string): string {
+  const digest = createHash("sha256").update(key).digest();
+  return [...digest.subarray(0, 10)].map((b) => URL_ID_CHARS[b % URL_ID_CHARS.length]).join("");
 }
 
 function brief(db: Db, id: string) {
@@ -309,7 +318,7 @@ function seedDocuments(db: Db, origin: string): void {
     const versions = d.versions.map((v) => v.replace("{origin}", origin));
     const content = versions[versions.length - 1];
     const title = titleOf(content);
-    const urlId = seededUrlId(d.key);
+    const urlId = stableUrlId(d.key);
     const author = db.get("users", d.author)!;
     const created = daysAgo(d.days + 1, 8);
     const updated = daysAgo(d.days, 10, versions.length);

@@ -9,7 +9,7 @@ export interface ModelStore {
 }
 
 // Members of the model object itself, never taken from a server record.
-const OWN_MEMBERS = new Set(["store", "isSaving"]);
+const OWN_MEMBERS = new Set(["store", "isSaving", "pendingSave"]);
 
 /**
  * Writes every member of a record onto a model as an observable field: members the

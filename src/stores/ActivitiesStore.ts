@@ -1,12 +1,145 @@
+import { action, makeObservable, observable, runInAction } from "mobx";
+import { client } from "~/utils/ApiClient";
 import { Activity } from "~/models/Activity";
-import BaseStore from "./BaseStore";
+import BaseStore, { type EntityRecord, type FetchOptions } from "./BaseStore";
+import { getInputTemplate, getNewActivityTemplate } from "./activityTemplates";
 
+type Rec = Record<string, any>;
+
+export interface ActivityFilter {
+  collectionId?: string;
+  createdByMe?: boolean;
+  unfinished?: boolean;
+}
+
+const newestUpdated = (a: Activity, b: Activity) => {
+  const x = a.updatedAt ?? "";
+  const y = b.updatedAt ?? "";
+  return x < y ? 1 : x > y ? -1 : 0;
+};
+
+/** The activities the client has seen, their resources and photos, and the activity form templates. */
 export class ActivitiesStore extends BaseStore<Activity> {
+  editingActivityCollectionId: string | undefined = undefined;
+
   protected namedListError = "Activity list not available";
 
   constructor(rootStore: any) {
     super(rootStore, Activity, "activitie");
+    makeObservable(this, {
+      editingActivityCollectionId: observable,
+      setEditingActivityCollectionIdByActivityId: action,
+      setResourceHasRead: action,
+    });
   }
+
+  getInputTemplate = getInputTemplate;
+  getNewActivityTemplate = getNewActivityTemplate;
+
+  /** Every held activity, newest change first, through the list page's filters. */
+  joindedByMe = (filterOptions: ActivityFilter = {}): Activity[] => {
+    let list = [...this.data.values()].sort(newestUpdated);
+    if (filterOptions.collectionId) list = list.filter((a) => a.collectionId === filterOptions.collectionId);
+    if (filterOptions.createdByMe === true) {
+      const me = this.rootStore?.auth?.user?.id;
+      list = list.filter((a) => a.createdBy?.id === me);
+    }
+    if (filterOptions.unfinished === true) {
+      list = list.filter((a) => (this.rootStore?.tasksStore?.tasksTodoInActivity(a.id) ?? []).length > 0);
+    }
+    return list;
+  };
+
+  hasManagePermission = (activity: Activity | Rec | null | undefined): boolean => {
+    if (!activity) return false;
+    const me = this.rootStore?.auth?.user?.id;
+    if (me !== undefined && activity.createdBy?.id === me) return true;
+    const groups: any[] = this.rootStore?.collections?.orderedData ?? [];
+    const group = groups.find((c) => c.id === activity.collectionId);
+    return group?.role?.permission?.canManageActivity === true;
+  };
+
+  getActivityFromStoreByTagId = (tagId: string): Activity[] =>
+    [...this.data.values()].filter((a) => Array.isArray(a.tagIds) && a.tagIds.includes(tagId)).sort(newestUpdated);
+
+  setEditingActivityCollectionIdByActivityId = (activityId: string): void => {
+    this.editingActivityCollectionId = this.data.get(activityId)?.collectionId;
+  };
+
+  /** Marks a resource of an activity as opened; nothing is sent. */
+  setResourceHasRead = (activityId: string, resourceId: string): void => {
+    const activity = this.data.get(activityId);
+    if (!activity) return;
+    const resource = (activity.resource ?? []).map((r) => (r.id === resourceId ? { ...r, status: 1 } : r));
+    activity.updateFromJson({ resource });
+  };
+
+  /** A held activity, or the server's (then the tasks of every held activity are loaded). */
+  override async fetch(id: string, options: FetchOptions = {}): Promise<Activity> {
+    const cached = this.data.get(id);
+    if (cached && options.force !== true) return cached;
+    const model = await this.track("isFetching", async () => {
+      const res = await client.post(this.path("info"), { id });
+      if (!res || !res.data) throw new Error("Data should be available");
+      return runInAction(() => this.add(res.data));
+    });
+    this.startTaskLoading();
+    return model;
+  }
+
+  /** Loads the tasks of every held activity that the tasks store lacks. */
+  updateTaskList = async (): Promise<void> => {
+    const ids: string[] = [];
+    for (const activity of this.orderedData) {
+      for (const id of activity.taskIds ?? []) if (id !== undefined && id !== null && id !== "") ids.push(id);
+    }
+    await this.rootStore?.tasksStore?.fetchIds(ids);
+  };
+
+  private startTaskLoading(): void {
+    this.updateTaskList().catch((err) => console.warn("loading the tasks of the activities failed:", err));
+  }
+
+  /** Creates an activity; the record is handed back, not kept. */
+  override async create(params: Rec): Promise<any> {
+    this.assertAllowed("create", "Cannot create ");
+    return this.track("isSaving", async () => {
+      const res = await client.post(this.path("create"), params);
+      if (!res || !res.data) throw new Error("Data should be available");
+      return res.data;
+    });
+  }
+
+  override async fetchNamedPage(request = "list", options: Rec = {}): Promise<EntityRecord[]> {
+    const records = await this.track("isFetching", async () => {
+      const res = await client.post(this.path(request || "list"), options);
+      if (!res || !Array.isArray(res.data)) throw new Error(this.namedListError);
+      this.addAll(res.data);
+      return res.data as EntityRecord[];
+    });
+    this.startTaskLoading();
+    return records;
+  }
+
+  fetchJoinedList = (options: Rec = {}) => this.fetchNamedPage("list", { sort: "updatedAt", direction: "DESC", ...options });
+
+  fetchActivityByTagId = (options: Rec = {}) => this.fetchNamedPage("listByTagOfTeam", options);
+
+  private async changeActivity(path: string, params: Rec): Promise<void> {
+    if (!params?.activityId) throw new Error("must have activityId");
+    const res = await client.post(path, params);
+    if (!res?.data?.id) throw new Error("Data should be available");
+    runInAction(() => this.add(res.data));
+  }
+
+  addResourceToActivity = (params: Rec): Promise<void> => this.changeActivity("/activities.addResource", params);
+
+  removeResourceToActivity = (request: Rec): Promise<void> =>
+    this.changeActivity("/activities.removeResource", { activityId: request?.activityId, resourceId: request?.resourceId });
+
+  addPhoto = (params: Rec): Promise<void> => this.changeActivity("/activities.addPhoto", params);
+
+  removePhoto = (params: Rec): Promise<void> => this.changeActivity("/activities.removePhoto", params);
 }
 
 export default ActivitiesStore;

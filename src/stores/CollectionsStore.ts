@@ -29,6 +29,11 @@ const FIRST_PAGE = { limit: 100 };
 export class CollectionsStore extends BaseStore<Collection> {
   collectionUsers = observable.map<string, CollectionMember[]>({}, { deep: false });
 
+  // Member requests are numbered per collection: an answer older than the list already
+  // written (a slow read overtaken by the refresh after a change) is dropped.
+  private memberRequests = new Map<string, number>();
+  private memberWritten = new Map<string, number>();
+
   constructor(rootStore: any) {
     super(rootStore, Collection, "collection");
     makeObservable(this, {
@@ -131,9 +136,13 @@ export class CollectionsStore extends BaseStore<Collection> {
   fetchUserList = async (collectionId: string, force = false): Promise<CollectionMember[] | undefined> => {
     const cached = this.collectionUsers.get(collectionId);
     if (!force && cached && cached.length > 0) return cached;
+    const seq = (this.memberRequests.get(collectionId) ?? 0) + 1;
+    this.memberRequests.set(collectionId, seq);
     const res = await client.post("/collections.users", { id: collectionId });
     const list: CollectionMember[] = Array.isArray(res?.data) ? res.data : [];
+    if (seq < (this.memberWritten.get(collectionId) ?? 0)) return this.collectionUsers.get(collectionId);
     runInAction(() => this.collectionUsers.set(collectionId, list));
+    this.memberWritten.set(collectionId, seq);
     return list;
   };
 

@@ -1,12 +1,259 @@
-import { Discussion } from "~/models/Discussion";
-import BaseStore from "./BaseStore";
+import { action, computed, makeObservable, observable, runInAction } from "mobx";
+import { client } from "~/utils/ApiClient";
+import { Discussion, type DiscussionFeedback } from "~/models/Discussion";
+import BaseStore, { type EntityRecord } from "./BaseStore";
 
+/** One hit of a discussion search. */
+export interface DiscussionSearchResult {
+  ranking: number;
+  context: string;
+  title: string;
+  discussion: Discussion;
+}
+
+type Options = Record<string, any>;
+
+/** How long the related list counts as fresh, in ms. */
+export const RELATED_FRESH_MS = 5 * 60 * 1000;
+
+const newestUpdated = (a: Discussion, b: Discussion) => compareText(b.updatedAt, a.updatedAt);
+const openFirstThenNewest = (a: Discussion, b: Discussion) =>
+  Number(!!a.isClosed) - Number(!!b.isClosed) || newestUpdated(a, b);
+
+function compareText(a: unknown, b: unknown): number {
+  const x = a == null ? "" : String(a);
+  const y = b == null ? "" : String(b);
+  return x < y ? -1 : x > y ? 1 : 0;
+}
+
+const has = (list: unknown, id: unknown): boolean => Array.isArray(list) && list.includes(id);
+const createdBy = (d: Discussion, userId: unknown): boolean => d.createdBy?.id === userId;
+
+/**
+ * Every discussion the client has received. The lists the screens show are views over the
+ * whole map; the server's named lists only fill it.
+ */
 export class DiscussionsStore extends BaseStore<Discussion> {
+  lastUpdateRelatedAt: number | undefined = undefined;
+  searchCache = observable.map<string, DiscussionSearchResult[]>({}, { deep: false });
+  selected: Discussion | EntityRecord | undefined = undefined;
+  selectedFeedback: DiscussionFeedback | undefined = undefined;
+  readCache = observable.set<string>();
+  myLocalFeedbacks = observable.map<string, string>();
+  refDocument: any = undefined;
+  refContext: string | undefined = undefined;
+
   protected namedListError = "Discussion list not available";
+
+  /** The clock of the freshness rule; tests put a fixed one in. */
+  now: () => number = () => Date.now();
+
+  // A search at offset 0 starts a new generation of its query; late pages of an older one are dropped.
+  private searchGeneration = new Map<string, number>();
 
   constructor(rootStore: any) {
     super(rootStore, Discussion, "discussion");
+    makeObservable(this, {
+      lastUpdateRelatedAt: observable,
+      selected: observable,
+      selectedFeedback: observable,
+      select: action,
+      selectFeedback: action,
+      cleanRefDocument: action,
+      needUpdateRelated: computed,
+    });
   }
+
+  get needUpdateRelated(): boolean {
+    if (this.lastUpdateRelatedAt === undefined) return true;
+    return this.now() - this.lastUpdateRelatedAt > RELATED_FRESH_MS;
+  }
+
+  // Named lists: they fill the map; the views below are what the screens show.
+  fetchFeedbacks = (options: Options = {}) => this.fetchNamedPage("feedbacks", options);
+  fetchOwned = (options: Options = {}) => this.fetchNamedPage("list", options);
+  fetchOthers = (options: Options = {}) => this.fetchNamedPage("others", options);
+  fetchGroupDiscussions = (options: Options = {}) => this.fetchNamedPage("list", options);
+  fetchDiscussionsByTagId = (options: Options = {}) => this.fetchNamedPage("listByTagOfTeam", options);
+  fetchRecentlyPublished = (options: Options = {}) =>
+    this.fetchNamedPage("list", { sort: "updatedAt", direction: "DESC", ...options });
+  fetchRecentlyUpdated = (options: Options = {}) => this.fetchNamedPage("list", options);
+  fetchAlphabetical = (options: Options = {}) => this.fetchNamedPage("list", { sort: "title", direction: "ASC", ...options });
+
+  /**
+   * The related list, asked for only when it is stale or a further page is wanted; a stale
+   * list also refreshes the feedback requests, without waiting for them.
+   */
+  fetchRelated = async (options?: Options): Promise<EntityRecord[] | undefined> => {
+    const stale = this.needUpdateRelated;
+    if (stale) {
+      this.fetchNamedPage("feedbacks", options ?? {}).catch((err) => console.warn("discussions.feedbacks:", err));
+    }
+    if (stale || (options?.offset !== undefined && options.offset !== 0)) {
+      runInAction(() => {
+        this.lastUpdateRelatedAt = this.now();
+      });
+      return this.fetchNamedPage("related", options ?? {});
+    }
+    return undefined;
+  };
+
+  private view(keep: (d: Discussion) => boolean, order = newestUpdated): Discussion[] {
+    return [...this.data.values()].filter(keep).sort(order);
+  }
+
+  related = (userId: string): Discussion[] =>
+    this.view(
+      (d) =>
+        createdBy(d, userId) ||
+        has(d.needFeedbackUserIds, userId) ||
+        has(d.alreadyFeedbackUserIds, userId) ||
+        has(d.recommendUserIds, userId),
+    );
+
+  needFeedbackBy = (userId: string): Discussion[] =>
+    this.view((d) => has(d.needFeedbackUserIds, userId) && !has(d.alreadyFeedbackUserIds, userId));
+
+  createdByUser = (userId: string): Discussion[] => this.view((d) => createdBy(d, userId), openFirstThenNewest);
+
+  others = (userId: string): Discussion[] =>
+    this.view(
+      (d) =>
+        !createdBy(d, userId) &&
+        !has(d.needFeedbackUserIds, userId) &&
+        !has(d.alreadyFeedbackUserIds, userId) &&
+        d.isPublic === true,
+    );
+
+  belongToGroup = (collectionId: string): Discussion[] =>
+    this.view((d) => d.collectionId === collectionId && d.isPublic === true);
+
+  getDiscussionsFromStoreByTagId = (tagId: string): Discussion[] => this.view((d) => has(d.tagIds, tagId));
+
+  createdByVideoId = (videoId: string): Discussion[] =>
+    this.view((d) => !!d.videoInfo && d.videoInfo.videoId === videoId, openFirstThenNewest);
+
+  /** Full-text search; each page is written into the query's cached list at its offset. */
+  search = async (query: string, options: Options = {}): Promise<any[]> => {
+    const restarts = options.offset === 0;
+    const generation = (this.searchGeneration.get(query) ?? 0) + (restarts ? 1 : 0);
+    if (restarts) this.searchGeneration.set(query, generation);
+
+    const res = await client.post("/discussions.search", { ...options, query });
+    if (!res || !res.data) throw new Error("Search response should be available");
+    const hits: any[] = res.data;
+
+    runInAction(() => {
+      for (const hit of hits) if (hit?.discussion?.id) this.add(hit.discussion);
+      // An older search's page that answers after a new first page is not mixed in.
+      if (generation < (this.searchGeneration.get(query) ?? 0)) return;
+      const entries: DiscussionSearchResult[] = [];
+      for (const hit of hits) {
+        const discussion = hit?.discussion?.id ? this.data.get(hit.discussion.id) : undefined;
+        if (discussion) entries.push({ ranking: hit.ranking, context: hit.context, title: hit.title, discussion });
+      }
+      const list = restarts ? [] : [...(this.searchCache.get(query) ?? [])];
+      const offset = options.offset ?? 0;
+      list.splice(Math.min(offset, list.length), options.limit ?? 0, ...entries);
+      this.searchCache.set(query, list);
+    });
+    return hits;
+  };
+
+  /** The cached hits of a query that the user may see. */
+  searchResults = (query: string, userId: string): DiscussionSearchResult[] =>
+    (this.searchCache.get(query) ?? []).filter(({ discussion: d }) => {
+      const creator = d.createdBy?.id;
+      return (
+        (creator !== undefined && creator !== null && String(creator) === String(userId)) ||
+        has(d.needFeedbackUserIds, userId) ||
+        has(d.alreadyFeedbackUserIds, userId) ||
+        d.isPublic === true
+      );
+    });
+
+  getByUrl = (slug: string): Discussion | undefined => this.getByUrlId(slug);
+
+  /** A discussion by id or slug; a missing one completes with nothing (the failure goes to the console). */
+  override async fetch(id: string): Promise<any> {
+    const cached = this.data.get(id) ?? this.getByUrl(id);
+    if (cached) return cached;
+    try {
+      return await this.track("isFetching", async () => {
+        const res = await client.post(this.path("info"), { id });
+        if (!res || !res.data) throw new Error("Discussion not available");
+        return runInAction(() => {
+          const model = this.add(res.data);
+          this.isLoaded = true;
+          return model;
+        });
+      });
+    } catch (err) {
+      console.error(err);
+      return undefined;
+    }
+  }
+
+  select = (discussion: Discussion | EntityRecord | undefined): void => {
+    this.selected = discussion;
+  };
+
+  selectFeedback = (feedback: DiscussionFeedback | undefined): void => {
+    this.selectedFeedback = feedback;
+  };
+
+  cleanRefDocument = (): void => {
+    this.refDocument = undefined;
+    this.refContext = undefined;
+  };
+
+  updateLocalFeedback = (discussionId: string, text: string): void => {
+    runInAction(() => this.myLocalFeedbacks.set(discussionId, text));
+  };
+
+  getLocalFeedback = (discussionId: string): string | undefined => this.myLocalFeedbacks.get(discussionId);
+
+  readFeedback = (id: string): void => {
+    runInAction(() => this.readCache.add(id));
+  };
+
+  hasRead = (id: string): boolean => this.readCache.has(id);
+
+  addFeedback = async (params: { id: string; content: string; replyToId?: string | null }): Promise<DiscussionFeedback> => {
+    const res = await client.post("/discussions.addFeedback", params);
+    if (!res || !res.data) throw new Error("Add feedback failed");
+    return res.data;
+  };
+
+  editFeedback = async (params: { feedbackId: string; content: string }): Promise<DiscussionFeedback> => {
+    const res = await client.post("/discussions.editFeedback", params);
+    if (!res || !res.data) throw new Error("Edit feedback failed");
+    return res.data;
+  };
+
+  close = async (params: { id: string; conclusion: string }): Promise<void> => {
+    await client.post("/discussions.close", params);
+  };
+
+  reopen = async (params: { id: string }): Promise<void> => {
+    await client.post("/discussions.reopen", params);
+  };
+
+  addNeedFeedbackUser = async (params: Options): Promise<void> => {
+    await client.post("/discussions.addNeedFeedbackUser", params);
+  };
+
+  /** Starts a discussion on a slice of a video; the server cuts the clip. */
+  createOnVideoSlice = async (params: Options): Promise<any> => {
+    const res = await client.post("/discussions.createOnVideoSlice", params);
+    if (res?.ok !== true) {
+      throw new Error(`Error request: /discussions.createOnVideoSlice ${JSON.stringify(res?.data)}`);
+    }
+    runInAction(() => {
+      if (res.data?.id) this.add(res.data);
+    });
+    return res.data;
+  };
 }
 
 export default DiscussionsStore;

@@ -1,10 +1,317 @@
-import { Questionnaire } from "~/models/Questionnaire";
-import BaseStore from "./BaseStore";
+import { action, makeObservable, observable, runInAction } from "mobx";
+import { client } from "~/utils/ApiClient";
+import { mergeFields } from "~/models/BaseModel";
+import {
+  Question,
+  Questionnaire,
+  QuestionnaireTemplate,
+  type QuestionIdsAndReplies,
+  type QuestionnaireReply,
+} from "~/models/Questionnaire";
 
-export class QuestionnaireStore extends BaseStore<Questionnaire> {
-  constructor(rootStore: any) {
-    super(rootStore, Questionnaire, "questionnaire");
+type Rec = Record<string, any>;
+
+export interface QuestionQuery {
+  type?: string;
+  treeNodeId?: string | number;
+}
+
+export interface ReplyPayload {
+  questionnaireId: string;
+  questionIdsAndReplies: QuestionIdsAndReplies;
+}
+
+/**
+ * Questionnaires, bank questions and templates, each in a map of its own, and every
+ * request of the questionnaire feature. It keeps its own maps and requests and uses
+ * none of the entity store base's, so it does not derive from it.
+ */
+export class QuestionnaireStore {
+  questionnaires = observable.map<string, Questionnaire>({}, { deep: false });
+  questions = observable.map<string, Question>({}, { deep: false });
+  templates = observable.map<string, QuestionnaireTemplate>({}, { deep: false });
+  selectedQuestionnaire: Questionnaire | Rec | undefined = undefined;
+  fetchedAll = false;
+  questionsConditionCache = new Map<string, Question[]>();
+  mine: QuestionnaireReply | "" = "";
+
+  readonly rootStore: any;
+  readonly model = Questionnaire;
+  readonly modelName = "questionnaire";
+
+  // Whether the server's list has been read once; a map filled by single fetches is no list.
+  private listLoaded = false;
+  private templatesLoaded = false;
+
+  constructor(rootStore?: any) {
+    this.rootStore = rootStore;
+    makeObservable(this, {
+      selectedQuestionnaire: observable.ref,
+      fetchedAll: observable,
+      mine: observable.ref,
+      add: action,
+      update: action,
+      addQuestion: action,
+      addQuestionnaireTemplate: action,
+      selectQuestionnaire: action,
+    });
   }
+
+  /** Posts a request and gives back `data`, failing unless the answer's `ok` is true. */
+  private async okData(path: string, payload?: Rec): Promise<any> {
+    const res = payload === undefined ? await client.post(path) : await client.post(path, payload);
+    if (!res || res.ok !== true) throw new Error(`Error request: ${path}`);
+    return res.data;
+  }
+
+  private async rawData(path: string, payload?: Rec): Promise<any> {
+    const res = payload === undefined ? await client.post(path) : await client.post(path, payload);
+    return res?.data;
+  }
+
+  // Cache operations.
+
+  add = (item: Questionnaire | Rec): Questionnaire => {
+    if (item instanceof Questionnaire) {
+      this.questionnaires.set(item.id, item);
+      return item;
+    }
+    const cached = this.questionnaires.get(item.id);
+    if (cached) {
+      mergeFields(cached, item);
+      return cached;
+    }
+    const created = new Questionnaire(item, this as any);
+    this.questionnaires.set(item.id, created);
+    return created;
+  };
+
+  /** Replaces the cached questionnaire without merging: a screen holding the old one keeps its values. */
+  update = (record: Rec): Rec => {
+    this.questionnaires.set(record.id, new Questionnaire(record, this as any));
+    return record;
+  };
+
+  get = (id: string | undefined | null): Questionnaire | undefined =>
+    id === undefined || id === null ? undefined : this.questionnaires.get(id);
+
+  addQuestion = (item: Question | Rec): Question => {
+    if (item instanceof Question) {
+      this.questions.set(item.id, item);
+      return item;
+    }
+    const cached = this.questions.get(item.id);
+    if (cached) {
+      mergeFields(cached, item);
+      return cached;
+    }
+    const created = new Question(item);
+    this.questions.set(item.id, created);
+    return created;
+  };
+
+  addQuestionnaireTemplate = (item: QuestionnaireTemplate | Rec): QuestionnaireTemplate => {
+    const template = item instanceof QuestionnaireTemplate ? item : new QuestionnaireTemplate(item, this as any);
+    this.templates.set(template.id, template);
+    return template;
+  };
+
+  selectQuestionnaire = (questionnaire: Questionnaire | Rec | undefined): void => {
+    this.selectedQuestionnaire = questionnaire;
+  };
+
+  // Questionnaires.
+
+  /** The user's questionnaires: asked of the server once per run, then answered from the map. */
+  getList = async (): Promise<Questionnaire[]> => {
+    if (!this.listLoaded) {
+      const list = await this.okData("/questionnaires.list");
+      runInAction(() => {
+        for (const record of Array.isArray(list) ? list : []) this.add(record);
+      });
+      this.listLoaded = true;
+    }
+    return [...this.questionnaires.values()];
+  };
+
+  fetch = async (id: string, includeMyReply = false): Promise<Rec> => {
+    const data = await this.okData("/questionnaires.info", { id, includeMyReply });
+    if (!data) throw new Error("Error request: /questionnaires.info");
+    runInAction(() => this.add(data));
+    return data;
+  };
+
+  getOrFetch = async (id: string): Promise<Questionnaire | Rec> => {
+    const cached = this.questionnaires.get(id);
+    if (cached) return cached;
+    return this.fetch(id, false);
+  };
+
+  create = async (templateId?: string): Promise<Rec> => {
+    const data = templateId
+      ? await this.okData("/questionnaires.create", { templateId })
+      : await this.okData("/questionnaires.create");
+    runInAction(() => this.add(data));
+    return data;
+  };
+
+  private async replaceWith(path: string, payload: Rec): Promise<Rec> {
+    const data = await this.okData(path, payload);
+    runInAction(() => this.update(data));
+    return data;
+  }
+
+  save = (fields: Rec): Promise<Rec> => this.replaceWith("/questionnaires.update", fields);
+  publish = (fields: Rec): Promise<Rec> => this.replaceWith("/questionnaires.publish", fields);
+  republish = (params: { id: string; investorUserIds: string[] }): Promise<Rec> =>
+    this.replaceWith("/questionnaires.addInvestorsAfterPublish", { id: params.id, investorUserIds: params.investorUserIds });
+
+  // The user's replies.
+
+  getMineQuestion = (): Promise<QuestionnaireReply[]> => this.okData("/questionnaire_replies.mine");
+
+  getMineQuestionnaireTree = (questionnaireId: string): Promise<{ jsonData: string }> =>
+    this.okData("/questionnaire_replies.myQuestionnaireTree", { questionnaireId });
+
+  updateMineQuestion = (reply: ReplyPayload): Promise<any> =>
+    this.okData("/questionnaire_replies.update", {
+      questionnaireId: reply.questionnaireId,
+      questionIdsAndReplies: reply.questionIdsAndReplies,
+    });
+
+  submitAnswers = async (reply: ReplyPayload): Promise<void> => {
+    await this.okData("/questionnaire_replies.submit", {
+      questionnaireId: reply.questionnaireId,
+      questionIdsAndReplies: reply.questionIdsAndReplies,
+    });
+  };
+
+  // The question bank.
+
+  private questionMap(): Record<string, Question> {
+    return Object.fromEntries(this.questions.entries());
+  }
+
+  getAllQuestions = async (): Promise<Record<string, Question>> => {
+    if (!this.fetchedAll) {
+      const list = await this.rawData("/questions.all");
+      if (!Array.isArray(list)) throw new Error("Error request: /questions.all");
+      runInAction(() => {
+        for (const record of list) this.addQuestion(record);
+        this.fetchedAll = true;
+      });
+    }
+    return this.questionMap();
+  };
+
+  /** Bank questions of a type and category ("all" for any), cached by the query. */
+  getQuestionsByType = async (query: QuestionQuery = {}): Promise<Question[]> => {
+    const type = query.type === undefined ? "all" : query.type;
+    const treeNodeId = query.treeNodeId === undefined ? "all" : query.treeNodeId;
+    const key = JSON.stringify({ type, treeNodeId });
+    const cached = this.questionsConditionCache.get(key);
+    if (cached) return cached;
+    const bank = Object.values(await this.getAllQuestions());
+    const result = bank
+      .filter((q) => type === "all" || q.type === type)
+      .filter((q) => treeNodeId === "all" || q.treeNodeId === treeNodeId);
+    this.questionsConditionCache.set(key, result);
+    return result;
+  };
+
+  /** Questions by id, in the given order; only the missing ones are asked for, in one request. */
+  getQuestions = async (questionIds: string[]): Promise<Question[]> => {
+    if (!Array.isArray(questionIds) || questionIds.length === 0) return [];
+    const missing = [...new Set(questionIds.filter((id) => !this.questions.has(id)))];
+    if (missing.length > 0) {
+      const list = await this.okData("/questions.list", { questionIds: missing });
+      runInAction(() => {
+        for (const record of Array.isArray(list) ? list : []) this.addQuestion(record);
+      });
+      this.questionsConditionCache.clear();
+    }
+    return questionIds.map((id) => this.questions.get(id)).filter((q): q is Question => q !== undefined);
+  };
+
+  createQuestion = async (record: Rec): Promise<Question> => {
+    const data = await this.rawData("/questions.create", record);
+    if (!data?.id) throw new Error("Error request: /questions.create");
+    const question = runInAction(() => this.addQuestion(data));
+    this.questionsConditionCache.clear();
+    return question;
+  };
+
+  updateQuestion = async (record: Rec): Promise<Question> => {
+    if (!record?.id) throw new Error("updateQuestion id not found");
+    const data = await this.rawData("/questions.update", record);
+    if (!data?.id) throw new Error("Error request: /questions.update");
+    const question = runInAction(() => {
+      this.questions.delete(record.id);
+      return this.addQuestion(data);
+    });
+    this.questionsConditionCache.clear();
+    return question;
+  };
+
+  deleteQuestion = async (id: string): Promise<any> => {
+    const data = await this.rawData("/questions.delete", { id });
+    runInAction(() => this.questions.delete(id));
+    this.questionsConditionCache.clear();
+    return data;
+  };
+
+  // Templates.
+
+  private templateMap(): Record<string, QuestionnaireTemplate> {
+    return Object.fromEntries(this.templates.entries());
+  }
+
+  /** The templates: asked of the server once per run, then answered from the map. */
+  getTemplates = async (): Promise<Record<string, QuestionnaireTemplate>> => {
+    if (!this.templatesLoaded) {
+      const list = await this.okData("/questionnaire_templates.list");
+      runInAction(() => {
+        for (const record of Array.isArray(list) ? list : []) this.addQuestionnaireTemplate(record);
+      });
+      this.templatesLoaded = true;
+    }
+    return this.templateMap();
+  };
+
+  fetchTemplates = async (): Promise<void> => {
+    const list = await this.rawData("/questionnaire_templates.list");
+    if (!Array.isArray(list)) throw new Error("Error request: /questionnaire_templates.list");
+    runInAction(() => {
+      for (const record of list) this.addQuestionnaireTemplate(record);
+    });
+    this.templatesLoaded = true;
+  };
+
+  getQuestionnaireTemplate = async (id: string): Promise<QuestionnaireTemplate | undefined> => {
+    if (!this.templates.has(id)) {
+      const data = await this.okData("/questionnaire_templates.info", { id });
+      if (data) runInAction(() => this.addQuestionnaireTemplate(data));
+    }
+    return this.templates.get(id);
+  };
+
+  createTemplate = async (record: Rec): Promise<QuestionnaireTemplate> => {
+    const data = await this.rawData("/questionnaire_templates.create", record);
+    if (!data?.id) throw new Error("Error request: /questionnaire_templates.create");
+    return runInAction(() => this.addQuestionnaireTemplate(data));
+  };
+
+  updateTemplate = async (record: Rec): Promise<QuestionnaireTemplate> => {
+    const data = await this.rawData("/questionnaire_templates.update", record);
+    if (!data?.id) throw new Error("Error request: /questionnaire_templates.update");
+    return runInAction(() => this.addQuestionnaireTemplate(data));
+  };
+
+  deleteTemplate = async (id: string): Promise<any> => {
+    const data = await this.rawData("/questionnaire_templates.delete", { id });
+    runInAction(() => this.templates.delete(id));
+    return data;
+  };
 }
 
 export default QuestionnaireStore;

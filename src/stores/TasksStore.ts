@@ -1,12 +1,153 @@
+import { computed, makeObservable, runInAction } from "mobx";
+import dayjs from "dayjs";
+import { client } from "~/utils/ApiClient";
+import { plain } from "~/models/BaseModel";
 import { Task } from "~/models/Task";
 import BaseStore, { type Action } from "./BaseStore";
 
+type Rec = Record<string, any>;
+
+/** The counter shows at most this many to-do tasks. */
+export const TODO_CAP = 99;
+/** Only activities changed after the date this many days ago count towards the counter. */
+export const TODO_WINDOW_DAYS = 14;
+
+const includes = (list: unknown, id: unknown): boolean => Array.isArray(list) && list.includes(id);
+
+/** The tasks of the activities as models, the to-do counter, and the requests around tasks. */
 export class TasksStore extends BaseStore<Task> {
   actions: Action[] = ["listByIds", "info", "list", "create", "update", "delete"];
+  /** The answer of `/taskReplies.reviewedByMe`; absent until asked for. */
+  reviewedByMe: unknown = undefined;
+
+  /** The clock of the to-do window; tests put a fixed one in. */
+  now: () => number = () => Date.now();
 
   constructor(rootStore: any) {
     super(rootStore, Task, "task");
+    makeObservable(this, { taskToDoLength: computed });
   }
+
+  private get userId(): string | undefined {
+    return this.rootStore?.auth?.user?.id;
+  }
+
+  tasksInActivity = (activityId: string): Task[] => {
+    const activity = this.rootStore?.activitiesStore?.get(activityId);
+    const ids: unknown = activity?.taskIds;
+    if (!Array.isArray(ids)) return [];
+    return ids.map((id) => this.data.get(id)).filter((t): t is Task => t !== undefined);
+  };
+
+  /** The published tasks of the activity meant for the signed-in user. */
+  tasksBelongToMeInActivity = (activityId: string): Task[] => {
+    const me = this.userId;
+    return this.tasksInActivity(activityId).filter((task) => {
+      if (!task.publishedAt) return false;
+      const content = task.content ?? {};
+      if (task.type === "discussion" && (content.isPublic === true || includes(content.recommendUserIds, me))) return true;
+      return includes(task.taskUserIds, me);
+    });
+  };
+
+  tasksTodoInActivity = (activityId: string): Task[] =>
+    this.tasksBelongToMeInActivity(activityId).filter((task) => task.status !== 1);
+
+  tasksFinishedInActivity = (activityId: string): Task[] =>
+    this.tasksBelongToMeInActivity(activityId).filter((task) => task.status === 1);
+
+  /** To-do tasks of the activities changed in the last 14 days, at most 99. */
+  get taskToDoLength(): number {
+    const since = dayjs(this.now()).subtract(TODO_WINDOW_DAYS, "day").format("YYYY-MM-DD");
+    const activities: any[] = this.rootStore?.activitiesStore?.orderedData ?? [];
+    let sum = 0;
+    for (const activity of activities) {
+      if (!activity?.updatedAt) continue;
+      if (dayjs(activity.updatedAt).format("YYYY-MM-DD") > since) sum += this.tasksTodoInActivity(activity.id).length;
+    }
+    return Math.min(sum, TODO_CAP);
+  }
+
+  /**
+   * Creates a task and reads its activity again, so that the activity lists it. The task
+   * exists once the creation answers: a failed re-read is logged, not reported as a
+   * failed creation (the activity is read again on its next fetch).
+   */
+  override async create(params: Rec): Promise<any> {
+    const record = await this.track("isSaving", async () => {
+      const res = await client.post(this.path("create"), params);
+      if (!res || !res.data) throw new Error("Data should be available");
+      runInAction(() => this.add(res.data));
+      return res.data;
+    });
+    const activityId = record.activityId ?? params.activityId;
+    if (activityId) {
+      try {
+        await this.rootStore?.activitiesStore?.fetch(activityId, { force: true });
+      } catch (err) {
+        console.error("the activity of a new task could not be read again:", err);
+      }
+    }
+    return record;
+  }
+
+  publishTask = async (taskId: string): Promise<void> => {
+    const res = await client.post("/tasks.publish", { id: taskId });
+    if (res?.data?.id) runInAction(() => this.add(res.data));
+  };
+
+  saveTaskReply = async (params: { taskId: string; questionReply: unknown }): Promise<void> => {
+    if (!params?.taskId) throw new Error("must have taskId");
+    await client.post("/taskReplies.create", { taskId: params.taskId, questionReply: params.questionReply });
+    const task = this.data.get(params.taskId);
+    if (task) runInAction(() => this.add({ ...plain(task), id: task.id, status: 1 }));
+  };
+
+  getTaskReplyList = async (taskId: string): Promise<any> => {
+    if (!taskId) throw new Error("must have taskId");
+    return (await client.post("/taskReplies.list", { taskId }))?.data;
+  };
+
+  getTaskReplyInfo = async (taskId: string): Promise<any> => {
+    if (!taskId) throw new Error("must have taskId");
+    return (await client.post("/taskReplies.info", { taskId }))?.data;
+  };
+
+  allocationExpert = async (params: Rec): Promise<any> => (await client.post("/taskReplies.assignExpert", params))?.data;
+
+  setReviewModel = async (params: Rec): Promise<any> => {
+    const res = await client.post("/tasks.setReviewModel", params);
+    if (res?.data?.id) runInAction(() => this.add(res.data));
+    return res?.data;
+  };
+
+  getReviewModelOfKeli = async (): Promise<any> => (await client.post("/tasks.reviewModelOfKeli"))?.data;
+
+  getReviewedByMe = async (): Promise<any> => {
+    const data = (await client.post("/taskReplies.reviewedByMe"))?.data;
+    this.reviewedByMe = data;
+    return data;
+  };
+
+  getExportResult = async (taskId: string): Promise<any> =>
+    (await client.post("/taskReplies.exportResult", { taskId }))?.data;
+
+  reviewTaskReply = async (params: { id: string; taskId?: string; reviewContent: unknown }): Promise<any> =>
+    (await client.post("/taskReplies.setReviewContent", { id: params.id, reviewContent: params.reviewContent }))?.data;
+
+  /** A review model of the user's team from the team record; the server is asked only for others. */
+  getReviewModelById = async (reviewModelId: string): Promise<any> => {
+    const models: unknown = this.rootStore?.auth?.team?.reviewModels;
+    const entry = Array.isArray(models) ? models.find((m) => m?.id === reviewModelId) : undefined;
+    if (entry) return JSON.parse(JSON.stringify(entry));
+    return (await client.post("/tasks.getReviewModelById", { reviewModelId }))?.data;
+  };
+
+  /** Loads the tasks of the ids that are not held yet. */
+  getList = async (ids: string[]): Promise<Task[]> => {
+    await this.fetchIds(ids);
+    return ids.map((id) => this.data.get(id)).filter((t): t is Task => t !== undefined);
+  };
 }
 
 export default TasksStore;

@@ -1,13 +1,203 @@
+import { action, makeObservable, observable, runInAction } from "mobx";
+import { client } from "~/utils/ApiClient";
+import { naturalSort } from "~/utils/naturalSort";
 import { Video } from "~/models/Video";
-import BaseStore, { type Action } from "./BaseStore";
+import BaseStore, { type Action, type EntityRecord } from "./BaseStore";
 
+/** The source of the videos that come from the outside lesson platform. */
+export const OUTSIDE_SOURCE = "mirovale";
+
+export interface VideoSearchResult {
+  ranking: number;
+  context: string;
+  title: string;
+  video: Video;
+}
+
+/** A tag the lesson library filters by. */
+export interface TagChoice {
+  nodeId: string;
+  name: string;
+}
+
+export interface FetchVideoOptions {
+  force?: boolean;
+  prefetch?: boolean;
+  shareId?: string;
+}
+
+type Options = Record<string, any>;
+
+const newestUpdated = (a: Video, b: Video) => {
+  const x = a.updatedAt ?? "";
+  const y = b.updatedAt ?? "";
+  return x < y ? 1 : x > y ? -1 : 0;
+};
+
+/** Keeps the videos that carry every chosen tag; no tags keep all. */
+export function filterByTags(videos: Video[], tags: TagChoice[] | null | undefined): Video[] {
+  if (!tags || tags.length === 0) return videos;
+  return videos.filter((v) => tags.every((t) => Array.isArray(v.tagIds) && v.tagIds.includes(t.nodeId)));
+}
+
+/** Every lesson video the client has received, with the placeholder of an upload in progress. */
 export class VideosStore extends BaseStore<Video> {
   actions: Action[] = ["list", "info", "create", "update"];
+  virtualVideo: Record<string, any> | undefined = undefined;
+  virtualMessage = "";
+  virtualTip = "";
+  searchCache = observable.map<string, VideoSearchResult[]>({}, { deep: false });
+
   protected namedListError = "Video list not available";
 
   constructor(rootStore: any) {
     super(rootStore, Video, "video");
+    makeObservable(this, {
+      virtualVideo: observable,
+      virtualMessage: observable,
+      virtualTip: observable,
+      setVirtualVideo: action,
+      clearVirtual: action,
+    });
   }
+
+  fetchRecentlyPublished = (options: Options = {}) =>
+    this.fetchNamedPage("list", { sort: "updatedAt", direction: "DESC", ...options });
+
+  fetchRecommendList = (options: Options = {}) =>
+    this.fetchNamedPage("recommend.list", { sort: "updatedAt", direction: "DESC", ...options });
+
+  /** Videos uploaded in the system that carry every chosen tag, newest first. */
+  recentlyPublishedInTeam = (tags?: TagChoice[] | null): Video[] =>
+    filterByTags(
+      [...this.data.values()].filter((v) => v.source !== OUTSIDE_SOURCE),
+      tags,
+    ).sort(newestUpdated);
+
+  /** Outside-platform videos whose course or grade is named by every chosen tag, in arrival order. */
+  recommendList = (tags?: TagChoice[] | null): Video[] =>
+    [...this.data.values()].filter(
+      (v) =>
+        v.source === OUTSIDE_SOURCE &&
+        (tags ?? []).every((t) => t.name === v.courseName || t.name === v.gradeName),
+    );
+
+  createdByUser = (userId: string): Video[] =>
+    [...this.data.values()].filter((v) => v.createdBy?.id === userId).sort(newestUpdated);
+
+  get alphabeticalInCollection(): Video[] {
+    return naturalSort([...this.data.values()], "title");
+  }
+
+  /**
+   * A video by id or `urlId`, with its slice discussions. A cached video answers only once it
+   * has them; otherwise it is asked for. Never raises: a failure completes with nothing.
+   */
+  override async fetch(id: string, options: FetchVideoOptions = {}): Promise<any> {
+    const cached = this.data.get(id) ?? this.getByUrlId(id);
+    if (cached && Array.isArray(cached.discussions)) return cached;
+    const request = async () => {
+      const body: Options = { id };
+      if (options.shareId) body.shareId = options.shareId;
+      const res = await client.post(this.path("info"), body);
+      if (!res || !res.data) throw new Error("Video not available");
+      return runInAction(() => {
+        const model = this.add(res.data);
+        this.isLoaded = true;
+        return model;
+      });
+    };
+    try {
+      return options.prefetch ? await request() : await this.track("isFetching", request);
+    } catch (err) {
+      console.error(err);
+      return undefined;
+    }
+  }
+
+  prefetchVideo = async (id: string): Promise<Video | undefined> => {
+    if (this.data.get(id)) return undefined;
+    return this.fetch(id, { prefetch: true });
+  };
+
+  /**
+   * The lesson-video search (a GET). A query's cached list is never started afresh: each page
+   * replaces the entries at its offset.
+   */
+  search = async (query: string, options: Options = {}): Promise<any[]> => {
+    const res = await client.get("/videos.search", { ...options, query });
+    if (!res || !res.data) throw new Error("Search response should be available");
+    const hits: any[] = res.data;
+    runInAction(() => {
+      const entries: VideoSearchResult[] = [];
+      for (const hit of hits) {
+        if (!hit?.video?.id) continue;
+        const video = this.add(hit.video);
+        entries.push({ ranking: hit.ranking, context: hit.context, title: hit.title, video });
+      }
+      const list = [...(this.searchCache.get(query) ?? [])];
+      const offset = Number(options.offset ?? 0);
+      list.splice(Math.min(offset, list.length), Number(options.limit ?? 0), ...entries);
+      this.searchCache.set(query, list);
+    });
+    return hits;
+  };
+
+  searchResults = (query: string): VideoSearchResult[] => this.searchCache.get(query) ?? [];
+
+  uploadKeli = async (params: Options): Promise<any> => {
+    const res = await client.post("/videos.uploadKeli", params);
+    return res?.data;
+  };
+
+  like = async (video: Video): Promise<void> => {
+    if (!video.id) throw new Error("video no id");
+    const liked = video.liked;
+    await this.track("isSaving", () => client.post(liked ? "/videos.unlike" : "/videos.like", { id: video.id }));
+    video.updateFromJson({ liked: !liked, likeCount: (video.likeCount ?? 0) + (liked ? -1 : 1) });
+  };
+
+  star = async (video: Video): Promise<void> => {
+    await this.track("isSaving", () => client.post("/videos.star", { id: video.id }));
+    video.updateFromJson({ starred: true });
+  };
+
+  unstar = async (video: Video): Promise<void> => {
+    await this.track("isSaving", () => client.post("/videos.unstar", { id: video.id }));
+    video.updateFromJson({ starred: false });
+  };
+
+  /**
+   * Deletes a video and drops its shared resource from the resources store. A failed
+   * request leaves both in place and fails the call, so the page does not think it gone.
+   */
+  override async delete(video: { id: string } | Video): Promise<void> {
+    await this.track("isSaving", async () => {
+      try {
+        await client.post(this.path("delete"), { id: video.id });
+      } catch (err) {
+        console.error(err);
+        throw err;
+      }
+      const held: any = this.data.get(video.id) ?? video;
+      const resourceId = held?.metainfo?.resource?.id;
+      runInAction(() => {
+        if (resourceId) this.rootStore?.resourcesStore?.remove(resourceId);
+        this.remove(video.id);
+      });
+    });
+  }
+
+  setVirtualVideo = (record: EntityRecord | Record<string, any>): void => {
+    this.virtualMessage = "";
+    this.virtualVideo = { ...record };
+  };
+
+  clearVirtual = (): void => {
+    this.virtualMessage = "";
+    this.virtualTip = "";
+    this.virtualVideo = undefined;
+  };
 }
 
 export default VideosStore;

@@ -31,12 +31,23 @@ export interface OssClient {
 
 export type CreateClient = (options: OssClientOptions, renew: () => Promise<Credentials>) => Promise<OssClient>;
 
+interface AliOssClient extends OssClient {
+  _uploadPart?: (
+    name: string,
+    uploadId: string,
+    partNo: number,
+    data: { content: Blob; size: number },
+    options?: object,
+  ) => Promise<PartAnswer>;
+}
+
 /** Builds an ali-oss client; the library is loaded on first use, never with the sign-in page. */
 export const createAliOssClient: CreateClient = async (options, renew) => {
-  const { default: OSS } = await import("ali-oss");
-  const Client = OSS as unknown as new (opts: object) => OssClient;
-  return new Client({
+  const [{ default: OSS }, { fetchUrllib }] = await Promise.all([import("ali-oss"), import("~/uploader/fetchUrllib")]);
+  const Client = OSS as unknown as new (opts: object) => AliOssClient;
+  const client = new Client({
     ...options,
+    urllib: fetchUrllib,
     // Before a request, at most once per interval, the client takes the cache's current
     // credentials, so a long upload moves to new ones before the old ones expire.
     refreshSTSToken: async () => {
@@ -44,6 +55,20 @@ export const createAliOssClient: CreateClient = async (options, renew) => {
       return { accessKeyId: c.AccessKeyId, accessKeySecret: c.AccessKeySecret, stsToken: c.SecurityToken };
     },
   });
+  const sendPart = client._uploadPart?.bind(client);
+  return {
+    // The same object the client signs with, so it shows renewed credentials too.
+    options: client.options,
+    initMultipartUpload: (name, opts) => client.initMultipartUpload(name, opts),
+    completeMultipartUpload: (name, uploadId, parts, opts) => client.completeMultipartUpload(name, uploadId, parts, opts),
+    // The part goes as a slice of the file, which the browser streams; the public method
+    // would first read it into memory. No Content-MD5: hashing every byte in script costs
+    // more than sending it, and the part's ETag answers for what was stored.
+    uploadPart: (name, uploadId, partNo, file, start, end, opts) =>
+      sendPart
+        ? sendPart(name, uploadId, partNo, { content: file.slice(start, end), size: end - start }, { disabledMD5: true, ...opts })
+        : client.uploadPart(name, uploadId, partNo, file, start, end, { disabledMD5: true, ...opts }),
+  };
 };
 
 export interface OssAccess {

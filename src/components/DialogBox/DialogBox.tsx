@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, useState, type CSSProperties, type MouseEvent, type ReactNode } from "react";
+import { memo, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type MouseEvent, type ReactNode } from "react";
 import styled from "styled-components";
 import { useStores } from "~/stores/useStores";
 import { getRootStore } from "~/stores/RootStore";
@@ -67,7 +67,8 @@ function useDialogLayer(show: boolean, globalKey: string) {
 
   const prevShow = useRef<boolean | null>(null);
 
-  useEffect(() => {
+  // Layout effects, so the layer is up (and the page locked) in the frame that opens it.
+  useLayoutEffect(() => {
     // A frame opened again is no longer hidden by an earlier navigation, so its later
     // closes slide out as usual.
     const reopened = show && prevShow.current === false;
@@ -93,7 +94,7 @@ function useDialogLayer(show: boolean, globalKey: string) {
   }, [show]);
 
   // A navigation that hides the dialog also gives the page its scrolling back.
-  useEffect(() => {
+  useLayoutEffect(() => {
     setScrollLock(owner, show && !forcedHide);
   }, [show, forcedHide]);
 

@@ -35,18 +35,28 @@ function decodeBytes(bytes: number[]): string | null {
   }
 }
 
+interface Piece {
+  text: string;
+  /** An escape kept as written (reserved character, "%" or invalid bytes). */
+  kept: boolean;
+}
+
 /**
- * Decode every run of escapes that forms valid UTF-8, except reserved characters;
- * invalid escapes stay as written. Never fails.
+ * Split into decoded text and kept escapes: runs of escapes that form valid
+ * UTF-8 are decoded, except reserved characters; invalid escapes stay as written.
  */
-export function decodeAddress(s: string): string {
-  if (s.indexOf("%") < 0) return s;
-  let out = "";
+function pieces(s: string): Piece[] {
+  const out: Piece[] = [];
+  let text = "";
+  const flush = () => {
+    if (text) out.push({ text, kept: false });
+    text = "";
+  };
   let i = 0;
   while (i < s.length) {
     const b = hexAt(s, i);
     if (b < 0) {
-      out += s[i];
+      text += s[i];
       i += 1;
       continue;
     }
@@ -58,16 +68,27 @@ export function decodeAddress(s: string): string {
       if (c < 0x80 || c > 0xbf) ok = false;
       else bytes.push(c);
     }
-    const text = ok ? decodeBytes(bytes) : null;
-    if (text === null) {
-      out += s.slice(i, i + 3);
-      i += 3;
+    const decoded = ok ? decodeBytes(bytes) : null;
+    if (decoded === null || KEPT.has(decoded)) {
+      const raw = decoded === null ? s.slice(i, i + 3) : s.slice(i, i + 3 * len);
+      flush();
+      out.push({ text: raw, kept: true });
+      i += raw.length;
       continue;
     }
-    out += KEPT.has(text) ? s.slice(i, i + 3 * len) : text;
+    text += decoded;
     i += 3 * len;
   }
+  flush();
   return out;
+}
+
+/** Decode an address as read from stored text. Never fails. */
+export function decodeAddress(s: string): string {
+  if (s.indexOf("%") < 0) return s;
+  return pieces(s)
+    .map((p) => p.text)
+    .join("");
 }
 
 const ENCODE: Record<string, string> = {
@@ -92,12 +113,23 @@ const ENCODE: Record<string, string> = {
  */
 export function encodeAddress(s: string | null | undefined): string {
   if (!s) return "";
-  const decoded = decodeAddress(s).trim();
+  const parts = pieces(s);
+  // Trim white space at both ends of the decoded address.
+  while (parts.length && !parts[0].kept && !(parts[0].text = parts[0].text.replace(/^\s+/, ""))) parts.shift();
+  while (parts.length) {
+    const last = parts[parts.length - 1];
+    if (last.kept) break;
+    last.text = last.text.replace(/\s+$/, "");
+    if (last.text) break;
+    parts.pop();
+  }
   let out = "";
-  for (let i = 0; i < decoded.length; i++) {
-    const ch = decoded[i];
-    if (ch === "%") out += hexAt(decoded, i) >= 0 ? "%" : "%25";
-    else out += ENCODE[ch] ?? ch;
+  for (const p of parts) {
+    if (p.kept) {
+      out += p.text;
+      continue;
+    }
+    for (const ch of p.text) out += ch === "%" ? "%25" : (ENCODE[ch] ?? ch);
   }
   return out;
 }

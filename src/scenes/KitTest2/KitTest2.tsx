@@ -1,5 +1,3 @@
-import { ThemeProvider } from "styled-components";
-import { GlobalStyles, theme } from "~/shared/styles";
 import ControlsSection from "./ControlsSection";
 import FilesSection from "./FilesSection";
 import MenusSection from "./MenusSection";
@@ -7,11 +5,10 @@ import MenusSection from "./MenusSection";
 /** Developer page of the kit's menus, file cards and form controls (also used by the browser tests). */
 export default function KitTest2() {
   return (
-    <ThemeProvider theme={theme}>
-      <GlobalStyles />
+    <>
       <MenusSection />
       <FilesSection />
       <ControlsSection />
-    </ThemeProvider>
+    </>
   );
 }

@@ -1,0 +1,36 @@
+// @vitest-environment node
+import { afterAll, beforeAll, expect, test } from "vitest";
+import { startStandIn, type StandIn } from "../app";
+
+let standIn: StandIn;
+beforeAll(async () => {
+  standIn = await startStandIn({ port: 0 });
+});
+afterAll(() => standIn.close());
+
+test("seeded documents have distinct url ids, existing collections and parents", () => {
+  const docs = standIn.db.all("documents");
+  expect(docs.length).toBeGreaterThan(25);
+  const urlIds = docs.map((d) => d.urlId);
+  expect(new Set(urlIds).size).toBe(urlIds.length);
+  for (const d of docs) {
+    expect(standIn.db.get("collections", d.collectionId)).toBeTruthy();
+    if (d.parentDocumentId) expect(standIn.db.get("documents", d.parentDocumentId)?.collectionId).toBe(d.collectionId);
+  }
+});
+
+test("every document has its revisions, the last one holding its content", () => {
+  for (const d of standIn.db.all("documents")) {
+    const revs = standIn.db.all("revisions").filter((r) => r.documentId === d.id);
+    expect(revs.length).toBeGreaterThan(0);
+    const last = revs.sort((a, b) => String(a.createdAt).localeCompare(String(b.createdAt))).at(-1)!;
+    expect(last.content).toBe(d.content);
+  }
+});
+
+test("every team has a tag tree and the marks point at real documents", () => {
+  for (const team of standIn.db.all("teams")) expect(team.treeJson?.children?.length).toBeGreaterThan(0);
+  for (const table of ["stars", "likes", "views"]) {
+    for (const m of standIn.db.all(table)) expect(standIn.db.get("documents", m.documentId)).toBeTruthy();
+  }
+});

@@ -1,0 +1,3 @@
+export { default } from "./ImageUpload";
+export { default as ImageUpload } from "./ImageUpload";
+export type { ImageUploadProps } from "./ImageUpload";

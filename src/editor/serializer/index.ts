@@ -1,0 +1,9 @@
+import { deserialize } from "./reader";
+import { serialize } from "./writer";
+
+/** The one reader and writer of the stored markdown dialect. */
+export const serializer = { serialize, deserialize };
+
+export { serialize, deserialize };
+export { encodeAddress, decodeAddress } from "./address";
+export { escapeText, safeCaption } from "./writer";

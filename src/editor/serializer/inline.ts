@@ -1,0 +1,380 @@
+import { decodeAddress } from "./address";
+import { ESCAPABLE, isAsciiWord, isWhite, tagCharAt } from "./chars";
+
+/**
+ * Inline reader of the dialect: the twelve rules, tried in order at each
+ * position. A delimited span is read by a nested pass that stops at its closing
+ * delimiter, so escapes, code spans and links inside are never mistaken for it.
+ */
+
+export const M_BOLD = 1;
+export const M_DELETED = 2;
+export const M_INSERTED = 4;
+export const M_UNDERLINED = 8;
+export const M_ITALIC = 16;
+export const M_CODE = 32;
+
+export interface InlineText {
+  kind: "text";
+  text: string;
+  marks: number;
+  href: string | null;
+  title: string | null;
+}
+
+export interface InlineImage {
+  kind: "image";
+  src: string;
+  alt: string;
+  title: string | null;
+  raw: string;
+}
+
+export type Inline = InlineText | InlineImage;
+
+export interface LinkDef {
+  href: string;
+  title: string | null;
+}
+
+interface Delim {
+  s: string;
+  bit: number;
+}
+
+const UNDERLINE: Delim = { s: "__", bit: M_UNDERLINED };
+const BOLD: Delim = { s: "**", bit: M_BOLD };
+const ITALIC_U: Delim = { s: "_", bit: M_ITALIC };
+const ITALIC_S: Delim = { s: "*", bit: M_ITALIC };
+const DELETED: Delim = { s: "~~", bit: M_DELETED };
+const INSERTED: Delim = { s: "++", bit: M_INSERTED };
+
+// Characters at which plain text stops (rule 12).
+const SPECIAL = /[\\![_*#`~+\uff03]/g;
+
+interface Link {
+  href: string;
+  title: string | null;
+}
+
+class Reader {
+  private out: Inline[] = [];
+  private failed = new Map<string, number>();
+
+  constructor(
+    private readonly s: string,
+    private readonly defs: Map<string, LinkDef>,
+  ) {}
+
+  run(): Inline[] {
+    this.seq(0, this.s.length, null, 0, null);
+    return this.out;
+  }
+
+  private pushText(text: string, marks: number, link: Link | null) {
+    if (!text) return;
+    const last = this.out[this.out.length - 1];
+    if (
+      last &&
+      last.kind === "text" &&
+      last.marks === marks &&
+      last.href === (link ? link.href : null) &&
+      last.title === (link ? link.title : null)
+    ) {
+      last.text += text;
+      return;
+    }
+    this.out.push({ kind: "text", text, marks, href: link ? link.href : null, title: link ? link.title : null });
+  }
+
+  private closes(d: Delim, p: number, start: number): boolean {
+    const s = this.s;
+    if (p <= start || !s.startsWith(d.s, p)) return false;
+    if (d === ITALIC_U) return !isAsciiWord(s[p + 1]);
+    if (d === DELETED || d === INSERTED) return !isWhite(s[p - 1]);
+    return true;
+  }
+
+  /**
+   * Read from `pos` to `end`, or until `closer` closes. Returns the position
+   * after the closer, or -1 when `closer` was given and never found (the caller
+   * then takes its opening delimiter as plain text).
+   */
+  private seq(pos: number, end: number, closer: Delim | null, marks: number, link: Link | null): number {
+    const s = this.s;
+    const start = pos;
+    let p = pos;
+    while (p < end) {
+      if (closer && this.closes(closer, p, start)) return p + closer.s.length;
+      const c = s[p];
+      if (c === "\\") {
+        const n = s[p + 1];
+        if (n !== undefined && p + 1 < end && ESCAPABLE.has(n)) {
+          this.pushText(n, marks, link);
+          p += 2;
+          continue;
+        }
+      } else if (c === "!" && s[p + 1] === "[") {
+        const q = this.image(p, end, link);
+        if (q > 0) {
+          p = q;
+          continue;
+        }
+      } else if (c === "[") {
+        const q = this.link(p, end, link);
+        if (q > 0) {
+          p = q;
+          continue;
+        }
+      } else if (c === "#" || c === "\uff03") {
+        let q = p + 1;
+        let len: number;
+        while (q < end && (len = tagCharAt(s, q)) > 0) q += len;
+        if (q > p + 1) {
+          // A tag keeps its characters literal and takes no delimiter marks.
+          this.pushText(s.slice(p, Math.min(q, end)), 0, link);
+          p = Math.min(q, end);
+          continue;
+        }
+      } else if (c === "_" || c === "*" || c === "~" || c === "+") {
+        const d = this.opener(p, end);
+        if (d && d !== closer && !(closer && closer.bit === d.bit)) {
+          const q = this.delimited(d, p, end, marks, link);
+          if (q > 0) {
+            p = q;
+            continue;
+          }
+        }
+      } else if (c === "`") {
+        const q = this.code(p, end, marks, link);
+        if (q > 0) {
+          p = q;
+          continue;
+        }
+        // An unmatched run of backticks is plain text as a whole.
+        let r = p;
+        while (r < end && s[r] === "`") r++;
+        this.pushText(s.slice(p, r), marks, link);
+        p = r;
+        continue;
+      }
+      if (SPECIAL_CHAR(c)) {
+        this.pushText(c, marks, link);
+        p += 1;
+        continue;
+      }
+      SPECIAL.lastIndex = p;
+      const m = SPECIAL.exec(s);
+      let q = m ? m.index : s.length;
+      if (q > end) q = end;
+      this.pushText(s.slice(p, q), marks, link);
+      p = q;
+    }
+    return closer ? -1 : p;
+  }
+
+  private opener(p: number, end: number): Delim | null {
+    const s = this.s;
+    const two = p + 1 < end ? s.slice(p, p + 2) : s[p];
+    if (two === "__") return UNDERLINE;
+    if (two === "**") return BOLD;
+    if (s[p] === "_") return ITALIC_U;
+    if (s[p] === "*") return ITALIC_S;
+    if (two === "~~" && p + 2 < end && !isWhite(s[p + 2])) return DELETED;
+    if (two === "++" && p + 2 < end && !isWhite(s[p + 2])) return INSERTED;
+    return null;
+  }
+
+  private delimited(d: Delim, p: number, end: number, marks: number, link: Link | null): number {
+    const key = d.s + ":" + end;
+    const failedAt = this.failed.get(key);
+    if (failedAt !== undefined && failedAt <= p) return -1;
+    const mark = this.out.length;
+    // Inner text may be merged into the item before; keep its text to undo that.
+    const before = this.out[mark - 1];
+    const beforeText = before && before.kind === "text" ? before.text : null;
+    const q = this.seq(p + d.s.length, end, d, marks | d.bit, link);
+    if (q < 0) {
+      this.out.length = mark;
+      if (before && before.kind === "text" && beforeText !== null) before.text = beforeText;
+      this.failed.set(key, p);
+      return -1;
+    }
+    return q;
+  }
+
+  private code(p: number, end: number, marks: number, link: Link | null): number {
+    const s = this.s;
+    let r = p;
+    while (r < end && s[r] === "`") r++;
+    const n = r - p;
+    let q = r;
+    while (q < end) {
+      const at = s.indexOf("`", q);
+      if (at < 0 || at >= end) return -1;
+      let e = at;
+      while (e < end && s[e] === "`") e++;
+      if (e - at === n) {
+        const content = s.slice(r, at).trim();
+        this.pushText(content, marks | M_CODE, link);
+        return e;
+      }
+      q = e;
+    }
+    return -1;
+  }
+
+  /** Index of the "]" that closes the "[" at `p`, honouring escapes and code spans. */
+  private closeBracket(p: number, end: number): number {
+    const s = this.s;
+    let depth = 0;
+    let i = p;
+    while (i < end) {
+      const c = s[i];
+      if (c === "\\") {
+        i += 2;
+        continue;
+      }
+      if (c === "`") {
+        let r = i;
+        while (r < end && s[r] === "`") r++;
+        const n = r - i;
+        let q = r;
+        let found = -1;
+        while (q < end) {
+          const at = s.indexOf("`", q);
+          if (at < 0 || at >= end) break;
+          let e = at;
+          while (e < end && s[e] === "`") e++;
+          if (e - at === n) {
+            found = e;
+            break;
+          }
+          q = e;
+        }
+        i = found > 0 ? found : r;
+        continue;
+      }
+      if (c === "[") depth++;
+      else if (c === "]") {
+        depth--;
+        if (depth === 0) return i;
+      }
+      i++;
+    }
+    return -1;
+  }
+
+  /** Index of the "]" closing a picture caption: brackets counted, nothing escaped. */
+  private closeCaption(p: number, end: number): number {
+    const s = this.s;
+    let depth = 0;
+    for (let i = p; i < end; i++) {
+      if (s[i] === "[") depth++;
+      else if (s[i] === "]") {
+        depth--;
+        if (depth === 0) return i;
+      }
+    }
+    return -1;
+  }
+
+  /** "(" address [title] ")" at `p`; the address is decoded. */
+  private destination(p: number, end: number): { href: string; title: string | null; end: number } | null {
+    const s = this.s;
+    if (s[p] !== "(") return null;
+    let i = p + 1;
+    while (i < end && (s[i] === " " || s[i] === "\t")) i++;
+    let raw: string;
+    if (s[i] === "<") {
+      const close = s.indexOf(">", i + 1);
+      if (close < 0 || close >= end) return null;
+      raw = s.slice(i + 1, close);
+      i = close + 1;
+    } else {
+      const from = i;
+      while (i < end && s[i] !== ")" && s[i] !== " " && s[i] !== "\t") i++;
+      raw = s.slice(from, i);
+    }
+    let title: string | null = null;
+    let j = i;
+    while (j < end && (s[j] === " " || s[j] === "\t")) j++;
+    if (j > i && (s[j] === '"' || s[j] === "'")) {
+      const close = s.indexOf(s[j], j + 1);
+      if (close < 0 || close >= end) return null;
+      title = s.slice(j + 1, close);
+      j = close + 1;
+      while (j < end && (s[j] === " " || s[j] === "\t")) j++;
+    }
+    if (s[j] !== ")") return null;
+    return { href: decodeAddress(raw), title, end: j + 1 };
+  }
+
+  private reference(close: number, end: number, text: string): { def: LinkDef; end: number } | null {
+    const s = this.s;
+    let label = text;
+    let after = close + 1;
+    if (s[after] === "[") {
+      const lc = s.indexOf("]", after + 1);
+      if (lc < 0 || lc >= end) return null;
+      const inner = s.slice(after + 1, lc);
+      if (inner) label = inner;
+      after = lc + 1;
+    }
+    const def = this.defs.get(normalizeLabel(label));
+    return def ? { def, end: after } : null;
+  }
+
+  private link(p: number, end: number, outer: Link | null): number {
+    if (outer) return -1;
+    const close = this.closeBracket(p, end);
+    if (close < 0) return -1;
+    const dest = this.destination(close + 1, end);
+    let link: Link;
+    let q: number;
+    if (dest) {
+      link = { href: dest.href, title: dest.title };
+      q = dest.end;
+    } else {
+      if (!this.defs.size) return -1;
+      const ref = this.reference(close, end, this.s.slice(p + 1, close));
+      if (!ref) return -1;
+      link = { href: ref.def.href, title: ref.def.title };
+      q = ref.end;
+    }
+    this.seq(p + 1, close, null, 0, link);
+    return q;
+  }
+
+  private image(p: number, end: number, link: Link | null): number {
+    if (link) return -1;
+    const close = this.closeCaption(p + 1, end);
+    if (close < 0) return -1;
+    const alt = this.s.slice(p + 2, close);
+    const dest = this.destination(close + 1, end);
+    if (dest) {
+      this.out.push({ kind: "image", src: dest.href, alt, title: dest.title, raw: this.s.slice(p, dest.end) });
+      return dest.end;
+    }
+    if (!this.defs.size) return -1;
+    const ref = this.reference(close, end, alt);
+    if (!ref) return -1;
+    this.out.push({ kind: "image", src: ref.def.href, alt, title: ref.def.title, raw: this.s.slice(p, ref.end) });
+    return ref.end;
+  }
+}
+
+function SPECIAL_CHAR(c: string): boolean {
+  return c === "\\" || c === "!" || c === "[" || c === "_" || c === "*" || c === "#" || c === "`" || c === "~" || c === "+" || c === "\uff03";
+}
+
+export function normalizeLabel(label: string): string {
+  return label.trim().replace(/\s+/g, " ").toLowerCase();
+}
+
+/** Read one line of inline text. */
+export function readInline(text: string, defs: Map<string, LinkDef> = NO_DEFS): Inline[] {
+  return new Reader(text, defs).run();
+}
+
+const NO_DEFS = new Map<string, LinkDef>();

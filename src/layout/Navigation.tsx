@@ -1,0 +1,173 @@
+import { useState } from "react";
+import { observer } from "mobx-react";
+import { Link, useHistory, useLocation } from "react-router-dom";
+import styled from "styled-components";
+import { Avatar } from "~/shared/components/Avatar";
+import { ExpandedIcon, SearchIcon } from "~/shared/components/IconSet";
+import { ADMIN_URL } from "~/config/settings";
+import { useStores } from "~/stores/useStores";
+import { AccountMenu } from "./AccountMenu";
+import { Badge } from "./Badge";
+import { countersOf, isNavActive, navEntries } from "./menus";
+import { SelectTeamDialog } from "./SelectTeamDialog";
+
+/** The bar across the top of every signed-in page on wide screens. */
+export const Navigation = observer(function Navigation() {
+  const stores = useStores() as any;
+  const { auth } = stores;
+  const history = useHistory();
+  const { pathname } = useLocation();
+  const [showTeamSelector, setShowTeamSelector] = useState(false);
+  const user = auth.user;
+  const team = auth.team;
+  if (!user || !team) return null;
+  const counters = countersOf(stores);
+
+  return (
+    <Bar className="font-family-lantinghei" data-testid="navigation">
+      <Row>
+        <TeamName
+          data-testid="team-name"
+          onClick={() => {
+            if ((user.teamIds?.length ?? 0) > 1) setShowTeamSelector(true);
+          }}
+        >
+          {team.name}
+        </TeamName>
+        <Entries>
+          {navEntries.map((entry, i) =>
+            entry ? (
+              <Entry
+                key={entry.to}
+                to={entry.to}
+                $active={isNavActive(pathname, entry.to)}
+                aria-current={isNavActive(pathname, entry.to) ? "page" : undefined}
+              >
+                {entry.label}
+                {entry.badge ? <RaisedBadge count={counters[entry.badge]} /> : null}
+              </Entry>
+            ) : (
+              <Divider key={`divider${i}`} />
+            ),
+          )}
+          {user.isAdmin ? (
+            <Entry as="a" href={ADMIN_URL} target="_blank" rel="noopener noreferrer" $active={false}>
+              管理平台
+            </Entry>
+          ) : null}
+        </Entries>
+        <Right>
+          <SearchButton type="button" aria-label="搜索" onClick={() => history.push("/search")}>
+            <SearchIcon size={24} color="#fff" />
+          </SearchButton>
+          <AccountMenu
+            label={
+              <AccountLabel>
+                <Avatar src={user.avatarUrl} size={30} />
+                <ExpandedIcon color="#fff" />
+              </AccountLabel>
+            }
+          />
+        </Right>
+      </Row>
+      <SelectTeamDialog teamId={team.id} show={showTeamSelector} close={() => setShowTeamSelector(false)} />
+    </Bar>
+  );
+});
+
+const Bar = styled.nav`
+  position: fixed;
+  top: 0;
+  left: 0;
+  width: 100vw;
+  height: 56px;
+  z-index: 900;
+
+  @media print {
+    display: none;
+  }
+`;
+
+const Row = styled.div`
+  display: flex;
+  align-items: center;
+  justify-content: space-between;
+  height: 56px;
+  background: #7bae40;
+`;
+
+const TeamName = styled.div`
+  width: 180px;
+  flex-shrink: 0;
+  text-align: center;
+  color: #fff;
+  font-size: 18px;
+  cursor: pointer;
+  overflow: hidden;
+  white-space: nowrap;
+  text-overflow: ellipsis;
+`;
+
+const Entries = styled.div`
+  flex: 1;
+  display: flex;
+  align-items: center;
+  justify-content: center;
+  min-width: 0;
+`;
+
+const Entry = styled(Link)<{ $active: boolean }>`
+  position: relative;
+  flex-shrink: 0;
+  margin: 0 20px;
+  color: #fff;
+  font-size: ${(p) => (p.$active ? "18px" : "16px")};
+  font-weight: ${(p) => (p.$active ? 500 : 400)};
+  text-decoration: none;
+  user-select: none;
+  transition: transform 0.3s;
+
+  &:hover {
+    color: #fff;
+    transform: translateY(-2px) scale(1.3);
+  }
+`;
+
+const RaisedBadge = styled(Badge)`
+  position: absolute;
+  left: 100%;
+  bottom: 28px;
+  margin-left: 2px;
+`;
+
+const Divider = styled.span`
+  width: 1px;
+  height: 12px;
+  margin: 0 12px;
+  background: #fff;
+`;
+
+const Right = styled.div`
+  width: 180px;
+  flex-shrink: 0;
+  display: flex;
+  align-items: center;
+  justify-content: flex-end;
+`;
+
+const SearchButton = styled.button`
+  margin: 0 20px;
+  padding: 0;
+  border: 0;
+  background: none;
+  line-height: 0;
+  cursor: pointer;
+`;
+
+const AccountLabel = styled.span`
+  display: flex;
+  align-items: center;
+  cursor: pointer;
+`;
+
+export default Navigation;

@@ -1,0 +1,102 @@
+import { useEffect, useState } from "react";
+import styled from "styled-components";
+import { DialogBox } from "~/components/DialogBox";
+import { useStores } from "~/stores/useStores";
+import { client } from "~/utils/ApiClient";
+
+interface TeamRow {
+  id: string;
+  name: string;
+}
+
+export interface SelectTeamDialogProps {
+  teamId: string;
+  show: boolean;
+  close: () => void;
+}
+
+/** Lists the user's teams; confirming another one makes it current on the server and reloads the app. */
+export function SelectTeamDialog({ teamId, show, close }: SelectTeamDialogProps) {
+  const { ui, auth } = useStores();
+  const [teams, setTeams] = useState<TeamRow[]>([]);
+  const [selectedTeamId, setSelectedTeamId] = useState<string | null>(null);
+  const [changing, setChanging] = useState(false);
+
+  useEffect(() => {
+    let live = true;
+    client
+      .post("/teams.listMy")
+      .then((res: any) => {
+        if (!live) return;
+        setTeams(Array.isArray(res?.data) ? res.data : []);
+        setSelectedTeamId(teamId);
+      })
+      .catch((err: any) => console.error(err));
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  if (selectedTeamId === null) return null;
+
+  const confirm = async () => {
+    if (selectedTeamId === teamId) return close();
+    if (changing) return;
+    setChanging(true);
+    try {
+      await client.post("/teams.changeMy", { teamId: selectedTeamId });
+      auth.reloadPage();
+    } catch (err: any) {
+      // The dialog stays open with the choice; the user learns why nothing happened.
+      ui.showToast(err?.message || String(err), "error");
+      setChanging(false);
+    }
+  };
+
+  return (
+    <DialogBox
+      key={selectedTeamId}
+      model="center"
+      globalKey="selectTeam"
+      title="请选择机构"
+      show={show}
+      handleClose={close}
+      allowedMashClose
+      withCancel={close}
+      withConfirm={confirm}
+      width="480px"
+    >
+      <Teams data-testid="team-list">
+        {teams.map((team) => (
+          <label key={team.id}>
+            <input
+              type="radio"
+              name="team"
+              value={team.id}
+              checked={team.id === selectedTeamId}
+              onChange={() => setSelectedTeamId(team.id)}
+            />
+            <span>{team.name}</span>
+          </label>
+        ))}
+      </Teams>
+    </DialogBox>
+  );
+}
+
+const Teams = styled.div`
+  display: flex;
+  flex-direction: column;
+  gap: 10px;
+  padding: 20px 14px;
+  background: #fff;
+
+  label {
+    display: flex;
+    align-items: center;
+    gap: 10px;
+    cursor: pointer;
+  }
+`;
+
+export default SelectTeamDialog;

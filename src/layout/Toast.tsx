@@ -1,0 +1,115 @@
+import { useEffect, useRef } from "react";
+import styled from "styled-components";
+import { darken, fadeAndScaleIn } from "~/shared/styles";
+import { DEFAULT_TOAST_TIMEOUT, type Toast as ToastRecord } from "~/stores/UiStore";
+
+export interface ToastProps {
+  toast: ToastRecord;
+  onRequestClose: () => void;
+  closeAfterMs?: number;
+}
+
+function messageText(message: unknown): string {
+  if (message instanceof Error) return message.message || String(message);
+  return typeof message === "string" ? message : String(message);
+}
+
+/** One message of the stack; it closes after its time, and on a tap unless it has an action. */
+export function Toast({ toast, onRequestClose, closeAfterMs = DEFAULT_TOAST_TIMEOUT }: ToastProps) {
+  const close = useRef(onRequestClose);
+  close.current = onRequestClose;
+
+  useEffect(() => {
+    const ms = toast.timeout ? toast.timeout : closeAfterMs;
+    const timer = setTimeout(() => close.current(), ms);
+    return () => clearTimeout(timer);
+    // One timer for the life of the toast.
+  }, []);
+
+  const { action, cancel } = toast;
+  const type = toast.type || "success";
+  return (
+    <Box
+      $type={type}
+      data-type={type}
+      data-testid="toast"
+      role={type === "error" ? "alert" : "status"}
+      onClick={action ? undefined : () => onRequestClose()}
+    >
+      <Message>{messageText(toast.message)}</Message>
+      {action ? (
+        <Action
+          $type={type}
+          onClick={(event) => {
+            event.stopPropagation();
+            action.onClick?.();
+          }}
+        >
+          {action.text}
+        </Action>
+      ) : null}
+      {cancel ? (
+        <Action
+          $type={type}
+          $faded
+          onClick={(event) => {
+            if (cancel.onClick) {
+              event.stopPropagation();
+              cancel.onClick();
+              // Without an action, the tap also reaches the toast and closes it.
+              if (!action) onRequestClose();
+            } else {
+              event.stopPropagation();
+              onRequestClose();
+            }
+          }}
+        >
+          {cancel.text}
+        </Action>
+      ) : null}
+    </Box>
+  );
+}
+
+type TypeProps = { $type: string };
+
+const colorOf = (p: TypeProps & { theme: any }) => p.theme[p.$type] ?? p.theme.success ?? "#43A047";
+
+const Box = styled.li<TypeProps>`
+  display: inline-flex;
+  align-items: stretch;
+  margin: 8px 0;
+  color: #fff;
+  font-size: 15px;
+  background: ${colorOf};
+  border-radius: 5px;
+  cursor: default;
+  animation: ${fadeAndScaleIn} 100ms ease;
+
+  &:hover {
+    background: ${(p) => darken(0.05, colorOf(p))};
+  }
+`;
+
+const Message = styled.div`
+  padding: 10px 12px;
+`;
+
+const Action = styled.button<TypeProps & { $faded?: boolean }>`
+  border: 0;
+  margin: 0;
+  padding: 10px 12px;
+  color: #fff;
+  font-size: 12px;
+  text-transform: uppercase;
+  background: ${(p) => darken(0.05, colorOf(p))};
+  border-radius: 0 5px 5px 0;
+  opacity: ${(p) => (p.$faded ? 0.6 : 1)};
+  cursor: pointer;
+
+  &:hover {
+    background: ${(p) => darken(0.1, colorOf(p))};
+  }
+`;
+
+export default Toast;

@@ -1,0 +1,102 @@
+import type { StandIn } from "../../server/app";
+import type { RootStore } from "~/stores/RootStore";
+import { signedInRoot, startTestStandIn, TOKENS, until } from "~/stores/testing/standIn";
+import { Document } from "./Document";
+
+let standIn: StandIn;
+let root: RootStore;
+
+beforeAll(async () => {
+  standIn = await startTestStandIn();
+});
+afterAll(() => standIn.close());
+beforeEach(async () => {
+  await standIn.reset();
+  root = signedInRoot(TOKENS.leader);
+  await until(() => root.collections.isLoaded);
+});
+afterEach(() => root.auth.dispose());
+
+test("the title follows the content when built; a merge through the store keeps the record's title", () => {
+  const record = { id: "d1", title: "旧标题", content: "# 新标题\n正文", urlId: "abcdefghij" };
+  const doc = root.documents.add(record);
+  expect(doc.title).toBe("新标题");
+  root.documents.add({ id: "d1", title: "服务器标题" });
+  expect(doc.title).toBe("服务器标题");
+  doc.updateFromJson({ content: "# 🎯 目标\n" });
+  expect([doc.title, doc.emoji]).toEqual(["🎯 目标", "🎯"]);
+});
+
+test.each([
+  ["# ", true],
+  ["  #   ", true],
+  ["", true],
+  ["##", false],
+  ["# 标题", false],
+])("isEmpty of %j is %s", (content, empty) => {
+  expect(new Document({ content }).isEmpty).toBe(empty);
+});
+
+test("draft and viewed-since flags", () => {
+  const doc = new Document({ publishedAt: null, lastViewedAt: "2024-01-01T00:00:00.000Z", updatedAt: "2024-02-01T00:00:00.000Z" });
+  expect(doc.isDraft).toBe(true);
+  expect(doc.modifiedSinceViewed).toBe(true);
+  expect(new Document({ publishedAt: "2024-01-01", updatedAt: "2024-02-01" }).modifiedSinceViewed).toBe(false);
+  expect(doc.allowSave).toBe(true);
+});
+
+test("share keeps the link of the share the server made", async () => {
+  const doc = await root.documents.fetch("doc-rational");
+  const url = await doc.share();
+  expect(url).toMatch(/#\/share\/share-rational$/);
+  expect(doc.shareUrl).toBe(url);
+});
+
+test("sharing is refused where the group allows none", async () => {
+  const doc = await root.documents.fetch("doc-leader-talk"); // personal knowledge base: no sharing
+  await expect(doc.share()).rejects.toThrow("该群组不允许分享文档");
+  expect(doc.shareUrl).toBeUndefined();
+});
+
+test("download offers the fetched text, unescaped, named after the title", async () => {
+  const doc = await root.documents.fetch("doc-rational");
+  standIn.db.update("documents", "doc-rational", { content: "# 🎉 有理数\\_复习\n\n1\\. 第一题" });
+  let blob: Blob | undefined;
+  const create = vi.spyOn(URL, "createObjectURL").mockImplementation((b) => {
+    blob = b as Blob;
+    return "blob:doc";
+  });
+  const revoke = vi.spyOn(URL, "revokeObjectURL").mockImplementation(() => {});
+  const names: string[] = [];
+  const click = vi.spyOn(HTMLAnchorElement.prototype, "click").mockImplementation(function (this: HTMLAnchorElement) {
+    names.push(this.download);
+  });
+  await doc.download();
+  expect(names).toEqual(["🎉 有理数_复习.md"]);
+  expect(blob!.type).toBe("text/markdown");
+  const text = await new Promise<string>((resolve) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(String(reader.result));
+    reader.readAsText(blob!);
+  });
+  expect(text).toBe("# 🎉 有理数_复习\n\n1. 第一题");
+  create.mockRestore();
+  revoke.mockRestore();
+  click.mockRestore();
+});
+
+test("operations are bound, so they can be handed on as callbacks", async () => {
+  const doc = await root.documents.fetch("doc-writing");
+  const { star } = doc;
+  await star();
+  expect(doc.starred).toBe(true);
+});
+
+test("addTags and changeAuthor keep the local change when the request fails", async () => {
+  const doc = await root.documents.fetch("doc-rational");
+  standIn.setFault("/documents.addTags", { status: 500, message: "失败", count: 1 });
+  await expect(doc.addTags(["tag-sc-unit"])).rejects.toThrow("失败");
+  expect(doc.tagIds).toEqual(["tag-sc-unit"]);
+  await doc.changeAuthor({ id: "user-member", name: "张伟" });
+  expect(standIn.db.get("documents", "doc-rational")!.author.name).toBe("张伟");
+});

@@ -1,0 +1,70 @@
+import { lazy, type ComponentType, type LazyExoticComponent } from "react";
+import { EmptyPage } from "./EmptyPage";
+
+type SceneModule = Record<string, unknown>;
+type Loader = () => Promise<SceneModule>;
+
+// Every page is its own chunk, loaded when its route first matches. The pages are found by
+// name, so a page that its subsystem has not delivered yet falls back to the empty page.
+const modules = import.meta.glob<SceneModule>([
+  "../scenes/*/index.ts",
+  "../scenes/*/index.tsx",
+  "../scenes/*/*.tsx",
+  "../scenes/*.tsx",
+  "!../scenes/**/*.test.tsx",
+  "!../scenes/**/*.spec.tsx",
+]);
+
+/** The module that holds the page `name`: its own folder first, then a file of that name. */
+export function findSceneLoader(name: string, table: Record<string, Loader> = modules): Loader | undefined {
+  const exact = [
+    `../scenes/${name}/index.tsx`,
+    `../scenes/${name}/index.ts`,
+    `../scenes/${name}/${name}.tsx`,
+    `../scenes/${name}.tsx`,
+  ];
+  for (const key of exact) if (table[key]) return table[key];
+  const nested = Object.keys(table)
+    .filter((key) => key.endsWith(`/${name}.tsx`))
+    .sort();
+  return nested.length ? table[nested[0]] : undefined;
+}
+
+/** The page component of a module: its export of that name, else its default export. */
+export function pickScene(mod: SceneModule, name: string): ComponentType<any> | undefined {
+  const candidate = mod[name] ?? mod.default;
+  return typeof candidate === "function" || (typeof candidate === "object" && candidate !== null)
+    ? (candidate as ComponentType<any>)
+    : undefined;
+}
+
+const cache = new Map<string, ComponentType<any>>();
+
+/**
+ * The lazily loaded page `names[0]`; the other names are what another subsystem may call the
+ * same page. Without any module, `fallback` (the empty page unless given).
+ */
+export function scene(names: string | string[], fallback: ComponentType<any> = EmptyPage): ComponentType<any> {
+  const list = Array.isArray(names) ? names : [names];
+  const key = `${list.join("|")}#${fallback.displayName ?? fallback.name}`;
+  const known = cache.get(key);
+  if (known) return known;
+  let found: { loader: Loader; name: string } | undefined;
+  for (const name of list) {
+    const loader = findSceneLoader(name);
+    if (loader) {
+      found = { loader, name };
+      break;
+    }
+  }
+  const component: ComponentType<any> | LazyExoticComponent<ComponentType<any>> = found
+    ? lazy(async () => ({ default: pickScene(await found!.loader(), found!.name) ?? fallback }))
+    : fallback;
+  cache.set(key, component as ComponentType<any>);
+  return component as ComponentType<any>;
+}
+
+/** True when some module is there for the page (used where a built page replaces a stand-in). */
+export function hasScene(name: string): boolean {
+  return !!findSceneLoader(name);
+}

@@ -1,0 +1,27 @@
+import styled from "styled-components";
+import { GlobalStyles } from "~/shared/styles";
+import { DialogsSection } from "./DialogsSection";
+import { ListSection } from "./ListSection";
+
+/** Developer page: the dialog frames, buttons and the paged list with live data. */
+export default function KitTest1() {
+  return (
+    <Page>
+      <GlobalStyles />
+      <DialogsSection />
+      <ListSection />
+      <Tall id="page-filler">页面底部</Tall>
+    </Page>
+  );
+}
+
+const Page = styled.div`
+  padding-bottom: 20px;
+`;
+
+const Tall = styled.div`
+  height: 150vh;
+  display: flex;
+  align-items: flex-end;
+  justify-content: center;
+`;

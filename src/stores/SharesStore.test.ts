@@ -1,0 +1,43 @@
+import type { StandIn } from "../../server/app";
+import type { RootStore } from "./RootStore";
+import { signedInRoot, startTestStandIn, TOKENS, until } from "./testing/standIn";
+
+let standIn: StandIn;
+let root: RootStore;
+
+beforeAll(async () => {
+  standIn = await startTestStandIn();
+});
+afterAll(() => standIn.close());
+beforeEach(async () => {
+  await standIn.reset();
+  root = signedInRoot(TOKENS.leader);
+  await until(() => root.collections.isLoaded);
+});
+afterEach(() => {
+  root.auth.dispose();
+  vi.restoreAllMocks();
+});
+
+test("shares are listed and revoked; a revoked link no longer opens the document", async () => {
+  await root.shares.fetchPage();
+  expect([...root.shares.data.keys()]).toEqual(["share-rational"]);
+  await root.shares.revoke({ id: "share-rational" });
+  expect(root.shares.data.size).toBe(0);
+  const visitor = signedInRoot("");
+  vi.spyOn(console, "log").mockImplementation(() => {});
+  expect(await visitor.documents.fetch(undefined, { shareId: "share-rational" })).toBeUndefined();
+  visitor.auth.dispose();
+});
+
+test("failures go to the console only and leave the map as it was", async () => {
+  await root.shares.fetchPage();
+  const error = vi.spyOn(console, "error").mockImplementation(() => {});
+  standIn.setFault("/shares.revoke", { status: 500, message: "失败", count: 1 });
+  await root.shares.revoke({ id: "share-rational" });
+  expect(root.shares.data.has("share-rational")).toBe(true);
+  standIn.setFault("/shares.list", { missingData: true, count: 1 });
+  await root.shares.fetchPage();
+  expect(root.shares.isFetching).toBe(false);
+  expect(error.mock.calls.map((c) => c[0])).toEqual(["Something went wrong", "Something went wrong"]);
+});

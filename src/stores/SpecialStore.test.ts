@@ -1,0 +1,34 @@
+import type { StandIn } from "../../server/app";
+import type { RootStore } from "./RootStore";
+import { rpcCalls, signedInRoot, startTestStandIn, TOKENS, until } from "./testing/standIn";
+
+let standIn: StandIn;
+let root: RootStore;
+
+beforeAll(async () => {
+  standIn = await startTestStandIn();
+});
+afterAll(() => standIn.close());
+beforeEach(async () => {
+  await standIn.reset();
+  root = signedInRoot(TOKENS.member);
+  await until(() => root.collections.isLoaded);
+});
+afterEach(() => root.auth.dispose());
+
+/** What the home page does: load while `loading` is true. */
+async function visitHome() {
+  if (root.specialStore.loading) await root.specialStore.onWillMount().catch(() => undefined);
+}
+
+test("a failed load stays loading and is asked again; a successful one is not", async () => {
+  standIn.setFault("/specials.list", { status: 500, message: "失败", count: 1 });
+  await visitHome();
+  expect(root.specialStore.loading).toBe(true);
+  expect(root.specialStore.bannerList).toEqual([]);
+  await visitHome();
+  expect(root.specialStore.loading).toBe(false);
+  expect(root.specialStore.bannerList.map((b) => b.keyword)).toEqual(["习作教学", "作业设计", "大单元教学"]);
+  await visitHome();
+  expect(rpcCalls(standIn, "/specials.list").map((e) => e.body)).toEqual([{ limit: 10 }, { limit: 10 }]);
+});
