@@ -1,6 +1,7 @@
-import { defineConfig } from "vite";
+import { defineConfig, loadEnv } from "vite";
 import react from "@vitejs/plugin-react";
 import path from "node:path";
+import { startPagePlugin, type StartPagePlatform } from "./build/startPage";
 
 // Three builds of one program: "web" (desktop browsers, local runs and tests),
 // "ios" and "android" (the hybrid-app container, loaded from the device's files).
@@ -10,7 +11,7 @@ export default defineConfig(({ mode }) => {
   const platform = (PLATFORMS as readonly string[]).includes(mode) ? mode : "web";
   return {
     base: platform === "web" ? "/" : "./",
-    plugins: [react()],
+    plugins: [react(), startPagePlugin(platform as StartPagePlatform, loadEnv(mode, process.cwd(), "VITE_"))],
     resolve: { alias: { "~": path.resolve(__dirname, "src") } },
     define: {
       global: "globalThis",

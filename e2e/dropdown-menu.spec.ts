@@ -67,6 +67,24 @@ test("a menu by the bottom edge keeps its panel inside the window", async ({ pag
   }
 });
 
+test("a panel taller than three quarters of the window scrolls inside it", async ({ page, open, isPhone }) => {
+  await openKitPage(page, open);
+  const height = await page.evaluate(() => window.innerHeight);
+  await press(page.locator('[data-testid="label-long"]'), isPhone);
+  const panel = menus(page);
+  await panel.waitFor();
+  const p = await box(panel);
+  expect(p.height).toBeLessThanOrEqual(height * 0.75 + 1);
+  expect(p.y + p.height).toBeLessThanOrEqual(height + 0.5);
+  const scroll = await panel.evaluate((el) => ({ scrollHeight: el.scrollHeight, clientHeight: el.clientHeight }));
+  expect(scroll.scrollHeight).toBeGreaterThan(scroll.clientHeight);
+  const last = panel.getByText("第 40 项");
+  await last.scrollIntoViewIfNeeded();
+  await press(last, isPhone);
+  await panel.waitFor({ state: "detached" });
+  expect(await page.locator('[data-testid="menu-actions"]').textContent()).toBe("long:40");
+});
+
 test("opening a second menu closes the first; a second press, Escape and outside presses close", async ({ page, open, isPhone }) => {
   await openKitPage(page, open);
   const first = page.locator('[data-testid="label-bottom-right"]');

@@ -7,7 +7,7 @@ function seedVideos(standIn: StandIn, a: number, b: number) {
   const add = (source: string, n: number) => {
     for (let i = 0; i < n; i++) {
       const at = new Date(base - i * 60_000).toISOString();
-      standIn.db.insert("videos", { id: `v-${source}-${i}`, title: `视频${source}${i + 1}`, source, createdAt: at, updatedAt: at });
+      standIn.db.insert("events", { id: `v-${source}-${i}`, title: `视频${source}${i + 1}`, source, createdAt: at, updatedAt: at });
     }
   };
   add("A", a);
@@ -15,7 +15,7 @@ function seedVideos(standIn: StandIn, a: number, b: number) {
 }
 
 const listBodies = (requests: (path?: string) => { body?: any; query?: any }[]) =>
-  requests("/videos.list").map((r) => r.body ?? r.query);
+  requests("/events.list").map((r) => r.body ?? r.query);
 
 test("the list fetches the next page of 15 as it scrolls and stops after a short page", async ({ page, open, signIn, standIn, requests }) => {
   seedVideos(standIn, 32, 0);
@@ -43,7 +43,7 @@ test("new options start again from the first page, and a late answer for the old
   seedVideos(standIn, 30, 4);
   await signIn();
   // the first request (source "A") answers late
-  standIn.setFault("/videos.list", { delayMs: 1500, count: 1 });
+  standIn.setFault("/events.list", { delayMs: 1500, count: 1 });
   await open("/test_kit1");
   await page.locator("#list-scroller .placeholder-item").first().waitFor();
   await page.getByRole("button", { name: "来源B", exact: true }).click();
@@ -52,7 +52,7 @@ test("new options start again from the first page, and a late answer for the old
   expect(await page.locator("#list-scroller .list-waypoint").count()).toBe(0);
 
   // the late page of 15 for "A" arrives: it must not move the paging of "B"
-  await waitFor(() => requests("/videos.list").length === 2 && page.evaluate(() => true));
+  await waitFor(() => requests("/events.list").length === 2 && page.evaluate(() => true));
   await page.waitForTimeout(1800);
   await page.locator("#list-scroller").evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await page.waitForTimeout(300);

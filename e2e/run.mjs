@@ -4,8 +4,9 @@
 //   node e2e/run.mjs [filter…]     filters match spec file names (e.g. "logging")
 //   E2E_WORKERS=N                   parallel processes (default: cores / 2, at most 8)
 //   E2E_SIZES=phone|desktop         run one size only
+//   DIST_DIR=path                   the build to serve (default dist/web)
 import { spawn } from "node:child_process";
-import { existsSync, readdirSync } from "node:fs";
+import { cpSync, existsSync, mkdirSync, readdirSync, rmSync } from "node:fs";
 import os from "node:os";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
@@ -15,8 +16,9 @@ const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(here, "..");
 const filters = process.argv.slice(2);
 
-if (!existsSync(path.join(root, "dist", "web", "index.html"))) {
-  console.error("e2e: dist/web is missing; build it first with `npm run build:web`.");
+const distDir = path.resolve(root, process.env.DIST_DIR || path.join("dist", "web"));
+if (!existsSync(path.join(distDir, "index.html"))) {
+  console.error(`e2e: ${path.relative(root, distDir)} is missing; build it first with \`npm run build:web\`.`);
   process.exit(1);
 }
 if (!findChromium()) {
@@ -33,6 +35,15 @@ const jobs = specs.flatMap((spec) => sizes.map((size) => ({ spec, size })));
 const workers = Math.max(1, Math.min(jobs.length, Number(process.env.E2E_WORKERS) || Math.min(8, Math.floor(os.cpus().length / 2))));
 const JOB_TIMEOUT = Number(process.env.E2E_JOB_TIMEOUT ?? 10 * 60 * 1000);
 
+// Screenshots of an earlier run of these specs would read as failures of this one.
+const resultsDir = path.join(root, "test-results");
+if (existsSync(resultsDir)) {
+  const prefixes = specs.map((f) => `${f.replace(/\.spec\.ts$/, "").replace(/[^\p{L}\p{N}]+/gu, "-")}__`);
+  for (const f of readdirSync(resultsDir)) {
+    if (f.endsWith(".png") && prefixes.some((p) => f.startsWith(p))) rmSync(path.join(resultsDir, f), { force: true });
+  }
+}
+
 console.log(`e2e: ${specs.length} spec file(s) × ${sizes.length} size(s), ${workers} worker(s)`);
 
 const counts = { passed: 0, failed: 0, skipped: 0 };
@@ -44,7 +55,7 @@ function runJob({ spec, size }) {
     const child = spawn(process.execPath, ["--import", "tsx", path.join(here, "harness", "worker.ts"), path.join(here, spec), size], {
       cwd: root,
       stdio: ["ignore", "pipe", "pipe", "ipc"],
-      env: { ...process.env, FORCE_COLOR: "0" },
+      env: { ...process.env, FORCE_COLOR: "0", E2E_DIST_DIR: distCopy },
     });
     let output = "";
     let done = false;
@@ -62,7 +73,7 @@ function runJob({ spec, size }) {
         counts[r.status] += 1;
         const mark = r.status === "passed" ? "✓" : r.status === "skipped" ? "-" : "✗";
         console.log(`${mark} ${spec} › ${r.name} [${size}] (${r.ms} ms)`);
-        if (r.status === "failed") failures.push({ label: `${spec} › ${r.name} [${size}]`, ...r });
+        if (r.status === "failed") failures.push({ label: `${spec} › ${r.name} [${size}]`, ...r, job: label });
       } else if (msg.type === "done") {
         done = true;
       } else if (msg.type === "fatal") {
@@ -71,6 +82,10 @@ function runJob({ spec, size }) {
     });
     child.on("exit", (code) => {
       clearTimeout(timer);
+      const failedHere = failures.some((f) => f.job === label);
+      if (done && failedHere && output.trim()) {
+        failures.push({ label: `${label}: output of the spec`, error: output.trim().split("\n").slice(-40).join("\n") });
+      }
       if (!done) {
         counts.failed += 1;
         console.log(`✗ ${label}: the spec did not finish (exit ${code}, ${results} test(s) reported)`);
@@ -80,6 +95,12 @@ function runJob({ spec, size }) {
     });
   });
 }
+
+// The specs serve a copy of the build, so a rebuild during the run cannot pull it away.
+const distCopy = path.join(root, ".tmp", `e2e-dist-${process.pid}`);
+mkdirSync(path.dirname(distCopy), { recursive: true });
+cpSync(distDir, distCopy, { recursive: true });
+process.on("exit", () => rmSync(distCopy, { recursive: true, force: true }));
 
 const started = Date.now();
 const queue = [...jobs];

@@ -120,7 +120,7 @@ async function runSpec(specFile: string, size: SizeName): Promise<void> {
     for (const t of tests) report({ type: "result", result: { spec, size, name: t.name, status: "skipped", ms: 0 } });
     return;
   }
-  const standIn = await startStandIn({ port: 0, testControl: true });
+  const standIn = await startStandIn({ port: 0, testControl: true, distDir: process.env.E2E_DIST_DIR || process.env.DIST_DIR || undefined });
   const browser = await launchChromium();
   try {
     for (const t of tests) {

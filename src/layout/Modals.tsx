@@ -62,12 +62,12 @@ export const MODALS: RegisteredModal[] = [
 ];
 
 /** The full-screen modal whose name the ui store holds as active; at most one shows. */
-export const Modals = observer(function Modals({ ui }: { ui: UiStore }) {
+export const Modals = observer(function Modals({ ui, registry = MODALS }: { ui: UiStore; registry?: RegisteredModal[] }) {
   const active = ui.activeModalName;
   const props = ui.activeModalProps ?? {};
   return (
     <div className="modals">
-      {MODALS.map(({ name, title, content: Content, submits, ariaHideApp }) => {
+      {registry.map(({ name, title, content: Content, submits, ariaHideApp }) => {
         const open = active === name;
         return (
           <Modal key={name} isOpen={open} title={title} onRequestClose={ui.clearActiveModal} ariaHideApp={ariaHideApp}>

@@ -1,7 +1,7 @@
 import { useState } from "react";
 import { observer } from "mobx-react";
 import { Link, useHistory, useLocation } from "react-router-dom";
-import styled from "styled-components";
+import styled, { css } from "styled-components";
 import { Avatar } from "~/shared/components/Avatar";
 import { ExpandedIcon, SearchIcon } from "~/shared/components/IconSet";
 import { ADMIN_URL } from "~/config/settings";
@@ -51,9 +51,9 @@ export const Navigation = observer(function Navigation() {
             ),
           )}
           {user.isAdmin ? (
-            <Entry as="a" href={ADMIN_URL} target="_blank" rel="noopener noreferrer" $active={false}>
+            <AdminEntry href={ADMIN_URL} target="_blank" rel="noopener noreferrer">
               管理平台
-            </Entry>
+            </AdminEntry>
           ) : null}
         </Entries>
         <Right>
@@ -116,7 +116,7 @@ const Entries = styled.div`
   min-width: 0;
 `;
 
-const Entry = styled(Link)<{ $active: boolean }>`
+const entryStyle = css<{ $active?: boolean }>`
   position: relative;
   flex-shrink: 0;
   margin: 0 20px;
@@ -131,6 +131,14 @@ const Entry = styled(Link)<{ $active: boolean }>`
     color: #fff;
     transform: translateY(-2px) scale(1.3);
   }
+`;
+
+const Entry = styled(Link)<{ $active: boolean }>`
+  ${entryStyle}
+`;
+
+const AdminEntry = styled.a<{ $active?: boolean }>`
+  ${entryStyle}
 `;
 
 const RaisedBadge = styled(Badge)`

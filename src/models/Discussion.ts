@@ -65,8 +65,9 @@ export class Discussion extends BaseModel {
   declare createdAt: string;
   declare updatedAt: string;
 
-  // A save asked for while one runs; it runs with the fields of then once the running one ends.
-  private pendingSave = false;
+  // The editable fields of a save asked for while one ran; it runs with them once that one ends
+  // (the answer of the running save would otherwise overwrite them first).
+  private pendingSave: Record<string, any> | null = null;
 
   /** Sets the tags at once, then tells the server; the local tags stay when the request fails. */
   async addTags(tagIds: string[]): Promise<void> {
@@ -81,10 +82,21 @@ export class Discussion extends BaseModel {
    */
   override save(): Promise<any> {
     if (this.isSaving) {
-      this.pendingSave = true;
+      this.pendingSave = this.editableFields();
       return Promise.resolve(this);
     }
     return this.runSave();
+  }
+
+  private editableFields(): Record<string, any> {
+    return present({
+      title: this.title,
+      content: this.content,
+      isPublic: this.isPublic,
+      feedbackDeadline: this.feedbackDeadline,
+      needFeedbackUserIds: this.needFeedbackUserIds,
+      recommendUserIds: this.recommendUserIds,
+    });
   }
 
   private changePayload(): Record<string, any> {
@@ -135,22 +147,14 @@ export class Discussion extends BaseModel {
   }
 
   private runPendingSave(result: Discussion | SaveFailure): void {
-    if (!this.pendingSave) return;
-    this.pendingSave = false;
-    if (result instanceof Discussion && result !== this) {
-      // The first save created the discussion: later edits change the created one.
-      mergeFields(result, {
-        title: this.title,
-        content: this.content,
-        isPublic: this.isPublic,
-        feedbackDeadline: this.feedbackDeadline,
-        needFeedbackUserIds: this.needFeedbackUserIds,
-        recommendUserIds: this.recommendUserIds,
-      });
-      void result.save();
-      return;
-    }
-    if (this.id) void this.save();
+    const pending = this.pendingSave;
+    if (!pending) return;
+    this.pendingSave = null;
+    // After a creation later edits change the created discussion, never a second one.
+    const target = result instanceof Discussion ? result : this.id ? this : undefined;
+    if (!target) return;
+    mergeFields(target, pending);
+    void target.save();
   }
 }
 

@@ -35,7 +35,10 @@ class Batch {
   settleStart(err?: unknown): void {
     const waiting = this.starts;
     this.starts = [];
-    for (const w of waiting) (err === undefined ? w.resolve() : w.reject(err));
+    for (const w of waiting) {
+      if (err === undefined) w.resolve();
+      else w.reject(err);
+    }
   }
 }
 

@@ -18,13 +18,8 @@ export class ResponsibilityChain<Req, Res> {
   }
 
   passRequest(request: Req): Res | undefined {
-    // A loop rather than recursion keeps long chains off the call stack.
-    let link: ResponsibilityChain<Req, Res> | null = this;
-    while (link) {
-      const result = link.handler(request);
-      if (result !== SUCCESSOR) return result;
-      link = link.successor;
-    }
-    return undefined;
+    const result = this.handler(request);
+    if (result !== SUCCESSOR) return result;
+    return this.successor ? this.successor.passRequest(request) : undefined;
   }
 }

@@ -165,7 +165,11 @@ function DialogBoxFrame(props: DialogBoxProps) {
     <Layer
       className="dialog-layer"
       data-open={show ? "true" : "false"}
-      style={{ zIndex: level, pointerEvents: level === CLOSED_LEVEL ? "none" : undefined }}
+      // At rest beneath the page the layer is also invisible: a dialog hidden by a navigation
+      // keeps its panel in place, which would show through a page without a background.
+      style={
+        level === CLOSED_LEVEL ? { zIndex: level, pointerEvents: "none", visibility: "hidden" } : { zIndex: level }
+      }
       onClick={onMask}
     >
       <Mask $on={switchOn} className="dialog-mask" />

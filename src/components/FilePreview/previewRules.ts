@@ -28,8 +28,9 @@ export function typePictureUrl(ext: string, convertible: readonly string[], stat
 /** True for an in-app path ("/x", not "//host") or an absolute http(s) address. */
 export function isOpenableAddress(address: string | undefined | null): address is string {
   if (!address || typeof address !== "string") return false;
-  const trimmed = address.trim();
-  if (trimmed !== address) return false;
+  // Browsers drop tabs and line breaks inside addresses, which would turn "/\n/host" into "//host".
+  // eslint-disable-next-line no-control-regex
+  if (address.trim() !== address || /[\u0000-\u001F\u007F]/.test(address)) return false;
   if (address.startsWith("/")) return !address.startsWith("//") && !address.startsWith("/\\");
   try {
     const url = new URL(address);

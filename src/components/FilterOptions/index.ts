@@ -4,4 +4,3 @@ export type { FilterKey, FilterOptionRecord, FilterOptionsProps } from "./Filter
 export { default as FilterOption } from "./FilterOption";
 export { default as StyledButton } from "./StyledButton";
 export { default as Mask2 } from "./Mask2";
-export { default as SearchFilter } from "./SearchFilter";

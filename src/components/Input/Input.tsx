@@ -59,6 +59,8 @@ export const RealInput = styled.input`
 
 export const RealTextarea = styled(AutosizeTextarea)`
   ${controlLook}
+  /* its own height decides, so the frame grows with the text */
+  flex: none;
   line-height: 1.5;
   &:disabled {
     color: ${(props) => props.theme.slate};

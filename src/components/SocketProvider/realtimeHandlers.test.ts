@@ -1,4 +1,4 @@
-import { observable } from "mobx";
+import { autorun, observable } from "mobx";
 import { bindRealtime, type RealtimeStores, type SocketLike } from "~/components/SocketProvider/realtimeHandlers";
 
 /** A socket whose server side the test plays: `serverSends` delivers an event to the client's handlers. */
@@ -98,6 +98,12 @@ describe("bindRealtime", () => {
     expect(s.documents.data.has("not-loaded")).toBe(false);
     serverSends("documents.unstar", { documentId: "d1" });
     expect(s.documents.data.get("d1").starred).toBe(false);
+    // a model whose record had no flag gets an observable one
+    s.documents.add({ id: "d2" });
+    const seen: unknown[] = [];
+    autorun(() => seen.push(s.documents.data.get("d2").starred));
+    serverSends("documents.star", { documentId: "d2" });
+    expect(seen).toEqual([undefined, true]);
   });
 
   it("echoes room requests and asks for its rooms again after a reconnection", () => {

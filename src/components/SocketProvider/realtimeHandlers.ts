@@ -1,4 +1,4 @@
-import { runInAction } from "mobx";
+import { extendObservable, isObservableObject, runInAction } from "mobx";
 
 /** What the channel needs of a socket: the Socket.IO client's own methods. */
 export interface SocketLike {
@@ -64,7 +64,12 @@ export function applyEntities(stores: RealtimeStores, payload: EntitiesPayload, 
 /** Sets the starred flag of a loaded document; a document not loaded is left alone. */
 export function applyStar(stores: RealtimeStores, payload: { documentId?: string }, starred: boolean): void {
   const doc = payload?.documentId ? stores.documents?.data?.get(payload.documentId) : undefined;
-  if (doc) runInAction(() => (doc.starred = starred));
+  if (!doc) return;
+  runInAction(() => {
+    // A record sent without the flag leaves the model without the field: add it observable.
+    if ("starred" in doc || !isObservableObject(doc)) doc.starred = starred;
+    else extendObservable(doc, { starred });
+  });
 }
 
 /**

@@ -11,6 +11,7 @@ const LINK_SCHEMES = new Set(["http", "https", "mailto", "tel"]);
 // Browsers drop ASCII tabs and line feeds inside addresses, and ignore leading
 // control characters, so "java\tscript:" must be judged as "javascript:".
 function squeeze(address: string): string {
+  // eslint-disable-next-line no-control-regex
   return address.replace(/[\u0000-\u0020\u007f]+/g, "");
 }
 

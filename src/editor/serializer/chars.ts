@@ -7,7 +7,7 @@ export const ESCAPABLE = new Set("\\`*{}[]()#+-.!_>~|".split(""));
 export const WRITE_ESCAPED = new Set("`*{}[]()+-!|_>".split(""));
 
 // Tag characters: Unicode identifier characters and emoji ("*", "#" and digits among them).
-const TAG_CHAR = /[\p{ID_Continue}\p{Emoji}\u200d\ufe0f]/uy;
+const TAG_CHAR = /\p{ID_Continue}|\p{Emoji}|\u200d|\ufe0f/uy;
 
 /** Length in UTF-16 units of the tag character at `i`, 0 when there is none. */
 export function tagCharAt(s: string, i: number): number {

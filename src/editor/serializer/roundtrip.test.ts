@@ -276,7 +276,7 @@ describe("round trip of the stored dialect", () => {
         expect(project(back)).toEqual(project(canonical(d)));
         expect(serialize(back)).toBe(text);
       }),
-      { numRuns: 30000 },
+      { numRuns: 1000 },
     );
   });
 

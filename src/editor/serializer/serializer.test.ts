@@ -2,7 +2,7 @@
 import { describe, expect, it } from "vitest";
 import type { Node as PMNode } from "prosemirror-model";
 import { deserialize, serialize, encodeAddress, decodeAddress } from ".";
-import { cell, code, doc, embed, h, hr, img, li, ol, p, quote, row, t, table, tl, todo, ul } from "./testDocs";
+import { cell, code, doc, embed, h, img, li, ol, p, quote, row, t, table, tl, todo, ul } from "./testDocs";
 
 // ⏎ in the stored texts below is a line feed, as in the dialect's own examples.
 const lf = (s: string) => s.replace(/⏎/g, "\n");

@@ -468,14 +468,16 @@ function writeList(node: PMNode, ctx: Ctx): string {
 }
 
 /**
- * Children with each run of adjacent lists of one type made one list: they read
- * back as one list anyway, and this way the text does not change on the next save.
+ * Children with each run of adjacent lists of one type, and of adjacent quotes,
+ * made one: they read back as one anyway, and this way the text does not change
+ * on the next save.
  */
 function joinLists(node: PMNode): PMNode[] {
   const out: PMNode[] = [];
   node.forEach((child) => {
     const last = out[out.length - 1];
-    if (last && isListType(child.type.name) && last.type === child.type) {
+    const joins = isListType(child.type.name) || child.type.name === "block_quote";
+    if (last && joins && last.type === child.type) {
       out[out.length - 1] = last.copy(last.content.append(child.content));
     } else out.push(child);
   });

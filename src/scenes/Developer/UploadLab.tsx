@@ -1,5 +1,5 @@
-import { useEffect, useMemo, useRef, useState, type ChangeEvent } from "react";
-import { observer, Provider } from "mobx-react";
+import { useContext, useEffect, useMemo, useRef, useState, type ChangeEvent, type ReactNode } from "react";
+import { MobXProviderContext, observer, Provider } from "mobx-react";
 import styled from "styled-components";
 import { SocketProvider } from "~/components/SocketProvider/SocketProvider";
 import { SourceUploader, type FinishedFile, type SourceUploaderView } from "~/components/SourceUploader/SourceUploader";
@@ -33,7 +33,14 @@ function heapNow(): number {
  * server pushes land in the stores.
  */
 export default function UploadLab() {
-  const stores = useMemo(() => createStoreMap(getRootStore(), null), []);
+  const provided = useContext(MobXProviderContext) as Partial<StoreMap>;
+  // Inside the app the entry already provides the stores; standing alone the page provides them itself.
+  const stores = useMemo(
+    () => (provided?.upload ? (provided as StoreMap) : createStoreMap(getRootStore(), null)),
+    [provided],
+  );
+  const withStores = (children: ReactNode) =>
+    provided?.upload ? <>{children}</> : <Provider {...stores}>{children}</Provider>;
   const benchFile = useRef<File | null>(null);
 
   useEffect(() => {
@@ -65,25 +72,23 @@ export default function UploadLab() {
     };
   }, [stores]);
 
-  return (
-    <Provider {...stores}>
-      <SocketProvider>
-        <Page>
-          <h1>上传与实时通道</h1>
-          <SourcePanel />
-          <SingleFilePanel />
-          <RealtimePanel stores={stores} />
-          <Section>
-            <h2>测速文件</h2>
-            <input
-              type="file"
-              data-testid="lab-bench-input"
-              onChange={(e) => (benchFile.current = e.target.files?.[0] ?? null)}
-            />
-          </Section>
-        </Page>
-      </SocketProvider>
-    </Provider>
+  return withStores(
+    <SocketProvider>
+      <Page>
+        <h1>上传与实时通道</h1>
+        <SourcePanel />
+        <SingleFilePanel />
+        <RealtimePanel stores={stores} />
+        <Section>
+          <h2>测速文件</h2>
+          <input
+            type="file"
+            data-testid="lab-bench-input"
+            onChange={(e) => (benchFile.current = e.target.files?.[0] ?? null)}
+          />
+        </Section>
+      </Page>
+    </SocketProvider>,
   );
 }
 

@@ -1,5 +1,4 @@
 import styled from "styled-components";
-import { GlobalStyles } from "~/shared/styles";
 import { DialogsSection } from "./DialogsSection";
 import { ListSection } from "./ListSection";
 
@@ -7,7 +6,6 @@ import { ListSection } from "./ListSection";
 export default function KitTest1() {
   return (
     <Page>
-      <GlobalStyles />
       <DialogsSection />
       <ListSection />
       <Tall id="page-filler">页面底部</Tall>

@@ -6,22 +6,22 @@ import { EmptyList } from "~/shared/components/EmptyList";
 import { getRootStore } from "~/stores/RootStore";
 import { client } from "~/utils/ApiClient";
 
-interface VideoRecord {
+interface SampleRecord {
   id: string;
   title?: string;
   source?: string;
   updatedAt?: string;
 }
 
-/** A paged list of the stand-in's videos inside a clipped scroller, filtered by `source`. */
+/** A paged list of generic stand-in records inside a clipped scroller, filtered by `source`. */
 export function ListSection() {
   // The signed-in token reaches the client once the root store is built.
   getRootStore();
-  const [records, setRecords] = useState<Map<string, VideoRecord>>(new Map());
+  const [records, setRecords] = useState<Map<string, SampleRecord>>(new Map());
   const [source, setSource] = useState("A");
 
   const fetchPage = useCallback(async (options: Record<string, any>) => {
-    const res = await client.post<VideoRecord[]>("/videos.list", options);
+    const res = await client.post<SampleRecord[]>("/events.list", options);
     const list = Array.isArray(res.data) ? res.data : [];
     setRecords((prev) => {
       const next = new Map(prev);

@@ -8,6 +8,7 @@ import DatetimePicker from "~/components/DatetimePicker";
 import { ImageInput, Input as FormInput, SmallSelect, StyledSelect, Textarea } from "~/components/Form";
 import { FormFix, FormLikeWrapper, InputLine, Labeled, MultiLineItem, SingleLineItem, SingleLineItemInput } from "~/components/FormRows";
 import HelpText from "~/components/HelpText";
+import ImageUpload from "~/components/ImageUpload";
 import Input from "~/components/Input";
 import LinkBlank from "~/components/LinkBlank";
 import RadioIcon from "~/components/RadioIcon";
@@ -25,6 +26,7 @@ export default function ControlsSection() {
   const [single] = useCheckbox({ labelDom: <span>公开</span> });
   const [copied, setCopied] = useState(false);
   const [asyncLog, setAsyncLog] = useState<string[]>([]);
+  const [avatar, setAvatar] = useState({ url: "", error: "" });
 
   return (
     <Section>
@@ -91,6 +93,16 @@ export default function ControlsSection() {
       <ColorPicker onSelect={setColor} />
       <output data-testid="color">{color}</output>
 
+      <h2>头像</h2>
+      <ImageUpload
+        onSuccess={(url) => setAvatar({ url, error: "" })}
+        onError={(error) => setAvatar({ url: "", error: error || "头像更新失败" })}
+      >
+        <AvatarBox data-testid="avatar-drop">{avatar.url ? <img src={avatar.url} alt="头像" /> : "更换头像"}</AvatarBox>
+      </ImageUpload>
+      <output data-testid="avatar-url">{avatar.url}</output>
+      <output data-testid="avatar-error">{avatar.error}</output>
+
       <h2>小组件</h2>
       <AsyncComponent
         normalDom={<button type="button">异步操作</button>}
@@ -110,6 +122,23 @@ export default function ControlsSection() {
     </Section>
   );
 }
+
+const AvatarBox = styled.div`
+  width: 82px;
+  height: 82px;
+  border-radius: 50%;
+  overflow: hidden;
+  display: flex;
+  align-items: center;
+  justify-content: center;
+  background: ${(props) => props.theme.colorBackground};
+  cursor: pointer;
+
+  img {
+    width: 100%;
+    height: 100%;
+  }
+`;
 
 const Section = styled.section`
   padding: 0 20px 80px;

@@ -53,6 +53,13 @@ export default function MenusSection() {
         <DropdownMenu onOpen={() => act("more:open")} onClose={() => act("more:close")}>
           <DropdownMenuItem onClick={() => act("more:share")}>分享</DropdownMenuItem>
         </DropdownMenu>
+        <DropdownMenu label={<LabelButton data-testid="label-long">长菜单</LabelButton>} position="right">
+          {Array.from({ length: 40 }, (_, i) => (
+            <DropdownMenuItem key={i} onClick={() => act(`long:${i + 1}`)}>
+              第 {i + 1} 项
+            </DropdownMenuItem>
+          ))}
+        </DropdownMenu>
         <DropdownMenu label={<LabelButton data-testid="label-function">自定义内容</LabelButton>} position="center">
           {({ closePortal }) => (
             <div data-testid="function-content" style={{ padding: 12 }}>

@@ -125,6 +125,5 @@ export function tablet(strings: TemplateStringsArray, ...interpolations: Interpo
 }
 
 declare module "styled-components" {
-  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
   export interface DefaultTheme extends Theme {}
 }

@@ -1,0 +1,105 @@
+/**
+ * The start page of each build. The template (index.html) holds three marks that this
+ * plugin fills: the content security policy, the outside style sheets and script of the
+ * head, and the outside scripts of the body. Hosts are build variables; without them the
+ * local defaults point at the stand-in's static host on the page's own origin.
+ */
+import type { Plugin } from "vite";
+
+export type StartPagePlatform = "web" | "ios" | "android";
+
+export interface StartPageHosts {
+  /** Host of the vendor video player (Aliplayer 2.8.2). */
+  vendor: string;
+  /** Static host: carousel style sheets and the icon-font script. */
+  static: string;
+  /** Host of WeChat's web sign-in script (desktop-browser build only). */
+  wechat: string;
+  /** Analytics library address, when analytics is on. */
+  analytics?: string;
+}
+
+export const PLAYER_VERSION = "2.8.2";
+
+export function hostsFromEnv(env: Record<string, string | undefined>): StartPageHosts {
+  const pick = (name: string, fallback: string) => (env[name] ? String(env[name]).replace(/\/+$/, "") : fallback);
+  return {
+    vendor: pick("VITE_VENDOR_HOST", "/cdn/vendor"),
+    static: pick("VITE_STATIC_HOST", "/cdn"),
+    wechat: pick("VITE_WEIXIN_SCRIPT_HOST", "/cdn/wechat"),
+    analytics: env.VITE_ANALYTICS_SCRIPT || undefined,
+  };
+}
+
+function originOf(address: string | undefined): string | undefined {
+  if (!address || !/^https?:\/\//i.test(address)) return undefined;
+  try {
+    return new URL(address).origin;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The policy of a built page: content from anywhere as the container needs, but scripts only
+ * from the page's own origin and the configured script hosts, and no evaluation of strings.
+ * The dev server's page keeps the permissive form, since its preamble is an inline script.
+ */
+export function contentSecurityPolicy(hosts: StartPageHosts, dev = false): string {
+  const scriptHosts = [hosts.vendor, hosts.static, hosts.wechat, hosts.analytics]
+    .map(originOf)
+    .filter((o, i, all): o is string => !!o && all.indexOf(o) === i);
+  const scripts = dev ? ["'self'", "*", "'unsafe-inline'", "'unsafe-eval'"] : ["'self'", ...scriptHosts];
+  return [
+    "default-src 'self' * data: blob: ws: wss: gap: file:",
+    `script-src ${scripts.join(" ")}`,
+    "media-src 'self' blob: *",
+    "img-src 'self' * data: blob:",
+    "style-src 'self' * 'unsafe-inline'",
+  ].join("; ");
+}
+
+function escapeAttr(text: string): string {
+  return text.replace(/&/g, "&amp;").replace(/"/g, "&quot;").replace(/</g, "&lt;");
+}
+
+export function headAssets(hosts: StartPageHosts): string {
+  const player = `${hosts.vendor}/de/prismplayer/${PLAYER_VERSION}`;
+  return [
+    `<link rel="stylesheet" href="${escapeAttr(`${player}/skins/default/aliplayer-min.css`)}" />`,
+    `<link rel="stylesheet" href="${escapeAttr(`${hosts.static}/css/carousel.css`)}" />`,
+    `<link rel="stylesheet" href="${escapeAttr(`${hosts.static}/css/carousel-theme.css`)}" />`,
+    `<script src="${escapeAttr(`${hosts.static}/js/iconfont.js`)}"></script>`,
+  ].join("\n    ");
+}
+
+/** Player, WeChat's web sign-in (desktop-browser build only), the container's bridge (phone builds only). */
+export function bodyScripts(hosts: StartPageHosts, platform: StartPagePlatform): string {
+  const out = [`<script src="${escapeAttr(`${hosts.vendor}/de/prismplayer/${PLAYER_VERSION}/aliplayer-min.js`)}"></script>`];
+  if (platform === "web") {
+    out.push(`<script src="${escapeAttr(`${hosts.wechat}/connect/qrconnect/lib/wxLogin.js`)}"></script>`);
+  } else {
+    out.push(`<script src="cordova.js"></script>`);
+  }
+  return out.join("\n    ");
+}
+
+export function startPagePlugin(platform: StartPagePlatform, env: Record<string, string | undefined>): Plugin {
+  const hosts = hostsFromEnv(env);
+  let dev = false;
+  return {
+    name: "corvane-start-page",
+    configResolved(config) {
+      dev = config.command === "serve";
+    },
+    transformIndexHtml: {
+      order: "pre",
+      handler(html) {
+        return html
+          .replace("%CONTENT_SECURITY_POLICY%", escapeAttr(contentSecurityPolicy(hosts, dev)))
+          .replace("<!-- start-page:head -->", headAssets(hosts))
+          .replace("<!-- start-page:body -->", bodyScripts(hosts, platform));
+      },
+    },
+  };
+}

@@ -1,0 +1,58 @@
+import type { Db, Rec } from "../db";
+import { userBrief } from "../auth";
+import { RpcError } from "../types";
+
+/*
+ * Helpers shared by the method files of discussions, videos, questionnaires, activities,
+ * tasks and resources. Not a method file itself: it exports no `methods`.
+ */
+
+export function briefOf(db: Db, userId: unknown): { id: string; name: string; avatarUrl: string } | null {
+  return userId === undefined || userId === null ? null : userBrief(db.get("users", String(userId)));
+}
+
+export function briefsOf(db: Db, ids: unknown): { id: string; name: string; avatarUrl: string }[] {
+  return idList(ids)
+    .map((id) => briefOf(db, id))
+    .filter((u): u is { id: string; name: string; avatarUrl: string } => u !== null);
+}
+
+/** A list of ids as text; anything else is an empty list. */
+export function idList(value: unknown): string[] {
+  return Array.isArray(value) ? value.filter((v) => v !== undefined && v !== null && v !== "").map(String) : [];
+}
+
+export function required(body: Record<string, any>, key: string, text = `缺少参数 ${key}`): string {
+  const value = body[key];
+  if (value === undefined || value === null || value === "") throw new RpcError(400, text, "bad_request");
+  return String(value);
+}
+
+function escapeHtml(text: string): string {
+  return text.replace(/&/g, "&amp;").replace(/</g, "&lt;").replace(/>/g, "&gt;");
+}
+
+/** A piece of text around the first hit, with every hit marked by <em> and the rest escaped. */
+export function hitContext(text: string, query: string): string {
+  const plain = String(text ?? "").replace(/[#>*_`~\\[\]()!-]/g, " ").replace(/\s+/g, " ").trim();
+  const lower = plain.toLowerCase();
+  const q = query.toLowerCase();
+  const first = lower.indexOf(q);
+  const start = Math.max(0, first < 0 ? 0 : first - 30);
+  const piece = plain.slice(start, start + 120);
+  if (!q) return escapeHtml(piece);
+  const low = piece.toLowerCase();
+  let out = "";
+  let at = 0;
+  for (let i = low.indexOf(q); i >= 0; i = low.indexOf(q, at)) {
+    out += escapeHtml(piece.slice(at, i)) + "<em>" + escapeHtml(piece.slice(i, i + q.length)) + "</em>";
+    at = i + q.length;
+  }
+  return out + escapeHtml(piece.slice(at));
+}
+
+export function daysAgo(days: number, hour = 9, minute = 0): string {
+  const d = new Date(Date.now() - days * 86_400_000);
+  d.setUTCHours(hour, minute, 0, 0);
+  return d.toISOString();
+}

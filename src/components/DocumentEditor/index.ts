@@ -1,0 +1,20 @@
+import type { ComponentType } from "react";
+
+export type { DocumentEditorHandle } from "./DocumentEditor";
+export { ClickablePadding } from "./ClickablePadding";
+
+// The editor and its framework load on demand, when a page that needs them opens.
+let documentEditor: Promise<ComponentType<any>> | null = null;
+let discussionEditor: Promise<ComponentType<any>> | null = null;
+
+/** The document page's editor, loaded once per run. */
+export function loadDocumentEditor(): Promise<ComponentType<any>> {
+  documentEditor = documentEditor || import("./DocumentEditor").then((m) => m.DocumentEditor);
+  return documentEditor;
+}
+
+/** The discussion page's editor, loaded once per run. */
+export function loadDiscussionEditor(): Promise<ComponentType<any>> {
+  discussionEditor = discussionEditor || import("./DocumentEditor").then((m) => m.DiscussionEditor);
+  return discussionEditor;
+}

@@ -1,0 +1,105 @@
+import { useEffect, useState, type ComponentType, type CSSProperties } from "react";
+import styled from "styled-components";
+import { Input, LabelText, StyledOutline } from "~/components/Input";
+import { useStores } from "~/stores/useStores";
+import { sysTools } from "~/utils/sysTools";
+import type { LinkSearchResult } from "~/editor/types";
+
+export interface InputRichProps {
+  label?: string;
+  minHeight?: number | string;
+  maxHeight?: number | string;
+  defaultValue?: string;
+  onChange?: (value: () => string) => void;
+  placeholder?: string;
+  autoFocus?: boolean;
+  auto?: boolean;
+  style?: CSSProperties;
+  className?: string;
+}
+
+let editorModule: Promise<ComponentType<any>> | null = null;
+
+/** Loads the app's editor wrapper (and the editor framework with it) once per run. */
+export function loadEditor(): Promise<ComponentType<any>> {
+  editorModule = editorModule || import("~/components/Editor").then((m) => m.default as ComponentType<any>);
+  return editorModule;
+}
+
+const px = (v: number | string | undefined) => (v === undefined || v === "" ? undefined : Number(v));
+
+/**
+ * A rich text input: the editor in a framed box on wide screens, a growing text
+ * area on phones. Either way `onChange` gets a getter of the current text.
+ */
+export default function InputRich({ label, minHeight, maxHeight, ...rest }: InputRichProps) {
+  const stores = useStores() as { ui?: unknown; documents?: { search(term: string): Promise<any[]> } } | undefined;
+  const [EditorComponent, setEditorComponent] = useState<ComponentType<any> | null>(null);
+  const phone = sysTools.isPhone;
+  const min = px(minHeight);
+  const max = px(maxHeight);
+
+  useEffect(() => {
+    if (phone) return;
+    let live = true;
+    loadEditor().then((component) => {
+      if (live) setEditorComponent(() => component);
+    });
+    return () => {
+      live = false;
+    };
+  }, [phone]);
+
+  const onSearchLink = async (term: string): Promise<LinkSearchResult[]> => {
+    const hits = (await stores?.documents?.search(term)) || [];
+    return hits.filter((h) => h?.document).map((h) => ({ title: h.document.title, url: h.document.url }));
+  };
+
+  const labelLine = <LabelText>{label}</LabelText>;
+
+  if (phone) {
+    const { defaultValue, onChange, auto: _auto, autoFocus, placeholder, style, className } = rest;
+    return (
+      <div className={className} style={style}>
+        {labelLine}
+        <Input
+          type="textarea"
+          minHeight={min}
+          maxHeight={max}
+          value={defaultValue ?? ""}
+          placeholder={placeholder}
+          autoFocus={autoFocus}
+          onChange={(event) => {
+            const text = (event.target as unknown as HTMLTextAreaElement).value;
+            onChange?.(() => text);
+          }}
+        />
+      </div>
+    );
+  }
+
+  if (!EditorComponent) {
+    return (
+      <div>
+        {labelLine}
+        <Input disabled placeholder="Loading…" minHeight={min} maxHeight={max} />
+      </div>
+    );
+  }
+
+  return (
+    <div>
+      {labelLine}
+      <Frame minHeight={min} maxHeight={max}>
+        <EditorComponent onSearchLink={onSearchLink} ui={stores?.ui} documents={stores?.documents} {...rest} />
+      </Frame>
+    </div>
+  );
+}
+
+const Frame = styled(StyledOutline)`
+  overflow-y: auto;
+  align-items: flex-start;
+`;
+
+export { InputRich };

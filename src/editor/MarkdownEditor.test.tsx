@@ -1,0 +1,182 @@
+import { describe, expect, it, vi } from "vitest";
+import { act, fireEvent, render } from "@testing-library/react";
+import { createRef } from "react";
+import { undo } from "prosemirror-history";
+import MarkdownEditor, { type MarkdownEditorHandle } from "./MarkdownEditor";
+import type { MarkdownEditorProps } from "./types";
+
+function mount(props: MarkdownEditorProps = {}) {
+  const ref = createRef<MarkdownEditorHandle>();
+  const utils = render(<MarkdownEditor ref={ref} {...props} />);
+  const editable = () => utils.container.querySelector(".ProseMirror") as HTMLElement;
+  return { ...utils, ref, editable };
+}
+
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const png = () => new File(["x"], "a.png", { type: "image/png" });
+
+describe("MarkdownEditor", () => {
+  it("shows one empty paragraph for an empty value", () => {
+    const { ref, editable } = mount();
+    expect(editable().querySelectorAll("p")).toHaveLength(1);
+    expect(ref.current!.value()).toBe("");
+  });
+
+  it("keeps its content when defaultValue changes and writes what it holds", () => {
+    const { ref, rerender } = mount({ defaultValue: "# 题目\n\n正文" });
+    rerender(<MarkdownEditor ref={ref} defaultValue="别的" />);
+    expect(ref.current!.value()).toBe("# 题目\n\n正文");
+  });
+
+  it("calls onSave on the save keys only while editable, with no content", () => {
+    const onSave = vi.fn();
+    const { editable, rerender, ref } = mount({ onSave, defaultValue: "a" });
+    const mod = /Mac/.test(navigator.platform) ? { metaKey: true } : { ctrlKey: true };
+    fireEvent.keyDown(editable(), { key: "s", ...mod });
+    fireEvent.keyDown(editable(), { key: "Enter", ...mod });
+    expect(onSave.mock.calls).toEqual([[{ done: false }], [{ done: true }]]);
+    rerender(<MarkdownEditor ref={ref} onSave={onSave} defaultValue="a" readOnly />);
+    fireEvent.keyDown(editable(), { key: "s", ...mod });
+    expect(onSave).toHaveBeenCalledTimes(2);
+  });
+
+  it("hands onChange a getter of the current text after a change", () => {
+    const onChange = vi.fn();
+    const { ref } = mount({ onChange, defaultValue: "a" });
+    const view = ref.current!.view!;
+    act(() => view.dispatch(view.state.tr.insertText("b", 1)));
+    const getter = onChange.mock.calls.at(-1)![0];
+    expect(getter()).toBe("ba");
+  });
+
+  it("never reports changes while read-only", () => {
+    const onChange = vi.fn();
+    const { ref } = mount({ onChange, defaultValue: "a", readOnly: true });
+    const view = ref.current!.view!;
+    act(() => view.dispatch(view.state.tr.insertText("b", 1)));
+    expect(onChange).not.toHaveBeenCalled();
+  });
+
+  it("keeps a paragraph at the end of the document", () => {
+    const { ref } = mount({ defaultValue: "* 项\n" });
+    expect(ref.current!.view!.state.doc.lastChild!.type.name).toBe("paragraph");
+  });
+
+  it("uploads a picture through a placeholder that is never written, then stores its address", async () => {
+    const upload = deferred<string>();
+    const onImageUploadStart = vi.fn();
+    const onImageUploadStop = vi.fn();
+    const { ref, container } = mount({ uploadImage: () => upload.promise, onImageUploadStart, onImageUploadStop });
+    URL.createObjectURL = vi.fn(() => "blob:http://x/1");
+    URL.revokeObjectURL = vi.fn();
+    act(() => ref.current!.insertImageFile(png()));
+    expect(onImageUploadStart).toHaveBeenCalled();
+    expect(container.querySelector(".image-block.loading")).toBeTruthy();
+    expect(ref.current!.value()).not.toContain("blob:");
+    await act(async () => upload.resolve("/cdn/res/a.png"));
+    expect(ref.current!.value()).toContain("![](/cdn/res/a.png)");
+    expect(onImageUploadStop).toHaveBeenCalled();
+    // Undo right after takes the whole picture away; the placeholder never comes back.
+    const view = ref.current!.view!;
+    act(() => {
+      undo(view.state, view.dispatch);
+    });
+    expect(ref.current!.value()).not.toContain("![");
+    expect(container.querySelector(".image-block")).toBeNull();
+  });
+
+  it("removes the placeholder and shows an error when the upload fails", async () => {
+    const upload = deferred<string>();
+    const onShowToast = vi.fn();
+    const { ref, container } = mount({ uploadImage: () => upload.promise, onShowToast });
+    URL.createObjectURL = vi.fn(() => "blob:http://x/2");
+    act(() => ref.current!.insertImageFile(png()));
+    await act(async () => upload.reject(new Error("boom")));
+    expect(container.querySelector(".image-block")).toBeNull();
+    expect(onShowToast).toHaveBeenCalledWith("Sorry, an error occurred uploading the image", "error");
+  });
+
+  it("uses nothing of an upload whose placeholder was deleted", async () => {
+    const upload = deferred<string>();
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
+    const { ref } = mount({ uploadImage: () => upload.promise });
+    act(() => ref.current!.insertImageFile(png()));
+    const view = ref.current!.view!;
+    act(() => view.dispatch(view.state.tr.delete(0, view.state.doc.content.size)));
+    await act(async () => upload.resolve("/cdn/x.png"));
+    expect(ref.current!.value()).not.toContain("x.png");
+    expect(warn).toHaveBeenCalledWith("Image placeholder could not be found");
+    warn.mockRestore();
+  });
+
+  it.each([
+    [100 * 1024 * 1024, true],
+    [100 * 1024 * 1024 + 1, false],
+  ])("accepts an attached file of %i bytes: %s", async (size, accepted) => {
+    const onShowToast = vi.fn();
+    const uploadImage = vi.fn(() => Promise.resolve("/f/1.pdf"));
+    const { ref } = mount({ uploadImage, onShowToast });
+    const file = new File(["x"], "教案 (终稿).pdf");
+    Object.defineProperty(file, "size", { value: size });
+    await act(async () => ref.current!.insertPdfFile(file));
+    if (accepted) {
+      expect(ref.current!.value()).toContain(`![__file__${size}__教案 (终稿).pdf](/f/1.pdf)`);
+      expect(onShowToast).toHaveBeenCalledWith("文件上传成功", "success");
+    } else {
+      expect(uploadImage).not.toHaveBeenCalled();
+      expect(onShowToast).toHaveBeenCalledWith("上传文件不能超过100M", "warning");
+    }
+  });
+
+  it("links allowed addresses only, and carries them only while read-only", () => {
+    const onClickLink = vi.fn();
+    const text = "[站内](/doc/abc) [坏](javascript:alert(1))";
+    const { container, rerender, ref } = mount({ defaultValue: text, onClickLink });
+    const links = () => Array.from(container.querySelectorAll("a.link")) as HTMLAnchorElement[];
+    expect(links().map((a) => a.getAttribute("href"))).toEqual([null, null]);
+    rerender(<MarkdownEditor ref={ref} defaultValue={text} onClickLink={onClickLink} readOnly />);
+    expect(links().map((a) => a.getAttribute("href"))).toEqual(["/doc/abc", null]);
+    fireEvent.click(links()[0]);
+    fireEvent.click(links()[1]);
+    expect(onClickLink.mock.calls).toEqual([["/doc/abc"]]);
+  });
+
+  it("ticks a to-do item as an undoable change, and not while read-only", () => {
+    const { container, ref, rerender } = mount({ defaultValue: "[ ] 备课\n" });
+    const box = () => container.querySelector("input[type=checkbox]") as HTMLInputElement;
+    act(() => {
+      fireEvent.click(box());
+    });
+    expect(ref.current!.value()).toContain("[x] 备课");
+    const view = ref.current!.view!;
+    act(() => {
+      undo(view.state, view.dispatch);
+    });
+    expect(ref.current!.value()).toContain("[ ] 备课");
+    rerender(<MarkdownEditor ref={ref} defaultValue="" readOnly />);
+    expect(box().disabled).toBe(true);
+  });
+
+  it("gives headings their anchors, numbered when texts repeat", () => {
+    const { container } = mount({ defaultValue: "## 目标\n\n## 目标\n" });
+    expect(Array.from(container.querySelectorAll(".heading-anchor")).map((a) => a.id)).toEqual(["h-目标", "h-目标-1"]);
+    expect(container.querySelector(".heading-copy")).toBeNull();
+  });
+
+  it("offers the copy link of a heading in read-only mode", () => {
+    const onShowToast = vi.fn();
+    document.execCommand = vi.fn(() => true);
+    const { container } = mount({ defaultValue: "# 题目\n", readOnly: true, onShowToast });
+    fireEvent.click(container.querySelector(".heading-copy")!);
+    expect(onShowToast).toHaveBeenCalledWith("链接已复制", "success");
+  });
+});

@@ -1,0 +1,186 @@
+import {
+  forwardRef,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+  type DragEvent,
+  type ReactNode,
+} from "react";
+import { createPortal } from "react-dom";
+import styled, { ThemeProvider } from "styled-components";
+import { EditorState, Selection, TextSelection } from "prosemirror-state";
+import { EditorView } from "prosemirror-view";
+import { schema } from "./schema";
+import { serializer } from "./serializer";
+import { createPlugins } from "./createPlugins";
+import { ownKeys } from "./plugins/ownKeys";
+import { titleRule } from "./plugins/titleRule";
+import { buildMarkViews, buildNodeViews, PortalRegistry, type FileCardProps } from "./nodeViews";
+import { insertImageFile, insertPdfFile } from "./commands/upload";
+import { currentAnchor, scrollToId } from "./lib/anchors";
+import { getDataTransferFiles } from "./lib/events";
+import { EditorStyles } from "./EditorStyles";
+import { dark as darkTheme, light } from "./theme";
+import { Flex } from "./Flex";
+import type { EditorEnv, MarkdownEditorProps } from "./types";
+
+export interface MarkdownEditorHandle {
+  focusAtStart(): void;
+  focusAtEnd(): void;
+  /** The current content as stored markdown, written when called. */
+  value(): string;
+  insertImageFile(file: File): void;
+  insertPdfFile(file: File): void;
+  scrollToAnchor(): void;
+  /** The framework's view, for the editor's own chrome and tests. */
+  readonly view: EditorView | null;
+}
+
+export interface MarkdownEditorOwnProps extends MarkdownEditorProps {
+  /** The app's file card for attached files (the bare editor draws a plain one). */
+  renderFileCard?: (props: FileCardProps) => ReactNode;
+}
+
+function Portals({ registry }: { registry: PortalRegistry }) {
+  const items = useSyncExternalStore(registry.subscribe, registry.getSnapshot, registry.getSnapshot);
+  return <>{items.map((it) => createPortal(it.node, it.dom, it.key))}</>;
+}
+
+const MarkdownEditor = forwardRef<MarkdownEditorHandle, MarkdownEditorOwnProps>(function MarkdownEditor(props, ref) {
+  const propsRef = useRef(props);
+  propsRef.current = props;
+  const mount = useRef<HTMLDivElement>(null);
+  const viewRef = useRef<EditorView | null>(null);
+  const portals = useMemo(() => new PortalRegistry(), []);
+  const env = useMemo<EditorEnv>(() => ({ props: () => propsRef.current, readOnly: () => !!propsRef.current.readOnly }), []);
+  const getValue = useCallback(() => (viewRef.current ? serializer.serialize(viewRef.current.state.doc) : ""), []);
+  const readOnly = !!props.readOnly;
+
+  const focusAt = useCallback((where: "start" | "end") => {
+    const view = viewRef.current;
+    if (!view) return;
+    const { doc } = view.state;
+    const sel = where === "start" ? Selection.atStart(doc) : Selection.atEnd(doc);
+    view.dispatch(view.state.tr.setSelection(sel).scrollIntoView());
+    view.focus();
+  }, []);
+
+  const scrollToAnchor = useCallback(() => {
+    const id = currentAnchor();
+    // A hash that names no element (a route, say) is left alone.
+    if (id && !scrollToId(id)) console.warn(`No element for the anchor "${id}"`);
+  }, []);
+
+  useLayoutEffect(() => {
+    const p = propsRef.current;
+    const plugins = [ownKeys(env), ...(p.plugins || []), ...(p.titleRule ? [titleRule()] : []), ...createPlugins(env)];
+    const state = EditorState.create({ schema, doc: serializer.deserialize(p.defaultValue), plugins });
+    const options = { portals, renderFileCard: p.renderFileCard };
+    const view: EditorView = new EditorView(mount.current!, {
+      state,
+      editable: () => !env.readOnly(),
+      nodeViews: buildNodeViews(env, options),
+      markViews: buildMarkViews(env),
+      attributes: p.id ? { id: p.id } : {},
+      dispatchTransaction(tr) {
+        const before = view.state;
+        const next = before.apply(tr);
+        view.updateState(next);
+        if (env.readOnly()) return;
+        // Loading reports only when the schema's rules changed what was read.
+        if (tr.getMeta("init") && next.doc.eq(before.doc)) return;
+        propsRef.current.onChange?.(getValue);
+      },
+    });
+    viewRef.current = view;
+    // Let the appending rules (trailing paragraph, title) see the loaded document.
+    view.dispatch(view.state.tr.setMeta("init", true).setMeta("addToHistory", false));
+    scrollToAnchor();
+    if (p.autoFocus && !p.readOnly) focusAt("end");
+    return () => {
+      view.destroy();
+      viewRef.current = null;
+    };
+  }, []);
+
+  const first = useRef(true);
+  useEffect(() => {
+    const view = viewRef.current;
+    if (first.current || !view) {
+      first.current = false;
+      return;
+    }
+    // New renderer functions make the framework draw every node again for the new mode.
+    const options = { portals, renderFileCard: propsRef.current.renderFileCard };
+    view.setProps({ nodeViews: buildNodeViews(env, options), markViews: buildMarkViews(env) });
+    view.dispatch(view.state.tr.setMeta("init", true).setMeta("addToHistory", false));
+    if (!readOnly && propsRef.current.autoFocus) focusAt("end");
+  }, [readOnly]);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      focusAtStart: () => focusAt("start"),
+      focusAtEnd: () => focusAt("end"),
+      value: getValue,
+      insertImageFile: (file: File) => {
+        if (viewRef.current) insertImageFile(viewRef.current, env, file).catch(() => undefined);
+      },
+      insertPdfFile: (file: File) => {
+        if (viewRef.current) insertPdfFile(viewRef.current, env, file).catch(() => undefined);
+      },
+      scrollToAnchor,
+      get view() {
+        return viewRef.current;
+      },
+    }),
+    [],
+  );
+
+  const onDrop = (event: DragEvent) => {
+    const p = propsRef.current;
+    if (p.readOnly || !p.uploadImage || event.defaultPrevented) return;
+    event.preventDefault();
+    event.stopPropagation();
+    const view = viewRef.current;
+    if (!view) return;
+    for (const file of getDataTransferFiles(event)) {
+      if (file.type.startsWith("image/")) insertImageFile(view, env, file).catch(() => undefined);
+    }
+  };
+  const allowDrop = (event: DragEvent) => event.preventDefault();
+
+  const editorTheme = props.theme || (props.dark ? darkTheme : light);
+  const themeFn = useCallback((outer: object | undefined) => ({ ...(outer || {}), ...editorTheme }), [editorTheme]);
+
+  return (
+    <Outer
+      column
+      align="flex-start"
+      auto={props.auto}
+      className={props.className}
+      style={props.style}
+      onDrop={onDrop}
+      onDragOver={allowDrop}
+      onDragEnter={allowDrop}
+    >
+      <ThemeProvider theme={themeFn as any}>
+        <EditorStyles className={readOnly ? "read-only" : "editable"}>
+          <div ref={mount} />
+        </EditorStyles>
+        <Portals registry={portals} />
+      </ThemeProvider>
+    </Outer>
+  );
+});
+
+const Outer = styled(Flex)`
+  width: 100%;
+`;
+
+export { light as theme, schema, TextSelection };
+export default MarkdownEditor;

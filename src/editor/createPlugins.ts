@@ -1,0 +1,46 @@
+import type { Plugin } from "prosemirror-state";
+import { history, redo, undo } from "prosemirror-history";
+import { keymap } from "prosemirror-keymap";
+import { baseKeymap } from "prosemirror-commands";
+import { gapCursor } from "prosemirror-gapcursor";
+import { dropCursor } from "prosemirror-dropcursor";
+import { tableEditing } from "prosemirror-tables";
+import type { EditorEnv } from "./types";
+import { linkOnPaste, dropPasteImages } from "./plugins/pasteAndDrop";
+import { quoteKeys, quoteMarks } from "./plugins/quotes";
+import { escapeCollapse, listKeys, markKeys, tableKeys } from "./plugins/basicKeys";
+import { trailingParagraph } from "./plugins/trailingParagraph";
+import { headingChrome } from "./plugins/headings";
+
+/**
+ * Plugins added by later parts of the editor (table tools, embeds, keyboard
+ * behaviour, markdown shortcuts and paste, mentions), each given the editor's
+ * environment; they take their place after the list plugin, in the order added.
+ */
+export const extraPlugins: ((env: EditorEnv) => Plugin[])[] = [];
+
+/**
+ * The built-in plugin list. The order decides which handler sees an event first;
+ * the framework's own closing handlers (splitting blocks, deleting, undo) come last.
+ */
+export function createPlugins(env: EditorEnv): Plugin[] {
+  return [
+    linkOnPaste(env),
+    dropPasteImages(env),
+    quoteKeys(),
+    quoteMarks(),
+    tableEditing(),
+    tableKeys(),
+    escapeCollapse(),
+    listKeys(),
+    ...extraPlugins.flatMap((make) => make(env)),
+    markKeys(),
+    trailingParagraph(),
+    headingChrome(env),
+    history(),
+    keymap({ "Mod-z": undo, "Shift-Mod-z": redo, "Mod-y": redo }),
+    keymap(baseKeymap),
+    dropCursor(),
+    gapCursor(),
+  ];
+}

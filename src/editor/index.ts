@@ -1,0 +1,17 @@
+export { default, default as MarkdownEditor, theme, schema } from "./MarkdownEditor";
+export type { MarkdownEditorHandle, MarkdownEditorOwnProps } from "./MarkdownEditor";
+export type { MarkdownEditorProps, LinkSearchResult, ToastKind, EditorEnv } from "./types";
+export { serializer, serialize, deserialize } from "./serializer";
+export { base, light, dark } from "./theme";
+export { Flex } from "./Flex";
+export { isModKey, getDataTransferFiles } from "./lib/events";
+export { headingToSlug } from "./lib/slug";
+export { titleRule, fixTitle } from "./plugins/titleRule";
+export { createPlugins, extraPlugins } from "./createPlugins";
+export { nodeViewRegistry } from "./nodeViews";
+export type { FileCardProps } from "./nodeViews";
+export { wrapLink, unwrapLink, isLinkActive, insertLink } from "./commands/links";
+export { insertImageFile, insertPdfFile } from "./commands/upload";
+export { safeHref, safeImageSrc, shownAddress } from "./lib/urls";
+export { isFileCaption, parseFileCaption, fileCaption } from "./lib/caption";
+export { anchorLink, currentAnchor, scrollToId } from "./lib/anchors";

@@ -1,0 +1,51 @@
+import type { Node as PMNode } from "prosemirror-model";
+
+const ESCAPES: Record<string, string> = { "&": "&amp;", "<": "&lt;", ">": "&gt;", '"': "&quot;", "'": "&#39;" };
+
+/** A lower-case URL slug that keeps letters of every script (Chinese included) and digits. */
+export function slugify(text: string): string {
+  return text
+    .toLowerCase()
+    .trim()
+    .replace(/[\s_]+/g, "-")
+    .replace(/[^\p{L}\p{N}\p{M}.~-]+/gu, "")
+    .replace(/-+/g, "-")
+    .replace(/^-+|-+$/g, "");
+}
+
+/** The anchor base of a heading text: never holds a period, never begins with a digit. */
+export function headingBase(text: string): string {
+  return ("h-" + slugify(text).replace(/\./g, "-")).replace(/[&<>"']/g, (c) => ESCAPES[c]);
+}
+
+/** The anchor id of `node` among the top-level headings of `doc` (same texts get "-1", "-2"…). */
+export function headingToSlug(doc: PMNode, node: PMNode): string {
+  const base = headingBase(node.textContent);
+  let position = -1;
+  let count = 0;
+  doc.forEach((child) => {
+    if (!child.type.name.startsWith("heading") || !child.textContent) return;
+    if (headingBase(child.textContent) !== base) return;
+    if (child === node && position < 0) position = count;
+    count++;
+  });
+  return position === 0 ? base : `${base}-${position}`;
+}
+
+/** All anchor ids of the top-level headings, by index of the heading in the document. */
+export function headingSlugs(doc: PMNode): Map<number, string> {
+  const seen = new Map<string, number>();
+  const out = new Map<number, string>();
+  doc.forEach((child, _offset, index) => {
+    if (!child.type.name.startsWith("heading")) return;
+    const base = headingBase(child.textContent);
+    if (!child.textContent) {
+      out.set(index, `${base}--1`);
+      return;
+    }
+    const n = seen.get(base) ?? 0;
+    seen.set(base, n + 1);
+    out.set(index, n === 0 ? base : `${base}-${n}`);
+  });
+  return out;
+}

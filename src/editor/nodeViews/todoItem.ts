@@ -1,0 +1,70 @@
+import type { Node as PMNode } from "prosemirror-model";
+import type { EditorView, NodeView } from "prosemirror-view";
+import type { EditorEnv } from "../types";
+
+/** A list item; one whose data hold `checked` is drawn with a box, whatever list it is in. */
+export class ListItemView implements NodeView {
+  dom: HTMLElement;
+  contentDOM: HTMLElement;
+  private box: HTMLInputElement | null = null;
+
+  constructor(
+    private node: PMNode,
+    private view: EditorView,
+    private getPos: () => number | undefined,
+    private env: EditorEnv,
+  ) {
+    this.dom = document.createElement("li");
+    if (node.attrs.checked === null) {
+      this.contentDOM = this.dom;
+      return;
+    }
+    this.dom.className = "todo-item";
+    const box = document.createElement("input");
+    box.type = "checkbox";
+    box.contentEditable = "false";
+    box.addEventListener("mousedown", (e) => e.stopPropagation());
+    box.addEventListener("change", () => this.toggle(box.checked));
+    this.box = box;
+    const wrap = document.createElement("span");
+    wrap.className = "todo-box";
+    wrap.contentEditable = "false";
+    wrap.appendChild(box);
+    this.contentDOM = document.createElement("div");
+    this.contentDOM.className = "todo-content";
+    this.dom.append(wrap, this.contentDOM);
+    this.sync();
+  }
+
+  private toggle(checked: boolean) {
+    const pos = this.getPos();
+    if (pos === undefined || this.env.readOnly()) {
+      this.sync();
+      return;
+    }
+    // One ordinary change: it can be undone and reaches the host like typing.
+    this.view.dispatch(this.view.state.tr.setNodeMarkup(pos, null, { checked }));
+  }
+
+  private sync() {
+    if (!this.box) return;
+    this.box.checked = this.node.attrs.checked === true;
+    this.box.disabled = this.env.readOnly();
+    this.dom.classList.toggle("checked", this.node.attrs.checked === true);
+  }
+
+  update(node: PMNode): boolean {
+    if (node.type !== this.node.type || (node.attrs.checked === null) !== (this.node.attrs.checked === null)) return false;
+    this.node = node;
+    this.sync();
+    return true;
+  }
+
+  stopEvent(event: Event): boolean {
+    return !!this.box && event.target === this.box;
+  }
+
+  ignoreMutation(m: { target: Node; type: string }): boolean {
+    return !!this.box && (m.target === this.box || m.target === this.box.parentNode);
+  }
+}

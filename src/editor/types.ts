@@ -1,0 +1,54 @@
+import type { CSSProperties, ComponentType, ReactNode } from "react";
+import type { Plugin } from "prosemirror-state";
+import type { Node as PMNode } from "prosemirror-model";
+
+export type ToastKind = "success" | "warning" | "error" | "info";
+
+export interface LinkSearchResult {
+  title: string;
+  url: string;
+}
+
+export interface MarkdownEditorProps {
+  id?: string;
+  defaultValue?: string;
+  readOnly?: boolean;
+  pretitle?: string;
+  /** Accepted and not shown: the editor displays no placeholder. */
+  placeholder?: string;
+  onSave?: (options: { done: boolean }) => void;
+  onChange?: (value: () => string) => void;
+  onCancel?: () => void;
+  uploadImage?: (file: File) => Promise<string>;
+  onSearchLink?: (term: string) => Promise<LinkSearchResult[]>;
+  onClickLink?: (href: string) => void;
+  onImageUploadStart?: () => void;
+  onImageUploadStop?: () => void;
+  /** The editor's short messages; failures carry the type "error", the size limit "warning". */
+  onShowToast?: (message: string, type?: ToastKind) => void;
+  dark?: boolean;
+  theme?: Record<string, unknown>;
+  autoFocus?: boolean;
+  /** Extra ProseMirror plugins placed ahead of the built-in list; read once. */
+  plugins?: Plugin[];
+  /** The document page's rule: the text opens with its title as a first-level heading. */
+  titleRule?: boolean;
+  /** Kept for hosts that pass one; schema rules are plugins here (see `titleRule`). */
+  schema?: unknown;
+  toc?: boolean;
+  onCreateDiscussion?: (text: string) => void;
+  /** Given a link node, the renderer of an embedded link, or nothing; read once. */
+  getLinkComponent?: (node: PMNode) => ComponentType<any> | null | undefined;
+  auto?: boolean;
+  className?: string;
+  style?: CSSProperties;
+  children?: ReactNode;
+}
+
+/** What plugins and node views read of the editor while it runs. */
+export interface EditorEnv {
+  props(): MarkdownEditorProps;
+  readOnly(): boolean;
+  /** A popup (the mention list) that wants Enter and the arrow keys first while it is open. */
+  popup?: { handleKey(event: KeyboardEvent): boolean } | null;
+}

@@ -1,0 +1,127 @@
+import { Suspense, lazy, type ComponentType } from "react";
+import { observer } from "mobx-react";
+import { NavLink, useHistory, useLocation } from "react-router-dom";
+import styled from "styled-components";
+import Scrollable from "~/shared/components/Scrollable";
+import { useStores } from "~/stores/useStores";
+import { Section, Sidebar } from "./Sidebar";
+
+type Module = Record<string, unknown>;
+
+// The knowledge base's collections tree, when it has been delivered.
+const treeModules = import.meta.glob<Module>(["../components/Collections/index.ts", "../components/Collections/index.tsx"]);
+const treeLoader = treeModules["../components/Collections/index.tsx"] ?? treeModules["../components/Collections/index.ts"];
+const CollectionsTree: ComponentType<any> | undefined = treeLoader
+  ? lazy(async () => {
+      const mod = await treeLoader();
+      return { default: ((mod.Collections ?? mod.default) as ComponentType<any>) ?? GroupList };
+    })
+  : undefined;
+
+/** The groups of the user's team as links, with a way to make a new one. */
+const GroupList = observer(function GroupList() {
+  const { collections, ui } = useStores() as any;
+  const list: any[] = collections?.orderedData ?? [];
+  return (
+    <nav aria-label="群组" data-testid="collections-list">
+      <Heading>群组</Heading>
+      {list.map((c) => (
+        <Item key={c.id} to={c.url ?? `/collections/${c.id}`} activeClassName="active">
+          <Dot style={{ background: c.color || "#4E7CF6" }} />
+          <span className="qv-ellipsis-1">{c.name}</span>
+        </Item>
+      ))}
+      {collections?.isFetching && !list.length ? <Muted>加载中…</Muted> : null}
+      <NewGroup type="button" onClick={() => ui.setActiveModal("collection-new")}>
+        + 新建群组
+      </NewGroup>
+    </nav>
+  );
+});
+
+/** The collections sidebar of the knowledge-base pages. */
+export const MainSidebar = observer(function MainSidebar() {
+  const { auth, ui, documents } = useStores() as any;
+  const history = useHistory();
+  const location = useLocation();
+  if (!auth.user || !auth.team) return null;
+  const onSelect = (doc?: { url?: string }, collection?: { url?: string }) => {
+    if (doc?.url) history.push(doc.url);
+    else if (collection?.url) history.push(collection.url);
+  };
+  return (
+    <Sidebar>
+      <Column>
+        <Scrollable shadow>
+          <Section>
+            {CollectionsTree ? (
+              <Suspense fallback={null}>
+                <CollectionsTree
+                  history={history}
+                  location={location}
+                  activeDocument={documents?.active}
+                  activeCollectionId={ui.activeCollectionId}
+                  onSelect={onSelect}
+                />
+              </Suspense>
+            ) : (
+              <GroupList />
+            )}
+          </Section>
+        </Scrollable>
+      </Column>
+    </Sidebar>
+  );
+});
+
+const Column = styled.div`
+  display: flex;
+  flex-direction: column;
+  flex-grow: 1;
+  min-height: 0;
+`;
+
+const Heading = styled.h3`
+  margin: 0 8px 8px;
+  font-size: 13px;
+  color: ${(p) => p.theme.slate};
+`;
+
+const Item = styled(NavLink)`
+  display: flex;
+  align-items: center;
+  gap: 8px;
+  padding: 6px 8px;
+  border-radius: 4px;
+  color: ${(p) => p.theme.text};
+  text-decoration: none;
+
+  &.active,
+  &:hover {
+    background: ${(p) => p.theme.sidebarItemBackground ?? "rgba(0,0,0,0.05)"};
+  }
+`;
+
+const Dot = styled.span`
+  flex-shrink: 0;
+  width: 10px;
+  height: 10px;
+  border-radius: 3px;
+`;
+
+const Muted = styled.p`
+  margin: 8px;
+  color: ${(p) => p.theme.slate};
+`;
+
+const NewGroup = styled.button`
+  margin: 12px 8px 0;
+  padding: 6px 0;
+  border: 0;
+  background: none;
+  text-align: left;
+  color: ${(p) => p.theme.link};
+  cursor: pointer;
+`;
+
+export default MainSidebar;

@@ -1,0 +1,157 @@
+import { observer } from "mobx-react";
+import { useEffect, useState, type ReactNode } from "react";
+import { Link, useHistory } from "react-router-dom";
+import styled from "styled-components";
+import SearchInput from "~/components/SearchInput";
+import { Avatar } from "~/shared/components/Avatar";
+import { ListPlaceholder } from "~/shared/components/LoadingPlaceholder";
+import { PageTitle } from "~/shared/components/PageTitle";
+import { useStores } from "~/stores/useStores";
+import { sysTools } from "~/utils/sysTools";
+import { HomeActivityList, HomeDiscussionList, HomeDocumentList, HomePreviewItem } from "./HomeLists";
+import { loadContent, type DashboardStores } from "./loadContent";
+import { SpecialBanner } from "./SpecialBanner";
+
+function Section({ name, linkText, to, children }: { name: string; linkText: string; to: string; children: ReactNode }) {
+  return (
+    <Box data-section={name}>
+      <TitleBar $pinned={!sysTools.isIphone}>
+        <SectionName>{name}</SectionName>
+        <More to={to}>{linkText}</More>
+      </TitleBar>
+      {children}
+    </Box>
+  );
+}
+
+/** The home page: banners, then the user's activities, discussions, lessons and newest documents. */
+export const Dashboard = observer(function Dashboard() {
+  const stores = useStores();
+  const { auth, discussions, specialStore, activitiesStore } = stores;
+  const history = useHistory();
+  const isPhone = sysTools.isPhone;
+  const [recommendedDocuments, setRecommendedDocuments] = useState<any[] | null>(null);
+  const [videoList, setVideoList] = useState<any[]>([]);
+  const [isLoading, setIsLoading] = useState(true);
+
+  useEffect(() => {
+    let live = true;
+    loadContent(stores as unknown as DashboardStores, isPhone)
+      .then((content) => {
+        if (!live) return;
+        setRecommendedDocuments(content.recommendedDocuments);
+        setVideoList(content.videoList);
+        setIsLoading(false);
+      })
+      .catch((err) => console.warn("dashboard:", err));
+    return () => {
+      live = false;
+    };
+    // one load run per visit
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const userId = auth.user?.id ?? "";
+  const related = userId ? discussions.related(userId) : [];
+  const homeActivities = activitiesStore.joindedByMe().slice(0, isPhone ? 2 : 3);
+  const handleFocusSearch = () => history.push("/search");
+
+  return (
+    <Page>
+      <PageTitle title="首页" />
+      {isPhone ? (
+        <TopRow>
+          <SearchInput onFocus={handleFocusSearch} readOnly />
+          <AvatarLink to="/personal" aria-label="个人空间">
+            <Avatar src={auth.user?.avatarUrl} size={33} />
+          </AvatarLink>
+        </TopRow>
+      ) : null}
+      <BannerBox>
+        {specialStore.bannerList.length ? <SpecialBanner banners={specialStore.bannerList} firstOne /> : <ListPlaceholder />}
+      </BannerBox>
+      <Section name="我的活动" linkText="更多活动" to="/activities">
+        {activitiesStore.isLoaded ? <HomeActivityList activities={homeActivities} /> : <ListPlaceholder />}
+      </Section>
+      <Section name="我的研讨" linkText="更多研讨" to="/discussions">
+        {isLoading && related.length === 0 ? (
+          <ListPlaceholder />
+        ) : (
+          <HomeDiscussionList discussionList={related} limit={2} />
+        )}
+      </Section>
+      <Section name="热门课程" linkText="更多课程" to="/lesson">
+        <VideoRow data-list="videos">
+          {videoList.map((video) => (
+            <HomePreviewItem key={video.id} video={video} />
+          ))}
+        </VideoRow>
+      </Section>
+      <Section name="最新资源" linkText="更多资源" to="/collections">
+        {recommendedDocuments ? <HomeDocumentList documents={recommendedDocuments} showCollection /> : <ListPlaceholder />}
+      </Section>
+    </Page>
+  );
+});
+
+const Page = styled.div`
+  min-height: 100%;
+  padding-bottom: 20px;
+  background: ${(p) => p.theme.pageBackground};
+`;
+
+const TopRow = styled.div`
+  display: flex;
+  align-items: center;
+  gap: 12px;
+  padding: 10px 16px;
+  background: #fff;
+`;
+
+const AvatarLink = styled(Link)`
+  flex: 0 0 auto;
+  display: flex;
+`;
+
+const BannerBox = styled.div`
+  margin-bottom: 10px;
+  background: #fff;
+`;
+
+const Box = styled.section`
+  margin-bottom: 10px;
+  background: #fff;
+`;
+
+const TitleBar = styled.div<{ $pinned: boolean }>`
+  display: flex;
+  align-items: center;
+  justify-content: space-between;
+  padding: 12px 16px;
+  border-bottom: 1px solid ${(p) => p.theme.colorSplitLine};
+  background: #fff;
+  position: ${(p) => (p.$pinned ? "sticky" : "static")};
+  top: 0;
+  z-index: 1;
+`;
+
+const SectionName = styled.h3`
+  margin: 0;
+  font-size: 16px;
+  color: ${(p) => p.theme.colorTitle};
+`;
+
+const More = styled(Link)`
+  font-size: 13px;
+  color: ${(p) => p.theme.colorSubTitle};
+  text-decoration: none;
+`;
+
+const VideoRow = styled.div`
+  display: flex;
+  flex-wrap: wrap;
+  justify-content: space-around;
+  padding: 8px;
+`;
+
+export default Dashboard;

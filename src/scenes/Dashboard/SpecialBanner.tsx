@@ -1,0 +1,197 @@
+import { useEffect, useState } from "react";
+import { useHistory } from "react-router-dom";
+import styled from "styled-components";
+import { CenteredContent } from "~/shared/components/CenteredContent";
+import { tablet } from "~/shared/styles";
+import type { Banner } from "~/stores/SpecialStore";
+import { openLinkInternal } from "~/utils/routeHelpers";
+
+export const BANNER_INTERVAL_MS = 3000;
+const MOVE_MS = 500;
+
+export interface SpecialBannerProps {
+  banners?: Banner[];
+  /** The carousel form: one card at a time, advancing by itself. */
+  firstOne?: boolean;
+}
+
+function BannerCard({ banner }: { banner: Banner }) {
+  const history = useHistory();
+  return (
+    <Card
+      role="link"
+      tabIndex={0}
+      data-banner={banner.id}
+      onClick={() => openLinkInternal(banner.link, history)}
+      onKeyDown={(e) => {
+        if (e.key === "Enter") openLinkInternal(banner.link, history);
+      }}
+    >
+      <Text>
+        <CardTitle>{banner.title}</CardTitle>
+        <Keyword>关键词：{banner.keyword}</Keyword>
+        <Gist>{banner.gist}</Gist>
+      </Text>
+      <Picture>
+        <img src={banner.picture} alt={banner.title} />
+        <Caption>{banner.title}</Caption>
+      </Picture>
+    </Card>
+  );
+}
+
+/** The banners of special topics: a carousel on the dashboard, or all cards stacked. */
+export function SpecialBanner({ banners, firstOne }: SpecialBannerProps) {
+  const [index, setIndex] = useState(0);
+  const count = banners?.length ?? 0;
+
+  useEffect(() => {
+    if (!firstOne || count < 2) return;
+    const timer = setInterval(() => setIndex((i) => (i + 1) % count), BANNER_INTERVAL_MS);
+    return () => clearInterval(timer);
+  }, [firstOne, count]);
+
+  if (!banners) return <div style={{ height: 162 }} />;
+  if (!firstOne) {
+    return (
+      <CenteredContent>
+        {banners.map((b) => (
+          <BannerCard key={b.id} banner={b} />
+        ))}
+      </CenteredContent>
+    );
+  }
+  const shown = count ? index % count : 0;
+  return (
+    <Viewport aria-roledescription="carousel">
+      <Track style={{ transform: `translateX(-${shown * 100}%)` }}>
+        {banners.map((b, i) => (
+          <Slide key={b.id} aria-hidden={i !== shown}>
+            <BannerCard banner={b} />
+          </Slide>
+        ))}
+      </Track>
+      {count > 1 ? (
+        <Dots>
+          {banners.map((b, i) => (
+            <Dot key={b.id} type="button" aria-label={`第${i + 1}张`} $active={i === shown} onClick={() => setIndex(i)} />
+          ))}
+        </Dots>
+      ) : null}
+    </Viewport>
+  );
+}
+
+const Viewport = styled.div`
+  position: relative;
+  overflow: hidden;
+  width: 100%;
+`;
+
+const Track = styled.div`
+  display: flex;
+  transition: transform ${MOVE_MS}ms ease;
+`;
+
+const Slide = styled.div`
+  flex: 0 0 100%;
+  min-width: 0;
+`;
+
+const Dots = styled.div`
+  position: absolute;
+  left: 0;
+  right: 0;
+  bottom: 36px;
+  display: flex;
+  justify-content: center;
+  gap: 6px;
+  ${tablet`
+    bottom: 10px;
+  `}
+`;
+
+const Dot = styled.button<{ $active: boolean }>`
+  width: 8px;
+  height: 8px;
+  padding: 0;
+  border: 0;
+  border-radius: 50%;
+  background: ${(p) => (p.$active ? "#fff" : "rgba(255, 255, 255, 0.5)")};
+  cursor: pointer;
+`;
+
+const Card = styled.div`
+  display: block;
+  cursor: pointer;
+  background: #fff;
+  ${tablet`
+    display: flex;
+    align-items: stretch;
+    justify-content: space-between;
+    padding: 16px 20px;
+  `}
+`;
+
+const Text = styled.div`
+  display: none;
+  ${tablet`
+    display: flex;
+    flex-direction: column;
+    gap: 8px;
+    flex: 1;
+    min-width: 0;
+    padding-right: 20px;
+  `}
+`;
+
+const CardTitle = styled.div`
+  font-weight: bold;
+  font-size: 18px;
+  color: ${(p) => p.theme.colorTitle};
+`;
+
+const Keyword = styled.div`
+  font-size: 14px;
+  color: ${(p) => p.theme.colorFontSecondary};
+`;
+
+const Gist = styled.div`
+  font-size: 14px;
+  color: ${(p) => p.theme.colorFontNormal};
+`;
+
+const Picture = styled.div`
+  position: relative;
+  width: 100%;
+  img {
+    display: block;
+    width: 100%;
+    height: 162px;
+    object-fit: cover;
+  }
+  ${tablet`
+    width: 320px;
+    flex: 0 0 320px;
+  `}
+`;
+
+const Caption = styled.div`
+  position: absolute;
+  left: 0;
+  right: 0;
+  bottom: 0;
+  height: 30px;
+  line-height: 30px;
+  text-align: center;
+  color: #fff;
+  background: rgba(0, 0, 0, 0.5);
+  overflow: hidden;
+  white-space: nowrap;
+  text-overflow: ellipsis;
+  ${tablet`
+    display: none;
+  `}
+`;
+
+export default SpecialBanner;

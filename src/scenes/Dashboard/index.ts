@@ -1,0 +1,1 @@
+export { default, Dashboard } from "./Dashboard";

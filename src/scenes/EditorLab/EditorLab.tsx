@@ -1,0 +1,143 @@
+import { lazy, Suspense, useCallback, useEffect, useRef, useState } from "react";
+import { useLocation } from "react-router-dom";
+import styled from "styled-components";
+import { useStores } from "~/stores/useStores";
+import type { EditorHandle } from "~/components/Editor";
+
+const Editor = lazy(() => import("~/components/Editor"));
+
+/** What the developer page offers to scripts driving it (browser tests and the bench). */
+export interface EditorLabApi {
+  value(): string;
+  /** Shows `text` in a fresh editor; resolves once it is drawn. */
+  load(text: string, options?: { readOnly?: boolean }): Promise<void>;
+  save(): Promise<void>;
+  editor(): EditorHandle | null;
+  changes: number;
+}
+
+declare global {
+  interface Window {
+    __editorLab?: EditorLabApi;
+  }
+}
+
+interface Loaded {
+  id: string | null;
+  title: string;
+  content: string;
+}
+
+/**
+ * Developer page of the editor: opens a document of the server (`?doc=<id>`) in
+ * the editor, or a text handed in by a script, and saves it back.
+ */
+export default function EditorLab() {
+  const location = useLocation();
+  const params = new URLSearchParams(location.search);
+  const docId = params.get("doc");
+  const stores = useStores() as any;
+  const editor = useRef<EditorHandle>(null);
+  const [doc, setDoc] = useState<Loaded | null>(docId ? null : { id: null, title: "", content: "" });
+  const [readOnly, setReadOnly] = useState(params.get("readOnly") === "1");
+  const [generation, setGeneration] = useState(0);
+  const [status, setStatus] = useState("");
+  const [error, setError] = useState("");
+  const drawn = useRef<(() => void) | null>(null);
+  const changes = useRef(0);
+
+  useEffect(() => {
+    if (!docId) return;
+    stores.documents
+      .fetch(docId)
+      .then((d: any) => setDoc({ id: d.id, title: d.title, content: d.content || "" }))
+      .catch((e: Error) => setError(e.message || "加载失败"));
+  }, [docId]);
+
+  const save = useCallback(async () => {
+    if (!doc || !editor.current) return;
+    const content = editor.current.value();
+    if (!doc.id) {
+      setDoc({ ...doc, content });
+      return;
+    }
+    setStatus("保存中…");
+    try {
+      await stores.documents.update({ id: doc.id, content });
+      setStatus("已保存");
+    } catch (e: any) {
+      setStatus("");
+      stores.ui?.showToast(e?.message || "保存失败", "error");
+    }
+  }, [doc]);
+
+  useEffect(() => {
+    window.__editorLab = {
+      value: () => editor.current?.value() ?? "",
+      load: (text, options = {}) =>
+        new Promise<void>((resolve) => {
+          drawn.current = resolve;
+          setReadOnly(!!options.readOnly);
+          setDoc((d) => ({ id: d?.id ?? null, title: d?.title ?? "", content: text }));
+          setGeneration((g) => g + 1);
+        }),
+      save,
+      editor: () => editor.current,
+      get changes() {
+        return changes.current;
+      },
+    };
+  }, [save]);
+
+  useEffect(() => {
+    if (!drawn.current) return;
+    const done = drawn.current;
+    const poll = () => (editor.current?.view ? done() : requestAnimationFrame(poll));
+    drawn.current = null;
+    poll();
+  }, [generation, doc]);
+
+  if (error) return <Page>加载失败：{error}</Page>;
+  if (!doc) return <Page>加载中…</Page>;
+
+  return (
+    <Page>
+      <Bar>
+        <strong>{doc.title || "编辑器"}</strong>
+        <button type="button" onClick={() => setReadOnly((r) => !r)} data-testid="toggle-read-only">
+          {readOnly ? "编辑" : "只读"}
+        </button>
+        <button type="button" onClick={save} data-testid="save">
+          保存
+        </button>
+        <span data-testid="status">{status}</span>
+      </Bar>
+      <Suspense fallback={<div>加载中…</div>}>
+        <Editor
+          key={`${doc.id}-${generation}`}
+          ref={editor}
+          id="editor-lab"
+          defaultValue={doc.content}
+          readOnly={readOnly}
+          onChange={() => {
+            changes.current += 1;
+          }}
+          onSave={() => save()}
+        />
+      </Suspense>
+    </Page>
+  );
+}
+
+const Page = styled.div`
+  max-width: 820px;
+  margin: 0 auto;
+  padding: 16px;
+`;
+
+const Bar = styled.div`
+  display: flex;
+  gap: 12px;
+  align-items: center;
+  margin-bottom: 16px;
+`;

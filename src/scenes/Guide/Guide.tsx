@@ -1,0 +1,110 @@
+import { observer } from "mobx-react";
+import { useState } from "react";
+import styled, { css, keyframes } from "styled-components";
+import useRouter from "~/hooks/useRouter";
+import { CenteredContent } from "~/shared/components/CenteredContent";
+import { getFileImage } from "~/shared/utils/fileTools";
+import { useStores } from "~/stores/useStores";
+
+export const GUIDE_ROLES = ["principal", "starTeacher", "teacher", "partner"] as const;
+export type GuideRole = (typeof GUIDE_ROLES)[number];
+
+export interface GuideEntry {
+  path?: string;
+  teamId?: string;
+}
+
+/** The entry of a role in the user's guide configuration, when it is a usable one. */
+export function guideEntry(guidePage: unknown, role: GuideRole): GuideEntry | undefined {
+  if (!guidePage || typeof guidePage !== "object") return undefined;
+  const entry = (guidePage as Record<string, unknown>)[role];
+  if (!entry || typeof entry !== "object") return undefined;
+  const { path, teamId } = entry as Record<string, unknown>;
+  const out: GuideEntry = {};
+  if (typeof path === "string" && path) out.path = path;
+  if (typeof teamId === "string" && teamId) out.teamId = teamId;
+  return out.path || out.teamId ? out : undefined;
+}
+
+function messageOf(err: unknown): string {
+  const message = (err as { message?: unknown })?.message;
+  return typeof message === "string" && message ? message : "切换机构失败";
+}
+
+/** Four role pictures; a tap switches to the role's team and opens its page. */
+export const Guide = observer(function Guide() {
+  const { auth, ui } = useStores();
+  const { replace } = useRouter();
+  const [settled, setSettled] = useState(0);
+  const ready = settled >= GUIDE_ROLES.length;
+
+  const choose = (role: GuideRole) => {
+    const entry = guideEntry(auth.user?.preferences?.guidePage, role);
+    if (!entry) return;
+    if (entry.teamId) {
+      // The team change reloads the page when it answers; a refusal must not leave the
+      // user working in the wrong team without a word.
+      auth.changeTeam(entry.teamId).catch((err: unknown) => ui.showToast(messageOf(err), "error"));
+    }
+    if (entry.path) replace(entry.path);
+  };
+
+  const onSettled = () => setSettled((n) => n + 1);
+
+  return (
+    <CenteredContent>
+      <Screen>
+        {GUIDE_ROLES.map((role, index) => (
+          <Picture
+            key={role}
+            src={getFileImage(`guide_${role}`, "png")}
+            alt=""
+            data-role={role}
+            $index={index}
+            $running={ready}
+            onLoad={onSettled}
+            onError={onSettled}
+            onClick={() => choose(role)}
+          />
+        ))}
+      </Screen>
+    </CenteredContent>
+  );
+});
+
+const enter = keyframes`
+  from { opacity: 0; transform: translateY(5vh); }
+  to { opacity: 1; transform: translateY(0); }
+`;
+
+const Screen = styled.div`
+  width: 100vw;
+  height: 100vh;
+  overflow-y: auto;
+  background: #000;
+  display: flex;
+  flex-direction: column;
+  justify-content: space-around;
+  align-items: center;
+  gap: 10.5px;
+`;
+
+const Picture = styled.img<{ $index: number; $running: boolean }>`
+  display: block;
+  width: 100vw;
+  height: auto;
+  cursor: pointer;
+  opacity: 0;
+  ${(p) => css`
+    animation: ${enter} 2s cubic-bezier(0, 0.5, 0, 1) ${p.$index * 0.2}s forwards;
+    animation-play-state: ${p.$running ? "running" : "paused"};
+  `}
+
+  @media (min-width: 351px) and (max-width: 374px) {
+    width: auto;
+    height: 22.6vh;
+    min-height: 142px;
+  }
+`;
+
+export default Guide;

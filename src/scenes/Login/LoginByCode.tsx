@@ -1,0 +1,141 @@
+import { useEffect, useRef, useState, type FormEvent } from "react";
+import { Link, useParams } from "react-router-dom";
+import styled from "styled-components";
+import { HelpText } from "~/components/HelpText";
+import { Input } from "~/components/Input";
+import { Button } from "~/shared/components/Button";
+import { useStores } from "~/stores/useStores";
+import { client } from "~/utils/ApiClient";
+import { isToken, saveTokenAndJump } from "./completion";
+
+const PLATFORM_NAME = "app";
+
+/** "激活" is possible with a name and a code of exactly 10 characters. */
+export function canActivate(name: string, qvcode: string): boolean {
+  return qvcode.length === 10 && name.length >= 1;
+}
+
+function messageOf(err: unknown): string {
+  const message = (err as { message?: unknown })?.message;
+  return typeof message === "string" && message ? message : "请求失败，请稍后再试";
+}
+
+function text(value: unknown): string {
+  return typeof value === "string" ? value : "";
+}
+
+/** Activation with an invitation code, for a WeChat user who has no account yet. */
+export function LoginInvitation() {
+  const params = useParams<{ code?: string; token?: string; openid?: string }>();
+  const { auth } = useStores();
+  const [openid, setOpenid] = useState("");
+  const [token, setToken] = useState("");
+  const [name, setName] = useState("");
+  const [qvcode, setQvcode] = useState("");
+  const [errMsg, setErrMsg] = useState("");
+  const [waitError, setWaitError] = useState("");
+  const [sending, setSending] = useState(false);
+  const opened = useRef(false);
+
+  const loginSuccess = (accessToken: string) => saveTokenAndJump(accessToken, { loadPage: (url) => auth.loadPage(url) });
+
+  useEffect(() => {
+    if (opened.current) return;
+    opened.current = true;
+    const fromAddress = { code: params.code ?? "", token: params.token ?? "", openid: params.openid ?? "" };
+    if (fromAddress.token || fromAddress.openid) {
+      setOpenid(fromAddress.openid);
+      setToken(fromAddress.token);
+      return;
+    }
+    client
+      .post("/weixin.signinByCode", { code: fromAddress.code, platform: PLATFORM_NAME })
+      .then((res) => {
+        if (isToken(res.accessToken)) {
+          loginSuccess(res.accessToken);
+        } else if (text(res.openid)) {
+          setOpenid(text(res.openid));
+          setToken(text(res.token));
+        }
+      })
+      .catch((err) => setWaitError(messageOf(err)));
+    // opened once: the address is read when the page opens
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const enabled = canActivate(name, qvcode) && !sending;
+
+  const submit = async (e: FormEvent) => {
+    e.preventDefault();
+    if (!enabled) return;
+    setSending(true);
+    try {
+      const res = await client.post("/weixin.activateQvcode", {
+        openid,
+        qvcode,
+        name,
+        wxtoken: token,
+        platform: PLATFORM_NAME,
+      });
+      if (isToken(res.accessToken)) {
+        loginSuccess(res.accessToken);
+        return;
+      }
+      if (text(res.errMsg)) setErrMsg(text(res.errMsg));
+    } catch (err) {
+      setErrMsg(messageOf(err));
+    } finally {
+      setSending(false);
+    }
+  };
+
+  if (!openid) {
+    return (
+      <Column>
+        <p>正在跳转 ...</p>
+        {waitError ? (
+          <>
+            <ErrorLine role="alert">{waitError}</ErrorLine>
+            <Link to="/login">返回登录</Link>
+          </>
+        ) : null}
+      </Column>
+    );
+  }
+
+  return (
+    <Column>
+      <form onSubmit={submit} noValidate>
+        <HelpText>请输入姓名</HelpText>
+        <Input name="name" value={name} required autoFocus onChange={(e) => setName(e.target.value)} />
+        <HelpText>请输入10位数字的邀请码</HelpText>
+        <Input
+          type="number"
+          name="qvcode"
+          inputMode="numeric"
+          value={qvcode}
+          required
+          onChange={(e) => setQvcode(e.target.value)}
+        />
+        <Button type="submit" disabled={!enabled}>
+          激活
+        </Button>
+        {errMsg ? <ErrorLine role="alert">{errMsg}</ErrorLine> : null}
+      </form>
+    </Column>
+  );
+}
+
+const Column = styled.div`
+  display: flex;
+  flex-direction: column;
+  padding: 30px;
+`;
+
+const ErrorLine = styled.div`
+  margin-top: 15px;
+  font-size: 16px;
+  color: ${(p) => p.theme.error};
+`;
+
+export default LoginInvitation;

@@ -1,0 +1,2 @@
+export { default } from "./Login";
+export { Login } from "./Login";

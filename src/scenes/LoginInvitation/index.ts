@@ -1,0 +1,1 @@
+export { default, LoginInvitation } from "../Login/LoginByCode";

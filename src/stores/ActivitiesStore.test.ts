@@ -1,0 +1,221 @@
+import type { StandIn } from "../../server/app";
+import { Activity } from "~/models/Activity";
+import type { RootStore } from "./RootStore";
+import { getInputTemplate, getNewActivityTemplate } from "./activityTemplates";
+import { rpcCalls, signedInRoot, startTestStandIn, TOKENS, until } from "./testing/standIn";
+
+let standIn: StandIn;
+let root: RootStore;
+
+beforeAll(async () => {
+  standIn = await startTestStandIn();
+});
+afterAll(() => standIn.close());
+
+async function signIn(token: string) {
+  root = signedInRoot(token);
+  await until(() => root.collections.isLoaded && !!root.auth.user);
+  standIn.requests.clear();
+}
+
+beforeEach(async () => {
+  await standIn.reset();
+  await signIn(TOKENS.leader);
+  vi.spyOn(console, "warn").mockImplementation(() => {});
+});
+afterEach(() => {
+  root.auth.dispose();
+  vi.restoreAllMocks();
+});
+
+const calls = (path: string) => rpcCalls(standIn, path);
+const ids = (list: { id: string }[]) => list.map((a) => a.id);
+
+describe("fetch and the task loading", () => {
+  test("a held activity answers without a request; force reads it and loads only the missing tasks", async () => {
+    const s = root.activitiesStore;
+    const activity = await s.fetch("act-rational-review");
+    expect(activity).toBeInstanceOf(Activity);
+    await until(() => root.tasksStore.data.size === 3);
+    expect(calls("/tasks.listByIds")[0].body).toEqual({ ids: ["task-rational-pingke", "task-rational-survey", "task-rational-discussion"] });
+
+    expect(await s.fetch("act-rational-review")).toBe(activity);
+    expect(calls("/activities.info")).toHaveLength(1);
+    expect(calls("/tasks.listByIds")).toHaveLength(1);
+
+    await s.fetch("act-chinese-homework");
+    await until(() => calls("/tasks.listByIds").length === 2);
+    expect(calls("/tasks.listByIds")[1].body).toEqual({ ids: ["task-chinese-homework", "task-chinese-draft"] });
+
+    await s.fetch("act-rational-review", { force: true });
+    expect(calls("/activities.info")).toHaveLength(3);
+  });
+
+  test("a page of activities loads the tasks of every held activity; a failed task load fails nothing", async () => {
+    const s = root.activitiesStore;
+    standIn.setFault("/tasks.listByIds", { status: 500, count: 1 });
+    const page = await s.fetchJoinedList({ limit: 15, offset: 0 });
+    expect(calls("/activities.list")[0].body).toEqual({ sort: "updatedAt", direction: "DESC", limit: 15, offset: 0 });
+    expect(page.length).toBeGreaterThan(0);
+    expect(s.isLoaded).toBe(true);
+    await until(() => calls("/tasks.listByIds").length === 1);
+    await s.fetchJoinedList({ sort: "createdAt" });
+    expect(calls("/activities.list")[1].body).toEqual({ sort: "createdAt", direction: "DESC" });
+    await until(() => root.tasksStore.data.size > 0);
+  });
+
+  test("a list answer without a list fails with the store's text", async () => {
+    standIn.setFault("/activities.listByTagOfTeam", { missingData: true, count: 1 });
+    await expect(root.activitiesStore.fetchActivityByTagId({ tagId: "tag-sc-algebra" })).rejects.toThrow("Activity list not available");
+    expect(root.activitiesStore.isFetching).toBe(false);
+  });
+});
+
+describe("create and change", () => {
+  test("create answers the server's record and keeps nothing", async () => {
+    const record = await root.activitiesStore.create({ name: "新活动", collectionId: "col-math", description: "", cover: "", tagIds: [], startAt: "", endAt: "" });
+    expect(record.name).toBe("新活动");
+    expect(root.activitiesStore.get(record.id)).toBeUndefined();
+    expect(root.activitiesStore.isSaving).toBe(false);
+  });
+
+  test("resources and photos: the answer is merged; removeResource sends exactly two keys", async () => {
+    const s = root.activitiesStore;
+    const activity = await s.fetch("act-math-training");
+    await s.addResourceToActivity({ activityId: activity.id, documentId: "doc-rational", isdir: false });
+    const added = activity.resource!.find((r) => r.title === "七年级上册《有理数》单元教学设计")!;
+    expect(added.url).toMatch(/^\/doc\//);
+    await s.removeResourceToActivity({ activityId: activity.id, resourceId: added.id, title: "more", id: "x" });
+    expect(calls("/activities.removeResource")[0].body).toEqual({ activityId: activity.id, resourceId: added.id });
+    expect(activity.resource!.some((r) => r.id === added.id)).toBe(false);
+
+    const photo = { title: "合影", size: 1234, url: `${standIn.origin}/cdn/img/group.jpg` };
+    await s.addPhoto({ activityId: activity.id, content: photo });
+    expect(activity.photos).toContainEqual(photo);
+    await s.removePhoto({ activityId: activity.id, url: photo.url });
+    expect(activity.photos!.map((p) => p.url)).not.toContain(photo.url);
+
+    await expect(s.addPhoto({ content: photo })).rejects.toThrow("must have activityId");
+    expect(calls("/activities.addPhoto")).toHaveLength(1);
+  });
+
+  test("setResourceHasRead marks the one resource and keeps the order; an unknown id changes nothing", async () => {
+    const s = root.activitiesStore;
+    const activity = await s.fetch("act-math-training");
+    const before = activity.resource!.map((r) => r.id);
+    s.setResourceHasRead(activity.id, "ares-training-file");
+    expect(activity.resource!.map((r) => [r.id, r.status])).toEqual([
+      [before[0], 0],
+      ["ares-training-file", 1],
+    ]);
+    s.setResourceHasRead(activity.id, "nothing");
+    expect(activity.resource!.map((r) => r.status)).toEqual([0, 1]);
+  });
+
+  test("the editing group follows the activity, or none when it is not held", async () => {
+    const s = root.activitiesStore;
+    await s.fetch("act-rational-review");
+    s.setEditingActivityCollectionIdByActivityId("act-rational-review");
+    expect(s.editingActivityCollectionId).toBe("col-math");
+    s.setEditingActivityCollectionIdByActivityId("not-held");
+    expect(s.editingActivityCollectionId).toBeUndefined();
+  });
+});
+
+describe("local lists and the permission", () => {
+  const put = (id: string, fields: Record<string, any>) =>
+    root.activitiesStore.add({ id, updatedAt: "2026-12-01", createdBy: { id: "someone" }, collectionId: "g", taskIds: [], tagIds: [], ...fields });
+
+  test("joindedByMe: newest change first, then group, own and unfinished filters", () => {
+    put("a", { updatedAt: "2026-12-03", collectionId: "g1", createdBy: { id: "user-leader" }, tagIds: ["t"] });
+    put("b", { updatedAt: "2026-12-05", collectionId: "g1", taskIds: ["t-todo"] });
+    put("c", { updatedAt: "2026-12-04", collectionId: "g2", createdBy: { id: "user-leader" }, taskIds: ["t-done"], tagIds: ["t"] });
+    root.tasksStore.add({ id: "t-todo", type: "custom", publishedAt: "2026-12-01", taskUserIds: ["user-leader"], status: 0 });
+    root.tasksStore.add({ id: "t-done", type: "custom", publishedAt: "2026-12-01", taskUserIds: ["user-leader"], status: 1 });
+    const s = root.activitiesStore;
+    expect(ids(s.joindedByMe())).toEqual(["b", "c", "a"]);
+    expect(ids(s.joindedByMe({ collectionId: "g1" }))).toEqual(["b", "a"]);
+    expect(ids(s.joindedByMe({ collectionId: "g1", createdByMe: true }))).toEqual(["a"]);
+    expect(ids(s.joindedByMe({ unfinished: true }))).toEqual(["b"]);
+    expect(ids(s.getActivityFromStoreByTagId("t"))).toEqual(["c", "a"]);
+  });
+
+  test.each([
+    ["the leader creates it in any group", TOKENS.leader, { createdBy: { id: "user-leader" }, collectionId: "unknown" }, true],
+    ["the leader's role in 初中数学教研组 manages activities", TOKENS.leader, { collectionId: "col-math" }, true],
+    ["a member's role does not", TOKENS.member, { collectionId: "col-math" }, false],
+    ["the member creates it where the role does not", TOKENS.member, { createdBy: { id: "user-member" }, collectionId: "col-math" }, true],
+    ["a group the collections store does not hold", TOKENS.leader, { collectionId: "col-xihu" }, false],
+  ])("hasManagePermission: %s", async (_name, token, fields, expected) => {
+    root.auth.dispose();
+    await signIn(token);
+    expect(root.activitiesStore.hasManagePermission({ id: "x", createdBy: { id: "someone" }, ...fields })).toBe(expected);
+    expect(root.activitiesStore.hasManagePermission(undefined)).toBe(false);
+  });
+});
+
+describe("form templates", () => {
+  // The tables of the activity pages: index, outputKey, type, title, required, defaultValue, placeholder, further keys.
+  type Row = [number, string, string, string, boolean | "never", unknown, string | undefined, Record<string, unknown>];
+  const EDITING = "#activitiesStore.editingActivityCollectionId";
+  const TABLES: Record<string, Row[]> = {
+    pingke: [
+      [0, "lessonName", "填空题", "课程名称", true, undefined, "输入课程名称", {}],
+      [1, "lessonAuthor", "人员选择题", "授课人", true, undefined, undefined, { collectionId: EDITING, multi: false }],
+      [2, "lessonVideoTags", "视频标签选择题", "学段学科", true, undefined, undefined, { videoTags: "#auth.team.videoTags" }],
+      [3, "lessonClass", "填空题", "课程班级", false, undefined, "可选填", {}],
+      [4, "lessonAddress", "填空题", "课程地点", false, undefined, "可选填", {}],
+      [5, "lessonJiaoan", "资源选择题", "教案", false, undefined, undefined, {}],
+      [6, "lessonReviewers", "人员选择题", "评课人", true, undefined, undefined, { collectionId: EDITING, multi: true }],
+      [7, "lessonReviewModelId", "量表选择题", "评课标准", true, undefined, undefined, { reviewModels: "#auth.team.reviewModels" }],
+    ],
+    custom: [
+      [0, "name", "填空题", "任务名称", true, undefined, "输入名称", {}],
+      [1, "answerUsers", "人员选择题", "答题人", true, undefined, undefined, { collectionId: EDITING, multi: true }],
+      [2, "discription", "简答题", "任务简介", false, undefined, "输入简介", {}],
+      [3, "finishedTitle", "简答题", "结束页标题", false, "提交完成", undefined, {}],
+      [4, "finishedDescription", "简答题", "结束页说明", false, "谢谢参与", undefined, {}],
+      [5, "shuffle", "是非题", "打乱题序", "never", undefined, undefined, {}],
+    ],
+    discussion: [
+      [0, "discussionTitle", "填空题", "研讨名称", true, undefined, "输入研讨名称", {}],
+      [1, "feedbackUsers", "人员选择题", "选择反馈人", true, undefined, undefined, { collectionId: EDITING, multi: true }],
+      [2, "refDocument", "资源选择题", "研讨材料", false, undefined, undefined, { comment: "（可选填）" }],
+      [3, "discussionContent", "简答题", "研讨内容", true, undefined, "研讨说明", { rich: true }],
+    ],
+    conference: [[1, "conferenceResource", "资源选择题", "选择材料", true, undefined, undefined, { isRequired: true }]],
+    活动: [
+      [0, "activityName", "填空题", "活动名称", true, undefined, "请输入活动名称", {}],
+      [1, "activityCollection", "群组选择题", "活动群组", true, undefined, undefined, { multi: false, collectionIds: "#collections.canNewActivityCollectionIds" }],
+      [2, "activityTime", "时间选择题", "活动时间", false, undefined, undefined, {}],
+      [3, "activityDescription", "简答题", "活动简介", false, "欢迎大家参加活动，请在下方查看相关任务或资源。", undefined, {}],
+      [4, "activityCover", "图片选择题", "选择图片", true, undefined, undefined, { prefix: "activityBanners" }],
+      [5, "activityTagIds", "标签选择题", "活动标签", false, undefined, undefined, { videoTags: "#auth.team.videoTags", comment: "可选填" }],
+    ],
+  };
+
+  const expectedEntry = ([index, outputKey, type, title, required, defaultValue, placeholder, more]: Row) => {
+    const entry: Record<string, unknown> = { index, outputKey, type, title, ...more };
+    if (required === false) entry.isRequired = false;
+    if (defaultValue !== undefined) entry.defaultValue = defaultValue;
+    if (placeholder !== undefined) entry.placeholder = placeholder;
+    return entry;
+  };
+
+  test.each(Object.keys(TABLES))("the %s template is the table, entry by entry", (name) => {
+    const template = name === "活动" ? root.activitiesStore.getNewActivityTemplate(name) : root.activitiesStore.getInputTemplate(name);
+    expect(template?.type).toBe("form");
+    expect(template?.questions).toEqual(TABLES[name].map(expectedEntry));
+  });
+
+  test("every call builds a new template; other names give none", () => {
+    const a = getInputTemplate("custom")!;
+    const b = getInputTemplate("custom")!;
+    expect(a).toEqual(b);
+    a.questions[0].title = "改过";
+    expect(b.questions[0].title).toBe("任务名称");
+    expect(getInputTemplate("custom")!.questions[0].title).toBe("任务名称");
+    for (const name of ["活动", "other", "toString", "constructor"]) expect(getInputTemplate(name)).toBeUndefined();
+    expect(getNewActivityTemplate("pingke")).toBeUndefined();
+  });
+});

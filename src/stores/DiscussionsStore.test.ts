@@ -1,0 +1,291 @@
+import type { StandIn } from "../../server/app";
+import { Discussion } from "~/models/Discussion";
+import type { RootStore } from "./RootStore";
+import { RELATED_FRESH_MS } from "./DiscussionsStore";
+import { rpcCalls, signedInRoot, startTestStandIn, TOKENS, until } from "./testing/standIn";
+
+let standIn: StandIn;
+let root: RootStore;
+
+beforeAll(async () => {
+  standIn = await startTestStandIn();
+});
+afterAll(() => standIn.close());
+
+beforeEach(async () => {
+  await standIn.reset();
+  root = signedInRoot(TOKENS.member);
+  await until(() => root.collections.isLoaded && !!root.auth.user);
+  standIn.requests.clear();
+  vi.spyOn(console, "error").mockImplementation(() => {});
+  vi.spyOn(console, "warn").mockImplementation(() => {});
+});
+afterEach(() => {
+  root.auth.dispose();
+  vi.restoreAllMocks();
+});
+
+const calls = (path: string) => rpcCalls(standIn, path);
+const ids = (list: { id: string }[]) => list.map((d) => d.id);
+
+/** A discussion record for the local views, with only the fields they read. */
+function record(id: string, fields: Record<string, any>) {
+  return {
+    id,
+    updatedAt: "2026-12-01T00:00:00.000Z",
+    createdBy: { id: "someone" },
+    needFeedbackUserIds: [],
+    alreadyFeedbackUserIds: [],
+    recommendUserIds: [],
+    isPublic: true,
+    isClosed: false,
+    ...fields,
+  };
+}
+
+describe("the related list and its five minutes", () => {
+  test("stale sends feedbacks and related; fresh sends nothing unless a further page is asked for", async () => {
+    let clock = Date.parse("2027-01-01T10:00:00Z");
+    root.discussions.now = () => clock;
+
+    const first = await root.discussions.fetchRelated({ limit: 15, offset: 0 });
+    expect(first?.length).toBeGreaterThan(0);
+    await until(() => calls("/discussions.feedbacks").length === 1);
+    expect(calls("/discussions.related")).toHaveLength(1);
+
+    clock += RELATED_FRESH_MS; // exactly 300 s later still counts as fresh
+    expect(await root.discussions.fetchRelated({ limit: 15, offset: 0 })).toBeUndefined();
+    expect(calls("/discussions.related")).toHaveLength(1);
+
+    await root.discussions.fetchRelated({ limit: 15, offset: 15 });
+    expect(calls("/discussions.related")).toHaveLength(2);
+    expect(calls("/discussions.feedbacks")).toHaveLength(1);
+
+    clock += RELATED_FRESH_MS + 1;
+    await root.discussions.fetchRelated();
+    await until(() => calls("/discussions.feedbacks").length === 2);
+    expect(calls("/discussions.related")).toHaveLength(3);
+  });
+
+  test("the views over what the server filled: related, feedback asked, created, others, group", async () => {
+    await root.discussions.fetchRelated({ limit: 15, offset: 0 });
+    await root.discussions.fetchOthers({ limit: 15, offset: 0 });
+    const me = "user-member";
+    const related = root.discussions.related(me);
+    expect(related.length).toBeGreaterThan(0);
+    expect(related.map((d) => d.updatedAt)).toEqual([...related.map((d) => d.updatedAt)].sort().reverse());
+    expect(ids(root.discussions.needFeedbackBy(me))).toEqual(
+      expect.arrayContaining(["dis-rational-intro", "dis-writing-observe"]),
+    );
+    expect(ids(root.discussions.createdByUser(me))).toEqual(["dis-homework-layers", "dis-slice-groupwork"]);
+    expect(root.discussions.others(me).every((d) => d.isPublic && d.createdBy.id !== me)).toBe(true);
+    expect(root.discussions.belongToGroup("col-math").every((d) => d.collectionId === "col-math")).toBe(true);
+    expect(root.discussions.createdByVideoId("video-rational").map((d) => d.id).sort()).toEqual([
+      "dis-slice-groupwork",
+      "dis-slice-thermometer",
+    ]);
+  });
+});
+
+describe("local views", () => {
+  test.each([
+    ["created", record("a", { createdBy: { id: "me" } }), { related: true, need: false, created: true, others: false }],
+    ["asked", record("b", { needFeedbackUserIds: ["me"] }), { related: true, need: true, created: false, others: false }],
+    ["asked and answered", record("c", { needFeedbackUserIds: ["me"], alreadyFeedbackUserIds: ["me"] }), { related: true, need: false, created: false, others: false }],
+    ["asked, closed", record("d", { needFeedbackUserIds: ["me"], isClosed: true }), { related: true, need: true, created: false, others: false }],
+    ["recommended, public", record("e", { recommendUserIds: ["me"] }), { related: true, need: false, created: false, others: true }],
+    ["recommended, not public", record("f", { recommendUserIds: ["me"], isPublic: false }), { related: true, need: false, created: false, others: false }],
+    ["stranger, public", record("g", {}), { related: false, need: false, created: false, others: true }],
+    ["stranger, not public", record("h", { isPublic: false }), { related: false, need: false, created: false, others: false }],
+  ])("%s", (_name, rec, expected) => {
+    root.discussions.add(rec);
+    const s = root.discussions;
+    expect({
+      related: ids(s.related("me")).includes(rec.id),
+      need: ids(s.needFeedbackBy("me")).includes(rec.id),
+      created: ids(s.createdByUser("me")).includes(rec.id),
+      others: ids(s.others("me")).includes(rec.id),
+    }).toEqual(expected);
+  });
+
+  test("orders: newest first; created lists open ones before closed ones; by tag and by group", () => {
+    const s = root.discussions;
+    s.add(record("old-open", { createdBy: { id: "me" }, updatedAt: "2026-01-01", collectionId: "g", tagIds: ["t"] }));
+    s.add(record("new-closed", { createdBy: { id: "me" }, updatedAt: "2026-12-31", isClosed: true, collectionId: "g" }));
+    s.add(record("mid-open", { createdBy: { id: "me" }, updatedAt: "2026-06-01", tagIds: ["t"], collectionId: "g", isPublic: false }));
+    expect(ids(s.createdByUser("me"))).toEqual(["mid-open", "old-open", "new-closed"]);
+    expect(ids(s.related("me"))).toEqual(["new-closed", "mid-open", "old-open"]);
+    expect(ids(s.getDiscussionsFromStoreByTagId("t"))).toEqual(["mid-open", "old-open"]);
+    expect(ids(s.belongToGroup("g"))).toEqual(["new-closed", "old-open"]);
+  });
+
+  test("needFeedbackBy drops a discussion as soon as the user has answered", () => {
+    const model = root.discussions.add(record("x", { needFeedbackUserIds: ["me"] }));
+    expect(ids(root.discussions.needFeedbackBy("me"))).toEqual(["x"]);
+    model.updateFromJson({ alreadyFeedbackUserIds: ["me"] });
+    expect(root.discussions.needFeedbackBy("me")).toEqual([]);
+  });
+});
+
+describe("search", () => {
+  test("offset 0 starts the query's list afresh, offset 15 places entries from 15 on", async () => {
+    const s = root.discussions;
+    await s.search("研讨", { offset: 0, limit: 15 });
+    const firstCount = s.searchCache.get("研讨")!.length;
+    expect(firstCount).toBeGreaterThan(0);
+    const pad = Array.from({ length: 15 }, (_, i) => ({ ranking: 0, context: "", title: `p${i}`, discussion: s.add(record(`p${i}`, {})) }));
+    s.searchCache.set("研讨", pad);
+    await s.search("研讨", { offset: 15, limit: 15 });
+    expect(s.searchCache.get("研讨")!.slice(0, 15)).toEqual(pad);
+    await s.search("研讨", { offset: 0, limit: 15 });
+    expect(s.searchCache.get("研讨")!.length).toBe(firstCount);
+    expect(s.searchCache.get("研讨")![0].discussion).toBeInstanceOf(Discussion);
+  });
+
+  test("a non-public hit shows to its creator, the users asked and those who answered, not to one only recommended", () => {
+    const s = root.discussions;
+    const d = s.add(record("hidden", { isPublic: false, createdBy: { id: 7 }, needFeedbackUserIds: ["asked"], alreadyFeedbackUserIds: ["answered"], recommendUserIds: ["rec"] }));
+    s.searchCache.set("q", [{ ranking: 1, context: "", title: "", discussion: d }]);
+    for (const [user, sees] of [["7", true], ["asked", true], ["answered", true], ["rec", false], ["other", false]] as const) {
+      expect(s.searchResults("q", user).length > 0).toBe(sees);
+    }
+    expect(s.searchResults("never searched", "7")).toEqual([]);
+  });
+
+  test("a query with pattern characters reaches the server as text", async () => {
+    await expect(root.discussions.search("(", { offset: 0, limit: 15 })).resolves.toEqual([]);
+  });
+});
+
+describe("one discussion", () => {
+  test("by slug from the map, else from the server; a missing one completes with nothing", async () => {
+    const d = await root.discussions.fetch("dis-rational-intro");
+    expect(d).toBeInstanceOf(Discussion);
+    expect(d.refDocument.title).toBe("七年级上册《有理数》单元教学设计");
+    expect(await root.discussions.fetch(`some-title-${d.urlId}`)).toBe(d);
+    expect(calls("/discussions.info")).toHaveLength(1);
+
+    root.discussions.add(record("no-url-id", { urlId: "" }));
+    expect(await root.discussions.fetch("not-there-at-all")).toBeUndefined();
+    expect(calls("/discussions.info")).toHaveLength(2);
+    expect(root.discussions.isFetching).toBe(false);
+  });
+
+  test("feedback, close and reopen go to the server; the page changes the model", async () => {
+    const s = root.discussions;
+    const d = await s.fetch("dis-rational-intro");
+    const feedback = await s.addFeedback({ id: d.id, content: "我也觉得温度计更好。", replyToId: "user-admin" });
+    expect(feedback).toMatchObject({ content: "我也觉得温度计更好。", replyBy: { id: "user-member" }, replyTo: { id: "user-admin" } });
+    const edited = await s.editFeedback({ feedbackId: feedback.id, content: "改一下" });
+    expect(edited).toMatchObject({ id: feedback.id, content: "改一下" });
+    await expect(s.close({ id: d.id, conclusion: "x" })).rejects.toThrow("只有研讨发起人");
+
+    standIn.setFault("/discussions.addFeedback", { missingData: true, count: 1 });
+    await expect(s.addFeedback({ id: d.id, content: "a" })).rejects.toThrow("Add feedback failed");
+    standIn.setFault("/discussions.editFeedback", { missingData: true, count: 1 });
+    await expect(s.editFeedback({ feedbackId: feedback.id, content: "a" })).rejects.toThrow("Edit feedback failed");
+  });
+
+  test("a slice discussion joins the map; an answer that is not ok adds nothing", async () => {
+    const s = root.discussions;
+    const params = {
+      title: "这一段的板书",
+      content: "请看",
+      videoId: "video-rational",
+      startTime: 30,
+      endTime: 75,
+      isPublic: true,
+      needFeedbackUserIds: ["user-leader"],
+      recommendUserIds: [],
+      collectionId: "col-math",
+    };
+    const created = await s.createOnVideoSlice(params);
+    expect(created.videoInfo.sliceUrl).toMatch(/cut_30_75\.mp4$/);
+    expect(s.get(created.id)).toBeInstanceOf(Discussion);
+
+    const size = s.data.size;
+    standIn.setFault("/discussions.createOnVideoSlice", { okFalse: true, message: "切片失败", count: 1 });
+    await expect(s.createOnVideoSlice(params)).rejects.toThrow("Error request: /discussions.createOnVideoSlice ");
+    expect(s.data.size).toBe(size);
+  });
+
+  test("local state: typed feedback, read marks, page hand-over", () => {
+    const s = root.discussions;
+    expect(s.getLocalFeedback("d1")).toBeUndefined();
+    s.updateLocalFeedback("d1", "草稿");
+    expect(s.getLocalFeedback("d1")).toBe("草稿");
+    s.updateLocalFeedback("d1", "");
+    expect(s.getLocalFeedback("d1")).toBe("");
+    expect(s.hasRead("f1")).toBe(false);
+    s.readFeedback("f1");
+    expect(s.hasRead("f1")).toBe(true);
+    s.refDocument = { id: "doc" };
+    s.refContext = "段落";
+    s.cleanRefDocument();
+    expect([s.refDocument, s.refContext]).toEqual([undefined, undefined]);
+  });
+});
+
+describe("the discussion model", () => {
+  const fields = {
+    title: "新的研讨",
+    content: "内容",
+    context: "引用的段落",
+    isPublic: true,
+    needFeedbackUserIds: ["user-leader"],
+    recommendUserIds: [],
+    collectionId: "col-math",
+  };
+
+  test("a creation sends the document's id only; a change sends neither context, group nor document", async () => {
+    const unsaved = new Discussion({ ...fields, refDocument: { id: "doc-rational", title: "t", url: "/doc/x" } }, root.discussions);
+    const saved = await unsaved.save();
+    expect(saved).toBeInstanceOf(Discussion);
+    expect(unsaved.id).toBeUndefined();
+    const createBody = calls("/discussions.create")[0].body as Record<string, any>;
+    expect(createBody.refDocumentId).toBe("doc-rational");
+    expect(createBody).not.toHaveProperty("refDocument");
+    expect(createBody).not.toHaveProperty("feedbackDeadline");
+
+    const plain = new Discussion(fields, root.discussions);
+    await plain.save();
+    expect(calls("/discussions.create")[1].body).not.toHaveProperty("refDocumentId");
+
+    saved.updateFromJson({ title: "改过的标题" });
+    const changed = await saved.save();
+    expect(changed).toBe(saved);
+    const updateBody = calls("/discussions.update")[0].body as Record<string, any>;
+    expect(updateBody).toMatchObject({ id: saved.id, title: "改过的标题", content: "内容", isPublic: true });
+    for (const key of ["context", "collectionId", "refDocumentId", "refDocument"]) expect(updateBody).not.toHaveProperty(key);
+    expect(saved.title).toBe("改过的标题");
+  });
+
+  test("a save while one runs gives back the model at once and runs once the first ends", async () => {
+    const d = await root.discussions.fetch("dis-homework-layers");
+    standIn.setFault("/discussions.update", { delayMs: 150, count: 1 });
+    const first = d.save();
+    d.updateFromJson({ title: "第二次的标题" });
+    expect(await d.save()).toBe(d);
+    await first;
+    await until(() => calls("/discussions.update").length === 2 && !d.isSaving);
+    expect((calls("/discussions.update")[1].body as any).title).toBe("第二次的标题");
+  });
+
+  test("a failed save gives back errMsg and leaves isSaving false", async () => {
+    const d = await root.discussions.fetch("dis-homework-layers");
+    standIn.setFault("/discussions.update", { status: 500, message: "保存失败", count: 1 });
+    const result = await d.save();
+    expect(result).toEqual({ errMsg: "保存失败" });
+    expect(d.isSaving).toBe(false);
+  });
+
+  test("addTags sets the tags at once and keeps them when the request fails", async () => {
+    const d = await root.discussions.fetch("dis-homework-layers");
+    await d.addTags([]);
+    expect(d.tagIds).toEqual([]);
+    expect(calls("/discussions.addTags")[0].body).toEqual({ id: d.id, tagIds: [] });
+    standIn.setFault("/discussions.addTags", { status: 500, count: 1 });
+    await expect(d.addTags(["tag-sc-unit"])).rejects.toThrow();
+    expect(d.tagIds).toEqual(["tag-sc-unit"]);
+  });
+});

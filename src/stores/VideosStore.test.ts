@@ -1,0 +1,179 @@
+import type { StandIn } from "../../server/app";
+import { Video } from "~/models/Video";
+import type { RootStore } from "./RootStore";
+import { rpcCalls, signedInRoot, startTestStandIn, TOKENS, until } from "./testing/standIn";
+
+let standIn: StandIn;
+let root: RootStore;
+
+beforeAll(async () => {
+  standIn = await startTestStandIn();
+});
+afterAll(() => standIn.close());
+
+beforeEach(async () => {
+  await standIn.reset();
+  root = signedInRoot(TOKENS.member);
+  await until(() => root.collections.isLoaded && !!root.auth.user);
+  standIn.requests.clear();
+  vi.spyOn(console, "error").mockImplementation(() => {});
+});
+afterEach(() => {
+  root.auth.dispose();
+  vi.restoreAllMocks();
+});
+
+const calls = (path: string) => rpcCalls(standIn, path);
+const ids = (list: { id: string }[]) => list.map((v) => v.id);
+
+describe("lists and views", () => {
+  test("the team list and the recommended list fill the map; the views filter it", async () => {
+    const s = root.videos;
+    const page = await s.fetchRecentlyPublished({ limit: 15, offset: 0 });
+    await s.fetchRecommendList({ limit: 15, offset: 0 });
+    expect(calls("/videos.list")[0].body).toMatchObject({ sort: "updatedAt", direction: "DESC", limit: 15, offset: 0 });
+    expect(calls("/videos.recommend.list")[0].body).toMatchObject({ sort: "updatedAt", direction: "DESC" });
+    expect(page.length).toBeGreaterThan(0);
+
+    const team = s.recentlyPublishedInTeam();
+    expect(team.length).toBe(page.length);
+    expect(team.every((v) => v.source !== "mirovale")).toBe(true);
+    expect(team.map((v) => v.updatedAt)).toEqual([...team.map((v) => v.updatedAt)].sort().reverse());
+    expect(ids(s.recentlyPublishedInTeam([{ nodeId: "vt-sc-junior", name: "初中" }, { nodeId: "vt-sc-junior-math", name: "数学" }]))).toEqual([
+      "video-rational",
+      "video-equation",
+    ]);
+    expect(s.recommendList().every((v) => v.source === "mirovale")).toBe(true);
+  });
+
+  test.each([
+    [[], ["o-math", "o-chinese"]],
+    [[{ nodeId: "x", name: "初中" }, { nodeId: "y", name: "数学" }], ["o-math"]],
+    [[{ nodeId: "x", name: "数学" }], ["o-math"]],
+    [[{ nodeId: "x", name: "初中" }, { nodeId: "y", name: "语文" }], []],
+  ])("recommendList with %j keeps %j, in arrival order, never an own video", (tags, expected) => {
+    root.videos.add({ id: "o-math", source: "mirovale", courseName: "数学", gradeName: "初中", updatedAt: "2026-01-01" });
+    root.videos.add({ id: "own", source: null, courseName: "数学", gradeName: "初中", updatedAt: "2026-12-01" });
+    root.videos.add({ id: "o-chinese", source: "mirovale", courseName: "语文", gradeName: "小学", updatedAt: "2026-06-01" });
+    expect(ids(root.videos.recommendList(tags))).toEqual(expected);
+  });
+
+  test("createdByUser and the natural title order", () => {
+    root.videos.add({ id: "a", title: "第10课", createdBy: { id: "u" }, updatedAt: "2026-01-02" });
+    root.videos.add({ id: "b", title: "第2课", createdBy: { id: "u" }, updatedAt: "2026-01-03" });
+    root.videos.add({ id: "c", title: "第1课", createdBy: { id: "v" }, updatedAt: "2026-01-01" });
+    expect(ids(root.videos.createdByUser("u"))).toEqual(["b", "a"]);
+    expect(ids(root.videos.alphabeticalInCollection)).toEqual(["c", "b", "a"]);
+  });
+
+  test("a list answer without data fails with the store's text", async () => {
+    standIn.setFault("/videos.list", { missingData: true, count: 1 });
+    await expect(root.videos.fetchRecentlyPublished()).rejects.toThrow("Video list not available");
+  });
+});
+
+describe("one video", () => {
+  test("a video from a list is fetched for its discussions once, then answered from the map", async () => {
+    await root.videos.fetchRecentlyPublished({ limit: 15, offset: 0 });
+    const listed = root.videos.get("video-rational")!;
+    expect(listed.discussions).toBeUndefined();
+    const fetched = await root.videos.fetch("video-rational");
+    expect(fetched).toBe(listed);
+    expect(fetched.discussions.length).toBeGreaterThanOrEqual(2);
+    expect(await root.videos.fetch(listed.urlId)).toBe(listed);
+    expect(calls("/videos.info")).toHaveLength(1);
+    // a later list page leaves the discussions in place
+    await root.videos.fetchRecentlyPublished({ limit: 15, offset: 0 });
+    expect(Array.isArray(listed.discussions)).toBe(true);
+  });
+
+  test("a missing video completes with nothing; prefetch sends nothing for a held video", async () => {
+    expect(await root.videos.fetch("no-such-video")).toBeUndefined();
+    expect(root.videos.isFetching).toBe(false);
+    await root.videos.fetch("video-rational");
+    standIn.requests.clear();
+    expect(await root.videos.prefetchVideo("video-rational")).toBeUndefined();
+    expect(calls("/videos.info")).toHaveLength(0);
+  });
+});
+
+describe("like, star, delete", () => {
+  test("like on a liked video unlikes it and lowers the count; isSaving ends after a failure too", async () => {
+    const v = await root.videos.fetch("video-rational");
+    expect(v.liked).toBe(true);
+    const count = v.likeCount;
+    await root.videos.like(v);
+    expect(calls("/videos.unlike")).toHaveLength(1);
+    expect([v.liked, v.likeCount]).toEqual([false, count - 1]);
+
+    standIn.setFault("/videos.like", { status: 500, message: "点赞失败", count: 1 });
+    await expect(root.videos.like(v)).rejects.toThrow("点赞失败");
+    expect([v.liked, v.likeCount, root.videos.isSaving]).toEqual([false, count - 1, false]);
+    await expect(root.videos.like(new Video({}, root.videos))).rejects.toThrow("video no id");
+  });
+
+  test("the model's star shows at once and goes back to what it was when the request fails", async () => {
+    const v = await root.videos.fetch("video-equation");
+    expect(v.starred).toBe(false);
+    standIn.setFault("/videos.star", { status: 500, message: "收藏失败", delayMs: 50, count: 1 });
+    const pending = v.star();
+    expect(v.starred).toBe(true);
+    await expect(pending).rejects.toThrow("收藏失败");
+    expect(v.starred).toBe(false);
+    await v.star();
+    expect(v.starred).toBe(true);
+    await v.unstar();
+    expect(v.starred).toBe(false);
+  });
+
+  test("deleting a video drops its shared resource; a failed delete fails and keeps both", async () => {
+    const v = await root.videos.fetch("video-equation");
+    const resourceId = v.metainfo?.resource?.id;
+    expect(resourceId).toBe("res-equation-video");
+    root.resourcesStore.add({ id: resourceId!, videoId: v.id });
+
+    standIn.setFault("/videos.delete", { status: 500, message: "删除失败", count: 1 });
+    await expect(v.delete()).rejects.toThrow("删除失败");
+    expect(root.videos.get(v.id)).toBe(v);
+    expect(root.resourcesStore.get(resourceId)).toBeDefined();
+    expect(root.videos.isSaving).toBe(false);
+
+    await v.delete();
+    expect(root.videos.get(v.id)).toBeUndefined();
+    expect(root.resourcesStore.get(resourceId)).toBeUndefined();
+  });
+
+  test("creation goes through the base and answers the new video", async () => {
+    const created = await root.videos.create({ title: "新课例", author: "张伟", video_ori_url: "lessons/new.mp4", tagIds: ["vt-sc-junior"], relatedFiles: {} });
+    expect(created).toBeInstanceOf(Video);
+    expect(created.author?.name).toBe("张伟");
+  });
+});
+
+describe("search and the upload placeholder", () => {
+  test("the search is a GET; a first page replaces the first entries and keeps the rest", async () => {
+    const s = root.videos;
+    await s.search("课", { offset: 0, limit: 2 });
+    const get = standIn.requestLog().filter((e) => e.kind === "rpc" && e.path === "/videos.search");
+    expect(get[0].method).toBe("GET");
+    const first = s.searchResults("课");
+    expect(first).toHaveLength(2);
+    await s.search("课", { offset: 2, limit: 2 });
+    expect(s.searchResults("课").length).toBeGreaterThan(2);
+    const total = s.searchResults("课").length;
+    await s.search("课", { offset: 0, limit: 2 });
+    expect(s.searchResults("课")).toHaveLength(total);
+    expect(s.searchResults("never")).toEqual([]);
+  });
+
+  test("setVirtualVideo copies the record; clearVirtual empties everything", () => {
+    const record = { title: "上传中的课例", author: "张伟", tagIds: [] };
+    root.videos.virtualTip = "请勿关闭页面";
+    root.videos.setVirtualVideo(record);
+    expect(root.videos.virtualVideo).toEqual(record);
+    expect(root.videos.virtualVideo).not.toBe(record);
+    root.videos.virtualMessage = "已上传 50%";
+    root.videos.clearVirtual();
+    expect([root.videos.virtualVideo, root.videos.virtualMessage, root.videos.virtualTip]).toEqual([undefined, "", ""]);
+  });
+});
