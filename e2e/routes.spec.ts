@@ -5,7 +5,9 @@ import { expect, test, waitFor } from "./harness";
 const PUBLIC_PATHS = [
   "/test_private_kwo",
   "/show_all_icon",
+  "/test_kit1",
   "/test_kit2",
+  "/developer/editor",
   "/guide",
   "/login",
   "/login/password",

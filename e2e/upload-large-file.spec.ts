@@ -116,3 +116,20 @@ test(
     expect(await ctx.page.locator('[data-testid="lab-source-error"]').count()).toBe(0);
   },
 );
+
+test("short-lived credentials are renewed before they lapse, without a refused part", { timeout: 200000 }, async (ctx) => {
+  const { file, sha256 } = fixture();
+  await ctx.control("/oss/credentials", { seconds: 2 });
+  await ctx.signIn();
+  await ctx.open("/developer/upload-lab");
+  const began = Date.now();
+  const key = await pickAndWait(ctx, file);
+  const lasted = Date.now() - began;
+
+  const stored = ctx.standIn.oss.get(BUCKET, key);
+  expect(createHash("sha256").update(stored!.bytes).digest("hex")).toBe(sha256);
+  const statuses = partRequests(ctx, key).map((p) => p.status);
+  expect(statuses.filter((s) => s === 403)).toHaveLength(0);
+  // credentials of 2 s are renewed after about 1 s, so an upload that long asked again
+  if (lasted > 2500) expect(ctx.requests("/aliyun.getAccessRole").length).toBeGreaterThanOrEqual(2);
+});

@@ -7,14 +7,16 @@
 // Other figures plug in as bench/<name>.bench.mjs modules whose default export is
 // `async (ctx) => rows`, each row {name, value, unit, budget?, pass?, note?}; ctx holds
 // {root, distDir, manifest, gzipSize(file), origin, launchChromium}.
-import { mkdirSync, readFileSync, readdirSync, writeFileSync } from "node:fs";
+import { mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from "node:fs";
 import path from "node:path";
 import { pathToFileURL } from "node:url";
 import { gzipSync } from "node:zlib";
 import { ROOT, banner, ensurePackages, importTs, run } from "./lib/steps.mjs";
 import { launchChromium } from "../e2e/harness/chromium.mjs";
 
-const DIST = path.join(ROOT, "dist", "web");
+// A build of this run's own, so that a rebuild of dist/ meanwhile does not change what is measured.
+const DIST = path.join(ROOT, ".tmp", `bench-build-${process.pid}`, "web");
+process.on("exit", () => rmSync(path.dirname(DIST), { recursive: true, force: true }));
 const RUNS = Number(process.env.BENCH_RUNS || 5);
 const THROTTLE = 4;
 
@@ -118,7 +120,7 @@ async function pluginRows(ctx) {
 
 if (!(await ensurePackages())) process.exit(1);
 banner("building the web build");
-if ((await run(process.execPath, [path.join(ROOT, "node_modules", "vite", "bin", "vite.js"), "build", "--mode", "web", "--manifest"])) !== 0) {
+if ((await run(process.execPath, [path.join(ROOT, "node_modules", "vite", "bin", "vite.js"), "build", "--mode", "web", "--manifest", "--outDir", DIST, "--emptyOutDir"])) !== 0) {
   process.exit(1);
 }
 

@@ -2,12 +2,23 @@
 // `npm test`: installs what is missing (Chromium too, through apt-get when running as
 // root), then type-checks, lints, runs the unit tests, builds the three builds and runs
 // the browser tests against the web build. Exits non-zero when any step fails.
-import { existsSync } from "node:fs";
-import { banner, ensurePackages, npmRun, run } from "./lib/steps.mjs";
+import { existsSync, rmSync } from "node:fs";
+import path from "node:path";
+import { ROOT, banner, ensurePackages, npmRun, run } from "./lib/steps.mjs";
 import { CHROMIUM_HELP, findChromium } from "../e2e/harness/chromium.mjs";
 
 const started = Date.now();
 const outcome = [];
+
+// The builds under test go to a folder of this run, so that a rebuild of dist/ meanwhile
+// (a dev server, a bench, another checkout's tools) cannot change what the browser tests see.
+const buildDir = path.join(ROOT, ".tmp", `test-build-${process.pid}`);
+process.on("exit", () => rmSync(buildDir, { recursive: true, force: true }));
+
+function viteBuild(mode) {
+  const vite = path.join(ROOT, "node_modules", "vite", "bin", "vite.js");
+  return run(process.execPath, [vite, "build", "--mode", mode, "--outDir", path.join(buildDir, mode), "--emptyOutDir"]);
+}
 
 async function step(name, fn) {
   banner(name);
@@ -48,8 +59,13 @@ const browserReady = await step("chromium", ensureChromium);
 await step("typecheck", async () => (await npmRun("typecheck")) === 0);
 await step("lint", async () => (await npmRun("lint")) === 0);
 await step("unit tests", async () => (await npmRun("test:unit")) === 0);
-await step("ios and android builds", async () => (await npmRun("build:ios")) === 0 && (await npmRun("build:android")) === 0);
-const built = await step("web build", async () => (await npmRun("build:web")) === 0);
-if (built && browserReady) await step("browser tests", async () => (await npmRun("test:e2e")) === 0);
+await step("ios and android builds", async () => (await viteBuild("ios")) === 0 && (await viteBuild("android")) === 0);
+const built = await step("web build", async () => (await viteBuild("web")) === 0);
+if (built && browserReady) {
+  await step("browser tests", async () => {
+    const env = { ...process.env, DIST_DIR: path.join(buildDir, "web") };
+    return (await run(process.execPath, [path.join(ROOT, "e2e", "run.mjs")], { env })) === 0;
+  });
+}
 else outcome.push({ name: "browser tests (not run: no web build or no Chromium)", ok: false, secs: "0.0" });
 finish();

@@ -1,4 +1,4 @@
-import type { Db, Rec } from "../db";
+import type { Db } from "../db";
 import { userBrief } from "../auth";
 import { RpcError } from "../types";
 

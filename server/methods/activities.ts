@@ -8,7 +8,10 @@ import { mustSeeDocument } from "./documents";
 import { briefOf, idList, required } from "./_domain";
 
 export const ACTIVITIES = "activities";
-/** Which user opened which resource of an activity: {id, userId, activityId, resourceId}. */
+/**
+ * Which user opened which resource of an activity: {id, userId, activityId, resourceId}.
+ * The client marks a resource read locally; this table lets a seed show one read.
+ */
 export const RESOURCE_READS = "activityResourceReads";
 const NOT_FOUND = "找不到该活动，可能已被删除";
 
@@ -190,15 +193,6 @@ export const methods: MethodTable = {
   "/activities.removePhoto": change((_db, a, body) => ({
     photos: (a.photos ?? []).filter((p: Rec) => p.url !== String(body.url ?? "")),
   })),
-  /** Opening a resource marks it read for the user. */
-  "/activities.readResource": ({ db, body, user }) => {
-    const me = requireUser(user);
-    const a = mustSeeActivity(db, required(body, "activityId"), me);
-    const resourceId = required(body, "resourceId");
-    const held = db.all(RESOURCE_READS).find((r) => r.userId === me.id && r.activityId === a.id && r.resourceId === resourceId);
-    if (!held) db.insert(RESOURCE_READS, { id: newId("read-"), userId: me.id, activityId: a.id, resourceId });
-    return presentActivity(db, a, me);
-  },
   "/projects.list": ({ db, user }) => {
     const me = requireUser(user);
     return db.all("projects").filter((p) => !p.teamId || p.teamId === me.teamId);

@@ -202,8 +202,9 @@ export const methods: MethodTable = {
   "/resources.edit": ({ db, body, user }) => {
     const me = requireUser(user);
     const r = mustEdit(db, body.id, me);
-    const catalog = catalogOf(body);
-    if (!catalog.unit) delete r.unit;
+    const catalog: Record<string, string | null> = catalogOf(body);
+    // An edition with one catalog level has no lesson: a unit held before is cleared.
+    if (!catalog.unit) catalog.unit = null;
     db.update(RESOURCES, r.id, { ...catalog, type: body.type, isPublic: body.isPublic === true });
     return presentResource(db, r);
   },

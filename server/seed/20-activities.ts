@@ -266,6 +266,8 @@ export function seed(db: Db, origin: string): void {
     expertUserIds: ["user-leader"],
   });
 
+  db.insert("activityResourceReads", { id: "read-member-rational-doc", userId: "user-member", activityId: "act-rational-review", resourceId: "ares-rational-doc" });
+
   db.insert("projects", { id: "project-sc-2027", name: "上城区2027年度教研项目", teamId: TEAM_SHANGCHENG, activityIds: ["act-rational-review", "act-math-training"] });
   db.insert("projects", { id: "project-xh-topic", name: "西湖区作业设计课题", teamId: TEAM_XIHU, activityIds: ["act-xihu-seminar"] });
 }

@@ -117,7 +117,7 @@ export function seed(db: Db, origin: string): void {
       const author = db.get("users", r.authorId)!;
       const key = `res/${r.id}/${r.file.title}`;
       documentId = `doc-${r.id}`;
-      const urlId = seededUrlId(documentId);
+      const urlId = seededUrlId(`${r.file.title}:${r.id}`);
       db.insert("documents", {
         id: documentId,
         urlId,
@@ -137,6 +137,16 @@ export function seed(db: Db, origin: string): void {
         viewCount: 0,
         createdAt: daysAgo(r.days + 1),
         updatedAt: daysAgo(r.days),
+      });
+      const doc = db.get("documents", documentId)!;
+      db.insert("revisions", {
+        id: `rev-${documentId}-1`,
+        documentId,
+        title: doc.title,
+        content: doc.content,
+        createdBy: doc.createdBy,
+        createdAt: doc.updatedAt,
+        updatedAt: doc.updatedAt,
       });
     }
     db.insert("resources", {

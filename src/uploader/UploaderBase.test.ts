@@ -90,6 +90,10 @@ function setup(size: number, client: Partial<Parameters<typeof fakeClient>[0]> =
 }
 
 describe("UploaderBase", () => {
+  // failures are written to the console as well as handed on
+  beforeEach(() => vi.spyOn(console, "error").mockImplementation(() => {}));
+  afterEach(() => vi.restoreAllMocks());
+
   it("reports each part's rate and completes once, after the last rate", async () => {
     const t = setup(PART * 2 + 10);
     await t.uploader.start();
@@ -158,14 +162,12 @@ describe("UploaderBase", () => {
       status: 403,
     });
     const t = setup(PART * 2, { failPart: (n, attempt) => (n === 1 && attempt === 1 ? expired : undefined) });
-    const consoleError = vi.spyOn(console, "error").mockImplementation(() => {});
     await t.uploader.start();
     await t.ended;
-    expect(consoleError).toHaveBeenCalledWith("Token过期, 需要重新获取 OSS");
+    expect(console.error).toHaveBeenCalledWith("Token过期, 需要重新获取 OSS");
     expect(t.deps.invalidateCredentials).toHaveBeenCalledTimes(1);
     expect(t.deps.getOSS).toHaveBeenCalledTimes(2);
     expect(t.log).toContain(`part 1 0-${PART} t2`);
-    consoleError.mockRestore();
   });
 
   it("fails the start without an upload id, after logging it, and sends no part", async () => {
@@ -177,7 +179,6 @@ describe("UploaderBase", () => {
 
   it("hands a failed completion to the error handle with the finish record", async () => {
     const t = setup(PART * 2, { failComplete: new Error("complete refused") });
-    const consoleError = vi.spyOn(console, "error").mockImplementation(() => {});
     await t.uploader.start();
     const end = await t.ended;
     expect(end.ok).toBe(false);
@@ -188,7 +189,6 @@ describe("UploaderBase", () => {
       { error: "Error: complete refused", ossName: undefined, originName: "a b.pdf", fileSize: PART * 2, state: "completeMultipartUpload" },
       "error",
     ]);
-    consoleError.mockRestore();
   });
 
   it("treats a part answer without etag as a failed part", async () => {

@@ -67,7 +67,8 @@ export function ossClientOptions(
     timeout: 120_000,
     // Failed parts are retried by the uploader alone, with its own pauses.
     retryMax: 0,
-    refreshSTSTokenInterval: 10_000,
+    // How often, at most, a client asks the credential cache whether to move to new credentials.
+    refreshSTSTokenInterval: 250,
   };
   if (settings.endpoint) {
     return { ...base, endpoint: originOf(settings.endpoint), sldEnable: true, secure: settings.secure };

@@ -65,6 +65,8 @@ export class ListItemView implements NodeView {
   }
 
   ignoreMutation(m: { target: Node; type: string }): boolean {
+    if (m.type === "selection") return false;
+    if (m.type === "attributes" && m.target === this.dom) return true;
     return !!this.box && (m.target === this.box || m.target === this.box.parentNode);
   }
 }

@@ -37,16 +37,10 @@ function decorate(view: EditorView, env: EditorEnv) {
     const dom = view.nodeDOM(offset) as HTMLElement | null;
     if (!dom || !(dom instanceof HTMLElement)) return;
     const id = slugs.get(index)!;
-    dom.setAttribute("data-key", String(index));
+    if (dom.getAttribute("data-key") !== String(index)) dom.setAttribute("data-key", String(index));
     dom.classList.toggle("pretitle", index === 0 && node.attrs.level !== 2 && startsWithPretitle(node.textContent, pretitle));
-    let anchor = dom.querySelector<HTMLElement>(":scope > .heading-anchor");
-    if (!anchor) {
-      anchor = document.createElement("a");
-      anchor.className = "heading-anchor";
-      anchor.contentEditable = "false";
-      dom.insertBefore(anchor, dom.firstChild);
-    }
-    if (anchor.id !== id) anchor.id = id;
+    const anchor = dom.querySelector<HTMLElement>(":scope > .heading-anchor");
+    if (anchor && anchor.id !== id) anchor.id = id;
     let copy = dom.querySelector<HTMLElement>(":scope > .heading-copy");
     if (readOnly && !copy) {
       copy = document.createElement("a");

@@ -48,7 +48,6 @@ export const Dashboard = observer(function Dashboard() {
       live = false;
     };
     // one load run per visit
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const userId = auth.user?.id ?? "";

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from "react";
 import { useHistory, useLocation, useRouteMatch } from "react-router-dom";
-import styled from "styled-components";
-import { PLATFORM, STATIC_HOST } from "~/config/settings";
+import styled, { css } from "styled-components";
+import { STATIC_HOST } from "~/config/settings";
 import { platform } from "~/platform";
 import { ArrowLeftIcon } from "~/shared/components/IconSet";
 import { PageTitle } from "~/shared/components/PageTitle";
@@ -75,6 +75,36 @@ export function Login() {
   const base = match?.url ?? "/login";
   const view = loginView(location.pathname, base);
 
+  // Wide screens show the QR code; the other ways in sit under it, so a user without
+  // WeChat at hand can still sign in with an account.
+  const wide = !sysTools.isPhone;
+  const entryBox = (
+    <EntryBox $wide={wide}>
+      {view === "choice" ? (
+        <Choice>
+          {wechatShown ? (
+            <>
+              <LoginByWechatSDK onSuccess={saveTokenAndJump_} setTip={setTip} />
+              <Or>或</Or>
+            </>
+          ) : null}
+          <AccountLink type="button" onClick={() => history.replace(`${base}/password/back`)}>
+            账号登录
+          </AccountLink>
+        </Choice>
+      ) : null}
+      {view === "account" || view === "accountWithBack" ? (
+        <>
+          <Title>账号登录</Title>
+          <LoginByPhoneNumber loginId={loginId} setTip={setTip} onSuccess={saveTokenAndJump_} />
+        </>
+      ) : null}
+      <Tip role="alert" $shown={tip !== ""}>
+        {tip}
+      </Tip>
+    </EntryBox>
+  );
+
   return (
     <AutoQRBackground className="qv-ios-keyboard-fix-wrapper">
       <PageTitle title="登录" />
@@ -84,31 +114,7 @@ export function Login() {
         </Back>
       ) : null}
       {view === "choice" ? <Logo src={`${STATIC_HOST}/static/app_login_logo.png`} alt="logo" /> : null}
-      <EntryBox>
-        {view === "choice" ? (
-          <Choice>
-            {wechatShown ? (
-              <>
-                <LoginByWechatSDK onSuccess={saveTokenAndJump_} setTip={setTip} />
-                <Or>或</Or>
-              </>
-            ) : null}
-            <AccountLink type="button" onClick={() => history.replace(`${base}/password/back`)}>
-              账号登录
-            </AccountLink>
-          </Choice>
-        ) : null}
-        {view === "account" || view === "accountWithBack" ? (
-          <>
-            <Title>账号登录</Title>
-            <LoginByPhoneNumber loginId={loginId} setTip={setTip} onSuccess={saveTokenAndJump_} />
-          </>
-        ) : null}
-        <Tip role="alert" $shown={tip !== ""}>
-          {tip}
-        </Tip>
-      </EntryBox>
-      {!sysTools.isPhone && PLATFORM === "web" ? <QRcode loginId={loginId} /> : null}
+      {wide ? <QRcode loginId={loginId}>{entryBox}</QRcode> : entryBox}
     </AutoQRBackground>
   );
 }
@@ -133,15 +139,21 @@ const Logo = styled.img`
   `}
 `;
 
-const EntryBox = styled.div`
-  position: absolute;
-  left: 0;
-  right: 0;
-  bottom: 8vh;
-  padding: 0 32px;
-  ${tablet`
-    display: none;
-  `}
+const EntryBox = styled.div<{ $wide: boolean }>`
+  ${(p) =>
+    p.$wide
+      ? css`
+          width: 100%;
+          max-width: 360px;
+          margin-top: 24px;
+        `
+      : css`
+          position: absolute;
+          left: 0;
+          right: 0;
+          bottom: 8vh;
+          padding: 0 32px;
+        `}
 `;
 
 const Choice = styled.div`

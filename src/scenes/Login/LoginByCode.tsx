@@ -20,6 +20,16 @@ function messageOf(err: unknown): string {
   return typeof message === "string" && message ? message : "请求失败，请稍后再试";
 }
 
+/** Route segments arrive as the address carries them; each was encoded when the address was built. */
+function segment(value: string | undefined): string {
+  if (!value) return "";
+  try {
+    return decodeURIComponent(value);
+  } catch {
+    return value;
+  }
+}
+
 function text(value: unknown): string {
   return typeof value === "string" ? value : "";
 }
@@ -42,7 +52,7 @@ export function LoginInvitation() {
   useEffect(() => {
     if (opened.current) return;
     opened.current = true;
-    const fromAddress = { code: params.code ?? "", token: params.token ?? "", openid: params.openid ?? "" };
+    const fromAddress = { code: segment(params.code), token: segment(params.token), openid: segment(params.openid) };
     if (fromAddress.token || fromAddress.openid) {
       setOpenid(fromAddress.openid);
       setToken(fromAddress.token);
@@ -60,7 +70,6 @@ export function LoginInvitation() {
       })
       .catch((err) => setWaitError(messageOf(err)));
     // opened once: the address is read when the page opens
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const enabled = canActivate(name, qvcode) && !sending;

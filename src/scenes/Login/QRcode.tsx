@@ -1,4 +1,4 @@
-import { useEffect, useRef } from "react";
+import { useEffect, useRef, type ReactNode } from "react";
 import styled from "styled-components";
 import { APIURL, PLATFORM, WEIXIN_OPEN_WEB_APPID } from "~/config/settings";
 import { platform } from "~/platform";
@@ -14,7 +14,7 @@ export function qrRedirectUri(loginId: string, apiUrl: string = APIURL): string 
  * WeChat's web QR sign-in, filled once when first shown, with the login identifier of that
  * moment. The phone builds leave the element empty.
  */
-export function QRcode({ loginId }: { loginId: string }) {
+export function QRcode({ loginId, children }: { loginId: string; children?: ReactNode }) {
   const filled = useRef(false);
   useEffect(() => {
     if (filled.current || PLATFORM !== "web") return;
@@ -34,6 +34,7 @@ export function QRcode({ loginId }: { loginId: string }) {
   return (
     <Panel>
       <div id={QR_ELEMENT_ID} />
+      {children}
     </Panel>
   );
 }

@@ -1,4 +1,4 @@
-import { useState, type MouseEvent, type ReactNode } from "react";
+import { useState, type MouseEvent } from "react";
 import styled from "styled-components";
 import { border } from "~/shared/components/border";
 import { Header } from "~/shared/components/Header";
@@ -11,7 +11,8 @@ export const OTHER_OPTIONS = ["不限", "最新发布", "最多阅读", "我参�
 /** Developer page: a mock-up of the filter bar with its mask and lists. */
 export function Test() {
   const [isShow, setIsShow] = useState(false);
-  const [dom, setDom] = useState<ReactNode>(null);
+  // which list the mask holds
+  const [dom, setDom] = useState<"groups" | "others" | null>(null);
   const [collections, setCollections] = useState("群组筛选");
   const [others, setOthers] = useState("其它筛选");
 
@@ -49,7 +50,7 @@ export function Test() {
     </List>
   );
 
-  const open = (list: ReactNode) => {
+  const open = (list: "groups" | "others") => {
     setDom(list);
     setIsShow(true);
   };
@@ -58,31 +59,27 @@ export function Test() {
     <div>
       <Header title="首页" alwaysShowTitle menu={<span>发布</span>} />
       <Bar>
-        <Half onClick={() => open(groupList)}>
+        <Half onClick={() => open("groups")}>
           {collections}
           <ExpandedIcon size={16} />
         </Half>
-        <Half onClick={() => open(otherList)}>
+        <Half onClick={() => open("others")}>
           {others}
           <ExpandedIcon size={16} />
         </Half>
       </Bar>
-      {/* the list element is rebuilt on each render so its check mark follows the caption */}
       <FilterSelector isShow={isShow} onClick={() => setIsShow(false)}>
-        {isShow ? (dom === null ? null : dom === groupListMarker ? null : dom) : null}
+        {dom === "groups" ? groupList : dom === "others" ? otherList : null}
       </FilterSelector>
     </div>
   );
 }
 
-const groupListMarker = Symbol("group");
-
-const Bar = styled.div`
+const Bar = styled(border({ width: "0 0 1px 0", comp: "div" }))`
   display: flex;
   height: 44px;
   font-size: 14px;
   font-weight: bold;
-  ${border}
 `;
 
 const Half = styled.div`
@@ -101,7 +98,7 @@ const List = styled.div`
   background: #fff;
 `;
 
-const Item = styled.div`
+const Item = styled(border({ width: "0 0 1px 0", comp: "div" }))`
   position: relative;
   height: 45px;
   line-height: 45px;
@@ -109,7 +106,6 @@ const Item = styled.div`
   font-size: 14px;
   background: #fff;
   cursor: pointer;
-  ${border}
   &:hover {
     color: ${(p) => p.theme.colorMenuButton};
   }

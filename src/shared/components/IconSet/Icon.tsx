@@ -1,4 +1,4 @@
-import { useId, type CSSProperties, type ReactNode, type SVGProps } from "react";
+import { useState, type CSSProperties, type ReactNode, type SVGProps } from "react";
 
 export interface IconProps extends Omit<SVGProps<SVGSVGElement>, "ref" | "color" | "fill"> {
   /** Edge length in pixels, a number or a numeric text; 24 without it. */
@@ -42,6 +42,11 @@ export function Icon({ size, color, fill, disabled, light: _light, expanded: _ex
 
 const FULL_BOX = "M0 0h24v24H0z";
 
+// Mask ids must be unique in the whole document, also across separate React roots
+// (editor views mount their own), which `useId` does not promise.
+let maskCounter = 0;
+const nextMaskId = () => `qvi-mask-${(++maskCounter).toString(36)}`;
+
 /**
  * Line icons are drawn as a mask (white strokes, white fills, black cut-outs) over one
  * filled square, so the whole drawing takes the svg's fill and a container's fill rule.
@@ -49,7 +54,7 @@ const FULL_BOX = "M0 0h24v24H0z";
  */
 export function makeIcon(name: string, drawing: ReactNode, fixed?: ReactNode) {
   function NamedIcon(props: IconProps) {
-    const id = "qvi" + useId().replace(/[^a-zA-Z0-9_-]/g, "");
+    const [id] = useState(nextMaskId);
     return (
       <Icon {...props}>
         {drawing ? (

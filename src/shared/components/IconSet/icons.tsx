@@ -175,7 +175,7 @@ export const ProfileIcon = makeIcon(
 );
 export const TeacherIcon = makeIcon(
   "TeacherIcon",
-  <>{L("M9 3h11a1 1 0 0 1 1 1v9a1 1 0 0 1-1 1h-6M13 10l3-3")}{O(6, 9, 2.5)}{L("M2 21a4.5 4.5 0 0 1 8 -3l3-3")}</>,
+  <>{R(10, 3, 11, 9, 1.5)}{O(6, 8, 2.5)}{L("M2.5 21v-3a3.5 3.5 0 0 1 3.5-3.5h2.5L13 10")}</>,
 );
 export const TeamIcon = makeIcon(
   "TeamIcon",
@@ -207,7 +207,7 @@ export const HomeOutlinedIcon = makeIcon(
 /* Activities, tasks and reviews */
 export const TaskIcon = makeIcon(
   "TaskIcon",
-  <>{FS("M6 4h12a2 2 0 0 1 2 2v14a2 2 0 0 1-2 2H6a2 2 0 0 1-2-2V6a2 2 0 0 1 2-2z")}{K("M8 4.5V3h8v1.5", 2.5)}{K("M8 13.5l3 3 5-6")}</>,
+  <>{FS("M6 4h12a2 2 0 0 1 2 2v14a2 2 0 0 1-2 2H6a2 2 0 0 1-2-2V6a2 2 0 0 1 2-2z")}{K("M7 6.5h10", 1.5)}{FR(8, 1.5, 8, 4, 1)}{K("M8 13.5l3 3 5-6")}</>,
 );
 export const TaskOutlinedIcon = makeIcon("TaskOutlinedIcon", <>{L(CLIP)}{R(8, 2, 8, 4, 1)}{L("M8 13.5l3 3 5-6")}</>);
 export const TaskCopy = makeIcon("TaskCopy", <>{R(8, 8, 13, 13)}{L("M4 16a1 1 0 0 1-1-1V4a1 1 0 0 1 1-1h11a1 1 0 0 1 1 1")}</>);

@@ -1,0 +1,137 @@
+import type { Page } from "playwright-core";
+import { expect, test, waitFor } from "./harness";
+
+const hashPath = (page: Page) => page.evaluate(() => window.location.hash.slice(1));
+
+async function go(page: Page, path: string): Promise<void> {
+  await page.evaluate((p) => {
+    window.location.hash = `#${p}`;
+  }, path);
+}
+
+test("the bottom menu shows on the sections' pages and marks the current one", { sizes: ["phone"] }, async ({ page, open, signIn }) => {
+  await signIn("user-member");
+  await open("/discussions");
+  const menu = page.locator("#global-bottom");
+  await menu.waitFor();
+  const current = () => menu.locator("[aria-current=page]").innerText();
+  expect(await current()).toBe("研讨");
+  expect(await page.locator("[data-testid=navigation]").count()).toBe(0);
+
+  await menu.getByText("知识库").click();
+  await waitFor(async () => (await hashPath(page)) === "/collections", { message: "no navigation to /collections" });
+  expect(await current()).toBe("知识库");
+  await go(page, "/discussions/");
+  await waitFor(async () => (await current()) === "研讨", { message: "trailing slash not 研讨" });
+
+  for (const path of ["/lesson", "/personal", "/activities/new/lesson", "/collections/col-math/new"]) {
+    await go(page, path);
+    await waitFor(async () => (await menu.count()) === 0, { message: `bottom menu on ${path}` });
+  }
+  await go(page, "/activities");
+  await menu.waitFor();
+  expect(await current()).toBe("活动");
+});
+
+test("the desktop bar marks the current entry and leads to each section", { sizes: ["desktop"] }, async ({ page, open, signIn }) => {
+  await signIn("user-member");
+  await open("/activities/new/lesson");
+  const bar = page.locator("[data-testid=navigation]");
+  await bar.waitFor();
+  const current = () => bar.locator("[aria-current=page]").allInnerTexts();
+  expect(await current()).toEqual(["活动"]);
+  expect(await page.locator("#global-bottom").count()).toBe(0);
+
+  await bar.getByText("课程").click();
+  await waitFor(async () => (await hashPath(page)) === "/lesson", { message: "no navigation to /lesson" });
+  expect(await current()).toEqual(["课程"]);
+  await go(page, "/discussion/new");
+  await waitFor(async () => (await current()).length === 0, { message: "研讨 active on /discussion/new" });
+  // only administrators see the admin platform
+  expect(await bar.getByText("管理平台").count()).toBe(0);
+});
+
+test("an administrator's bar opens the admin platform in a new window", { sizes: ["desktop"] }, async ({ page, open, signIn }) => {
+  await signIn("user-admin");
+  await open("/dashboard");
+  const admin = page.locator("[data-testid=navigation]").getByText("管理平台");
+  await admin.waitFor();
+  expect(await admin.getAttribute("target")).toBe("_blank");
+  expect(await admin.getAttribute("rel")).toContain("noopener");
+});
+
+test("the account menu leads to the settings and signs out", { sizes: ["desktop"] }, async ({ page, open, signIn }) => {
+  await signIn("user-member");
+  await open("/dashboard");
+  const account = page.locator("[data-testid=account-menu]");
+  await account.locator("img, span").first().click();
+  await page.getByText("设置").click();
+  await waitFor(async () => (await hashPath(page)) === "/settings", { message: "no settings page" });
+  await account.locator("img, span").first().click();
+  await page.getByText("退出登录").click();
+  await waitFor(async () => (await hashPath(page)) === "/login", { message: "not signed out" });
+  const saved = await page.evaluate(() => JSON.parse(localStorage.getItem("AUTH_STORE") ?? "{}"));
+  expect(saved.token).toBeUndefined();
+  expect(saved.user).toBeUndefined();
+});
+
+test("the collections sidebar shows on knowledge-base pages", async ({ page, open, signIn, isPhone }) => {
+  await signIn("user-member");
+  await open("/collections/col-math");
+  const sidebar = page.locator("[data-testid=sidebar]");
+  await sidebar.waitFor({ state: "attached" });
+  await waitFor(async () => (await sidebar.innerText()).length > 0, { message: "empty sidebar" });
+  const box = await sidebar.boundingBox();
+  // on a phone it waits outside the window until shown
+  if (isPhone) expect((box?.x ?? 0) + (box?.width ?? 0)).toBeLessThanOrEqual(0);
+  else expect(box?.x).toBe(0);
+  await go(page, "/dashboard");
+  await waitFor(async () => (await sidebar.count()) === 0, { message: "sidebar on /dashboard" });
+});
+
+test("'/' opens the search page and '?' the shortcut list, but not while typing", { sizes: ["desktop"] }, async ({ page, open, signIn }) => {
+  await signIn("user-member");
+  await open("/dashboard");
+  await page.locator("[data-testid=layout]").waitFor();
+  await page.evaluate(() => {
+    const input = document.createElement("input");
+    input.id = "typing";
+    document.querySelector("[data-testid=content]")!.appendChild(input);
+  });
+  await page.locator("#typing").click();
+  await page.keyboard.type("/?");
+  expect(await page.locator("#typing").inputValue()).toBe("/?");
+  expect(await hashPath(page)).toBe("/dashboard");
+
+  await page.locator("#typing").evaluate((el) => (el as HTMLInputElement).blur());
+  await page.keyboard.press("Shift+Slash");
+  await page.getByRole("dialog", { name: "快捷键" }).waitFor();
+  expect(await page.getByRole("dialog", { name: "快捷键" }).innerText()).toContain("快捷键可以帮助你快速定位或编辑。");
+  await page.getByLabel("关闭").click();
+  await page.keyboard.press("Control+Slash");
+  expect(await hashPath(page)).toBe("/dashboard");
+  await page.keyboard.press("Slash");
+  await waitFor(async () => (await hashPath(page)) === "/search", { message: "'/' did not open search" });
+});
+
+test("every navigation is logged with the signed-in user", async ({ page, open, signIn, waitForLog }) => {
+  const { user } = await signIn("user-member");
+  await open("/dashboard");
+  await page.locator("[data-testid=layout]").waitFor();
+  await go(page, "/discussions");
+  const r = await waitForLog((x) => x.record.event === "path" && x.record.path === "/discussions");
+  expect(r.store).toBe("tavik-event");
+  expect(r.fields.map(([name]) => name)).toEqual([
+    "APIVersion",
+    "path",
+    "event",
+    "userAgent",
+    "userName",
+    "userId",
+    "teamId",
+    "teamName",
+  ]);
+  expect(r.record.userId).toBe(user.id);
+  expect(r.record.userName).toBe(user.name);
+  expect(r.record.teamId).toBe(user.teamId);
+});

@@ -1,0 +1,61 @@
+import { useSyncExternalStore } from "react";
+import { Plugin } from "prosemirror-state";
+import type { EditorView } from "prosemirror-view";
+import type { EditorEnv } from "../types";
+
+/**
+ * The editor's chrome (toolbars, popups, catalog) is React drawn beside the view;
+ * this bus tells it that the view has drawn a new state.
+ */
+class ViewBus {
+  view: EditorView | null = null;
+  version = 0;
+  private listeners = new Set<() => void>();
+
+  subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  getSnapshot = () => this.version;
+
+  emit(view: EditorView | null) {
+    this.view = view;
+    this.version += 1;
+    for (const l of [...this.listeners]) l();
+  }
+}
+
+const buses = new WeakMap<EditorEnv, ViewBus>();
+
+export function busOf(env: EditorEnv): ViewBus {
+  let bus = buses.get(env);
+  if (!bus) {
+    bus = new ViewBus();
+    buses.set(env, bus);
+  }
+  return bus;
+}
+
+/** Reports every drawn state of the view to the bus. */
+export function chromeBridge(env: EditorEnv): Plugin {
+  const bus = busOf(env);
+  return new Plugin({
+    view(view) {
+      queueMicrotask(() => bus.emit(view));
+      return {
+        update: (v) => bus.emit(v),
+        destroy: () => bus.emit(null),
+      };
+    },
+  });
+}
+
+/** The view and its redraw counter; the component draws again after every editor redraw. */
+export function useEditorView(env: EditorEnv): { view: EditorView | null; version: number } {
+  const bus = busOf(env);
+  const version = useSyncExternalStore(bus.subscribe, bus.getSnapshot, bus.getSnapshot);
+  return { view: bus.view, version };
+}

@@ -1,0 +1,197 @@
+import type { StandIn } from "../../server/app";
+import { Task } from "~/models/Task";
+import type { RootStore } from "./RootStore";
+import { rpcCalls, signedInRoot, startTestStandIn, TOKENS, until } from "./testing/standIn";
+
+let standIn: StandIn;
+let root: RootStore;
+
+beforeAll(async () => {
+  standIn = await startTestStandIn();
+});
+afterAll(() => standIn.close());
+
+async function signIn(token: string) {
+  root = signedInRoot(token);
+  await until(() => root.collections.isLoaded && !!root.auth.user);
+  standIn.requests.clear();
+}
+
+beforeEach(async () => {
+  await standIn.reset();
+  await signIn(TOKENS.member);
+  vi.spyOn(console, "error").mockImplementation(() => {});
+  vi.spyOn(console, "warn").mockImplementation(() => {});
+});
+afterEach(() => {
+  root.auth.dispose();
+  vi.restoreAllMocks();
+});
+
+const calls = (path: string) => rpcCalls(standIn, path);
+const ids = (list: { id: string }[]) => list.map((t) => t.id);
+const ME = "user-member";
+
+function activity(id: string, taskIds: string[], updatedAt = "2026-12-30T10:00:00") {
+  return root.activitiesStore.add({ id, taskIds, updatedAt, createdBy: { id: "someone" }, collectionId: "g" });
+}
+
+function task(id: string, fields: Record<string, any>) {
+  return root.tasksStore.add({ id, type: "custom", publishedAt: "2026-12-01", taskUserIds: [ME], status: 0, content: {}, ...fields });
+}
+
+describe("the tasks of an activity for the signed-in user", () => {
+  test.each([
+    ["a published task naming the user", {}, { mine: true, todo: true }],
+    ["finished (status 1)", { status: 1 }, { mine: true, todo: false }],
+    ["status as the text \"1\" is still to do", { status: "1" }, { mine: true, todo: true }],
+    ["unpublished, though naming the user", { publishedAt: null }, { mine: false, todo: false }],
+    ["unpublished with an empty text", { publishedAt: "" }, { mine: false, todo: false }],
+    ["a public discussion task not naming the user", { type: "discussion", taskUserIds: [], content: { isPublic: true } }, { mine: true, todo: true }],
+    ["a discussion task recommended to the user", { type: "discussion", taskUserIds: [], content: { isPublic: false, recommendUserIds: [ME] } }, { mine: true, todo: true }],
+    ["another type marked public, not naming the user", { type: "pingke", taskUserIds: ["someone"], content: { isPublic: true } }, { mine: false, todo: false }],
+  ])("%s", (_name, fields, expected) => {
+    activity("a", ["t"]);
+    task("t", fields);
+    const s = root.tasksStore;
+    expect({ mine: s.tasksBelongToMeInActivity("a").length === 1, todo: s.tasksTodoInActivity("a").length === 1 }).toEqual(expected);
+    expect(s.tasksTodoInActivity("a").length + s.tasksFinishedInActivity("a").length).toBe(s.tasksBelongToMeInActivity("a").length);
+  });
+
+  test("tasks come in the activity's order; missing tasks are skipped; an unknown activity has none", () => {
+    activity("a", ["t3", "missing", "t1"]);
+    task("t1", {});
+    task("t3", {});
+    expect(ids(root.tasksStore.tasksInActivity("a"))).toEqual(["t3", "t1"]);
+    expect(root.tasksStore.tasksInActivity("nope")).toEqual([]);
+  });
+});
+
+describe("the to-do counter", () => {
+  const NOW = new Date(2027, 0, 15, 10, 0, 0).getTime(); // local time
+
+  test.each([
+    ["13 days ago counts", new Date(2027, 0, 2, 23, 59), 1],
+    ["exactly 14 days ago does not", new Date(2027, 0, 1, 0, 1), 0],
+    ["today counts", new Date(2027, 0, 15, 0, 0), 1],
+    ["30 days ago does not", new Date(2026, 11, 16, 12, 0), 0],
+  ])("an activity updated %s", (_name, updatedAt, expected) => {
+    root.tasksStore.now = () => NOW;
+    activity("a", ["t"], updatedAt.toISOString());
+    task("t", {});
+    expect(root.tasksStore.taskToDoLength).toBe(expected);
+  });
+
+  test("sums the recent activities and stops at 99", () => {
+    root.tasksStore.now = () => NOW;
+    expect(root.tasksStore.taskToDoLength).toBe(0);
+    const recent = new Date(2027, 0, 14).toISOString();
+    for (let a = 0; a < 3; a++) {
+      const taskIds = Array.from({ length: 50 }, (_, i) => `t${a}-${i}`);
+      activity(`a${a}`, taskIds, recent);
+      taskIds.forEach((id) => task(id, {}));
+    }
+    expect(root.tasksStore.taskToDoLength).toBe(99);
+  });
+
+  test("against the seeded activities: the tasks of the last two weeks the member has not done", async () => {
+    root.tasksStore.now = () => Date.now();
+    await root.activitiesStore.fetchJoinedList({ limit: 15, offset: 0 });
+    await until(() => root.tasksStore.data.size >= 6);
+    // the lesson review, the survey and the discussion, plus the homework; the old activity is outside the window
+    expect(root.tasksStore.taskToDoLength).toBe(4);
+    // the old activity still has unfinished work; it is only left out of the counter
+    expect(ids(root.activitiesStore.joindedByMe({ unfinished: true }))).toContain("act-math-old");
+  });
+});
+
+describe("requests", () => {
+  test("create answers the plain record after the activity is read again, which then lists the task", async () => {
+    root.auth.dispose();
+    await signIn(TOKENS.leader);
+    await root.activitiesStore.fetch("act-math-training");
+    const created = await root.tasksStore.create({
+      activityId: "act-math-training",
+      name: "培训心得",
+      taskUserIds: ["user-member"],
+      type: "custom",
+      content: { discription: "", questions: [] },
+      isPublished: true,
+    });
+    expect(created).not.toBeInstanceOf(Task);
+    expect(root.tasksStore.get(created.id)).toBeInstanceOf(Task);
+    expect(root.activitiesStore.get("act-math-training")!.taskIds).toContain(created.id);
+    expect(root.tasksStore.isSaving).toBe(false);
+  });
+
+  test("a task created while the activity cannot be read again is still reported as created", async () => {
+    root.auth.dispose();
+    await signIn(TOKENS.leader);
+    standIn.setFault("/activities.info", { status: 500, message: "网络错误", count: 1 });
+    const created = await root.tasksStore.create({ activityId: "act-math-training", name: "第二个任务", taskUserIds: [], type: "custom", content: {}, isPublished: false });
+    expect(created.name).toBe("第二个任务");
+    expect(root.tasksStore.get(created.id)).toBeDefined();
+    expect(calls("/tasks.create")).toHaveLength(1);
+  });
+
+  test("create without data fails and resets isSaving", async () => {
+    root.auth.dispose();
+    await signIn(TOKENS.leader);
+    standIn.setFault("/tasks.create", { missingData: true, count: 1 });
+    await expect(root.tasksStore.create({ activityId: "act-math-training", name: "x", type: "custom" })).rejects.toThrow("Data should be available");
+    expect(root.tasksStore.isSaving).toBe(false);
+  });
+
+  test("a reply marks the cached task done; an uncached task or no task id", async () => {
+    await root.activitiesStore.fetch("act-rational-review");
+    await until(() => root.tasksStore.data.size === 3);
+    const survey = root.tasksStore.get("task-rational-survey")!;
+    expect(survey.status).toBe(0);
+    await root.tasksStore.saveTaskReply({ taskId: survey.id, questionReply: { "tq-1": "a" } });
+    expect(survey.status).toBe(1);
+    expect((await root.tasksStore.getTaskReplyInfo(survey.id)).questionReply).toEqual({ "tq-1": "a" });
+
+    root.tasksStore.remove("task-chinese-homework");
+    await expect(root.tasksStore.saveTaskReply({ taskId: "task-chinese-homework", questionReply: {} })).resolves.toBeUndefined();
+    for (const run of [
+      () => root.tasksStore.saveTaskReply({ taskId: "", questionReply: {} }),
+      () => root.tasksStore.getTaskReplyList(""),
+      () => root.tasksStore.getTaskReplyInfo(""),
+    ]) {
+      await expect(run()).rejects.toThrow("must have taskId");
+    }
+  });
+
+  test("publishing merges publishedAt, so the task then belongs to its users", async () => {
+    root.auth.dispose();
+    await signIn(TOKENS.admin);
+    await root.activitiesStore.fetch("act-chinese-homework");
+    await until(() => root.tasksStore.data.size === 2);
+    const draft = root.tasksStore.get("task-chinese-draft")!;
+    expect(draft.publishedAt).toBeNull();
+    await root.tasksStore.publishTask(draft.id);
+    expect(draft.publishedAt).toBeTruthy();
+  });
+
+  test("a review model of the user's team is answered without a request; others ask the server each time", async () => {
+    const own = await root.tasksStore.getReviewModelById("rm-lesson");
+    expect(own).toMatchObject({ id: "rm-lesson", name: "课堂教学评价表" });
+    expect(own).not.toBe(root.auth.team!.reviewModels[0]);
+    expect(calls("/tasks.getReviewModelById")).toHaveLength(0);
+    await root.tasksStore.getReviewModelById("rm-xihu-lesson");
+    await root.tasksStore.getReviewModelById("rm-xihu-lesson");
+    expect(calls("/tasks.getReviewModelById")).toHaveLength(2);
+  });
+
+  test("the lesson-case model, reviewed replies and export pass through", async () => {
+    expect((await root.tasksStore.getReviewModelOfKeli()).questions.length).toBeGreaterThan(0);
+    root.auth.dispose();
+    await signIn(TOKENS.leader);
+    const reviewed = await root.tasksStore.getReviewedByMe();
+    expect(root.tasksStore.reviewedByMe).toBe(reviewed);
+    const reply = reviewed[0];
+    const changed = await root.tasksStore.reviewTaskReply({ id: reply.id, taskId: reply.taskId, reviewContent: { score: 90 } });
+    expect(calls("/taskReplies.setReviewContent")[0].body).toEqual({ id: reply.id, reviewContent: { score: 90 } });
+    expect(changed.reviewContent).toEqual({ score: 90 });
+  });
+});
