@@ -110,4 +110,17 @@ describe("realtime channel", () => {
     s.push("documents.unstar", { documentId: "d1" }, { userId: "user-member" });
     expect(await got).toEqual({ documentId: "d1" });
   });
+
+  it("lets a reconnected client join again the rooms its user was put in, and no others", async () => {
+    const member = await connect("token-member");
+    s.push("join", { event: "collection", roomId: "collection:col-math" }, { userId: "user-member" });
+    await until(() => s.realtime.sockets().some((x) => x.rooms.includes("collection:col-math")));
+    const again = next(member, "authenticated");
+    await fetch(`${s.origin}/__test/sockets/drop`, { method: "POST", body: "{}" });
+    await again;
+    member.emit("join", { event: "collection", roomId: "collection:col-math" });
+    member.emit("join", { roomId: "collection:col-chinese" });
+    await until(() => s.realtime.sockets().some((x) => x.rooms.includes("collection:col-math")));
+    expect(s.realtime.sockets()[0].rooms).not.toContain("collection:col-chinese");
+  });
 });

@@ -43,6 +43,8 @@ export class Realtime {
   /** Events received from clients, in arrival order. */
   readonly received: SocketEventRecord[] = [];
   private pending = new Map<string, Set<string>>();
+  /** Rooms each user was put in, so that a reconnecting client may join them again. */
+  private granted = new Map<string, Set<string>>();
 
   constructor(http: HttpServer, private db: () => Db) {
     this.io = new Server(http, {
@@ -92,12 +94,22 @@ export class Realtime {
         this.record(socket, event, payload);
         const asked = this.pending.get(socket.id);
         const key = `${event}:${JSON.stringify(payload ?? null)}`;
-        if (!asked?.has(key)) return;
-        asked.delete(key);
         const room = roomOf(payload);
+        const userId: string | undefined = socket.data.userId;
+        const rejoin = event === "join" && !!room && !!userId && !!this.granted.get(userId)?.has(room);
+        if (!asked?.has(key) && !rejoin) return;
+        asked?.delete(key);
         if (!room) return;
-        if (event === "join") socket.join(room);
-        else socket.leave(room);
+        if (event === "join") {
+          socket.join(room);
+          if (userId) {
+            if (!this.granted.has(userId)) this.granted.set(userId, new Set());
+            this.granted.get(userId)!.add(room);
+          }
+        } else {
+          socket.leave(room);
+          if (userId) this.granted.get(userId)?.delete(room);
+        }
       });
     }
   }
@@ -156,6 +168,7 @@ export class Realtime {
 
   reset(): void {
     this.received.length = 0;
+    this.granted.clear();
   }
 
   close(): Promise<void> {

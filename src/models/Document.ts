@@ -59,7 +59,7 @@ export class Document extends BaseModel<DocumentsStore> {
   private pendingSave: SaveOptions | null = null;
 
   constructor(fields: Record<string, any> = {}, store?: DocumentsStore) {
-    super({ content: "", title: "", emoji: "", shareUrl: undefined, ...fields }, store);
+    super({ content: "", title: "", emoji: "", shareUrl: undefined, starred: false, pinned: false, ...fields }, store);
     makeObservable<Document, "pendingSave">(this, {
       pendingSave: false,
       isDraft: computed,
