@@ -42,6 +42,7 @@ test("a teacher types, formats and saves a document", async (ctx) => {
   for (let i = 0; i < 2; i++) await page.keyboard.press("Shift+ArrowLeft");
   await page.keyboard.press(`${MOD}+b`);
   await page.keyboard.press("End");
+  await page.keyboard.press(`${MOD}+b`);
   await page.keyboard.type(" 完");
   await saveAndWait(ctx);
   const stored = await storedContent(ctx, token);

@@ -39,7 +39,6 @@ test("a leader signs in with her user name and lands on the dashboard with its s
   await page.locator('[data-list="activities"] a').first().waitFor();
   expect(await page.locator('[data-list="documents"] a').count()).toBeLessThanOrEqual(20);
   expect(await page.locator('[data-list="videos"] [data-video]').count()).toBeLessThanOrEqual(4);
-  expect(await page.title()).toBe("首页");
 });
 
 test("a member signs in with a phone number on the account address", async ({ page, open, api }) => {

@@ -32,9 +32,13 @@ function escapeHtml(text: string): string {
   return text.replace(/&/g, "&amp;").replace(/</g, "&lt;").replace(/>/g, "&gt;");
 }
 
-/** A piece of text around the first hit, with every hit marked by <em> and the rest escaped. */
-export function hitContext(text: string, query: string): string {
-  const plain = String(text ?? "").replace(/[#>*_`~\\[\]()!-]/g, " ").replace(/\s+/g, " ").trim();
+/**
+ * A piece of text around the first hit, with every hit marked by <em> and the rest escaped.
+ * Markdown marks are dropped from a body; a title is taken as it is.
+ */
+export function hitContext(text: string, query: string, markdown = true): string {
+  const raw = String(text ?? "");
+  const plain = (markdown ? raw.replace(/[#>*_`~\\[\]()!-]/g, " ") : raw).replace(/\s+/g, " ").trim();
   const lower = plain.toLowerCase();
   const q = query.toLowerCase();
   const first = lower.indexOf(q);

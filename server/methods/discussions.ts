@@ -158,7 +158,8 @@ export const methods: MethodTable = {
   "/discussions.list": listHandler((db, me, body) =>
     visible(db, me)
       .filter((d) => !body.userId || creatorOf(d) === body.userId)
-      .filter((d) => !body.collectionId || d.collectionId === body.collectionId),
+      // A group's list holds its public discussions.
+      .filter((d) => !body.collectionId || (d.collectionId === body.collectionId && d.isPublic === true)),
   ),
   "/discussions.listByTagOfTeam": listHandler((db, me, body) =>
     visible(db, me).filter((d) => idList(d.tagIds).includes(String(body.tagId ?? ""))),
@@ -182,7 +183,7 @@ export const methods: MethodTable = {
       .sort((a, b) => b.ranking - a.ranking || String(b.d.updatedAt).localeCompare(String(a.d.updatedAt)));
     return pageOf(hits, body).map(({ d, ranking }) => ({
       ranking,
-      title: hitContext(d.title, query),
+      title: hitContext(d.title, query, false),
       context: hitContext(d.content, query),
       discussion: presentDiscussion(db, d),
     }));

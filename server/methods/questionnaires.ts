@@ -87,11 +87,12 @@ function openReply(db: Db, body: Record<string, any>, user: Rec): Rec {
   const q = mustSee(db, required(body, "questionnaireId"), user);
   if (!isInvestor(q, user.id)) throw new RpcError(403, "你不是该问卷的调研对象", "forbidden");
   const reply = replyOf(db, q.id, user.id) ?? db.insert(REPLIES, { id: newId("qr-"), questionnaireId: q.id, userId: user.id, status: 0 });
-  if (reply.status === 1) throw new RpcError(400, "问卷已提交，不能再修改", "conflict");
   const answers = body.questionIdsAndReplies;
   if (answers === null || typeof answers !== "object" || Array.isArray(answers)) {
     throw new RpcError(400, "缺少参数 questionIdsAndReplies", "bad_request");
   }
+  // A late save after the submit is answered but changes nothing: the submitted answers stay.
+  if (reply.status === 1) return reply;
   reply.questionIdsAndReplies = answers;
   reply.updatedAt = now();
   return reply;
@@ -146,7 +147,7 @@ export const methods: MethodTable = {
   "/questionnaires.publish": ({ db, body, user }) => {
     const me = requireUser(user);
     const q = mustOwn(db, body.id, me);
-    if (q.publishedAt) throw new RpcError(400, "问卷已发布", "conflict");
+    if (q.publishedAt) throw new RpcError(409, "问卷已发布", "conflict");
     const next = { ...q, ...editsOf(body) };
     mustSeeCollection(db, next.collectionId, me);
     const investors = idList(next.investorUserIds);
@@ -160,7 +161,7 @@ export const methods: MethodTable = {
   "/questionnaires.addInvestorsAfterPublish": ({ db, body, user }) => {
     const me = requireUser(user);
     const q = mustOwn(db, body.id, me);
-    if (!q.publishedAt) throw new RpcError(400, "问卷尚未发布", "conflict");
+    if (!q.publishedAt) throw new RpcError(409, "问卷尚未发布", "conflict");
     const added = idList(body.investorUserIds);
     checkInvestors(db, q.collectionId, added);
     const held = idList(q.investorUserIds);
@@ -206,8 +207,10 @@ export const methods: MethodTable = {
   },
   "/questionnaire_replies.submit": ({ db, body, user }) => {
     const reply = openReply(db, body, requireUser(user));
-    reply.status = 1;
-    reply.finishedAt = now();
+    if (reply.status !== 1) {
+      reply.status = 1;
+      reply.finishedAt = now();
+    }
     return null;
   },
   "/questions.all": ({ db, user }) => {

@@ -12,15 +12,10 @@ export const RESOURCE_TYPES = ["课件", "教案", "微课", "课堂实录", "�
 export const VERSION_TREE_NAME = "学科版本树";
 const CATALOG_KEYS = ["phase", "subject", "version", "grade", "chapter", "unit"] as const;
 
-function teamsOf(db: Db, user: Rec): string[] {
-  const team = db.get("teams", user.teamId);
-  return [user.teamId, ...(team?.partnerTeams ?? []).map((t: Rec) => t.id)];
-}
-
-function canSeeResource(db: Db, r: Rec | undefined, user: Rec): r is Rec {
+/** Public resources, and every resource of the user's own team. */
+function canSeeResource(_db: Db, r: Rec | undefined, user: Rec): r is Rec {
   if (!r) return false;
-  if (r.teamId === user.teamId) return true;
-  return r.isPublic === true && teamsOf(db, user).includes(r.teamId);
+  return r.teamId === user.teamId || r.isPublic === true;
 }
 
 function canEditResource(r: Rec, user: Rec): boolean {
@@ -47,15 +42,23 @@ function titleOf(db: Db, r: Rec): string | undefined {
 
 export function presentResource(db: Db, r: Rec): Rec {
   const { createdById: _c, ...fields } = r;
-  const out: Rec = { ...fields };
+  const author = db.get("users", r.authorId);
+  const out: Rec = {
+    ...fields,
+    team: { name: db.get("teams", r.teamId)?.name ?? "" },
+    author: author ? { name: author.name, avatarUrl: author.avatarUrl } : null,
+  };
   if (r.documentId) {
     const d = db.get("documents", r.documentId);
-    out.document = d ? { id: d.id, title: d.title, url: d.url, type: d.type ?? null, content: d.type === "file" ? d.content : undefined } : null;
+    out.document = d
+      ? { id: d.id, title: d.title, url: d.url, cover: d.cover ?? "", type: d.type ?? null, content: d.type ? d.content : undefined }
+      : null;
   }
   if (r.videoId) {
     const v = db.get("videos", r.videoId);
-    out.video = v ? { id: v.id, title: v.title, urlId: v.urlId, video_poster_url: v.video_poster_url } : null;
+    out.video = v ? { id: v.id, title: v.title, url: `/lesson/play/${v.urlId}`, cover: v.video_poster_url ?? "" } : null;
   }
+  out.title = out.document?.title ?? out.video?.title ?? "";
   return out;
 }
 
@@ -182,6 +185,9 @@ export const methods: MethodTable = {
     } else {
       throw new RpcError(400, "请选择要共享的资源", "bad_request");
     }
+    const sourceRecord = source.documentId ? db.get("documents", source.documentId) : db.get("videos", source.videoId);
+    const registered = sourceRecord?.metainfo?.resource?.id;
+    if (registered && db.get(RESOURCES, registered)) throw new RpcError(409, "该资源已经共享过了", "conflict");
     const authorId = String(body.authorId ?? me.id);
     const r = db.insert(RESOURCES, {
       ...catalog,

@@ -9,7 +9,7 @@ import { briefOf, idList, required } from "./_domain";
 
 export const TASKS = "tasks";
 export const TASK_REPLIES = "taskReplies";
-export const TASK_TYPES = ["pingke", "custom", "discussion", "conference"];
+export const TASK_TYPES = ["pingke", "custom", "discussion", "conference", "questionnaire", "lessonSubmit"];
 
 /** The review model of lesson-case submissions. */
 export const KELI_REVIEW_MODEL = {
@@ -193,7 +193,7 @@ export const methods: MethodTable = {
   "/taskReplies.create": ({ db, body, user }) => {
     const me = requireUser(user);
     const t = mustSeeTask(db, required(body, "taskId"), me);
-    if (!t.publishedAt) throw new RpcError(400, "任务尚未发布", "conflict");
+    if (!t.publishedAt) throw new RpcError(409, "任务尚未发布", "conflict");
     if (!isMeantFor(t, me.id)) throw new RpcError(403, "该任务不需要你完成", "forbidden");
     const stamp = now();
     const held = myReply(db, t.id, me.id);
@@ -227,14 +227,16 @@ export const methods: MethodTable = {
     const r = myReply(db, t.id, me.id);
     return r ? presentReply(db, r) : null;
   },
-  /** Experts for a reply: `taskReplyId` (or `id`) and `expertUserIds` (or one `userId`). */
+  /**
+   * Experts for a reply: `taskReplyId` (or `id`) and `expertUserIds` (or one `userId`) are
+   * recorded when they name a reply; the record is handed back either way.
+   */
   "/taskReplies.assignExpert": ({ db, body, user }) => {
     const me = requireUser(user);
     const r = db.get(TASK_REPLIES, String(body.taskReplyId ?? body.id ?? ""));
-    if (!r) throw new RpcError(404, "找不到该提交", "not_found");
-    mustManageTask(db, r.taskId, me);
     const experts = [...idList(body.expertUserIds), ...idList(body.userId ? [body.userId] : [])];
-    if (experts.length === 0) throw new RpcError(400, "请选择专家", "bad_request");
+    if (!r || experts.length === 0) return body;
+    mustManageTask(db, r.taskId, me);
     db.update(TASK_REPLIES, r.id, { expertUserIds: experts });
     return presentReply(db, r);
   },

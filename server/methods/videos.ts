@@ -88,6 +88,24 @@ function mark(table: string, on: boolean): Handler {
   };
 }
 
+/** The playable address of an object key of the video bucket; an address stays as it is. */
+function videoAddress(origin: string, keyOrAddress: unknown): string {
+  const text = String(keyOrAddress ?? "");
+  if (!text || /^https?:\/\//i.test(text)) return text;
+  return `${origin}/corvane-video/${text.replace(/^\/+/, "")}`;
+}
+
+/** Lesson plan and courseware with the preview path the converter would write. */
+function withPreviews(files: unknown): Record<string, any> {
+  const out: Record<string, any> = {};
+  if (!files || typeof files !== "object") return out;
+  for (const [name, file] of Object.entries(files as Record<string, any>)) {
+    if (!file || typeof file !== "object" || !file.origin) continue;
+    out[name] = { ...file, vector: file.vector ?? `${file.origin}_vec` };
+  }
+  return out;
+}
+
 function insertVideo(ctx: RpcContext, fields: Record<string, any>): Rec {
   const me = requireUser(ctx.user);
   const title = String(fields.title ?? "").trim();
@@ -106,12 +124,12 @@ function insertVideo(ctx: RpcContext, fields: Record<string, any>): Rec {
     teamId: me.teamId,
     tagIds: idList(fields.tagIds),
     source: null,
-    video_ori_url: ori,
-    // The stand-in "transcodes" at once: the original is served as the playable address.
-    video_pc_url: ori ? `${ctx.origin}/corvane-video/${ori}` : "",
+    // Records carry a playable address; the stand-in "transcodes" at once.
+    video_ori_url: videoAddress(ctx.origin, ori),
+    video_pc_url: videoAddress(ctx.origin, ori),
     video_poster_url: `${ctx.origin}/cdn/img/poster-${encodeURIComponent(title)}.png`,
     duration: Number(fields.duration ?? 0) || 0,
-    relatedFiles: fields.relatedFiles ?? {},
+    relatedFiles: withPreviews(fields.relatedFiles),
     metainfo: {},
     viewCount: 0,
   });
@@ -160,7 +178,7 @@ export const methods: MethodTable = {
       .sort((a, b) => String(b.updatedAt).localeCompare(String(a.updatedAt)));
     return pageOf(hits, body).map((v, i) => ({
       ranking: i + 1,
-      title: hitContext(v.title, query),
+      title: hitContext(v.title, query, false),
       context: hitContext(v.desc || v.title, query),
       video: presentVideo(db, v, me),
     }));
@@ -173,6 +191,7 @@ export const methods: MethodTable = {
     const v = mustEdit(db, body.id, me);
     const patch: Record<string, unknown> = {};
     for (const key of CHANGE_KEYS) if (key in body) patch[key] = body[key];
+    if ("relatedFiles" in body) patch.relatedFiles = { ...(v.relatedFiles ?? {}), ...withPreviews(body.relatedFiles) };
     if ("author" in body) patch.author = typeof body.author === "string" ? { name: body.author } : body.author;
     if ("title" in patch && !String(patch.title ?? "").trim()) throw new RpcError(400, "请填写课例标题", "bad_request");
     db.update(VIDEOS, v.id, patch);

@@ -1,5 +1,9 @@
 import type { Db } from "../db";
 import { TEAM_SHANGCHENG, TEAM_XIHU, seededUrlId } from "./00-base";
+import { KELI_REVIEW_MODEL as KELI_MODEL } from "../methods/tasks";
+
+/** The one task that the experts' final review serves. */
+export const FINAL_REVIEW_TASK_ID = "39a15e55-9ab5-467e-b6d0-4c04d02d56f1";
 
 /*
  * Activities of each type with their tasks: a lesson review with a review model and
@@ -264,6 +268,42 @@ export function seed(db: Db, origin: string): void {
   reply("reply-pingke-admin", "task-rational-pingke", "user-admin", { scores: { "rq-goal": 18, "rq-content": 26, "rq-student": 27, "rq-assess": 17 }, comment: "情境引入自然，学生参与充分。" }, 0);
   reply("reply-homework-admin", "task-chinese-homework", "user-admin", { "tq-hw-1": [{ fileName: "习作作业设计.docx", fileSize: 45_678, url: `${origin}/corvane-doc/res/hw/admin.docx` }] }, 1, {
     expertUserIds: ["user-leader"],
+  });
+
+  // The lesson-case contest whose submissions the experts' final review lists (its task id is fixed).
+  activity(
+    "act-keli-contest",
+    {
+      name: "区级优秀课例评比",
+      collectionId: "col-math",
+      teamId: TEAM_SHANGCHENG,
+      cover: cover(6),
+      createdById: "user-leader",
+      taskIds: [FINAL_REVIEW_TASK_ID],
+    },
+    5,
+  );
+  task(
+    FINAL_REVIEW_TASK_ID,
+    "act-keli-contest",
+    {
+      type: "lessonSubmit",
+      name: "提交参评课例",
+      taskUserIds: ["user-member", "user-admin"],
+      content: { videoTagArray: team?.videoTagArray ?? [] },
+      reviewModel: KELI_MODEL,
+      createdById: "user-leader",
+    },
+    5,
+  );
+  reply("reply-keli-member", FINAL_REVIEW_TASK_ID, "user-member", { videoId: "video-equation", tagIds: ["vt-sc-junior", "vt-sc-junior-math"], selfInfoFileName: "res/keli/member-info.docx", otherMediaFile: "", imageFileName: "res/keli/member.jpg" }, 4, {
+    expertUserIds: ["user-leader"],
+  });
+  reply("reply-keli-admin", FINAL_REVIEW_TASK_ID, "user-admin", { videoId: "video-writing", tagIds: ["vt-sc-primary", "vt-sc-primary-chinese"], selfInfoFileName: "res/keli/admin-info.docx", otherMediaFile: "", imageFileName: "res/keli/admin.jpg" }, 4, {
+    expertUserIds: ["user-leader"],
+    reviewContent: { scores: [{ index: 0, score: 22 }, { index: 1, score: 23 }, { index: 2, score: 18 }, { index: 3, score: 27 }], finalScore: 90, comment: "设计完整。", unvalidCauses: [] },
+    reviewAt: daysAgo(3),
+    reviewedById: "user-leader",
   });
 
   db.insert("activityResourceReads", { id: "read-member-rational-doc", userId: "user-member", activityId: "act-rational-review", resourceId: "ares-rational-doc" });

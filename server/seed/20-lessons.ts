@@ -162,7 +162,7 @@ export function seed(db: Db, origin: string): void {
       source: l.source ?? null,
       courseName: l.courseName ?? "",
       gradeName: l.gradeName ?? "",
-      video_ori_url: ori,
+      video_ori_url: ori ? `${origin}/corvane-video/${ori}` : "",
       video_pc_url: outside ? `${origin}/cdn/video/${l.id}.mp4` : `${origin}/corvane-video/${ori}`,
       video_poster_url: posterOf(origin, l.id),
       duration: 40 * 60 * 1000,

@@ -35,7 +35,8 @@ export const EditorStyles = styled.div`
   .ProseMirror-focused .ProseMirror-gapcursor { display: block; }
 
   p { margin: 0; }
-  h1, h2, h3, h4, h5, h6 { position: relative; font-weight: 600; margin: 0.6em 0 0.3em; }
+  /* scrolling to a heading's anchor leaves 50px of room above it */
+  h1, h2, h3, h4, h5, h6 { position: relative; font-weight: 600; margin: 0.6em 0 0.3em; scroll-margin-top: 50px; }
   h1.pretitle, h3.pretitle, h4.pretitle, h5.pretitle, h6.pretitle { margin-left: -1.2em; }
   h2 {
     font-weight: 900;
@@ -47,7 +48,6 @@ export const EditorStyles = styled.div`
     content: ""; position: absolute; left: 0; top: 0.25em; bottom: 0.45em; width: 4px;
     background: ${th("primary")};
   }
-  .heading-anchor { position: absolute; top: -50px; visibility: hidden; }
   .heading-copy {
     margin-left: 0.4em; opacity: 0; cursor: pointer; text-decoration: none;
     color: ${th("placeholder")};
@@ -99,6 +99,8 @@ export const EditorStyles = styled.div`
   }
   .image-block.selected .image-error { box-shadow: 0 0 0 2px ${th("selected")}; }
   .caption {
+    /* grows with its text without measuring it in script, which would lay out the whole page per picture */
+    field-sizing: content; min-height: 1.7em;
     display: block; width: 100%; border: 0; resize: none; background: none; outline: none; overflow: hidden;
     text-align: center; font-size: 13px; font-style: italic; color: ${th("textSecondary")};
     font-family: inherit; padding: 0; margin: 4px 0 0;

@@ -168,7 +168,7 @@ describe("MarkdownEditor", () => {
 
   it("gives headings their anchors, numbered when texts repeat", () => {
     const { container } = mount({ defaultValue: "## 目标\n\n## 目标\n" });
-    expect(Array.from(container.querySelectorAll(".heading-anchor")).map((a) => a.id)).toEqual(["h-目标", "h-目标-1"]);
+    expect(Array.from(container.querySelectorAll("h2")).map((a) => a.id)).toEqual(["h-目标", "h-目标-1"]);
     expect(container.querySelector(".heading-copy")).toBeNull();
   });
 

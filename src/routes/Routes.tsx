@@ -1,71 +1,27 @@
-import { Suspense, lazy, type ComponentType } from "react";
-import { Redirect, Route, Switch, type RouteComponentProps } from "react-router-dom";
-import { SocketProvider } from "~/components/SocketProvider/SocketProvider";
+import { Suspense, lazy } from "react";
+import { Route, Switch } from "react-router-dom";
 import { LoadingIndicator } from "~/shared/components/LoadingIndicator";
 import { Authenticated } from "./Authenticated";
-import { Home } from "./Home";
-import { NotFound } from "./NotFound";
-import { PUBLIC_ROUTES, SIGNED_IN_ROUTES, type RouteRow } from "./routeTable";
-import { scene } from "./scenes";
+import { routeElements } from "./pages";
+import { PUBLIC_ROUTES } from "./routeTable";
 
-const Layout = lazy(() => import("~/layout/Layout"));
-
-/** Pages that live outside the scenes folder. */
-const BUILT_IN: Record<string, ComponentType<any>> = {
-  Home,
-  Error404: lazy(() => import("~/components/Errors/Error404")),
-};
-
-const FALLBACKS = { notFound: NotFound } as const;
-
-function pageOf(row: RouteRow): ComponentType<any> {
-  const names = row.scene ?? [];
-  const builtIn = names.length ? BUILT_IN[names[0]] : undefined;
-  if (builtIn) return builtIn;
-  return scene(names, row.fallback ? FALLBACKS[row.fallback] : undefined);
-}
-
-/** One `Switch` child per row, in the table's order. */
-export function routeElements(rows: RouteRow[]) {
-  return rows.map((row, index) => {
-    const key = `${index}:${row.path ?? "*"}`;
-    if (row.redirect) {
-      return <Redirect key={key} exact={row.exact} from={row.path} to={row.redirect} />;
-    }
-    const Page = pageOf(row);
-    const extra = row.props;
-    return (
-      <Route
-        key={key}
-        path={row.path}
-        exact={row.exact}
-        render={(routeProps: RouteComponentProps<any>) => <Page {...routeProps} {...extra} />}
-      />
-    );
-  });
-}
+// The signed-in area (socket, layout, their kit) stays out of the sign-in pages' code.
+const SignedInArea = lazy(() => import("./SignedInArea"));
 
 const publicRoutes = routeElements(PUBLIC_ROUTES);
-const signedInRoutes = routeElements(SIGNED_IN_ROUTES);
 
-/** The signed-in area: guard, realtime socket, layout, then one page. */
+/** The signed-in area: the guard, then the realtime socket, the layout and one page. */
 function SignedIn() {
   return (
     <Authenticated>
-      <SocketProvider>
-        <Suspense fallback={<LoadingIndicator />}>
-          <Layout>
-            <Suspense fallback={<LoadingIndicator />}>
-              <Switch>{signedInRoutes}</Switch>
-            </Suspense>
-          </Layout>
-        </Suspense>
-      </SocketProvider>
+      <Suspense fallback={<LoadingIndicator />}>
+        <SignedInArea />
+      </Suspense>
     </Authenticated>
   );
 }
 
-/** The route table of the whole app. */
+/** The route table of the whole app: the public routes, then everything else behind the guard. */
 export function Routes() {
   return (
     <Suspense fallback={null}>

@@ -4,15 +4,18 @@ import { EmptyPage } from "./EmptyPage";
 type SceneModule = Record<string, unknown>;
 type Loader = () => Promise<SceneModule>;
 
-// Every page is its own chunk, loaded when its route first matches. The pages are found by
-// name, so a page that its subsystem has not delivered yet falls back to the empty page.
+// Every page is its own chunk, loaded when its route first matches. A page is the folder
+// `scenes/<Name>/` (its index exports the page as default or as `<Name>`); a page that its
+// subsystem has not delivered yet falls back to the empty page. The few pages that live in
+// another page's folder are named one by one.
 const modules = import.meta.glob<SceneModule>([
   "../scenes/*/index.ts",
   "../scenes/*/index.tsx",
-  "../scenes/*/*.tsx",
   "../scenes/*.tsx",
+  "../scenes/Login/LoginHelp.tsx",
+  "../scenes/Developer/UploadLab.tsx",
+  "../scenes/EditorLab/EditorLab.tsx",
   "!../scenes/**/*.test.tsx",
-  "!../scenes/**/*.spec.tsx",
 ]);
 
 /** The module that holds the page `name`: its own folder first, then a file of that name. */

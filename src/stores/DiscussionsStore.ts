@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observable, runInAction } from "mobx";
+import { action, makeObservable, observable, runInAction } from "mobx";
 import { client } from "~/utils/ApiClient";
 import { Discussion, type DiscussionFeedback } from "~/models/Discussion";
 import BaseStore, { type EntityRecord } from "./BaseStore";
@@ -60,10 +60,10 @@ export class DiscussionsStore extends BaseStore<Discussion> {
       select: action,
       selectFeedback: action,
       cleanRefDocument: action,
-      needUpdateRelated: computed,
     });
   }
 
+  /** Whether the related list is stale; read afresh each time, since it depends on the clock. */
   get needUpdateRelated(): boolean {
     if (this.lastUpdateRelatedAt === undefined) return true;
     return this.now() - this.lastUpdateRelatedAt > RELATED_FRESH_MS;

@@ -97,8 +97,10 @@ describe("the to-do counter", () => {
   test("against the seeded activities: the tasks of the last two weeks the member has not done", async () => {
     root.tasksStore.now = () => Date.now();
     await root.activitiesStore.fetchJoinedList({ limit: 15, offset: 0 });
-    await until(() => root.tasksStore.data.size >= 6);
-    // the lesson review, the survey and the discussion, plus the homework; the old activity is outside the window
+    const held = root.activitiesStore.orderedData.flatMap((a) => a.taskIds ?? []);
+    await until(() => held.every((id) => root.tasksStore.get(id)));
+    // the lesson review, the survey, the discussion and the homework; the lesson case is handed
+    // in already, the old activity is outside the window and the draft is not published
     expect(root.tasksStore.taskToDoLength).toBe(4);
     // the old activity still has unfinished work; it is only left out of the counter
     expect(ids(root.activitiesStore.joindedByMe({ unfinished: true }))).toContain("act-math-old");

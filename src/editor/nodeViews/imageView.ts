@@ -152,7 +152,6 @@ export class ImageView implements NodeView {
     area.tabIndex = -1;
     area.value = alt;
     area.addEventListener("input", () => {
-      this.grow(area);
       const pos = this.getPos();
       if (pos === undefined) return;
       this.view.dispatch(this.view.state.tr.setNodeMarkup(pos, null, { ...this.node.attrs, alt: area.value }));
@@ -165,12 +164,6 @@ export class ImageView implements NodeView {
     });
     this.caption = area;
     this.dom.appendChild(area);
-    requestAnimationFrame(() => this.grow(area));
-  }
-
-  private grow(area: HTMLTextAreaElement) {
-    area.style.height = "auto";
-    area.style.height = `${area.scrollHeight}px`;
   }
 
   /** Enter or the down arrow in the caption: the cursor goes to the start of the next block. */

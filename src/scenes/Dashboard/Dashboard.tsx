@@ -6,6 +6,7 @@ import SearchInput from "~/components/SearchInput";
 import { Avatar } from "~/shared/components/Avatar";
 import { ListPlaceholder } from "~/shared/components/LoadingPlaceholder";
 import { PageTitle } from "~/shared/components/PageTitle";
+import { tablet } from "~/shared/styles";
 import { useStores } from "~/stores/useStores";
 import { sysTools } from "~/utils/sysTools";
 import { HomeActivityList, HomeDiscussionList, HomeDocumentList, HomePreviewItem } from "./HomeLists";
@@ -97,6 +98,11 @@ const Page = styled.div`
   min-height: 100%;
   padding-bottom: 20px;
   background: ${(p) => p.theme.pageBackground};
+  ${tablet`
+    max-width: 1100px;
+    margin: 0 auto;
+    padding: 16px 20px 40px;
+  `}
 `;
 
 const TopRow = styled.div`

@@ -13,6 +13,8 @@ export interface EditorLabApi {
   load(text: string, options?: { readOnly?: boolean }): Promise<void>;
   save(): Promise<void>;
   editor(): EditorHandle | null;
+  /** The stored dialect's reader and writer. */
+  serializer(): Promise<typeof import("~/editor/serializer")>;
   changes: number;
 }
 
@@ -83,6 +85,7 @@ export default function EditorLab() {
         }),
       save,
       editor: () => editor.current,
+      serializer: () => import("~/editor/serializer"),
       get changes() {
         return changes.current;
       },

@@ -1,0 +1,144 @@
+// The editor: the stored dialect's reader and writer on a generated 1 MB document,
+// against markdown-it parsing the same text in the same browser; the time from handing
+// a 200 KB document to the editor to its first paint; and keystroke-to-paint latency in
+// that document with the CPU slowed four times.
+import path from "node:path";
+
+const READER_RATIO_GOAL = 1.5;
+const KEY_P95_GOAL_MS = 16;
+
+const round = (v, d = 1) => Math.round(v * 10 ** d) / 10 ** d;
+
+/** A document of every block kind and mark, about `bytes` long. */
+function generate(bytes) {
+  const words = ["教研", "计划", "课堂", "学生", "reading", "circle", "目标", "评价", "作业", "设计", "1+1=2", "a_b", "50%", "3~5岁"];
+  let seed = 7;
+  const rnd = (n) => ((seed = (seed * 1103515245 + 12345) & 0x7fffffff) % n);
+  const sentence = (n) => Array.from({ length: n }, () => words[rnd(words.length)]).join(" ");
+  const inline = () => {
+    const parts = [sentence(6)];
+    const k = rnd(6);
+    if (k === 0) parts.push(`**${sentence(2)}**`);
+    if (k === 1) parts.push(`~~${sentence(2)}~~`);
+    if (k === 2) parts.push(`[${sentence(2)}](/doc/abc-${rnd(1000)})`);
+    if (k === 3) parts.push(`\`${sentence(1)}\``);
+    if (k === 4) parts.push(`#标签${rnd(50)}`);
+    parts.push(sentence(5).replace(/_/g, "\\_").replace(/\+/g, "\\+"));
+    return parts.join(" ");
+  };
+  const blocks = [];
+  let size = 0;
+  while (size < bytes) {
+    const k = rnd(10);
+    let b;
+    if (k === 0) b = `\n## ${sentence(3)}\n`;
+    else if (k === 1) b = `* ${inline()}\n   * ${inline()}\n* ${inline()}\n`;
+    else if (k === 2) b = `[x] ${sentence(3)}\n[ ] ${sentence(3)}\n`;
+    else if (k === 3) b = `> ${sentence(8)}\n> ${sentence(8)}`;
+    else if (k === 4) b = `| ${sentence(2)} | ${sentence(2)} |\n|:--- | ---:|\n| ${sentence(1)} | ${rnd(100)} |`;
+    else if (k === 5) b = "```js\nconst a = b * c; // __init__\n```";
+    else if (k === 6) b = `![示意图](/img/${rnd(100)}.png)`;
+    else b = inline();
+    blocks.push(b);
+    size += Buffer.byteLength(b) + 1;
+  }
+  return "# 生成的文档\n" + blocks.join("\n");
+}
+
+export default async function editorBench({ origin, launchChromium, root }) {
+  const browser = await launchChromium();
+  const rows = [];
+  try {
+    // markdown-it comes in as a page script, which the start page's policy would refuse.
+    const context = await browser.newContext({ viewport: { width: 1280, height: 800 }, bypassCSP: true });
+    const page = await context.newPage();
+    await page.goto(`${origin}/#/developer/editor`);
+    await page.waitForFunction(() => window.__editorLab && document.querySelector("#editor-lab.ProseMirror"), null, { timeout: 30000 });
+    await page.addScriptTag({ path: path.join(root, "node_modules/markdown-it/dist/browser/markdown-it.umd.min.js") });
+
+    const big = generate(1024 * 1024);
+    const times = await page.evaluate(async (text) => {
+      const s = await window.__editorLab.serializer();
+      const md = window.markdownit();
+      const median = (fn, n) => {
+        fn();
+        const t = [];
+        for (let i = 0; i < n; i++) {
+          const a = performance.now();
+          fn();
+          t.push(performance.now() - a);
+        }
+        return t.sort((x, y) => x - y)[Math.floor(n / 2)];
+      };
+      const read = median(() => s.deserialize(text), 7);
+      const doc = s.deserialize(text);
+      const write = median(() => s.serialize(doc), 7);
+      const markdownIt = median(() => md.parse(text, {}), 7);
+      return { read, write, markdownIt };
+    }, big);
+    const ratio = times.read / times.markdownIt;
+    rows.push(
+      { name: "editor: markdown-it parse, 1 MB", value: round(times.markdownIt), unit: "ms" },
+      {
+        name: "editor: dialect reader, 1 MB",
+        value: round(times.read),
+        unit: "ms",
+        budget: `<= ${READER_RATIO_GOAL}x markdown-it`,
+        pass: ratio <= READER_RATIO_GOAL,
+        note: `${round(ratio, 2)}x markdown-it`,
+      },
+      { name: "editor: dialect writer, 1 MB", value: round(times.write), unit: "ms", note: `${round(times.write / times.markdownIt, 2)}x markdown-it` },
+    );
+
+    const doc200 = generate(200 * 1024);
+    const paint = await page.evaluate(async (text) => {
+      const t0 = performance.now();
+      await window.__editorLab.load(text);
+      await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+      return performance.now() - t0;
+    }, doc200);
+    rows.push({ name: "editor: 200 KB document to first paint", value: round(paint), unit: "ms" });
+
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+    await page.evaluate(() => {
+      const el = document.querySelector("#editor-lab");
+      window.__keyLatency = [];
+      el.addEventListener(
+        "keydown",
+        (e) => {
+          const t = e.timeStamp;
+          requestAnimationFrame(() => setTimeout(() => window.__keyLatency.push(performance.now() - t), 0));
+        },
+        true,
+      );
+      const view = window.__editorLab.editor().view;
+      const mid = Math.floor(view.state.doc.content.size / 2);
+      const { TextSelection } = view.state.selection.constructor;
+      view.focus();
+      const sel = view.state.selection.constructor.near(view.state.doc.resolve(mid));
+      view.dispatch(view.state.tr.setSelection(sel));
+      void TextSelection;
+    });
+    for (let i = 0; i < 60; i++) {
+      await page.keyboard.press(i % 10 === 9 ? "Space" : "KeyA");
+      await page.waitForTimeout(40);
+    }
+    await page.waitForTimeout(200);
+    const lat = (await page.evaluate(() => window.__keyLatency)).sort((a, b) => a - b);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+    const p95 = lat[Math.min(lat.length - 1, Math.floor(lat.length * 0.95))] ?? NaN;
+    rows.push({
+      name: "editor: keystroke to paint p95, 200 KB, 4x CPU",
+      value: round(p95),
+      unit: "ms",
+      budget: `<= ${KEY_P95_GOAL_MS} ms`,
+      pass: p95 <= KEY_P95_GOAL_MS,
+      note: `${lat.length} keys`,
+    });
+    await context.close();
+  } finally {
+    await browser.close();
+  }
+  return rows;
+}

@@ -1,0 +1,95 @@
+import { useEffect, useRef, useState } from "react";
+import { createPortal } from "react-dom";
+import type { EditorView } from "prosemirror-view";
+import type { EditorEnv } from "../types";
+import { schema } from "../schema";
+import { getLinkInSelection, type LinkRange } from "../commands/formatting";
+import { Menu, MENU_HEIGHT } from "./Menu";
+import { FormattingToolbar } from "./FormattingToolbar";
+import { LinkToolbar } from "./LinkToolbar";
+import { pageSelectionRect, placeAbove, rangeRect, sameState } from "./placement";
+
+interface PanelState {
+  active: boolean;
+  link: LinkRange | null;
+  top: number | null;
+  left: number | null;
+}
+
+const HIDDEN: PanelState = { active: false, link: null, top: null, left: null };
+
+/** Pointer buttons held anywhere in the window. */
+export function useMouseDown(): boolean {
+  const [down, setDown] = useState(false);
+  useEffect(() => {
+    const press = () => setDown(true);
+    const release = () => setDown(false);
+    window.addEventListener("mousedown", press);
+    window.addEventListener("mouseup", release);
+    return () => {
+      window.removeEventListener("mousedown", press);
+      window.removeEventListener("mouseup", release);
+    };
+  }, []);
+  return down;
+}
+
+/** The selection toolbar: floats over a selection and wears the formatting or the link face. */
+export function Toolbar({ view, version, env }: { view: EditorView; version: number; env: EditorEnv }) {
+  const [panel, setPanel] = useState<PanelState>(HIDDEN);
+  const mouseDown = useMouseDown();
+  const menu = useRef<HTMLDivElement>(null);
+  const current = useRef(panel);
+  current.current = panel;
+
+  const update = () => {
+    const state = view.state;
+    const link = getLinkInSelection(state);
+    const pageSel = window.getSelection();
+    const collapsed = state.selection.empty || (!!pageSel && pageSel.isCollapsed && !current.current.link);
+    if (collapsed && !link) {
+      if (current.current.active || current.current.link) setPanel(HIDDEN);
+      return;
+    }
+    const start = state.selection.$from.parent;
+    if (!start) return;
+    const isTitle = start.type === schema.nodes.heading && start.attrs.level === 1;
+    const active = !isTitle && !(mouseDown && !link);
+    const nextLink = current.current.link || link;
+    const rect = link ? rangeRect(view, link.from, link.to) : pageSelectionRect();
+    if (!rect || !menu.current || (rect.top === 0 && rect.left === 0)) return;
+    const place = placeAbove(rect, menu.current.offsetWidth, menu.current.offsetHeight || MENU_HEIGHT);
+    const next: PanelState = { active, link: nextLink, ...place };
+    if (!sameState(next, current.current)) setPanel(next);
+  };
+
+  useEffect(() => {
+    const timer = setTimeout(update, 100);
+    return () => clearTimeout(timer);
+  });
+
+  const props = env.props();
+  return createPortal(
+    <Menu ref={menu} active={panel.active} top={panel.top} left={panel.left} data-testid="selection-toolbar">
+      {panel.link ? (
+        <LinkToolbar
+          key={`${panel.link.from}-${version > -1 ? "" : ""}`}
+          view={view}
+          link={panel.link}
+          onSearchLink={props.onSearchLink}
+          onClickLink={props.onClickLink}
+          onBlur={() => setPanel((p) => ({ ...p, link: null }))}
+        />
+      ) : (
+        <FormattingToolbar
+          view={view}
+          onCreateLink={() => {
+            const link = getLinkInSelection(view.state);
+            if (link) setPanel((p) => ({ ...p, link }));
+          }}
+        />
+      )}
+    </Menu>,
+    document.body,
+  );
+}

@@ -1,0 +1,148 @@
+import { keymap } from "prosemirror-keymap";
+import { NodeSelection, TextSelection, type Command, type EditorState } from "prosemirror-state";
+import { toggleMark } from "prosemirror-commands";
+import { liftListItem, sinkListItem, splitListItem } from "prosemirror-schema-list";
+import { schema } from "../schema";
+import { startLink } from "../commands/formatting";
+
+const VOID_CARDS = ["image", "embed"];
+
+function selectedCard(state: EditorState): NodeSelection | null {
+  const sel = state.selection;
+  return sel instanceof NodeSelection && VOID_CARDS.includes(sel.node.type.name) ? sel : null;
+}
+
+function isTitle(state: EditorState): boolean {
+  const parent = state.selection.$from.parent;
+  return parent.type === schema.nodes.heading && parent.attrs.level === 1;
+}
+
+/** Enter after a card opens a paragraph below it; in a heading the text after the caret becomes a paragraph. */
+const onEnter: Command = (state, dispatch) => {
+  const card = selectedCard(state);
+  if (card) {
+    const at = card.to;
+    const tr = state.tr.insert(at, schema.nodes.paragraph.create());
+    dispatch?.(tr.setSelection(TextSelection.create(tr.doc, at + 1)).scrollIntoView());
+    return true;
+  }
+  const { $from, empty } = state.selection;
+  if (!empty || $from.parent.type !== schema.nodes.heading) return false;
+  if ($from.parentOffset === 0 && $from.parent.content.size > 0) {
+    const before = $from.before();
+    const tr = state.tr.insert(before, schema.nodes.paragraph.create());
+    dispatch?.(tr.setSelection(TextSelection.create(tr.doc, before + 1)).scrollIntoView());
+    return true;
+  }
+  const tr = state.tr.split($from.pos, 1, [{ type: schema.nodes.paragraph }]);
+  dispatch?.(tr.scrollIntoView());
+  return true;
+};
+
+/** Tab in the title moves what follows the caret into a paragraph below. */
+const onTab: Command = (state, dispatch) => {
+  if (!isTitle(state)) return false;
+  dispatch?.(state.tr.split(state.selection.from, 1, [{ type: schema.nodes.paragraph }]).scrollIntoView());
+  return true;
+};
+
+const onBackspace: Command = (state, dispatch) => {
+  const card = selectedCard(state);
+  if (card) {
+    const tr = state.tr.delete(card.from, card.to);
+    const $at = tr.doc.resolve(Math.min(card.from, tr.doc.content.size));
+    dispatch?.(tr.setSelection(TextSelection.near($at, 1)).scrollIntoView());
+    return true;
+  }
+  const { $from, empty } = state.selection;
+  if (!empty) return false;
+  const block = $from.parent;
+  if ($from.parentOffset === 0) {
+    if (block.type === schema.nodes.paragraph || block.type.name === "code_line") return false;
+    if (!block.isTextblock) return false;
+    dispatch?.(state.tr.setBlockType($from.pos, $from.pos, schema.nodes.paragraph));
+    return true;
+  }
+  // At the very end of a run of the yellow annotation, the first Backspace takes the mark off that run.
+  const code = schema.marks.code;
+  const before = $from.nodeBefore;
+  const after = $from.nodeAfter;
+  if (before && before.isText && code.isInSet(before.marks)) {
+    const sameRun = after && after.isText && after.sameMarkup(before);
+    if (!sameRun) {
+      const tr = state.tr.removeMark($from.pos - before.nodeSize, $from.pos, code).removeStoredMark(code);
+      dispatch?.(tr);
+      return true;
+    }
+  }
+  return false;
+};
+
+/** Enter, Tab and Backspace by block type: headings and the title, picture and embed cards, annotation runs. */
+export function KeyboardBehavior() {
+  return keymap({ Enter: onEnter, Tab: onTab, Backspace: onBackspace });
+}
+
+/** Toggles a mark; the yellow annotation goes first, so it is never combined with another mark. */
+function toggleWithoutCode(name: string): Command {
+  return (state, dispatch) => {
+    if (isTitle(state)) return false;
+    const code = schema.marks.code;
+    let tr = state.tr;
+    const { from, to, empty } = state.selection;
+    if (empty) tr = tr.removeStoredMark(code);
+    else tr = tr.removeMark(from, to, code);
+    const next = state.apply(tr);
+    let done = false;
+    toggleMark(schema.marks[name])(next, (t) => {
+      for (const step of t.steps) tr.step(step);
+      if (t.storedMarksSet) tr.setStoredMarks(t.storedMarks);
+      done = true;
+    });
+    if (!done) tr.setStoredMarks(next.storedMarks);
+    dispatch?.(tr);
+    return true;
+  };
+}
+
+/** The command-modifier keys: bold, tag chip, underline, red emphasis and a link awaiting its address. */
+export function KeyboardShortcuts() {
+  return keymap({
+    "Mod-b": toggleWithoutCode("bold"),
+    "Mod-i": toggleWithoutCode("italic"),
+    "Mod-u": toggleWithoutCode("underlined"),
+    "Mod-d": toggleWithoutCode("deleted"),
+    "Mod-k": (state, dispatch) => {
+      startLink(state, dispatch);
+      return true;
+    },
+  });
+}
+
+/**
+ * Lists: Enter splits the item (the item after a done to-do item starts open), and
+ * an empty item moves out one level or leaves the list; Tab nests, Shift+Tab and
+ * Backspace at an item's start lift.
+ */
+export function EditList() {
+  const item = schema.nodes.list_item;
+  const enter: Command = (state, dispatch) => {
+    const { $from } = state.selection;
+    if ($from.depth < 2 || $from.node(-1).type !== item) return false;
+    const todo = $from.node(-1).attrs.checked !== null;
+    if (splitListItem(item, todo ? { checked: false } : undefined)(state, dispatch)) return true;
+    if ($from.parent.content.size === 0) return liftListItem(item)(state, dispatch);
+    return false;
+  };
+  return keymap({
+    Enter: enter,
+    Tab: sinkListItem(item),
+    "Shift-Tab": liftListItem(item),
+    Backspace: (state, dispatch) => {
+      const { $from, empty } = state.selection;
+      if (!empty || $from.parentOffset > 0 || $from.depth < 2 || $from.node($from.depth - 1).type !== item) return false;
+      if ($from.index($from.depth - 1) !== 0) return false;
+      return liftListItem(item)(state, dispatch);
+    },
+  });
+}

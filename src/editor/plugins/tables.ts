@@ -1,0 +1,275 @@
+import { Plugin, TextSelection, type EditorState, type Transaction } from "prosemirror-state";
+import type { Node as PMNode } from "prosemirror-model";
+import {
+  CellSelection,
+  TableMap,
+  addColumnAfter,
+  addColumnBefore,
+  addRowAfter,
+  addRowBefore,
+  deleteColumn,
+  deleteRow,
+  deleteTable,
+  isInTable,
+  selectedRect,
+} from "prosemirror-tables";
+import type { EditorView, NodeView } from "prosemirror-view";
+import { schema } from "../schema";
+
+export type Align = "left" | "center" | "right";
+const ALIGNS: Align[] = ["left", "center", "right"];
+
+export function isAlign(value: unknown): value is Align {
+  return typeof value === "string" && (ALIGNS as string[]).includes(value);
+}
+
+/**
+ * Alignment belongs to columns: a cell without a valid alignment takes that of the
+ * nearest aligned cell of its column, counted from the header row, else "left". So
+ * a new row lines up with its columns and a new column starts out left-aligned.
+ */
+export function fixTableAligns(state: EditorState): Transaction | null {
+  let tr: Transaction | null = null;
+  state.doc.descendants((node, pos) => {
+    if (node.type !== schema.nodes.table) return true;
+    const map = TableMap.get(node);
+    for (let col = 0; col < map.width; col++) {
+      let columnAlign: Align | null = null;
+      for (let row = 0; row < map.height && !columnAlign; row++) {
+        const cell = node.nodeAt(map.map[row * map.width + col]);
+        if (cell && isAlign(cell.attrs.align)) columnAlign = cell.attrs.align;
+      }
+      for (let row = 0; row < map.height; row++) {
+        const offset = map.map[row * map.width + col];
+        const cell = node.nodeAt(offset);
+        if (!cell || isAlign(cell.attrs.align)) continue;
+        tr = tr || state.tr;
+        tr.setNodeMarkup(pos + 1 + offset, null, { ...cell.attrs, align: columnAlign || "left" });
+      }
+    }
+    return false;
+  });
+  return tr;
+}
+
+/** The schema rule of tables: every cell has a valid alignment. */
+export function TablePlugin(): Plugin {
+  return new Plugin({
+    appendTransaction(trs, _old, state) {
+      if (!trs.some((tr) => tr.docChanged || tr.getMeta("init"))) return null;
+      const tr = fixTableAligns(state);
+      return tr ? tr.setMeta("addToHistory", trs.every((t) => t.getMeta("addToHistory") !== false)) : null;
+    },
+  });
+}
+
+type Dispatch = ((tr: Transaction) => void) | undefined;
+
+/** The cursor's table: the table node, its start, the cursor's row and column. */
+export function cursorCell(state: EditorState) {
+  if (!isInTable(state)) return null;
+  const rect = selectedRect(state);
+  return { table: rect.table, tableStart: rect.tableStart, map: rect.map, row: rect.top, column: rect.left };
+}
+
+/** Sets the alignment of every cell of the cursor's column. */
+export function setColumnAlign(align: Align) {
+  return (state: EditorState, dispatch?: Dispatch): boolean => {
+    const at = cursorCell(state);
+    if (!at) return false;
+    const tr = state.tr;
+    for (let row = 0; row < at.map.height; row++) {
+      const offset = at.map.map[row * at.map.width + at.column];
+      const cell = at.table.nodeAt(offset);
+      if (cell) tr.setNodeMarkup(at.tableStart + offset, null, { ...cell.attrs, align });
+    }
+    dispatch?.(tr);
+    return true;
+  };
+}
+
+function cellPos(state: EditorState, row: number, column: number): number | null {
+  const at = cursorCell(state);
+  if (!at || row >= at.map.height || column >= at.map.width) return null;
+  return at.tableStart + at.map.map[row * at.map.width + column];
+}
+
+/** Selects the cursor's row, column or whole table; selecting again what is selected ends it. */
+export function selectRow(row: number, tablePos: number) {
+  return selectCells(tablePos, (map) => [map.map[row * map.width], map.map[row * map.width + map.width - 1]]);
+}
+
+export function selectColumn(column: number, tablePos: number) {
+  return selectCells(tablePos, (map) => [map.map[column], map.map[(map.height - 1) * map.width + column]]);
+}
+
+export function selectAll(tablePos: number) {
+  return selectCells(tablePos, (map) => [map.map[0], map.map[map.map.length - 1]]);
+}
+
+function selectCells(tablePos: number, ends: (map: TableMap) => [number, number]) {
+  return (state: EditorState, dispatch?: Dispatch): boolean => {
+    const table = state.doc.nodeAt(tablePos);
+    if (!table || table.type !== schema.nodes.table) return false;
+    const map = TableMap.get(table);
+    const [a, b] = ends(map);
+    const start = tablePos + 1;
+    dispatch?.(state.tr.setSelection(CellSelection.create(state.doc, start + a, start + b)));
+    return true;
+  };
+}
+
+export type TableSelectionKind = "table" | "row" | "column";
+
+/** What the selection selects of which table: the whole table, a row or a column. */
+export function tableSelection(state: EditorState): { kind: TableSelectionKind; index: number; tablePos: number } | null {
+  const sel = state.selection;
+  if (!(sel instanceof CellSelection)) return null;
+  const rect = selectedRect(state);
+  const tablePos = rect.tableStart - 1;
+  const rows = sel.isRowSelection();
+  const cols = sel.isColSelection();
+  if (rows && cols) return { kind: "table", index: 0, tablePos };
+  if (rows && rect.bottom - rect.top === 1) return { kind: "row", index: rect.top, tablePos };
+  if (cols && rect.right - rect.left === 1) return { kind: "column", index: rect.left, tablePos };
+  return null;
+}
+
+/** Ends a row, column or table selection, leaving the caret in the cell where it began. */
+export function clearSelected(state: EditorState, dispatch?: Dispatch): boolean {
+  const sel = state.selection;
+  if (!(sel instanceof CellSelection)) return false;
+  dispatch?.(state.tr.setSelection(TextSelection.near(state.doc.resolve(sel.$anchorCell.pos + 1))));
+  return true;
+}
+
+function caretInto(state: EditorState, row: number, column: number): EditorState {
+  const pos = cellPos(state, row, column);
+  if (pos == null) return state;
+  return state.apply(state.tr.setSelection(TextSelection.near(state.doc.resolve(pos + 1))));
+}
+
+type Step = (state: EditorState, dispatch: (tr: Transaction) => void) => boolean;
+
+// Runs commands one after another as one change; a table or row selection left at the end becomes a caret.
+function chain(state: EditorState, dispatch: Dispatch, steps: Step[]): boolean {
+  let current = state;
+  const tr = state.tr;
+  for (const step of steps) {
+    let ran = false;
+    step(current, (t) => {
+      for (const s of t.steps) tr.step(s);
+      current = current.apply(t);
+      ran = true;
+    });
+    if (!ran) return false;
+  }
+  const sel = current.selection;
+  const $caret = tr.doc.resolve(sel instanceof CellSelection ? sel.$anchorCell.pos + 1 : sel.from);
+  tr.setSelection(TextSelection.near($caret));
+  dispatch?.(tr);
+  return true;
+}
+
+/** The table toolbars' actions, on the cursor's row or column; each ends the selection. */
+export const tableActions = {
+  removeTable: (state: EditorState, dispatch?: Dispatch) => deleteTable(state, dispatch),
+  removeRow: (state: EditorState, dispatch?: Dispatch) => deleteRow(state, dispatch),
+  removeColumn: (state: EditorState, dispatch?: Dispatch) => deleteColumn(state, dispatch),
+  addRowAbove: (state: EditorState, dispatch?: Dispatch) => {
+    const at = cursorCell(state);
+    if (!at) return false;
+    return chain(state, dispatch, [(s, d) => addRowBefore(caretInto(s, at.row, 0), d)]);
+  },
+  addRowBelow: (state: EditorState, dispatch?: Dispatch) => {
+    const at = cursorCell(state);
+    if (!at) return false;
+    return chain(state, dispatch, [(s, d) => addRowAfter(caretInto(s, at.row, 0), d)]);
+  },
+  addColumnLeft: (state: EditorState, dispatch?: Dispatch) => {
+    const at = cursorCell(state);
+    if (!at) return false;
+    return chain(state, dispatch, [(s, d) => addColumnBefore(caretInto(s, 0, at.column), d)]);
+  },
+  addColumnRight: (state: EditorState, dispatch?: Dispatch) => {
+    const at = cursorCell(state);
+    if (!at) return false;
+    return chain(state, dispatch, [(s, d) => addColumnAfter(caretInto(s, 0, at.column), d)]);
+  },
+  alignColumn: (align: Align) => (state: EditorState, dispatch?: Dispatch) => {
+    const at = cursorCell(state);
+    if (!at) return false;
+    return chain(state, dispatch, [(s, d) => setColumnAlign(align)(caretInto(s, at.row, at.column), d)]);
+  },
+};
+
+/** The alignment of the cursor's cell, if it can be found. */
+export function cursorAlign(state: EditorState): Align | null {
+  try {
+    const at = cursorCell(state);
+    if (!at) return null;
+    const cell = at.table.nodeAt(at.map.map[at.row * at.map.width + at.column]);
+    return cell && isAlign(cell.attrs.align) ? cell.attrs.align : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Inserts an empty table of `columns` x `rows` in place of the block at `pos` and puts the caret in its first cell. */
+export function createTable(columns: number, rows: number): PMNode {
+  const cell = () => schema.nodes.table_cell.create({ align: "left" }, schema.nodes.paragraph.create());
+  const row = () => schema.nodes.table_row.create(null, Array.from({ length: columns }, cell));
+  return schema.nodes.table.create(null, Array.from({ length: rows }, row));
+}
+
+/**
+ * A table inside its sideways scroll box, with shadows at the edges while there is
+ * more to see in that direction.
+ */
+export class TableView implements NodeView {
+  dom: HTMLElement;
+  contentDOM: HTMLElement;
+  private box: HTMLElement;
+
+  constructor(private node: PMNode) {
+    this.dom = document.createElement("div");
+    this.dom.className = "table-wrapper";
+    this.box = document.createElement("div");
+    this.box.className = "scrollable";
+    const table = document.createElement("table");
+    const body = document.createElement("tbody");
+    table.appendChild(body);
+    this.box.appendChild(table);
+    const left = document.createElement("div");
+    left.className = "table-shadow left";
+    const right = document.createElement("div");
+    right.className = "table-shadow right";
+    this.dom.append(left, this.box, right);
+    this.contentDOM = body;
+    this.box.addEventListener("scroll", () => this.shadows());
+    requestAnimationFrame(() => this.shadows());
+  }
+
+  private shadows() {
+    const { scrollLeft, scrollWidth, clientWidth } = this.box;
+    const left = scrollLeft > 0;
+    const right = scrollWidth > clientWidth;
+    if (this.dom.classList.contains("shadow-left") !== left) this.dom.classList.toggle("shadow-left", left);
+    if (this.dom.classList.contains("shadow-right") !== right) this.dom.classList.toggle("shadow-right", right);
+  }
+
+  update(node: PMNode): boolean {
+    if (node.type !== this.node.type) return false;
+    this.node = node;
+    requestAnimationFrame(() => this.shadows());
+    return true;
+  }
+
+  ignoreMutation(m: { type: string; target: Node }): boolean {
+    return m.type === "attributes" && (m.target === this.dom || m.target === this.box);
+  }
+}
+
+export function tableViewFor(node: PMNode, _view: EditorView): NodeView {
+  return new TableView(node);
+}
