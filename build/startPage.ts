@@ -45,11 +45,13 @@ function originOf(address: string | undefined): string | undefined {
  * from the page's own origin and the configured script hosts, and no evaluation of strings.
  * The dev server's page keeps the permissive form, since its preamble is an inline script.
  */
-export function contentSecurityPolicy(hosts: StartPageHosts, dev = false): string {
+export function contentSecurityPolicy(hosts: StartPageHosts, dev = false, platform: StartPagePlatform = "web"): string {
   const scriptHosts = [hosts.vendor, hosts.static, hosts.wechat, hosts.analytics]
     .map(originOf)
     .filter((o, i, all): o is string => !!o && all.indexOf(o) === i);
-  const scripts = dev ? ["'self'", "*", "'unsafe-inline'", "'unsafe-eval'"] : ["'self'", ...scriptHosts];
+  // The phone builds run from the device's files, where the app and the bridge are local files.
+  const own = platform === "web" ? ["'self'"] : ["'self'", "file:"];
+  const scripts = dev ? ["'self'", "*", "'unsafe-inline'", "'unsafe-eval'"] : [...own, ...scriptHosts];
   return [
     "default-src 'self' * data: blob: ws: wss: gap: file:",
     `script-src ${scripts.join(" ")}`,
@@ -96,7 +98,7 @@ export function startPagePlugin(platform: StartPagePlatform, env: Record<string,
       order: "pre",
       handler(html) {
         return html
-          .replace("%CONTENT_SECURITY_POLICY%", escapeAttr(contentSecurityPolicy(hosts, dev)))
+          .replace("%CONTENT_SECURITY_POLICY%", escapeAttr(contentSecurityPolicy(hosts, dev, platform)))
           .replace("<!-- start-page:head -->", headAssets(hosts))
           .replace("<!-- start-page:body -->", bodyScripts(hosts, platform));
       },

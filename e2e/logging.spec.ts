@@ -38,10 +38,14 @@ test("an uncaught error is logged with its stack", async ({ page, open, waitForL
   expect(r.record.err).toMatch(/Error: uncaught for the log\n\s+at /);
 });
 
-test("losing the focus is logged with the route path", async ({ page, open, waitForLog }) => {
-  await open("/loginByCode/1234567890/wx-token/openid");
+test("losing the focus is logged with the route path, the sign-in-by-code route by name only", async ({ page, open, waitForLog }) => {
+  await open("/");
   await page.waitForFunction(() => typeof window.LOG === "function");
-  await page.evaluate(() => window.dispatchEvent(new Event("blur")));
+  await page.evaluate(() => {
+    // the address alone, without a navigation the app could answer with a redirect
+    history.replaceState(null, "", "#/loginByCode/1234567890/wx-token/openid");
+    window.dispatchEvent(new Event("blur"));
+  });
   const r = await waitForLog((x) => x.record.event === "blur");
   expect(r.store).toBe("tavik-event");
   expect(r.record.path).toBe("/loginByCode");

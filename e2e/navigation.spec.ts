@@ -135,3 +135,23 @@ test("every navigation is logged with the signed-in user", async ({ page, open, 
   expect(r.record.userName).toBe(user.name);
   expect(r.record.teamId).toBe(user.teamId);
 });
+
+test("the discussions entry counts the discussions awaiting the user's feedback", async ({ page, open, signIn, api, isPhone }) => {
+  const { user, token } = await signIn("user-member");
+  const lists = await Promise.all([api("/discussions.related", {}, token), api("/discussions.feedbacks", {}, token)]);
+  const waiting = new Set<string>();
+  for (const { body } of lists) {
+    for (const d of (body?.data ?? []) as any[]) {
+      if ((d.needFeedbackUserIds ?? []).includes(user.id) && !(d.alreadyFeedbackUserIds ?? []).includes(user.id)) waiting.add(d.id);
+    }
+  }
+  await open("/dashboard");
+  const entry = isPhone
+    ? page.locator("#global-bottom a", { hasText: "研讨" })
+    : page.locator("[data-testid=navigation] a", { hasText: "研讨" });
+  await entry.waitFor();
+  // the seed asks this user for feedback on some discussions
+  expect(waiting.size).toBeGreaterThan(0);
+  await entry.locator("[data-testid=badge]").waitFor();
+  expect(await entry.locator("[data-testid=badge]").innerText()).toBe(String(Math.min(waiting.size, 99)));
+});

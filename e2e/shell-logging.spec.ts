@@ -44,8 +44,9 @@ test("a navigation, an uncaught error, a blur and leaving are logged in the fiel
 test("a redirect and a navigation to the address already shown are logged too", async ({ page, open, signIn, waitForLog, isPhone }) => {
   await signIn("user-member");
   await open("/");
-  // the start route redirects: its target is logged
+  // the start route and the target it redirects to are both logged
   await waitForLog((r) => r.record.event === "path" && r.record.path === "/dashboard");
+  await waitForLog((r) => r.record.event === "path" && r.record.path === "/");
   await page.locator("[data-testid=layout]").waitFor();
   // The browser answers a second image request for the very same address from its image
   // cache, so the page's own LOG calls are counted here.

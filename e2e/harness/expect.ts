@@ -15,6 +15,22 @@ export interface Matchers {
   toBeLessThan(n: number): void;
   toBeLessThanOrEqual(n: number): void;
   toHaveLength(n: number): void;
+  /** The value holds at least these members (recursively; arrays element by element). */
+  toMatchObject(expected: object): void;
+}
+
+function isSubset(actual: unknown, expected: unknown): boolean {
+  if (Array.isArray(expected)) {
+    return (
+      Array.isArray(actual) && actual.length === expected.length && expected.every((e, i) => isSubset(actual[i], e))
+    );
+  }
+  if (expected && typeof expected === "object" && !(expected instanceof RegExp)) {
+    if (!actual || typeof actual !== "object") return false;
+    return Object.entries(expected).every(([k, v]) => isSubset((actual as Record<string, unknown>)[k], v));
+  }
+  if (expected instanceof RegExp) return typeof actual === "string" && expected.test(actual);
+  return Object.is(actual, expected);
 }
 
 function show(v: unknown): string {
@@ -65,6 +81,7 @@ function matchers(actual: unknown, negate: boolean): Matchers {
     toBeGreaterThanOrEqual: (n) => check((actual as number) >= n, `expected ${show(actual)} >= ${n}`),
     toBeLessThan: (n) => check((actual as number) < n, `expected ${show(actual)} < ${n}`),
     toBeLessThanOrEqual: (n) => check((actual as number) <= n, `expected ${show(actual)} <= ${n}`),
+    toMatchObject: (e) => check(isSubset(actual, e), `expected ${show(actual)} to match ${show(e)}`),
     toHaveLength: (n) => {
       const len = (actual as { length?: number } | null)?.length;
       check(len === n, `expected length ${n}, got ${show(len)}`);

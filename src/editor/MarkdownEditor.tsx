@@ -26,6 +26,7 @@ import { getDataTransferFiles } from "./lib/events";
 import { EditorStyles } from "./EditorStyles";
 import { dark as darkTheme, light } from "./theme";
 import { Flex } from "./Flex";
+import { ChromeHost } from "./extensions";
 import type { EditorEnv, MarkdownEditorProps } from "./types";
 
 export interface MarkdownEditorHandle {
@@ -173,6 +174,7 @@ const MarkdownEditor = forwardRef<MarkdownEditorHandle, MarkdownEditorOwnProps>(
           <div ref={mount} />
         </EditorStyles>
         <Portals registry={portals} />
+        <ChromeHost env={env} />
       </ThemeProvider>
     </Outer>
   );

@@ -8,7 +8,8 @@ import { tableEditing } from "prosemirror-tables";
 import type { EditorEnv } from "./types";
 import { linkOnPaste, dropPasteImages } from "./plugins/pasteAndDrop";
 import { quoteKeys, quoteMarks } from "./plugins/quotes";
-import { escapeCollapse, listKeys, markKeys, tableKeys } from "./plugins/basicKeys";
+import { escapeCollapse, markKeys, tableKeys } from "./plugins/basicKeys";
+import { EditList } from "./plugins/keyboardBehavior";
 import { trailingParagraph } from "./plugins/trailingParagraph";
 import { headingChrome } from "./plugins/headings";
 
@@ -32,7 +33,7 @@ export function createPlugins(env: EditorEnv): Plugin[] {
     tableEditing(),
     tableKeys(),
     escapeCollapse(),
-    listKeys(),
+    EditList(),
     ...extraPlugins.flatMap((make) => make(env)),
     markKeys(),
     trailingParagraph(),

@@ -3,7 +3,7 @@ import { Route, Switch } from "react-router-dom";
 import { LoadingIndicator } from "~/shared/components/LoadingIndicator";
 import { Authenticated } from "./Authenticated";
 import { routeElements } from "./pages";
-import { PUBLIC_ROUTES } from "./routeTable";
+import { PUBLIC_ROUTES } from "./publicRoutes";
 
 // The signed-in area (socket, layout, their kit) stays out of the sign-in pages' code.
 const SignedInArea = lazy(() => import("./SignedInArea"));

@@ -5,7 +5,7 @@ import Layout from "~/layout/Layout";
 import { LoadingIndicator } from "~/shared/components/LoadingIndicator";
 import { NotFound } from "./NotFound";
 import { routeElements } from "./pages";
-import { SIGNED_IN_ROUTES } from "./routeTable";
+import { SIGNED_IN_ROUTES } from "./signedInRoutes";
 
 const signedInRoutes = routeElements(SIGNED_IN_ROUTES, { notFound: NotFound });
 

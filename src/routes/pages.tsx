@@ -1,7 +1,7 @@
 import { lazy, type ComponentType } from "react";
 import { Redirect, Route, type RouteComponentProps } from "react-router-dom";
 import { Home } from "./Home";
-import type { RouteRow } from "./routeTable";
+import type { RouteRow } from "./routeRow";
 import { scene } from "./scenes";
 
 /** Pages that live outside the scenes folder. */

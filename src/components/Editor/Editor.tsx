@@ -8,6 +8,7 @@ import { useStores } from "~/stores/useStores";
 import uploadFile from "~/uploader/uploadFile";
 import { openNewLink } from "~/utils/routeUtil";
 import { findEmbed } from "./embeds";
+import "~/components/Embeds";
 
 interface ToastStore {
   showToast(message: string, type?: string): unknown;

@@ -4,6 +4,7 @@ import type { EditorEnv } from "../types";
 import { ImageView, type ImageViewOptions } from "./imageView";
 import { ListItemView } from "./todoItem";
 import { linkView } from "./linkView";
+import { HeadingView } from "./headingView";
 
 export type NodeViewFactory = (
   node: PMNode,
@@ -17,6 +18,7 @@ export type NodeViewFactory = (
 export const nodeViewRegistry = new Map<string, NodeViewFactory>([
   ["image", (node, view, getPos, env, options) => new ImageView(node, view, getPos, env, options)],
   ["list_item", (node, view, getPos, env) => new ListItemView(node, view, getPos, env)],
+  ["heading", (node) => new HeadingView(node)],
 ]);
 
 export function buildNodeViews(env: EditorEnv, options: ImageViewOptions): Record<string, NodeViewConstructor> {

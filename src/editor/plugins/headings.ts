@@ -1,16 +1,43 @@
-import { Plugin, PluginKey, type EditorState } from "prosemirror-state";
-import { Decoration, DecorationSet } from "prosemirror-view";
+import { Plugin, type EditorState } from "prosemirror-state";
+import type { EditorView } from "prosemirror-view";
+import type { Node as PMNode } from "prosemirror-model";
 import type { EditorEnv } from "../types";
 import { headingSlugs } from "../lib/slug";
 import { anchorLink, copyText } from "../lib/anchors";
 
 /**
- * Heading chrome that depends on the whole document, drawn as decorations: the
- * anchor id (which changes when a heading with the same text is inserted before
- * it), the catalog key, the pretitle pull of the first heading and, while
- * read-only, the "#" that copies a link to the heading.
+ * Heading chrome that depends on the whole document: the anchor id (which
+ * changes when a heading with the same text is inserted before it), the catalog
+ * key, the pretitle pull of the first heading and, while read-only, the "#" that
+ * copies a link to the heading. It is drawn again only when a heading or the
+ * number of blocks changed, so typing in a long document stays cheap.
  */
-export const headingsKey = new PluginKey<DecorationSet>("headings");
+export function headingChrome(env: EditorEnv): Plugin {
+  return new Plugin({
+    view(view) {
+      let mode = "";
+      const draw = (v: EditorView, prev: EditorState | null) => {
+        const now = `${env.readOnly()}\u0000${env.props().pretitle ?? ""}`;
+        if (prev && now === mode && !headingsChanged(prev.doc, v.state.doc)) return;
+        mode = now;
+        decorate(v, env);
+      };
+      draw(view, null);
+      return { update: (v, prev) => draw(v, prev) };
+    },
+  });
+}
+
+function headingsChanged(a: PMNode, b: PMNode): boolean {
+  if (a === b) return false;
+  if (a.childCount !== b.childCount) return true;
+  for (let i = 0; i < a.childCount; i++) {
+    const x = a.child(i);
+    const y = b.child(i);
+    if (x !== y && (x.type.name === "heading" || y.type.name === "heading")) return true;
+  }
+  return false;
+}
 
 function startsWithPretitle(text: string, pretitle: string | undefined): boolean {
   if (!pretitle) return false;
@@ -18,52 +45,36 @@ function startsWithPretitle(text: string, pretitle: string | undefined): boolean
   return t.startsWith(pretitle) && /\s/.test(t.charAt(pretitle.length));
 }
 
-function copyWidget(env: EditorEnv, id: string) {
-  return () => {
-    const copy = document.createElement("a");
-    copy.className = "heading-copy";
-    copy.textContent = "#";
-    copy.contentEditable = "false";
-    copy.addEventListener("mousedown", (e) => e.preventDefault());
-    copy.addEventListener("click", (e) => {
-      e.preventDefault();
-      copyText(anchorLink(id));
-      env.props().onShowToast?.("链接已复制", "success");
-    });
-    return copy;
-  };
-}
-
-function build(state: EditorState, env: EditorEnv): DecorationSet {
-  const slugs = headingSlugs(state.doc);
+function decorate(view: EditorView, env: EditorEnv) {
+  const slugs = headingSlugs(view.state.doc);
   const readOnly = env.readOnly();
   const pretitle = env.props().pretitle;
-  const decorations: Decoration[] = [];
-  state.doc.forEach((node, pos, index) => {
+  view.state.doc.forEach((node, pos, index) => {
     if (node.type.name !== "heading") return;
+    const dom = view.nodeDOM(pos);
+    if (!(dom instanceof HTMLElement)) return;
     const id = slugs.get(index)!;
-    const pull = index === 0 && node.attrs.level !== 2 && startsWithPretitle(node.textContent, pretitle);
-    decorations.push(Decoration.node(pos, pos + node.nodeSize, { id, "data-key": String(index), class: pull ? "pretitle" : "" }));
-    if (readOnly) {
-      decorations.push(Decoration.widget(pos + node.nodeSize - 1, copyWidget(env, id), { side: 1, ignoreSelection: true, key: `copy-${id}` }));
+    if (dom.id !== id) dom.id = id;
+    if (dom.getAttribute("data-key") !== String(index)) dom.setAttribute("data-key", String(index));
+    dom.classList.toggle("pretitle", index === 0 && node.attrs.level !== 2 && startsWithPretitle(node.textContent, pretitle));
+    let copy = dom.querySelector<HTMLElement>(":scope > .heading-copy");
+    if (readOnly && !copy) {
+      copy = document.createElement("a");
+      copy.className = "heading-copy";
+      copy.textContent = "#";
+      copy.contentEditable = "false";
+      const link = copy;
+      copy.addEventListener("mousedown", (e) => e.preventDefault());
+      copy.addEventListener("click", (e) => {
+        e.preventDefault();
+        copyText(anchorLink(link.dataset.anchor || ""));
+        env.props().onShowToast?.("链接已复制", "success");
+      });
+      dom.appendChild(copy);
+    } else if (!readOnly && copy) {
+      copy.remove();
+      copy = null;
     }
-  });
-  return DecorationSet.create(state.doc, decorations);
-}
-
-export function headingChrome(env: EditorEnv): Plugin {
-  let drawn: { doc: unknown; readOnly: boolean; pretitle: unknown; set: DecorationSet } | null = null;
-  return new Plugin({
-    key: headingsKey,
-    props: {
-      decorations(state) {
-        const readOnly = env.readOnly();
-        const pretitle = env.props().pretitle;
-        if (!drawn || drawn.doc !== state.doc || drawn.readOnly !== readOnly || drawn.pretitle !== pretitle) {
-          drawn = { doc: state.doc, readOnly, pretitle, set: build(state, env) };
-        }
-        return drawn.set;
-      },
-    },
+    if (copy) copy.dataset.anchor = id;
   });
 }

@@ -41,7 +41,7 @@ export function Login() {
   const [tip, setTip] = useTip();
   const [wechatShown, setWechatShown] = useState(false);
 
-  const saveTokenAndJump_ = useCallback(
+  const completeSignIn = useCallback(
     (token: unknown) => saveTokenAndJump(token, { loadPage: (url) => auth.loadPage(url) }),
     [auth],
   );
@@ -51,9 +51,9 @@ export function Login() {
       startLoginStatusPolling({
         loginId,
         check: (id) => client.post("/auth.checkLoginStatus", { loginId: id }).then((res) => ({ accessToken: res.accessToken })),
-        onToken: saveTokenAndJump_,
+        onToken: completeSignIn,
       }),
-    [loginId, saveTokenAndJump_],
+    [loginId, completeSignIn],
   );
 
   useEffect(() => {
@@ -84,7 +84,7 @@ export function Login() {
         <Choice>
           {wechatShown ? (
             <>
-              <LoginByWechatSDK onSuccess={saveTokenAndJump_} setTip={setTip} />
+              <LoginByWechatSDK onSuccess={completeSignIn} setTip={setTip} />
               <Or>或</Or>
             </>
           ) : null}
@@ -96,7 +96,7 @@ export function Login() {
       {view === "account" || view === "accountWithBack" ? (
         <>
           <Title>账号登录</Title>
-          <LoginByPhoneNumber loginId={loginId} setTip={setTip} onSuccess={saveTokenAndJump_} />
+          <LoginByPhoneNumber loginId={loginId} setTip={setTip} onSuccess={completeSignIn} />
         </>
       ) : null}
       <Tip role="alert" $shown={tip !== ""}>

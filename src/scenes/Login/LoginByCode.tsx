@@ -138,7 +138,15 @@ export function LoginInvitation() {
 const Column = styled.div`
   display: flex;
   flex-direction: column;
+  width: 100%;
+  max-width: 540px;
+  margin: 0 auto;
   padding: 30px;
+  box-sizing: border-box;
+
+  button[type="submit"] {
+    margin-top: 20px;
+  }
 `;
 
 const ErrorLine = styled.div`

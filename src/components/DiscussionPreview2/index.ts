@@ -1,0 +1,2 @@
+export { DiscussionPreview2, default } from "./DiscussionPreview2";
+export { VideoDiscussionPreview } from "./VideoDiscussionPreview";

@@ -1,0 +1,141 @@
+import { useEffect, useState } from "react";
+import { observer } from "mobx-react";
+import { useHistory } from "react-router-dom";
+import styled from "styled-components";
+import { useStores } from "~/stores/useStores";
+import { removeMarkdown } from "~/shared/utils/commonFunc";
+import { safeImageSrc } from "~/editor";
+import { openNewLink } from "~/utils/routeUtil";
+import { VideoCard } from "./VideoCard";
+
+/** Fetches a record once through a store's `fetch`; nothing until it is there, or when it cannot be had. */
+function useFetched<T>(fetch: ((id: string) => Promise<T | undefined>) | undefined, id: string): T | null {
+  const [record, setRecord] = useState<T | null>(null);
+  useEffect(() => {
+    let live = true;
+    if (!fetch) return;
+    Promise.resolve(fetch(id))
+      .then((r) => live && r && setRecord(r))
+      .catch((err) => console.warn("embed card:", err));
+    return () => {
+      live = false;
+    };
+  }, [id]);
+  return record;
+}
+
+/** The document card: its cover, title and summary; a click opens the document. */
+export const DocPreview = observer(function DocPreview({ urlId }: { urlId: string }) {
+  const stores = useStores() as any;
+  const history = useHistory();
+  const doc = useFetched<any>(stores?.documents?.fetch?.bind(stores.documents), urlId);
+  if (!doc) return null;
+  const cover = safeImageSrc(/!\[[^\]]*\]\(([^)\s]+)/.exec(doc.text || doc.content || "")?.[1] || "");
+  const summary = removeMarkdown(doc.text || doc.content || "")
+    .replace(/\s+/g, " ")
+    .trim()
+    .slice(0, 120);
+  return (
+    <Card className="qv-hover-card" data-testid="document-card" onClick={() => openNewLink(doc.url, history)}>
+      {cover && <img src={cover} alt="" />}
+      <div className="text">
+        <div className="title">{doc.title}</div>
+        <div className="summary">{summary}</div>
+      </div>
+    </Card>
+  );
+});
+
+/** The lesson-video card. */
+export const VideoPreview = observer(function VideoPreview({ urlId }: { urlId: string }) {
+  const stores = useStores() as any;
+  const video = useFetched<any>(stores?.videos?.fetch?.bind(stores.videos), urlId);
+  if (!video) return null;
+  return (
+    <VideoCard
+      url={video.url}
+      videoSrc={video.video_pc_url || video.video_ori_url}
+      poster={video.video_poster_url}
+      isAuto={false}
+      title={video.title}
+      author={video.author?.name || video.createdBy?.name}
+      createdAt={video.createdAt}
+      desc={video.desc}
+    />
+  );
+});
+
+/** A numbered headline row; it fetches nothing. */
+export function Headline({ title, number }: { title: string; number?: string | null }) {
+  return (
+    <HeadlineRow data-testid="headline">
+      <span className="number">{number || ""}</span>
+      <span className="headline-title">{title}</span>
+    </HeadlineRow>
+  );
+}
+
+/** The knowledge map of a tree, as a card naming the tree. */
+export const KnowledgeMapCard = observer(function KnowledgeMapCard({ treeId }: { treeId: string }) {
+  return (
+    <Card data-testid="treegraph-card">
+      <div className="text">
+        <div className="title">知识图谱</div>
+        <div className="summary">{treeId}</div>
+      </div>
+    </Card>
+  );
+});
+
+const Card = styled.div`
+  display: flex;
+  gap: 12px;
+  padding: 12px 16px;
+  border: 1px solid rgba(0, 0, 0, 0.08);
+  border-radius: 4px;
+  background: #fff;
+  cursor: pointer;
+  img {
+    width: 96px;
+    height: 72px;
+    object-fit: cover;
+    border-radius: 4px;
+  }
+  .text {
+    min-width: 0;
+  }
+  .title {
+    font-weight: 600;
+  }
+  .summary {
+    font-size: 13px;
+    color: #8a8f99;
+    display: -webkit-box;
+    -webkit-line-clamp: 2;
+    -webkit-box-orient: vertical;
+    overflow: hidden;
+  }
+`;
+
+const HeadlineRow = styled.div`
+  display: flex;
+  align-items: center;
+  gap: 10px;
+  .number {
+    display: inline-flex;
+    align-items: center;
+    justify-content: center;
+    width: 28px;
+    height: 28px;
+    background: #1ab6ff;
+    color: #fff;
+    font-weight: 700;
+  }
+  .headline-title {
+    flex: 1;
+    font-weight: 700;
+    padding-bottom: 4px;
+    border-bottom: 1px solid #e8ebed;
+    background: linear-gradient(#1ab6ff, #1ab6ff) left bottom / 3em 2px no-repeat;
+  }
+`;

@@ -1,0 +1,303 @@
+import { useEffect, useRef, useState, type ChangeEvent, type MouseEvent as ReactMouseEvent } from "react";
+import { createPortal } from "react-dom";
+import styled, { useTheme } from "styled-components";
+import type { EditorView } from "prosemirror-view";
+import { TextSelection } from "prosemirror-state";
+import {
+  BulletedListIcon,
+  FileIcon,
+  HorizontalRuleIcon,
+  ImageIcon,
+  OrderedListIcon,
+  PlusIcon,
+  TableIcon,
+  TodoListIcon,
+} from "~/shared/components/IconSet";
+import { sysTools } from "~/utils/sysTools";
+import type { EditorEnv } from "../types";
+import { blockBarPos, insertFromBar, isBlankParagraph, openBlockBar, type BlockChoice } from "../plugins/blockBar";
+import { insertImageFile, insertPdfFile } from "../commands/upload";
+import { getDataTransferFiles } from "../lib/events";
+import { Separator, ToolboxItem } from "./Menu";
+import { isTouchDevice, sameState } from "./placement";
+import { hiddenButtons, th } from "./theme";
+
+const PARKED = -1000;
+export const FILE_ACCEPT =
+  ".doc, .docx, application/msword, application/vnd.openxmlformats-officedocument.wordprocessingml.document, .pdf, .csv, .ppt, .pptx, .xls, .xlsx, .caj, .wps, .wpt, .txt, .zip, .mp3, .m4a, .wav";
+
+interface Closest {
+  pos: number;
+  rect: DOMRect;
+}
+
+/** The last top-level block whose top edge lies at or above `y` (a viewport coordinate). */
+export function findClosestRootNode(view: EditorView, y: number): Closest | null {
+  let found: Closest | null = null;
+  let stop = false;
+  view.state.doc.forEach((_node, pos) => {
+    if (stop) return;
+    const dom = view.nodeDOM(pos) as HTMLElement | null;
+    if (!dom || !dom.getBoundingClientRect) return;
+    const rect = dom.getBoundingClientRect();
+    if (rect.top > y) {
+      stop = true;
+      return;
+    }
+    found = { pos, rect };
+  });
+  return found;
+}
+
+interface HandleState {
+  top: number;
+  left: number;
+  active: boolean;
+}
+
+/** The "+" handle beside an empty top-level paragraph; a click opens the block bar there. */
+export function BlockInsert({ view, version, env }: { view: EditorView; version: number; env: EditorEnv }) {
+  const [handle, setHandle] = useState<HandleState>({ top: PARKED, left: PARKED, active: false });
+  const current = useRef(handle);
+  current.current = handle;
+  const closest = useRef<number | null>(null);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const touch = isTouchDevice();
+
+  const store = (next: HandleState) => {
+    if (!sameState(next, current.current)) setHandle(next);
+  };
+
+  const placeBeside = (pos: number, rect: DOMRect, active: boolean) => {
+    const node = view.state.doc.nodeAt(pos);
+    if (!isBlankParagraph(node) || blockBarPos(view.state) === pos) return { top: current.current.top, left: PARKED, active: false };
+    return { left: Math.round(rect.left + window.scrollX - 20), top: Math.round(rect.top + window.scrollY), active };
+  };
+
+  useEffect(() => {
+    if (touch) return;
+    const onMove = (event: MouseEvent) => {
+      const found = findClosestRootNode(view, event.clientY);
+      const wasActive = current.current.active;
+      let next: HandleState = { ...current.current, active: true };
+      if (found) {
+        closest.current = found.pos;
+        next = placeBeside(found.pos, found.rect, true);
+      }
+      if (wasActive) {
+        if (timer.current) clearTimeout(timer.current);
+        timer.current = setTimeout(() => setHandle((h) => ({ ...h, active: false })), 2000);
+      }
+      store(next);
+    };
+    window.addEventListener("mousemove", onMove);
+    return () => {
+      window.removeEventListener("mousemove", onMove);
+      if (timer.current) clearTimeout(timer.current);
+    };
+  }, [view]);
+
+  // Phones send no pointer moves: the handle follows the caret instead.
+  useEffect(() => {
+    if (!touch) return;
+    const { $from, empty } = view.state.selection;
+    if (!empty || $from.depth !== 1) {
+      store({ ...current.current, left: PARKED, active: false });
+      return;
+    }
+    const pos = $from.before();
+    const dom = view.nodeDOM(pos) as HTMLElement | null;
+    if (!dom) return;
+    closest.current = pos;
+    store(placeBeside(pos, dom.getBoundingClientRect(), true));
+  }, [version]);
+
+  const open = (event: ReactMouseEvent) => {
+    event.preventDefault();
+    event.stopPropagation();
+    setHandle((h) => ({ ...h, active: false }));
+    const pos = closest.current;
+    const node = pos == null ? null : view.state.doc.nodeAt(pos);
+    view.dispatch(openBlockBar(view.state, node && isBlankParagraph(node) ? pos : null));
+  };
+
+  return createPortal(
+    <Handle
+      type="button"
+      aria-label="插入"
+      data-testid="block-insert"
+      $active={handle.active}
+      style={{ top: handle.top, left: handle.left - 10 }}
+      onMouseDown={(e) => e.preventDefault()}
+      onClick={open}
+    >
+      <PlusIcon size={16} />
+    </Handle>,
+    document.body,
+  );
+}
+
+const Handle = styled.button<{ $active: boolean }>`
+  position: absolute;
+  z-index: 99;
+  width: 24px;
+  height: 24px;
+  margin-top: 2px;
+  padding: 0;
+  border-radius: 50%;
+  display: flex;
+  align-items: center;
+  justify-content: center;
+  cursor: pointer;
+  background: ${th("background", "#fff")};
+  color: ${th("blockToolbarTrigger", "#9BA6B2")};
+  border: 2px solid ${th("blockToolbarTrigger", "#9BA6B2")};
+  opacity: ${(p) => (p.$active ? 0.9 : 0)};
+  pointer-events: ${(p) => (p.$active ? "all" : "none")};
+  transform: scale(${(p) => (p.$active ? 1 : 0.9)});
+  transition:
+    opacity 150ms ease-in-out,
+    transform 150ms ease-in-out;
+  &:hover {
+    background: ${th("blockToolbarTrigger", "#9BA6B2")};
+    color: ${th("blockToolbarTriggerIcon", "#fff")};
+  }
+  @media print {
+    display: none;
+  }
+`;
+
+const ITEMS: { key: BlockChoice | "image" | "pdf"; label: string; icon: typeof PlusIcon; hidden: string }[] = [
+  { key: "bulleted_list", label: "无序列表", icon: BulletedListIcon, hidden: "bulleted-list" },
+  { key: "ordered_list", label: "有序列表", icon: OrderedListIcon, hidden: "ordered-list" },
+  { key: "todo_list", label: "任务列表", icon: TodoListIcon, hidden: "todo-list" },
+  { key: "table", label: "表格", icon: TableIcon, hidden: "table" },
+  { key: "horizontal_rule", label: "分隔线", icon: HorizontalRuleIcon, hidden: "horizontal-rule" },
+  { key: "image", label: "图片", icon: ImageIcon, hidden: "image" },
+  { key: "pdf", label: "文件", icon: FileIcon, hidden: "pdf" },
+];
+
+/** The bar of block choices, drawn over the empty paragraph it stands in for. */
+export function BlockToolbar({ view, version, env }: { view: EditorView; version: number; env: EditorEnv }) {
+  const theme = useTheme() as Record<string, any> | undefined;
+  const pos = blockBarPos(view.state);
+  const bar = useRef<HTMLDivElement>(null);
+  const images = useRef<HTMLInputElement>(null);
+  const files = useRef<HTMLInputElement>(null);
+  const [rect, setRect] = useState<{ top: number; left: number; width: number } | null>(null);
+
+  useEffect(() => {
+    if (pos == null) {
+      setRect(null);
+      return;
+    }
+    const dom = view.nodeDOM(pos) as HTMLElement | null;
+    if (!dom) return;
+    const r = dom.getBoundingClientRect();
+    const host = view.dom.getBoundingClientRect();
+    const next = { top: Math.round(r.top + window.scrollY), left: Math.round(host.left + window.scrollX - 16), width: Math.round(host.width + 32) };
+    setRect((old) => (old && sameState(old, next) ? old : next));
+  }, [pos, version]);
+
+  useEffect(() => {
+    if (pos == null) return;
+    const close = () => {
+      if (blockBarPos(view.state) != null) view.dispatch(openBlockBar(view.state, null));
+    };
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === "Escape") close();
+    };
+    const onClick = (event: MouseEvent) => {
+      if (event.button !== 0) return;
+      if (bar.current && bar.current.contains(event.target as Node)) return;
+      close();
+    };
+    window.addEventListener("keydown", onKey);
+    window.addEventListener("click", onClick);
+    return () => {
+      window.removeEventListener("keydown", onKey);
+      window.removeEventListener("click", onClick);
+    };
+  }, [pos]);
+
+  if (pos == null || !rect) return null;
+  const props = env.props();
+  const hidden = hiddenButtons(theme).blocks || [];
+  const color = (theme?.blockToolbarItem as string) || "#181A1B";
+
+  const choose = (key: (typeof ITEMS)[number]["key"]) => {
+    if (key === "image") return images.current?.click();
+    if (key === "pdf") return files.current?.click();
+    const tr = insertFromBar(view.state, pos, key);
+    if (tr) view.dispatch(tr.scrollIntoView());
+    view.focus();
+  };
+
+  const caretIntoBar = () => {
+    const at = blockBarPos(view.state);
+    if (at != null) view.dispatch(view.state.tr.setSelection(TextSelection.create(view.state.doc, at + 1)));
+  };
+
+  const onImages = (event: ChangeEvent<HTMLInputElement>) => {
+    const picked = getDataTransferFiles(event);
+    event.target.value = "";
+    if (!picked.length) return;
+    caretIntoBar();
+    for (const file of picked) insertImageFile(view, env, file).catch(() => undefined);
+  };
+
+  const onFile = (event: ChangeEvent<HTMLInputElement>) => {
+    const [file] = getDataTransferFiles(event);
+    event.target.value = "";
+    if (!file) return;
+    caretIntoBar();
+    insertPdfFile(view, env, file).catch(() => undefined);
+  };
+
+  const shown = ITEMS.filter((i) => !hidden.includes(i.hidden) && ((i.key !== "image" && i.key !== "pdf") || !!props.uploadImage));
+  return createPortal(
+    <Bar ref={bar} data-testid="block-toolbar" style={{ top: rect.top, left: rect.left, width: rect.width }}>
+      {shown.map((item) => {
+        const Icon = item.icon;
+        return (
+          <span key={item.key} style={{ display: "contents" }}>
+            {item.key === "table" && <Separator />}
+            <ToolboxItem onMouseDown={() => choose(item.key)} title={item.label} data-testid={`block-${item.key}`}>
+              {!sysTools.isPhone && item.label}
+              <span className="icon-holder">
+                <Icon color={color} />
+              </span>
+            </ToolboxItem>
+          </span>
+        );
+      })}
+      <input ref={images} type="file" accept="image/*" multiple hidden onChange={onImages} data-testid="block-image-input" />
+      <input ref={files} type="file" accept={FILE_ACCEPT} hidden onChange={onFile} data-testid="block-file-input" />
+    </Bar>,
+    document.body,
+  );
+}
+
+const Bar = styled.div`
+  position: absolute;
+  z-index: 98;
+  height: 44px;
+  display: flex;
+  align-items: center;
+  padding: 0 16px;
+  box-sizing: border-box;
+  overflow-x: auto;
+  background: ${th("blockToolbarBackground", "#fff")};
+  color: #181a1b;
+  box-shadow:
+    0 1px 0 rgba(0, 0, 0, 0.08),
+    0 -1px 0 rgba(0, 0, 0, 0.08);
+  ${Separator} {
+    background: #181a1b;
+    height: 24px;
+    margin: 0 6px;
+  }
+  @media print {
+    display: none;
+  }
+`;

@@ -1,0 +1,278 @@
+import { useEffect, useState, type MouseEvent as ReactMouseEvent, type ReactNode } from "react";
+import { createPortal } from "react-dom";
+import styled, { css, useTheme } from "styled-components";
+import type { EditorView } from "prosemirror-view";
+import { CellSelection, TableMap, isInTable } from "prosemirror-tables";
+import {
+  AlignCenterIcon,
+  AlignLeftIcon,
+  AlignRightIcon,
+  InsertAboveIcon,
+  InsertBelowIcon,
+  InsertLeftIcon,
+  InsertRightIcon,
+  TrashIcon,
+} from "~/shared/components/IconSet";
+import { schema } from "../schema";
+import {
+  clearSelected,
+  cursorAlign,
+  selectAll,
+  selectColumn,
+  selectRow,
+  tableActions,
+  tableSelection,
+  type Align,
+  type TableSelectionKind,
+} from "../plugins/tables";
+import { Menu, MENU_HEIGHT, Separator, ToolbarButton } from "./Menu";
+import { th } from "./theme";
+
+export const MENU_WIDTHS: Record<TableSelectionKind, number> = { row: 148, column: 248, table: 68 };
+const MENU_GAP = 12;
+
+interface Box {
+  top: number;
+  left: number;
+  width: number;
+  height: number;
+}
+
+function pageBox(el: Element): Box {
+  const r = el.getBoundingClientRect();
+  return { top: r.top + window.scrollY, left: r.left + window.scrollX, width: r.width, height: r.height };
+}
+
+function tableAt(view: EditorView, el: Element | null): number | null {
+  const table = el?.closest("table");
+  if (!table || !view.dom.contains(table)) return null;
+  try {
+    const $pos = view.state.doc.resolve(view.posAtDOM(table, 0));
+    for (let d = $pos.depth; d > 0; d--) if ($pos.node(d).type === schema.nodes.table) return $pos.before(d);
+  } catch {
+    return null;
+  }
+  return null;
+}
+
+function selectionTable(view: EditorView): number | null {
+  if (!isInTable(view.state)) return null;
+  const $from = view.state.selection.$from;
+  for (let d = $from.depth; d > 0; d--) if ($from.node(d).type === schema.nodes.table) return $from.before(d);
+  return null;
+}
+
+/** Grips along the edges of a table and the toolbar of the row, column or table they select. */
+export function TableChrome({ view, version }: { view: EditorView; version: number }) {
+  const [hovered, setHovered] = useState<number | null>(null);
+  const [, setTick] = useState(0);
+
+  useEffect(() => {
+    const onOver = (event: MouseEvent) => setHovered(tableAt(view, event.target as Element));
+    const redraw = () => setTick((t) => t + 1);
+    view.dom.addEventListener("mouseover", onOver);
+    window.addEventListener("scroll", redraw, true);
+    window.addEventListener("resize", redraw);
+    return () => {
+      view.dom.removeEventListener("mouseover", onOver);
+      window.removeEventListener("scroll", redraw, true);
+      window.removeEventListener("resize", redraw);
+    };
+  }, [view]);
+
+  // A click in a cell, outside the grips, ends a row, column or table selection.
+  useEffect(() => {
+    const onDown = (event: MouseEvent) => {
+      const target = event.target as Element;
+      if (target.closest?.(".table-grip, .table-menu")) return;
+      if (view.state.selection instanceof CellSelection && event.button === 0) {
+        setTimeout(() => {
+          if (view.state.selection instanceof CellSelection) clearSelected(view.state, view.dispatch);
+        }, 0);
+      }
+    };
+    window.addEventListener("mousedown", onDown);
+    return () => window.removeEventListener("mousedown", onDown);
+  }, [view]);
+
+  const selected = tableSelection(view.state);
+  const tablePos = selected?.tablePos ?? selectionTable(view) ?? hovered;
+  const table = tablePos == null ? null : view.state.doc.nodeAt(tablePos);
+  if (tablePos == null || !table || table.type !== schema.nodes.table) return null;
+  const wrapper = view.nodeDOM(tablePos) as HTMLElement | null;
+  const tableEl = wrapper?.querySelector("table");
+  if (!tableEl) return null;
+  const rows = Array.from(tableEl.querySelectorAll(":scope > tbody > tr"));
+  if (!rows.length) return null;
+  const firstCells = rows.map((r) => r.firstElementChild).filter(Boolean) as Element[];
+  const headCells = Array.from(rows[0].children);
+  const map = TableMap.get(table);
+  const mine = selected && selected.tablePos === tablePos ? selected : null;
+  const isSel = (kind: TableSelectionKind, index: number) => !!mine && (mine.kind === "table" || (mine.kind === kind && mine.index === index));
+  const firstCellSelected = (row: number, col: number) =>
+    !!mine && (mine.kind === "table" || (mine.kind === "row" && mine.index === row) || (mine.kind === "column" && mine.index === col));
+
+  const grip = (kind: TableSelectionKind, index: number, act: () => void) => (event: ReactMouseEvent) => {
+    event.preventDefault();
+    event.stopPropagation();
+    void kind;
+    void index;
+    act();
+    (view.dom as HTMLElement).blur();
+  };
+
+  const grips: ReactNode[] = [];
+  const corner = pageBox(headCells[0]);
+  grips.push(
+    <Grip
+      key="table"
+      className="table-grip"
+      data-testid="grip-table"
+      $selected={mine?.kind === "table"}
+      $shape="dot"
+      style={{ top: corner.top - 14, left: corner.left - 14, width: 9, height: 9 }}
+      onMouseDown={grip("table", 0, () => {
+        if (mine?.kind === "table") clearSelected(view.state, view.dispatch);
+        else selectAll(tablePos)(view.state, view.dispatch);
+      })}
+    />,
+  );
+  firstCells.forEach((cell, row) => {
+    const box = pageBox(cell);
+    grips.push(
+      <Grip
+        key={`row-${row}`}
+        className="table-grip"
+        data-testid={`grip-row-${row}`}
+        $selected={isSel("row", row)}
+        $shape="row"
+        $first={row === 0}
+        $last={row === firstCells.length - 1}
+        style={{ top: box.top, left: box.left - 12, width: 8, height: box.height }}
+        onMouseDown={grip("row", row, () => {
+          if (firstCellSelected(row, 0) && mine?.kind !== "table") clearSelected(view.state, view.dispatch);
+          else selectRow(row, tablePos)(view.state, view.dispatch);
+        })}
+      />,
+    );
+  });
+  headCells.forEach((cell, col) => {
+    const box = pageBox(cell);
+    grips.push(
+      <Grip
+        key={`col-${col}`}
+        className="table-grip"
+        data-testid={`grip-column-${col}`}
+        $selected={isSel("column", col)}
+        $shape="column"
+        $first={col === 0}
+        $last={col === headCells.length - 1}
+        style={{ top: box.top - 12, left: box.left, width: box.width, height: 8 }}
+        onMouseDown={grip("column", col, () => {
+          if (firstCellSelected(0, col) && mine?.kind !== "table") clearSelected(view.state, view.dispatch);
+          else selectColumn(col, tablePos)(view.state, view.dispatch);
+        })}
+      />,
+    );
+  });
+
+  let menu: ReactNode = null;
+  if (mine) {
+    const anchor = mine.kind === "row" ? firstCells[mine.index] : mine.kind === "column" ? headCells[mine.index] : headCells[0];
+    if (anchor) {
+      const box = pageBox(anchor);
+      const width = MENU_WIDTHS[mine.kind];
+      const left = Math.round(box.left - width / 2 + (mine.kind === "column" ? box.width / 2 : 0));
+      const top = Math.round(box.top - MENU_HEIGHT - MENU_GAP);
+      menu = (
+        <Menu active top={top} left={left} className="table-menu" data-testid={`table-menu-${mine.kind}`}>
+          <TableToolbar view={view} kind={mine.kind} />
+        </Menu>
+      );
+    }
+  }
+  void map;
+  void version;
+
+  return createPortal(
+    <>
+      {grips}
+      {menu}
+    </>,
+    document.body,
+  );
+}
+
+/** The buttons of the table, row and column toolbars. */
+export function TableToolbar({ view, kind }: { view: EditorView; kind: TableSelectionKind }) {
+  const theme = useTheme() as Record<string, any> | undefined;
+  const color = (theme?.toolbarItem as string) || "#fff";
+  const act = (command: (s: typeof view.state, d?: typeof view.dispatch) => boolean, blur = false) => () => {
+    command(view.state, view.dispatch);
+    if (blur) (view.dom as HTMLElement).blur();
+    else view.focus();
+  };
+  const button = (title: string, icon: ReactNode, press: () => void, active = false) => (
+    <ToolbarButton key={title} title={title} active={active} onMouseDown={press} data-testid={`table-${title}`}>
+      {icon}
+    </ToolbarButton>
+  );
+
+  if (kind === "table") return <>{button("删除表格", <TrashIcon color={color} />, act(tableActions.removeTable, true))}</>;
+  if (kind === "column") {
+    const align = cursorAlign(view.state);
+    const aligns: [Align, typeof AlignLeftIcon][] = [
+      ["left", AlignLeftIcon],
+      ["center", AlignCenterIcon],
+      ["right", AlignRightIcon],
+    ];
+    return (
+      <>
+        {aligns.map(([a, Icon]) => button(`Align ${a}`, <Icon color={color} />, act(tableActions.alignColumn(a)), align === a))}
+        <Separator />
+        {button("删除列", <TrashIcon color={color} />, act(tableActions.removeColumn, true))}
+        <Separator />
+        {button("左侧插入列", <InsertLeftIcon color={color} />, act(tableActions.addColumnLeft))}
+        {button("右侧插入列", <InsertRightIcon color={color} />, act(tableActions.addColumnRight))}
+      </>
+    );
+  }
+  return (
+    <>
+      {button("删除行", <TrashIcon color={color} />, act(tableActions.removeRow, true))}
+      <Separator />
+      {button("上面插入行", <InsertAboveIcon color={color} />, act(tableActions.addRowAbove, true))}
+      {button("下面插入行", <InsertBelowIcon color={color} />, act(tableActions.addRowBelow, true))}
+    </>
+  );
+}
+
+const Grip = styled.div<{ $selected: boolean; $shape: "dot" | "row" | "column"; $first?: boolean; $last?: boolean }>`
+  position: absolute;
+  z-index: 97;
+  cursor: pointer;
+  box-sizing: border-box;
+  background: ${(p) => (p.$selected ? th("tableSelected", "#1AB6FF")(p) : th("tableDivider", "#E8EBED")(p))};
+  &:hover {
+    background: ${(p) => (p.$selected ? th("tableSelected", "#1AB6FF")(p) : th("toolbarBackground", "#2F3336")(p))};
+  }
+  ${(p) =>
+    p.$shape === "dot" &&
+    css`
+      border-radius: 50%;
+      box-shadow: 0 0 0 2px ${th("background", "#fff")(p)};
+    `}
+  ${(p) =>
+    p.$shape === "row" &&
+    css`
+      border-radius: ${p.$first ? "3px 3px" : "0 0"} ${p.$last ? "3px 3px" : "0 0"};
+    `}
+  ${(p) =>
+    p.$shape === "column" &&
+    css`
+      border-radius: ${p.$first ? "3px" : "0"} ${p.$last ? "3px 3px" : "0 0"} ${p.$first ? "3px" : "0"};
+    `}
+  @media print {
+    display: none;
+  }
+`;
