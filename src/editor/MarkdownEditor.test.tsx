@@ -58,6 +58,16 @@ describe("MarkdownEditor", () => {
     expect(getter()).toBe("ba");
   });
 
+  it("reports content repaired on loading before the user types, and nothing else", () => {
+    const repaired = vi.fn();
+    mount({ onChange: repaired, defaultValue: "> **重点**" });
+    expect(repaired).toHaveBeenCalledTimes(1);
+    expect(repaired.mock.calls[0][0]()).toBe("> 重点\n");
+    const clean = vi.fn();
+    mount({ onChange: clean, defaultValue: "正文" });
+    expect(clean).not.toHaveBeenCalled();
+  });
+
   it("never reports changes while read-only", () => {
     const onChange = vi.fn();
     const { ref } = mount({ onChange, defaultValue: "a", readOnly: true });

@@ -16,6 +16,7 @@ import { EditorState, Selection, TextSelection } from "prosemirror-state";
 import { EditorView } from "prosemirror-view";
 import { schema } from "./schema";
 import { serializer } from "./serializer";
+import { readReport } from "./serializer/reader";
 import { createPlugins } from "./createPlugins";
 import { ownKeys } from "./plugins/ownKeys";
 import { titleRule } from "./plugins/titleRule";
@@ -80,6 +81,7 @@ const MarkdownEditor = forwardRef<MarkdownEditorHandle, MarkdownEditorOwnProps>(
     const p = propsRef.current;
     const plugins = [ownKeys(env), ...(p.plugins || []), ...(p.titleRule ? [titleRule()] : []), ...createPlugins(env)];
     const state = EditorState.create({ schema, doc: serializer.deserialize(p.defaultValue), plugins });
+    const repairedOnRead = readReport.repaired;
     const options = { portals, renderFileCard: p.renderFileCard };
     const view: EditorView = new EditorView(mount.current!, {
       state,
@@ -93,13 +95,13 @@ const MarkdownEditor = forwardRef<MarkdownEditorHandle, MarkdownEditorOwnProps>(
         view.updateState(next);
         if (env.readOnly()) return;
         // Loading reports only when the schema's rules changed what was read.
-        if (tr.getMeta("init") && next.doc.eq(before.doc)) return;
+        if (tr.getMeta("init") && next.doc.eq(before.doc) && !(tr.getMeta("init") === "load" && repairedOnRead)) return;
         propsRef.current.onChange?.(getValue);
       },
     });
     viewRef.current = view;
     // Let the appending rules (trailing paragraph, title) see the loaded document.
-    view.dispatch(view.state.tr.setMeta("init", true).setMeta("addToHistory", false));
+    view.dispatch(view.state.tr.setMeta("init", "load").setMeta("addToHistory", false));
     scrollToAnchor();
     if (p.autoFocus && !p.readOnly) focusAt("end");
     return () => {

@@ -2,7 +2,7 @@ import { useEffect, useState, type MouseEvent as ReactMouseEvent, type ReactNode
 import { createPortal } from "react-dom";
 import styled, { css, useTheme } from "styled-components";
 import type { EditorView } from "prosemirror-view";
-import { CellSelection, TableMap, isInTable } from "prosemirror-tables";
+import { CellSelection, isInTable } from "prosemirror-tables";
 import {
   AlignCenterIcon,
   AlignLeftIcon,
@@ -106,7 +106,6 @@ export function TableChrome({ view, version }: { view: EditorView; version: numb
   if (!rows.length) return null;
   const firstCells = rows.map((r) => r.firstElementChild).filter(Boolean) as Element[];
   const headCells = Array.from(rows[0].children);
-  const map = TableMap.get(table);
   const mine = selected && selected.tablePos === tablePos ? selected : null;
   const isSel = (kind: TableSelectionKind, index: number) => !!mine && (mine.kind === "table" || (mine.kind === kind && mine.index === index));
   const firstCellSelected = (row: number, col: number) =>
@@ -115,8 +114,6 @@ export function TableChrome({ view, version }: { view: EditorView; version: numb
   const grip = (kind: TableSelectionKind, index: number, act: () => void) => (event: ReactMouseEvent) => {
     event.preventDefault();
     event.stopPropagation();
-    void kind;
-    void index;
     act();
     (view.dom as HTMLElement).blur();
   };
@@ -182,7 +179,8 @@ export function TableChrome({ view, version }: { view: EditorView; version: numb
     if (anchor) {
       const box = pageBox(anchor);
       const width = MENU_WIDTHS[mine.kind];
-      const left = Math.round(box.left - width / 2 + (mine.kind === "column" ? box.width / 2 : 0));
+      // Kept on the page: a row menu at the left edge of a phone screen would start outside it.
+      const left = Math.max(window.scrollX + 8, Math.round(box.left - width / 2 + (mine.kind === "column" ? box.width / 2 : 0)));
       const top = Math.round(box.top - MENU_HEIGHT - MENU_GAP);
       menu = (
         <Menu active top={top} left={left} className="table-menu" data-testid={`table-menu-${mine.kind}`}>
@@ -191,7 +189,6 @@ export function TableChrome({ view, version }: { view: EditorView; version: numb
       );
     }
   }
-  void map;
   void version;
 
   return createPortal(

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from "react";
 import { createPortal } from "react-dom";
 import type { EditorView } from "prosemirror-view";
+import { CellSelection } from "prosemirror-tables";
 import type { EditorEnv } from "../types";
 import { schema } from "../schema";
 import { getLinkInSelection, type LinkRange } from "../commands/formatting";
@@ -35,7 +36,7 @@ export function useMouseDown(): boolean {
 }
 
 /** The selection toolbar: floats over a selection and wears the formatting or the link face. */
-export function Toolbar({ view, version, env }: { view: EditorView; version: number; env: EditorEnv }) {
+export function Toolbar({ view, env }: { view: EditorView; version: number; env: EditorEnv }) {
   const [panel, setPanel] = useState<PanelState>(HIDDEN);
   const mouseDown = useMouseDown();
   const menu = useRef<HTMLDivElement>(null);
@@ -44,9 +45,11 @@ export function Toolbar({ view, version, env }: { view: EditorView; version: num
 
   const update = () => {
     const state = view.state;
-    const link = getLinkInSelection(state);
+    // Rows, columns and tables selected by their grips have their own toolbar.
+    const cells = state.selection instanceof CellSelection;
+    const link = cells ? null : getLinkInSelection(state);
     const pageSel = window.getSelection();
-    const collapsed = state.selection.empty || (!!pageSel && pageSel.isCollapsed && !current.current.link);
+    const collapsed = cells || state.selection.empty || (!!pageSel && pageSel.isCollapsed && !current.current.link);
     if (collapsed && !link) {
       if (current.current.active || current.current.link) setPanel(HIDDEN);
       return;
@@ -73,7 +76,7 @@ export function Toolbar({ view, version, env }: { view: EditorView; version: num
     <Menu ref={menu} active={panel.active} top={panel.top} left={panel.left} data-testid="selection-toolbar">
       {panel.link ? (
         <LinkToolbar
-          key={`${panel.link.from}-${version > -1 ? "" : ""}`}
+          key={panel.link.from}
           view={view}
           link={panel.link}
           onSearchLink={props.onSearchLink}

@@ -43,6 +43,9 @@ interface Env {
 
 const { nodes: N, marks: MK } = schema;
 
+/** Whether the last text read broke a rule of the schema and was repaired (marks in a quote, a link in a heading). */
+export const readReport = { repaired: false };
+
 const BLANK = /^[ \t]*$/;
 const FENCE = /^ {0,3}(`{3,})([^`]*)$/;
 const HEADING = /^(#{1,6})(?: (.*))?$/;
@@ -80,6 +83,7 @@ function textNodes(items: Inline[], env: Env): PMNode[] {
   const out: PMNode[] = [];
   for (const it of items) {
     if (it.kind === "text") {
+      if (env.plain && it.marks) readReport.repaired = true;
       if (it.text) out.push(schema.text(it.text, marksFor(env.plain ? 0 : it.marks, it.href, it.title)));
     } else if (it.raw) out.push(schema.text(it.raw));
   }
@@ -243,9 +247,9 @@ function parseBlocks(lines: string[], ctx: Ctx, env: Env): Block[] {
       const heading = HEADING.exec(line);
       if (heading) {
         const level = heading[1].length;
-        const text = readInline(heading[2] ?? "", env.defs)
-          .map((it) => (it.kind === "text" ? it.text : it.raw))
-          .join("");
+        const items = readInline(heading[2] ?? "", env.defs);
+        if (items.some((it) => it.kind === "image" || it.marks || it.href !== null)) readReport.repaired = true;
+        const text = items.map((it) => (it.kind === "text" ? it.text : it.raw)).join("");
         const node = N.heading.create({ level }, text ? schema.text(text) : null);
         blocks.push({ nodes: [node], first: i, last: i, startsLF: level > 1 ? 1 : 0, endsLF: 1 });
         i++;
@@ -406,6 +410,7 @@ function takeDefinitions(lines: string[]): { lines: string[]; defs: Map<string, 
 
 /** Stored text to document tree. Never fails; the empty text gives one empty paragraph. */
 export function deserialize(text: string | null | undefined): PMNode {
+  readReport.repaired = false;
   const source = (text || "").replace(/\r\n?/g, "\n");
   const raw = source.split("\n");
   const { lines, defs } = raw.some((l) => l.includes("]:")) ? takeDefinitions(raw) : { lines: raw, defs: new Map() };

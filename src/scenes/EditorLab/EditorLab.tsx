@@ -21,6 +21,8 @@ export interface EditorLabApi {
 declare global {
   interface Window {
     __editorLab?: EditorLabApi;
+    /** The passage last handed to "发起研讨". */
+    __editorLabDiscussion?: string;
   }
 }
 
@@ -100,6 +102,11 @@ export default function EditorLab() {
     poll();
   }, [generation, doc]);
 
+  const searchLink = async (term: string) => {
+    const hits: any[] = (await stores.documents?.search(term)) || [];
+    return hits.filter((h) => h?.document).map((h) => ({ title: h.document.title as string, url: h.document.url as string }));
+  };
+
   if (error) return <Page>加载失败：{error}</Page>;
   if (!doc) return <Page>加载中…</Page>;
 
@@ -126,6 +133,11 @@ export default function EditorLab() {
             changes.current += 1;
           }}
           onSave={() => save()}
+          onSearchLink={searchLink}
+          toc={params.get("toc") === "1"}
+          onCreateDiscussion={(text) => {
+            window.__editorLabDiscussion = text;
+          }}
         />
       </Suspense>
     </Page>

@@ -1,0 +1,82 @@
+import { expect, test, type TestContext } from "./harness";
+
+// A teacher formats while typing: markdown typed at the start of a line or around a word.
+
+async function freshEditor(ctx: TestContext, text = "") {
+  await ctx.signIn();
+  await ctx.open("/developer/editor");
+  await ctx.page.waitForSelector("#editor-lab.ProseMirror", { timeout: 20000 });
+  await ctx.page.evaluate((t) => window.__editorLab!.load(t), text);
+  await ctx.page.evaluate(() => window.__editorLab!.editor()!.focusAtEnd());
+}
+
+const value = (ctx: TestContext) => ctx.page.evaluate(() => window.__editorLab!.value());
+
+// Text goes in as typed characters: the rules read what the view receives, as from a phone keyboard.
+const type = (ctx: TestContext, text: string) => ctx.page.keyboard.type(text);
+
+const LINE_CASES: [string, string, string][] = [
+  ["## ", "小标题", "## 小标题"],
+  ["- ", "要点", "* 要点"],
+  ["1. ", "第一步", "1. 第一步"],
+  ["[ ] ", "备课", "[ ] 备课"],
+  ["[x] ", "已完成", "[x] 已完成"],
+  ["> ", "名言", "> 名言"],
+];
+
+test("each line trigger turns the typed line into its block", async (ctx) => {
+  await freshEditor(ctx);
+  for (const [trigger, words, stored] of LINE_CASES) {
+    await ctx.page.evaluate(() => window.__editorLab!.load("正文"));
+    await ctx.page.evaluate(() => window.__editorLab!.editor()!.focusAtEnd());
+    await ctx.page.keyboard.press("Enter");
+    await type(ctx, trigger + words);
+    expect((await value(ctx)).trim()).toBe(`正文\n${stored}`.replace("正文\n## ", "正文\n\n## "));
+  }
+});
+
+const MARK_CASES: [string, string][] = [
+  ["**重点**", "**重点**"],
+  ["__重点__", "**重点**"],
+  ["*标签*", "_标签_"],
+  ["`疑问`", "`疑问`"],
+  ["++启发++", "++启发++"],
+  ["~~强调~~", "~~强调~~"],
+];
+
+test("each pair of delimiters and a space marks the word between them", async (ctx) => {
+  await freshEditor(ctx);
+  for (const [typed, stored] of MARK_CASES) {
+    await ctx.page.evaluate(() => window.__editorLab!.load("开头"));
+    await ctx.page.evaluate(() => window.__editorLab!.editor()!.focusAtEnd());
+    await type(ctx, ` ${typed} 后文`);
+    expect((await value(ctx)).trim()).toBe(`开头 ${stored} 后文`);
+  }
+});
+
+test("three dashes make a rule and three dots an ellipsis", async (ctx) => {
+  await freshEditor(ctx, "第一段");
+  await ctx.page.keyboard.press("Enter");
+  await type(ctx, "---");
+  await type(ctx, "下文... 完");
+  expect((await value(ctx)).trim()).toBe("第一段\n---\n下文… 完");
+  expect(await ctx.page.locator("#editor-lab hr").count()).toBe(1);
+});
+
+test("Tab and Shift+Tab nest and lift list items; Enter after a done item opens a new open item", async (ctx) => {
+  await freshEditor(ctx, "* 甲\n* 乙");
+  await ctx.page.click("#editor-lab li >> nth=1");
+  await ctx.page.keyboard.press("End");
+  await ctx.page.keyboard.press("Tab");
+  expect((await value(ctx)).trim()).toBe("* 甲\n   * 乙");
+  await ctx.page.keyboard.press("Shift+Tab");
+  expect((await value(ctx)).trim()).toBe("* 甲\n* 乙");
+
+  await ctx.page.evaluate(() => window.__editorLab!.load("[x] 已备课"));
+  await ctx.page.click("#editor-lab li .todo-content");
+  await ctx.page.keyboard.press("End");
+  await ctx.page.keyboard.press("Enter");
+  await type(ctx, "写教案");
+  expect((await value(ctx)).trim()).toBe("[x] 已备课\n[ ] 写教案");
+  expect(await ctx.page.locator("#editor-lab li.todo-item input[type=checkbox]").nth(1).isChecked()).toBe(false);
+});
