@@ -18,6 +18,8 @@ test("the dashboard fills its four sections from the stand-in, sized for the scr
   expect(await count('[data-list="videos"] [data-video]')).toBeLessThanOrEqual(isPhone ? 4 : 3);
   expect(await count('[data-list="documents"] a')).toBeLessThanOrEqual(20);
   expect(requests("/specials.list").map((r) => r.body)).toEqual([{ limit: 10 }]);
+  // the page's own title wins over the layout's on first load
+  expect(await page.title()).toBe("首页");
   const videos = requests("/videos.list")[0].body as any;
   expect([videos.sort, videos.direction]).toEqual(["updatedAt", "DESC"]);
   for (const [name, link] of [

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from "react";
+import { useEffect, useLayoutEffect, useRef, type ReactNode } from "react";
 import { observer } from "mobx-react";
 import { Route, useHistory, useLocation } from "react-router-dom";
 import styled from "styled-components";
@@ -24,7 +24,9 @@ const VIEWPORT = "width=device-width,initial-scale=1,maximum-scale=1,shrink-to-f
 
 /** The document head of the signed-in pages; a page's own title replaces it while shown. */
 function useHead(): void {
-  useEffect(() => {
+  // A layout effect runs before every plain effect of the pages inside, so a page's own
+  // `PageTitle` is set after this and wins on first load.
+  useLayoutEffect(() => {
     const previous = document.title;
     document.title = APP_TITLE;
     let meta = document.querySelector<HTMLMetaElement>('meta[name="viewport"]');
