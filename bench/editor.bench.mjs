@@ -100,42 +100,70 @@ export default async function editorBench({ origin, launchChromium, root }) {
     rows.push({ name: "editor: 200 KB document to first paint", value: round(paint), unit: "ms" });
 
     const cdp = await context.newCDPSession(page);
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+    // Keystroke latency: from the key event to the frame after it, in the middle of the text.
+    const typeKeys = async () => {
+      for (let i = 0; i < 60; i++) {
+        await page.keyboard.press(i % 10 === 9 ? "Space" : "KeyA");
+        await page.waitForTimeout(40);
+      }
+      await page.waitForTimeout(200);
+      const lat = (await page.evaluate(() => window.__keyLatency)).sort((a, b) => a - b);
+      return { p95: lat[Math.min(lat.length - 1, Math.floor(lat.length * 0.95))] ?? NaN, n: lat.length };
+    };
+    const listen = (selector) =>
+      page.evaluate((selector) => {
+        window.__keyLatency = [];
+        document.querySelector(selector).addEventListener(
+          "keydown",
+          (e) => {
+            const t = e.timeStamp;
+            requestAnimationFrame(() => setTimeout(() => window.__keyLatency.push(performance.now() - t), 0));
+          },
+          true,
+        );
+      }, selector);
+    await listen("#editor-lab");
     await page.evaluate(() => {
-      const el = document.querySelector("#editor-lab");
-      window.__keyLatency = [];
-      el.addEventListener(
-        "keydown",
-        (e) => {
-          const t = e.timeStamp;
-          requestAnimationFrame(() => setTimeout(() => window.__keyLatency.push(performance.now() - t), 0));
-        },
-        true,
-      );
       const view = window.__editorLab.editor().view;
-      const mid = Math.floor(view.state.doc.content.size / 2);
-      const { TextSelection } = view.state.selection.constructor;
+      const Sel = view.state.selection.constructor;
       view.focus();
-      const sel = view.state.selection.constructor.near(view.state.doc.resolve(mid));
-      view.dispatch(view.state.tr.setSelection(sel));
-      void TextSelection;
+      view.dispatch(view.state.tr.setSelection(Sel.near(view.state.doc.resolve(Math.floor(view.state.doc.content.size / 2)))));
     });
-    for (let i = 0; i < 60; i++) {
-      await page.keyboard.press(i % 10 === 9 ? "Space" : "KeyA");
-      await page.waitForTimeout(40);
-    }
-    await page.waitForTimeout(200);
-    const lat = (await page.evaluate(() => window.__keyLatency)).sort((a, b) => a - b);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+    const editorKeys = await typeKeys();
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
-    const p95 = lat[Math.min(lat.length - 1, Math.floor(lat.length * 0.95))] ?? NaN;
     rows.push({
       name: "editor: keystroke to paint p95, 200 KB, 4x CPU",
-      value: round(p95),
+      value: round(editorKeys.p95),
       unit: "ms",
       budget: `<= ${KEY_P95_GOAL_MS} ms`,
-      pass: p95 <= KEY_P95_GOAL_MS,
-      note: `${lat.length} keys`,
+      pass: editorKeys.p95 <= KEY_P95_GOAL_MS,
+      note: `${editorKeys.n} keys`,
     });
+
+    // The same drawn text in a bare contenteditable, without the editor: what the browser's
+    // own editing of a text this long costs.
+    await page.evaluate(() => {
+      const pm = document.querySelector("#editor-lab");
+      const bare = document.createElement("div");
+      bare.id = "bare-editable";
+      bare.contentEditable = "true";
+      bare.innerHTML = pm.innerHTML;
+      pm.parentElement.appendChild(bare);
+      pm.style.display = "none";
+      const ps = bare.querySelectorAll("p");
+      const p = ps[Math.floor(ps.length / 2)];
+      bare.focus();
+      const r = document.createRange();
+      r.setStart(p.firstChild || p, 0);
+      getSelection().removeAllRanges();
+      getSelection().addRange(r);
+    });
+    await listen("#bare-editable");
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+    const bareKeys = await typeKeys();
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+    rows.push({ name: "editor: same keys in a bare contenteditable of that text", value: round(bareKeys.p95), unit: "ms", note: "reference" });
     await context.close();
   } finally {
     await browser.close();

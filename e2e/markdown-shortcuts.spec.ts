@@ -80,3 +80,17 @@ test("Tab and Shift+Tab nest and lift list items; Enter after a done item opens 
   expect((await value(ctx)).trim()).toBe("[x] 已备课\n[ ] 写教案");
   expect(await ctx.page.locator("#editor-lab li.todo-item input[type=checkbox]").nth(1).isChecked()).toBe(false);
 });
+
+test("pasted markdown text becomes blocks and marks of the stored dialect", async (ctx) => {
+  await freshEditor(ctx, "前文");
+  await ctx.page.keyboard.press("Enter");
+  await ctx.page.evaluate(() => {
+    const data = new DataTransfer();
+    data.setData("text/plain", "## 小标题\n\n* 一项 __下划线__");
+    data.setData("text/html", "<p>ignored markup</p>");
+    document.querySelector("#editor-lab")!.dispatchEvent(new ClipboardEvent("paste", { clipboardData: data, bubbles: true, cancelable: true }));
+  });
+  expect(await ctx.page.locator("#editor-lab h2").textContent()).toContain("小标题");
+  expect(await ctx.page.locator("#editor-lab li u").textContent()).toBe("下划线");
+  expect(await value(ctx)).not.toContain("ignored");
+});

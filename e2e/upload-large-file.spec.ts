@@ -133,3 +133,17 @@ test("short-lived credentials are renewed before they lapse, without a refused p
   // credentials of 2 s are renewed after about 1 s, so an upload that long asked again
   if (lasted > 2500) expect(ctx.requests("/aliyun.getAccessRole").length).toBeGreaterThanOrEqual(2);
 });
+
+test("credentials the storage no longer knows are renewed at once and the upload completes", { timeout: 200000 }, async (ctx) => {
+  const { file, sha256 } = fixture();
+  await ctx.signIn();
+  await ctx.open("/developer/upload-lab");
+  // The storage forgets every key it handed out, as after a restart, while the page still holds one.
+  const key = await pickAndWait(ctx, file, async () => ctx.standIn.db.table("stsCredentials").clear());
+
+  const stored = ctx.standIn.oss.get(BUCKET, key);
+  expect(createHash("sha256").update(stored!.bytes).digest("hex")).toBe(sha256);
+  expect(partRequests(ctx, key).filter((p) => p.status === 403).length).toBeGreaterThan(0);
+  expect(ctx.requests("/aliyun.getAccessRole").length).toBeGreaterThanOrEqual(2);
+  expect(await ctx.page.locator('[data-testid="lab-source-error"]').count()).toBe(0);
+});

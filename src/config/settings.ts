@@ -72,21 +72,6 @@ export const ADMIN_URL = setting("VITE_ADMIN_URL", () => `${origin}/admin/`);
 export const START_PAGE =
   PLATFORM === "ios" ? "./index.html" : PLATFORM === "android" ? "/android_asset/www/index.html" : "/";
 
-/**
- * Outside scripts and style sheets of the start page. Empty ones are not loaded: the
- * platform layer then stands in for the vendor player, WeChat's QR sign-in and the bridge.
- */
-export const PLAYER_SCRIPT_URL = setting("VITE_PLAYER_SCRIPT_URL", () => "");
-export const PLAYER_CSS_URL = setting("VITE_PLAYER_CSS_URL", () => "");
-export const WX_LOGIN_SCRIPT_URL = setting("VITE_WX_LOGIN_SCRIPT_URL", () => "");
-export const BRIDGE_SCRIPT_URL = setting("VITE_BRIDGE_SCRIPT_URL", () => "");
-export const CAROUSEL_CSS_URL = setting("VITE_CAROUSEL_CSS_URL", () => `${STATIC_HOST}/css/carousel.css`);
-export const CAROUSEL_THEME_CSS_URL = setting(
-  "VITE_CAROUSEL_THEME_CSS_URL",
-  () => `${STATIC_HOST}/css/carousel-theme.css`,
-);
-export const ICON_FONT_SCRIPT_URL = setting("VITE_ICON_FONT_SCRIPT_URL", () => `${STATIC_HOST}/js/iconfont.js`);
-
 export const WEIXIN_OPEN_WEB_APPID = setting("VITE_WEIXIN_OPEN_WEB_APPID", () => "wx0000000000000000");
 export const GOOGLE_ANALYTICS_ID = setting("VITE_GOOGLE_ANALYTICS_ID", () => "");
 export const ANALYTICS_SCRIPT = setting("VITE_ANALYTICS_SCRIPT", () => "");

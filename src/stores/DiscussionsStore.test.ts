@@ -142,6 +142,19 @@ describe("search", () => {
     expect(s.searchCache.get("研讨")![0].discussion).toBeInstanceOf(Discussion);
   });
 
+  test("a first page that answers after the next page keeps that next page", async () => {
+    const s = root.discussions;
+    const cached = () => s.searchCache.get("的")!.map((r) => r.discussion.id);
+    await s.search("的", { offset: 0, limit: 1 });
+    standIn.setFault("/discussions.search", { delayMs: 150, count: 1 });
+    const late = s.search("的", { offset: 0, limit: 1 });
+    await s.search("的", { offset: 1, limit: 1 });
+    const both = cached();
+    expect(both).toHaveLength(2);
+    await late;
+    expect(cached()).toEqual(both);
+  });
+
   test("a non-public hit shows to its creator, the users asked and those who answered, not to one only recommended", () => {
     const s = root.discussions;
     const d = s.add(record("hidden", { isPublic: false, createdBy: { id: 7 }, needFeedbackUserIds: ["asked"], alreadyFeedbackUserIds: ["answered"], recommendUserIds: ["rec"] }));

@@ -50,6 +50,7 @@ export class DiscussionsStore extends BaseStore<Discussion> {
 
   // A search at offset 0 starts a new generation of its query; late pages of an older one are dropped.
   private searchGeneration = new Map<string, number>();
+  private cacheGeneration = new Map<string, number>();
 
   constructor(rootStore: any) {
     super(rootStore, Discussion, "discussion");
@@ -152,10 +153,13 @@ export class DiscussionsStore extends BaseStore<Discussion> {
         const discussion = hit?.discussion?.id ? this.data.get(hit.discussion.id) : undefined;
         if (discussion) entries.push({ ranking: hit.ranking, context: hit.context, title: hit.title, discussion });
       }
-      const list = restarts ? [] : [...(this.searchCache.get(query) ?? [])];
+      // A first page starts the list afresh, unless a later page of the same search came in first.
+      const sameGeneration = (this.cacheGeneration.get(query) ?? 0) === generation;
+      const list = restarts && !sameGeneration ? [] : [...(this.searchCache.get(query) ?? [])];
       const offset = options.offset ?? 0;
       list.splice(Math.min(offset, list.length), options.limit ?? 0, ...entries);
       this.searchCache.set(query, list);
+      this.cacheGeneration.set(query, generation);
     });
     return hits;
   };

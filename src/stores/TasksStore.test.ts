@@ -112,6 +112,12 @@ describe("requests", () => {
     root.auth.dispose();
     await signIn(TOKENS.leader);
     await root.activitiesStore.fetch("act-math-training");
+    const refetch = root.activitiesStore.fetch.bind(root.activitiesStore);
+    const savingDuringRefetch: boolean[] = [];
+    vi.spyOn(root.activitiesStore, "fetch").mockImplementation((id, options) => {
+      savingDuringRefetch.push(root.tasksStore.isSaving);
+      return refetch(id, options);
+    });
     const created = await root.tasksStore.create({
       activityId: "act-math-training",
       name: "培训心得",
@@ -123,6 +129,7 @@ describe("requests", () => {
     expect(created).not.toBeInstanceOf(Task);
     expect(root.tasksStore.get(created.id)).toBeInstanceOf(Task);
     expect(root.activitiesStore.get("act-math-training")!.taskIds).toContain(created.id);
+    expect(savingDuringRefetch).toEqual([true]);
     expect(root.tasksStore.isSaving).toBe(false);
   });
 

@@ -74,21 +74,22 @@ export class TasksStore extends BaseStore<Task> {
    * failed creation (the activity is read again on its next fetch).
    */
   override async create(params: Rec): Promise<any> {
-    const record = await this.track("isSaving", async () => {
+    // The flag stays up until the activity has been read again, so the form is not sent twice.
+    return this.track("isSaving", async () => {
       const res = await client.post(this.path("create"), params);
       if (!res || !res.data) throw new Error("Data should be available");
-      runInAction(() => this.add(res.data));
-      return res.data;
-    });
-    const activityId = record.activityId ?? params.activityId;
-    if (activityId) {
-      try {
-        await this.rootStore?.activitiesStore?.fetch(activityId, { force: true });
-      } catch (err) {
-        console.error("the activity of a new task could not be read again:", err);
+      const record = res.data;
+      runInAction(() => this.add(record));
+      const activityId = record.activityId ?? params.activityId;
+      if (activityId) {
+        try {
+          await this.rootStore?.activitiesStore?.fetch(activityId, { force: true });
+        } catch (err) {
+          console.error("the activity of a new task could not be read again:", err);
+        }
       }
-    }
-    return record;
+      return record;
+    });
   }
 
   publishTask = async (taskId: string): Promise<void> => {

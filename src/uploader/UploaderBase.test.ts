@@ -156,12 +156,17 @@ describe("UploaderBase", () => {
     expect(t.uploader.state).toBe(STATE_NOT_FILE);
   });
 
-  it("renews the client on a token error and sends the part with the new one", async () => {
-    const expired = Object.assign(new Error("The security token you provided has expired."), {
-      name: "SecurityTokenExpiredError",
-      status: 403,
-    });
-    const t = setup(PART * 2, { failPart: (n, attempt) => (n === 1 && attempt === 1 ? expired : undefined) });
+  it.each([
+    ["an expired token", "SecurityTokenExpiredError", "SecurityTokenExpired", "The security token you provided has expired."],
+    [
+      "an access key the storage no longer knows",
+      "InvalidAccessKeyIdError",
+      "InvalidAccessKeyId",
+      "The OSS Access Key Id you provided does not exist in our records.",
+    ],
+  ])("renews the client on %s and sends the part with the new one", async (_case, name, code, message) => {
+    const refused = Object.assign(new Error(message), { name, code, status: 403 });
+    const t = setup(PART * 2, { failPart: (n, attempt) => (n === 1 && attempt === 1 ? refused : undefined) });
     await t.uploader.start();
     await t.ended;
     expect(console.error).toHaveBeenCalledWith("Token过期, 需要重新获取 OSS");

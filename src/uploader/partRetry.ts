@@ -19,10 +19,18 @@ function text(value: unknown): string {
   return value === undefined || value === null ? "" : String(value);
 }
 
-/** True when the storage refused the client's security token (expired, invalid), case-sensitive. */
+// Refusals of the credentials themselves whose texts do not say "Token": the storage no longer
+// knows the temporary key (revoked, or the storage forgot it), so sending again with it cannot succeed.
+const CREDENTIAL_REFUSALS = ["InvalidAccessKeyId"];
+
+/**
+ * True when the storage refused the client's credentials: a text holding "Token" (expired, invalid;
+ * case-sensitive) or a refusal of the access key, so the part is sent again with renewed ones.
+ */
 export function isTokenError(err: unknown): boolean {
-  const e = err as { name?: unknown; message?: unknown } | null;
-  return `${text(e?.name)} ${text(e?.message)}`.includes("Token");
+  const e = err as { name?: unknown; message?: unknown; code?: unknown } | null;
+  const texts = `${text(e?.name)} ${text(e?.message)} ${text(e?.code)}`;
+  return texts.includes("Token") || CREDENTIAL_REFUSALS.some((code) => texts.includes(code));
 }
 
 /**

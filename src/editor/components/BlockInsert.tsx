@@ -56,7 +56,7 @@ interface HandleState {
 }
 
 /** The "+" handle beside an empty top-level paragraph; a click opens the block bar there. */
-export function BlockInsert({ view, version, env }: { view: EditorView; version: number; env: EditorEnv }) {
+export function BlockInsert({ view, version }: { view: EditorView; version: number; env?: EditorEnv }) {
   const [handle, setHandle] = useState<HandleState>({ top: PARKED, left: PARKED, active: false });
   const current = useRef(handle);
   current.current = handle;

@@ -91,8 +91,11 @@ export function Catalog({ id, version }: { id?: string; version: number }) {
   }, [open]);
 
   const jump = (entry: CatalogEntry) => {
-    entry.element.scrollIntoView({ block: "start" });
-    setTimeout(() => window.scrollBy(0, -fixTop), 100);
+    // Instant both times: a smooth scroll still running would swallow the correction. The
+    // heading's own top is the target (its hidden anchor above it would count otherwise).
+    const top = entry.element.getBoundingClientRect().top + window.scrollY;
+    window.scrollTo({ top, behavior: "instant" as ScrollBehavior });
+    setTimeout(() => window.scrollBy({ top: -fixTop, behavior: "instant" as ScrollBehavior }), 100);
     setOpen(false);
   };
 

@@ -249,6 +249,15 @@ const Grip = styled.div<{ $selected: boolean; $shape: "dot" | "row" | "column"; 
   z-index: 97;
   cursor: pointer;
   box-sizing: border-box;
+  animation: ${(p) => (p.$selected ? "none" : "table-grip-in 100ms ease-in")};
+  @keyframes table-grip-in {
+    from {
+      opacity: 0;
+    }
+    to {
+      opacity: 1;
+    }
+  }
   background: ${(p) => (p.$selected ? th("tableSelected", "#1AB6FF")(p) : th("tableDivider", "#E8EBED")(p))};
   &:hover {
     background: ${(p) => (p.$selected ? th("tableSelected", "#1AB6FF")(p) : th("toolbarBackground", "#2F3336")(p))};

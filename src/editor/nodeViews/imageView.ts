@@ -115,12 +115,12 @@ export class ImageView implements NodeView {
     }
     const probe = new Image();
     probe.onerror = () => {
-      if (this.pictureSrc() === src) this.showError();
+      if (this.pictureSrc() === src) failLater(this);
     };
     probe.src = src;
   }
 
-  private showError() {
+  showError() {
     if (this.failed || !this.img) return;
     this.failed = true;
     const box = document.createElement("div");
@@ -231,6 +231,21 @@ export class ImageView implements NodeView {
   destroy() {
     if (this.key) this.options.portals.remove(this.key);
   }
+}
+
+// Failed pictures are drawn in one batch per frame: every change inside the editor
+// makes it read the page's selection, which lays out the whole page, so one change
+// per failed picture would lay out a long document hundreds of times.
+const failing = new Set<ImageView>();
+function failLater(view: ImageView) {
+  if (!failing.size) {
+    requestAnimationFrame(() => {
+      const batch = [...failing];
+      failing.clear();
+      for (const v of batch) v.showError();
+    });
+  }
+  failing.add(view);
 }
 
 /** A read-only picture opens over the page, never larger than its own size. */

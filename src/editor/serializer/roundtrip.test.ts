@@ -15,7 +15,7 @@ const N = schema.nodes;
 const MARKS = ["bold", "deleted", "inserted", "underlined", "italic", "code"];
 const CHARS = [
   "a", "b", "x", "Z", "1", "2", "中", "文", "😀", " ", " ", " ", "\u3000", ".", ",", ":", "=", "%", "<", "\\", "`",
-  "*", "_", "#", "+", "-", "!", "|", ">", "~", "[", "]", "(", ")", "{", "}", "'", '"', "@", "/",
+  "*", "_", "#", "+", "-", "!", "|", ">", "~", "[", "]", "(", ")", "{", "}", "'", '"', "@", "/", "\t", "\u00a0", "é", "🇨🇳", "&", "$", "^", ";", "?", "\u200d", "x.",
 ];
 const HREFS = ["/doc/abc", "http://a.com/x y", "/s?q=a%26b", "中文/路径", "/a(b)c", "/x#y", "mailto:a@b.c", "50%", "%E4%B8%AD", " /t "];
 const SRCS = ["/img/a.png", "/img/it's a b.png", "http://h/中.png", "/f/%2F(1).pdf"];
@@ -275,6 +275,22 @@ describe("round trip of the stored dialect", () => {
         back.check();
         expect(project(back)).toEqual(project(canonical(d)));
         expect(serialize(back)).toBe(text);
+      }),
+      { numRuns: 1000 },
+    );
+  });
+
+  it("reads any text into a valid document whose text is stable after one save", () => {
+    const pieces = fc.constantFrom(
+      ...CHARS, "\n", "\n", "\n\n", "# ", "## ", "* ", "1. ", "[ ] ", "[x] ", "> ", "---", "```", "| a | b |\n| --- | --- |\n",
+      "![a](/b.png)", "[t](/u)", "**", "__", "~~", "++", "   ", "[r]: /d\n", "[r]",
+    );
+    fc.assert(
+      fc.property(fc.array(pieces, { maxLength: 40 }).map((a) => a.join("")), (x) => {
+        const d = deserialize(x);
+        d.check();
+        const once = serialize(d);
+        expect(serialize(deserialize(once))).toBe(once);
       }),
       { numRuns: 1000 },
     );

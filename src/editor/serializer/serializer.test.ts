@@ -227,6 +227,11 @@ describe("faults a literal reading of the dialect would have", () => {
     same(deserialize(serialize(tree)), tree);
   });
 
+  it("escapes a period the same way whether or not a blank-only link stood before it", () => {
+    const text = serialize(doc(p("a", t("\u3000", { href: "/x" }), "x.")));
+    expect(serialize(deserialize(text))).toBe(text);
+  });
+
   it("keeps a bare number sign line as text", () => {
     const tree = doc(p("#"), p("##"));
     same(deserialize(serialize(tree)), tree);

@@ -153,7 +153,14 @@ function prepare(segs: Seg[]): Seg[] {
     }
     i = j;
   }
-  return out;
+  // Runs that now carry the same marks are one run, as they will be when read back.
+  const merged: Seg[] = [];
+  for (const seg of out) {
+    const last = merged[merged.length - 1];
+    if (last && last.marks === seg.marks && last.href === seg.href) last.text += seg.text;
+    else merged.push({ ...seg });
+  }
+  return merged;
 }
 
 // ---------------------------------------------------------------- tokens

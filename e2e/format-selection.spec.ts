@@ -1,0 +1,90 @@
+import { expect, test, waitFor, type TestContext } from "./harness";
+
+// A teacher selects text to annotate it or link it; a reader selects a passage to discuss it.
+
+async function freshEditor(ctx: TestContext, text: string, readOnly = false) {
+  await ctx.signIn();
+  await ctx.open("/developer/editor");
+  await ctx.page.waitForSelector("#editor-lab.ProseMirror", { timeout: 20000 });
+  await ctx.page.evaluate(({ t, readOnly }) => window.__editorLab!.load(t, { readOnly }), { t: text, readOnly });
+}
+
+const value = (ctx: TestContext) => ctx.page.evaluate(() => window.__editorLab!.value());
+
+// Selects the text of the document's second block by its page selection.
+async function selectWord(ctx: TestContext, word: string) {
+  await ctx.page.evaluate((w) => {
+    const root = document.querySelector("#editor-lab")!;
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      const at = n.textContent!.indexOf(w);
+      if (at < 0) continue;
+      const range = document.createRange();
+      range.setStart(n, at);
+      range.setEnd(n, at + w.length);
+      const sel = window.getSelection()!;
+      sel.removeAllRanges();
+      sel.addRange(range);
+      return;
+    }
+  }, word);
+}
+
+test("the selection toolbar annotates the selected text and links it", async (ctx) => {
+  const { page } = ctx;
+  await freshEditor(ctx, "# 题目\n\n这是重点内容");
+  await page.click("#editor-lab p");
+  await selectWord(ctx, "重点");
+  await page.waitForSelector("[data-testid=selection-toolbar][data-active=true]");
+  await page.click("[data-testid=format-code]");
+  await waitFor(async () => (await value(ctx)).includes("这是`重点`内容"), { message: "annotated" });
+  // The exclusive press: another annotation replaces it.
+  await page.click("[data-testid=format-inserted]");
+  await waitFor(async () => (await value(ctx)).includes("这是++重点++内容"), { message: "replaced" });
+
+  await selectWord(ctx, "内容");
+  await page.waitForSelector("[data-testid=selection-toolbar][data-active=true] [data-testid=format-link]");
+  await page.click("[data-testid=format-link]");
+  await page.waitForSelector("[data-testid=link-toolbar] input");
+  await page.fill("[data-testid=link-toolbar] input", "  https://example.com/a  ");
+  await page.press("[data-testid=link-toolbar] input", "Enter");
+  await waitFor(async () => (await value(ctx)).includes("[内容](https://example.com/a)"), { message: "linked" });
+});
+
+test("the link face searches documents and links the chosen one", async (ctx) => {
+  const { page } = ctx;
+  const { token } = await ctx.signIn();
+  await ctx.open("/developer/editor");
+  await page.waitForSelector("#editor-lab.ProseMirror", { timeout: 20000 });
+  await page.evaluate(() => window.__editorLab!.load("# 题目\n\n参见这篇文章"));
+  const hits = (await ctx.api("/documents.search", { query: "阅读" }, token)).body.data as any[];
+  await page.click("#editor-lab p");
+  await selectWord(ctx, "这篇文章");
+  await page.waitForSelector("[data-testid=selection-toolbar][data-active=true] [data-testid=format-link]");
+  await page.click("[data-testid=format-link]");
+  await page.fill("[data-testid=link-toolbar] input", "阅读");
+  await page.waitForSelector("[data-testid=link-toolbar] [tabindex='0']");
+  await page.press("[data-testid=link-toolbar] input", "ArrowDown");
+  await page.keyboard.press("Enter");
+  await waitFor(async () => (await value(ctx)).includes(`[这篇文章](${hits[0].document.url})`), { message: "linked to the document" });
+  await waitFor(async () => (await page.getAttribute("[data-testid=selection-toolbar]", "data-active")) === "false", { message: "hidden" });
+});
+
+test("the title offers no toolbar", async (ctx) => {
+  const { page } = ctx;
+  await freshEditor(ctx, "# 题目文字\n\n正文");
+  await page.click("#editor-lab h1");
+  await selectWord(ctx, "题目");
+  await page.waitForTimeout(400);
+  expect(await page.getAttribute("[data-testid=selection-toolbar]", "data-active")).toBe("false");
+});
+
+test("a reader starts a discussion about a selected passage", async (ctx) => {
+  const { page } = ctx;
+  await freshEditor(ctx, "# 题目\n\n一段值得讨论的话", true);
+  await selectWord(ctx, "值得讨论");
+  await page.waitForSelector("[data-testid=read-toolbar][data-active=true]");
+  await page.waitForTimeout(450);
+  await page.click("[data-testid=read-toolbar] button");
+  expect(await page.evaluate(() => window.__editorLabDiscussion)).toBe("值得讨论");
+});

@@ -1,0 +1,87 @@
+// @vitest-environment node
+import { describe, expect, it } from "vitest";
+import { NodeSelection, type Command, type EditorState } from "prosemirror-state";
+import { schema } from "../schema";
+import type { Plugin } from "prosemirror-state";
+import { run, stateOf } from "../testing";
+import { EditList, KeyboardBehavior, KeyboardShortcuts } from "./keyboardBehavior";
+
+// The handler a keymap plugin gives a key, run on a state without a view.
+function press(plugin: Plugin, key: string, state: EditorState) {
+  const fakeView = { state, dispatch: () => undefined } as any;
+  let next: EditorState | null = null;
+  fakeView.dispatch = (tr: any) => {
+    next = state.apply(tr);
+  };
+  const event = new (class {
+    key = key.split("-").pop()!;
+    ctrlKey = key.includes("Mod");
+    metaKey = false;
+    shiftKey = key.includes("Shift");
+    altKey = false;
+    keyCode = 0;
+  })();
+  const handled = plugin.props.handleKeyDown!.call(plugin, fakeView, event as unknown as KeyboardEvent);
+  return { handled: !!handled, state: (next as EditorState | null) ?? state };
+}
+
+const text = (s: EditorState) => run(s, (() => true) as Command)!.text.trim();
+
+describe("Enter, Tab and Backspace by block", () => {
+  it.each([
+    ["at the end of a heading opens a paragraph below", "## 标题‸", "Enter", 'doc(heading("标题"), paragraph)', 1],
+    ["in the middle of a heading moves the rest into a paragraph", "## 标‸题", "Enter", 'doc(heading("标"), paragraph("题"))', 1],
+    ["at the start of a heading inserts a paragraph above", "## ‸标题", "Enter", 'doc(paragraph, heading("标题"))', 0],
+    ["Tab in the middle of the title moves the rest below", "# 题‸目", "Tab", 'doc(heading("题"), paragraph("目"))', 1],
+    ["Backspace at the start of a heading keeps its text as a paragraph", "## ‸标题", "Backspace", 'doc(paragraph("标题"))', 0],
+    ["Backspace right after an annotated word takes the mark off", "看 `疑问`‸", "Backspace", 'doc(paragraph("看 疑问"))', 0],
+  ])("%s", (_n, source, key, tree, caretBlock) => {
+    const { handled, state } = press(KeyboardBehavior(), key, stateOf(source));
+    expect(handled).toBe(true);
+    expect(state.doc.toString()).toBe(tree);
+    expect(state.selection.$from.index(0)).toBe(caretBlock);
+  });
+
+  it("Backspace inside an annotated word is left to the framework", () => {
+    expect(press(KeyboardBehavior(), "Backspace", stateOf("看 `疑‸问`")).handled).toBe(false);
+  });
+});
+
+describe("cards", () => {
+  const card = () => {
+    const s = stateOf("前文\n[https://a.example/x](https://a.example/x)\n后文");
+    const embed = schema.nodes.embed.create({ href: "https://a.example/x" });
+    const pos = s.doc.child(0).nodeSize;
+    const tr = s.tr.replaceWith(pos, pos + s.doc.child(1).nodeSize, embed);
+    return s.apply(tr.setSelection(NodeSelection.create(tr.doc, pos)));
+  };
+  it("Enter on a selected card opens an empty paragraph after it", () => {
+    const { state } = press(KeyboardBehavior(), "Enter", card());
+    expect(state.doc.child(2).type.name).toBe("paragraph");
+    expect(state.doc.child(2).content.size).toBe(0);
+    expect(state.selection.$from.index(0)).toBe(2);
+  });
+  it("Backspace on a selected card removes it", () => {
+    const { state } = press(KeyboardBehavior(), "Backspace", card());
+    expect(state.doc.toString()).toBe('doc(paragraph("前文"), paragraph("后文"))');
+  });
+});
+
+describe("command keys", () => {
+  it("bold replaces the yellow annotation; nothing happens in the title", () => {
+    expect(text(press(KeyboardShortcuts(), "Mod-b", stateOf("看 ‸`疑问`‸ 后")).state)).toBe("看 **疑问** 后");
+    expect(press(KeyboardShortcuts(), "Mod-b", stateOf("# ‸标题‸")).handled).toBe(false);
+  });
+});
+
+describe("lists", () => {
+  it("Enter at the end of a done to-do item opens an item that is not done", () => {
+    const { state } = press(EditList(), "Enter", stateOf("[x] 已备课‸"));
+    expect(state.doc.toString()).toBe('doc(todo_list(list_item(paragraph("已备课")), list_item(paragraph)))');
+    expect(state.doc.firstChild!.child(1).attrs.checked).toBe(false);
+  });
+  it("Enter in an empty last item leaves the list", () => {
+    const { state } = press(EditList(), "Enter", stateOf("* 甲\n* ‸"));
+    expect(state.doc.lastChild!.type.name).toBe("paragraph");
+  });
+});

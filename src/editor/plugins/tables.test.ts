@@ -1,0 +1,91 @@
+// @vitest-environment node
+import { describe, expect, it } from "vitest";
+import { EditorState, TextSelection } from "prosemirror-state";
+import { schema } from "../schema";
+import { deserialize, serialize } from "../serializer";
+import { TablePlugin, selectColumn, selectRow, tableActions, tableSelection, clearSelected } from "./tables";
+
+const TABLE = "| 甲 | 乙 |\n|:--- |:---:|\n| 1 | 2 |";
+
+function load(text: string): EditorState {
+  const state = EditorState.create({ schema, doc: deserialize(text), plugins: [TablePlugin()] });
+  return state.apply(state.tr.setMeta("init", true));
+}
+
+// The caret in the cell at (row, column) of the first table.
+function inCell(state: EditorState, row: number, column: number): EditorState {
+  let pos = -1;
+  state.doc.descendants((node, p) => {
+    if (pos >= 0) return false;
+    if (node.type === schema.nodes.table) {
+      let offset = p + 1;
+      for (let r = 0; r < row; r++) offset += node.child(r).nodeSize;
+      offset += 1;
+      for (let c = 0; c < column; c++) offset += node.child(row).child(c).nodeSize;
+      pos = offset + 2;
+      return false;
+    }
+    return true;
+  });
+  return state.apply(state.tr.setSelection(TextSelection.create(state.doc, pos)));
+}
+
+function act(state: EditorState, command: (s: EditorState, d?: (tr: any) => void) => boolean): EditorState {
+  let next = state;
+  command(state, (tr) => {
+    next = state.apply(tr);
+  });
+  return next;
+}
+
+const aligns = (state: EditorState) => {
+  const rows: string[][] = [];
+  state.doc.firstChild!.forEach((row) => {
+    const cells: string[] = [];
+    row.forEach((c) => cells.push(c.attrs.align));
+    rows.push(cells);
+  });
+  return rows;
+};
+
+describe("table alignment", () => {
+  it("gives cells without a valid alignment their column's, else left", () => {
+    const state = load("| a | b | c |\n| --- |:---:| --- |\n| 1 | 2 | 3 |");
+    expect(aligns(state)).toEqual([
+      ["left", "center", "left"],
+      ["left", "center", "left"],
+    ]);
+  });
+
+  it("a row added above the header takes the header's alignments, a new column starts left", () => {
+    let state = act(inCell(load(TABLE), 0, 0), tableActions.addRowAbove);
+    expect(aligns(state)[0]).toEqual(["left", "center"]);
+    state = act(inCell(state, 1, 1), tableActions.addColumnRight);
+    expect(aligns(state)[0]).toEqual(["left", "center", "left"]);
+    expect(serialize(state.doc).trim().split("\n")[1]).toBe("|:--- |:---:|:--- |");
+  });
+
+  it("aligning a column aligns all its cells", () => {
+    const state = act(inCell(load(TABLE), 1, 0), tableActions.alignColumn("right"));
+    expect(aligns(state).map((r) => r[0])).toEqual(["right", "right"]);
+  });
+
+  it("selecting rows and columns changes no stored text and the latest selection wins", () => {
+    const state = inCell(load(TABLE), 1, 1);
+    const tablePos = 0;
+    const row = act(state, selectRow(1, tablePos));
+    expect(tableSelection(row)).toMatchObject({ kind: "row", index: 1 });
+    const column = act(row, selectColumn(0, tablePos));
+    expect(tableSelection(column)).toMatchObject({ kind: "column", index: 0 });
+    expect(serialize(column.doc)).toBe(serialize(state.doc));
+    expect(tableSelection(act(column, clearSelected))).toBeNull();
+  });
+
+  it("deletes the selected row and column", () => {
+    const state = inCell(load(TABLE), 1, 1);
+    const noRow = act(act(state, selectRow(1, 0)), tableActions.removeRow);
+    expect(noRow.doc.firstChild!.childCount).toBe(1);
+    const noColumn = act(act(state, selectColumn(0, 0)), tableActions.removeColumn);
+    expect(serialize(noColumn.doc).trim()).toBe("| 乙 |\n|:---:|\n| 2 |");
+  });
+});

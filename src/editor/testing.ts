@@ -1,0 +1,44 @@
+import { EditorState, TextSelection, type Transaction } from "prosemirror-state";
+import { schema } from "./schema";
+import { deserialize, serialize } from "./serializer";
+
+/** The caret mark of `stateOf`. */
+export const CARET = "\u2038";
+
+/**
+ * A state of `text` (the stored dialect) with the caret where "‸" stands, or the
+ * selection between two of them; for tests of commands and rules without a view.
+ */
+export function stateOf(text: string): EditorState {
+  const doc = deserialize(text);
+  let state = EditorState.create({ schema, doc });
+  const marks: number[] = [];
+  state.doc.descendants((node, pos) => {
+    if (!node.isText) return true;
+    const t = node.text!;
+    for (let i = t.indexOf(CARET); i >= 0; i = t.indexOf(CARET, i + 1)) marks.push(pos + i);
+    return true;
+  });
+  if (!marks.length) return state;
+  let tr = state.tr;
+  for (const pos of [...marks].reverse()) tr = tr.delete(pos, pos + 1);
+  const anchor = marks[0];
+  const head = marks.length > 1 ? marks[marks.length - 1] - (marks.length - 1) : anchor;
+  tr = tr.setSelection(TextSelection.create(tr.doc, anchor, head));
+  state = state.apply(tr);
+  return EditorState.create({ schema, doc: state.doc, selection: state.selection });
+}
+
+/** Runs a command and gives back the stored text of the result (or null when it did not apply). */
+export function run(
+  state: EditorState,
+  command: (s: EditorState, d?: (tr: Transaction) => void) => boolean,
+): { text: string; state: EditorState } | null {
+  let next: EditorState | null = null;
+  const ok = command(state, (tr) => {
+    next = state.apply(tr);
+  });
+  if (!ok) return null;
+  const s: EditorState = next ?? state;
+  return { text: serialize(s.doc), state: s };
+}
