@@ -108,7 +108,11 @@ export default async function editorBench({ origin, launchChromium, root }) {
       }
       await page.waitForTimeout(200);
       const lat = (await page.evaluate(() => window.__keyLatency)).sort((a, b) => a - b);
-      return { p95: lat[Math.min(lat.length - 1, Math.floor(lat.length * 0.95))] ?? NaN, n: lat.length };
+      return {
+        p95: lat[Math.min(lat.length - 1, Math.floor(lat.length * 0.95))] ?? NaN,
+        p50: lat[Math.floor(lat.length / 2)] ?? NaN,
+        n: lat.length,
+      };
     };
     const listen = (selector) =>
       page.evaluate((selector) => {
@@ -138,7 +142,7 @@ export default async function editorBench({ origin, launchChromium, root }) {
       unit: "ms",
       budget: `<= ${KEY_P95_GOAL_MS} ms`,
       pass: editorKeys.p95 <= KEY_P95_GOAL_MS,
-      note: `${editorKeys.n} keys`,
+      note: `${editorKeys.n} keys, median ${round(editorKeys.p50)} ms`,
     });
 
     // The same drawn text in a bare contenteditable, without the editor: what the browser's
@@ -163,7 +167,7 @@ export default async function editorBench({ origin, launchChromium, root }) {
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
     const bareKeys = await typeKeys();
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
-    rows.push({ name: "editor: same keys in a bare contenteditable of that text", value: round(bareKeys.p95), unit: "ms", note: "reference" });
+    rows.push({ name: "editor: same keys in a bare contenteditable of that text", value: round(bareKeys.p95), unit: "ms", note: `reference, median ${round(bareKeys.p50)} ms` });
     await context.close();
   } finally {
     await browser.close();

@@ -46,6 +46,37 @@ test("an @ mention inserts a link to the chosen document; an e-mail address stay
   expect(await value(ctx)).toContain("li@example.com\n下一行");
 });
 
+test("a late answer for an older term does not replace the rows of the current one", async (ctx) => {
+  const token = await freshEditor(ctx, "开头");
+  const { page } = ctx;
+  const titles = async (query: string) =>
+    ((await ctx.api("/documents.search", { query }, token)).body.data as any[]).slice(0, 10).map((h) => h.document.title as string);
+  // A term whose first letter alone finds other documents than the whole term.
+  let pair: [string, string] | null = null;
+  for (const term of ["阅读", "教学", "课堂", "单元", "数学", "语文"]) {
+    const [a, b] = [await titles(term[0]), await titles(term)];
+    if (b.length && JSON.stringify(a) !== JSON.stringify(b)) {
+      pair = [term[0], term];
+      break;
+    }
+  }
+  expect(pair).toBeTruthy();
+  const [slow, current] = pair!;
+  await page.route("**/documents.search", async (route) => {
+    const body = JSON.parse(route.request().postData() || "{}");
+    if (body.query === slow) await new Promise((r) => setTimeout(r, 1200));
+    await route.continue();
+  });
+  await page.keyboard.type(` @${slow}`);
+  await page.waitForTimeout(250);
+  await page.keyboard.type(current.slice(slow.length));
+  const expected = await titles(current);
+  const rows = () => page.locator("[data-testid=mention-list] > div").allTextContents();
+  await waitFor(async () => JSON.stringify(await rows()) === JSON.stringify(expected), { message: "rows of the current term" });
+  await page.waitForTimeout(1500);
+  expect(await rows()).toEqual(expected);
+});
+
 test("app links to a discussion and a document pasted alone on a line show as cards, also after reloading", async (ctx) => {
   const token = await freshEditor(ctx, "研讨记录");
   const { page, origin } = ctx;

@@ -1,4 +1,4 @@
-import { expect, fieldNames, test } from "./harness";
+import { expect, fieldNames, test, waitFor } from "./harness";
 
 const WHO = ["userAgent", "userName", "userId", "teamId", "teamName"];
 
@@ -41,26 +41,36 @@ test("a navigation, an uncaught error, a blur and leaving are logged in the fiel
   expect(fieldNames(leave)).toEqual(["APIVersion", "path", "event", ...WHO]);
 });
 
-test("a redirect and a navigation to the address already shown are logged too", async ({ page, open, signIn, waitForLog, isPhone }) => {
+test("a redirect and a navigation to the address already shown are logged too", async ({ page, open, signIn, waitForLog, logs, isPhone }) => {
   await signIn("user-member");
   await open("/");
   // the start route and the target it redirects to are both logged
   await waitForLog((r) => r.record.event === "path" && r.record.path === "/dashboard");
   await waitForLog((r) => r.record.event === "path" && r.record.path === "/");
   await page.locator("[data-testid=layout]").waitFor();
-  // The browser answers a second image request for the very same address from its image
-  // cache, so the page's own LOG calls are counted here.
-  await page.evaluate(() => {
-    const w = window as any;
-    w.pathRecords = [];
-    const original = w.LOG;
-    w.LOG = (record: any, type: any) => {
-      if (record?.event === "path") w.pathRecords.push(record.path);
-      original(record, type);
-    };
-  });
+  const dashboardRecords = async () =>
+    (await logs("tavik-event")).filter((r) => r.record.event === "path" && r.record.path === "/dashboard").length;
+  const before = await dashboardRecords();
   const home = isPhone ? page.locator("#global-bottom").getByText("首页") : page.locator("[data-testid=navigation]").getByText("首页");
   await home.click();
-  await page.waitForTimeout(300);
-  expect(await page.evaluate(() => (window as any).pathRecords)).toEqual(["/dashboard"]);
+  // the record is the same as the one of the redirect, address for address, and still arrives
+  await waitFor(async () => (await dashboardRecords()) === before + 1, { message: "second /dashboard record" });
+});
+
+test("a record identical to an earlier one reaches the service every time", async ({ page, open, signIn, logs }) => {
+  await signIn("user-member");
+  await open("/dashboard");
+  await page.locator("[data-testid=layout]").waitFor();
+  const blurs = async () => (await logs("tavik-event")).filter((r) => r.record.event === "blur").map((r) => r.query);
+  // one after the other, and three at once
+  await page.evaluate(() => window.dispatchEvent(new Event("blur")));
+  await waitFor(async () => (await blurs()).length === 1, { message: "first blur" });
+  await page.evaluate(() => window.dispatchEvent(new Event("blur")));
+  await waitFor(async () => (await blurs()).length === 2, { message: "second blur" });
+  await page.evaluate(() => {
+    for (let i = 0; i < 3; i++) window.dispatchEvent(new Event("blur"));
+  });
+  await waitFor(async () => (await blurs()).length === 5, { message: "three blurs at once" });
+  const sent = await blurs();
+  expect(new Set(sent).size).toBe(1);
 });

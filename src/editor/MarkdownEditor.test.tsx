@@ -147,6 +147,26 @@ describe("MarkdownEditor", () => {
     }
   });
 
+  it("sets the caption from its field, and Enter leaves the field for the block after the picture", () => {
+    const { container, ref } = mount({ defaultValue: "![](/img/a.png)\n后文" });
+    const field = container.querySelector("textarea.caption") as HTMLTextAreaElement;
+    expect(field.placeholder).toBe("Write a caption");
+    fireEvent.input(field, { target: { value: "示意图" } });
+    expect(ref.current!.value()).toBe("![示意图](/img/a.png)\n后文");
+    fireEvent.keyDown(field, { key: "Enter" });
+    const view = ref.current!.view!;
+    expect(view.state.selection.$from.parent.textContent).toBe("后文");
+  });
+
+  it("turns a picture into a file card when its caption becomes a file caption", () => {
+    const { container, ref } = mount({ defaultValue: "![](/f/1.pdf)" });
+    const view = ref.current!.view!;
+    act(() => view.dispatch(view.state.tr.setNodeMarkup(0, null, { ...view.state.doc.firstChild!.attrs, alt: "__file__2048__a__b.pdf" })));
+    expect(container.querySelector(".file-name")!.textContent).toBe("a__b.pdf");
+    expect(container.querySelector(".file-meta")!.textContent).toBe("2 KB");
+    expect(container.querySelector("textarea.caption")).toBeNull();
+  });
+
   it("links allowed addresses only, and carries them only while read-only", () => {
     const onClickLink = vi.fn();
     const text = "[站内](/doc/abc) [坏](javascript:alert(1))";

@@ -103,10 +103,49 @@ function toParams(record: LogRecord): string {
   return pairs.join("&");
 }
 
+/** How long an image may stay without an answer before identical records behind it go out anyway. */
+export const LOG_IMAGE_SETTLE_MS = 5000;
+
+// Chromium hands a new image the picture that a live image of the page already holds for the
+// same address, whatever the answer's cache headers say, and merges two loads of one address
+// under way at once into one request. A record identical to an earlier one (a second blur on
+// the same page) would then never reach the service. So each image lets go of its picture once
+// its answer is in, and an identical record sent while the earlier one still loads goes out
+// right after it. Addresses of different records never wait for each other.
+const waitingBehind = new Map<string, number>();
+
+function sendImage(address: string): void {
+  const img = new Image();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const settle = () => {
+    if (timer === undefined) return;
+    clearTimeout(timer);
+    timer = undefined;
+    img.onload = img.onerror = null;
+    img.removeAttribute?.("src");
+    const waiting = waitingBehind.get(address) ?? 0;
+    if (waiting > 0) {
+      waitingBehind.set(address, waiting - 1);
+      sendImage(address);
+    } else {
+      waitingBehind.delete(address);
+    }
+  };
+  timer = setTimeout(settle, LOG_IMAGE_SETTLE_MS);
+  img.onload = settle;
+  img.onerror = settle;
+  img.src = address;
+}
+
 /** Sends one GET request through an image object; nothing waits for or reads the answer. */
 function logByImg(address: string): void {
-  const img = new Image();
-  img.src = address;
+  const waiting = waitingBehind.get(address);
+  if (waiting !== undefined) {
+    waitingBehind.set(address, waiting + 1);
+    return;
+  }
+  waitingBehind.set(address, 0);
+  sendImage(address);
 }
 
 /** Chooses the store, builds the address and sends it; any type but "error" and "event" sends nothing. */

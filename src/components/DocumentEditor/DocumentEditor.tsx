@@ -38,7 +38,7 @@ export const DocumentEditor = forwardRef<DocumentEditorHandle, EditorProps>(func
   return (
     <Column>
       <Editor ref={editor} plugins={[]} {...props} />
-      {!props.readOnly && <ClickablePadding grow onClick={() => editor.current?.focusAtEnd()} />}
+      {!props.readOnly && <ClickablePadding data-clickable-padding grow onClick={() => editor.current?.focusAtEnd()} />}
     </Column>
   );
 });

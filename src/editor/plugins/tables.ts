@@ -30,8 +30,9 @@ export function isAlign(value: unknown): value is Align {
  */
 export function fixTableAligns(state: EditorState): Transaction | null {
   let tr: Transaction | null = null;
-  state.doc.descendants((node, pos) => {
-    if (node.type !== schema.nodes.table) return true;
+  // Tables stand only at the top level of the document.
+  state.doc.forEach((node, pos) => {
+    if (node.type !== schema.nodes.table) return;
     const map = TableMap.get(node);
     for (let col = 0; col < map.width; col++) {
       let columnAlign: Align | null = null;
@@ -47,7 +48,6 @@ export function fixTableAligns(state: EditorState): Transaction | null {
         tr.setNodeMarkup(pos + 1 + offset, null, { ...cell.attrs, align: columnAlign || "left" });
       }
     }
-    return false;
   });
   return tr;
 }
