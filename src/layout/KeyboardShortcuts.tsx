@@ -89,24 +89,27 @@ const Column = styled.div`
   flex-direction: column;
 `;
 
+// Keys take a quarter of the width, or what their caps need on a narrow phone screen, so a
+// chord never wraps onto the row below.
 const List = styled.dl`
-  display: flex;
-  flex-wrap: wrap;
+  display: grid;
+  grid-template-columns: minmax(25%, max-content) 1fr;
+  grid-auto-rows: minmax(30px, auto);
   width: 100%;
   margin: 0;
 `;
 
 const Keys = styled.dt`
-  width: 25%;
-  height: 30px;
+  display: flex;
+  align-items: center;
   margin: 0;
+  padding-right: 8px;
+  white-space: nowrap;
 `;
 
 const Label = styled.dd`
   display: flex;
   align-items: center;
-  width: 75%;
-  height: 30px;
   margin: 0;
 `;
 
