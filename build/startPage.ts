@@ -56,7 +56,7 @@ export function contentSecurityPolicy(hosts: StartPageHosts, dev = false, platfo
     "default-src 'self' * data: blob: ws: wss: gap: file:",
     `script-src ${scripts.join(" ")}`,
     "media-src 'self' blob: *",
-    "img-src 'self' * data: blob:",
+    "img-src 'self' * data: blob: android-webview-video-poster:",
     "style-src 'self' * 'unsafe-inline'",
   ].join("; ");
 }

@@ -61,10 +61,14 @@ function daysAgo(days: number, hour = 9): string {
 const URL_ID_CHARS = "abcdefghijkmnpqrstuvwxyzABCDEFGHJKLMNPQRSTUVWXYZ23456789";
 /** A 10-letter url id derived from a stable name, so seeded links stay the same between runs. */
 export function seededUrlId(name: string): string {
+  // Every character of the name feeds the hash before any output is drawn, so names that
+  // share a prefix still get different ids.
   let h = 2166136261;
+  for (let i = 0; i < name.length; i++) h = Math.imul(h ^ name.charCodeAt(i), 16777619) >>> 0;
   let out = "";
   for (let i = 0; out.length < 10; i++) {
-    h = Math.imul(h ^ name.charCodeAt(i % name.length) ^ i, 16777619) >>> 0;
+    h = Math.imul(h ^ (i + 1), 16777619) >>> 0;
+    h = (h ^ (h >>> 13)) >>> 0;
     out += URL_ID_CHARS[h % URL_ID_CHARS.length];
   }
   return out;

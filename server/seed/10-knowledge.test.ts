@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, expect, test } from "vitest";
 import { startStandIn, type StandIn } from "../app";
+import { seededUrlId } from "./00-base";
 
 let standIn: StandIn;
 beforeAll(async () => {
@@ -17,6 +18,15 @@ test("seeded documents have distinct url ids, existing collections and parents",
     expect(standIn.db.get("collections", d.collectionId)).toBeTruthy();
     if (d.parentDocumentId) expect(standIn.db.get("documents", d.parentDocumentId)?.collectionId).toBe(d.collectionId);
   }
+});
+
+test("url ids of discussions and lessons are distinct too, also for names sharing a long prefix", () => {
+  for (const table of ["discussions", "videos"]) {
+    const ids = standIn.db.all(table).map((r) => r.urlId).filter(Boolean);
+    expect(new Set(ids).size).toBe(ids.length);
+  }
+  expect(seededUrlId("dis-slice-thermometer")).not.toBe(seededUrlId("dis-slice-groupwork"));
+  expect(seededUrlId("doc-math-exam-folder")).not.toBe(seededUrlId("doc-math-exam-1"));
 });
 
 test("every document has its revisions, the last one holding its content", () => {
