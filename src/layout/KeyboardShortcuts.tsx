@@ -100,8 +100,7 @@ const List = styled.dl`
 `;
 
 const Keys = styled.dt`
-  display: flex;
-  align-items: center;
+  align-self: center;
   margin: 0;
   padding-right: 8px;
   white-space: nowrap;

@@ -6,10 +6,8 @@ export const PUBLIC_ROUTES: RouteRow[] = [
   { path: "/show_all_icon", scene: ["ShowAllIcon"] },
   // developer pages of the kit and the upload pipeline
   { path: "/test_kit1", scene: ["KitTest1"] },
-  { path: "/test_kit1", scene: ["KitTest1"] },
   { path: "/test_kit2", scene: ["KitTest2"] },
   { path: "/developer/upload-lab", scene: ["UploadLab"] },
-  { path: "/developer/editor", scene: ["EditorLab"] },
   { path: "/developer/editor", scene: ["EditorLab"] },
   { path: "/", exact: true, scene: ["Home"] },
   { path: "/android_asset/www/index.html", exact: true, scene: ["Home"] },

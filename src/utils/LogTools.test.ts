@@ -141,3 +141,54 @@ describe("LOG", () => {
     expect(images[0].src).toMatch(/^https:\/\/log\.example\/logstores\/tavik-event\/track\.gif\?APIVersion=0\.6\.0&event=leave&userAgent=/);
   });
 });
+
+describe("LogTools.logByImg", () => {
+  type FakeImage = { src: string; onload: (() => void) | null; onerror: (() => void) | null; removeAttribute: (n: string) => void };
+  let images: FakeImage[];
+  beforeEach(() => {
+    vi.useFakeTimers();
+    images = [];
+    vi.stubGlobal(
+      "Image",
+      class {
+        src = "";
+        onload: (() => void) | null = null;
+        onerror: (() => void) | null = null;
+        constructor() {
+          images.push(this as unknown as FakeImage);
+        }
+        removeAttribute(name: string) {
+          if (name === "src") this.src = "";
+        }
+      },
+    );
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.useRealTimers();
+  });
+
+  // The browser merges loads of one address under way at once and hands a live image's picture
+  // to a new image of the same address: an identical record goes out only after the earlier one.
+  it("sends an identical record after the earlier one settles, and different records at once", () => {
+    const same = "https://log.example/logstores/tavik-event/track.gif?APIVersion=0.6.0&event=blur";
+    LogTools.logByImg(same);
+    LogTools.logByImg(same);
+    LogTools.logByImg(same);
+    LogTools.logByImg(`${same}&other=1`);
+    expect(images.map((i) => i.src)).toEqual([same, `${same}&other=1`]);
+
+    images[0].onload?.();
+    expect(images[0].src).toBe(""); // the first image lets go of its picture
+    expect(images).toHaveLength(3);
+    expect(images[2].src).toBe(same);
+
+    images[2].onerror?.(); // a failed answer settles too
+    expect(images).toHaveLength(4);
+    // an image that never answers holds the next one back only for a while
+    vi.advanceTimersByTime(5000);
+    LogTools.logByImg(same);
+    expect(images).toHaveLength(5);
+    expect(images[4].src).toBe(same);
+  });
+});
