@@ -1,7 +1,4 @@
 import { action, computed, extendObservable, makeObservable, runInAction } from "mobx";
-import cloneDeep from "lodash/cloneDeep";
-import get from "lodash/get";
-import set from "lodash/set";
 import { client } from "~/utils/ApiClient";
 import { isNotEmptyArrayEx, Push } from "~/shared/utils/mobxTools";
 
@@ -251,7 +248,7 @@ export class ProjectStore {
     let next: Rec;
     if (typeof path === "string") {
       next = { ...list[index] };
-      set(next, path, cloneDeep(get(record, path)));
+      setAtPath(next, path, copyOf(readPath(record, path)));
     } else {
       next = record;
     }
@@ -304,3 +301,28 @@ export class ProjectStore {
 }
 
 export default ProjectStore;
+
+// A dotted path ("reviewModel", "a.b") into a plain record; the store's records are JSON.
+function readPath(record: Rec, path: string): unknown {
+  let value: any = record;
+  for (const key of path.split(".")) {
+    if (value === null || value === undefined) return undefined;
+    value = value[key];
+  }
+  return value;
+}
+
+function setAtPath(record: Rec, path: string, value: unknown): void {
+  const keys = path.split(".");
+  let target: any = record;
+  keys.slice(0, -1).forEach((key) => {
+    if (target[key] === null || typeof target[key] !== "object") target[key] = {};
+    else target[key] = Array.isArray(target[key]) ? [...target[key]] : { ...target[key] };
+    target = target[key];
+  });
+  target[keys[keys.length - 1]] = value;
+}
+
+function copyOf<T>(value: T): T {
+  return value === undefined ? value : (JSON.parse(JSON.stringify(value)) as T);
+}
