@@ -165,6 +165,43 @@ test("a dialog opened from a dialog stays above it, and closing it leaves the fi
   await waitFor(() => page.evaluate(() => document.body.style.overflow === ""));
 });
 
+test("a dialog declared inside an open panel still covers the whole window", async ({ page, open, signIn }) => {
+  await signIn();
+  await open("/test_kit1");
+  await page.getByRole("button", { name: "打开右侧", exact: true }).click();
+  await page.getByRole("button", { name: "面板内再开", exact: true }).click();
+  const placed = await waitFor(() =>
+    page.evaluate(() => {
+      const inner = [...document.querySelectorAll<HTMLElement>(".dialog-layer")]
+        .filter((l) => l.textContent?.includes("面板内对话框的内容"))
+        .pop()!;
+      const panel = inner.querySelector<HTMLElement>("[data-model]")!;
+      if (inner.style.zIndex !== "950" || getComputedStyle(panel).opacity !== "1") return null;
+      const layer = inner.getBoundingClientRect();
+      const p = panel.getBoundingClientRect();
+      const hit = document.elementFromPoint(p.x + p.width / 2, p.y + p.height / 2);
+      return {
+        layer: [layer.x, layer.y, layer.width, layer.height].map(Math.round),
+        window: [0, 0, innerWidth, innerHeight],
+        centred: Math.abs(p.x + p.width / 2 - innerWidth / 2) < 2,
+        onTop: panel.contains(hit),
+      };
+    }),
+  );
+  expect(placed.layer).toEqual(placed.window);
+  expect(placed.centred).toBe(true);
+  expect(placed.onTop).toBe(true);
+  await page.locator(".dialog-layer [data-model]", { hasText: "面板内对话框的内容" }).getByRole("button", { name: "取消", exact: true }).click();
+  await waitFor(() =>
+    page.evaluate(() => {
+      const layers = [...document.querySelectorAll<HTMLElement>(".dialog-layer")];
+      const inner = layers.filter((l) => l.textContent?.includes("面板内对话框的内容")).pop()!;
+      const outer = layers.find((l) => l.querySelector(".dialog-title")?.textContent === "右侧面板")!;
+      return inner.style.zIndex === "-1" && outer.style.zIndex === "950";
+    }),
+  );
+});
+
 test("the confirmation dialog takes the phone or the desktop form", async ({ page, open, isPhone, signIn }) => {
   await signIn();
   await open("/test_kit1");

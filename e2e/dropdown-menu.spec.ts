@@ -196,7 +196,10 @@ test("a filter picks an option, and on phones a mask lies under its open menu", 
   if (isPhone) {
     await mask.waitFor();
     const m = await box(mask);
-    await page.touchscreen.tap(m.x + m.width / 2, m.y + Math.min(m.height - 5, 300));
+    // well below the panel and clear of the audio card's native player: in Chromium a touch
+    // a few pixels from its controls goes to them, even through the mask
+    const { innerHeight } = await page.evaluate(() => ({ innerHeight: window.innerHeight }));
+    await page.touchscreen.tap(m.x + m.width / 2, Math.min(m.y + 450, m.y + m.height - 5, innerHeight - 60));
   } else {
     await press(page.locator("h2").first(), isPhone);
   }

@@ -197,7 +197,9 @@ const Sheet = styled.div<{ $on: boolean; $bottom: number }>`
   flex-direction: column;
   background: ${(p) => p.theme.white};
   padding-bottom: ${(p) => p.$bottom}px;
-  transform: translateY(${(p) => (p.$on ? "0" : "100%")});
+  /* "none" once in place: a transformed panel would become the frame of fixed layers
+     inside it, so a dialog declared in a dialog's content would open within the panel. */
+  transform: ${(p) => (p.$on ? "none" : "translateY(100%)")};
   transition: transform 0.3s ease;
 `;
 
@@ -230,7 +232,7 @@ const Side = styled.div<{ $on: boolean; $top: number; $bottom: number }>`
   background: ${(p) => p.theme.white};
   padding-top: ${(p) => p.$top}px;
   padding-bottom: ${(p) => p.$bottom}px;
-  transform: translateX(${(p) => (p.$on ? "0" : "100%")});
+  transform: ${(p) => (p.$on ? "none" : "translateX(100%)")};
   transition: transform 0.3s ease;
   ${tablet`
     width: 375px;
@@ -263,7 +265,7 @@ const Box = styled.div<{ $on: boolean; $width: string; $height: string }>`
   overflow: hidden;
   background: ${(p) => p.theme.white};
   border-radius: 4px;
-  transform: scale(${(p) => (p.$on ? 1 : 0.6)});
+  transform: ${(p) => (p.$on ? "none" : "scale(0.6)")};
   opacity: ${(p) => (p.$on ? 1 : 0)};
   transition:
     transform 0.3s ease,

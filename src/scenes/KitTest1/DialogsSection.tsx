@@ -8,7 +8,7 @@ import { Button } from "~/shared/components/Button";
 import { Btn, BlueBtn, GreenBtn, OrangeBtn, RedBtn } from "~/components/Button";
 import { sysTools } from "~/utils/sysTools";
 
-type Open = "bottom" | "left" | "center" | "second" | "confirm" | "delete" | "global" | "modal";
+type Open = "bottom" | "left" | "center" | "second" | "confirm" | "delete" | "global" | "modal" | "nested";
 
 /** Every dialog of the kit, one button each; "第二层" opens above "中间对话框". */
 export function DialogsSection() {
@@ -52,7 +52,14 @@ export function DialogsSection() {
         <DialogText>底部对话框的内容</DialogText>
       </DialogBox>
       <DialogBox show={is("left")} handleClose={() => hide("left")} model="left" title="右侧面板" withConfirm>
-        <DialogText>右侧面板的内容</DialogText>
+        <DialogText>
+          右侧面板的内容
+          <Button onClick={() => show("nested")}>面板内再开</Button>
+        </DialogText>
+        {/* declared inside the panel, as list pages do with their delete confirmations */}
+        <DialogBox show={is("nested")} handleClose={() => hide("nested")} model="center" title="面板内对话框" withCancel>
+          <DialogText>面板内对话框的内容</DialogText>
+        </DialogBox>
       </DialogBox>
       <DialogBox
         show={is("center")}

@@ -37,7 +37,7 @@ export function ListSection() {
     .sort((a, b) => String(b.updatedAt).localeCompare(String(a.updatedAt)));
 
   return (
-    <section>
+    <Section>
       <h2>分页列表</h2>
       <div>
         <Button small onClick={() => setSource("A")}>来源A</Button> <Button small onClick={() => setSource("B")}>来源B</Button>
@@ -58,14 +58,18 @@ export function ListSection() {
           )}
         </PaginatedListContainer>
       </Scroller>
-    </section>
+    </Section>
   );
 }
+
+const Section = styled.section`
+  padding: 0 20px;
+`;
 
 const Scroller = styled.div`
   height: 300px;
   overflow-y: auto;
-  margin: 10px 20px;
+  margin: 10px 0;
   border: 1px solid ${(p) => p.theme.smokeDark};
 
   li {

@@ -70,13 +70,16 @@ export default function ControlsSection() {
       <MultiLineItem title="简介" withArrow>
         <p>多行内容</p>
       </MultiLineItem>
-      <InputLine align="center">
-        <div className="input-label">
-          <div className="input-label-area qv-ellipsis-1">活动名称</div>
-        </div>
-        <FormInput placeholder="请输入" />
-        <span className="secondaryText">不超过20字</span>
-      </InputLine>
+      {/* A desktop form line: on a phone it scrolls sideways instead of widening the page. */}
+      <SideScroll>
+        <InputLine align="center">
+          <div className="input-label">
+            <div className="input-label-area qv-ellipsis-1">活动名称</div>
+          </div>
+          <FormInput placeholder="请输入" />
+          <span className="secondaryText">不超过20字</span>
+        </InputLine>
+      </SideScroll>
       <FormFix>
         <FormLikeWrapper title="基本信息">
           <Labeled label="标签">内容</Labeled>
@@ -122,6 +125,11 @@ export default function ControlsSection() {
     </Section>
   );
 }
+
+const SideScroll = styled.div`
+  max-width: calc(100vw - 40px);
+  overflow-x: auto;
+`;
 
 const AvatarBox = styled.div`
   width: 82px;
