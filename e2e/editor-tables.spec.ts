@@ -1,25 +1,10 @@
+import { openBlockBar } from "./editorLab";
 import { expect, test, waitFor, type TestContext } from "./harness";
 
 // A teacher makes a table from the block bar, fills and arranges it, saves, and opens it again.
 const DOC = "doc-chinese-reading";
 
 const value = (ctx: TestContext) => ctx.page.evaluate(() => window.__editorLab!.value());
-
-async function openBlockBar(ctx: TestContext) {
-  const { page, isPhone } = ctx;
-  const empty = page.locator("#editor-lab > p").last();
-  if (isPhone) {
-    // Phones send no pointer moves: the handle stands beside the empty line that holds the caret.
-    await empty.tap();
-  } else {
-    const box = (await empty.boundingBox())!;
-    await page.mouse.move(box.x + 40, box.y + box.height / 2);
-    await page.mouse.move(box.x + 60, box.y + box.height / 2);
-  }
-  await page.waitForSelector("[data-testid=block-insert]:not([style*='-1010px'])");
-  await page.click("[data-testid=block-insert]");
-  await page.waitForSelector("[data-testid=block-toolbar]");
-}
 
 async function gripAction(ctx: TestContext, grip: string, title: string) {
   const { page } = ctx;

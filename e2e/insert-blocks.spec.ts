@@ -1,25 +1,17 @@
+import { openBlockBar } from "./editorLab";
 import { expect, test, waitFor, type TestContext } from "./harness";
 
 // A teacher inserts blocks from the "+" handle's bar beside an empty line.
 
 async function openBar(ctx: TestContext, text: string) {
-  const { page, isPhone } = ctx;
+  const { page } = ctx;
   await ctx.signIn();
   await ctx.open("/developer/editor");
   await page.waitForSelector("#editor-lab.ProseMirror", { timeout: 20000 });
   await page.evaluate((t) => window.__editorLab!.load(t), text);
   await page.evaluate(() => window.__editorLab!.editor()!.focusAtEnd());
   await page.keyboard.press("Enter");
-  const empty = page.locator("#editor-lab > p").last();
-  if (isPhone) await empty.tap();
-  else {
-    const box = (await empty.boundingBox())!;
-    await page.mouse.move(box.x + 40, box.y + box.height / 2);
-    await page.mouse.move(box.x + 60, box.y + box.height / 2);
-  }
-  await page.waitForSelector("[data-testid=block-insert]:not([style*='-1010px'])");
-  await page.click("[data-testid=block-insert]");
-  await page.waitForSelector("[data-testid=block-toolbar]");
+  await openBlockBar(ctx);
 }
 
 const value = (ctx: TestContext) => ctx.page.evaluate(() => window.__editorLab!.value());

@@ -1,18 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { startStandIn, type StandIn } from "./app";
+import { standInPerFile } from "./testing";
 
 let s: StandIn;
-
-beforeAll(async () => {
-  s = await startStandIn({ port: 0, testControl: true });
-});
-afterAll(async () => {
-  await s.close();
-});
-beforeEach(async () => {
-  await s.reset();
-});
+standInPerFile({ port: 0, testControl: true }, (started) => (s = started));
 
 async function call(path: string, body?: unknown, token: string | null = "token-member") {
   const headers: Record<string, string> = { "Content-Type": "application/json", Accept: "application/json" };

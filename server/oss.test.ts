@@ -1,20 +1,12 @@
 // @vitest-environment node
 import { randomBytes } from "node:crypto";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import OSS from "ali-oss";
-import { startStandIn, type StandIn } from "./app";
+import type { StandIn } from "./app";
+import { standInPerFile } from "./testing";
 
 let s: StandIn;
-
-beforeAll(async () => {
-  s = await startStandIn({ port: 0, testControl: true });
-});
-afterAll(async () => {
-  await s.close();
-});
-beforeEach(async () => {
-  await s.reset();
-});
+standInPerFile({ port: 0, testControl: true }, (started) => (s = started));
 
 async function credentials(token = "token-member") {
   const res = await fetch(`${s.origin}/api/aliyun.getAccessRole`, {

@@ -1,22 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from "vitest";
-import { startStandIn, type StandIn } from "../app";
+import { describe, expect, test } from "vitest";
+import type { StandIn } from "../app";
+import { postRpc, standInPerFile } from "../testing";
 
 let standIn: StandIn;
-beforeAll(async () => {
-  standIn = await startStandIn({ port: 0 });
-});
-afterAll(() => standIn.close());
-beforeEach(() => standIn.reset());
+standInPerFile({ port: 0 }, (s) => (standIn = s));
 
 async function call(path: string, body: Record<string, unknown>, token: string) {
-  const res = await fetch(`${standIn.origin}/api${path}`, {
-    method: "POST",
-    headers: { "content-type": "application/json", authorization: `Bearer ${token}` },
-    body: JSON.stringify(body),
-  });
-  const json = (await res.json()) as { ok: boolean; data?: any; message?: string };
-  return { status: res.status, ...json };
+  const { status, json } = await postRpc(standIn.origin, path, body, token);
+  return { status, ...(json as { ok: boolean; data?: any; message?: string }) };
 }
 
 describe("managing an activity", () => {

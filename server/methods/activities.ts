@@ -5,7 +5,7 @@ import { pageOf, sortRecords } from "../entities";
 import { RpcError, type Handler, type MethodTable } from "../types";
 import { canSeeCollection, documentUrlOf, memberOf, mustSeeCollection, requirePermission, roleOf } from "./collections";
 import { mustSeeDocument } from "./documents";
-import { briefOf, idList, required } from "./_domain";
+import { briefOf, creatorOf, idList, required } from "./_domain";
 
 export const ACTIVITIES = "activities";
 /**
@@ -18,10 +18,6 @@ const NOT_FOUND = "找不到该活动，可能已被删除";
 /** The stock pictures offered as activity covers. */
 export function bannerImages(origin: string): string[] {
   return [1, 2, 3, 4, 5, 6].map((n) => `${origin}/cdn/img/activityBanners/banner-${n}.jpg`);
-}
-
-export function creatorOf(a: Rec): string | undefined {
-  return a.createdById ?? a.createdBy?.id;
 }
 
 export function canSeeActivity(db: Db, a: Rec | undefined, user: Rec): a is Rec {

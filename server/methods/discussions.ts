@@ -5,14 +5,10 @@ import { pageOf, sortRecords } from "../entities";
 import { RpcError, type Handler, type MethodTable, type RpcContext } from "../types";
 import { canSeeCollection, documentUrlOf, mustSeeCollection, requirePermission } from "./collections";
 import { newUrlId } from "./documents";
-import { briefOf, briefsOf, hitContext, idList, required } from "./_domain";
+import { briefOf, briefsOf, creatorOf, hitContext, idList, rankByText, required } from "./_domain";
 
 export const DISCUSSIONS = "discussions";
 const NOT_FOUND = "找不到该研讨，可能已被删除";
-
-function creatorOf(d: Rec): string | undefined {
-  return d.createdById ?? d.createdBy?.id;
-}
 
 /** The creator, the users asked for feedback, those who gave it and those it is recommended to. */
 export function isParticipant(d: Rec, userId: string): boolean {
@@ -168,19 +164,12 @@ export const methods: MethodTable = {
     const me = requireUser(user);
     const query = String(body.query ?? "").trim();
     if (!query) return [];
-    const q = query.toLowerCase();
     const tagIds = idList(body.tagIds);
-    const hits = visible(db, me)
+    const found = visible(db, me)
       .filter((d) => !body.collectionId || d.collectionId === body.collectionId)
       .filter((d) => !body.createdById || creatorOf(d) === body.createdById)
-      .filter((d) => tagIds.length === 0 || idList(d.tagIds).some((t) => tagIds.includes(t)))
-      .map((d) => {
-        const inTitle = String(d.title ?? "").toLowerCase().includes(q);
-        const inContent = String(d.content ?? "").toLowerCase().includes(q);
-        return { d, ranking: (inTitle ? 2 : 0) + (inContent ? 1 : 0) };
-      })
-      .filter((h) => h.ranking > 0)
-      .sort((a, b) => b.ranking - a.ranking || String(b.d.updatedAt).localeCompare(String(a.d.updatedAt)));
+      .filter((d) => tagIds.length === 0 || idList(d.tagIds).some((t) => tagIds.includes(t)));
+    const hits = rankByText(found, query);
     return pageOf(hits, body).map(({ d, ranking }) => ({
       ranking,
       title: hitContext(d.title, query, false),

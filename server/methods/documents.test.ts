@@ -2,6 +2,7 @@
 import { afterAll, afterEach, beforeAll, expect, test } from "vitest";
 import { io, type Socket } from "socket.io-client";
 import { startStandIn, type StandIn } from "../app";
+import { postRpc } from "../testing";
 
 let s: StandIn;
 const open: Socket[] = [];
@@ -28,12 +29,8 @@ async function connect(token: string): Promise<{ socket: Socket; events: [string
 }
 
 async function rpc(token: string, path: string, body: Record<string, unknown>) {
-  const res = await fetch(`${s.origin}/api${path}`, {
-    method: "POST",
-    headers: { "Content-Type": "application/json", Authorization: `Bearer ${token}` },
-    body: JSON.stringify(body),
-  });
-  return { status: res.status, body: (await res.json()) as any };
+  const { status, json } = await postRpc(s.origin, path, body, token);
+  return { status, body: json };
 }
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));

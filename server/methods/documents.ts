@@ -14,6 +14,7 @@ import {
   presentCollection,
   requirePermission,
 } from "./collections";
+import { creatorOf, hitContext, markHits, rankByText } from "./_domain";
 
 /** Per-user marks on documents: {id, userId, documentId, createdAt}. */
 export const STARS = "stars";
@@ -44,14 +45,10 @@ export function resolveDocument(db: Db, idOrSlug: unknown): Rec | undefined {
   return db.all("documents").find((d) => d.urlId && (d.urlId === text || text.endsWith(`-${d.urlId}`)));
 }
 
-export function creatorId(d: Rec): string | undefined {
-  return d.createdById ?? d.createdBy?.id;
-}
-
 export function canSeeDocument(db: Db, d: Rec | undefined, user: Rec): boolean {
   if (!d || d.deletedAt) return false;
   if (!canSeeCollection(db, db.get("collections", d.collectionId), user)) return false;
-  return !!d.publishedAt || !!d.isdir || creatorId(d) === user.id;
+  return !!d.publishedAt || !!d.isdir || creatorOf(d) === user.id;
 }
 
 export function mustSeeDocument(db: Db, idOrSlug: unknown, user: Rec): Rec {
@@ -75,7 +72,7 @@ export function presentDocument(db: Db, d: Rec, user?: Rec): Rec {
     type: d.type ?? null,
     tagIds: d.tagIds ?? [],
     metainfo: d.metainfo ?? {},
-    createdBy: d.createdBy ?? userBrief(db.get("users", creatorId(d))),
+    createdBy: d.createdBy ?? userBrief(db.get("users", creatorOf(d))),
     updatedBy: d.updatedBy ?? d.createdBy ?? null,
     collection: collection ? { id: collection.id, url: collectionUrl(collection.id) } : null,
   };
@@ -103,7 +100,7 @@ function recordRevision(db: Db, d: Rec, userId: string): void {
 }
 
 function isCreatorOr(db: Db, d: Rec, user: Rec, flag: "canEditDocument" | "canDeleteDocument"): void {
-  if (creatorId(d) === user.id) return;
+  if (creatorOf(d) === user.id) return;
   requirePermission(db, db.get("collections", d.collectionId)!, user, flag);
 }
 
@@ -132,31 +129,6 @@ function listHandler(pick: (db: Db, user: Rec, body: Record<string, any>) => Rec
     const me = requireUser(user);
     return listOf(db, me, pick(db, me, body), body);
   };
-}
-
-function escapeHtml(text: string): string {
-  return text.replace(/&/g, "&amp;").replace(/</g, "&lt;").replace(/>/g, "&gt;");
-}
-
-/** Marks every occurrence of the query with <em>; the rest of the text is escaped. */
-function highlight(text: string, query: string): string {
-  if (!query) return escapeHtml(text);
-  const lower = text.toLowerCase();
-  const q = query.toLowerCase();
-  let out = "";
-  let at = 0;
-  for (let i = lower.indexOf(q); i >= 0; i = lower.indexOf(q, at)) {
-    out += escapeHtml(text.slice(at, i)) + "<em>" + escapeHtml(text.slice(i, i + q.length)) + "</em>";
-    at = i + q.length;
-  }
-  return out + escapeHtml(text.slice(at));
-}
-
-function contextOf(content: string, query: string): string {
-  const plain = content.replace(/[#>*_`~\\[\]()!-]/g, " ").replace(/\s+/g, " ").trim();
-  const i = plain.toLowerCase().indexOf(query.toLowerCase());
-  const start = Math.max(0, i < 0 ? 0 : i - 30);
-  return highlight(plain.slice(start, start + 120), query);
 }
 
 const DAY = 24 * 3600 * 1000;
@@ -188,9 +160,9 @@ function subtree(db: Db, rootId: string): Rec[] {
 }
 
 export const methods: MethodTable = {
-  "/documents.list": listHandler((db, me) => visibleDocuments(db, me).filter((d) => d.publishedAt || d.isdir || creatorId(d) === me.id)),
+  "/documents.list": listHandler((db, me) => visibleDocuments(db, me).filter((d) => d.publishedAt || d.isdir || creatorOf(d) === me.id)),
   "/documents.pinned": listHandler((db, me) => visibleDocuments(db, me).filter((d) => d.pinned && d.publishedAt)),
-  "/documents.drafts": listHandler((db, me) => visibleDocuments(db, me).filter((d) => !d.publishedAt && !d.isdir && creatorId(d) === me.id)),
+  "/documents.drafts": listHandler((db, me) => visibleDocuments(db, me).filter((d) => !d.publishedAt && !d.isdir && creatorOf(d) === me.id)),
   "/documents.recommended": ({ db, body, user }) => {
     const me = requireUser(user);
     const docs = visibleDocuments(db, me).filter((d) => d.publishedAt && !d.isdir);
@@ -223,26 +195,19 @@ export const methods: MethodTable = {
     const me = requireUser(user);
     const query = String(body.query ?? "").trim();
     if (!query) return [];
-    const q = query.toLowerCase();
     const since = DATE_FILTERS[String(body.dateFilter ?? "")];
     const tagIds: string[] = Array.isArray(body.tagIds) ? body.tagIds.map(String) : [];
-    const hits = visibleDocuments(db, me)
-      .filter((d) => !d.isdir && (d.publishedAt || creatorId(d) === me.id))
+    const found = visibleDocuments(db, me)
+      .filter((d) => !d.isdir && (d.publishedAt || creatorOf(d) === me.id))
       .filter((d) => !body.collectionId || d.collectionId === body.collectionId)
-      .filter((d) => !body.createdById || creatorId(d) === body.createdById)
+      .filter((d) => !body.createdById || creatorOf(d) === body.createdById)
       .filter((d) => !since || Date.now() - Date.parse(d.updatedAt) <= since)
-      .filter((d) => tagIds.length === 0 || (d.tagIds ?? []).some((t: string) => tagIds.includes(String(t))))
-      .map((d) => {
-        const inTitle = String(d.title ?? "").toLowerCase().includes(q);
-        const inContent = String(d.content ?? "").toLowerCase().includes(q);
-        return { d, ranking: (inTitle ? 2 : 0) + (inContent ? 1 : 0) };
-      })
-      .filter((h) => h.ranking > 0)
-      .sort((a, b) => b.ranking - a.ranking || String(b.d.updatedAt).localeCompare(String(a.d.updatedAt)));
+      .filter((d) => tagIds.length === 0 || (d.tagIds ?? []).some((t: string) => tagIds.includes(String(t))));
+    const hits = rankByText(found, query);
     return pageOf(hits, body).map(({ d, ranking }) => ({
       ranking,
-      title: highlight(String(d.title ?? ""), query),
-      context: contextOf(String(d.content ?? ""), query),
+      title: markHits(String(d.title ?? ""), query),
+      context: hitContext(String(d.content ?? ""), query),
       document: presentDocument(db, d, me),
     }));
   },

@@ -3,7 +3,7 @@ import { newId, now } from "../db";
 import { requireUser } from "../auth";
 import { RpcError, type Handler, type MethodTable } from "../types";
 import { memberOf, mustSeeCollection } from "./collections";
-import { briefsOf, idList, required } from "./_domain";
+import { briefsOf, creatorOf, idList, required } from "./_domain";
 
 export const QUESTIONNAIRES = "questionnaires";
 export const QUESTIONS = "questions";
@@ -11,10 +11,6 @@ export const TEMPLATES = "questionnaire_templates";
 export const REPLIES = "questionnaire_replies";
 
 const NOT_FOUND = "找不到该问卷，可能已被删除";
-
-function creatorOf(q: Rec): string | undefined {
-  return q.createdById ?? q.createdBy?.id;
-}
 
 function isInvestor(q: Rec, userId: string): boolean {
   return !!q.publishedAt && idList(q.investorUserIds).includes(userId);

@@ -1,26 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { startStandIn, type StandIn } from "../app";
+import { describe, expect, it } from "vitest";
+import type { StandIn } from "../app";
+import { postRpc, standInPerFile } from "../testing";
 import { SAMPLE_WECHAT } from "../seed/60-signin";
 
 let s: StandIn;
+standInPerFile({ port: 0, testControl: true }, (started) => (s = started));
 
-beforeAll(async () => {
-  s = await startStandIn({ port: 0, testControl: true });
-});
-afterAll(async () => {
-  await s.close();
-});
-beforeEach(async () => {
-  await s.reset();
-});
-
-async function call(path: string, body: unknown = {}, token?: string) {
-  const headers: Record<string, string> = { "Content-Type": "application/json" };
-  if (token) headers.Authorization = `Bearer ${token}`;
-  const res = await fetch(`${s.origin}/api${path}`, { method: "POST", headers, body: JSON.stringify(body) });
-  return { status: res.status, json: (await res.json()) as any };
-}
+const call = (path: string, body: unknown = {}, token?: string) => postRpc(s.origin, path, body, token);
 
 async function whoAmI(token: string) {
   const { json } = await call("/auth.info", {}, token);

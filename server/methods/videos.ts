@@ -6,17 +6,13 @@ import { RpcError, type Handler, type MethodTable, type RpcContext } from "../ty
 import { canSeeCollection } from "./collections";
 import { newUrlId } from "./documents";
 import { canSeeDiscussion, presentDiscussion } from "./discussions";
-import { briefOf, hitContext, idList } from "./_domain";
+import { briefOf, creatorOf, hitContext, idList } from "./_domain";
 
 export const VIDEOS = "videos";
 /** Per-user marks on videos: {id, userId, videoId}. */
 export const VIDEO_LIKES = "videoLikes";
 export const VIDEO_STARS = "videoStars";
 export const OUTSIDE_SOURCE = "mirovale";
-
-function creatorOf(v: Rec): string | undefined {
-  return v.createdById ?? v.createdBy?.id;
-}
 
 function canSeeVideo(db: Db, v: Rec | undefined, user: Rec): boolean {
   if (!v) return false;

@@ -100,15 +100,7 @@ export class Discussion extends BaseModel {
   }
 
   private changePayload(): Record<string, any> {
-    return present({
-      id: this.id,
-      title: this.title,
-      content: this.content,
-      isPublic: this.isPublic,
-      feedbackDeadline: this.feedbackDeadline,
-      needFeedbackUserIds: this.needFeedbackUserIds,
-      recommendUserIds: this.recommendUserIds,
-    });
+    return present({ id: this.id, ...this.editableFields() });
   }
 
   private async runSave(): Promise<Discussion | SaveFailure> {

@@ -1,21 +1,11 @@
 import type { StandIn } from "../../server/app";
 import type { RootStore } from "~/stores/RootStore";
-import { signedInRoot, startTestStandIn, TOKENS, until } from "~/stores/testing/standIn";
+import { standInSuite, TOKENS } from "~/stores/testing/standIn";
 import { Document } from "./Document";
 
 let standIn: StandIn;
 let root: RootStore;
-
-beforeAll(async () => {
-  standIn = await startTestStandIn();
-});
-afterAll(() => standIn.close());
-beforeEach(async () => {
-  await standIn.reset();
-  root = signedInRoot(TOKENS.leader);
-  await until(() => root.collections.isLoaded);
-});
-afterEach(() => root.auth.dispose());
+standInSuite({ token: TOKENS.leader }, (s) => ({ standIn, root } = s));
 
 test("the title follows the content when built; a merge through the store keeps the record's title", () => {
   const record = { id: "d1", title: "旧标题", content: "# 新标题\n正文", urlId: "abcdefghij" };

@@ -2,31 +2,14 @@ import type { StandIn } from "../../server/app";
 import { Activity } from "~/models/Activity";
 import type { RootStore } from "./RootStore";
 import { getInputTemplate, getNewActivityTemplate } from "./activityTemplates";
-import { rpcCalls, signedInRoot, startTestStandIn, TOKENS, until } from "./testing/standIn";
+import { rpcCalls, standInSuite, TOKENS, until, userLoaded } from "./testing/standIn";
 
 let standIn: StandIn;
 let root: RootStore;
-
-beforeAll(async () => {
-  standIn = await startTestStandIn();
-});
-afterAll(() => standIn.close());
-
-async function signIn(token: string) {
-  root = signedInRoot(token);
-  await until(() => root.collections.isLoaded && !!root.auth.user);
-  standIn.requests.clear();
-}
-
-beforeEach(async () => {
-  await standIn.reset();
-  await signIn(TOKENS.leader);
-  vi.spyOn(console, "warn").mockImplementation(() => {});
-});
-afterEach(() => {
-  root.auth.dispose();
-  vi.restoreAllMocks();
-});
+const signIn = standInSuite(
+  { token: TOKENS.leader, ready: userLoaded, clearRequests: true, silence: ["warn"] },
+  (s) => ({ standIn, root } = s),
+);
 
 const calls = (path: string) => rpcCalls(standIn, path);
 const ids = (list: { id: string }[]) => list.map((a) => a.id);

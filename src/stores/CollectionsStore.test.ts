@@ -1,25 +1,11 @@
 import type { StandIn } from "../../server/app";
 import { Collection } from "~/models/Collection";
 import type { RootStore } from "./RootStore";
-import { rpcCalls, signedInRoot, startTestStandIn, TOKENS, until } from "./testing/standIn";
+import { rpcCalls, signedInRoot, standInSuite, TOKENS, until } from "./testing/standIn";
 
 let standIn: StandIn;
 let root: RootStore;
-
-beforeAll(async () => {
-  standIn = await startTestStandIn();
-});
-afterAll(() => standIn.close());
-beforeEach(async () => {
-  await standIn.reset();
-});
-afterEach(() => root?.auth.dispose());
-
-async function signIn(token: string) {
-  root = signedInRoot(token);
-  await until(() => root.collections.isLoaded);
-  return root;
-}
+const signIn = standInSuite({}, (s) => ({ standIn, root } = s));
 
 test("the first load asks for 100 at construction, only when signed in", async () => {
   standIn.requests.clear();

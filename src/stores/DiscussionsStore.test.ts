@@ -2,28 +2,14 @@ import type { StandIn } from "../../server/app";
 import { Discussion } from "~/models/Discussion";
 import type { RootStore } from "./RootStore";
 import { RELATED_FRESH_MS } from "./DiscussionsStore";
-import { rpcCalls, signedInRoot, startTestStandIn, TOKENS, until } from "./testing/standIn";
+import { rpcCalls, standInSuite, TOKENS, until, userLoaded } from "./testing/standIn";
 
 let standIn: StandIn;
 let root: RootStore;
-
-beforeAll(async () => {
-  standIn = await startTestStandIn();
-});
-afterAll(() => standIn.close());
-
-beforeEach(async () => {
-  await standIn.reset();
-  root = signedInRoot(TOKENS.member);
-  await until(() => root.collections.isLoaded && !!root.auth.user);
-  standIn.requests.clear();
-  vi.spyOn(console, "error").mockImplementation(() => {});
-  vi.spyOn(console, "warn").mockImplementation(() => {});
-});
-afterEach(() => {
-  root.auth.dispose();
-  vi.restoreAllMocks();
-});
+standInSuite(
+  { token: TOKENS.member, ready: userLoaded, clearRequests: true, silence: ["error", "warn"] },
+  (s) => ({ standIn, root } = s),
+);
 
 const calls = (path: string) => rpcCalls(standIn, path);
 const ids = (list: { id: string }[]) => list.map((d) => d.id);

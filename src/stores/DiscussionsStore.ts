@@ -2,6 +2,7 @@ import { action, makeObservable, observable, runInAction } from "mobx";
 import { client } from "~/utils/ApiClient";
 import { Discussion, type DiscussionFeedback } from "~/models/Discussion";
 import BaseStore, { type EntityRecord } from "./BaseStore";
+import { SearchGenerations } from "./SearchGenerations";
 
 /** One hit of a discussion search. */
 export interface DiscussionSearchResult {
@@ -48,9 +49,7 @@ export class DiscussionsStore extends BaseStore<Discussion> {
   /** The clock of the freshness rule; tests put a fixed one in. */
   now: () => number = () => Date.now();
 
-  // A search at offset 0 starts a new generation of its query; late pages of an older one are dropped.
-  private searchGeneration = new Map<string, number>();
-  private cacheGeneration = new Map<string, number>();
+  private searchGenerations = new SearchGenerations();
 
   constructor(rootStore: any) {
     super(rootStore, Discussion, "discussion");
@@ -136,9 +135,7 @@ export class DiscussionsStore extends BaseStore<Discussion> {
 
   /** Full-text search; each page is written into the query's cached list at its offset. */
   search = async (query: string, options: Options = {}): Promise<any[]> => {
-    const restarts = options.offset === 0;
-    const generation = (this.searchGeneration.get(query) ?? 0) + (restarts ? 1 : 0);
-    if (restarts) this.searchGeneration.set(query, generation);
+    const generation = this.searchGenerations.start(query, options.offset);
 
     const res = await client.post("/discussions.search", { ...options, query });
     if (!res || !res.data) throw new Error("Search response should be available");
@@ -146,20 +143,13 @@ export class DiscussionsStore extends BaseStore<Discussion> {
 
     runInAction(() => {
       for (const hit of hits) if (hit?.discussion?.id) this.add(hit.discussion);
-      // An older search's page that answers after a new first page is not mixed in.
-      if (generation < (this.searchGeneration.get(query) ?? 0)) return;
+      if (this.searchGenerations.isStale(query, generation)) return;
       const entries: DiscussionSearchResult[] = [];
       for (const hit of hits) {
         const discussion = hit?.discussion?.id ? this.data.get(hit.discussion.id) : undefined;
         if (discussion) entries.push({ ranking: hit.ranking, context: hit.context, title: hit.title, discussion });
       }
-      // A first page starts the list afresh, unless a later page of the same search came in first.
-      const sameGeneration = (this.cacheGeneration.get(query) ?? 0) === generation;
-      const list = restarts && !sameGeneration ? [] : [...(this.searchCache.get(query) ?? [])];
-      const offset = options.offset ?? 0;
-      list.splice(Math.min(offset, list.length), options.limit ?? 0, ...entries);
-      this.searchCache.set(query, list);
-      this.cacheGeneration.set(query, generation);
+      this.searchGenerations.place(this.searchCache, query, generation, options, entries);
     });
     return hits;
   };

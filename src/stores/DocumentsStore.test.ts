@@ -1,23 +1,11 @@
 import type { StandIn } from "../../server/app";
 import { Document } from "~/models/Document";
 import type { RootStore } from "./RootStore";
-import { rpcCalls, signedInRoot, startTestStandIn, TOKENS, until } from "./testing/standIn";
+import { rpcCalls, signedInRoot, standInSuite, TOKENS, until } from "./testing/standIn";
 
 let standIn: StandIn;
 let root: RootStore;
-
-beforeAll(async () => {
-  standIn = await startTestStandIn();
-});
-afterAll(() => standIn.close());
-
-beforeEach(async () => {
-  await standIn.reset();
-  root = signedInRoot(TOKENS.member);
-  await until(() => root.collections.isLoaded);
-  standIn.requests.clear();
-});
-afterEach(() => root.auth.dispose());
+standInSuite({ token: TOKENS.member, clearRequests: true }, (s) => ({ standIn, root } = s));
 
 const bodies = (path: string) => rpcCalls(standIn, path).map((e) => e.body as Record<string, any>);
 

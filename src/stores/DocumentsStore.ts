@@ -3,6 +3,7 @@ import { client } from "~/utils/ApiClient";
 import { naturalSort } from "~/utils/naturalSort";
 import { Document } from "~/models/Document";
 import BaseStore, { type EntityRecord } from "./BaseStore";
+import { SearchGenerations } from "./SearchGenerations";
 
 /** One hit of a search: the server's ranking and marked texts, and the store's model of the hit. */
 export interface SearchResult {
@@ -46,10 +47,7 @@ export class DocumentsStore extends BaseStore<Document> {
 
   protected namedListError = "Document list not available";
 
-  // A search at offset 0 starts a new generation of its query; pages of an older one that
-  // answer late are dropped instead of mixing old hits into the new list.
-  private searchGeneration = new Map<string, number>();
-  private cacheGeneration = new Map<string, number>();
+  private searchGenerations = new SearchGenerations();
 
   constructor(rootStore: any) {
     super(rootStore, Document, "document");
@@ -176,9 +174,7 @@ export class DocumentsStore extends BaseStore<Document> {
    * Gives back the hits as the server sent them.
    */
   search = async (query: string, options: SearchOptions = {}): Promise<any[]> => {
-    const restarts = options.offset === 0;
-    const generation = (this.searchGeneration.get(query) ?? 0) + (restarts ? 1 : 0);
-    if (restarts) this.searchGeneration.set(query, generation);
+    const generation = this.searchGenerations.start(query, options.offset);
 
     const res = await client.post("/documents.search", { ...options, query });
     if (!res || !res.data) throw new Error("Search response should be available");
@@ -186,22 +182,14 @@ export class DocumentsStore extends BaseStore<Document> {
 
     runInAction(() => {
       for (const hit of hits) if (hit?.document?.id) this.add(hit.document);
-      if (generation < (this.searchGeneration.get(query) ?? 0)) return;
+      if (this.searchGenerations.isStale(query, generation)) return;
 
       const entries: SearchResult[] = [];
       for (const hit of hits) {
         const document = hit?.document?.id ? this.data.get(hit.document.id) : undefined;
         if (document) entries.push({ ranking: hit.ranking, context: hit.context, title: hit.title, document });
       }
-      const cachedGeneration = this.cacheGeneration.get(query) ?? 0;
-      const sameGeneration = cachedGeneration === generation;
-      // A first page starts the list afresh, unless a later page of the same search came in first.
-      const list = restarts && !sameGeneration ? [] : [...(this.searchCache.get(query) ?? [])];
-      const offset = options.offset ?? 0;
-      const limit = options.limit ?? 0;
-      list.splice(Math.min(offset, list.length), limit, ...entries);
-      this.searchCache.set(query, list);
-      this.cacheGeneration.set(query, generation);
+      this.searchGenerations.place(this.searchCache, query, generation, options, entries);
     });
     return hits;
   };

@@ -1,26 +1,13 @@
 import type { StandIn } from "../../server/app";
 import type { RootStore } from "./RootStore";
-import { rpcCalls, signedInRoot, startTestStandIn, TOKENS, until } from "./testing/standIn";
+import { rpcCalls, standInSuite, TOKENS, userLoaded } from "./testing/standIn";
 
 let standIn: StandIn;
 let root: RootStore;
-
-beforeAll(async () => {
-  standIn = await startTestStandIn();
-});
-afterAll(() => standIn.close());
-
-async function signIn(token: string) {
-  root = signedInRoot(token);
-  await until(() => root.collections.isLoaded && !!root.auth.user);
-  standIn.requests.clear();
-}
-
-beforeEach(async () => {
-  await standIn.reset();
-  await signIn(TOKENS.member);
-});
-afterEach(() => root.auth.dispose());
+const signIn = standInSuite(
+  { token: TOKENS.member, ready: userLoaded, clearRequests: true },
+  (s) => ({ standIn, root } = s),
+);
 
 const calls = (path: string) => rpcCalls(standIn, path);
 const ids = (list: Record<string, any>[]) => list.map((a) => a.id);

@@ -1,27 +1,14 @@
 import type { StandIn } from "../../server/app";
 import { Question, Questionnaire, QuestionnaireTemplate, isAnswered, questionTypeCode, toggleOption } from "~/models/Questionnaire";
 import type { RootStore } from "./RootStore";
-import { rpcCalls, signedInRoot, startTestStandIn, TOKENS, until } from "./testing/standIn";
+import { rpcCalls, standInSuite, TOKENS, userLoaded } from "./testing/standIn";
 
 let standIn: StandIn;
 let root: RootStore;
-
-beforeAll(async () => {
-  standIn = await startTestStandIn();
-});
-afterAll(() => standIn.close());
-
-async function signIn(token: string) {
-  root = signedInRoot(token);
-  await until(() => root.collections.isLoaded && !!root.auth.user);
-  standIn.requests.clear();
-}
-
-beforeEach(async () => {
-  await standIn.reset();
-  await signIn(TOKENS.leader);
-});
-afterEach(() => root.auth.dispose());
+const signIn = standInSuite(
+  { token: TOKENS.leader, ready: userLoaded, clearRequests: true },
+  (s) => ({ standIn, root } = s),
+);
 
 const calls = (path: string) => rpcCalls(standIn, path);
 

@@ -11,6 +11,27 @@ import {
 
 type Rec = Record<string, any>;
 
+/** One model per id: a model goes in as it is; a record merges into the cached model, or makes one. */
+function keepOne<T extends { id: string }>(
+  cache: Map<string, T>,
+  item: T | Rec,
+  Model: abstract new (...args: any[]) => T,
+  make: (record: Rec) => T,
+): T {
+  if (item instanceof Model) {
+    cache.set(item.id, item);
+    return item;
+  }
+  const cached = cache.get(item.id);
+  if (cached) {
+    mergeFields(cached, item);
+    return cached;
+  }
+  const created = make(item);
+  cache.set(item.id, created);
+  return created;
+}
+
 export interface QuestionQuery {
   type?: string;
   treeNodeId?: string | number;
@@ -71,20 +92,8 @@ export class QuestionnaireStore {
 
   // Cache operations.
 
-  add = (item: Questionnaire | Rec): Questionnaire => {
-    if (item instanceof Questionnaire) {
-      this.questionnaires.set(item.id, item);
-      return item;
-    }
-    const cached = this.questionnaires.get(item.id);
-    if (cached) {
-      mergeFields(cached, item);
-      return cached;
-    }
-    const created = new Questionnaire(item, this as any);
-    this.questionnaires.set(item.id, created);
-    return created;
-  };
+  add = (item: Questionnaire | Rec): Questionnaire =>
+    keepOne(this.questionnaires, item, Questionnaire, (record) => new Questionnaire(record, this as any));
 
   /** Replaces the cached questionnaire without merging: a screen holding the old one keeps its values. */
   update = (record: Rec): Rec => {
@@ -95,20 +104,7 @@ export class QuestionnaireStore {
   get = (id: string | undefined | null): Questionnaire | undefined =>
     id === undefined || id === null ? undefined : this.questionnaires.get(id);
 
-  addQuestion = (item: Question | Rec): Question => {
-    if (item instanceof Question) {
-      this.questions.set(item.id, item);
-      return item;
-    }
-    const cached = this.questions.get(item.id);
-    if (cached) {
-      mergeFields(cached, item);
-      return cached;
-    }
-    const created = new Question(item);
-    this.questions.set(item.id, created);
-    return created;
-  };
+  addQuestion = (item: Question | Rec): Question => keepOne(this.questions, item, Question, (record) => new Question(record));
 
   addQuestionnaireTemplate = (item: QuestionnaireTemplate | Rec): QuestionnaireTemplate => {
     const template = item instanceof QuestionnaireTemplate ? item : new QuestionnaireTemplate(item, this as any);

@@ -2,27 +2,11 @@ import type { StandIn } from "../../server/app";
 import { Resource } from "~/models/Resource";
 import type { RootStore } from "./RootStore";
 import { VERSION_TREE_NAME } from "./ResourcesStore";
-import { rpcCalls, signedInRoot, startTestStandIn, TOKENS, until } from "./testing/standIn";
+import { rpcCalls, standInSuite, TOKENS, userLoaded } from "./testing/standIn";
 
 let standIn: StandIn;
 let root: RootStore;
-
-beforeAll(async () => {
-  standIn = await startTestStandIn();
-});
-afterAll(() => standIn.close());
-
-async function signIn(token: string) {
-  root = signedInRoot(token);
-  await until(() => root.collections.isLoaded && !!root.auth.user);
-  standIn.requests.clear();
-}
-
-beforeEach(async () => {
-  await standIn.reset();
-  await signIn(TOKENS.leader);
-});
-afterEach(() => root.auth.dispose());
+standInSuite({ token: TOKENS.leader, ready: userLoaded, clearRequests: true }, (s) => ({ standIn, root } = s));
 
 const calls = (path: string) => rpcCalls(standIn, path);
 const ids = (list: { id: string }[]) => list.map((r) => r.id);

@@ -1,20 +1,10 @@
 import type { StandIn } from "../../server/app";
 import type { RootStore } from "./RootStore";
-import { rpcCalls, signedInRoot, startTestStandIn, TOKENS, until } from "./testing/standIn";
+import { rpcCalls, standInSuite, TOKENS } from "./testing/standIn";
 
 let standIn: StandIn;
 let root: RootStore;
-
-beforeAll(async () => {
-  standIn = await startTestStandIn();
-});
-afterAll(() => standIn.close());
-beforeEach(async () => {
-  await standIn.reset();
-  root = signedInRoot(TOKENS.leader);
-  await until(() => root.collections.isLoaded);
-});
-afterEach(() => root.auth.dispose());
+standInSuite({ token: TOKENS.leader }, (s) => ({ standIn, root } = s));
 
 test("a revision is asked for once, by the document's slug and the revision id", async () => {
   const doc = await root.documents.fetch("doc-math-exam-1");

@@ -1,23 +1,10 @@
 import type { StandIn } from "../../server/app";
 import type { RootStore } from "./RootStore";
-import { signedInRoot, startTestStandIn, TOKENS, until } from "./testing/standIn";
+import { signedInRoot, standInSuite, TOKENS } from "./testing/standIn";
 
 let standIn: StandIn;
 let root: RootStore;
-
-beforeAll(async () => {
-  standIn = await startTestStandIn();
-});
-afterAll(() => standIn.close());
-beforeEach(async () => {
-  await standIn.reset();
-  root = signedInRoot(TOKENS.leader);
-  await until(() => root.collections.isLoaded);
-});
-afterEach(() => {
-  root.auth.dispose();
-  vi.restoreAllMocks();
-});
+standInSuite({ token: TOKENS.leader }, (s) => ({ standIn, root } = s));
 
 test("shares are listed and revoked; a revoked link no longer opens the document", async () => {
   await root.shares.fetchPage();

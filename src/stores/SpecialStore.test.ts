@@ -1,20 +1,10 @@
 import type { StandIn } from "../../server/app";
 import type { RootStore } from "./RootStore";
-import { rpcCalls, signedInRoot, startTestStandIn, TOKENS, until } from "./testing/standIn";
+import { rpcCalls, standInSuite, TOKENS } from "./testing/standIn";
 
 let standIn: StandIn;
 let root: RootStore;
-
-beforeAll(async () => {
-  standIn = await startTestStandIn();
-});
-afterAll(() => standIn.close());
-beforeEach(async () => {
-  await standIn.reset();
-  root = signedInRoot(TOKENS.member);
-  await until(() => root.collections.isLoaded);
-});
-afterEach(() => root.auth.dispose());
+standInSuite({ token: TOKENS.member }, (s) => ({ standIn, root } = s));
 
 /** What the home page does: load while `loading` is true. */
 async function visitHome() {

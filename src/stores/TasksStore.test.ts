@@ -1,32 +1,14 @@
 import type { StandIn } from "../../server/app";
 import { Task } from "~/models/Task";
 import type { RootStore } from "./RootStore";
-import { rpcCalls, signedInRoot, startTestStandIn, TOKENS, until } from "./testing/standIn";
+import { rpcCalls, standInSuite, TOKENS, until, userLoaded } from "./testing/standIn";
 
 let standIn: StandIn;
 let root: RootStore;
-
-beforeAll(async () => {
-  standIn = await startTestStandIn();
-});
-afterAll(() => standIn.close());
-
-async function signIn(token: string) {
-  root = signedInRoot(token);
-  await until(() => root.collections.isLoaded && !!root.auth.user);
-  standIn.requests.clear();
-}
-
-beforeEach(async () => {
-  await standIn.reset();
-  await signIn(TOKENS.member);
-  vi.spyOn(console, "error").mockImplementation(() => {});
-  vi.spyOn(console, "warn").mockImplementation(() => {});
-});
-afterEach(() => {
-  root.auth.dispose();
-  vi.restoreAllMocks();
-});
+const signIn = standInSuite(
+  { token: TOKENS.member, ready: userLoaded, clearRequests: true, silence: ["error", "warn"] },
+  (s) => ({ standIn, root } = s),
+);
 
 const calls = (path: string) => rpcCalls(standIn, path);
 const ids = (list: { id: string }[]) => list.map((t) => t.id);

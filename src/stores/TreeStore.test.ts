@@ -1,20 +1,13 @@
 import type { StandIn } from "../../server/app";
 import type { RootStore } from "./RootStore";
-import { rpcCalls, signedInRoot, startTestStandIn, TOKENS, until } from "./testing/standIn";
+import { rpcCalls, standInSuite, TOKENS } from "./testing/standIn";
 
 let standIn: StandIn;
 let root: RootStore;
-
-beforeAll(async () => {
-  standIn = await startTestStandIn();
-});
-afterAll(() => standIn.close());
-beforeEach(async () => {
-  await standIn.reset();
-  root = signedInRoot(TOKENS.leader);
-  await until(() => root.collections.isLoaded && !!root.auth.team);
-});
-afterEach(() => root.auth.dispose());
+standInSuite(
+  { token: TOKENS.leader, ready: (root) => root.collections.isLoaded && !!root.auth.team },
+  (s) => ({ standIn, root } = s),
+);
 
 test("the team's tag tree gives the flat tag list, categories left out", () => {
   const tags = root.trees.tagArray;

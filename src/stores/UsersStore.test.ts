@@ -1,23 +1,10 @@
 import type { StandIn } from "../../server/app";
 import type { RootStore } from "./RootStore";
-import { rpcCalls, signedInRoot, startTestStandIn, TOKENS, until } from "./testing/standIn";
+import { rpcCalls, standInSuite, TOKENS, userLoaded } from "./testing/standIn";
 
 let standIn: StandIn;
 let root: RootStore;
-
-beforeAll(async () => {
-  standIn = await startTestStandIn();
-});
-afterAll(() => standIn.close());
-beforeEach(async () => {
-  await standIn.reset();
-});
-afterEach(() => root.auth.dispose());
-
-async function signIn(token: string) {
-  root = signedInRoot(token);
-  await until(() => root.collections.isLoaded && !!root.auth.user);
-}
+const signIn = standInSuite({ ready: userLoaded }, (s) => ({ standIn, root } = s));
 
 test("the team's users, and an administrator's suspend and activate", async () => {
   await signIn(TOKENS.admin);

@@ -1,27 +1,14 @@
 import type { StandIn } from "../../server/app";
 import { Video } from "~/models/Video";
 import type { RootStore } from "./RootStore";
-import { rpcCalls, signedInRoot, startTestStandIn, TOKENS, until } from "./testing/standIn";
+import { rpcCalls, standInSuite, TOKENS, userLoaded } from "./testing/standIn";
 
 let standIn: StandIn;
 let root: RootStore;
-
-beforeAll(async () => {
-  standIn = await startTestStandIn();
-});
-afterAll(() => standIn.close());
-
-beforeEach(async () => {
-  await standIn.reset();
-  root = signedInRoot(TOKENS.member);
-  await until(() => root.collections.isLoaded && !!root.auth.user);
-  standIn.requests.clear();
-  vi.spyOn(console, "error").mockImplementation(() => {});
-});
-afterEach(() => {
-  root.auth.dispose();
-  vi.restoreAllMocks();
-});
+standInSuite(
+  { token: TOKENS.member, ready: userLoaded, clearRequests: true, silence: ["error"] },
+  (s) => ({ standIn, root } = s),
+);
 
 const calls = (path: string) => rpcCalls(standIn, path);
 const ids = (list: { id: string }[]) => list.map((v) => v.id);

@@ -1,20 +1,8 @@
-import type { StandIn } from "../../server/app";
 import type { RootStore } from "./RootStore";
-import { signedInRoot, startTestStandIn, TOKENS, until } from "./testing/standIn";
+import { standInSuite, TOKENS } from "./testing/standIn";
 
-let standIn: StandIn;
 let root: RootStore;
-
-beforeAll(async () => {
-  standIn = await startTestStandIn();
-});
-afterAll(() => standIn.close());
-beforeEach(async () => {
-  await standIn.reset();
-  root = signedInRoot(TOKENS.member);
-  await until(() => root.collections.isLoaded);
-});
-afterEach(() => root.auth.dispose());
+standInSuite({ token: TOKENS.member }, (s) => ({ root } = s));
 
 test("a view recorded by the document page shows in the document's views, newest first", async () => {
   const doc = await root.documents.fetch("doc-writing");

@@ -1,4 +1,5 @@
 import { useState, type FormEvent, type ReactNode } from "react";
+import { useHistory } from "react-router-dom";
 import styled from "styled-components";
 import Button from "~/shared/components/Button";
 import { useStores } from "~/stores/useStores";
@@ -54,6 +55,42 @@ export function ModalForm({
         </Button>
       </Actions>
     </form>
+  );
+}
+
+/**
+ * Confirms a deletion; once the server agrees, closes the modal and opens the page `leaveTo` names.
+ * `leaveTo` is read before deleting, while the item still knows where it lived.
+ */
+export function DeleteForm({
+  remove,
+  leaveTo,
+  onSubmit,
+  children,
+}: {
+  remove: () => Promise<unknown>;
+  leaveTo: () => string;
+  onSubmit?: () => void;
+  children?: ReactNode;
+}) {
+  const history = useHistory();
+  const { busy, run } = useAction();
+  return (
+    <ModalForm
+      busy={busy}
+      danger
+      submitText="删除"
+      busyText="删除中..."
+      onSubmit={async () => {
+        const to = leaveTo();
+        const ok = await run(remove);
+        if (!ok) return;
+        onSubmit?.();
+        history.push(to);
+      }}
+    >
+      {children}
+    </ModalForm>
   );
 }
 

@@ -3,31 +3,23 @@ import { createMemoryHistory } from "history";
 import { Provider } from "mobx-react";
 import { Router } from "react-router-dom";
 import { ThemeProvider } from "styled-components";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { StandIn } from "../../../server/app";
 import { theme } from "~/shared/styles";
 import type { RootStore } from "~/stores/RootStore";
 import { createStoreMap } from "~/stores/RootStore";
-import { rpcCalls, signedInRoot, startTestStandIn, TOKENS, until } from "~/stores/testing/standIn";
+import { rpcCalls, standInSuite, TOKENS, until } from "~/stores/testing/standIn";
 import { Dashboard } from "./Dashboard";
 import { SpecialBanner } from "./SpecialBanner";
 
 let standIn: StandIn;
 let root: RootStore;
 
-beforeAll(async () => {
-  standIn = await startTestStandIn();
-});
-afterAll(() => standIn.close());
-beforeEach(async () => {
+standInSuite({ token: TOKENS.leader, ready: (r) => !!r.auth.user, clearRequests: true }, (s) => ({ standIn, root } = s));
+beforeEach(() => {
   // the store answers arrive from a real server, outside any act() scope
   (globalThis as any).IS_REACT_ACT_ENVIRONMENT = false;
-  await standIn.reset();
-  root = signedInRoot(TOKENS.leader);
-  await until(() => !!root.auth.user);
-  standIn.requests.clear();
 });
-afterEach(() => root.auth.dispose());
 
 function mount(ui: JSX.Element, path = "/dashboard") {
   const history = createMemoryHistory({ initialEntries: [path] });
