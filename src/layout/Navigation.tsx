@@ -98,6 +98,8 @@ const Row = styled.div`
 
 const TeamName = styled.div`
   width: 180px;
+  box-sizing: border-box;
+  padding: 0 12px;
   flex-shrink: 0;
   text-align: center;
   color: #fff;
