@@ -24,6 +24,17 @@ export const EditorStyles = styled.div`
     white-space: break-spaces;
     font-variant-ligatures: none;
   }
+  /*
+   * Each top-level block paints on its own: without it the browser walks and paints
+   * the whole document again for every keystroke, which in a long one costs several
+   * frames. The clip margin keeps what blocks draw just outside themselves (list
+   * numbers, a table's scroll margin, selection rings, the caret at a line's end).
+   * Embeds and file cards are left out: their cards may open overlays of their own.
+   */
+  .ProseMirror > :is(p, h1, h2, h3, h4, h5, h6, blockquote, hr, ul, ol, .table-wrapper, .image-block) {
+    contain: paint;
+    overflow-clip-margin: 2em;
+  }
   .ProseMirror-hideselection *::selection { background: transparent; }
   .ProseMirror-selectednode { outline: 2px solid ${th("selected")}; }
   .ProseMirror-gapcursor { display: none; pointer-events: none; position: absolute; }

@@ -1,6 +1,7 @@
 import { createGlobalStyle } from "styled-components";
 import type { EditorEnv } from "../types";
-import { useEditorView } from "./bus";
+import { useView, useViewKey, useViewVersion } from "./bus";
+import { headingsRevision } from "../plugins/headings";
 import { Toolbar } from "../components/Toolbar";
 import { ReadToolbar } from "../components/ReadToolbar";
 import { BlockInsert, BlockToolbar } from "../components/BlockInsert";
@@ -12,23 +13,28 @@ import { th } from "../components/theme";
 /**
  * The chrome around the editing surface: selection and block toolbars and table
  * tools while editing, the read toolbar while reading, the mention popup and the
- * catalog. Each part draws again after every redraw of the editor.
+ * catalog. Each part follows the editor's redraws it has something to show for.
  */
 export function ChromeHost({ env }: { env: EditorEnv }) {
-  const { view, version } = useEditorView(env);
-  if (!view) return null;
+  const view = useView(env);
+  const readVersion = useViewVersion(env, () => env.readOnly());
+  // The catalog lists the drawn headings: it follows their changes and the mode, whose switch draws them anew.
+  const catalogKey = useViewKey(env, (v) => (env.props().toc ? `${headingsRevision(v.state)}:${env.readOnly()}` : ""));
+  // The global rules go in before the view draws the document: rules for cells added after its first
+  // layout would make the browser match styles for the whole document again.
+  if (!view) return <ChromeStyles />;
   const props = env.props();
   const readOnly = env.readOnly();
   return (
     <>
       <ChromeStyles />
-      {!readOnly && <Toolbar view={view} version={version} env={env} />}
-      {!readOnly && <BlockInsert view={view} version={version} env={env} />}
-      {!readOnly && <BlockToolbar view={view} version={version} env={env} />}
-      {!readOnly && <TableChrome view={view} version={version} />}
-      {readOnly && props.onCreateDiscussion && <ReadToolbar view={view} version={version} onCreateDiscussion={props.onCreateDiscussion} />}
-      <Suggestions view={view} version={version} env={env} />
-      {props.toc && <Catalog id={props.id} version={version} />}
+      {!readOnly && <Toolbar view={view} env={env} />}
+      {!readOnly && <BlockInsert view={view} env={env} />}
+      {!readOnly && <BlockToolbar view={view} env={env} />}
+      {!readOnly && <TableChrome view={view} env={env} />}
+      {readOnly && props.onCreateDiscussion && <ReadToolbar view={view} version={readVersion} onCreateDiscussion={props.onCreateDiscussion} />}
+      <Suggestions view={view} env={env} />
+      {props.toc && <Catalog id={props.id} version={catalogKey} />}
     </>
   );
 }

@@ -59,3 +59,29 @@ export function useEditorView(env: EditorEnv): { view: EditorView | null; versio
   const version = useSyncExternalStore(bus.subscribe, bus.getSnapshot, bus.getSnapshot);
   return { view: bus.view, version };
 }
+
+/** The view alone: the component draws again only when the view comes or goes. */
+export function useView(env: EditorEnv): EditorView | null {
+  const bus = busOf(env);
+  const get = () => bus.view;
+  return useSyncExternalStore(bus.subscribe, get, get);
+}
+
+/**
+ * The redraw counter while `follows(view)` holds, else -1. Every React commit
+ * while the editor has focus measures the page's selection across the whole
+ * editing surface, so a part of the chrome that has nothing to show for a state
+ * (the selection toolbar over a caret, say) must not draw again for it.
+ */
+export function useViewVersion(env: EditorEnv, follows: (view: EditorView) => boolean = () => true): number {
+  const bus = busOf(env);
+  const get = () => (bus.view && follows(bus.view) ? bus.version : -1);
+  return useSyncExternalStore(bus.subscribe, get, get);
+}
+
+/** A value read from the view (a string or number); the component draws again when it changes. */
+export function useViewKey<T extends string | number>(env: EditorEnv, read: (view: EditorView, version: number) => T): T | "" {
+  const bus = busOf(env);
+  const get = () => (bus.view ? read(bus.view, bus.version) : "");
+  return useSyncExternalStore(bus.subscribe, get, get);
+}

@@ -15,6 +15,7 @@ import {
 } from "~/shared/components/IconSet";
 import { sysTools } from "~/utils/sysTools";
 import type { EditorEnv } from "../types";
+import { useViewVersion } from "../chrome/bus";
 import { blockBarPos, insertFromBar, isBlankParagraph, openBlockBar, type BlockChoice } from "../plugins/blockBar";
 import { insertImageFile, insertPdfFile } from "../commands/upload";
 import { getDataTransferFiles } from "../lib/events";
@@ -56,13 +57,14 @@ interface HandleState {
 }
 
 /** The "+" handle beside an empty top-level paragraph; a click opens the block bar there. */
-export function BlockInsert({ view, version }: { view: EditorView; version: number; env?: EditorEnv }) {
+export function BlockInsert({ view, env }: { view: EditorView; env: EditorEnv }) {
   const [handle, setHandle] = useState<HandleState>({ top: PARKED, left: PARKED, active: false });
   const current = useRef(handle);
   current.current = handle;
   const closest = useRef<number | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const touch = isTouchDevice();
+  const version = useViewVersion(env, () => touch);
 
   const store = (next: HandleState) => {
     if (!sameState(next, current.current)) setHandle(next);
@@ -178,8 +180,9 @@ const ITEMS: { key: BlockChoice | "image" | "pdf"; label: string; icon: typeof P
 ];
 
 /** The bar of block choices, drawn over the empty paragraph it stands in for. */
-export function BlockToolbar({ view, version, env }: { view: EditorView; version: number; env: EditorEnv }) {
+export function BlockToolbar({ view, env }: { view: EditorView; env: EditorEnv }) {
   const theme = useTheme() as Record<string, any> | undefined;
+  const version = useViewVersion(env, (v) => blockBarPos(v.state) != null);
   const pos = blockBarPos(view.state);
   const bar = useRef<HTMLDivElement>(null);
   const images = useRef<HTMLInputElement>(null);

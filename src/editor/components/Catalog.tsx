@@ -46,7 +46,7 @@ export function activeEntry(tops: number[], fixTop: number): number {
 }
 
 /** The "目录" tab at the window's right edge that opens into the document's headings. */
-export function Catalog({ id, version }: { id?: string; version: number }) {
+export function Catalog({ id, version }: { id?: string; version: number | string }) {
   const phone = useIsPhone();
   const fixTop = phone ? 60 + ((typeof window !== "undefined" && window.safeArea?.top) || 0) : 120;
   const [entries, setEntries] = useState<CatalogEntry[]>([]);

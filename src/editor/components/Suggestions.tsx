@@ -4,6 +4,7 @@ import styled from "styled-components";
 import type { EditorView } from "prosemirror-view";
 import { TextSelection } from "prosemirror-state";
 import type { EditorEnv, LinkSearchResult } from "../types";
+import { useViewVersion } from "../chrome/bus";
 import { schema } from "../schema";
 import { mentionTerm } from "./mentionTerm";
 import { sameState } from "./placement";
@@ -35,22 +36,29 @@ export function insertMention(view: EditorView, term: string, result: LinkSearch
   view.focus();
 }
 
+// The word typed after "@" before the caret, if any.
+function termAtCaret(view: EditorView, env: EditorEnv): string {
+  const state = view.state;
+  const before = state.selection.$from.nodeBefore;
+  const text = !env.readOnly() && env.props().onSearchLink && state.selection.empty && before?.isText ? before.text || "" : "";
+  return mentionTerm(text);
+}
+
 /** The "@" mention popup: documents found for the word after "@", chosen with the arrows and Enter. */
-export function Suggestions({ view, version, env }: { view: EditorView; version: number; env: EditorEnv }) {
+export function Suggestions({ view, env }: { view: EditorView; env: EditorEnv }) {
   const [popup, setPopup] = useState<PopupState>(CLOSED);
   const current = useRef(popup);
   current.current = popup;
   const onSearchLink = env.props().onSearchLink;
+  // Typing away from any "@" has nothing to show: the popup follows the editor only while there is a term or it is open.
+  const version = useViewVersion(env, (v) => current.current.active || !!termAtCaret(v, env));
 
   const store = (next: PopupState) => {
     if (!sameState(next, current.current)) setPopup(next);
   };
 
   const check = () => {
-    const state = view.state;
-    const before = state.selection.$from.nodeBefore;
-    const text = !env.readOnly() && onSearchLink && state.selection.empty && before?.isText ? before.text || "" : "";
-    const term = mentionTerm(text);
+    const term = termAtCaret(view, env);
     if (!term) {
       store(CLOSED);
       return;

@@ -1,4 +1,4 @@
-import { useEffect, useState, type MouseEvent as ReactMouseEvent, type ReactNode } from "react";
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type MouseEvent as ReactMouseEvent, type ReactNode } from "react";
 import { createPortal } from "react-dom";
 import styled, { css, useTheme } from "styled-components";
 import type { EditorView } from "prosemirror-view";
@@ -27,6 +27,8 @@ import {
 } from "../plugins/tables";
 import { Menu, MENU_HEIGHT, Separator, ToolbarButton } from "./Menu";
 import { th } from "./theme";
+import type { EditorEnv } from "../types";
+import { busOf, useViewKey } from "../chrome/bus";
 
 export const MENU_WIDTHS: Record<TableSelectionKind, number> = { row: 148, column: 248, table: 68 };
 const MENU_GAP = 12;
@@ -62,9 +64,77 @@ function selectionTable(view: EditorView): number | null {
   return null;
 }
 
+/** The cells the grips stand beside: the first cell of each row and the cells of the first row. */
+function gripCells(view: EditorView, tablePos: number | null): { firstCells: Element[]; headCells: Element[] } | null {
+  const table = tablePos == null ? null : view.state.doc.nodeAt(tablePos);
+  if (tablePos == null || !table || table.type !== schema.nodes.table) return null;
+  const wrapper = view.nodeDOM(tablePos) as HTMLElement | null;
+  const tableEl = wrapper?.querySelector("table");
+  if (!tableEl) return null;
+  const rows = Array.from(tableEl.querySelectorAll(":scope > tbody > tr"));
+  if (!rows.length) return null;
+  return { firstCells: rows.map((r) => r.firstElementChild).filter(Boolean) as Element[], headCells: Array.from(rows[0].children) };
+}
+
+type GripPlaces = { table: CSSProperties; rows: CSSProperties[]; columns: CSSProperties[] };
+
+/** Where the grips stand on the page: the table's dot at the corner, a bar beside each row and over each column. */
+function gripPlaces(firstCells: Element[], headCells: Element[]): GripPlaces {
+  const corner = pageBox(headCells[0]);
+  return {
+    table: { top: corner.top - 14, left: corner.left - 14, width: 9, height: 9 },
+    rows: firstCells.map((cell) => {
+      const box = pageBox(cell);
+      return { top: box.top, left: box.left - 12, width: 8, height: box.height };
+    }),
+    columns: headCells.map((cell) => {
+      const box = pageBox(cell);
+      return { top: box.top - 12, left: box.left, width: box.width, height: 8 };
+    }),
+  };
+}
+
+function place(el: HTMLElement | undefined, style: CSSProperties | undefined) {
+  if (!el || !style) return;
+  for (const key of ["top", "left", "width", "height"] as const) {
+    const value = `${style[key]}px`;
+    if (el.style[key] !== value) el.style[key] = value;
+  }
+}
+
 /** Grips along the edges of a table and the toolbar of the row, column or table they select. */
-export function TableChrome({ view, version }: { view: EditorView; version: number }) {
+export function TableChrome({ view, env }: { view: EditorView; env: EditorEnv }) {
   const [hovered, setHovered] = useState<number | null>(null);
+  const hoveredRef = useRef(hovered);
+  hoveredRef.current = hovered;
+  // A row, column or table selection draws its toolbar again for every state; grips alone are drawn again
+  // only when their table or its shape changed, and else just moved with their cells (below): a React
+  // commit while the editor has focus measures the selection across the whole document.
+  const version = useViewKey(env, (v, n) => {
+    if (v.state.selection instanceof CellSelection) return `cells:${n}`;
+    const tablePos = selectionTable(v) ?? hoveredRef.current;
+    const table = tablePos == null ? null : v.state.doc.nodeAt(tablePos);
+    if (!table || table.type !== schema.nodes.table) return "";
+    return `${tablePos}:${table.childCount}x${table.firstChild?.childCount ?? 0}`;
+  });
+  const gripEls = useRef(new Map<string, HTMLElement>());
+  // The table whose grips are drawn; its cells are looked up afresh, the framework may have drawn them anew.
+  const drawnTable = useRef<number | null>(null);
+  const follow = () => {
+    if (drawnTable.current == null || !gripEls.current.size) return;
+    const cells = gripCells(view, drawnTable.current);
+    if (!cells) return;
+    const places = gripPlaces(cells.firstCells, cells.headCells);
+    place(gripEls.current.get("table"), places.table);
+    places.rows.forEach((style, i) => place(gripEls.current.get(`row-${i}`), style));
+    places.columns.forEach((style, i) => place(gripEls.current.get(`column-${i}`), style));
+  };
+  useLayoutEffect(follow);
+  useEffect(() => busOf(env).subscribe(follow), [env, view]);
+  const gripRef = (key: string) => (el: HTMLElement | null) => {
+    if (el) gripEls.current.set(key, el);
+    else gripEls.current.delete(key);
+  };
   const [, setTick] = useState(0);
 
   useEffect(() => {
@@ -97,15 +167,11 @@ export function TableChrome({ view, version }: { view: EditorView; version: numb
 
   const selected = tableSelection(view.state);
   const tablePos = selected?.tablePos ?? selectionTable(view) ?? hovered;
-  const table = tablePos == null ? null : view.state.doc.nodeAt(tablePos);
-  if (tablePos == null || !table || table.type !== schema.nodes.table) return null;
-  const wrapper = view.nodeDOM(tablePos) as HTMLElement | null;
-  const tableEl = wrapper?.querySelector("table");
-  if (!tableEl) return null;
-  const rows = Array.from(tableEl.querySelectorAll(":scope > tbody > tr"));
-  if (!rows.length) return null;
-  const firstCells = rows.map((r) => r.firstElementChild).filter(Boolean) as Element[];
-  const headCells = Array.from(rows[0].children);
+  const cells = tablePos == null ? null : gripCells(view, tablePos);
+  drawnTable.current = cells ? tablePos : null;
+  if (tablePos == null || !cells) return null;
+  const { firstCells, headCells } = cells;
+  const places = gripPlaces(firstCells, headCells);
   const mine = selected && selected.tablePos === tablePos ? selected : null;
   const isSel = (kind: TableSelectionKind, index: number) => !!mine && (mine.kind === "table" || (mine.kind === kind && mine.index === index));
   const firstCellSelected = (row: number, col: number) =>
@@ -119,33 +185,33 @@ export function TableChrome({ view, version }: { view: EditorView; version: numb
   };
 
   const grips: ReactNode[] = [];
-  const corner = pageBox(headCells[0]);
   grips.push(
     <Grip
       key="table"
+      ref={gripRef("table")}
       className="table-grip"
       data-testid="grip-table"
       $selected={mine?.kind === "table"}
       $shape="dot"
-      style={{ top: corner.top - 14, left: corner.left - 14, width: 9, height: 9 }}
+      style={places.table}
       onMouseDown={grip("table", 0, () => {
         if (mine?.kind === "table") clearSelected(view.state, view.dispatch);
         else selectAll(tablePos)(view.state, view.dispatch);
       })}
     />,
   );
-  firstCells.forEach((cell, row) => {
-    const box = pageBox(cell);
+  firstCells.forEach((_cell, row) => {
     grips.push(
       <Grip
         key={`row-${row}`}
+        ref={gripRef(`row-${row}`)}
         className="table-grip"
         data-testid={`grip-row-${row}`}
         $selected={isSel("row", row)}
         $shape="row"
         $first={row === 0}
         $last={row === firstCells.length - 1}
-        style={{ top: box.top, left: box.left - 12, width: 8, height: box.height }}
+        style={places.rows[row]}
         onMouseDown={grip("row", row, () => {
           if (firstCellSelected(row, 0) && mine?.kind !== "table") clearSelected(view.state, view.dispatch);
           else selectRow(row, tablePos)(view.state, view.dispatch);
@@ -153,18 +219,18 @@ export function TableChrome({ view, version }: { view: EditorView; version: numb
       />,
     );
   });
-  headCells.forEach((cell, col) => {
-    const box = pageBox(cell);
+  headCells.forEach((_cell, col) => {
     grips.push(
       <Grip
         key={`col-${col}`}
+        ref={gripRef(`column-${col}`)}
         className="table-grip"
         data-testid={`grip-column-${col}`}
         $selected={isSel("column", col)}
         $shape="column"
         $first={col === 0}
         $last={col === headCells.length - 1}
-        style={{ top: box.top - 12, left: box.left, width: box.width, height: 8 }}
+        style={places.columns[col]}
         onMouseDown={grip("column", col, () => {
           if (firstCellSelected(0, col) && mine?.kind !== "table") clearSelected(view.state, view.dispatch);
           else selectColumn(col, tablePos)(view.state, view.dispatch);

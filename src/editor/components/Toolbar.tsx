@@ -3,6 +3,7 @@ import { createPortal } from "react-dom";
 import type { EditorView } from "prosemirror-view";
 import { CellSelection } from "prosemirror-tables";
 import type { EditorEnv } from "../types";
+import { useViewVersion } from "../chrome/bus";
 import { schema } from "../schema";
 import { getLinkInSelection, type LinkRange } from "../commands/formatting";
 import { Menu, MENU_HEIGHT } from "./Menu";
@@ -36,12 +37,17 @@ export function useMouseDown(): boolean {
 }
 
 /** The selection toolbar: floats over a selection and wears the formatting or the link face. */
-export function Toolbar({ view, env }: { view: EditorView; version: number; env: EditorEnv }) {
+export function Toolbar({ view, env }: { view: EditorView; env: EditorEnv }) {
   const [panel, setPanel] = useState<PanelState>(HIDDEN);
   const mouseDown = useMouseDown();
   const menu = useRef<HTMLDivElement>(null);
   const current = useRef(panel);
   current.current = panel;
+  // A caret (or a cell selection) shows nothing: the toolbar follows the editor only while it has a range or is shown.
+  useViewVersion(env, (v) => {
+    const sel = v.state.selection;
+    return !(sel.empty || sel instanceof CellSelection) || current.current.active || !!current.current.link;
+  });
 
   const update = () => {
     const state = view.state;

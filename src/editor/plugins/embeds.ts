@@ -5,6 +5,7 @@ import type { EditorView, NodeView } from "prosemirror-view";
 import type { EditorEnv } from "../types";
 import { schema } from "../schema";
 import { portalKey, type PortalRegistry } from "../nodeViews/portals";
+import { changedRanges, touchedTopLevel } from "../lib/changedRanges";
 
 type GetComponent = (node: PMNode) => ComponentType<any> | null | undefined;
 
@@ -18,10 +19,12 @@ export function soleLink(paragraph: PMNode): string | null {
   return link.attrs.href;
 }
 
-/** Turns every top-level paragraph holding only an app link into that link's card. */
-export function embedParagraphs(doc: PMNode, getComponent: GetComponent, tr: Transaction): boolean {
+/** Turns every top-level paragraph holding only an app link (of those at `only`, if given) into that link's card. */
+export function embedParagraphs(doc: PMNode, getComponent: GetComponent, tr: Transaction, only?: readonly number[]): boolean {
   let changed = false;
-  doc.forEach((node, offset) => {
+  const look = only ? new Set(only) : null;
+  doc.forEach((node, offset, index) => {
+    if (look && !look.has(index)) return;
     const href = soleLink(node);
     if (!href) return;
     const link = schema.marks.link.isInSet(node.firstChild!.marks)!;
@@ -41,7 +44,9 @@ export function Embeds(env: EditorEnv): Plugin {
       const getComponent = env.props().getLinkComponent;
       if (!getComponent || !trs.some((t) => t.docChanged || t.getMeta("init"))) return null;
       const tr = state.tr;
-      if (!embedParagraphs(state.doc, getComponent, tr)) return null;
+      // On load every paragraph is looked at; after a change only the blocks it touched.
+      const only = trs.some((t) => t.getMeta("init")) ? undefined : touchedTopLevel(state.doc, changedRanges(trs));
+      if (!embedParagraphs(state.doc, getComponent, tr, only)) return null;
       if (trs.every((t) => t.getMeta("addToHistory") === false)) tr.setMeta("addToHistory", false);
       return tr;
     },

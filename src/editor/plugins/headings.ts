@@ -1,4 +1,4 @@
-import { Plugin, type EditorState } from "prosemirror-state";
+import { Plugin, PluginKey, type EditorState } from "prosemirror-state";
 import type { EditorView } from "prosemirror-view";
 import type { Node as PMNode } from "prosemirror-model";
 import type { EditorEnv } from "../types";
@@ -12,13 +12,26 @@ import { anchorLink, copyText } from "../lib/anchors";
  * copies a link to the heading. It is drawn again only when a heading or the
  * number of blocks changed, so typing in a long document stays cheap.
  */
+const headingsKey = new PluginKey<{ rev: number }>("headingChrome");
+let revisions = 0;
+
+/** A number that moves whenever the document's headings (or the number of its blocks) changed; fresh states get their own. */
+export function headingsRevision(state: EditorState): number {
+  return headingsKey.getState(state)?.rev ?? 0;
+}
+
 export function headingChrome(env: EditorEnv): Plugin {
-  return new Plugin({
+  return new Plugin<{ rev: number }>({
+    key: headingsKey,
+    state: {
+      init: () => ({ rev: ++revisions }),
+      apply: (tr, value, old, next) => (tr.docChanged && headingsChanged(old.doc, next.doc) ? { rev: ++revisions } : value),
+    },
     view(view) {
       let mode = "";
       const draw = (v: EditorView, prev: EditorState | null) => {
         const now = `${env.readOnly()}\u0000${env.props().pretitle ?? ""}`;
-        if (prev && now === mode && !headingsChanged(prev.doc, v.state.doc)) return;
+        if (prev && now === mode && headingsRevision(prev) === headingsRevision(v.state)) return;
         mode = now;
         decorate(v, env);
       };

@@ -15,6 +15,7 @@ import {
 } from "prosemirror-tables";
 import type { EditorView, NodeView } from "prosemirror-view";
 import { schema } from "../schema";
+import { changedRanges, touchedTopLevel } from "../lib/changedRanges";
 
 export type Align = "left" | "center" | "right";
 const ALIGNS: Align[] = ["left", "center", "right"];
@@ -28,11 +29,12 @@ export function isAlign(value: unknown): value is Align {
  * nearest aligned cell of its column, counted from the header row, else "left". So
  * a new row lines up with its columns and a new column starts out left-aligned.
  */
-export function fixTableAligns(state: EditorState): Transaction | null {
+export function fixTableAligns(state: EditorState, only?: readonly number[]): Transaction | null {
   let tr: Transaction | null = null;
+  const look = only ? new Set(only) : null;
   // Tables stand only at the top level of the document.
-  state.doc.forEach((node, pos) => {
-    if (node.type !== schema.nodes.table) return;
+  state.doc.forEach((node, pos, index) => {
+    if (node.type !== schema.nodes.table || (look && !look.has(index))) return;
     const map = TableMap.get(node);
     for (let col = 0; col < map.width; col++) {
       let columnAlign: Align | null = null;
@@ -57,7 +59,8 @@ export function TablePlugin(): Plugin {
   return new Plugin({
     appendTransaction(trs, _old, state) {
       if (!trs.some((tr) => tr.docChanged || tr.getMeta("init"))) return null;
-      const tr = fixTableAligns(state);
+      // On load every table is looked at; after a change only the tables it touched.
+      const tr = fixTableAligns(state, trs.some((t) => t.getMeta("init")) ? undefined : touchedTopLevel(state.doc, changedRanges(trs)));
       return tr ? tr.setMeta("addToHistory", trs.every((t) => t.getMeta("addToHistory") !== false)) : null;
     },
   });
@@ -222,6 +225,44 @@ export function createTable(columns: number, rows: number): PMNode {
   return schema.nodes.table.create(null, Array.from({ length: rows }, row));
 }
 
+// Tables waiting to have their shadows checked, all in one frame: reading every
+// table's sizes before writing any class lays the page out once, where a read
+// and a write per table would lay out the whole document once per table.
+const shadowsDue = new Set<TableView>();
+
+function checkShadowsLater(view: TableView) {
+  if (!shadowsDue.size) {
+    requestAnimationFrame(() => {
+      const batch = [...shadowsDue];
+      shadowsDue.clear();
+      const sides = batch.map((v) => v.measure());
+      batch.forEach((v, i) => v.drawShadows(sides[i]));
+    });
+  }
+  shadowsDue.add(view);
+}
+
+// Where the browser has one, a single resize observer tells the tables when their
+// box or their width changed. It reports after the browser's own layout, so the
+// sizes read there cost no layout of their own, and a table the browser has not
+// laid out (off screen) is not laid out for it.
+let resizes: ResizeObserver | null | undefined;
+const viewOf = new WeakMap<Element, TableView>();
+
+function sizeObserver(): ResizeObserver | null {
+  if (resizes === undefined) {
+    resizes =
+      typeof ResizeObserver === "undefined"
+        ? null
+        : new ResizeObserver((entries) => {
+            const batch = [...new Set(entries.map((e) => viewOf.get(e.target)).filter((v): v is TableView => !!v))];
+            const sides = batch.map((v) => v.measure());
+            batch.forEach((v, i) => v.drawShadows(sides[i]));
+          });
+  }
+  return resizes;
+}
+
 /**
  * A table inside its sideways scroll box, with shadows at the edges while there is
  * more to see in that direction.
@@ -230,6 +271,7 @@ export class TableView implements NodeView {
   dom: HTMLElement;
   contentDOM: HTMLElement;
   private box: HTMLElement;
+  private table: HTMLElement;
 
   constructor(private node: PMNode) {
     this.dom = document.createElement("div");
@@ -246,14 +288,24 @@ export class TableView implements NodeView {
     right.className = "table-shadow right";
     this.dom.append(left, this.box, right);
     this.contentDOM = body;
-    this.box.addEventListener("scroll", () => this.shadows());
-    requestAnimationFrame(() => this.shadows());
+    this.box.addEventListener("scroll", () => this.drawShadows(this.measure()));
+    this.table = table;
+    const observer = sizeObserver();
+    if (observer) {
+      viewOf.set(this.box, this);
+      viewOf.set(table, this);
+      observer.observe(this.box);
+      observer.observe(table);
+    } else checkShadowsLater(this);
   }
 
-  private shadows() {
+  /** Which edges have more to see beyond them. */
+  measure(): { left: boolean; right: boolean } {
     const { scrollLeft, scrollWidth, clientWidth } = this.box;
-    const left = scrollLeft > 0;
-    const right = scrollWidth > clientWidth;
+    return { left: scrollLeft > 0, right: scrollWidth > clientWidth };
+  }
+
+  drawShadows({ left, right }: { left: boolean; right: boolean }) {
     if (this.dom.classList.contains("shadow-left") !== left) this.dom.classList.toggle("shadow-left", left);
     if (this.dom.classList.contains("shadow-right") !== right) this.dom.classList.toggle("shadow-right", right);
   }
@@ -261,12 +313,19 @@ export class TableView implements NodeView {
   update(node: PMNode): boolean {
     if (node.type !== this.node.type) return false;
     this.node = node;
-    requestAnimationFrame(() => this.shadows());
+    // With the observer, a change that moves the table's width reports itself.
+    if (!sizeObserver()) checkShadowsLater(this);
     return true;
   }
 
   ignoreMutation(m: { type: string; target: Node }): boolean {
     return m.type === "attributes" && (m.target === this.dom || m.target === this.box);
+  }
+
+  destroy() {
+    shadowsDue.delete(this);
+    resizes?.unobserve(this.box);
+    resizes?.unobserve(this.table);
   }
 }
 
