@@ -84,11 +84,11 @@ function runJob({ spec, size }) {
       clearTimeout(timer);
       const failedHere = failures.some((f) => f.job === label);
       if (done && failedHere && output.trim()) {
-        failures.push({ label: `${label}: output of the spec`, error: output.trim().split("\n").slice(-40).join("\n") });
+        failures.push({ label: `${label}: output of the test file`, error: output.trim().split("\n").slice(-40).join("\n") });
       }
       if (!done) {
         counts.failed += 1;
-        console.log(`✗ ${label}: the spec did not finish (exit ${code}, ${results} test(s) reported)`);
+        console.log(`✗ ${label}: the test file did not finish (exit ${code}, ${results} test(s) reported)`);
         failures.push({ label, error: output.trim().split("\n").slice(-40).join("\n") });
       }
       resolve();
