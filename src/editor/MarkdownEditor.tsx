@@ -20,6 +20,7 @@ import { readReport } from "./serializer/reader";
 import { createPlugins } from "./createPlugins";
 import { ownKeys } from "./plugins/ownKeys";
 import { titleRule } from "./plugins/titleRule";
+import { isWindowMove } from "./plugins/drawWindow";
 import { buildMarkViews, buildNodeViews, PortalRegistry, type FileCardProps } from "./nodeViews";
 import { insertImageFile, insertPdfFile } from "./commands/upload";
 import { currentAnchor, scrollToId } from "./lib/anchors";
@@ -93,7 +94,7 @@ const MarkdownEditor = forwardRef<MarkdownEditorHandle, MarkdownEditorOwnProps>(
         const before = view.state;
         const next = before.apply(tr);
         view.updateState(next);
-        if (env.readOnly()) return;
+        if (env.readOnly() || isWindowMove(tr)) return;
         // Loading reports only when the schema's rules changed what was read.
         if (tr.getMeta("init") && next.doc.eq(before.doc) && !(tr.getMeta("init") === "load" && repairedOnRead)) return;
         propsRef.current.onChange?.(getValue);

@@ -12,6 +12,7 @@ import { escapeCollapse, markKeys, tableKeys } from "./plugins/basicKeys";
 import { EditList } from "./plugins/keyboardBehavior";
 import { trailingParagraph } from "./plugins/trailingParagraph";
 import { headingChrome } from "./plugins/headings";
+import { drawWindow } from "./plugins/drawWindow";
 
 /**
  * Plugins added by later parts of the editor (table tools, embeds, keyboard
@@ -41,6 +42,7 @@ export function createPlugins(env: EditorEnv): Plugin[] {
     history(),
     keymap({ "Mod-z": undo, "Shift-Mod-z": redo, "Mod-y": redo }),
     keymap(baseKeymap),
+    drawWindow(),
     dropCursor(),
     gapCursor(),
   ];

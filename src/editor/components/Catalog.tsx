@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from "react";
 import styled, { css } from "styled-components";
 import useIsPhone from "~/hooks/useIsPhone";
 import { th } from "./theme";
+import { revealElement, undrawnAbove } from "../plugins/drawWindow";
 
 export interface CatalogEntry {
   text: string;
@@ -39,9 +40,23 @@ export function collectEntries(id: string | undefined): CatalogEntry[] {
   return out;
 }
 
-/** The entry to mark: the first heading at or below the line `fixTop` px under the window's top, else the last. */
+/**
+ * The tops of the headings on screen; a heading of a long document that is not
+ * drawn now counts as far above or far below, by its side of the drawn stretch.
+ */
+export function headingTops(elements: HTMLElement[]): number[] {
+  return elements.map((el) => {
+    const above = undrawnAbove(el);
+    return above === null ? el.getBoundingClientRect().top : above ? -1e9 : 1e9;
+  });
+}
+
+/**
+ * The entry to mark: the first heading at or below the line `fixTop` px under the
+ * window's top (a pixel of rounding either way), else the last.
+ */
 export function activeEntry(tops: number[], fixTop: number): number {
-  const i = tops.findIndex((t) => t - fixTop >= 0);
+  const i = tops.findIndex((t) => t - fixTop >= -1);
   return i >= 0 ? i : tops.length - 1;
 }
 
@@ -67,7 +82,7 @@ export function Catalog({ id, version }: { id?: string; version: number | string
     if (!entries.length) return;
     const onScroll = () => {
       const i = activeEntry(
-        entries.map((e) => e.element.getBoundingClientRect().top),
+        headingTops(entries.map((e) => e.element)),
         fixTop,
       );
       setActiveKey(entries[i]?.key ?? null);
@@ -93,6 +108,7 @@ export function Catalog({ id, version }: { id?: string; version: number | string
   const jump = (entry: CatalogEntry) => {
     // Instant both times: a smooth scroll still running would swallow the correction. The
     // heading's own top is the target (its hidden anchor above it would count otherwise).
+    revealElement(entry.element);
     const top = entry.element.getBoundingClientRect().top + window.scrollY;
     window.scrollTo({ top, behavior: "instant" as ScrollBehavior });
     setTimeout(() => window.scrollBy({ top: -fixTop, behavior: "instant" as ScrollBehavior }), 100);

@@ -1,3 +1,5 @@
+import { revealElement } from "../plugins/drawWindow";
+
 /**
  * Heading anchors under hash routing: the location's hash holds the route, so an
  * anchor travels as the route's query parameter "anchor" ("#/doc/a?anchor=h-目标").
@@ -31,7 +33,10 @@ export function currentAnchor(location: Location = window.location): string | nu
 export function scrollToId(id: string): boolean {
   const el = document.getElementById(id);
   if (!el) return false;
-  el.scrollIntoView({ behavior: "smooth" });
+  // A heading of a long document may not be drawn yet: draw it, then jump (a smooth
+  // scroll would pass blocks whose true heights move the target meanwhile).
+  const jump = revealElement(el);
+  el.scrollIntoView({ behavior: jump ? "auto" : "smooth" });
   return true;
 }
 

@@ -1,0 +1,145 @@
+import type { Page } from "playwright-core";
+import { expect, test, waitFor, type TestContext } from "./harness";
+
+// A teacher works in a very long document: only the part around the screen is drawn,
+// and reading, typing and jumping behave as in a short one.
+const MOD = process.platform === "darwin" ? "Meta" : "Control";
+const line = (i: number) => `第${String(i).padStart(4, "0")}段 教研活动的记录与反思，课堂观察要点。`;
+
+function longText(blocks: number): string {
+  const out = ["开头"];
+  for (let i = 1; i < blocks; i++) out.push(i % 100 === 0 ? `\n## 第${i / 100}节\n` : line(i));
+  return out.join("\n");
+}
+
+async function openLong(ctx: TestContext, text: string, query = "", readOnly = false) {
+  await ctx.signIn();
+  await ctx.open(`/developer/editor${query}`);
+  await ctx.page.waitForSelector("#editor-lab.ProseMirror", { timeout: 20000 });
+  await ctx.page.evaluate(([t, r]) => window.__editorLab!.load(t as string, { readOnly: r as boolean }), [text, readOnly] as const);
+  await ctx.page.waitForSelector("#editor-lab.windowed");
+}
+
+const frames = (page: Page, n = 3) =>
+  page.evaluate((n) => new Promise<void>((done) => {
+    const step = (k: number) => (k ? requestAnimationFrame(() => step(k - 1)) : done());
+    step(n);
+  }), n);
+
+/** The numbers of the paragraphs drawn on screen, top to bottom. */
+const onScreen = (page: Page) =>
+  page.evaluate(() =>
+    Array.from(document.querySelectorAll("#editor-lab > p"))
+      .filter((p) => {
+        const r = p.getBoundingClientRect();
+        return r.height > 0 && r.bottom > 0 && r.top < innerHeight;
+      })
+      .map((p) => Number(/^第(\d+)段/.exec(p.textContent || "")?.[1] ?? -1)),
+  );
+
+test("a long document draws what is on screen, and scrolling shows the rest in order", async (ctx) => {
+  const { page } = ctx;
+  const text = longText(1500);
+  await openLong(ctx, text);
+  const counts = await page.evaluate(() => {
+    const kids = Array.from(document.querySelectorAll("#editor-lab > :not(.pm-spacer)"));
+    return { all: kids.length, drawn: kids.filter((k) => k.getClientRects().length > 0).length };
+  });
+  expect(counts.all).toBeGreaterThan(1400);
+  expect(counts.drawn).toBeLessThan(400);
+
+  for (const part of [0.5, 0.9, 0.3]) {
+    await page.evaluate((f) => window.scrollTo(0, document.documentElement.scrollHeight * f), part);
+    await frames(page);
+    const seen = await onScreen(page);
+    const numbers = seen.filter((n) => n >= 0);
+    expect(numbers.length).toBeGreaterThan(3);
+    // Consecutive paragraphs, with only the headings every hundred lines between them.
+    for (let i = 1; i < numbers.length; i++) expect(numbers[i] - numbers[i - 1] === 1 || numbers[i] % 100 === 1).toBe(true);
+    // What is on screen stays where it is once the blocks around it are drawn and measured.
+    const first = await page.evaluate(() => {
+      const el = document.elementFromPoint(innerWidth / 2, innerHeight / 2)?.closest("#editor-lab > *");
+      return el ? { text: el.textContent, top: el.getBoundingClientRect().top } : null;
+    });
+    expect(first === null).toBe(false);
+    await page.waitForTimeout(200);
+    await frames(page);
+    const after = await page.evaluate((t) => {
+      const el = Array.from(document.querySelectorAll("#editor-lab > *")).find((e) => e.textContent === t);
+      return el ? el.getBoundingClientRect().top : null;
+    }, first!.text);
+    expect(Math.abs((after ?? 1e9) - first!.top)).toBeLessThan(2);
+  }
+  expect(await page.evaluate(() => window.__editorLab!.value())).toBe(text);
+});
+
+test("typing far down, at both ends and over everything changes only what was typed", async (ctx) => {
+  const { page } = ctx;
+  const text = longText(1500);
+  await openLong(ctx, text);
+  await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight * 0.6));
+  await frames(page);
+  const target = (await onScreen(page)).find((n) => n > 0 && n % 100 > 1 && n % 100 < 98)!;
+  expect(target).toBeTruthy();
+  await page.click(`#editor-lab > p:text-is("${line(target)}")`);
+  await page.keyboard.type("尾巴");
+  await waitFor(async () => (await page.evaluate(() => window.__editorLab!.value())).includes("尾巴"), { message: "typed in the middle" });
+  // The words went into the paragraph tapped, and nowhere else changed.
+  const lines = (await page.evaluate(() => window.__editorLab!.value())).split("\n");
+  const was = text.split("\n");
+  const changed = lines.findIndex((l, i) => l !== was[i]);
+  expect(lines.length).toBe(was.length);
+  expect(lines[changed].replace("尾巴", "")).toBe(line(target));
+  expect(lines.filter((l, i) => l !== was[i]).length).toBe(1);
+  let expected = lines.join("\n");
+
+  const caretOnScreen = () =>
+    page.evaluate(() => {
+      const node = getSelection()!.focusNode;
+      const el = node instanceof Element ? node : node?.parentElement;
+      const r = el?.getBoundingClientRect();
+      return !!r && r.height > 0 && r.bottom > 0 && r.top < innerHeight;
+    });
+  await page.keyboard.press(`${MOD}+End`);
+  await page.keyboard.type("末");
+  expected += "末";
+  await waitFor(async () => (await page.evaluate(() => window.__editorLab!.value())) === expected, { message: "typed at the end" });
+  await waitFor(caretOnScreen, { message: "the end is on screen" });
+
+  await page.keyboard.press(`${MOD}+Home`);
+  await page.keyboard.type("首");
+  expected = "首" + expected;
+  await waitFor(async () => (await page.evaluate(() => window.__editorLab!.value())) === expected, { message: "typed at the start" });
+  await waitFor(caretOnScreen, { message: "the start is on screen" });
+
+  await page.keyboard.press(`${MOD}+a`);
+  await page.keyboard.type("全新");
+  await waitFor(async () => (await page.evaluate(() => window.__editorLab!.value())) === "全新", { message: "everything replaced" });
+  // No room is left where the long text was.
+  await frames(page);
+  const height = await page.evaluate(() => document.querySelector("#editor-lab")!.getBoundingClientRect().height);
+  expect(height).toBeLessThan(200);
+});
+
+test("the catalog jumps to a heading far down a long document", async (ctx) => {
+  const { page, isPhone } = ctx;
+  await openLong(ctx, longText(1500), "?toc=1", true);
+  await page.waitForSelector("[data-testid=catalog]");
+  await waitFor(async () => (await page.locator("[data-testid=catalog] [data-level]").count()) === 14, { message: "fourteen entries" });
+  if (isPhone) await page.tap("[data-testid=catalog] >> text=目录");
+  else await page.hover("[data-testid=catalog]");
+  await page.click("[data-testid=catalog] >> text=第13节");
+  const fixTop = isPhone ? 60 : 120;
+  await waitFor(
+    async () => {
+      const top = await page.evaluate(() => {
+        const h = Array.from(document.querySelectorAll("#editor-lab > h2")).find((e) => e.textContent?.includes("第13节"));
+        return h ? h.getBoundingClientRect().top : null;
+      });
+      return top !== null && Math.abs(top - fixTop) < 2;
+    },
+    { message: "the heading stands under the top bar" },
+  );
+  const color = (i: number) => page.locator("[data-testid=catalog] [data-level]").nth(i).evaluate((el) => getComputedStyle(el).color);
+  await waitFor(async () => (await color(12)) !== (await color(0)), { message: "its entry is marked" });
+});
