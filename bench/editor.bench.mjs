@@ -131,8 +131,10 @@ export default async function editorBench({ origin, launchChromium, root }) {
       const view = window.__editorLab.editor().view;
       const Sel = view.state.selection.constructor;
       view.focus();
-      view.dispatch(view.state.tr.setSelection(Sel.near(view.state.doc.resolve(Math.floor(view.state.doc.content.size / 2)))));
+      view.dispatch(view.state.tr.setSelection(Sel.near(view.state.doc.resolve(Math.floor(view.state.doc.content.size / 2)))).scrollIntoView());
     });
+    // Typing starts once the caret's part of the page is drawn, as after a tap there.
+    await page.waitForTimeout(300);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
     const editorKeys = await typeKeys();
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
@@ -145,14 +147,34 @@ export default async function editorBench({ origin, launchChromium, root }) {
       note: `${editorKeys.n} keys, median ${round(editorKeys.p50)} ms`,
     });
 
-    // The same drawn text in a bare contenteditable, without the editor: what the browser's
-    // own editing of a text this long costs.
+    // The same keys in a short document: what this measure gives for an editor with
+    // next to nothing to draw (the wait for the next frame alone is up to 16.7 ms).
+    await page.evaluate(async (text) => {
+      await window.__editorLab.load(text);
+      const view = window.__editorLab.editor().view;
+      const Sel = view.state.selection.constructor;
+      view.focus();
+      view.dispatch(view.state.tr.setSelection(Sel.near(view.state.doc.resolve(Math.floor(view.state.doc.content.size / 2)))));
+    }, generate(2 * 1024));
+    await listen("#editor-lab");
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+    const shortKeys = await typeKeys();
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+    rows.push({ name: "editor: same keys in a 2 KB document", value: round(shortKeys.p95), unit: "ms", note: `reference, median ${round(shortKeys.p50)} ms` });
+
+    // The 200 KB text drawn whole in a bare contenteditable, without the editor: what the
+    // browser's own editing of a text this long costs.
+    await page.evaluate(async (text) => {
+      await window.__editorLab.load(text);
+      await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+    }, doc200);
     await page.evaluate(() => {
       const pm = document.querySelector("#editor-lab");
       const bare = document.createElement("div");
       bare.id = "bare-editable";
       bare.contentEditable = "true";
       bare.innerHTML = pm.innerHTML;
+      bare.querySelectorAll(".pm-spacer").forEach((el) => el.remove());
       pm.parentElement.appendChild(bare);
       pm.style.display = "none";
       const ps = bare.querySelectorAll("p");

@@ -381,6 +381,8 @@ class WindowView {
     const view = this.view;
     const state = drawWindowKey.getState(view.state);
     if (!state?.active || !view.dom.isConnected) return;
+    // An editor not laid out (in a hidden panel, say) has nothing to measure.
+    if (!view.dom.getClientRects().length) return;
     const host = view.dom.getBoundingClientRect();
     if (this.heights.resize(host.width)) {
       // Everything measured at the old width is stale: draw the same stretch with new spacers.
