@@ -35,11 +35,7 @@ export const EditorStyles = styled.div`
     contain: paint;
     overflow-clip-margin: 2em;
   }
-  /* A long document draws only the stretch of blocks around the screen; spacers keep its length. */
-  .ProseMirror.windowed > .pm-win-end ~ :not(.pm-keep, .pm-spacer),
-  .ProseMirror.windowed > :not(.pm-win-start, .pm-win-start ~ *, .pm-keep, .pm-spacer) {
-    display: none !important;
-  }
+  /* A long document draws only the stretch of blocks around the screen (its own rule); spacers keep its length. */
   .pm-spacer { display: block; pointer-events: none; user-select: none; }
   .ProseMirror-hideselection *::selection { background: transparent; }
   .ProseMirror-selectednode { outline: 2px solid ${th("selected")}; }

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from "react";
 import styled, { css } from "styled-components";
 import useIsPhone from "~/hooks/useIsPhone";
 import { th } from "./theme";
-import { revealElement, undrawnAbove } from "../plugins/drawWindow";
+import { isUndrawn, revealElement, undrawnAbove } from "../plugins/drawWindow";
 
 export interface CatalogEntry {
   text: string;
@@ -41,14 +41,22 @@ export function collectEntries(id: string | undefined): CatalogEntry[] {
 }
 
 /**
- * The tops of the headings on screen; a heading of a long document that is not
- * drawn now counts as far above or far below, by its side of the drawn stretch.
+ * The tops of the headings on screen. A heading of a long document that is not
+ * drawn now counts as far above or far below, by its side of the drawn stretch;
+ * in document order those above come first, so the side is searched by halves.
  */
 export function headingTops(elements: HTMLElement[]): number[] {
-  return elements.map((el) => {
-    const above = undrawnAbove(el);
-    return above === null ? el.getBoundingClientRect().top : above ? -1e9 : 1e9;
-  });
+  const tops = elements.map((el) => (isUndrawn(el) ? NaN : el.getBoundingClientRect().top));
+  const undrawn = tops.flatMap((t, i) => (Number.isNaN(t) ? [i] : []));
+  let lo = 0;
+  let hi = undrawn.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (undrawnAbove(elements[undrawn[mid]])) lo = mid + 1;
+    else hi = mid;
+  }
+  undrawn.forEach((i, k) => (tops[i] = k < lo ? -1e9 : 1e9));
+  return tops;
 }
 
 /**

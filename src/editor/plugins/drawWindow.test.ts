@@ -4,7 +4,7 @@ import { EditorState, Selection, TextSelection } from "prosemirror-state";
 import type { Decoration } from "prosemirror-view";
 import { schema } from "../schema";
 import { deserialize, serialize } from "../serializer";
-import { END_CLASS, KEEP_CLASS, START_CLASS, WINDOW_FROM_BLOCKS, drawWindow, drawWindowKey, isWindowMove } from "./drawWindow";
+import { KEEP_CLASS, WINDOW_FROM_BLOCKS, drawWindow, drawWindowKey, isWindowMove } from "./drawWindow";
 
 const long = (n: number) => Array.from({ length: n }, (_, i) => `第${String(i).padStart(4, "0")}段`).join("\n");
 
@@ -15,14 +15,12 @@ function load(text: string): EditorState {
 const win = (s: EditorState) => drawWindowKey.getState(s)!;
 const classOf = (d: Decoration) => ((d as unknown as { type: { attrs: { class?: string } } }).type.attrs?.class ?? "");
 
-/** What the decorations say: the blocks (by index) marked with each class, and the spacers' places. */
+/** What the decorations say: the kept blocks (by index) and the spacers' places. */
 function marks(s: EditorState) {
   const index = (pos: number) => s.doc.resolve(pos).index(0);
   const found = win(s).decorations.find();
   const of = (cls: string) => found.filter((d) => classOf(d).split(" ").includes(cls)).map((d) => index(d.from));
   return {
-    start: of(START_CLASS),
-    end: of(END_CLASS),
     kept: of(KEEP_CLASS),
     spacers: found.filter((d) => d.from === d.to).map((d) => index(d.from)),
   };
@@ -47,8 +45,6 @@ describe("drawing long documents in part", () => {
     expect(first).toBe(0);
     expect(last).toBeGreaterThan(10);
     expect(last).toBeLessThan(WINDOW_FROM_BLOCKS);
-    expect(m.start).toEqual([0]);
-    expect(m.end).toEqual([last]);
     // One spacer in front of the hidden run after the stretch.
     expect(m.spacers).toEqual([last + 1]);
   });
@@ -75,9 +71,8 @@ describe("drawing long documents in part", () => {
     s = s.apply(s.tr.insertText("研", at + 4));
     s = s.apply(s.tr.split(at + 4));
     expect(win(s).version).toBe(before);
-    const m = marks(s);
-    expect(m.start).toEqual([0]);
-    expect(m.end).toHaveLength(1);
+    expect(stretch(s)[0]).toBe(0);
+    expect(marks(s).spacers).toEqual([stretch(s)[1] + 1]);
     expect(serialize(s.doc).split("\n").slice(4, 8)).toEqual(["第0004段", "第0教", "研005段", "第0006段"]);
   });
 
@@ -87,7 +82,7 @@ describe("drawing long documents in part", () => {
     const far = s.doc.content.size - 3;
     s = s.apply(s.tr.insertText("远", far));
     expect(win(s).version).not.toBe(before);
-    expect(marks(s).start).toEqual([0]);
+    expect(stretch(s)[0]).toBe(0);
     // Everything replaced by one line: nothing is hidden and no spacer is left.
     s = s.apply(s.tr.replaceWith(0, s.doc.content.size, schema.nodes.paragraph.create(null, schema.text("短"))));
     expect(win(s).active).toBe(false);
@@ -103,7 +98,7 @@ describe("drawing long documents in part", () => {
     s = s.apply(tr);
     expect(stretch(s)).toEqual([400, 449]);
     // The caret at the start is outside: its block is kept, with spacers before the stretch and after it.
-    expect(marks(s)).toEqual({ start: [400], end: [449], kept: [0], spacers: [1, 450] });
+    expect(marks(s)).toEqual({ kept: [0], spacers: [1, 450] });
     expect(serialize(s.doc)).toBe(long(1000));
   });
 });

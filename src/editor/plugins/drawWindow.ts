@@ -15,9 +15,10 @@ import { changedRanges } from "../lib/changedRanges";
  * its length and scrolling reveals them. The blocks holding the selection are
  * always drawn. Short documents are left alone.
  *
- * The drawn stretch is marked by two classes, on its first and its last block;
- * the style rules hide what lies before the one and after the other, so a
- * keystroke changes no decoration and no class.
+ * The drawn stretch is given to the browser as a style rule of this editor's
+ * own, by the places of its first and last block among the editing element's
+ * children; so a keystroke changes no decoration, no class and no rule, and
+ * matching the rule costs the browser the same for each block wherever it is.
  */
 
 /** From this many top-level blocks on, the document is drawn in part… */
@@ -30,14 +31,12 @@ const NEED_VIEWPORTS = 1;
 const DRAW_VIEWPORTS = 2;
 
 export const WINDOWED_CLASS = "windowed";
-export const START_CLASS = "pm-win-start";
-export const END_CLASS = "pm-win-end";
 export const KEEP_CLASS = "pm-keep";
 export const SPACER_CLASS = "pm-spacer";
 
 interface WindowState {
   active: boolean;
-  /** Position before the first drawn block of the stretch, and after its last. */
+  /** Position before the first drawn block of the stretch, and after its last block. */
   start: number;
   end: number;
   /** Offsets of blocks drawn outside the stretch because they hold the selection. */
@@ -157,14 +156,13 @@ function spacer(pos: number, height: number): Decoration {
   );
 }
 
-/** The decorations for a stretch: its two marks, the kept blocks, a spacer in front of each run of hidden blocks. */
+/** The decorations for a stretch: the kept blocks, and a spacer in front of each run of hidden blocks. */
 function build(doc: PMNode, start: number, end: number, sel: Selection, heights: BlockHeights): WindowState {
   const kept = keptBlocks(sel, start, end);
   const decos: Decoration[] = [];
   let run = 0;
   let runAt = -1;
   let first = -1;
-  let lastFrom = -1;
   let lastTo = -1;
   doc.forEach((node, offset) => {
     const to = offset + node.nodeSize;
@@ -175,7 +173,6 @@ function build(doc: PMNode, start: number, end: number, sel: Selection, heights:
       runAt = -1;
       if (inside) {
         if (first < 0) first = offset;
-        lastFrom = offset;
         lastTo = to;
       } else {
         decos.push(Decoration.node(offset, to, { class: KEEP_CLASS }));
@@ -187,13 +184,6 @@ function build(doc: PMNode, start: number, end: number, sel: Selection, heights:
   });
   if (runAt >= 0) decos.push(spacer(runAt, run));
   if (first < 0) return INACTIVE;
-  const firstNode = doc.nodeAt(first)!;
-  if (first === lastFrom) {
-    decos.push(Decoration.node(first, lastTo, { class: `${START_CLASS} ${END_CLASS}` }));
-  } else {
-    decos.push(Decoration.node(first, first + firstNode.nodeSize, { class: START_CLASS }));
-    decos.push(Decoration.node(lastFrom, lastTo, { class: END_CLASS }));
-  }
   return { active: true, start: first, end: lastTo, kept, decorations: DecorationSet.create(doc, decos), version: ++versions };
 }
 
@@ -210,7 +200,7 @@ function opening(doc: PMNode, sel: Selection, heights: BlockHeights): WindowStat
   return build(doc, 0, end, sel, heights);
 }
 
-/** After a change, every mark still there and still on exactly one block. */
+/** After a change, every spacer and kept block still there, each kept mark still on exactly one block. */
 function marksIntact(doc: PMNode, set: DecorationSet, expected: number): boolean {
   const all = set.find();
   if (all.length !== expected) return false;
@@ -301,12 +291,18 @@ function scrollerOf(el: Element): HTMLElement | null {
 class WindowView {
   private frame = 0;
   private resizeObserver: ResizeObserver | null = null;
+  private rule: HTMLStyleElement;
+  private ruleFor = { version: -1, children: -1 };
 
   constructor(
     private view: EditorView,
     private heights: BlockHeights,
+    private id: string,
   ) {
     controllers.set(view.dom, this);
+    this.rule = document.createElement("style");
+    document.head.appendChild(this.rule);
+    this.drawRule();
     window.addEventListener("scroll", this.schedule, { capture: true, passive: true });
     window.addEventListener("resize", this.schedule, { passive: true });
     if (typeof ResizeObserver !== "undefined") {
@@ -318,13 +314,42 @@ class WindowView {
 
   update(view: EditorView, prev: EditorState): void {
     this.view = view;
+    this.drawRule();
     const now = drawWindowKey.getState(view.state);
     const before = drawWindowKey.getState(prev);
     // A new stretch (or a document that became long) is measured after it is laid out.
     if (now?.active && now.version !== before?.version) this.schedule();
   }
 
+  /**
+   * Hides what lies before the stretch and after it, by their places among the
+   * editing element's children; set again only when the stretch moved or blocks
+   * came or went (the places of those after them moved).
+   */
+  private drawRule(): void {
+    const state = drawWindowKey.getState(this.view.state);
+    const children = this.view.dom.children.length;
+    const version = state?.active ? state.version : 0;
+    if (version === this.ruleFor.version && children === this.ruleFor.children) return;
+    this.ruleFor = { version, children };
+    let text = "";
+    if (state?.active) {
+      const { doc } = this.view.state;
+      const last = state.end - (doc.resolve(state.end).nodeBefore?.nodeSize ?? 0);
+      const place = (el: Node | null) => (el ? Array.prototype.indexOf.call(this.view.dom.children, el) + 1 : 0);
+      const a = place(this.view.nodeDOM(state.start));
+      const b = place(this.view.nodeDOM(last));
+      if (a && b >= a) {
+        const scope = `.ProseMirror[data-window="${this.id}"] >`;
+        const others = `:not(.${KEEP_CLASS}):not(.${SPACER_CLASS})`;
+        text = `${scope} :nth-child(-n+${a - 1})${others}, ${scope} :nth-child(n+${b + 1})${others} { display: none !important; }`;
+      }
+    }
+    if (this.rule.textContent !== text) this.rule.textContent = text;
+  }
+
   destroy(): void {
+    this.rule.remove();
     controllers.delete(this.view.dom);
     window.removeEventListener("scroll", this.schedule, { capture: true });
     window.removeEventListener("resize", this.schedule);
@@ -555,8 +580,11 @@ function inputOverWideSelection(view: EditorView, event: InputEvent): boolean {
   return false;
 }
 
+let editors = 0;
+
 export function drawWindow(): Plugin<WindowState> {
   const heights = new BlockHeights();
+  const id = String(++editors);
   return new Plugin<WindowState>({
     key: drawWindowKey,
     state: {
@@ -574,8 +602,9 @@ export function drawWindow(): Plugin<WindowState> {
         beforeinput: (view, event) => inputOverWideSelection(view, event as InputEvent),
       },
       decorations: (state) => drawWindowKey.getState(state)?.decorations,
-      attributes: (state): Record<string, string> => (drawWindowKey.getState(state)?.active ? { class: WINDOWED_CLASS } : {}),
+      attributes: (state): Record<string, string> =>
+        drawWindowKey.getState(state)?.active ? { class: WINDOWED_CLASS, "data-window": id } : {},
     },
-    view: (view) => new WindowView(view, heights),
+    view: (view) => new WindowView(view, heights, id),
   });
 }
