@@ -55,3 +55,25 @@ export function touchedTopLevel(doc: PMNode, ranges: [number, number][] | null):
   }
   return [...indexes].sort((a, b) => a - b);
 }
+
+/**
+ * Calls `fn` for the top-level nodes at these indexes (in order), or for all of
+ * them without a list; finding the offsets of a few costs a plain sum of sizes.
+ */
+export function eachTopLevel(
+  doc: PMNode,
+  only: readonly number[] | undefined,
+  fn: (node: PMNode, offset: number, index: number) => void,
+): void {
+  if (!only) {
+    doc.forEach(fn);
+    return;
+  }
+  let offset = 0;
+  let at = 0;
+  for (const index of only) {
+    if (index < at || index >= doc.childCount) continue;
+    for (; at < index; at++) offset += doc.child(at).nodeSize;
+    fn(doc.child(index), offset, index);
+  }
+}

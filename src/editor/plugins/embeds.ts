@@ -5,7 +5,7 @@ import type { EditorView, NodeView } from "prosemirror-view";
 import type { EditorEnv } from "../types";
 import { schema } from "../schema";
 import { portalKey, type PortalRegistry } from "../nodeViews/portals";
-import { changedRanges, touchedTopLevel } from "../lib/changedRanges";
+import { changedRanges, eachTopLevel, touchedTopLevel } from "../lib/changedRanges";
 
 type GetComponent = (node: PMNode) => ComponentType<any> | null | undefined;
 
@@ -22,9 +22,7 @@ export function soleLink(paragraph: PMNode): string | null {
 /** Turns every top-level paragraph holding only an app link (of those at `only`, if given) into that link's card. */
 export function embedParagraphs(doc: PMNode, getComponent: GetComponent, tr: Transaction, only?: readonly number[]): boolean {
   let changed = false;
-  const look = only ? new Set(only) : null;
-  doc.forEach((node, offset, index) => {
-    if (look && !look.has(index)) return;
+  eachTopLevel(doc, only, (node, offset) => {
     const href = soleLink(node);
     if (!href) return;
     const link = schema.marks.link.isInSet(node.firstChild!.marks)!;

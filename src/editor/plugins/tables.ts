@@ -15,7 +15,7 @@ import {
 } from "prosemirror-tables";
 import type { EditorView, NodeView } from "prosemirror-view";
 import { schema } from "../schema";
-import { changedRanges, touchedTopLevel } from "../lib/changedRanges";
+import { changedRanges, eachTopLevel, touchedTopLevel } from "../lib/changedRanges";
 
 export type Align = "left" | "center" | "right";
 const ALIGNS: Align[] = ["left", "center", "right"];
@@ -31,10 +31,9 @@ export function isAlign(value: unknown): value is Align {
  */
 export function fixTableAligns(state: EditorState, only?: readonly number[]): Transaction | null {
   let tr: Transaction | null = null;
-  const look = only ? new Set(only) : null;
   // Tables stand only at the top level of the document.
-  state.doc.forEach((node, pos, index) => {
-    if (node.type !== schema.nodes.table || (look && !look.has(index))) return;
+  eachTopLevel(state.doc, only, (node, pos) => {
+    if (node.type !== schema.nodes.table) return;
     const map = TableMap.get(node);
     for (let col = 0; col < map.width; col++) {
       let columnAlign: Align | null = null;
