@@ -71,6 +71,16 @@ test("a long document draws what is on screen, and scrolling shows the rest in o
     expect(Math.abs((after ?? 1e9) - first!.top)).toBeLessThan(2);
   }
   expect(await page.evaluate(() => window.__editorLab!.value())).toBe(text);
+
+  // Printed, the whole text is there and the spacers are not.
+  await page.emulateMedia({ media: "print" });
+  const printed = await page.evaluate(() => {
+    const kids = Array.from(document.querySelectorAll("#editor-lab > *"));
+    const shown = (k: Element) => k.getClientRects().length > 0;
+    return { hidden: kids.filter((k) => !k.classList.contains("pm-spacer") && !shown(k)).length, spacers: kids.filter((k) => k.classList.contains("pm-spacer") && shown(k)).length };
+  });
+  await page.emulateMedia({ media: "screen" });
+  expect(printed).toEqual({ hidden: 0, spacers: 0 });
 });
 
 test("typing far down, at both ends and over everything changes only what was typed", async (ctx) => {

@@ -106,15 +106,16 @@ export function estimateHeight(node: PMNode, width: number): number {
     case "code_block":
       return lines(node.textContent) * 24 + 24;
     case "horizontal_rule":
-    case "hr":
       return 13;
     case "image":
       return 240;
+    case "embed":
+      return 80;
     case "table":
       return node.childCount * 38 + 16;
     default: {
       if (node.isLeaf) return 60;
-      let h = node.type.name === "blockquote" ? 32 : 0;
+      let h = node.type.name === "block_quote" ? 32 : 0;
       node.forEach((child) => {
         h += child.isTextblock ? lines(child.textContent) * LINE : estimateHeight(child, width - 24);
       });
@@ -342,7 +343,10 @@ class WindowView {
       if (a && b >= a) {
         const scope = `.ProseMirror[data-window="${this.id}"] >`;
         const others = `:not(.${KEEP_CLASS}):not(.${SPACER_CLASS})`;
-        text = `${scope} :nth-child(-n+${a - 1})${others}, ${scope} :nth-child(n+${b + 1})${others} { display: none !important; }`;
+        // On paper the whole text is printed, without the spacers.
+        text =
+          `@media screen { ${scope} :nth-child(-n+${a - 1})${others}, ${scope} :nth-child(n+${b + 1})${others} { display: none !important; } }` +
+          ` @media print { ${scope} .${SPACER_CLASS} { display: none !important; } }`;
       }
     }
     if (this.rule.textContent !== text) this.rule.textContent = text;
