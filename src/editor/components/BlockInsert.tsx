@@ -12,7 +12,7 @@ import {
   PlusIcon,
   TableIcon,
   TodoListIcon,
-} from "~/shared/components/IconSet";
+} from "~/editor/icons";
 import { sysTools } from "~/utils/sysTools";
 import type { EditorEnv } from "../types";
 import { useViewVersion } from "../chrome/bus";

@@ -2,7 +2,7 @@ import { Fragment, type ReactNode } from "react";
 import { useTheme } from "styled-components";
 import type { EditorView } from "prosemirror-view";
 import { isInTable } from "prosemirror-tables";
-import { BlockQuoteIcon, BoldIcon, GreenLightenIcon, LinkIcon, RedLightenIcon, YellowLightenIcon } from "~/shared/components/IconSet";
+import { BlockQuoteIcon, BoldIcon, GreenLightenIcon, LinkIcon, RedLightenIcon, YellowLightenIcon } from "~/editor/icons";
 import {
   applyAnnotation,
   applyBlock,

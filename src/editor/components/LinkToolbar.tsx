@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type KeyboardEvent } from "react";
 import styled from "styled-components";
 import type { EditorView } from "prosemirror-view";
-import { CloseIcon, OpenIcon, TrashIcon } from "~/shared/components/IconSet";
+import { CloseIcon, OpenIcon, TrashIcon } from "~/editor/icons";
 import type { LinkSearchResult as Result } from "../types";
 import { saveLink, type LinkRange } from "../commands/formatting";
 import { safeHref } from "../lib/urls";

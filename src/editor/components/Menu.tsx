@@ -1,6 +1,6 @@
 import { forwardRef, type HTMLAttributes, type MouseEvent, type ReactNode } from "react";
 import styled, { css } from "styled-components";
-import { NextIcon } from "~/shared/components/IconSet";
+import { NextIcon } from "~/editor/icons";
 import { th } from "./theme";
 
 export const PARKED = -10000;

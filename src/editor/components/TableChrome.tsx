@@ -12,7 +12,7 @@ import {
   InsertLeftIcon,
   InsertRightIcon,
   TrashIcon,
-} from "~/shared/components/IconSet";
+} from "~/editor/icons";
 import { schema } from "../schema";
 import {
   clearSelected,

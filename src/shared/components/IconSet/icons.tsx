@@ -1,8 +1,35 @@
-import { makeIcon } from "./Icon";
-import { F, FO, FR, FS, K, KF, KO, L, O, R, gearPath, spinnerDots, starPath } from "./shapes";
+import { makeIcon } from "~/editor/icons/Icon";
+import { F, FO, FR, FS, K, KF, KO, L, O, R, gearPath, spinnerDots, starPath } from "~/editor/icons/shapes";
+import { FOLD, PAGE } from "~/editor/icons";
 
-const PAGE = "M14 3H7a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h10a2 2 0 0 0 2-2V8z";
-const FOLD = "M14 3v5h5";
+export {
+  AlignCenterIcon,
+  AlignLeftIcon,
+  AlignRightIcon,
+  BlockQuoteIcon,
+  BoldIcon,
+  BulletedListIcon,
+  CloseIcon,
+  FileIcon,
+  GreenLightenIcon,
+  HorizontalRuleIcon,
+  ImageIcon,
+  InsertAboveIcon,
+  InsertBelowIcon,
+  InsertLeftIcon,
+  InsertRightIcon,
+  LinkIcon,
+  NextIcon,
+  OpenIcon,
+  OrderedListIcon,
+  PlusIcon,
+  RedLightenIcon,
+  TableIcon,
+  TodoListIcon,
+  TrashIcon,
+  YellowLightenIcon,
+} from "~/editor/icons";
+
 const FOLDER = "M3 7a2 2 0 0 1 2-2h4l2 2h8a2 2 0 0 1 2 2v9a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2z";
 const TRAY = "M4 15v4a2 2 0 0 0 2 2h12a2 2 0 0 0 2-2v-4";
 const BUBBLE = "M21 11.5a8.5 8.5 0 0 1-12.3 7.6L3 20.5l1.4-5A8.5 8.5 0 1 1 21 11.5z";
@@ -10,7 +37,6 @@ const REVIEW_BUBBLE = "M5 3h14a2 2 0 0 1 2 2v10a2 2 0 0 1-2 2H8l-5 4V5a2 2 0 0 1
 const STAR = starPath(12, 12.6, 10, 4.3);
 const HOUSE_ROOF = "M3 11l9-8 9 8";
 const BOOKMARK = "M18 21l-6-4-6 4V5a2 2 0 0 1 2-2h8a2 2 0 0 1 2 2z";
-const PEN = "M15 3.5l4 4-8 8H7v-4zM7 15.5l-2.5 2.5H8";
 const HEAD_H = "M4 6v12M12 6v12M4 12h8";
 const BOOK = "M5 19.5V5a2 2 0 0 1 2-2h12v14H7a2 2 0 0 0-2 2.5 2 2 0 0 0 2 2h12v-4.5";
 const CLIP = "M8 4H6a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h12a2 2 0 0 0 2-2V6a2 2 0 0 0-2-2h-2";
@@ -25,7 +51,6 @@ export const AddWithCircle = makeIcon(
     <path d="M12 9v6M9 12h6" strokeWidth={1.4} />
   </g>,
 );
-export const PlusIcon = makeIcon("PlusIcon", <>{R(3, 3, 18, 18, 3)}{L("M12 8v8M8 12h8")}</>);
 export const NewDocumentIcon = makeIcon("NewDocumentIcon", L(`${PAGE}${FOLD}M12 11v6M9 14h6`));
 export const NewResourceIcon = makeIcon("NewResourceIcon", L(`${FOLDER}M12 10v6M9 13h6`));
 export const TaskAdd = makeIcon("TaskAdd", <>{O(9, 8, 4)}{L("M2.5 20a6.5 6.5 0 0 1 13 0M19 8v6M16 11h6")}</>);
@@ -49,9 +74,7 @@ export const ArrowTopBottom = makeIcon(
   </g>,
 );
 export const BackIcon = makeIcon("BackIcon", L("M15 4.5L7.5 12l7.5 7.5", 3));
-export const NextIcon = makeIcon("NextIcon", L("M9 6l6 6-6 6"));
 export const GoToIcon = makeIcon("GoToIcon", L("M5 12h14M13 6l6 6-6 6"));
-export const OpenIcon = makeIcon("OpenIcon", L("M14 4h6v6M20 4l-9 9M18 14v4a2 2 0 0 1-2 2H6a2 2 0 0 1-2-2V8a2 2 0 0 1 2-2h4"));
 export const CollapsedIcon = makeIcon("CollapsedIcon", FS("M10 7.5l4.5 4.5-4.5 4.5z", 1.5));
 export const ExpandedIcon = makeIcon("ExpandedIcon", FS("M7.5 10l4.5 4.5 4.5-4.5z", 1.5));
 export const MoveUpIcon = makeIcon("MoveUpIcon", L("M12 20V5M6 11l6-6 6 6"));
@@ -60,66 +83,26 @@ export const PrevPhotoIcon = makeIcon("PrevPhotoIcon", <>{O(12, 12, 10)}{L("M13.
 export const NextPhotoIcon = makeIcon("NextPhotoIcon", <>{O(12, 12, 10)}{L("M10.5 8l4 4-4 4")}</>);
 export const MenuIcon = makeIcon("MenuIcon", L("M4 6h16M4 12h16M4 18h16"));
 export const MoreIcon = makeIcon("MoreIcon", <>{FO(5, 12, 1.8)}{FO(12, 12, 1.8)}{FO(19, 12, 1.8)}</>);
-export const CloseIcon = makeIcon("CloseIcon", L("M6.5 6.5l11 11M17.5 6.5l-11 11"));
 export const CloseIcon2 = makeIcon("CloseIcon2", <>{O(12, 12, 10)}{L("M9 9l6 6M15 9l-6 6")}</>);
 export const RemoveIcon = makeIcon("RemoveIcon", <>{O(12, 12, 10)}{L("M8 12h8")}</>);
 
 /* Text editing and document structure */
-export const AlignCenterIcon = makeIcon("AlignCenterIcon", L("M4 6h16M7 12h10M5 18h14"));
-export const AlignLeftIcon = makeIcon("AlignLeftIcon", L("M4 6h16M4 12h10M4 18h14"));
-export const AlignRightIcon = makeIcon("AlignRightIcon", L("M4 6h16M10 12h10M6 18h14"));
-export const BoldIcon = makeIcon("BoldIcon", L("M7 5h6a3.5 3.5 0 0 1 0 7H7zM7 12h7a3.5 3.5 0 0 1 0 7H7z", 2.5));
 export const ItalicIcon = makeIcon("ItalicIcon", L("M10 5h8M6 19h8M14 5l-4 14"));
 export const StrikethroughIcon = makeIcon(
   "StrikethroughIcon",
   L("M4 12h16M16 7.5C15.4 5.9 13.9 5 12 5c-2.4 0-4 1.3-4 3.2 0 1.3.8 2.2 2.3 2.8M8 16.5c.6 1.6 2.1 2.5 4 2.5 2.4 0 4-1.3 4-3.2 0-.6-.2-1.2-.6-1.7"),
 );
 export const CodeIcon = makeIcon("CodeIcon", L("M8 7l-5 5 5 5M16 7l5 5-5 5"));
-export const BlockQuoteIcon = makeIcon("BlockQuoteIcon", <>{L("M4.5 5v14", 3)}{L("M10 8h10M10 12h10M10 16h6")}</>);
-export const BulletedListIcon = makeIcon(
-  "BulletedListIcon",
-  <>{FO(4.5, 6, 1.5)}{FO(4.5, 12, 1.5)}{FO(4.5, 18, 1.5)}{L("M9 6h11M9 12h11M9 18h11")}</>,
-);
-export const OrderedListIcon = makeIcon(
-  "OrderedListIcon",
-  <>{L("M10 6h10M10 12h10M10 18h10")}{L("M4 4.5h1.2V9M4 9h2.4M3.8 14.4a1.2 1.2 0 0 1 2.3.5c0 .9-2.3 1.7-2.3 3.6h2.5", 1.5)}</>,
-);
-export const TodoListIcon = makeIcon(
-  "TodoListIcon",
-  <>{R(3, 4, 6, 6, 1.5)}{L("M4.6 7l1.1 1.1 1.9-2.1", 1.5)}{R(3, 14, 6, 6, 1.5)}{L("M12.5 7h8.5M12.5 17h8.5")}</>,
-);
 export const Heading1Icon = makeIcon("Heading1Icon", L(`${HEAD_H}M16.5 10.5l2.5-2V18`));
 export const Heading2Icon = makeIcon("Heading2Icon", L(`${HEAD_H}M16 10.5a2.2 2.2 0 0 1 4.3.6c0 1.8-4.3 3.6-4.3 6.9h4.5`));
 export const Heading3Icon = makeIcon("Heading3Icon", L(`${HEAD_H}M16 9h4l-2.2 3a2.8 2.8 0 1 1-1.8 4.9`));
 export const Heading4Icon = makeIcon("Heading4Icon", L(`${HEAD_H}M19.5 18V8.5L15.5 15h5.5`));
-export const HorizontalRuleIcon = makeIcon("HorizontalRuleIcon", <>{L("M3 12h18")}{L("M7 7h10M7 17h10", 1)}</>);
-export const TableIcon = makeIcon("TableIcon", <>{R(3, 4, 18, 16)}{L("M3 10h18M3 15h18M10 4v16")}</>);
-export const InsertAboveIcon = makeIcon("InsertAboveIcon", <>{R(4, 12, 16, 8, 1.5)}{L("M12 3v6M9 6h6")}</>);
-export const InsertBelowIcon = makeIcon("InsertBelowIcon", <>{R(4, 4, 16, 8, 1.5)}{L("M12 15v6M9 18h6")}</>);
-export const InsertLeftIcon = makeIcon("InsertLeftIcon", <>{R(12, 4, 8, 16, 1.5)}{L("M3 12h6M6 9v6")}</>);
-export const InsertRightIcon = makeIcon("InsertRightIcon", <>{R(4, 4, 8, 16, 1.5)}{L("M15 12h6M18 9v6")}</>);
-export const ImageIcon = makeIcon("ImageIcon", <>{R(3, 3, 18, 18)}{O(9, 9, 2)}{L("M21 15l-5-5L5 21")}</>);
-export const FileIcon = makeIcon("FileIcon", L(PAGE + FOLD));
-export const LinkIcon = makeIcon(
-  "LinkIcon",
-  L("M10 13.5a4.5 4.5 0 0 0 6.4.4l3-3a4.5 4.5 0 0 0-6.4-6.4l-1.5 1.5M14 10.5a4.5 4.5 0 0 0-6.4-.4l-3 3a4.5 4.5 0 0 0 6.4 6.4l1.5-1.5"),
-);
 export const HashtagIcon = makeIcon("HashtagIcon", L("M4 9h16M4 15h16M10 3L8 21M16 3l-2 18"));
 export const SpaceBarIcon = makeIcon("SpaceBarIcon", L("M4 9v5a1 1 0 0 0 1 1h14a1 1 0 0 0 1-1V9"));
 export const KeyboardIcon = makeIcon(
   "KeyboardIcon",
   <>{R(2, 6, 20, 12)}{L("M6 10h.01M10 10h.01M14 10h.01M18 10h.01M7 14h10")}</>,
 );
-const highlighter = (name: string, bar: string) =>
-  makeIcon(name, L(PEN), <rect x="3" y="19.5" width="18" height="3" rx="1" style={{ fill: bar }} />);
-export const RedLightenIcon = highlighter("RedLightenIcon", "#FF2A1A");
-export const YellowLightenIcon = highlighter("YellowLightenIcon", "#FBCE5B");
-export const GreenLightenIcon = highlighter("GreenLightenIcon", "#9BE366");
-export const TrashIcon = makeIcon(
-  "TrashIcon",
-  L("M3 6h18M8 6V4a1 1 0 0 1 1-1h6a1 1 0 0 1 1 1v2M5.5 6l1 14a1.5 1.5 0 0 0 1.5 1h8a1.5 1.5 0 0 0 1.5-1l1-14M10 11v6M14 11v6"),
-);
-
 /* File types */
 export const DocumentIcon = makeIcon("DocumentIcon", L(`${PAGE}${FOLD}M9 13h6M9 17h6`));
 export const DocxIcon = makeIcon("DocxIcon", L(`${PAGE}${FOLD}M8 12l1.5 6 2.5-4.5 2.5 4.5 1.5-6`));

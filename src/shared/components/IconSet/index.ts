@@ -1,3 +1,3 @@
-export { Icon } from "./Icon";
-export type { IconProps } from "./Icon";
+export { Icon } from "~/editor/icons/Icon";
+export type { IconProps } from "~/editor/icons/Icon";
 export * from "./icons";

@@ -1,5 +1,5 @@
 import type { ComponentType } from "react";
-import type { IconProps } from "./Icon";
+import type { IconProps } from "~/editor/icons/Icon";
 
 const LAST = ["BuildTogetherIcon", "BuildTogetherIconFill", "LinkIcon2"];
 
