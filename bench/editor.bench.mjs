@@ -6,6 +6,8 @@ import path from "node:path";
 
 const READER_RATIO_GOAL = 1.5;
 const KEY_P95_GOAL_MS = 16;
+// Enough keys that the 95th percentile is not one slow key in twenty.
+const KEYS = 150;
 
 const round = (v, d = 1) => Math.round(v * 10 ** d) / 10 ** d;
 
@@ -102,7 +104,7 @@ export default async function editorBench({ origin, launchChromium, root }) {
     const cdp = await context.newCDPSession(page);
     // Keystroke latency: from the key event to the frame after it, in the middle of the text.
     const typeKeys = async () => {
-      for (let i = 0; i < 60; i++) {
+      for (let i = 0; i < KEYS; i++) {
         await page.keyboard.press(i % 10 === 9 ? "Space" : "KeyA");
         await page.waitForTimeout(40);
       }

@@ -6,9 +6,16 @@ import { expect, test, waitFor, type TestContext } from "./harness";
 const MOD = process.platform === "darwin" ? "Meta" : "Control";
 const line = (i: number) => `第${String(i).padStart(4, "0")}段 教研活动的记录与反思，课堂观察要点。`;
 
-function longText(blocks: number): string {
+function longText(blocks: number, mixed = false): string {
   const out = ["开头"];
-  for (let i = 1; i < blocks; i++) out.push(i % 100 === 0 ? `\n## 第${i / 100}节\n` : line(i));
+  for (let i = 1; i < blocks; i++) {
+    if (i % 100 === 0) out.push(`\n## 第${i / 100}节\n`);
+    else if (mixed && i % 100 === 37) out.push(`\n| 甲${i} | 乙 |\n|:--- |:---:|\n| 1 | 2 |\n`);
+    else if (mixed && i % 100 === 53) out.push(`* 要点${i}\n   * 细节\n* 要点`);
+    else if (mixed && i % 100 === 71) out.push(`![示意图${i}](/img/${i}.png)`);
+    else if (mixed && i % 100 === 89) out.push("```js\nconst a = b * c;\n```");
+    else out.push(line(i));
+  }
   return out.join("\n");
 }
 
@@ -39,8 +46,8 @@ const onScreen = (page: Page) =>
 
 test("a long document draws what is on screen, and scrolling shows the rest in order", async (ctx) => {
   const { page } = ctx;
-  const text = longText(1500);
-  await openLong(ctx, text);
+  await openLong(ctx, longText(1500, true));
+  const text = await page.evaluate(() => window.__editorLab!.value());
   const counts = await page.evaluate(() => {
     const kids = Array.from(document.querySelectorAll("#editor-lab > :not(.pm-spacer)"));
     return { all: kids.length, drawn: kids.filter((k) => k.getClientRects().length > 0).length };
@@ -54,8 +61,12 @@ test("a long document draws what is on screen, and scrolling shows the rest in o
     const seen = await onScreen(page);
     const numbers = seen.filter((n) => n >= 0);
     expect(numbers.length).toBeGreaterThan(3);
-    // Consecutive paragraphs, with only the headings every hundred lines between them.
-    for (let i = 1; i < numbers.length; i++) expect(numbers[i] - numbers[i - 1] === 1 || numbers[i] % 100 === 1).toBe(true);
+    // Consecutive paragraphs, with only the headings and other blocks of the text between them.
+    const other = (n: number) => [0, 37, 53, 71, 89].includes(n % 100);
+    for (let i = 1; i < numbers.length; i++) {
+      expect(numbers[i] > numbers[i - 1]).toBe(true);
+      for (let n = numbers[i - 1] + 1; n < numbers[i]; n++) expect(other(n)).toBe(true);
+    }
     // What is on screen stays where it is once the blocks around it are drawn and measured.
     const first = await page.evaluate(() => {
       const el = document.elementFromPoint(innerWidth / 2, innerHeight / 2)?.closest("#editor-lab > *");

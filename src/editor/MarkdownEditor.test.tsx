@@ -4,6 +4,7 @@ import { createRef } from "react";
 import { undo } from "prosemirror-history";
 import MarkdownEditor, { type MarkdownEditorHandle } from "./MarkdownEditor";
 import type { MarkdownEditorProps } from "./types";
+import { WINDOW_FROM_BLOCKS, drawWindowKey } from "./plugins/drawWindow";
 
 function mount(props: MarkdownEditorProps = {}) {
   const ref = createRef<MarkdownEditorHandle>();
@@ -47,6 +48,20 @@ describe("MarkdownEditor", () => {
     rerender(<MarkdownEditor ref={ref} onSave={onSave} defaultValue="a" readOnly />);
     fireEvent.keyDown(editable(), { key: "s", ...mod });
     expect(onSave).toHaveBeenCalledTimes(2);
+  });
+
+  it("draws a long document in part, and moving the drawn part is not a change", () => {
+    const onChange = vi.fn();
+    const text = Array.from({ length: WINDOW_FROM_BLOCKS + 50 }, (_, i) => `第${i}段`).join("\n");
+    const { ref, editable } = mount({ onChange, defaultValue: text });
+    const view = ref.current!.view!;
+    expect(editable().classList.contains("windowed")).toBe(true);
+    const [start, end] = [view.state.doc.child(0).nodeSize * 300, view.state.doc.child(0).nodeSize * 320];
+    onChange.mockClear();
+    act(() => view.dispatch(view.state.tr.setMeta(drawWindowKey, { start, end })));
+    expect(onChange).not.toHaveBeenCalled();
+    expect(editable().querySelectorAll(".pm-spacer").length).toBeGreaterThan(0);
+    expect(ref.current!.value()).toBe(text);
   });
 
   it("hands onChange a getter of the current text after a change", () => {
