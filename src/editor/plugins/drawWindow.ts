@@ -604,6 +604,11 @@ export function drawWindow(): Plugin<WindowState> {
       },
       handleDOMEvents: {
         beforeinput: (view, event) => inputOverWideSelection(view, event as InputEvent),
+        // An input method's word starts without a key press the editor can see first.
+        compositionstart: (view) => {
+          if (wideSelection(view)) view.dispatch(view.state.tr.deleteSelection().scrollIntoView());
+          return false;
+        },
       },
       decorations: (state) => drawWindowKey.getState(state)?.decorations,
       attributes: (state): Record<string, string> =>
