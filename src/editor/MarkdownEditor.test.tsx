@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { act, fireEvent, render } from "@testing-library/react";
 import { createRef } from "react";
 import { undo } from "prosemirror-history";
+import { TextSelection } from "prosemirror-state";
 import MarkdownEditor, { type MarkdownEditorHandle } from "./MarkdownEditor";
 import type { MarkdownEditorProps } from "./types";
 import { WINDOW_FROM_BLOCKS, drawWindowKey } from "./plugins/drawWindow";
@@ -64,13 +65,16 @@ describe("MarkdownEditor", () => {
     expect(ref.current!.value()).toBe(text);
   });
 
-  it("hands onChange a getter of the current text after a change", () => {
+  it("hands onChange a getter of the current text after a change, and stays quiet for caret moves", () => {
     const onChange = vi.fn();
-    const { ref } = mount({ onChange, defaultValue: "a" });
+    const { ref } = mount({ onChange, defaultValue: "ab" });
     const view = ref.current!.view!;
-    act(() => view.dispatch(view.state.tr.insertText("b", 1)));
+    onChange.mockClear();
+    act(() => view.dispatch(view.state.tr.setSelection(TextSelection.create(view.state.doc, 2))));
+    expect(onChange).not.toHaveBeenCalled();
+    act(() => view.dispatch(view.state.tr.insertText("c", 1)));
     const getter = onChange.mock.calls.at(-1)![0];
-    expect(getter()).toBe("ba");
+    expect(getter()).toBe("cab");
   });
 
   it("reports content repaired on loading before the user types, and nothing else", () => {

@@ -20,7 +20,6 @@ import { readReport } from "./serializer/reader";
 import { createPlugins } from "./createPlugins";
 import { ownKeys } from "./plugins/ownKeys";
 import { titleRule } from "./plugins/titleRule";
-import { isWindowMove } from "./plugins/drawWindow";
 import { buildMarkViews, buildNodeViews, PortalRegistry, type FileCardProps } from "./nodeViews";
 import { insertImageFile, insertPdfFile } from "./commands/upload";
 import { currentAnchor, scrollToId } from "./lib/anchors";
@@ -94,9 +93,14 @@ const MarkdownEditor = forwardRef<MarkdownEditorHandle, MarkdownEditorOwnProps>(
         const before = view.state;
         const next = before.apply(tr);
         view.updateState(next);
-        if (env.readOnly() || isWindowMove(tr)) return;
-        // Loading reports only when the schema's rules changed what was read.
-        if (tr.getMeta("init") && next.doc.eq(before.doc) && !(tr.getMeta("init") === "load" && repairedOnRead)) return;
+        if (env.readOnly()) return;
+        if (tr.getMeta("init")) {
+          // Loading reports only when the schema's rules changed what was read.
+          if (next.doc.eq(before.doc) && !(tr.getMeta("init") === "load" && repairedOnRead)) return;
+        } else if (next.doc === before.doc) {
+          // A caret move or a redraw is no change of the value: a host would write the whole text for nothing.
+          return;
+        }
         propsRef.current.onChange?.(getValue);
       },
     });

@@ -4,7 +4,7 @@ import { EditorState, Selection, TextSelection } from "prosemirror-state";
 import type { Decoration } from "prosemirror-view";
 import { schema } from "../schema";
 import { deserialize, serialize } from "../serializer";
-import { KEEP_CLASS, WINDOW_FROM_BLOCKS, drawWindow, drawWindowKey, isWindowMove } from "./drawWindow";
+import { KEEP_CLASS, WINDOW_FROM_BLOCKS, drawWindow, drawWindowKey } from "./drawWindow";
 
 const long = (n: number) => Array.from({ length: n }, (_, i) => `第${String(i).padStart(4, "0")}段`).join("\n");
 
@@ -89,12 +89,10 @@ describe("drawing long documents in part", () => {
     expect(win(s).decorations.find()).toEqual([]);
   });
 
-  it("moves the stretch on request, and tells such moves apart from edits", () => {
+  it("moves the stretch on request", () => {
     let s = load(long(1000));
     const at = (i: number) => i * s.doc.child(0).nodeSize;
     const tr = s.tr.setMeta(drawWindowKey, { start: at(400), end: at(450) });
-    expect(isWindowMove(tr)).toBe(true);
-    expect(isWindowMove(s.tr.insertText("x", 1))).toBe(false);
     s = s.apply(tr);
     expect(stretch(s)).toEqual([400, 449]);
     // The caret at the start is outside: its block is kept, with spacers before the stretch and after it.

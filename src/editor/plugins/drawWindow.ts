@@ -515,11 +515,6 @@ class WindowView {
   }
 }
 
-/** True for the transactions that only move the drawn stretch: the text did not change. */
-export function isWindowMove(tr: Transaction): boolean {
-  return !!tr.getMeta(drawWindowKey) && !tr.docChanged;
-}
-
 /**
  * The browser's own moves to the text's ends stop at the last drawn block, so they
  * are the editor's while the document is drawn in part.
