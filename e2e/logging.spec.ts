@@ -41,12 +41,14 @@ test("an uncaught error is logged with its stack", async ({ page, open, waitForL
 test("losing the focus is logged with the route path, the sign-in-by-code route by name only", async ({ page, open, waitForLog }) => {
   await open("/");
   await page.waitForFunction(() => typeof window.LOG === "function");
+  // The signed-out start goes on to the sign-in page first; a blur of the page before then is not this one.
+  await page.waitForFunction(() => location.hash.startsWith("#/login"));
   await page.evaluate(() => {
     // the address alone, without a navigation the app could answer with a redirect
     history.replaceState(null, "", "#/loginByCode/1234567890/wx-token/openid");
     window.dispatchEvent(new Event("blur"));
   });
-  const r = await waitForLog((x) => x.record.event === "blur");
+  const r = await waitForLog((x) => x.record.event === "blur" && String(x.record.path ?? "").startsWith("/loginByCode"));
   expect(r.store).toBe("tavik-event");
   expect(r.record.path).toBe("/loginByCode");
   expect(r.query).not.toContain("wx-token");
