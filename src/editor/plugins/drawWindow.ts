@@ -28,7 +28,7 @@ const WINDOW_UNTIL_BLOCKS = 450;
 /** Viewports above and below the visible part that must be drawn… */
 const NEED_VIEWPORTS = 1;
 /** …and that are drawn when the stretch has to move. */
-const DRAW_VIEWPORTS = 2;
+const DRAW_VIEWPORTS = 3;
 
 export const WINDOWED_CLASS = "windowed";
 export const KEEP_CLASS = "pm-keep";
