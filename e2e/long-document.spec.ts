@@ -94,6 +94,39 @@ test("a long document draws what is on screen, and scrolling shows the rest in o
   expect(printed).toEqual({ hidden: 0, spacers: 0 });
 });
 
+for (const anchoring of ["with", "without"] as const) {
+  test(`scrolling up from the end through blocks never drawn keeps the text under the reader still, ${anchoring} the browser's scroll anchoring`, async (ctx) => {
+    const { page } = ctx;
+    await openLong(ctx, longText(1500, true));
+    if (anchoring === "without") {
+      // As in web views without scroll anchoring: the editor has to hold the text in place itself.
+      await page.evaluate(() => {
+        document.documentElement.style.overflowAnchor = "none";
+        const supports = CSS.supports.bind(CSS);
+        CSS.supports = ((a: string, b?: string) => (String(a).includes("overflow-anchor") ? false : b === undefined ? supports(a) : supports(a, b))) as typeof CSS.supports;
+      });
+    }
+    await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+    await frames(page, 4);
+    for (let step = 0; step < 8; step++) {
+      // The element under the middle of the screen, taken before the editor draws what scrolled in.
+      const before = await page.evaluate(() => {
+        window.scrollBy(0, -1.2 * innerHeight);
+        const el = document.elementFromPoint(innerWidth / 2, innerHeight / 2)?.closest("#editor-lab > :not(.pm-spacer)");
+        (window as unknown as { __probe?: Element | null }).__probe = el;
+        return el ? el.getBoundingClientRect().top : null;
+      });
+      expect(before === null).toBe(false);
+      await frames(page, 4);
+      const after = await page.evaluate(() => {
+        const el = (window as unknown as { __probe?: Element | null }).__probe;
+        return el && el.isConnected ? el.getBoundingClientRect().top : null;
+      });
+      expect(Math.abs((after ?? 1e9) - before!)).toBeLessThan(2);
+    }
+  });
+}
+
 test("typing far down, at both ends and over everything changes only what was typed", async (ctx) => {
   const { page } = ctx;
   const text = longText(1500);
