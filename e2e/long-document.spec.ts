@@ -55,7 +55,9 @@ test("a long document draws what is on screen, and scrolling shows the rest in o
   expect(counts.all).toBeGreaterThan(1400);
   expect(counts.drawn).toBeLessThan(400);
 
-  for (const part of [0.5, 0.9, 0.3]) {
+  for (const part of [0.5, 0.9, 0.3, 0.7]) {
+    // The last look comes after the window got narrower: every height taken so far is stale.
+    if (part === 0.7) await page.setViewportSize({ width: 340, height: 700 });
     await page.evaluate((f) => window.scrollTo(0, document.documentElement.scrollHeight * f), part);
     await frames(page);
     const seen = await onScreen(page);
