@@ -45,7 +45,7 @@ export function collectEntries(id: string | undefined): CatalogEntry[] {
  * drawn now counts as far above or far below, by its side of the drawn stretch;
  * in document order those above come first, so the side is searched by halves.
  */
-export function headingTops(elements: HTMLElement[]): number[] {
+function headingTops(elements: HTMLElement[]): number[] {
   const tops = elements.map((el) => (isUndrawn(el) ? NaN : el.getBoundingClientRect().top));
   const undrawn = tops.flatMap((t, i) => (Number.isNaN(t) ? [i] : []));
   let lo = 0;

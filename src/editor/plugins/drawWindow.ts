@@ -30,9 +30,9 @@ const NEED_VIEWPORTS = 1;
 /** …and that are drawn when the stretch has to move. */
 const DRAW_VIEWPORTS = 3;
 
-export const WINDOWED_CLASS = "windowed";
+const WINDOWED_CLASS = "windowed";
 export const KEEP_CLASS = "pm-keep";
-export const SPACER_CLASS = "pm-spacer";
+const SPACER_CLASS = "pm-spacer";
 
 interface WindowState {
   active: boolean;
@@ -57,7 +57,7 @@ let versions = 0;
 export const drawWindowKey = new PluginKey<WindowState>("drawWindow");
 
 /** Heights of top-level blocks: measured where drawn, else estimated from their text. */
-export class BlockHeights {
+class BlockHeights {
   private measured = new WeakMap<PMNode, number>();
   private guessed = new WeakMap<PMNode, number>();
   /** Width of the editable element the heights were taken at. */
@@ -95,7 +95,7 @@ export class BlockHeights {
 const LINE = 27;
 
 /** A rough height of a block never drawn at this width: its lines of text and its kind's extra room. */
-export function estimateHeight(node: PMNode, width: number): number {
+function estimateHeight(node: PMNode, width: number): number {
   const perLine = Math.max(8, Math.floor(width / 14));
   const lines = (text: string) => text.split("\n").reduce((n, l) => n + Math.max(1, Math.ceil(l.length / perLine)), 0);
   switch (node.type.name) {
