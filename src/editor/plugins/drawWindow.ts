@@ -571,7 +571,8 @@ function inputOverWideSelection(view: EditorView, event: InputEvent): boolean {
     view.dispatch(view.state.tr.insertText(event.data ?? event.dataTransfer?.getData("text/plain") ?? "").scrollIntoView());
     return true;
   }
-  if (event.inputType.startsWith("delete")) {
+  // A cut or a drag moving text is the framework's own to carry out.
+  if (event.inputType.startsWith("delete") && !/ByCut|ByDrag/.test(event.inputType)) {
     event.preventDefault();
     view.dispatch(view.state.tr.deleteSelection().scrollIntoView());
     return true;
