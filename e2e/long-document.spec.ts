@@ -168,7 +168,17 @@ test("typing far down, at both ends and over everything changes only what was ty
   await waitFor(async () => (await page.evaluate(() => window.__editorLab!.value())) === expected, { message: "typed at the start" });
   await waitFor(caretOnScreen, { message: "the start is on screen" });
 
+  // Copying everything takes all of the text, drawn or not.
   await page.keyboard.press(`${MOD}+a`);
+  const copied = await page.evaluate(() => {
+    let text = "";
+    const grab = (e: ClipboardEvent) => (text = e.clipboardData?.getData("text/plain") ?? "");
+    document.addEventListener("copy", grab);
+    document.execCommand("copy");
+    document.removeEventListener("copy", grab);
+    return text;
+  });
+  for (const n of [1, 750, 1499]) expect(copied.includes(line(n))).toBe(true);
   await page.keyboard.type("全新");
   await waitFor(async () => (await page.evaluate(() => window.__editorLab!.value())) === "全新", { message: "everything replaced" });
   // No room is left where the long text was.
