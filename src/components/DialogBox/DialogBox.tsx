@@ -1,37 +1,23 @@
-import { memo, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type MouseEvent, type ReactNode } from "react";
+import { memo, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type MouseEvent } from "react";
 import styled from "styled-components";
 import { useStores } from "~/stores/useStores";
 import { getRootStore } from "~/stores/RootStore";
 import type UiStore from "~/stores/UiStore";
 import { CLOSED_LEVEL, LOWER_DELAY_MS, SWITCH_DELAY_MS, nextLevel } from "./layerRules";
 import { holdPopState, releasePopState, setScrollLock } from "./pageEffects";
-import { BottomBox, CenterBox, RightBox } from "./panels";
+import { BottomBox, CenterBox, RightBox, type PanelContent } from "./panels";
 
 export type DialogModel = "bottom" | "left" | "center";
 
-export interface DialogBoxProps {
+export interface DialogBoxProps extends PanelContent {
   show?: boolean;
-  children?: ReactNode;
   handleClose?: (() => void) | unknown;
-  title?: ReactNode;
   globalKey?: string;
   allowedMashClose?: boolean;
   model?: DialogModel | string;
-  withCloseIcon?: boolean;
-  handleBack?: unknown;
-  withConfirm?: boolean | string | (() => void) | null;
-  withCancel?: boolean | string | (() => void) | null;
-  menu?: ReactNode;
-  footer?: ReactNode;
-  width?: string;
-  height?: string;
-  maxHeight?: string;
-  roomStyle?: CSSProperties;
-  global?: ReactNode;
   style?: CSSProperties;
   className?: string;
   id?: string;
-  [rest: string]: any;
 }
 
 export const NO_CLOSE_MESSAGE = "未设置关闭对话框回调";

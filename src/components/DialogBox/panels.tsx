@@ -9,11 +9,8 @@ import { Room } from "./Room";
 
 type Choice = boolean | string | (() => void) | null | undefined;
 
-export interface PanelProps {
-  /** The animation switch. */
-  show: boolean;
-  onClick: (event: MouseEvent) => void;
-  handleClose: () => void;
+/** What a dialog shows, as its caller gives it and as the panels draw it. */
+export interface PanelContent {
   title?: ReactNode;
   children?: ReactNode;
   withCloseIcon?: boolean;
@@ -30,6 +27,13 @@ export interface PanelProps {
   [rest: string]: any;
 }
 
+export interface PanelProps extends PanelContent {
+  /** The animation switch. */
+  show: boolean;
+  onClick: (event: MouseEvent) => void;
+  handleClose: () => void;
+}
+
 const isEmpty = (v: unknown) => v === undefined || v === null || v === "" || v === false;
 
 /** A function choice runs itself (and closes when it wants); any other true value closes. */
@@ -38,34 +42,31 @@ const choose = (choice: Choice, close: () => void) => () => {
   else close();
 };
 
+const PANEL_KEYS = new Set([
+  "show", "onClick", "handleClose", "title", "children", "withCloseIcon", "handleBack", "withConfirm",
+  "withCancel", "menu", "footer", "width", "height", "maxHeight", "roomStyle", "global",
+]);
+
+/** What a panel passes on to its element: everything but the panel's own props. */
+function elementProps(props: PanelProps): Record<string, unknown> {
+  return Object.fromEntries(Object.entries(props).filter(([key]) => !PANEL_KEYS.has(key)));
+}
+
+/** A back handler given as a function, else closing. */
+const backOrClose = (handleBack: unknown, close: () => void) =>
+  typeof handleBack === "function" ? (handleBack as () => void) : close;
+
 const safeInset = (side: "top" | "bottom", fallback: number) => {
   const value = typeof window !== "undefined" ? window.safeArea?.[side] : undefined;
   return typeof value === "number" && value > 0 ? value : fallback;
 };
 
-export function BottomBox({
-  show,
-  onClick,
-  handleClose,
-  title,
-  children,
-  withCloseIcon,
-  handleBack,
-  roomStyle,
-  withConfirm: _c,
-  withCancel: _x,
-  menu: _m,
-  footer: _f,
-  width: _w,
-  height: _h,
-  maxHeight: _mh,
-  global: _g,
-  ...rest
-}: PanelProps) {
+export function BottomBox(props: PanelProps) {
+  const { show, onClick, handleClose, title, children, withCloseIcon, handleBack, roomStyle } = props;
   const hasTitle = !isEmpty(title);
-  const onIcon = typeof handleBack === "function" ? (handleBack as () => void) : handleClose;
+  const onIcon = backOrClose(handleBack, handleClose);
   return (
-    <Sheet $on={show} $bottom={safeInset("bottom", 10)} onClick={onClick} data-model="bottom" {...rest}>
+    <Sheet $on={show} $bottom={safeInset("bottom", 10)} onClick={onClick} data-model="bottom" {...elementProps(props)}>
       {hasTitle && (
         <SheetTitle>
           <div className="dialog-left" />
@@ -82,26 +83,9 @@ export function BottomBox({
   );
 }
 
-export function RightBox({
-  show,
-  onClick,
-  handleClose,
-  title,
-  children,
-  handleBack,
-  withConfirm,
-  menu,
-  roomStyle,
-  withCloseIcon: _i,
-  withCancel: _x,
-  footer: _f,
-  width: _w,
-  height: _h,
-  maxHeight: _mh,
-  global: _g,
-  ...rest
-}: PanelProps) {
-  const onBack = typeof handleBack === "function" ? (handleBack as () => void) : handleClose;
+export function RightBox(props: PanelProps) {
+  const { show, onClick, handleClose, title, children, handleBack, withConfirm, menu, roomStyle } = props;
+  const onBack = backOrClose(handleBack, handleClose);
   let right: ReactNode = null;
   if (!isEmpty(menu)) right = menu;
   else if (!isEmpty(withConfirm))
@@ -117,7 +101,7 @@ export function RightBox({
       $bottom={safeInset("bottom", 0)}
       onClick={onClick}
       data-model="left"
-      {...rest}
+      {...elementProps(props)}
     >
       {!isEmpty(title) && (
         <SideTitle>
@@ -135,29 +119,13 @@ export function RightBox({
   );
 }
 
-export function CenterBox({
-  show,
-  onClick,
-  handleClose,
-  title,
-  children,
-  withCloseIcon,
-  withConfirm,
-  withCancel,
-  footer,
-  width = "782px",
-  height = "auto",
-  maxHeight = "90vh",
-  roomStyle,
-  global,
-  handleBack: _b,
-  menu: _m,
-  ...rest
-}: PanelProps) {
+export function CenterBox(props: PanelProps) {
+  const { show, onClick, handleClose, title, children, withCloseIcon, withConfirm, withCancel, footer, roomStyle, global } = props;
+  const { width = "782px", height = "auto", maxHeight = "90vh" } = props;
   const hasTitleBar = !isEmpty(title) || !!withCloseIcon;
   const hasFooter = !isEmpty(footer) || !isEmpty(withConfirm) || !isEmpty(withCancel);
   return (
-    <Box $on={show} $width={width} $height={height} onClick={onClick} data-model="center" {...rest}>
+    <Box $on={show} $width={width} $height={height} onClick={onClick} data-model="center" {...elementProps(props)}>
       {hasTitleBar && (
         <BoxTitle>
           {title}
