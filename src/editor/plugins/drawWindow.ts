@@ -292,6 +292,7 @@ function scrollerOf(el: Element): HTMLElement | null {
 class WindowView {
   private frame = 0;
   private resizeObserver: ResizeObserver | null = null;
+  private following = false;
   private rule: HTMLStyleElement;
   private ruleFor = { version: -1, children: -1 };
 
@@ -304,18 +305,34 @@ class WindowView {
     this.rule = document.createElement("style");
     document.head.appendChild(this.rule);
     this.drawRule();
-    window.addEventListener("scroll", this.schedule, { capture: true, passive: true });
-    window.addEventListener("resize", this.schedule, { passive: true });
-    if (typeof ResizeObserver !== "undefined") {
-      this.resizeObserver = new ResizeObserver(this.schedule);
-      this.resizeObserver.observe(view.dom);
-    }
+    this.follow();
     this.schedule();
+  }
+
+  /** The page is watched only while the document is drawn in part; short ones cost nothing here. */
+  private follow(): void {
+    const active = !!drawWindowKey.getState(this.view.state)?.active;
+    if (active === this.following) return;
+    this.following = active;
+    if (active) {
+      window.addEventListener("scroll", this.schedule, { capture: true, passive: true });
+      window.addEventListener("resize", this.schedule, { passive: true });
+      if (typeof ResizeObserver !== "undefined") {
+        this.resizeObserver = new ResizeObserver(this.schedule);
+        this.resizeObserver.observe(this.view.dom);
+      }
+    } else {
+      window.removeEventListener("scroll", this.schedule, { capture: true });
+      window.removeEventListener("resize", this.schedule);
+      this.resizeObserver?.disconnect();
+      this.resizeObserver = null;
+    }
   }
 
   update(view: EditorView, prev: EditorState): void {
     this.view = view;
     this.drawRule();
+    this.follow();
     const now = drawWindowKey.getState(view.state);
     const before = drawWindowKey.getState(prev);
     // A new stretch (or a document that became long) is measured after it is laid out.
