@@ -204,7 +204,7 @@ describe("one discussion", () => {
 
     const size = s.data.size;
     standIn.setFault("/discussions.createOnVideoSlice", { okFalse: true, message: "切片失败", count: 1 });
-    await expect(s.createOnVideoSlice(params)).rejects.toThrow("Error request: /discussions.createOnVideoSlice ");
+    await expect(s.createOnVideoSlice(params)).rejects.toThrow("切片失败");
     expect(s.data.size).toBe(size);
   });
 
