@@ -157,7 +157,8 @@ export class ApiBaseClient {
       throw new ApiError(SERVER_ERROR_TEXT, response.status, path);
     }
     if (body.ok === false && !TOP_LEVEL_REFUSALS.has(path)) {
-      const message = typeof body.message === "string" && body.message !== "" ? body.message : SERVER_ERROR_TEXT;
+      const text = [body.message, body.errMsg].find((t) => typeof t === "string" && t !== "");
+      const message = text ?? SERVER_ERROR_TEXT;
       throw new ApiError(message, response.status, path, typeof body.error === "string" ? body.error : undefined);
     }
     return body as ApiResponse;

@@ -89,9 +89,10 @@ describe("client failures", () => {
   it.each([
     ["its message", { message: "你不是该团队的成员，无法切换" }, "你不是该团队的成员，无法切换"],
     ["the server text when it has none", {}, "服务器开小差了，请稍后再试"],
+    ["the refusal text of a sign-in call that does not read it itself", { errMsg: "微信授权已失效，请返回重新登录" }, "微信授权已失效，请返回重新登录"],
   ])("fails on a 200 answer with ok false, with %s", async (_case, fault, message) => {
-    standIn.setFault("/core.echo", { okFalse: true, ...fault });
-    const err = await client.post("/core.echo").catch((e) => e);
+    standIn.rpc.methods["/core.refuse"] = () => top({ ok: false, ...fault });
+    const err = await client.post("/core.refuse").catch((e) => e);
     expect(err).toBeInstanceOf(ApiError);
     expect(err.message).toBe(message);
     expect(logout).not.toHaveBeenCalled();
