@@ -1,4 +1,4 @@
-import { expect, test, waitFor } from "./harness";
+import { test, waitFor } from "./harness";
 import type { Page } from "playwright-core";
 
 async function hashPath(page: Page): Promise<string> {
@@ -22,7 +22,7 @@ test("a page that fails to render on a wrong-typed field shows the failure in it
   await panel.getByRole("button", { name: "返回首页" }).waitFor();
   await panel.getByRole("button", { name: "重新登录" }).waitFor();
   // the app is still there around the failed place
-  const nav = page.locator(isPhone ? "[data-testid=layout] nav, [data-testid=layout] [role=navigation]" : "[data-testid=navigation]").first();
+  const nav = page.locator(isPhone ? "[data-testid=layout] nav" : "[data-testid=navigation]").first();
   await nav.waitFor();
 
   await nav.getByText("研讨").first().click();

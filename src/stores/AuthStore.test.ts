@@ -328,6 +328,14 @@ describe("against the stand-in server", () => {
     expect(saved().user.id).toBe("user-member");
   });
 
+  it("does not reload as if a team switch the server refused with ok false had worked", async () => {
+    setCookie("accessToken", standIn.tokenFor("user-admin"));
+    const auth = build();
+    standIn.setFault("/teams.changeMy", { okFalse: true, message: "该团队暂不可切换" });
+    await expect(auth.changeTeam("t-other")).rejects.toThrow("该团队暂不可切换");
+    expect(auth.reloadPage).not.toHaveBeenCalled();
+  });
+
   it("signs out when the server answers 401 to the start-up fetch", async () => {
     vi.spyOn(console, "log").mockImplementation(() => {});
     setCookie("accessToken", "revoked-token");
