@@ -161,8 +161,8 @@ export default class AuthStore {
     const other = tokenOfSaved(stored ?? event.newValue);
     if (other === this.token) return;
     if (!other) {
-      // The other tab may still be writing its emptied state: what counts is that the
-      // sign-in is gone, which the cookie confirms.
+      // Sign-out removes the cookie before the entry: an emptied entry while the cookie
+      // still holds this tab's token is no sign-out (a failed write, a cleared storage).
       if (nonEmptyText(getCookie(ACCESS_TOKEN_COOKIE)) === this.token) return;
       this.logout();
       return;
