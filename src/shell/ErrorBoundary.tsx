@@ -9,9 +9,8 @@ import { START_PAGE } from "~/config/settings";
 export function ErrorBoundary({ children }: { children?: ReactNode }) {
   return (
     <Boundary
-      fallback={(error) => (
+      fallback={() => (
         <ErrorPanel
-          error={error}
           actions={[
             { text: "返回首页", onClick: () => window.location.assign(START_PAGE) },
             { text: "重新加载", onClick: () => window.location.reload() },

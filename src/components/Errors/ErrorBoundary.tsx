@@ -40,7 +40,6 @@ export class ErrorBoundary extends Component<BoundaryProps, BoundaryState> {
 }
 
 export interface ErrorPanelProps {
-  error?: Error;
   title?: string;
   /** Buttons under the message, in order; the first is the main one. */
   actions: { text: string; onClick: () => void }[];
@@ -48,12 +47,15 @@ export interface ErrorPanelProps {
   compact?: boolean;
 }
 
+/** What a failed page or section says instead; the failure itself goes to the log, not to the user. */
+export const RENDER_FAILURE_TEXT = "这里的内容暂时无法显示，请返回首页或重新登录后再试。";
+
 /** The message of a failed page or section, with ways on. Draws with theme defaults, no store. */
-export function ErrorPanel({ error, title = "页面出错了", actions, compact }: ErrorPanelProps) {
+export function ErrorPanel({ title = "页面出错了", actions, compact }: ErrorPanelProps) {
   return (
     <Panel role="alert" $compact={!!compact} data-testid="error-panel">
       <Title $compact={!!compact}>{title}</Title>
-      <Message>{error?.message || "出现了意外的错误"}</Message>
+      <Message>{RENDER_FAILURE_TEXT}</Message>
       <Row>
         {actions.map((action, index) => (
           <ActionButton key={action.text} type="button" $main={index === 0} onClick={action.onClick}>

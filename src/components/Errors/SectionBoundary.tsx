@@ -23,9 +23,8 @@ export function SectionBoundary({ children, title, compact }: SectionBoundaryPro
   return (
     <ErrorBoundary
       resetKey={pathname}
-      fallback={(error, reset) => (
+      fallback={(_error, reset) => (
         <ErrorPanel
-          error={error}
           title={title}
           compact={compact}
           actions={[
