@@ -11,6 +11,7 @@ export function ErrorBoundary({ children }: { children?: ReactNode }) {
     <Boundary
       fallback={() => (
         <ErrorPanel
+          message="这里的内容暂时无法显示，请返回首页或重新加载后再试。"
           actions={[
             { text: "返回首页", onClick: () => window.location.assign(START_PAGE) },
             { text: "重新加载", onClick: () => window.location.reload() },

@@ -41,6 +41,7 @@ export class ErrorBoundary extends Component<BoundaryProps, BoundaryState> {
 
 export interface ErrorPanelProps {
   title?: string;
+  message?: string;
   /** Buttons under the message, in order; the first is the main one. */
   actions: { text: string; onClick: () => void }[];
   /** Smaller, for a section inside a page. */
@@ -51,11 +52,11 @@ export interface ErrorPanelProps {
 export const RENDER_FAILURE_TEXT = "这里的内容暂时无法显示，请返回首页或重新登录后再试。";
 
 /** The message of a failed page or section, with ways on. Draws with theme defaults, no store. */
-export function ErrorPanel({ title = "页面出错了", actions, compact }: ErrorPanelProps) {
+export function ErrorPanel({ title = "页面出错了", message = RENDER_FAILURE_TEXT, actions, compact }: ErrorPanelProps) {
   return (
     <Panel role="alert" $compact={!!compact} data-testid="error-panel">
       <Title $compact={!!compact}>{title}</Title>
-      <Message>{RENDER_FAILURE_TEXT}</Message>
+      <Message>{message}</Message>
       <Row>
         {actions.map((action, index) => (
           <ActionButton key={action.text} type="button" $main={index === 0} onClick={action.onClick}>
