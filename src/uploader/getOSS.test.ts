@@ -76,6 +76,22 @@ describe("getOSS", () => {
     expect(fetchAnswer).toHaveBeenCalledTimes(3);
   });
 
+  it("judges freshness by the lifetime granted, whatever the device's clock says", async () => {
+    const HOUR = 3600_000;
+    // the server grants an hour; the device's clock runs three hours ahead
+    const ahead = setup([answer("a", T0 + HOUR), answer("b", T0 + HOUR)]);
+    ahead.setNow(T0 + 3 * HOUR);
+    await expect(ahead.access.getOSS("doc")).resolves.toBeTruthy();
+    ahead.setNow(T0 + 3 * HOUR + 10 * 60_000);
+    await ahead.access.getOSS("doc");
+    expect(ahead.fetchAnswer).toHaveBeenCalledTimes(1);
+    // no lifetime could be read, so the shortest one granted is assumed
+    ahead.setNow(T0 + 3 * HOUR + 15 * 60_000);
+    await ahead.access.getOSS("doc");
+    expect(ahead.fetchAnswer).toHaveBeenCalledTimes(2);
+
+  });
+
   it("fails with the ACL error on an answer without expiry, and asks again next time", async () => {
     const { access, fetchAnswer } = setup([answer("a", undefined), answer("b", T0 + 3600_000)]);
     await expect(access.getOSS("doc")).rejects.toThrow("Get OSS ACL ERROR");
