@@ -26,6 +26,8 @@ export interface OssClient {
     parts: { number: number; etag: string }[],
     options?: object,
   ): Promise<unknown>;
+  /** Drops an upload and its stored parts. */
+  abortMultipartUpload?(name: string, uploadId: string, options?: object): Promise<unknown>;
   options?: { stsToken?: string };
 }
 
@@ -61,6 +63,7 @@ export const createAliOssClient: CreateClient = async (options, renew) => {
     options: client.options,
     initMultipartUpload: (name, opts) => client.initMultipartUpload(name, opts),
     completeMultipartUpload: (name, uploadId, parts, opts) => client.completeMultipartUpload(name, uploadId, parts, opts),
+    abortMultipartUpload: (name, uploadId, opts) => client.abortMultipartUpload!(name, uploadId, opts),
     // The part goes as a slice of the file, which the browser streams; the public method
     // would first read it into memory. No Content-MD5: hashing every byte in script costs
     // more than sending it, and the part's ETag answers for what was stored.
