@@ -145,8 +145,12 @@ export function CenterBox(props: PanelProps) {
           {!isEmpty(footer) && footer}
           {(!isEmpty(withCancel) || !isEmpty(withConfirm)) && (
             <FooterButtons>
-              {!isEmpty(withCancel) && <BlueBtn onClick={choose(withCancel, handleClose)}>取消</BlueBtn>}
-              {!isEmpty(withConfirm) && <Btn onClick={choose(withConfirm, handleClose)}>确定</Btn>}
+              {!isEmpty(withCancel) && <BlueBtn type="button" onClick={choose(withCancel, handleClose)}>
+                  取消
+                </BlueBtn>}
+              {!isEmpty(withConfirm) && <Btn type="button" onClick={choose(withConfirm, handleClose)}>
+                  确定
+                </Btn>}
             </FooterButtons>
           )}
         </BoxFooter>
