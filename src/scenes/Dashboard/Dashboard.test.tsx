@@ -62,8 +62,12 @@ describe("dashboard against the stand-in", () => {
     standIn.setFault("/documents.recommended", { status: 500 });
     const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
     const first = mount(<Dashboard />);
-    await until(() => !!first.view.container.querySelector('[data-list="documents"]'), 5000);
     await until(() => !!first.view.container.querySelector("[data-banner]"), 5000);
+    await until(() => warn.mock.calls.some((c) => String(c[0]).includes("documents failed")), 5000);
+    // the failed section keeps its placeholder, never an empty list
+    const documentsSection = section(first.view.container, "最新资源");
+    expect(documentsSection.querySelector(".list-placeholder")).toBeTruthy();
+    expect(first.view.container.querySelector('[data-list="documents"]')).toBeNull();
     first.view.unmount();
     mount(<Dashboard />);
     await until(() => rpcCalls(standIn, "/documents.recommended").length === 2, 5000);
