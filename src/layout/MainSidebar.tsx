@@ -45,7 +45,7 @@ export const MainSidebar = observer(function MainSidebar() {
   const history = useHistory();
   const location = useLocation();
   if (!auth.user || !auth.team) return null;
-  const onSelect = (doc?: { url?: string }, collection?: { url?: string }) => {
+  const handleChangeSelected = (doc?: { url?: string } | null, collection?: { url?: string } | null) => {
     if (doc?.url) history.push(doc.url);
     else if (collection?.url) history.push(collection.url);
   };
@@ -61,7 +61,8 @@ export const MainSidebar = observer(function MainSidebar() {
                   location={location}
                   activeDocument={documents?.active}
                   activeCollectionId={ui.activeCollectionId}
-                  onSelect={onSelect}
+                  handleChangeSelected={handleChangeSelected}
+                  onCreateCollection={() => ui.setActiveModal("collection-new")}
                 />
               </Suspense>
             ) : (
