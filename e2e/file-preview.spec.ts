@@ -211,3 +211,24 @@ test("a /previewFile address whose target is not http(s) frames nothing", async 
   await frame.waitFor();
   expect((await frame.getAttribute("src")) ?? "").toContain(encodeURIComponent(`${origin}/${BUCKET}/kit/plan.docx_vec`));
 });
+
+test("a /previewFile address off the file hosts is offered as a download, never framed; frames are sandboxed", async ({
+  page,
+  open,
+  origin,
+  standIn,
+}) => {
+  putFiles(standIn);
+  await open("/previewFile?url=https://elsewhere.example/report.pdf");
+  const offer = page.locator("[data-testid=preview-download]");
+  await offer.waitFor();
+  expect(await page.locator("iframe").count()).toBe(0);
+  expect(await offer.getByText("下载").getAttribute("href")).toBe("https://elsewhere.example/report.pdf");
+
+  await open(`/previewFile?url=${origin}/${BUCKET}/kit/plan.pdf`);
+  const frame = page.locator("iframe#preview-plan");
+  await frame.waitFor();
+  const sandbox = ((await frame.getAttribute("sandbox")) ?? "").split(/\s+/);
+  expect(sandbox).toContain("allow-scripts");
+  expect(sandbox.some((token) => token.startsWith("allow-top-navigation"))).toBe(false);
+});
