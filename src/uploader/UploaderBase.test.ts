@@ -194,6 +194,10 @@ describe("UploaderBase", () => {
       { error: "Error: complete refused", ossName: undefined, originName: "a b.pdf", fileSize: PART * 2, state: "completeMultipartUpload" },
       "error",
     ]);
+    // a failed completion clears the uploader as a successful one does
+    await Promise.resolve();
+    expect(t.uploader.state).toBe(STATE_NOT_FILE);
+    expect(t.uploader.dones).toEqual([]);
   });
 
   it("treats a part answer without etag as a failed part", async () => {
