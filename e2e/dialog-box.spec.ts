@@ -274,8 +274,8 @@ test("a dialog inside a form submits nothing: 取消, 确定 and a plain button 
   await signIn();
   await open("/test_kit1");
   await page.locator("[data-testid=kit-form]").waitFor();
-  const layer = page.locator(".dialog-layer", { hasText: "表单内的对话框" });
-  const status = page.locator("#kit-status");
+  const layer = page.locator(".dialog-layer", { hasText: "表单内对话框的内容" });
+  const status = page.locator("#kit-form-status");
   const openDialog = async () => {
     await page.getByText("表单内对话框", { exact: true }).click();
     await waitFor(async () => (await layer.evaluate((l) => (l as HTMLElement).style.zIndex)) === "950");

@@ -83,6 +83,8 @@ test("a PDF card opens the preview page: the PDF itself on desktop, the preview 
     expect(await shown.textContent()).toBe(`${pdfUrl}_vec`);
   } else {
     expect(src).toBe(pdfUrl);
+    // the browser shows no PDF in a sandboxed frame
+    expect(await frame.getAttribute("sandbox")).toBe(null);
     const served = await previewPage.evaluate(async (u) => {
       const r = await fetch(u);
       return { status: r.status, type: r.headers.get("content-type"), head: (await r.text()).slice(0, 8) };
@@ -225,7 +227,8 @@ test("a /previewFile address off the file hosts is offered as a download, never 
   expect(await page.locator("iframe").count()).toBe(0);
   expect(await offer.getByText("下载").getAttribute("href")).toBe("https://elsewhere.example/report.pdf");
 
-  await open(`/previewFile?url=${origin}/${BUCKET}/kit/plan.pdf`);
+  // the preview service's frame may not navigate the app
+  await open(`/previewFile?url=${origin}/${BUCKET}/kit/plan.docx`);
   const frame = page.locator("iframe#preview-plan");
   await frame.waitFor();
   const sandbox = ((await frame.getAttribute("sandbox")) ?? "").split(/\s+/);

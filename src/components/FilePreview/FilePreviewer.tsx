@@ -17,7 +17,9 @@ export interface FilePreviewerProps {
 /** The hosts whose files may be framed. */
 export const FRAME_HOSTS = [FILE_HOST, VIDEO_HOST, PREVIEW_BASE];
 
-// The framed page may run its own scripts and open windows, but never navigate the app away.
+// The framed preview page may run its own scripts and open windows, but never navigate the
+// app away. A PDF framed directly is not sandboxed: browsers refuse to show a PDF in a
+// sandboxed frame. Only files of the configured hosts are framed that way.
 export const FRAME_SANDBOX = "allow-scripts allow-same-origin allow-popups allow-forms allow-downloads";
 
 /** What a previewer does with its address: frame it, offer it as a download, or refuse it. */
@@ -55,7 +57,7 @@ export default function FilePreviewer({ url, height = "100%", location, fallback
       scrolling="no"
       allowFullScreen
       referrerPolicy="no-referrer"
-      sandbox={FRAME_SANDBOX}
+      sandbox={decision.direct ? undefined : FRAME_SANDBOX}
     />
   );
 }

@@ -109,7 +109,8 @@ export function isOnHosts(absolute: string, bases: readonly string[], origin: st
 }
 
 export type PreviewDecision =
-  | { kind: "frame"; src: string }
+  /** `direct`: the file itself is framed (a PDF on a wider screen), not the preview service. */
+  | { kind: "frame"; src: string; direct?: boolean }
   | { kind: "download"; href: string }
   | { kind: "refuse" };
 
@@ -129,7 +130,7 @@ export function previewDecision(
   if (!isOpenableAddress(address)) return { kind: "refuse" };
   const absolute = address.startsWith("/") ? origin + address : address;
   if (!isOnHosts(absolute, frameHosts, origin)) return { kind: "download", href: absolute };
-  if (!isPhone && addressExtension(address) === "pdf") return { kind: "frame", src: absolute };
+  if (!isPhone && addressExtension(address) === "pdf") return { kind: "frame", src: absolute, direct: true };
   return { kind: "frame", src: previewServiceUrl(absolute) };
 }
 

@@ -8,7 +8,7 @@ import { Button } from "~/shared/components/Button";
 import { Btn, BlueBtn, GreenBtn, OrangeBtn, RedBtn } from "~/components/Button";
 import { sysTools } from "~/utils/sysTools";
 
-type Open = "bottom" | "left" | "center" | "second" | "confirm" | "delete" | "global" | "modal" | "nested" | "inForm";
+type Open = "bottom" | "left" | "center" | "second" | "confirm" | "delete" | "global" | "modal" | "nested";
 
 /** Every dialog of the kit, one button each; "第二层" opens above "中间对话框". */
 export function DialogsSection() {
@@ -47,34 +47,6 @@ export function DialogsSection() {
         <Button disabled>disabled</Button>
       </Row>
       <p id="kit-status">{status}</p>
-      {/* a dialog declared inside a form, as the forms of other pages declare their pickers */}
-      <form
-        data-testid="kit-form"
-        onSubmit={(e) => {
-          e.preventDefault();
-          setStatus("表单已提交");
-        }}
-      >
-        <input name="kit-field" aria-label="表单字段" defaultValue="字段" />
-        <Button type="button" onClick={() => show("inForm")}>
-          表单内对话框
-        </Button>
-        <Button type="submit">提交表单</Button>
-        <DialogBox
-          show={is("inForm")}
-          handleClose={() => hide("inForm")}
-          model="center"
-          title="表单内的对话框"
-          width="480px"
-          withCancel
-          withConfirm
-        >
-          <DialogText>
-            表单内对话框的内容
-            <button className="in-form-plain">无类型按钮</button>
-          </DialogText>
-        </DialogBox>
-      </form>
 
       <DialogBox show={is("bottom")} handleClose={() => hide("bottom")} title="底部对话框" withCloseIcon>
         <DialogText>底部对话框的内容</DialogText>
@@ -146,6 +118,47 @@ export function DialogsSection() {
         <p>全屏弹窗的内容</p>
       </Modal>
       <GlobalDialogs />
+    </Section>
+  );
+}
+
+/** A dialog declared inside a form, as the forms of other pages declare their pickers. */
+export function DialogInFormSection() {
+  const [show, setShow] = useState(false);
+  const [status, setStatus] = useState("");
+  return (
+    <Section>
+      <h2>表单内的对话框</h2>
+      <form
+        data-testid="kit-form"
+        onSubmit={(e) => {
+          e.preventDefault();
+          setStatus("表单已提交");
+        }}
+      >
+        <Row>
+          <input name="kit-field" aria-label="表单字段" defaultValue="字段" />
+          <Button type="button" onClick={() => setShow(true)}>
+            表单内对话框
+          </Button>
+          <Button type="submit">提交表单</Button>
+        </Row>
+        <p id="kit-form-status">{status}</p>
+        <DialogBox
+          show={show}
+          handleClose={() => setShow(false)}
+          model="center"
+          title="表单内的对话框"
+          width="480px"
+          withCancel
+          withConfirm
+        >
+          <DialogText>
+            表单内对话框的内容
+            <button className="in-form-plain">无类型按钮</button>
+          </DialogText>
+        </DialogBox>
+      </form>
     </Section>
   );
 }
