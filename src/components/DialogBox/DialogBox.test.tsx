@@ -200,13 +200,13 @@ describe("DialogBox panels", () => {
 });
 
 describe("DialogBox inside a form", () => {
-  function inForm(content: JSX.Element) {
+  function inForm(content: JSX.Element, extra: Partial<DialogBoxProps> = {}) {
     const outer = vi.fn((e: Event) => e.preventDefault());
     const view = renderWithTheme(
       <MobXProviderContext.Provider value={{ ui: new UiStore() }}>
         <form onSubmit={(e) => outer(e.nativeEvent)}>
           <input name="field" defaultValue="x" />
-          <DialogBox show model="center" withConfirm withCancel handleClose={() => {}}>
+          <DialogBox show model="center" withConfirm withCancel handleClose={() => {}} {...extra}>
             {content}
           </DialogBox>
         </form>
@@ -221,6 +221,14 @@ describe("DialogBox inside a form", () => {
     fireEvent.click(getByText("确定"));
     fireEvent.click(getByText("选"));
     expect(outer).not.toHaveBeenCalled();
+  });
+
+  it("确定 submits the form when the caller asks for it", () => {
+    const { getByText, outer } = inForm(<span />, { confirmType: "submit" });
+    fireEvent.click(getByText("取消"));
+    expect(outer).not.toHaveBeenCalled();
+    fireEvent.click(getByText("确定"));
+    expect(outer).toHaveBeenCalledTimes(1);
   });
 
   it("a radio of the content still toggles", () => {

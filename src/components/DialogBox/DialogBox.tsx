@@ -27,9 +27,9 @@ const OWN_DEFAULT = "input, textarea, select, label, a[href], summary, [contente
 
 /**
  * Clicks inside the panel never reach the mask, and their default action is cancelled, so a
- * dialog declared inside a form never submits it. Controls, links and forms of the dialog's
- * own content keep theirs: a radio or a link in a dialog still works, and a form inside the
- * dialog still submits.
+ * dialog declared inside a form never submits it by accident. Controls, links and forms of the
+ * dialog's own content keep theirs: a radio or a link in a dialog still works, a form inside
+ * the dialog still submits, and so does a button that asks for it with type="submit".
  */
 function swallow(event: MouseEvent) {
   event.stopPropagation();
@@ -41,6 +41,7 @@ function swallow(event: MouseEvent) {
     | null;
   if (button && panel.contains(button)) {
     if (button.form && panel.contains(button.form)) return;
+    if (button.getAttribute("type") === "submit") return;
     event.preventDefault();
     return;
   }
