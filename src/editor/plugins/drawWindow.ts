@@ -208,8 +208,12 @@ function marksIntact(doc: PMNode, set: DecorationSet, expected: number): boolean
   return all.every((d) => d.from === d.to || doc.nodeAt(d.from)?.nodeSize === d.to - d.from);
 }
 
+// TEMPORARY: lets the bench measure the whole text drawn beside the window.
+const wholeText = () => typeof window !== "undefined" && !!(window as unknown as { __editorWholeText?: boolean }).__editorWholeText;
+
 function next(tr: Transaction, prev: WindowState, state: EditorState, heights: BlockHeights): WindowState {
   const { doc, selection } = state;
+  if (wholeText()) return INACTIVE;
   const active = prev.active ? doc.childCount >= WINDOW_UNTIL_BLOCKS : doc.childCount >= WINDOW_FROM_BLOCKS;
   if (!active) return prev.active ? INACTIVE : prev;
   const meta = tr.getMeta(drawWindowKey) as WindowMeta | undefined;
@@ -606,7 +610,7 @@ export function drawWindow(): Plugin<WindowState> {
     key: drawWindowKey,
     state: {
       init: (_config, state) =>
-        state.doc.childCount >= WINDOW_FROM_BLOCKS ? opening(state.doc, state.selection, heights) : INACTIVE,
+        state.doc.childCount >= WINDOW_FROM_BLOCKS && !wholeText() ? opening(state.doc, state.selection, heights) : INACTIVE,
       apply: (tr, prev, _old, state) => next(tr, prev, state, heights),
     },
     props: {
