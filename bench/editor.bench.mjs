@@ -115,18 +115,14 @@ export default async function editorBench({ origin, launchChromium, root }) {
     const plain200 = outline(200 * 1024, true);
     const cdp = await context.newCDPSession(page);
 
-    /** Shows `text` drawn by `method`; resolves at its first paint, with the time it took. */
-    const load = (text, method) =>
-      page.evaluate(
-        async ([text, whole]) => {
-          window.__editorWholeText = whole;
-          const t0 = performance.now();
-          await window.__editorLab.load(text);
-          await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
-          return performance.now() - t0;
-        },
-        [text, method.whole],
-      );
+    /** Shows `text` in a fresh editor; resolves at its first paint, with the time it took. */
+    const load = (text) =>
+      page.evaluate(async (text) => {
+        const t0 = performance.now();
+        await window.__editorLab.load(text);
+        await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+        return performance.now() - t0;
+      }, text);
 
     // Keystroke latency: from the key event to the paint after it, with the caret in the middle of the text.
     const typeKeys = async () => {
@@ -163,11 +159,8 @@ export default async function editorBench({ origin, launchChromium, root }) {
       };
     };
 
-    const whole = { name: "whole text", whole: true };
-    const methods = [{ name: "drawing window", whole: false }, whole];
-
     // The reference: the same keys in a short document, in this run.
-    await load(generate(2 * 1024), whole);
+    await load(generate(2 * 1024));
     const short = await typeKeys();
     rows.push({ name: "editor: keystroke to paint p95, 2 KB, 4x CPU", value: round(short.p95), unit: "ms", note: `reference, ${short.n} keys, median ${round(short.p50)} ms` });
     const budgetMs = Math.min(KEY_P95_GOAL_MS, short.p95 * KEY_P95_RATIO_GOAL);
@@ -180,21 +173,14 @@ export default async function editorBench({ origin, launchChromium, root }) {
       note: `${round(keys.p95 / short.p95, 2)}x 2 KB, ${keys.n} keys, median ${round(keys.p50)} ms`,
     });
 
-    for (const method of methods) {
-      const paint = await load(doc200, method);
-      rows.push({ name: `editor (${method.name}): 200 KB document to first paint`, value: round(paint), unit: "ms" });
-      rows.push(keyRow(`editor (${method.name}): keystroke to paint p95, 200 KB, 4x CPU`, await typeKeys()));
-      await load(outline200, method);
-      rows.push(keyRow(`editor (${method.name}): same keys in a heading, 200 KB outline of short headings`, await typeKeys()));
-      await load(plain200, method);
-      const plain = await typeKeys();
-      rows.push({
-        name: `editor (${method.name}): same keys, the outline's lines as paragraphs`,
-        value: round(plain.p95),
-        unit: "ms",
-        note: `reference, median ${round(plain.p50)} ms`,
-      });
-    }
+    const paint = await load(doc200);
+    rows.push({ name: "editor: 200 KB document to first paint", value: round(paint), unit: "ms" });
+    rows.push(keyRow("editor: keystroke to paint p95, 200 KB, 4x CPU", await typeKeys()));
+    await load(outline200);
+    rows.push(keyRow("editor: same keys in a heading, 200 KB outline of short headings", await typeKeys()));
+    await load(plain200);
+    const plain = await typeKeys();
+    rows.push({ name: "editor: same keys, the outline's lines as paragraphs", value: round(plain.p95), unit: "ms", note: `reference, median ${round(plain.p50)} ms` });
     await context.close();
   } finally {
     await browser.close();

@@ -34,21 +34,27 @@ export const EditorStyles = styled.div`
   .ProseMirror > :is(p, h1, h2, h3, h4, h5, h6, blockquote, hr, ul, ol, .table-wrapper, .image-block) {
     contain: paint;
     overflow-clip-margin: 2em;
-    /*
-     * Blocks off screen are neither laid out nor painted, yet stay in the page for
-     * find-in-page, screen readers, selection, copying and printing. Until a block
-     * was first laid out its height is a guess of its kind; then the browser keeps
-     * the height it had.
-     */
+  }
+  /*
+   * Blocks off screen are neither laid out nor painted, yet stay in the page for
+   * find-in-page, screen readers, selection and copying. Until a block was first
+   * laid out its height is a guess by its kind; then the browser keeps the height it
+   * had. Only where the browser keeps the text under the reader still while blocks
+   * above it take their true heights (scroll anchoring): elsewhere the text would jump.
+   */
+  &.skip-offscreen .ProseMirror > :is(p, h1, h2, h3, h4, h5, h6, blockquote, hr, ul, ol, .table-wrapper, .image-block) {
     content-visibility: auto;
     contain-intrinsic-block-size: auto 1.7em;
   }
-  .ProseMirror > :is(h1, h2, h3, h4, h5, h6) { contain-intrinsic-block-size: auto 2.6em; }
-  .ProseMirror > :is(ul, ol, blockquote) { contain-intrinsic-block-size: auto 3.4em; }
-  .ProseMirror > .table-wrapper { contain-intrinsic-block-size: auto 120px; }
-  .ProseMirror > .image-block { contain-intrinsic-block-size: auto 240px; }
-  /* A long document draws only the stretch of blocks around the screen (its own rule); spacers keep its length. */
-  .pm-spacer { display: block; pointer-events: none; user-select: none; }
+  &.skip-offscreen .ProseMirror > :is(h1, h2, h3, h4, h5, h6) { contain-intrinsic-block-size: auto 2.6em; }
+  &.skip-offscreen .ProseMirror > :is(ul, ol, blockquote) { contain-intrinsic-block-size: auto 3.4em; }
+  &.skip-offscreen .ProseMirror > .table-wrapper { contain-intrinsic-block-size: auto 120px; }
+  &.skip-offscreen .ProseMirror > .image-block { contain-intrinsic-block-size: auto 240px; }
+  @media print {
+    &.skip-offscreen .ProseMirror > :is(p, h1, h2, h3, h4, h5, h6, blockquote, hr, ul, ol, .table-wrapper, .image-block) {
+      content-visibility: visible;
+    }
+  }
   .ProseMirror-hideselection *::selection { background: transparent; }
   .ProseMirror-selectednode { outline: 2px solid ${th("selected")}; }
   .ProseMirror-gapcursor { display: none; pointer-events: none; position: absolute; }
