@@ -50,6 +50,10 @@ export const EditorStyles = styled.div`
   &.skip-offscreen .ProseMirror > :is(ul, ol, blockquote) { contain-intrinsic-block-size: auto 3.4em; }
   &.skip-offscreen .ProseMirror > .table-wrapper { contain-intrinsic-block-size: auto 120px; }
   &.skip-offscreen .ProseMirror > .image-block { contain-intrinsic-block-size: auto 240px; }
+  /* The blocks holding the selection are always laid out: the browser has no caret place in a skipped one. */
+  &.skip-offscreen .ProseMirror > .pm-caret-block:is(p, h1, h2, h3, h4, h5, h6, blockquote, hr, ul, ol, .table-wrapper, .image-block) {
+    content-visibility: visible;
+  }
   @media print {
     &.skip-offscreen .ProseMirror > :is(p, h1, h2, h3, h4, h5, h6, blockquote, hr, ul, ol, .table-wrapper, .image-block) {
       content-visibility: visible;

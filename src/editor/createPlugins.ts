@@ -11,6 +11,7 @@ import { quoteKeys, quoteMarks } from "./plugins/quotes";
 import { edgeKeys, escapeCollapse, markKeys, tableKeys } from "./plugins/basicKeys";
 import { EditList } from "./plugins/keyboardBehavior";
 import { trailingParagraph } from "./plugins/trailingParagraph";
+import { caretBlock } from "./plugins/caretBlock";
 import { headingChrome } from "./plugins/headings";
 
 /**
@@ -38,6 +39,7 @@ export function createPlugins(env: EditorEnv): Plugin[] {
     markKeys(),
     trailingParagraph(),
     headingChrome(env),
+    caretBlock(),
     history(),
     keymap({ "Mod-z": undo, "Shift-Mod-z": redo, "Mod-y": redo }),
     keymap(baseKeymap),
