@@ -1,14 +1,17 @@
 // The editor: the stored dialect's reader and writer on a generated 1 MB document,
 // against markdown-it parsing the same text in the same browser; the time from handing
-// a 200 KB document to the editor to its first paint; and keystroke-to-paint latency in
-// that document with the CPU slowed four times.
+// a 200 KB document to the editor to its first paint; and keystroke-to-paint latency
+// with the CPU slowed four times, in a 200 KB document of every block kind, in a
+// 200 KB outline of short headings and in a 2 KB document, all in the same run.
 import path from "node:path";
 
 const READER_RATIO_GOAL = 1.5;
-const KEY_P95_GOAL_MS = 16;
+// The 95th percentile from a key event to the next paint in the 200 KB texts, at 4x:
+// at most this, and at most this many times the same keys in the 2 KB document.
+const KEY_P95_GOAL_MS = 50;
+const KEY_P95_RATIO_GOAL = 1.5;
 // Enough keys that the 95th percentile is not one slow key in twenty.
 const KEYS = 150;
-
 const round = (v, d = 1) => Math.round(v * 10 ** d) / 10 ** d;
 
 /** A document of every block kind and mark, about `bytes` long. */
@@ -45,6 +48,21 @@ function generate(bytes) {
     size += Buffer.byteLength(b) + 1;
   }
   return "# 生成的文档\n" + blocks.join("\n");
+}
+
+
+/** An outline of short headings (levels 2 and 3) about `bytes` long; `plain` gives the same lines as paragraphs. */
+function outline(bytes, plain = false) {
+  const topics = ["课堂观察", "教学目标", "作业设计", "评价方式", "学生活动", "教研反思"];
+  const lines = ["# 教研提纲"];
+  let size = 0;
+  for (let i = 1; size < bytes; i++) {
+    const text = `第${i}节 ${topics[i % topics.length]}`;
+    const l = plain ? text : `${i % 3 === 0 ? "###" : "##"} ${text}`;
+    lines.push(l);
+    size += Buffer.byteLength(l) + 1;
+  }
+  return lines.join("\n");
 }
 
 export default async function editorBench({ origin, launchChromium, root }) {
@@ -93,22 +111,46 @@ export default async function editorBench({ origin, launchChromium, root }) {
     );
 
     const doc200 = generate(200 * 1024);
-    const paint = await page.evaluate(async (text) => {
-      const t0 = performance.now();
-      await window.__editorLab.load(text);
-      await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
-      return performance.now() - t0;
-    }, doc200);
-    rows.push({ name: "editor: 200 KB document to first paint", value: round(paint), unit: "ms" });
-
+    const outline200 = outline(200 * 1024);
+    const plain200 = outline(200 * 1024, true);
     const cdp = await context.newCDPSession(page);
-    // Keystroke latency: from the key event to the frame after it, in the middle of the text.
+
+    /** Shows `text` in a fresh editor; resolves at its first paint, with the time it took. */
+    const load = (text) =>
+      page.evaluate(async (text) => {
+        const t0 = performance.now();
+        await window.__editorLab.load(text);
+        await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+        return performance.now() - t0;
+      }, text);
+
+    // Keystroke latency: from the key event to the paint after it, with the caret in the middle of the text.
     const typeKeys = async () => {
+      await page.evaluate(() => {
+        window.__keyLatency = [];
+        document.querySelector("#editor-lab").addEventListener(
+          "keydown",
+          (e) => {
+            const t = e.timeStamp;
+            // The frame's callbacks run before its paint; a task queued from them runs after it.
+            requestAnimationFrame(() => setTimeout(() => window.__keyLatency.push(performance.now() - t), 0));
+          },
+          true,
+        );
+        const view = window.__editorLab.editor().view;
+        const Sel = view.state.selection.constructor;
+        view.focus();
+        view.dispatch(view.state.tr.setSelection(Sel.near(view.state.doc.resolve(Math.floor(view.state.doc.content.size / 2)))).scrollIntoView());
+      });
+      // Typing starts once the caret's part of the page is drawn, as after a tap there.
+      await page.waitForTimeout(300);
+      await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
       for (let i = 0; i < KEYS; i++) {
         await page.keyboard.press(i % 10 === 9 ? "Space" : "KeyA");
         await page.waitForTimeout(40);
       }
       await page.waitForTimeout(200);
+      await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
       const lat = (await page.evaluate(() => window.__keyLatency)).sort((a, b) => a - b);
       return {
         p95: lat[Math.min(lat.length - 1, Math.floor(lat.length * 0.95))] ?? NaN,
@@ -116,82 +158,29 @@ export default async function editorBench({ origin, launchChromium, root }) {
         n: lat.length,
       };
     };
-    const listen = (selector) =>
-      page.evaluate((selector) => {
-        window.__keyLatency = [];
-        document.querySelector(selector).addEventListener(
-          "keydown",
-          (e) => {
-            const t = e.timeStamp;
-            requestAnimationFrame(() => setTimeout(() => window.__keyLatency.push(performance.now() - t), 0));
-          },
-          true,
-        );
-      }, selector);
-    await listen("#editor-lab");
-    await page.evaluate(() => {
-      const view = window.__editorLab.editor().view;
-      const Sel = view.state.selection.constructor;
-      view.focus();
-      view.dispatch(view.state.tr.setSelection(Sel.near(view.state.doc.resolve(Math.floor(view.state.doc.content.size / 2)))).scrollIntoView());
-    });
-    // Typing starts once the caret's part of the page is drawn, as after a tap there.
-    await page.waitForTimeout(300);
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-    const editorKeys = await typeKeys();
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
-    rows.push({
-      name: "editor: keystroke to paint p95, 200 KB, 4x CPU",
-      value: round(editorKeys.p95),
+
+    // The reference: the same keys in a short document, in this run.
+    await load(generate(2 * 1024));
+    const short = await typeKeys();
+    rows.push({ name: "editor: keystroke to paint p95, 2 KB, 4x CPU", value: round(short.p95), unit: "ms", note: `reference, ${short.n} keys, median ${round(short.p50)} ms` });
+    const budgetMs = Math.min(KEY_P95_GOAL_MS, short.p95 * KEY_P95_RATIO_GOAL);
+    const keyRow = (name, keys) => ({
+      name,
+      value: round(keys.p95),
       unit: "ms",
-      budget: `<= ${KEY_P95_GOAL_MS} ms`,
-      pass: editorKeys.p95 <= KEY_P95_GOAL_MS,
-      note: `${editorKeys.n} keys, median ${round(editorKeys.p50)} ms`,
+      budget: `<= ${KEY_P95_GOAL_MS} ms and <= ${KEY_P95_RATIO_GOAL}x 2 KB`,
+      pass: keys.p95 <= budgetMs,
+      note: `${round(keys.p95 / short.p95, 2)}x 2 KB, ${keys.n} keys, median ${round(keys.p50)} ms`,
     });
 
-    // The same keys in a short document: what this measure gives for an editor with
-    // next to nothing to draw (the wait for the next frame alone is up to 16.7 ms).
-    await page.evaluate(async (text) => {
-      await window.__editorLab.load(text);
-      const view = window.__editorLab.editor().view;
-      const Sel = view.state.selection.constructor;
-      view.focus();
-      view.dispatch(view.state.tr.setSelection(Sel.near(view.state.doc.resolve(Math.floor(view.state.doc.content.size / 2)))));
-    }, generate(2 * 1024));
-    await listen("#editor-lab");
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-    const shortKeys = await typeKeys();
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
-    rows.push({ name: "editor: same keys in a 2 KB document", value: round(shortKeys.p95), unit: "ms", note: `reference, median ${round(shortKeys.p50)} ms` });
-
-    // The 200 KB text drawn whole in a bare contenteditable, without the editor: what the
-    // browser's own editing of a text this long costs.
-    await page.evaluate(async (text) => {
-      await window.__editorLab.load(text);
-      await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
-    }, doc200);
-    await page.evaluate(() => {
-      const pm = document.querySelector("#editor-lab");
-      const bare = document.createElement("div");
-      bare.id = "bare-editable";
-      bare.contentEditable = "true";
-      bare.innerHTML = pm.innerHTML;
-      bare.querySelectorAll(".pm-spacer").forEach((el) => el.remove());
-      pm.parentElement.appendChild(bare);
-      pm.style.display = "none";
-      const ps = bare.querySelectorAll("p");
-      const p = ps[Math.floor(ps.length / 2)];
-      bare.focus();
-      const r = document.createRange();
-      r.setStart(p.firstChild || p, 0);
-      getSelection().removeAllRanges();
-      getSelection().addRange(r);
-    });
-    await listen("#bare-editable");
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-    const bareKeys = await typeKeys();
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
-    rows.push({ name: "editor: same keys in a bare contenteditable of that text", value: round(bareKeys.p95), unit: "ms", note: `reference, median ${round(bareKeys.p50)} ms` });
+    const paint = await load(doc200);
+    rows.push({ name: "editor: 200 KB document to first paint", value: round(paint), unit: "ms" });
+    rows.push(keyRow("editor: keystroke to paint p95, 200 KB, 4x CPU", await typeKeys()));
+    await load(outline200);
+    rows.push(keyRow("editor: same keys in a heading, 200 KB outline of short headings", await typeKeys()));
+    await load(plain200);
+    const plain = await typeKeys();
+    rows.push({ name: "editor: same keys, the outline's lines as paragraphs", value: round(plain.p95), unit: "ms", note: `reference, median ${round(plain.p50)} ms` });
     await context.close();
   } finally {
     await browser.close();

@@ -1,7 +1,8 @@
 import type { Page } from "playwright-core";
 import { expect, test, waitFor, type TestContext } from "./harness";
 
-// A teacher works in a very long document: only the part around the screen is drawn,
+// A teacher works in a very long document: the whole text is in the page (find-in-page and
+// screen readers reach all of it) while the browser skips the work for blocks off screen,
 // and reading, typing and jumping behave as in a short one.
 const MOD = process.platform === "darwin" ? "Meta" : "Control";
 const line = (i: number) => `第${String(i).padStart(4, "0")}段 教研活动的记录与反思，课堂观察要点。`;
@@ -19,13 +20,33 @@ function longText(blocks: number, mixed = false): string {
   return out.join("\n");
 }
 
-async function openLong(ctx: TestContext, text: string, query = "", readOnly = false) {
+async function openLong(ctx: TestContext, text: string, query = "", readOnly = false, before?: () => void) {
   await ctx.signIn();
   await ctx.open(`/developer/editor${query}`);
   await ctx.page.waitForSelector("#editor-lab.ProseMirror", { timeout: 20000 });
+  if (before) await ctx.page.evaluate(before);
+  // The blocks whose layout the browser skips now, as it reports them.
+  await ctx.page.evaluate(() => {
+    const skipped = new Set<Element>();
+    (window as unknown as { __skipped: Set<Element> }).__skipped = skipped;
+    document.addEventListener(
+      "contentvisibilityautostatechange",
+      (e) => ((e as Event & { skipped: boolean }).skipped ? skipped.add(e.target as Element) : skipped.delete(e.target as Element)),
+      true,
+    );
+  });
   await ctx.page.evaluate(([t, r]) => window.__editorLab!.load(t as string, { readOnly: r as boolean }), [text, readOnly] as const);
-  await ctx.page.waitForSelector("#editor-lab.windowed");
+  const blocks = text.split("\n").filter((l) => /^第\d+段/.test(l)).length;
+  await ctx.page.waitForFunction((n) => document.querySelectorAll("#editor-lab > p").length >= n, blocks);
 }
+
+/** Blocks of the editing surface that the browser lays out and paints now. */
+const rendered = (page: Page) =>
+  page.evaluate(() => {
+    const kids = Array.from(document.querySelectorAll("#editor-lab > *"));
+    const skipped = (window as unknown as { __skipped: Set<Element> }).__skipped;
+    return { all: kids.length, rendered: kids.filter((k) => !skipped.has(k)).length };
+  });
 
 const frames = (page: Page, n = 3) =>
   page.evaluate((n) => new Promise<void>((done) => {
@@ -44,16 +65,13 @@ const onScreen = (page: Page) =>
       .map((p) => Number(/^第(\d+)段/.exec(p.textContent || "")?.[1] ?? -1)),
   );
 
-test("a long document draws what is on screen, and scrolling shows the rest in order", async (ctx) => {
+test("a long document keeps all its text in the page, lays out what is on screen, and scrolling shows the rest in order", async (ctx) => {
   const { page } = ctx;
   await openLong(ctx, longText(1500, true));
   const text = await page.evaluate(() => window.__editorLab!.value());
-  const counts = await page.evaluate(() => {
-    const kids = Array.from(document.querySelectorAll("#editor-lab > :not(.pm-spacer)"));
-    return { all: kids.length, drawn: kids.filter((k) => k.getClientRects().length > 0).length };
-  });
+  const counts = await rendered(page);
   expect(counts.all).toBeGreaterThan(1400);
-  expect(counts.drawn).toBeLessThan(400);
+  expect(counts.rendered).toBeLessThan(400);
 
   for (const part of [0.5, 0.9, 0.3, 0.7]) {
     // The last look comes after the window got narrower: every height taken so far is stale.
@@ -85,36 +103,32 @@ test("a long document draws what is on screen, and scrolling shows the rest in o
   }
   expect(await page.evaluate(() => window.__editorLab!.value())).toBe(text);
 
-  // Printed, the whole text is there and the spacers are not.
+  // Printed, every block is laid out; on screen, those far away are not.
+  const skippable = () => page.evaluate(() => Array.from(document.querySelectorAll("#editor-lab > *")).filter((k) => getComputedStyle(k).contentVisibility === "auto").length);
+  expect(await skippable()).toBeGreaterThan(1400);
   await page.emulateMedia({ media: "print" });
-  const printed = await page.evaluate(() => {
-    const kids = Array.from(document.querySelectorAll("#editor-lab > *"));
-    const shown = (k: Element) => k.getClientRects().length > 0;
-    return { hidden: kids.filter((k) => !k.classList.contains("pm-spacer") && !shown(k)).length, spacers: kids.filter((k) => k.classList.contains("pm-spacer") && shown(k)).length };
-  });
+  expect(await skippable()).toBe(0);
   await page.emulateMedia({ media: "screen" });
-  expect(printed).toEqual({ hidden: 0, spacers: 0 });
 });
 
 for (const anchoring of ["with", "without"] as const) {
-  test(`scrolling up from the end through blocks never drawn keeps the text under the reader still, ${anchoring} the browser's scroll anchoring`, async (ctx) => {
+  test(`scrolling up from the end through blocks never laid out keeps the text under the reader still, ${anchoring} the browser's scroll anchoring`, async (ctx) => {
     const { page } = ctx;
-    await openLong(ctx, longText(1500, true));
-    if (anchoring === "without") {
-      // As in web views without scroll anchoring: the editor has to hold the text in place itself.
-      await page.evaluate(() => {
-        document.documentElement.style.overflowAnchor = "none";
-        const supports = CSS.supports.bind(CSS);
-        CSS.supports = ((a: string, b?: string) => (String(a).includes("overflow-anchor") ? false : b === undefined ? supports(a) : supports(a, b))) as typeof CSS.supports;
-      });
-    }
+    // As in web views without scroll anchoring: the blocks are then laid out whole, since their
+    // true heights taking the place of guesses would move the text under the reader.
+    const noAnchoring = () => {
+      document.documentElement.style.overflowAnchor = "none";
+      const supports = CSS.supports.bind(CSS);
+      CSS.supports = ((a: string, b?: string) => (String(a).includes("overflow-anchor") ? false : b === undefined ? supports(a) : supports(a, b))) as typeof CSS.supports;
+    };
+    await openLong(ctx, longText(1500, true), "", false, anchoring === "without" ? noAnchoring : undefined);
     await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
     await frames(page, 4);
     for (let step = 0; step < 8; step++) {
-      // The element under the middle of the screen, taken before the editor draws what scrolled in.
+      // The element under the middle of the screen, taken before the browser lays out what scrolled in.
       const before = await page.evaluate(() => {
         window.scrollBy(0, -1.2 * innerHeight);
-        const el = document.elementFromPoint(innerWidth / 2, innerHeight / 2)?.closest("#editor-lab > :not(.pm-spacer)");
+        const el = document.elementFromPoint(innerWidth / 2, innerHeight / 2)?.closest("#editor-lab > *");
         (window as unknown as { __probe?: Element | null }).__probe = el;
         return el ? el.getBoundingClientRect().top : null;
       });
@@ -168,7 +182,7 @@ test("typing far down, at both ends and over everything changes only what was ty
   await waitFor(async () => (await page.evaluate(() => window.__editorLab!.value())) === expected, { message: "typed at the start" });
   await waitFor(caretOnScreen, { message: "the start is on screen" });
 
-  // Copying everything takes all of the text, drawn or not.
+  // Copying everything takes all of the text, laid out or not.
   await page.keyboard.press(`${MOD}+a`);
   const copied = await page.evaluate(() => {
     let text = "";
@@ -185,6 +199,29 @@ test("typing far down, at both ends and over everything changes only what was ty
   await frames(page);
   const height = await page.evaluate(() => document.querySelector("#editor-lab")!.getBoundingClientRect().height);
   expect(height).toBeLessThan(200);
+});
+
+test("find-in-page and the accessibility tree reach a word at the end of a 200 KB document", async (ctx) => {
+  const { page, context } = ctx;
+  const text = `${longText(3200)}\n结尾的暗号词`;
+  expect(new TextEncoder().encode(text).length).toBeGreaterThan(200 * 1024);
+  await openLong(ctx, text);
+  await page.evaluate(() => window.scrollTo(0, 0));
+  await frames(page);
+  // Searched from the top of the page, as a reader would.
+  const found = await page.evaluate(() => {
+    getSelection()!.removeAllRanges();
+    // Not in the DOM typings, but what a page has of find-in-page.
+    const hit = (window as unknown as { find(text: string): boolean }).find("暗号词");
+    const block = getSelection()!.anchorNode?.parentElement?.closest("#editor-lab > *");
+    return { hit, block: block?.textContent ?? null };
+  });
+  expect(found).toEqual({ hit: true, block: "结尾的暗号词" });
+
+  const cdp = await context.newCDPSession(page);
+  const { nodes } = (await cdp.send("Accessibility.getFullAXTree")) as { nodes: { name?: { value?: unknown } }[] };
+  expect(nodes.some((n) => String(n.name?.value ?? "").includes("结尾的暗号词"))).toBe(true);
+  await cdp.detach();
 });
 
 test("the catalog jumps to a heading far down a long document", async (ctx) => {

@@ -63,7 +63,7 @@ test("three dashes make a rule and three dots an ellipsis", async (ctx) => {
   expect(await ctx.page.locator("#editor-lab hr").count()).toBe(1);
 });
 
-test("Tab and Shift+Tab nest and lift list items; Enter after a done item opens a new open item", async (ctx) => {
+test("Tab and Shift+Tab nest and lift list items; Enter after a done item opens another done item", async (ctx) => {
   await freshEditor(ctx, "* 甲\n* 乙");
   await ctx.page.click("#editor-lab li >> nth=1");
   await ctx.page.keyboard.press("End");
@@ -72,13 +72,36 @@ test("Tab and Shift+Tab nest and lift list items; Enter after a done item opens 
   await ctx.page.keyboard.press("Shift+Tab");
   expect((await value(ctx)).trim()).toBe("* 甲\n* 乙");
 
+  // The first item has nothing to nest under: the key does nothing and the focus stays in the text.
+  await ctx.page.click("#editor-lab li >> nth=0");
+  await ctx.page.keyboard.press("End");
+  await ctx.page.keyboard.press("Tab");
+  expect(await ctx.page.evaluate(() => document.activeElement?.id)).toBe("editor-lab");
+  await type(ctx, "一");
+  expect((await value(ctx)).trim()).toBe("* 甲一\n* 乙");
+
   await ctx.page.evaluate(() => window.__editorLab!.load("[x] 已备课"));
   await ctx.page.click("#editor-lab li .todo-content");
   await ctx.page.keyboard.press("End");
   await ctx.page.keyboard.press("Enter");
   await type(ctx, "写教案");
-  expect((await value(ctx)).trim()).toBe("[x] 已备课\n[ ] 写教案");
-  expect(await ctx.page.locator("#editor-lab li.todo-item input[type=checkbox]").nth(1).isChecked()).toBe(false);
+  expect((await value(ctx)).trim()).toBe("[x] 已备课\n[x] 写教案");
+  expect(await ctx.page.locator("#editor-lab li.todo-item input[type=checkbox]").nth(1).isChecked()).toBe(true);
+});
+
+test("Shift+Enter starts a new line in a list item, and Backspace at a nested item's start keeps its line in the item above", async (ctx) => {
+  await freshEditor(ctx, "* 甲\n   * 乙");
+  await ctx.page.click("#editor-lab li >> nth=0 >> p >> nth=0");
+  await ctx.page.keyboard.press("End");
+  await ctx.page.keyboard.press("Shift+Enter");
+  await type(ctx, "续行");
+  expect((await value(ctx)).trim()).toBe("* 甲\n   续行\n   * 乙");
+
+  await ctx.page.click("#editor-lab li li p");
+  await ctx.page.keyboard.press("Home");
+  await ctx.page.keyboard.press("Backspace");
+  expect((await value(ctx)).trim()).toBe("* 甲\n   续行\n   乙");
+  expect(await ctx.page.locator("#editor-lab li").count()).toBe(1);
 });
 
 test("pasted markdown text becomes blocks and marks of the stored dialect", async (ctx) => {

@@ -35,8 +35,30 @@ export const EditorStyles = styled.div`
     contain: paint;
     overflow-clip-margin: 2em;
   }
-  /* A long document draws only the stretch of blocks around the screen (its own rule); spacers keep its length. */
-  .pm-spacer { display: block; pointer-events: none; user-select: none; }
+  /*
+   * Blocks off screen are neither laid out nor painted, yet stay in the page for
+   * find-in-page, screen readers, selection and copying. Until a block was first
+   * laid out its height is a guess by its kind; then the browser keeps the height it
+   * had. Only where the browser keeps the text under the reader still while blocks
+   * above it take their true heights (scroll anchoring): elsewhere the text would jump.
+   */
+  &.skip-offscreen .ProseMirror > :is(p, h1, h2, h3, h4, h5, h6, blockquote, hr, ul, ol, .table-wrapper, .image-block) {
+    content-visibility: auto;
+    contain-intrinsic-block-size: auto 1.7em;
+  }
+  &.skip-offscreen .ProseMirror > :is(h1, h2, h3, h4, h5, h6) { contain-intrinsic-block-size: auto 2.6em; }
+  &.skip-offscreen .ProseMirror > :is(ul, ol, blockquote) { contain-intrinsic-block-size: auto 3.4em; }
+  &.skip-offscreen .ProseMirror > .table-wrapper { contain-intrinsic-block-size: auto 120px; }
+  &.skip-offscreen .ProseMirror > .image-block { contain-intrinsic-block-size: auto 240px; }
+  /* The blocks holding the selection are always laid out: the browser has no caret place in a skipped one. */
+  &.skip-offscreen .ProseMirror > .pm-caret-block:is(p, h1, h2, h3, h4, h5, h6, blockquote, hr, ul, ol, .table-wrapper, .image-block) {
+    content-visibility: visible;
+  }
+  @media print {
+    &.skip-offscreen .ProseMirror > :is(p, h1, h2, h3, h4, h5, h6, blockquote, hr, ul, ol, .table-wrapper, .image-block) {
+      content-visibility: visible;
+    }
+  }
   .ProseMirror-hideselection *::selection { background: transparent; }
   .ProseMirror-selectednode { outline: 2px solid ${th("selected")}; }
   .ProseMirror-gapcursor { display: none; pointer-events: none; position: absolute; }

@@ -5,7 +5,6 @@ import { undo } from "prosemirror-history";
 import { TextSelection } from "prosemirror-state";
 import MarkdownEditor, { type MarkdownEditorHandle } from "./MarkdownEditor";
 import type { MarkdownEditorProps } from "./types";
-import { WINDOW_FROM_BLOCKS, drawWindowKey } from "./plugins/drawWindow";
 
 function mount(props: MarkdownEditorProps = {}) {
   const ref = createRef<MarkdownEditorHandle>();
@@ -51,17 +50,11 @@ describe("MarkdownEditor", () => {
     expect(onSave).toHaveBeenCalledTimes(2);
   });
 
-  it("draws a long document in part, and moving the drawn part is not a change", () => {
-    const onChange = vi.fn();
-    const text = Array.from({ length: WINDOW_FROM_BLOCKS + 50 }, (_, i) => `第${i}段`).join("\n");
-    const { ref, editable } = mount({ onChange, defaultValue: text });
-    const view = ref.current!.view!;
-    expect(editable().classList.contains("windowed")).toBe(true);
-    const [start, end] = [view.state.doc.child(0).nodeSize * 300, view.state.doc.child(0).nodeSize * 320];
-    onChange.mockClear();
-    act(() => view.dispatch(view.state.tr.setMeta(drawWindowKey, { start, end })));
-    expect(onChange).not.toHaveBeenCalled();
-    expect(editable().querySelectorAll(".pm-spacer").length).toBeGreaterThan(0);
+  it("keeps every block of a long document in the editing surface", () => {
+    const text = Array.from({ length: 1200 }, (_, i) => `第${i}段`).join("\n");
+    const { ref, editable } = mount({ defaultValue: text });
+    expect(editable().children.length).toBe(1200);
+    expect(editable().lastElementChild!.textContent).toBe("第1199段");
     expect(ref.current!.value()).toBe(text);
   });
 

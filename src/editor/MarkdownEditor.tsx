@@ -61,6 +61,11 @@ const MarkdownEditor = forwardRef<MarkdownEditorHandle, MarkdownEditorOwnProps>(
   const env = useMemo<EditorEnv>(() => ({ props: () => propsRef.current, readOnly: () => !!propsRef.current.readOnly }), []);
   const getValue = useCallback(() => (viewRef.current ? serializer.serialize(viewRef.current.state.doc) : ""), []);
   const readOnly = !!props.readOnly;
+  // Decided once per editor: see the rule of the editor's styles.
+  const skipOffscreen = useMemo(
+    () => typeof CSS !== "undefined" && !!CSS.supports?.("content-visibility", "auto") && CSS.supports("overflow-anchor", "auto"),
+    [],
+  );
 
   const focusAt = useCallback((where: "start" | "end") => {
     const view = viewRef.current;
@@ -177,7 +182,7 @@ const MarkdownEditor = forwardRef<MarkdownEditorHandle, MarkdownEditorOwnProps>(
       onDragEnter={allowDrop}
     >
       <ThemeProvider theme={themeFn as any}>
-        <EditorStyles className={readOnly ? "read-only" : "editable"}>
+        <EditorStyles className={`${readOnly ? "read-only" : "editable"}${skipOffscreen ? " skip-offscreen" : ""}`}>
           <div ref={mount} />
         </EditorStyles>
         <Portals registry={portals} />

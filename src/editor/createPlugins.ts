@@ -8,11 +8,11 @@ import { tableEditing } from "prosemirror-tables";
 import type { EditorEnv } from "./types";
 import { linkOnPaste, dropPasteImages } from "./plugins/pasteAndDrop";
 import { quoteKeys, quoteMarks } from "./plugins/quotes";
-import { escapeCollapse, markKeys, tableKeys } from "./plugins/basicKeys";
+import { edgeKeys, escapeCollapse, markKeys, tableKeys } from "./plugins/basicKeys";
 import { EditList } from "./plugins/keyboardBehavior";
 import { trailingParagraph } from "./plugins/trailingParagraph";
+import { caretBlock } from "./plugins/caretBlock";
 import { headingChrome } from "./plugins/headings";
-import { drawWindow } from "./plugins/drawWindow";
 
 /**
  * Plugins added by later parts of the editor (table tools, embeds, keyboard
@@ -39,10 +39,11 @@ export function createPlugins(env: EditorEnv): Plugin[] {
     markKeys(),
     trailingParagraph(),
     headingChrome(env),
+    caretBlock(),
     history(),
     keymap({ "Mod-z": undo, "Shift-Mod-z": redo, "Mod-y": redo }),
     keymap(baseKeymap),
-    drawWindow(),
+    edgeKeys(),
     dropCursor(),
     gapCursor(),
   ];

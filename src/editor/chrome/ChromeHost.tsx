@@ -1,7 +1,7 @@
 import { createGlobalStyle } from "styled-components";
 import type { EditorEnv } from "../types";
 import { useView, useViewKey, useViewVersion } from "./bus";
-import { headingsRevision } from "../plugins/headings";
+import { headingList, headingsRevision } from "../plugins/headings";
 import { Toolbar } from "../components/Toolbar";
 import { ReadToolbar } from "../components/ReadToolbar";
 import { BlockInsert, BlockToolbar } from "../components/BlockInsert";
@@ -18,7 +18,7 @@ import { th } from "../components/theme";
 export function ChromeHost({ env }: { env: EditorEnv }) {
   const view = useView(env);
   const readVersion = useViewVersion(env, () => env.readOnly());
-  // The catalog lists the drawn headings: it follows their changes and the mode, whose switch draws them anew.
+  // The catalog lists the headings: it follows their changes and the mode, whose switch draws them anew.
   const catalogKey = useViewKey(env, (v) => (env.props().toc ? `${headingsRevision(v.state)}:${env.readOnly()}` : ""));
   // The global rules go in before the view draws the document: rules for cells added after its first
   // layout would make the browser match styles for the whole document again.
@@ -34,7 +34,7 @@ export function ChromeHost({ env }: { env: EditorEnv }) {
       {!readOnly && <TableChrome view={view} env={env} />}
       {readOnly && props.onCreateDiscussion && <ReadToolbar view={view} version={readVersion} onCreateDiscussion={props.onCreateDiscussion} />}
       <Suggestions view={view} env={env} />
-      {props.toc && <Catalog id={props.id} version={catalogKey} />}
+      {props.toc && catalogKey !== "" && <Catalog headings={headingList(view.state)} />}
     </>
   );
 }

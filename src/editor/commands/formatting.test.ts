@@ -48,6 +48,7 @@ describe("links", () => {
     const link = getLinkInSelection(made)!;
     expect(run(made, saveLink(link, "  https://example.com/a  ", ""))!.text.trim()).toBe("前 [链接](https://example.com/a) 后");
     expect(run(made, saveLink(link, "   ", ""))!.text.trim()).toBe("前 链接 后");
+    expect(run(made, saveLink(link, "www.example.com/page", ""))!.text.trim()).toBe("前 [链接](https://www.example.com/page) 后");
     expect(run(made, saveLink(link, "javascript:alert(1)", ""))!.text.trim()).toBe("前 链接 后");
     const old = stateOf("前 [链‸接](/doc/a) 后‸");
     expect(run(old, saveLink(getLinkInSelection(old)!, "javascript:alert(1)", "/doc/a"))!.text.trim()).toBe("前 [链接](/doc/a) 后");

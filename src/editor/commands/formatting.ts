@@ -3,7 +3,7 @@ import { TextSelection } from "prosemirror-state";
 import type { Mark, MarkType, Node as PMNode } from "prosemirror-model";
 import { findWrapping, liftTarget } from "prosemirror-transform";
 import { schema, MARK_ORDER } from "../schema";
-import { safeHref } from "../lib/urls";
+import { safeHref, withScheme } from "../lib/urls";
 
 type Dispatch = ((tr: Transaction) => void) | undefined;
 
@@ -177,15 +177,16 @@ export function startLink(state: EditorState, dispatch?: Dispatch): boolean {
 }
 
 /**
- * Stores a link's address (trimmed; its data become the address alone), or removes
- * the link and keeps its text when nothing is left. An address outside the allowed
+ * Stores a link's address (trimmed, "https://" put before a bare host name; its
+ * data become the address alone), or removes the link and keeps its text when
+ * nothing is left. An address outside the allowed
  * schemes is never stored: the link keeps the address it had before.
  */
 export function saveLink(link: LinkRange, address: string, previous: string) {
   return (state: EditorState, dispatch?: Dispatch): boolean => {
     const current = linkRangeAt(state.doc, Math.min(link.from + 1, state.doc.content.size)) || link;
     const { from, to } = current;
-    let href = address.trim();
+    let href = withScheme(address);
     if (href && !safeHref(href)) href = previous.trim() && safeHref(previous.trim()) ? previous.trim() : "";
     let tr = state.tr.removeMark(from, to, schema.marks.link);
     if (href) tr = tr.addMark(from, to, schema.marks.link.create({ href }));

@@ -1,98 +1,79 @@
-import { useEffect, useRef, useState } from "react";
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import styled, { css } from "styled-components";
 import useIsPhone from "~/hooks/useIsPhone";
 import { th } from "./theme";
-import { isUndrawn, revealElement, undrawnAbove } from "../plugins/drawWindow";
+import { headingElement, type HeadingRec } from "../plugins/headings";
 
 export interface CatalogEntry {
   text: string;
   level: string;
-  element: HTMLElement;
+  /** The drawn heading, looked up when needed: a long outline's entries are not walked on every change. */
+  readonly element: HTMLElement | undefined;
   key: string;
 }
 
-const LEVELS = ["H1", "H2", "H3", "H4", "H5"];
 export const indentMap: Record<string, number> = { H1: 0, H2: 1, H3: 2, H4: 3, H5: 4 };
 
-// The heading's own text, without the anchor and the copy mark drawn inside it.
-function headingText(el: HTMLElement): string {
-  let text = "";
-  el.childNodes.forEach((child) => {
-    if (child.nodeType === Node.TEXT_NODE) text += child.textContent || "";
-    else if (child instanceof HTMLElement && !child.classList.contains("heading-anchor") && !child.classList.contains("heading-copy")) {
-      text += child.textContent || "";
-    }
-  });
-  return text;
+// One entry object per heading record, so an unchanged heading keeps its entry.
+const entryOf = new WeakMap<HeadingRec, CatalogEntry>();
+
+function entry(rec: HeadingRec): CatalogEntry {
+  let e = entryOf.get(rec);
+  if (!e) {
+    e = {
+      text: rec.text,
+      level: `H${rec.level}`,
+      key: rec.key,
+      get element() {
+        return headingElement(rec.key);
+      },
+    };
+    entryOf.set(rec, e);
+  }
+  return e;
 }
 
-/** The top-level headings of levels 1 to 5 drawn in the editing surface with this id. */
-export function collectEntries(id: string | undefined): CatalogEntry[] {
-  const surface = id ? document.getElementById(id) : null;
-  if (!surface) return [];
+/** The top-level headings of levels 1 to 5 that have text, in document order. */
+export function collectEntries(headings: readonly HeadingRec[]): CatalogEntry[] {
   const out: CatalogEntry[] = [];
-  for (const child of Array.from(surface.children)) {
-    if (!(child instanceof HTMLElement) || !LEVELS.includes(child.tagName)) continue;
-    const text = headingText(child);
-    if (!text) continue;
-    out.push({ text, level: child.tagName, element: child, key: child.getAttribute("data-key") || String(out.length) });
-  }
+  for (const rec of headings) if (rec.text && rec.level <= 5) out.push(entry(rec));
   return out;
 }
 
 /**
- * The tops of the headings on screen. A heading of a long document that is not
- * drawn now counts as far above or far below, by its side of the drawn stretch;
- * in document order those above come first, so the side is searched by halves.
+ * The entry to mark: the first heading at or below the line `fixTop` px under the
+ * window's top (a pixel of rounding either way), else the last. `topOf(i)` is the
+ * top of entry i on screen; the headings stand in document order, so their tops
+ * grow with i and a few of them are read, by halves.
  */
-function headingTops(elements: HTMLElement[]): number[] {
-  const tops = elements.map((el) => (isUndrawn(el) ? NaN : el.getBoundingClientRect().top));
-  const undrawn = tops.flatMap((t, i) => (Number.isNaN(t) ? [i] : []));
+export function activeEntry(count: number, topOf: (i: number) => number, fixTop: number): number {
   let lo = 0;
-  let hi = undrawn.length;
+  let hi = count;
   while (lo < hi) {
     const mid = (lo + hi) >> 1;
-    if (undrawnAbove(elements[undrawn[mid]])) lo = mid + 1;
-    else hi = mid;
+    if (topOf(mid) - fixTop >= -1) hi = mid;
+    else lo = mid + 1;
   }
-  undrawn.forEach((i, k) => (tops[i] = k < lo ? -1e9 : 1e9));
-  return tops;
+  return lo < count ? lo : count - 1;
 }
 
-/**
- * The entry to mark: the first heading at or below the line `fixTop` px under the
- * window's top (a pixel of rounding either way), else the last.
- */
-export function activeEntry(tops: number[], fixTop: number): number {
-  const i = tops.findIndex((t) => t - fixTop >= -1);
-  return i >= 0 ? i : tops.length - 1;
-}
+// Entries are drawn in groups, so an edit of one heading draws its group again and not the whole list.
+const GROUP = 50;
 
 /** The "目录" tab at the window's right edge that opens into the document's headings. */
-export function Catalog({ id, version }: { id?: string; version: number | string }) {
+export function Catalog({ headings }: { headings: readonly HeadingRec[] }) {
   const phone = useIsPhone();
   const fixTop = phone ? 60 + ((typeof window !== "undefined" && window.safeArea?.top) || 0) : 120;
-  const [entries, setEntries] = useState<CatalogEntry[]>([]);
   const [activeKey, setActiveKey] = useState<string | null>(null);
   const [open, setOpen] = useState(false);
   const box = useRef<HTMLDivElement>(null);
-
-  useEffect(() => {
-    const next = collectEntries(id);
-    setEntries((old) =>
-      old.length === next.length && old.every((e, i) => e.key === next[i].key && e.text === next[i].text && e.element === next[i].element)
-        ? old
-        : next,
-    );
-  }, [version, id]);
+  const entries = useMemo(() => collectEntries(headings), [headings]);
 
   useEffect(() => {
     if (!entries.length) return;
     const onScroll = () => {
-      const i = activeEntry(
-        headingTops(entries.map((e) => e.element)),
-        fixTop,
-      );
+      const top = (i: number) => entries[i].element?.getBoundingClientRect().top ?? Number.POSITIVE_INFINITY;
+      const i = activeEntry(entries.length, top, fixTop);
       setActiveKey(entries[i]?.key ?? null);
     };
     window.addEventListener("scroll", onScroll);
@@ -113,35 +94,68 @@ export function Catalog({ id, version }: { id?: string; version: number | string
     };
   }, [open]);
 
-  const jump = (entry: CatalogEntry) => {
-    // Instant both times: a smooth scroll still running would swallow the correction. The
-    // heading's own top is the target (its hidden anchor above it would count otherwise).
-    revealElement(entry.element);
-    const top = entry.element.getBoundingClientRect().top + window.scrollY;
-    window.scrollTo({ top, behavior: "instant" as ScrollBehavior });
-    setTimeout(() => window.scrollBy({ top: -fixTop, behavior: "instant" as ScrollBehavior }), 100);
-    setOpen(false);
-  };
+  const jump = useCallback(
+    (e: CatalogEntry) => {
+      const el = e.element;
+      if (el) {
+        // Instant both times: a smooth scroll still running would swallow the correction. The
+        // heading's own top is the target; blocks around it laid out meanwhile may move it, so
+        // the correction brings it to the line under the top bar from where it stands then.
+        window.scrollTo({ top: el.getBoundingClientRect().top + window.scrollY, behavior: "instant" as ScrollBehavior });
+        setTimeout(() => window.scrollBy({ top: el.getBoundingClientRect().top - fixTop, behavior: "instant" as ScrollBehavior }), 100);
+      }
+      setOpen(false);
+    },
+    [fixTop],
+  );
+  const groups = useMemo(() => {
+    const out: CatalogEntry[][] = [];
+    for (let i = 0; i < entries.length; i += GROUP) out.push(entries.slice(i, i + GROUP));
+    return out;
+  }, [entries]);
 
   return (
     <Box ref={box} $open={open} data-testid="catalog" data-open={open ? "true" : "false"} onMouseLeave={() => setOpen(false)}>
       <Title onClick={() => setOpen((o) => !o)}>目录</Title>
       <List>
-        {entries.map((e) => (
-          <Entry
-            key={e.key}
-            $active={e.key === activeKey}
-            style={{ paddingLeft: 12 + (indentMap[e.level] || 0) * 20 }}
-            onClick={() => jump(e)}
-            data-level={e.level}
-          >
-            {e.text}
-          </Entry>
+        {groups.map((g, i) => (
+          <Group key={i} entries={g} activeKey={g.some((e) => e.key === activeKey) ? activeKey : null} onJump={jump} />
         ))}
       </List>
     </Box>
   );
 }
+
+interface GroupProps {
+  entries: CatalogEntry[];
+  activeKey: string | null;
+  onJump: (e: CatalogEntry) => void;
+}
+
+const Group = memo(
+  function Group({ entries, activeKey, onJump }: GroupProps) {
+    return (
+      <>
+        {entries.map((e) => (
+          <Entry
+            key={e.key}
+            $active={e.key === activeKey}
+            style={{ paddingLeft: 12 + (indentMap[e.level] || 0) * 20 }}
+            onClick={() => onJump(e)}
+            data-level={e.level}
+          >
+            {e.text}
+          </Entry>
+        ))}
+      </>
+    );
+  },
+  (a, b) =>
+    a.activeKey === b.activeKey &&
+    a.onJump === b.onJump &&
+    a.entries.length === b.entries.length &&
+    a.entries.every((e, i) => e === b.entries[i]),
+);
 
 const List = styled.div`
   visibility: hidden;

@@ -1,5 +1,3 @@
-import { revealElement } from "../plugins/drawWindow";
-
 /**
  * Heading anchors under hash routing: the location's hash holds the route, so an
  * anchor travels as the route's query parameter "anchor" ("#/doc/a?anchor=h-目标").
@@ -33,10 +31,16 @@ export function currentAnchor(location: Location = window.location): string | nu
 export function scrollToId(id: string): boolean {
   const el = document.getElementById(id);
   if (!el) return false;
-  // A heading of a long document may not be drawn yet: draw it, then jump (a smooth
-  // scroll would pass blocks whose true heights move the target meanwhile).
-  const jump = revealElement(el);
-  el.scrollIntoView({ behavior: jump ? "auto" : "smooth" });
+  // Blocks of a long document that were never on screen have a guessed height until the
+  // browser lays them out as they come near: a smooth scroll over many of them would end
+  // where the target stood before. A far target is jumped to, and again once laid out.
+  const far = Math.abs(el.getBoundingClientRect().top) > 3 * (window.innerHeight || 800);
+  if (!far) {
+    el.scrollIntoView({ behavior: "smooth" });
+    return true;
+  }
+  el.scrollIntoView({ behavior: "auto" });
+  requestAnimationFrame(() => requestAnimationFrame(() => el.scrollIntoView({ behavior: "auto" })));
   return true;
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { safeHref, safeImageSrc, shownAddress } from "./urls";
+import { safeHref, safeImageSrc, shownAddress, withScheme } from "./urls";
 
 describe("link addresses", () => {
   it.each([
@@ -18,6 +18,23 @@ describe("link addresses", () => {
     ["doc/abc", false],
   ])("%s may be linked: %s", (href, ok) => {
     expect(safeHref(href) !== null).toBe(ok);
+  });
+
+  it.each([
+    ["www.example.com/page", "https://www.example.com/page"],
+    ["  example.com  ", "https://example.com"],
+    ["example.com:8080/x?a=1", "https://example.com:8080/x?a=1"],
+    ["例子.中国/教研", "https://例子.中国/教研"],
+    ["http://a.com/x", "http://a.com/x"],
+    ["/doc/abc", "/doc/abc"],
+    ["#h-目标", "#h-目标"],
+    ["mailto:a@b.c", "mailto:a@b.c"],
+    ["javascript:alert(1)", "javascript:alert(1)"],
+    ["教研计划", "教研计划"],
+    ["2019.10", "2019.10"],
+    ["a.b", "a.b"],
+  ])("typed as %s, the address is %s", (typed, stored) => {
+    expect(withScheme(typed)).toBe(stored);
   });
 
   it("loads pictures from web addresses and app paths, and local addresses only for live uploads", () => {

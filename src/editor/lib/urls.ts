@@ -36,6 +36,25 @@ export function safeHref(address: string | null | undefined): string | null {
 // Pictures in documents pass the same check as every other picture address of the app.
 export { safeImageSrc } from "~/shared/utils/imageAddress";
 
+// A host name of at least two labels (letters of every script), an optional port,
+// then the end or a path, query or fragment: "www.example.com/page", "例子.中国".
+const BARE_HOST = /^[\p{L}\p{N}](?:[\p{L}\p{N}-]*[\p{L}\p{N}])?(?:\.[\p{L}\p{N}](?:[\p{L}\p{N}-]*[\p{L}\p{N}])?)*\.\p{L}{2,}(?::\d{1,5})?(?:[/?#]\S*)?$/u;
+
+/**
+ * An address as typed into the link field: one written without a scheme but
+ * naming a web host ("www.example.com/page") gets "https://", since the
+ * allow-list would otherwise refuse it and the link would vanish.
+ */
+export function withScheme(address: string): string {
+  const s = address.trim();
+  if (!s || isAppPath(s)) return s;
+  const scheme = schemeOf(s);
+  // "example.com:8080/x" reads as the scheme "example.com" but is a host and port.
+  if (scheme && !(scheme.includes(".") && /^[^:]+:\d/.test(s))) return s;
+  return BARE_HOST.test(s) ? `https://${s}` : s;
+}
+
+
 function linkBaseParts(base: string): { full: string; origin: string } | null {
   try {
     const url = new URL(base);

@@ -2,54 +2,147 @@ import { Plugin, PluginKey, type EditorState } from "prosemirror-state";
 import type { EditorView } from "prosemirror-view";
 import type { Node as PMNode } from "prosemirror-model";
 import type { EditorEnv } from "../types";
-import { headingSlugs } from "../lib/slug";
-import { anchorLink, copyText } from "../lib/anchors";
+import { headingBase } from "../lib/slug";
 
 /**
- * Heading chrome that depends on the whole document: the anchor id (which
- * changes when a heading with the same text is inserted before it), the catalog
- * key, the pretitle pull of the first heading and, while read-only, the "#" that
- * copies a link to the heading. It is drawn again only when a heading or the
- * number of blocks changed, so typing in a long document stays cheap.
+ * The document's top-level headings in order, each with its anchor id (headings
+ * of the same text are numbered "-1", "-2"… in document order) and a key that
+ * identifies it to the catalog. Kept up to date from the part of the document a
+ * change replaced, so typing in an outline of thousands of headings costs the
+ * same as in a short one: nothing here walks the whole document or its drawing
+ * after the document was first read.
  */
-const headingsKey = new PluginKey<{ rev: number }>("headingChrome");
-let revisions = 0;
+export interface HeadingRec {
+  readonly node: PMNode;
+  readonly key: string;
+  readonly level: number;
+  readonly text: string;
+  readonly base: string;
+  readonly id: string;
+}
 
-/** A number that moves whenever the document's headings (or the number of its blocks) changed; fresh states get their own. */
+interface HeadingsState {
+  readonly list: readonly HeadingRec[];
+  /** Moves whenever the list changed. */
+  readonly rev: number;
+  /** Headings whose node stayed the same while their id changed (a heading of the same text came or went before them). */
+  readonly renumbered: readonly HeadingRec[];
+}
+
+const headingsKey = new PluginKey<HeadingsState>("headings");
+let revisions = 0;
+let keys = 0;
+
+// The record last made for a node, read by the node's view when it is drawn.
+const recOf = new WeakMap<PMNode, HeadingRec>();
+// The drawn element of each key, kept by the heading views.
+const elements = new Map<string, HTMLElement>();
+
+/** The top-level headings of the state, in document order. */
+export function headingList(state: EditorState): readonly HeadingRec[] {
+  return headingsKey.getState(state)?.list ?? [];
+}
+
+/** A number that moves whenever the headings changed; fresh states get their own. */
 export function headingsRevision(state: EditorState): number {
   return headingsKey.getState(state)?.rev ?? 0;
 }
 
-export function headingChrome(env: EditorEnv): Plugin {
-  return new Plugin<{ rev: number }>({
-    key: headingsKey,
-    state: {
-      init: () => ({ rev: ++revisions }),
-      apply: (tr, value, old, next) => (tr.docChanged && headingsChanged(old.doc, next.doc) ? { rev: ++revisions } : value),
-    },
-    view(view) {
-      let mode = "";
-      const draw = (v: EditorView, prev: EditorState | null) => {
-        const now = `${env.readOnly()}\u0000${env.props().pretitle ?? ""}`;
-        if (prev && now === mode && headingsRevision(prev) === headingsRevision(v.state)) return;
-        mode = now;
-        decorate(v, env);
-      };
-      draw(view, null);
-      return { update: (v, prev) => draw(v, prev) };
-    },
-  });
+/** The record of a heading node, when it is a top-level heading of the shown document. */
+export function headingRecOf(node: PMNode): HeadingRec | undefined {
+  return recOf.get(node);
 }
 
-function headingsChanged(a: PMNode, b: PMNode): boolean {
-  if (a === b) return false;
-  if (a.childCount !== b.childCount) return true;
-  for (let i = 0; i < a.childCount; i++) {
-    const x = a.child(i);
-    const y = b.child(i);
-    if (x !== y && (x.type.name === "heading" || y.type.name === "heading")) return true;
+/** The element a heading is drawn as, by its key. */
+export function headingElement(key: string): HTMLElement | undefined {
+  return elements.get(key);
+}
+
+/** Heading views tell which element draws a key (and which key they no longer draw). */
+export function registerHeadingElement(key: string, el: HTMLElement, previous?: string): void {
+  if (previous && elements.get(previous) === el) elements.delete(previous);
+  elements.set(key, el);
+}
+
+export function unregisterHeadingElement(key: string, el: HTMLElement): void {
+  if (elements.get(key) === el) elements.delete(key);
+}
+
+const isHeading = (node: PMNode) => node.type.name === "heading";
+
+function record(node: PMNode, key: string, id = ""): HeadingRec {
+  const text = node.textContent;
+  return { node, key, level: node.attrs.level, text, base: headingBase(text), id };
+}
+
+const idFor = (rec: HeadingRec, n: number) => (!rec.text ? `${rec.base}--1` : n === 0 ? rec.base : `${rec.base}-${n}`);
+
+/**
+ * Numbers the headings of the given bases again, in order; gives the new list
+ * (records replaced where their id moved) and the records of `kept` nodes that moved.
+ */
+function renumber(list: HeadingRec[], bases: Set<string>, fresh: Set<HeadingRec>): HeadingRec[] {
+  const moved: HeadingRec[] = [];
+  const counts = new Map<string, number>();
+  for (let i = 0; i < list.length; i++) {
+    const rec = list[i];
+    if (!bases.has(rec.base)) continue;
+    let n = 0;
+    if (rec.text) {
+      n = counts.get(rec.base) ?? 0;
+      counts.set(rec.base, n + 1);
+    }
+    const id = idFor(rec, n);
+    if (id === rec.id) continue;
+    const next = { ...rec, id };
+    list[i] = next;
+    if (fresh.has(rec)) fresh.add(next);
+    else moved.push(next);
   }
-  return false;
+  return moved;
+}
+
+function initial(doc: PMNode): HeadingsState {
+  const list: HeadingRec[] = [];
+  doc.forEach((node) => {
+    if (isHeading(node)) list.push(record(node, `h${++keys}`));
+  });
+  const bases = new Set(list.map((r) => r.base));
+  renumber(list, bases, new Set());
+  for (const rec of list) recOf.set(rec.node, rec);
+  return { list, rev: ++revisions, renumbered: [] };
+}
+
+function apply(prev: HeadingsState, a: PMNode, b: PMNode): HeadingsState {
+  if (a === b) return prev;
+  // The run of top-level blocks the change replaced: both ends compared by identity.
+  let start = 0;
+  const min = Math.min(a.childCount, b.childCount);
+  while (start < min && a.child(start) === b.child(start)) start++;
+  let endA = a.childCount;
+  let endB = b.childCount;
+  while (endA > start && endB > start && a.child(endA - 1) === b.child(endB - 1)) {
+    endA--;
+    endB--;
+  }
+  const removed: PMNode[] = [];
+  for (let i = start; i < endA; i++) if (isHeading(a.child(i))) removed.push(a.child(i));
+  const added: PMNode[] = [];
+  for (let i = start; i < endB; i++) if (isHeading(b.child(i))) added.push(b.child(i));
+  if (!removed.length && !added.length) return prev.renumbered.length ? { ...prev, renumbered: [] } : prev;
+
+  let at = 0;
+  for (let i = 0; i < start; i++) if (isHeading(b.child(i))) at++;
+  const old = prev.list.slice(at, at + removed.length);
+  // A heading edited in place keeps its key, so the catalog keeps its entry.
+  const fresh = added.map((node, i) => record(node, old[i]?.key ?? `h${++keys}`, old[i]?.id));
+  const list = [...prev.list.slice(0, at), ...fresh, ...prev.list.slice(at + removed.length)];
+  const bases = new Set<string>([...old.map((r) => r.base), ...fresh.map((r) => r.base)]);
+  const freshSet = new Set(fresh);
+  const renumbered = renumber(list, bases, freshSet);
+  for (let i = at; i < at + fresh.length; i++) recOf.set(list[i].node, list[i]);
+  for (const rec of renumbered) recOf.set(rec.node, rec);
+  return { list, rev: ++revisions, renumbered };
 }
 
 function startsWithPretitle(text: string, pretitle: string | undefined): boolean {
@@ -58,36 +151,42 @@ function startsWithPretitle(text: string, pretitle: string | undefined): boolean
   return t.startsWith(pretitle) && /\s/.test(t.charAt(pretitle.length));
 }
 
-function decorate(view: EditorView, env: EditorEnv) {
-  const slugs = headingSlugs(view.state.doc);
-  const readOnly = env.readOnly();
-  const pretitle = env.props().pretitle;
-  view.state.doc.forEach((node, pos, index) => {
-    if (node.type.name !== "heading") return;
-    const dom = view.nodeDOM(pos);
-    if (!(dom instanceof HTMLElement)) return;
-    const id = slugs.get(index)!;
-    if (dom.id !== id) dom.id = id;
-    if (dom.getAttribute("data-key") !== String(index)) dom.setAttribute("data-key", String(index));
-    dom.classList.toggle("pretitle", index === 0 && node.attrs.level !== 2 && startsWithPretitle(node.textContent, pretitle));
-    let copy = dom.querySelector<HTMLElement>(":scope > .heading-copy");
-    if (readOnly && !copy) {
-      copy = document.createElement("a");
-      copy.className = "heading-copy";
-      copy.textContent = "#";
-      copy.contentEditable = "false";
-      const link = copy;
-      copy.addEventListener("mousedown", (e) => e.preventDefault());
-      copy.addEventListener("click", (e) => {
-        e.preventDefault();
-        copyText(anchorLink(link.dataset.anchor || ""));
-        env.props().onShowToast?.("链接已复制", "success");
-      });
-      dom.appendChild(copy);
-    } else if (!readOnly && copy) {
-      copy.remove();
-      copy = null;
-    }
-    if (copy) copy.dataset.anchor = id;
+/**
+ * Keeps the heading list and writes the ids of headings that moved without a
+ * change of their own; the heading views draw the rest. The first heading is
+ * pulled left when it begins with the document's emoji.
+ */
+export function headingChrome(env: EditorEnv): Plugin {
+  return new Plugin<HeadingsState>({
+    key: headingsKey,
+    state: {
+      init: (_config, state) => initial(state.doc),
+      apply: (tr, value, old, next) => (tr.docChanged ? apply(value, old.doc, next.doc) : value),
+    },
+    view(view) {
+      const pull = (v: EditorView) => {
+        const first = v.state.doc.firstChild;
+        const dom = first && isHeading(first) ? v.nodeDOM(0) : null;
+        if (dom instanceof HTMLElement) {
+          const on = first!.attrs.level !== 2 && startsWithPretitle(first!.textContent, env.props().pretitle);
+          if (dom.classList.contains("pretitle") !== on) dom.classList.toggle("pretitle", on);
+        }
+      };
+      pull(view);
+      return {
+        update: (v, prev) => {
+          const state = headingsKey.getState(v.state);
+          if (state && state !== headingsKey.getState(prev)) {
+            for (const rec of state.renumbered) {
+              const el = elements.get(rec.key);
+              if (el && el.id !== rec.id) el.id = rec.id;
+              const copy = el?.querySelector<HTMLElement>(":scope > .heading-copy");
+              if (copy) copy.dataset.anchor = rec.id;
+            }
+          }
+          if (v.state.doc.firstChild !== prev.doc.firstChild || v.state.doc.firstChild?.type.name === "heading") pull(v);
+        },
+      };
+    },
   });
 }

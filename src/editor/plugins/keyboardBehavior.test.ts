@@ -75,13 +75,42 @@ describe("command keys", () => {
 });
 
 describe("lists", () => {
-  it("Enter at the end of a done to-do item opens an item that is not done", () => {
+  it("Enter at the end of a done to-do item opens another done item", () => {
     const { state } = press(EditList(), "Enter", stateOf("[x] 已备课‸"));
     expect(state.doc.toString()).toBe('doc(todo_list(list_item(paragraph("已备课")), list_item(paragraph)))');
-    expect(state.doc.firstChild!.child(1).attrs.checked).toBe(false);
+    expect(state.doc.firstChild!.child(1).attrs.checked).toBe(true);
+    expect(press(EditList(), "Enter", stateOf("[ ] 待备课‸")).state.doc.firstChild!.child(1).attrs.checked).toBe(false);
   });
   it("Enter in an empty last item leaves the list", () => {
     const { state } = press(EditList(), "Enter", stateOf("* 甲\n* ‸"));
     expect(state.doc.lastChild!.type.name).toBe("paragraph");
+  });
+  it("Shift+Enter starts a new line inside the item, which is stored and read back as such", () => {
+    const { handled, state } = press(EditList(), "Shift-Enter", stateOf("* 第一行‸第二行\n* 乙"));
+    expect(handled).toBe(true);
+    expect(state.doc.toString()).toBe('doc(bulleted_list(list_item(paragraph("第一行"), paragraph("第二行")), list_item(paragraph("乙"))))');
+    expect(text(state)).toBe("* 第一行\n   第二行\n* 乙");
+    expect(stateOf(text(state)).doc.eq(state.doc)).toBe(true);
+  });
+  it.each([
+    ["the first item of a list", "* ‸甲\n* 乙"],
+    ["the first item of a nested list", "* 甲\n   * 乙‸"],
+  ])("Tab on %s keeps the key and changes nothing", (_n, source) => {
+    const before = stateOf(source);
+    const { handled, state } = press(EditList(), "Tab", before);
+    expect(handled).toBe(true);
+    expect(state.doc.eq(before.doc)).toBe(true);
+  });
+  it("Tab outside a list is not the list's", () => {
+    expect(press(EditList(), "Tab", stateOf("甲‸")).handled).toBe(false);
+  });
+  it.each([
+    ["a nested item leaves its list and stays in the item above as a plain line", "* 甲\n   * ‸乙\n   * 丙", 'doc(bulleted_list(list_item(paragraph("甲"), paragraph("乙"), bulleted_list(list_item(paragraph("丙"))))))'],
+    ["a nested item in the middle splits its list around it", "* 甲\n   * 乙\n   * ‸丙\n   * 丁", 'doc(bulleted_list(list_item(paragraph("甲"), bulleted_list(list_item(paragraph("乙"))), paragraph("丙"), bulleted_list(list_item(paragraph("丁"))))))'],
+    ["a top-level item becomes a paragraph", "* 甲\n* ‸乙", 'doc(bulleted_list(list_item(paragraph("甲"))), paragraph("乙"))'],
+  ])("Backspace at the start of %s", (_n, source, tree) => {
+    const { handled, state } = press(EditList(), "Backspace", stateOf(source));
+    expect(handled).toBe(true);
+    expect(state.doc.toString()).toBe(tree);
   });
 });

@@ -1,6 +1,8 @@
 import { keymap } from "prosemirror-keymap";
 import { NodeSelection, TextSelection, type Command, type EditorState } from "prosemirror-state";
-import { toggleMark } from "prosemirror-commands";
+import { splitBlock, toggleMark } from "prosemirror-commands";
+import { NodeRange } from "prosemirror-model";
+import { liftTarget } from "prosemirror-transform";
 import { liftListItem, sinkListItem, splitListItem } from "prosemirror-schema-list";
 import { schema } from "../schema";
 import { startLink } from "../commands/formatting";
@@ -120,29 +122,60 @@ export function KeyboardShortcuts() {
 }
 
 /**
- * Lists: Enter splits the item (the item after a done to-do item starts open), and
- * an empty item moves out one level or leaves the list; Tab nests, Shift+Tab and
- * Backspace at an item's start lift.
+ * Lists: Enter splits the item (the new item keeps the item's data, so the one
+ * after a done to-do item is done too), and an empty item moves out one level or
+ * leaves the list; Shift+Enter starts a new line inside the item; Tab nests,
+ * Shift+Tab lifts; Backspace at an item's start takes the item out of its list.
  */
 export function EditList() {
   const item = schema.nodes.list_item;
+  const inItem = (state: EditorState) => {
+    const { $from } = state.selection;
+    for (let d = $from.depth - 1; d > 0; d--) if ($from.node(d).type === item) return true;
+    return false;
+  };
   const enter: Command = (state, dispatch) => {
     const { $from } = state.selection;
     if ($from.depth < 2 || $from.node(-1).type !== item) return false;
-    const todo = $from.node(-1).attrs.checked !== null;
-    if (splitListItem(item, todo ? { checked: false } : undefined)(state, dispatch)) return true;
+    if (splitListItem(item)(state, dispatch)) return true;
     if ($from.parent.content.size === 0) return liftListItem(item)(state, dispatch);
     return false;
   };
+  // The new line is a paragraph of the same item: that is the form an item's later lines are stored in.
+  const lineBreak: Command = (state, dispatch) => {
+    const { $from } = state.selection;
+    if ($from.depth < 2 || $from.node(-1).type !== item || !$from.parent.isTextblock) return false;
+    return splitBlock(state, dispatch);
+  };
+  // In a list Tab belongs to the editor even where there is nothing to nest under
+  // (the first item): the focus must not jump out of the text.
+  const tab =
+    (command: Command): Command =>
+    (state, dispatch) => {
+      if (!inItem(state)) return false;
+      command(state, dispatch);
+      return true;
+    };
+  const backspace: Command = (state, dispatch) => {
+    const { $from, empty } = state.selection;
+    if (!empty || $from.parentOffset > 0 || $from.depth < 2) return false;
+    const itemDepth = $from.depth - 1;
+    if ($from.node(itemDepth).type !== item || $from.index(itemDepth) !== 0) return false;
+    // A nested item's blocks stay inside the item that holds its list, as plain blocks.
+    if (itemDepth >= 3 && $from.node(itemDepth - 2).type === item) {
+      const range = new NodeRange(state.doc.resolve($from.start(itemDepth)), state.doc.resolve($from.end(itemDepth)), itemDepth);
+      const target = liftTarget(range);
+      if (target === null) return false;
+      dispatch?.(state.tr.lift(range, target).scrollIntoView());
+      return true;
+    }
+    return liftListItem(item)(state, dispatch);
+  };
   return keymap({
     Enter: enter,
-    Tab: sinkListItem(item),
-    "Shift-Tab": liftListItem(item),
-    Backspace: (state, dispatch) => {
-      const { $from, empty } = state.selection;
-      if (!empty || $from.parentOffset > 0 || $from.depth < 2 || $from.node($from.depth - 1).type !== item) return false;
-      if ($from.index($from.depth - 1) !== 0) return false;
-      return liftListItem(item)(state, dispatch);
-    },
+    "Shift-Enter": lineBreak,
+    Tab: tab(sinkListItem(item)),
+    "Shift-Tab": tab(liftListItem(item)),
+    Backspace: backspace,
   });
 }
