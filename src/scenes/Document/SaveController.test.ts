@@ -53,7 +53,7 @@ function setup(acknowledged = "# 标题") {
     send: server.send,
     timers: clock.timers,
     retryDelays: [1000, 2000],
-    onFailure: (m) => failures.push(m),
+    onFailure: (m, how) => failures.push(how.retry ? `retry: ${m}` : m),
   });
   let text = acknowledged;
   const type = (next: string) => {
@@ -163,7 +163,7 @@ describe("failures", () => {
     await settle();
     expect(controller.acknowledged).toBe("# 标题 一二三");
     expect(controller.snapshot).toMatchObject({ isDirty: false, failure: null, retrying: false });
-    expect(failures).toEqual(["服务器内部错误", "服务器内部错误"]);
+    expect(failures).toEqual(["服务器内部错误", "retry: 服务器内部错误"]);
     // Nothing keeps firing afterwards except the autosave already due, which finds nothing to send.
     await clock.advance(60_000);
     expect(server.calls).toHaveLength(3);

@@ -37,8 +37,8 @@ export interface SaveControllerConfig<R> {
   /** Sends one save; never called while another of this controller runs. */
   send(text: string, options: SaveOptions): Promise<SaveOutcome<R>>;
   onState?(state: SaveState): void;
-  /** Each failed attempt, with whether it started a run of failures. */
-  onFailure?(message: string, first: boolean): void;
+  /** Each failed attempt: whether it started a run of failures, and whether it was a retry of one. */
+  onFailure?(message: string, how: { first: boolean; retry: boolean }): void;
   timers?: Timers;
   autosaveDelay?: number;
   dirtyDelay?: number;
@@ -90,6 +90,7 @@ export class SaveController<R = unknown> {
   private running: Promise<void> | null = null;
   private queued: { options: SaveOptions; waiters: Waiter<R>[] } | null = null;
   private disposed = false;
+  private retryRun = false;
   private stopped = false;
 
   private state: SaveState = { isDirty: false, isSaving: false, isPublishing: false, failure: null, retrying: false };
@@ -216,14 +217,21 @@ export class SaveController<R = unknown> {
     }
     this.timers.clearTimeout(this.retryTimer);
     this.retryTimer = null;
+    const retry = this.retryRun;
+    this.retryRun = false;
     this.update({ isSaving: true, isPublishing: !!options.publish, retrying: false });
-    this.running = this.config
-      .send(text, options)
+    let sending: Promise<SaveOutcome<R>>;
+    try {
+      sending = this.config.send(text, options);
+    } catch (err) {
+      sending = Promise.reject(err);
+    }
+    this.running = sending
       .catch((err: unknown): SaveOutcome<R> => ({ ok: false, message: (err as Error)?.message || String(err) }))
-      .then((outcome) => this.finish(text, options, outcome, waiters));
+      .then((outcome) => this.finish(text, options, outcome, waiters, retry));
   }
 
-  private finish(text: string, options: SaveOptions, outcome: SaveOutcome<R>, waiters: Waiter<R>[]): void {
+  private finish(text: string, options: SaveOptions, outcome: SaveOutcome<R>, waiters: Waiter<R>[], retry: boolean): void {
     this.running = null;
     if (outcome.ok) {
       this.acknowledgedText = text;
@@ -232,7 +240,7 @@ export class SaveController<R = unknown> {
     } else {
       this.failures += 1;
       this.update({ isSaving: false, isPublishing: false, failure: outcome.message, isDirty: true });
-      this.config.onFailure?.(outcome.message, this.failures === 1);
+      this.config.onFailure?.(outcome.message, { first: this.failures === 1, retry });
     }
     waiters.forEach((w) => w.resolve(outcome));
     if (this.queued) {
@@ -257,6 +265,7 @@ export class SaveController<R = unknown> {
     this.retryTimer = this.timers.setTimeout(() => {
       this.retryTimer = null;
       if (this.disposed || this.running) return;
+      this.retryRun = true;
       void this.save(options);
     }, delay);
   }
