@@ -14,16 +14,12 @@ import { sysTools } from "~/utils/sysTools";
 
 const PHONE = "(max-width: 736px)";
 
-/** The page frame: room for the knowledge-base sidebar on wide screens, none on the share route. */
+/** The page frame; the layout keeps the knowledge-base sidebar's room beside it, the share route has none. */
 export const Frame = styled.div<{ $share: boolean; $folded: boolean }>`
   min-height: 100vh;
-  margin-left: ${(p) => (p.$share || p.$folded ? 0 : 260)}px;
+  min-width: 0;
   margin-top: ${(p) => (p.$share ? 50 : 0)}px;
   background: #fff;
-
-  @media ${PHONE} {
-    margin-left: 0;
-  }
 
   @media print {
     margin: 0;
