@@ -238,6 +238,16 @@ describe("leaving the page", () => {
     expect(await flushed).toEqual({ ok: true, result: "b" });
   });
 
+  test("after freeze the last text read is what a flush sends, whatever the getter says later", async () => {
+    const { server, controller } = setup();
+    let live = true;
+    controller.change(() => (live ? "# 标题 最后的字" : ""));
+    controller.freeze();
+    live = false;
+    void controller.flush();
+    expect(server.calls.map((c) => c.text)).toEqual(["# 标题 最后的字"]);
+  });
+
   test("stop refuses every later save and answers waiting ones", async () => {
     const { server, type, controller } = setup();
     type("# 标题 1");

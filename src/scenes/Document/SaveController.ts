@@ -91,6 +91,7 @@ export class SaveController<R = unknown> {
   private queued: { options: SaveOptions; waiters: Waiter<R>[] } | null = null;
   private disposed = false;
   private retryRun = false;
+  private frozen = false;
   private stopped = false;
 
   private state: SaveState = { isDirty: false, isSaving: false, isPublishing: false, failure: null, retrying: false };
@@ -127,7 +128,7 @@ export class SaveController<R = unknown> {
 
   /** The editor changed (cursor moves included): restart the dirty check and the autosave delay. */
   change(getText: () => string): void {
-    if (this.disposed || this.stopped) return;
+    if (this.disposed || this.stopped || this.frozen) return;
     this.getText = getText;
     this.timers.clearTimeout(this.dirtyTimer);
     this.dirtyTimer = this.timers.setTimeout(() => {
@@ -163,6 +164,17 @@ export class SaveController<R = unknown> {
     if (this.stopped) return undefined;
     if (!this.dirtyNow() && !this.state.failure && !this.queued) return this.running ? this.whenIdle() : undefined;
     return this.save({});
+  }
+
+  /**
+   * Reads the editor's text one last time and keeps it: called while the editor still
+   * exists, since its getter has nothing to read once it is gone.
+   */
+  freeze(): void {
+    if (!this.getText || this.frozen) return;
+    const text = this.getText();
+    this.getText = () => text;
+    this.frozen = true;
   }
 
   /** The page is gone: no timer of it may fire later. A save already running finishes. */

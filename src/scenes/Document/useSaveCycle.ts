@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { runInAction } from "mobx";
 import { useHistory } from "react-router-dom";
 import type { Document } from "~/models/Document";
@@ -75,6 +75,9 @@ export function useSaveCycle(options: {
     });
   }
   const controller = controllerRef.current;
+
+  // Runs before the editor below is torn down (parents clean up first), so its last text is kept.
+  useLayoutEffect(() => () => controller?.freeze(), [controller]);
 
   // Leaving, hiding or closing the page saves what is unsaved; a dead page's timers never fire.
   useEffect(() => {
