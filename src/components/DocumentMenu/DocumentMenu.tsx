@@ -75,7 +75,16 @@ export const DocumentMenu = observer(function DocumentMenu(props: DocumentMenuPr
 
   return (
     <>
-      <DropdownMenu label={label ?? <MoreIcon size={22} aria-label="更多操作" />} className={className}>
+      <DropdownMenu
+        label={
+          label ?? (
+            <MenuButton type="button" aria-haspopup="true" aria-label="更多操作">
+              <MoreIcon size={22} />
+            </MenuButton>
+          )
+        }
+        className={className}
+      >
         {!isDraft && mayDelete && <DropdownMenuItem onClick={props.handleChangeAuthor}>修改作者</DropdownMenuItem>}
         {!isDraft && !document.isdir && canEdit && (
           <DropdownMenuItem onClick={() => history.push(documentCopyUrl(document))}>复制到</DropdownMenuItem>
@@ -169,6 +178,17 @@ const TagChooser = observer(function TagChooser({ document, onDone }: { document
     </TagBox>
   );
 });
+
+const MenuButton = styled.button`
+  display: inline-flex;
+  align-items: center;
+  justify-content: center;
+  width: 32px;
+  height: 32px;
+  border: none;
+  background: none;
+  cursor: pointer;
+`;
 
 const Rule = styled.hr`
   border: none;
