@@ -16,6 +16,6 @@ export const PUBLIC_ROUTES: RouteRow[] = [
   { path: "/loginByCode/:code", exact: true, scene: ["LoginInvitation"] },
   { path: "/loginByCode/:code/:token/:openid", exact: true, scene: ["LoginInvitation"] },
   { path: "/loginHelp", exact: true, scene: ["LoginHelp"] },
-  { path: "/share/:shareId", exact: true, scene: ["Document", "KeyedDocument"] },
+  { path: "/share/:shareId", exact: true, scene: ["KeyedDocument"] },
   { path: "/previewFile", exact: true, scene: ["FilePreview"] },
 ];
