@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useRef, useState, type KeyboardEvent } from "react";
 import { observer } from "mobx-react";
 import styled from "styled-components";
 import { BlueBtn } from "~/components/Button";
@@ -99,6 +99,11 @@ export const DocumentShared = observer(function DocumentShared({ document, colle
     set(true);
     later(() => set(false));
   };
+  const onKey = (type: ShareType) => (event: KeyboardEvent) => {
+    if (event.key !== "Enter" && event.key !== " ") return;
+    event.preventDefault();
+    choose(type);
+  };
 
   return (
     <Box data-testid="document-shared">
@@ -108,11 +113,11 @@ export const DocumentShared = observer(function DocumentShared({ document, colle
         </CloseButton>
       )}
       <Options role="radiogroup" aria-label="分享方式">
-        <Option role="radio" aria-checked={inside} tabIndex={0} onClick={() => choose(ShareType.SHARE_INSIDE)}>
+        <Option role="radio" aria-checked={inside} tabIndex={0} onClick={() => choose(ShareType.SHARE_INSIDE)} onKeyDown={onKey(ShareType.SHARE_INSIDE)}>
           <Mark $on={inside} /> 内部分享
         </Option>
         {offerPublic && (
-          <Option role="radio" aria-checked={!inside} tabIndex={0} onClick={() => choose(ShareType.SHARE_OUTSIDE)}>
+          <Option role="radio" aria-checked={!inside} tabIndex={0} onClick={() => choose(ShareType.SHARE_OUTSIDE)} onKeyDown={onKey(ShareType.SHARE_OUTSIDE)}>
             <Mark $on={!inside} /> 公开分享
           </Option>
         )}
