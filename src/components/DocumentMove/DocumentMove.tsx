@@ -195,6 +195,7 @@ const Row = styled.button<{ $depth: number }>`
   font-size: 14px;
   cursor: pointer;
   color: #222;
+  font-weight: ${(p) => (p.$depth === 0 ? 600 : 400)};
 
   &[aria-pressed="true"] {
     background: #e8f1fb;

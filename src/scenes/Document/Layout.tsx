@@ -173,6 +173,12 @@ const Content = styled.main<{ $file: boolean; $side: boolean; $tags: boolean }>`
   justify-content: center;
   padding: 24px 16px 40px;
 
+  /* Tablets and narrow windows: the panel goes under the text rather than squeezing it. */
+  @media (max-width: 1100px) {
+    grid-template-columns: minmax(0, 1fr);
+    grid-template-areas: ${(p) => (p.$tags ? '"tags"' : "")} "content" "bottom" "menu";
+  }
+
   @media ${PHONE} {
     display: block;
     padding: 12px 16px 20px;
@@ -211,6 +217,15 @@ const Side = styled.aside`
   align-self: start;
   position: sticky;
   top: 70px;
+
+  @media (max-width: 1100px) {
+    position: static;
+    flex-direction: row;
+
+    button {
+      flex: 1;
+    }
+  }
 `;
 
 const PanelButton = styled.button`
