@@ -8,7 +8,7 @@ import { EDITING_STATUS_INTERVAL, Header } from "./Header";
 const ME = { id: "user-me", name: "我" };
 const OTHER = { id: "user-other", name: "李晓梅" };
 
-function setup({ isEditing, allowEdit = true, holder = null as any, isdir = false, id = "d1" }) {
+function setup({ isEditing, allowEdit = true, holder = null as any, isdir = false, id = "d1" }: { isEditing: boolean; allowEdit?: boolean; holder?: any; isdir?: boolean; id?: string }) {
   const documents = {
     setEditingStatus: vi.fn(async () => ({ allowEdit, user: allowEdit ? ME : OTHER })),
     getEditingStatus: vi.fn(async () => holder),
