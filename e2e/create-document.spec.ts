@@ -33,3 +33,18 @@ test("a new document under a folder is created in that folder", async (ctx) => {
   const made = standIn.db.all("documents").find((d) => d.parentDocumentId === folder.id && d.title === "无标题");
   expect(made).toBeDefined();
 });
+
+test("leaving the new-document route before the creation answers does not pull the user back", async (ctx) => {
+  const { page, standIn } = ctx;
+  await ctx.signIn("user-leader");
+  standIn.setFault("/documents.create", { delayMs: 1500, count: 1 });
+  await ctx.open("/collections/col-math/new");
+  await page.locator(".ProseMirror[contenteditable=true]").first().waitFor({ timeout: 20000 });
+  await page.evaluate(() => (window.location.hash = "#/dashboard"));
+  await waitFor(() => ctx.requests("/documents.create").length === 1 && standIn.db.all("documents").some((d) => d.title === "无标题"), {
+    message: "created in the background",
+  });
+  await page.waitForTimeout(1000);
+  expect(page.url()).toMatch(/#\/dashboard$/);
+  expect(ctx.requests("/documents.create")).toHaveLength(1);
+});

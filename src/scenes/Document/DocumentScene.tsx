@@ -75,6 +75,9 @@ export const DocumentScene = observer(function DocumentScene(props: DocumentScen
       const report = await cycle.save(options);
       if (!report || !report.ok || !("result" in report) || !report.result) return;
       const saved = report.result;
+      collections?.refresh?.(saved.collectionId);
+      // A page the user has left meanwhile does not pull them back.
+      if (!live.current) return;
       if (options.done) {
         history.replace(saved.url);
         ui.setActiveDocument(saved);
@@ -82,7 +85,6 @@ export const DocumentScene = observer(function DocumentScene(props: DocumentScen
         history.replace(documentEditUrl(saved));
         ui.setActiveDocument(saved);
       }
-      collections?.refresh?.(saved.collectionId);
     },
     [document, cycle.controller],
   );
