@@ -67,3 +67,22 @@ test("a save that fails once shows its message and the text stays dirty until sa
   expect(page.url()).toMatch(/\/edit$/);
   await waitFor(async () => (await stored(ctx, token, DOC)).content.includes("重试"), { timeout: 10000, message: "retried" });
 });
+
+test("text whose save failed after the page was left is offered back on the next visit", async (ctx) => {
+  const { token, doc } = await openEditor(ctx);
+  const { page, standIn } = ctx;
+  standIn.setFault("/documents.update", { status: 503, message: "服务暂不可用" });
+  await typeAtEnd(ctx, "断网时写下的话");
+  await page.evaluate(() => (window.location.hash = "#/dashboard"));
+  await page.getByText("服务暂不可用").first().waitFor();
+  standIn.clearFaults("/documents.update");
+  expect((await stored(ctx, token)).content).not.toContain("断网时写下的话");
+
+  await page.evaluate((url) => (window.location.hash = `#${url}/edit`), doc.url);
+  await page.getByText("这篇文档有一份上次未能保存的修改").first().waitFor({ timeout: 20000 });
+  await page.getByText("恢复", { exact: true }).first().click();
+  await page.locator(".ProseMirror[contenteditable=true]").getByText("断网时写下的话").waitFor();
+  await typeAtEnd(ctx, "，补一句");
+  await page.keyboard.press("Control+s");
+  await waitFor(async () => (await stored(ctx, token)).content.includes("断网时写下的话，补一句"), { timeout: 5000, message: "restored text saved" });
+});

@@ -17,6 +17,7 @@ import { sysTools } from "~/utils/sysTools";
 import { Header } from "./Header";
 import { DocumentBody, Frame, PageBody } from "./Layout";
 import { useSaveCycle } from "./useSaveCycle";
+import { unsavedCopyOf } from "./unsavedCopy";
 import { initWxShare } from "./wxShare";
 
 export const MARK_AS_VIEWED_AFTER = 2000;
@@ -60,6 +61,8 @@ export const DocumentScene = observer(function DocumentScene(props: DocumentScen
   const [showSharedDialog, setShowSharedDialog] = useState(false);
   const [isReloadAuthor, setReloadAuthor] = useState(false);
   const [refused, setRefused] = useState(false);
+  // Text of an earlier visit that the server never took, put back into the editor at the user's word.
+  const [restored, setRestored] = useState<string | undefined>(undefined);
   const live = useRef(true);
 
   const isEditing = !refused && (match.path === matchDocumentEdit || (!!document && !document.id));
@@ -225,6 +228,24 @@ export const DocumentScene = observer(function DocumentScene(props: DocumentScen
 
   useEffect(() => () => ui.clearActiveDocument(), []);
 
+  useEffect(() => {
+    if (!isEditing || !document?.id || restored !== undefined) return;
+    const copy = unsavedCopyOf(document.id, document.content);
+    if (!copy) return;
+    ui.showToast("这篇文档有一份上次未能保存的修改", {
+      type: "warning",
+      timeout: 30000,
+      action: {
+        text: "恢复",
+        onClick: () => {
+          if (!live.current) return;
+          setRestored(copy.text);
+          cycle.onChange(() => copy.text);
+        },
+      },
+    });
+  }, [isEditing, document?.id]);
+
   if (notFound) {
     if (typeof navigator !== "undefined" && navigator.onLine === false) return <ErrorOffline />;
     return <Error404 />;
@@ -285,8 +306,8 @@ export const DocumentScene = observer(function DocumentScene(props: DocumentScen
         editor={
           <Editor
             id={document.id}
-            key={isEditing ? "edit" : "read"}
-            defaultValue={revision ? revision.content : document.content}
+            key={`${isEditing ? "edit" : "read"}${restored !== undefined ? "-restored" : ""}`}
+            defaultValue={revision ? revision.content : (restored ?? document.content)}
             pretitle={document.emoji}
             readOnly={!isEditing}
             titleRule

@@ -3,6 +3,7 @@ import { runInAction } from "mobx";
 import { useHistory } from "react-router-dom";
 import type { Document } from "~/models/Document";
 import { SaveController, type SaveOptions, type SaveReport, type SaveState } from "./SaveController";
+import { dropUnsaved, keepUnsaved } from "./unsavedCopy";
 
 export const UPLOADING_WARNING = "\n图片还在上传，确认放弃修改吗？\n";
 
@@ -63,9 +64,11 @@ export function useSaveCycle(options: {
           runInAction(() => {
             if (doc.content === text) doc.content = before;
           });
+          if (doc.id) keepUnsaved(doc.id, text);
           return { ok: false, message: result?.errMsg || result?.message || "保存失败" };
         }
         const saved: Document = result?.id ? result : doc;
+        dropUnsaved(saved.id);
         if (saved !== doc) {
           docRef.current = saved;
           adoptRef.current(saved);
