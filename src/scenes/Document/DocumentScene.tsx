@@ -17,7 +17,7 @@ import { sysTools } from "~/utils/sysTools";
 import { Header } from "./Header";
 import { DocumentBody, Frame, PageBody } from "./Layout";
 import { useSaveCycle } from "./useSaveCycle";
-import { unsavedCopyOf } from "./unsavedCopy";
+import { copyKey, unsavedCopyOf } from "./unsavedCopy";
 import { initWxShare } from "./wxShare";
 
 export const MARK_AS_VIEWED_AFTER = 2000;
@@ -67,7 +67,7 @@ export const DocumentScene = observer(function DocumentScene(props: DocumentScen
 
   const isEditing = !refused && (match.path === matchDocumentEdit || (!!document && !document.id));
 
-  const cycle = useSaveCycle({ document, isEditing, isUploading, ui, onAdopt: setDocument });
+  const cycle = useSaveCycle({ document, isEditing, isUploading, ui, userId: auth?.user?.id, onAdopt: setDocument });
 
   // The page operation behind every save: the editor's keys, the header's buttons, the new-document load.
   const onSave = useCallback(
@@ -230,7 +230,7 @@ export const DocumentScene = observer(function DocumentScene(props: DocumentScen
 
   useEffect(() => {
     if (!isEditing || !document?.id || restored !== undefined) return;
-    const copy = unsavedCopyOf(document.id, document.content);
+    const copy = unsavedCopyOf(copyKey(auth?.user?.id, document.id), document.content);
     if (!copy) return;
     ui.showToast("这篇文档有一份上次未能保存的修改", {
       type: "warning",

@@ -5,6 +5,11 @@
 
 const PREFIX = "qv-unsaved-document:";
 
+/** One copy per user and document, so another account in the same browser is never offered it. */
+export function copyKey(userId: string | undefined, documentId: string): string {
+  return documentId ? `${userId ?? "anonymous"}:${documentId}` : "";
+}
+
 export interface UnsavedCopy {
   text: string;
   /** When the save failed (ms since the epoch). */

@@ -3,7 +3,7 @@ import { runInAction } from "mobx";
 import { useHistory } from "react-router-dom";
 import type { Document } from "~/models/Document";
 import { SaveController, type SaveOptions, type SaveReport, type SaveState } from "./SaveController";
-import { dropUnsaved, keepUnsaved } from "./unsavedCopy";
+import { copyKey, dropUnsaved, keepUnsaved } from "./unsavedCopy";
 
 export const UPLOADING_WARNING = "\n图片还在上传，确认放弃修改吗？\n";
 
@@ -30,6 +30,8 @@ export function useSaveCycle(options: {
   isEditing: boolean;
   isUploading: boolean;
   ui: Toasts;
+  /** Whose browser copy of refused text this is. */
+  userId: string | undefined;
   /** The page's document changed model (a new document was created). */
   onAdopt(document: Document): void;
 }): SaveCycle {
@@ -42,6 +44,8 @@ export function useSaveCycle(options: {
   const uploadingRef = useRef(isUploading);
   uploadingRef.current = isUploading;
   const controllerRef = useRef<SaveController<Document> | null>(null);
+  const userIdRef = useRef(options.userId);
+  userIdRef.current = options.userId;
 
   // The controller belongs to the loaded document; it is made once it is there.
   if (document && !controllerRef.current) {
@@ -64,11 +68,11 @@ export function useSaveCycle(options: {
           runInAction(() => {
             if (doc.content === text) doc.content = before;
           });
-          if (doc.id) keepUnsaved(doc.id, text);
+          if (doc.id) keepUnsaved(copyKey(userIdRef.current, doc.id), text);
           return { ok: false, message: result?.errMsg || result?.message || "保存失败" };
         }
         const saved: Document = result?.id ? result : doc;
-        dropUnsaved(saved.id);
+        dropUnsaved(copyKey(userIdRef.current, saved.id));
         if (saved !== doc) {
           docRef.current = saved;
           adoptRef.current(saved);
