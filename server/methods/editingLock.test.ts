@@ -56,7 +56,7 @@ test("while one user holds the lock, another user's save is refused and stored n
   expect(revisions.body.data[0].content).toBe("# 有理数\n\n新的一段");
 });
 
-test("the WeChat signature is answered at the top level and signs the address without its hash part", async () => {
+test('the WeChat signature is answered at the top level and signs the address without what follows "#"', async () => {
   const url = `${s.origin}/#/share/share-rational`;
   const answer = await rpc(undefined, "/weixin.getJsApiSignature", { url });
   expect(answer.status).toBe(200);

@@ -13,7 +13,7 @@ function shareUrl(origin: string, id: string): string {
 const WECHAT_APP_ID = process.env.STANDIN_WECHAT_APP_ID ?? "wx0000000000000000";
 const WECHAT_JSAPI_TICKET = process.env.STANDIN_WECHAT_JSAPI_TICKET ?? "stand-in-jsapi-ticket";
 
-/** WeChat's page signature: sha1 over the ticket, nonce, time and the address without its "#" part. */
+/** WeChat's page signature: sha1 over the ticket, nonce, time and the address up to its "#". */
 export function jsApiSignature(ticket: string, noncestr: string, timestamp: string, url: string): string {
   const page = url.split("#")[0];
   return createHash("sha1").update(`jsapi_ticket=${ticket}&noncestr=${noncestr}&timestamp=${timestamp}&url=${page}`).digest("hex");
