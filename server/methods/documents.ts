@@ -2,7 +2,7 @@ import { randomBytes } from "node:crypto";
 import type { Db, Rec } from "../db";
 import { now } from "../db";
 import { requireUser, userBrief } from "../auth";
-import { RpcError, type Handler, type MethodTable, type RpcContext } from "../types";
+import { RpcError, top, type Handler, type MethodTable, type RpcContext } from "../types";
 import { pageOf, sortRecords } from "../entities";
 import {
   canSeeCollection,
@@ -23,6 +23,21 @@ export const LIKES = "likes";
 export const VIEWS = "views";
 export const REVISIONS = "revisions";
 export const SHARES = "shares";
+/** Editing locks, one per document: {id: documentId, userId, user, expiresAt}. */
+export const EDIT_LOCKS = "editingLocks";
+/** A lock not renewed for this long is free again (the client renews every 60 s). */
+export const EDIT_LOCK_TTL_MS = 90 * 1000;
+
+/** The holder of a document's lock, or nothing once it ran out. */
+function lockOf(db: Db, documentId: string): Rec | undefined {
+  const lock = db.get(EDIT_LOCKS, documentId);
+  if (!lock) return undefined;
+  if (lock.expiresAt <= Date.now()) {
+    db.remove(EDIT_LOCKS, documentId);
+    return undefined;
+  }
+  return lock;
+}
 
 const URL_ID_CHARS = "abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789";
 
@@ -264,6 +279,8 @@ export const methods: MethodTable = {
     const me = requireUser(ctx.user);
     const d = mustSeeDocument(db, body.id, me);
     isCreatorOr(db, d, me, "canEditDocument");
+    const held = lockOf(db, d.id);
+    if (held && held.userId !== me.id) throw new RpcError(423, `${held.user?.name ?? "其他用户"}正在编辑该文档`, "locked");
     const patch: Record<string, any> = { updatedBy: { id: me.id, name: me.name } };
     if (typeof body.content === "string") patch.content = body.content;
     if (typeof body.title === "string") patch.title = body.title.trim() || titleOf(body.content ?? d.content);
@@ -413,6 +430,23 @@ export const methods: MethodTable = {
     if (!author) throw new RpcError(404, "找不到该用户", "not_found");
     db.update("documents", d.id, { author: { ...userBrief(author), teamId: author.teamId } });
     return null;
+  },
+  // The holder is always the caller's session, never the `user` the body names.
+  "/documents.editingStatus.set": ({ db, body, user }) => {
+    const me = requireUser(user);
+    const d = mustSeeDocument(db, body.id, me);
+    if (d.isdir) throw new RpcError(400, "文件夹不能编辑", "bad_request");
+    const held = lockOf(db, d.id);
+    if (held && held.userId !== me.id) return top({ allowEdit: false, user: held.user });
+    const lock = { userId: me.id, user: userBrief(me), expiresAt: Date.now() + EDIT_LOCK_TTL_MS };
+    if (held) db.update(EDIT_LOCKS, d.id, lock);
+    else db.insert(EDIT_LOCKS, { id: d.id, ...lock });
+    return top({ allowEdit: true, user: lock.user });
+  },
+  "/documents.editingStatus.get": ({ db, body, user }) => {
+    const me = requireUser(user);
+    const d = mustSeeDocument(db, body.id, me);
+    return top({ user: lockOf(db, d.id)?.user ?? null });
   },
   "/documents.revision": ({ db, body, user }) => {
     const me = requireUser(user);

@@ -1,5 +1,6 @@
+import { createHash, randomBytes } from "node:crypto";
 import { requireUser } from "../auth";
-import { RpcError, type MethodTable } from "../types";
+import { RpcError, top, type MethodTable } from "../types";
 import { pageOf } from "../entities";
 import { mustSeeDocument, SHARES } from "./documents";
 import { requirePermission } from "./collections";
@@ -8,7 +9,24 @@ function shareUrl(origin: string, id: string): string {
   return `${origin}/#/share/${id}`;
 }
 
+// The stand-in's WeChat account; real deployments hand these to the server as settings.
+const WECHAT_APP_ID = process.env.STANDIN_WECHAT_APP_ID ?? "wx0000000000000000";
+const WECHAT_JSAPI_TICKET = process.env.STANDIN_WECHAT_JSAPI_TICKET ?? "stand-in-jsapi-ticket";
+
+/** WeChat's page signature: sha1 over the ticket, nonce, time and the address up to its "#". */
+export function jsApiSignature(ticket: string, noncestr: string, timestamp: string, url: string): string {
+  const page = url.split("#")[0];
+  return createHash("sha1").update(`jsapi_ticket=${ticket}&noncestr=${noncestr}&timestamp=${timestamp}&url=${page}`).digest("hex");
+}
+
 export const methods: MethodTable = {
+  "/weixin.getJsApiSignature": ({ body }) => {
+    const url = typeof body.url === "string" ? body.url : "";
+    if (!/^https?:\/\//.test(url)) throw new RpcError(400, "缺少参数 url", "bad_request");
+    const noncestr = randomBytes(8).toString("hex");
+    const timestamp = String(Math.floor(Date.now() / 1000));
+    return top({ appId: WECHAT_APP_ID, timestamp, noncestr, signature: jsApiSignature(WECHAT_JSAPI_TICKET, noncestr, timestamp, url) });
+  },
   /** One share per document; needs sharing on the collection and the right to edit its documents. */
   "/shares.create": ({ db, body, user, origin }) => {
     const me = requireUser(user);
@@ -37,3 +55,5 @@ export const methods: MethodTable = {
     return null;
   },
 };
+
+export const publicPaths = ["/weixin.getJsApiSignature"];

@@ -31,6 +31,13 @@ export interface FetchDocumentOptions {
 
 type ListOptions = Record<string, any>;
 
+/** The holder of a document's editing lock as the server answers it. */
+export interface EditingUser {
+  id: string;
+  name?: string;
+  avatarUrl?: string;
+}
+
 const newestUpdated = (a: Document, b: Document) => compareText(b.updatedAt, a.updatedAt);
 const oldestUpdated = (a: Document, b: Document) => compareText(a.updatedAt, b.updatedAt);
 
@@ -307,6 +314,18 @@ export class DocumentsStore extends BaseStore<Document> {
     this.getCollectionForDocument(model)?.updateDocument(model);
     return model;
   }
+
+  /** Takes or renews the editing lock for the signed-in user; `allowEdit` false while another holds it. */
+  setEditingStatus = async (document: { id: string }, user: unknown): Promise<{ allowEdit: boolean; user?: EditingUser | null }> => {
+    const res = await client.post("/documents.editingStatus.set", { id: document.id, user });
+    return { allowEdit: res?.allowEdit === true, user: res?.user ?? null };
+  };
+
+  /** Who holds the editing lock of the document, if anyone. */
+  getEditingStatus = async (document: { id: string }): Promise<EditingUser | null> => {
+    const res = await client.post("/documents.editingStatus.get", { id: document.id });
+    return res?.user ?? null;
+  };
 
   override async delete(document: Document): Promise<void> {
     await super.delete(document);

@@ -1,0 +1,1 @@
+export { DocumentDelete, default } from "./DocumentDelete";

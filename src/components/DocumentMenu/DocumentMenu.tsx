@@ -1,0 +1,223 @@
+import { useState, type ReactNode } from "react";
+import { observer } from "mobx-react";
+import { runInAction } from "mobx";
+import { useHistory, useLocation } from "react-router-dom";
+import styled from "styled-components";
+import { BlueBtn, Btn } from "~/components/Button";
+import DialogBox from "~/components/DialogBox";
+import { DropdownMenu, DropdownMenuItem } from "~/components/DropdownMenu";
+import type { Document } from "~/models/Document";
+import { DialogConfirm } from "~/shared/components/DialogConfirm";
+import { MoreIcon } from "~/shared/components/IconSet";
+import { useStores } from "~/stores/useStores";
+import { LOG } from "~/utils/LogTools";
+import { documentCopyUrl, documentMoveUrl } from "~/utils/routeHelpers";
+import { safeLinkTarget } from "~/utils/routeUtil";
+import { sysTools } from "~/utils/sysTools";
+
+export interface DocumentMenuProps {
+  document: Document;
+  canEdit: boolean;
+  role?: { name?: string; permission?: { canDeleteDocument?: boolean } } | null;
+  handleChangeAuthor(): void;
+  showPrint?: boolean;
+  label?: ReactNode;
+  className?: string;
+}
+
+/** Line 2 and line 3 of a file document's content: its size and its address. */
+export function fileOfContent(content: string): { fileSize: string; fileUrl: string } {
+  const lines = (content ?? "").split("\n");
+  return { fileSize: lines[1] ?? "", fileUrl: lines[2] ?? "" };
+}
+
+/** The document's actions: author, copy, move, delete, download or print, tags. */
+export const DocumentMenu = observer(function DocumentMenu(props: DocumentMenuProps) {
+  const { document, canEdit, role, showPrint, label, className } = props;
+  const { auth, collections, documents, ui } = useStores() as any;
+  const history = useHistory();
+  const location = useLocation();
+  const [showDelete, setShowDelete] = useState(false);
+  const [isDeleting, setDeleting] = useState(false);
+  const [showTags, setShowTags] = useState(false);
+
+  const collection = collections?.get?.(document.collectionId);
+  const mayDelete = auth?.user?.id === document.createdBy?.id || !!role?.permission?.canDeleteDocument;
+  const mayTag = !document.isdir && !!collection && collection.belongTo === auth?.team?.id;
+  const isDraft = document.isDraft;
+  const showRule = !document.isdir && !!showPrint && !sysTools.isPhone;
+
+  const confirmDelete = async () => {
+    setDeleting(true);
+    const leaveTo = collection?.url;
+    try {
+      await documents.delete(document);
+      setShowDelete(false);
+      collections?.refresh?.(document.collectionId);
+      history.push(leaveTo || "/collections");
+    } catch (err: any) {
+      ui.showToast(err?.message || String(err), "error");
+    } finally {
+      setDeleting(false);
+    }
+  };
+
+  const handleDownload = () => {
+    const { fileSize, fileUrl } = fileOfContent(document.content);
+    LOG({ __topic__: "document", path: location.pathname, event: "download", fileUrl, fileSize }, "event");
+    const target = safeLinkTarget(fileUrl);
+    if (!target || target.startsWith("/")) {
+      ui.showToast("文件地址无效，无法下载", "error");
+      return;
+    }
+    window.open(target, "_blank", "noopener,noreferrer");
+  };
+
+  return (
+    <>
+      <DropdownMenu
+        label={
+          label ?? (
+            <MenuButton type="button" aria-haspopup="true" aria-label="更多操作">
+              <MoreIcon size={22} />
+            </MenuButton>
+          )
+        }
+        className={className}
+      >
+        {!isDraft && mayDelete && <DropdownMenuItem onClick={props.handleChangeAuthor}>修改作者</DropdownMenuItem>}
+        {!isDraft && !document.isdir && canEdit && (
+          <DropdownMenuItem onClick={() => history.push(documentCopyUrl(document))}>复制到</DropdownMenuItem>
+        )}
+        {!isDraft && canEdit && <DropdownMenuItem onClick={() => history.push(documentMoveUrl(document))}>移动到</DropdownMenuItem>}
+        {!isDraft && mayDelete && <DropdownMenuItem onClick={() => setShowDelete(true)}>删除</DropdownMenuItem>}
+        {showRule && <Rule />}
+        {showRule && document.type && <DropdownMenuItem onClick={handleDownload}>下载</DropdownMenuItem>}
+        {showRule && !document.type && <DropdownMenuItem onClick={() => window.print()}>打印</DropdownMenuItem>}
+        {mayTag && <DropdownMenuItem onClick={() => setShowTags(true)}>添加标签</DropdownMenuItem>}
+      </DropdownMenu>
+      <DialogBox
+        globalKey="document-menu"
+        show={showTags}
+        title="选择文档标签"
+        model={sysTools.isPhone ? "left" : "center"}
+        handleClose={() => setShowTags(false)}
+      >
+        <TagChooser document={document} onDone={() => setShowTags(false)} />
+      </DialogBox>
+      <DialogConfirm
+        globalKey="document-delete"
+        show={showDelete}
+        type="error"
+        title="删除文档"
+        text="您确定吗？文档删除后不可恢复并同时会删除其历史记录"
+        confirmText={isDeleting ? "删除中..." : "删除"}
+        allowedMashClose={!isDeleting}
+        handleClose={() => setShowDelete(false)}
+        handleConfirm={() => {
+          if (!isDeleting) void confirmDelete();
+        }}
+      />
+    </>
+  );
+});
+
+/** The team's tags as a checklist; the chosen list replaces the document's tags. */
+const TagChooser = observer(function TagChooser({ document, onDone }: { document: Document; onDone(): void }) {
+  const { trees, ui } = useStores() as any;
+  const tags: { nodeId?: string | number; name: string }[] = trees?.tagArray ?? [];
+  const [chosen, setChosen] = useState<string[]>((document.tagIds ?? []).map(String));
+  const [saving, setSaving] = useState(false);
+
+  const submit = async () => {
+    const before = document.tagIds;
+    setSaving(true);
+    try {
+      await document.addTags(chosen);
+      onDone();
+    } catch (err: any) {
+      runInAction(() => {
+        document.tagIds = before;
+      });
+      ui.showToast(err?.message || "标签保存失败", "error");
+    } finally {
+      setSaving(false);
+    }
+  };
+
+  return (
+    <TagBox>
+      {tags.length === 0 && <p>未找到任何标签</p>}
+      <ul>
+        {tags
+          .filter((t) => t.nodeId !== undefined)
+          .map((t) => {
+            const id = String(t.nodeId);
+            return (
+              <li key={id}>
+                <label>
+                  <input
+                    type="checkbox"
+                    checked={chosen.includes(id)}
+                    onChange={(e) => setChosen((list) => (e.target.checked ? [...list, id] : list.filter((x) => x !== id)))}
+                  />
+                  {t.name}
+                </label>
+              </li>
+            );
+          })}
+      </ul>
+      <Buttons>
+        <Btn type="button" onClick={onDone}>
+          取消
+        </Btn>
+        <BlueBtn type="button" disabled={saving} onClick={submit}>
+          确定
+        </BlueBtn>
+      </Buttons>
+    </TagBox>
+  );
+});
+
+const MenuButton = styled.button`
+  display: inline-flex;
+  align-items: center;
+  justify-content: center;
+  width: 32px;
+  height: 32px;
+  border: none;
+  background: none;
+  cursor: pointer;
+`;
+
+const Rule = styled.hr`
+  border: none;
+  border-top: 1px solid #eee;
+  margin: 4px 0;
+`;
+
+const TagBox = styled.div`
+  padding: 12px 16px;
+  min-width: 280px;
+
+  ul {
+    list-style: none;
+    margin: 0;
+    padding: 0;
+    max-height: 50vh;
+    overflow: auto;
+  }
+
+  li {
+    padding: 6px 0;
+  }
+`;
+
+const Buttons = styled.div`
+  display: flex;
+  justify-content: flex-end;
+  gap: 8px;
+  margin-top: 12px;
+`;
+
+export default DocumentMenu;

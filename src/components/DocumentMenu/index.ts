@@ -1,0 +1,2 @@
+export { DocumentMenu, default, fileOfContent } from "./DocumentMenu";
+export type { DocumentMenuProps } from "./DocumentMenu";

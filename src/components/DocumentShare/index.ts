@@ -1,0 +1,1 @@
+export { DocumentShare, default } from "./DocumentShare";

@@ -1,0 +1,339 @@
+import { useCallback, useEffect, useRef, useState, type ComponentType } from "react";
+import { runInAction } from "mobx";
+import { observer } from "mobx-react";
+import { useHistory, useLocation, type RouteComponentProps } from "react-router-dom";
+import DialogBox from "~/components/DialogBox";
+import { loadDocumentEditor } from "~/components/DocumentEditor";
+import { DocumentMove } from "~/components/DocumentMove";
+import { DocumentShared } from "~/components/DocumentShared";
+import { Error404, ErrorOffline } from "~/components/Errors";
+import { Document } from "~/models/Document";
+import { LoadingIndicator } from "~/shared/components/LoadingIndicator";
+import { LoadingPlaceholder } from "~/shared/components/LoadingPlaceholder";
+import PageTitle from "~/shared/components/PageTitle";
+import { useStores } from "~/stores/useStores";
+import { collectionUrl, documentEditUrl, matchDocumentEdit, updateDocumentUrl } from "~/utils/routeHelpers";
+import { sysTools } from "~/utils/sysTools";
+import { Header } from "./Header";
+import { DocumentBody, Frame, PageBody } from "./Layout";
+import { useSaveCycle } from "./useSaveCycle";
+import { copyKey, unsavedCopyOf } from "./unsavedCopy";
+import { initWxShare } from "./wxShare";
+
+export const MARK_AS_VIEWED_AFTER = 2000;
+
+// The editor's code is loaded once per run and kept for every later page.
+let loadedEditor: ComponentType<any> | undefined;
+
+export interface DocumentSceneProps extends RouteComponentProps<{ documentSlug?: string; revisionId?: string; shareId?: string; id?: string }> {
+  newDocument?: boolean;
+}
+
+/** The text after the last "?" of the address, read as name=value pairs. */
+function queryOf(search: string, hash: string): Record<string, string> {
+  const text = `${search}${hash}`;
+  const at = text.lastIndexOf("?");
+  const out: Record<string, string> = {};
+  if (at < 0) return out;
+  for (const pair of text.slice(at + 1).split("&")) {
+    const [name, value = ""] = pair.split("=");
+    if (name) out[name] = decodeURIComponent(value);
+  }
+  return out;
+}
+
+/** The document page: load, the article in its read or edit view, saves, and the share route's reduced form. */
+export const DocumentScene = observer(function DocumentScene(props: DocumentSceneProps) {
+  const { match, newDocument } = props;
+  const stores = useStores() as any;
+  const { ui, auth, documents, revisions, trees, collections, discussions } = stores;
+  const history = useHistory();
+  const location = useLocation();
+  const { documentSlug, revisionId, shareId } = match.params;
+  const isShare = !!shareId;
+
+  const [document, setDocument] = useState<Document | undefined>(undefined);
+  const [revision, setRevision] = useState<{ id: string; content: string } | undefined>(undefined);
+  const [editorComponent, setEditorComponent] = useState<ComponentType<any> | undefined>(() => loadedEditor);
+  const [isUploading, setUploading] = useState(false);
+  const [notFound, setNotFound] = useState(false);
+  const [isLoading, setLoading] = useState(true);
+  const [showSharedDialog, setShowSharedDialog] = useState(false);
+  const [isReloadAuthor, setReloadAuthor] = useState(false);
+  const [refused, setRefused] = useState(false);
+  // Text of an earlier visit that the server never took, put back into the editor at the user's word.
+  const [restored, setRestored] = useState<string | undefined>(undefined);
+  const live = useRef(true);
+
+  const isEditing = !refused && (match.path === matchDocumentEdit || (!!document && !document.id));
+
+  const cycle = useSaveCycle({ document, isEditing, isUploading, ui, userId: auth?.user?.id, onAdopt: setDocument });
+
+  // The page operation behind every save: the editor's keys, the header's buttons, the new-document load.
+  const onSave = useCallback(
+    async (options: { done?: boolean; publish?: boolean; autosave?: boolean } = {}) => {
+      const doc = document;
+      if (!doc) return;
+      const wasNew = !doc.id;
+      const report = await cycle.save(options);
+      if (!report || !report.ok || !("result" in report) || !report.result) return;
+      const saved = report.result;
+      collections?.refresh?.(saved.collectionId);
+      // A page the user has left meanwhile does not pull them back.
+      if (!live.current) return;
+      if (options.done) {
+        history.replace(saved.url);
+        ui.setActiveDocument(saved);
+      } else if (wasNew) {
+        history.replace(documentEditUrl(saved));
+        ui.setActiveDocument(saved);
+      }
+    },
+    [document, cycle.controller],
+  );
+
+  // Mounting: the query, the document, the editor.
+  useEffect(() => {
+    live.current = true;
+    const query = queryOf(location.search, window.location.hash);
+    if (query.showSidebar === "false") ui.enableEditMode();
+    void loadDocument();
+    if (!editorComponent) {
+      loadDocumentEditor().then((component) => {
+        loadedEditor = component;
+        if (live.current) setEditorComponent(() => component);
+      });
+    }
+    return () => {
+      live.current = false;
+    };
+  }, []);
+
+  const loadDocument = async () => {
+    if (newDocument) {
+      const query = queryOf(location.search, window.location.hash);
+      const draft = new Document(
+        {
+          collectionId: match.params.id,
+          parentDocumentId: query.parentDocumentId || null,
+          title: "",
+          content: "# 无标题",
+        },
+        documents,
+      );
+      setDocument(draft);
+      return;
+    }
+    const doc: Document | undefined = await documents.fetch(documentSlug, { shareId });
+    if (!live.current) return;
+    let shown: { id: string; content: string } | undefined;
+    if (revisionId && doc) {
+      try {
+        shown = await revisions.fetch(documentSlug, { revisionId });
+      } catch {
+        setDocument(doc);
+        return;
+      }
+    }
+    if (!live.current) return;
+    setRevision(shown);
+    if (!doc) {
+      setNotFound(true);
+      return;
+    }
+    setDocument(doc);
+    ui.setActiveDocument(doc);
+    if (doc.isdir) {
+      const held = documents.subDocumentsOfParent(doc.id).length > 0;
+      const listing = documents.fetchRecentlyUpdated({ parentDocumentId: doc.id, limit: 100 });
+      if (held) {
+        listing.catch(() => undefined);
+        setLoading(false);
+      } else {
+        try {
+          await listing;
+          if (live.current) setLoading(false);
+        } catch {
+          return;
+        }
+      }
+    }
+    if (auth.user && !isShare) {
+      if (doc.publishedAt && !doc.isdir) viewTimer.current = setTimeout(() => void doc.view().catch(() => undefined), MARK_AS_VIEWED_AFTER);
+      if (!shown && !/(move|copy)$/.test(location.pathname)) {
+        const canonical = updateDocumentUrl(match.url, doc.url);
+        if (canonical !== location.pathname) history.replace(canonical);
+      }
+      const collection = await collections.getInfo(doc.collectionId);
+      if (!collection && !sysTools.isPhone) ui.enableEditMode();
+    }
+    if (isShare) await initWxShare(doc);
+  };
+
+  const viewTimer = useRef<ReturnType<typeof setTimeout>>();
+  useEffect(() => () => clearTimeout(viewTimer.current), []);
+
+  // The new-document route creates and publishes at once.
+  const created = useRef(false);
+  useEffect(() => {
+    if (!newDocument || !document || created.current) return;
+    created.current = true;
+    void onSave({ done: false, publish: true });
+  }, [document]);
+
+  const onChange = (getText: () => string) => cycle.onChange(getText);
+  const onEditorSave = (options: { done: boolean }) => void onSave(options);
+  const onDiscard = () => {
+    if (document?.url) history.push(document.url);
+    else if (match.params.id) history.push(collectionUrl(match.params.id));
+  };
+  const onSearchLink = async (term: string) => {
+    const hits: any[] = await documents.search(term);
+    return hits.map((hit) => ({ title: hit.document?.title, url: hit.document?.url }));
+  };
+  const onCreateDiscussion = (text: string) => {
+    runInAction(() => {
+      if (!discussions) return;
+      discussions.refDocument = document;
+      discussions.refContext = text;
+    });
+    history.push("/discussion/new");
+  };
+  const handleDiscuss = () => {
+    runInAction(() => {
+      if (discussions) discussions.refDocument = document;
+    });
+    history.push("/discussion/new");
+  };
+  const handleStar = () => {
+    if (!document) return;
+    (document.starred ? document.unstar() : document.star()).catch(() => undefined);
+  };
+  const onLike = () => {
+    if (document) documents.like(document).catch(() => undefined);
+  };
+  const goToDocumentCanonical = () => {
+    if (document) history.push(document.url);
+  };
+  const onReloadAuthor = () => {
+    setReloadAuthor(true);
+    setTimeout(() => live.current && setReloadAuthor(false), 0);
+  };
+  const onEditRefused = () => {
+    // Another user holds the lock: nothing typed here may overwrite their work.
+    cycle.controller?.stop();
+    setRefused(true);
+    if (document?.url) history.replace(document.url);
+  };
+
+  useEffect(() => () => ui.clearActiveDocument(), []);
+
+  useEffect(() => {
+    if (!isEditing || !document?.id || restored !== undefined) return;
+    const copy = unsavedCopyOf(copyKey(auth?.user?.id, document.id), document.content);
+    if (!copy) return;
+    ui.showToast("这篇文档有一份上次未能保存的修改", {
+      type: "warning",
+      timeout: 30000,
+      action: {
+        text: "恢复",
+        onClick: () => {
+          if (!live.current) return;
+          setRestored(copy.text);
+          cycle.onChange(() => copy.text);
+        },
+      },
+    });
+  }, [isEditing, document?.id]);
+
+  if (notFound) {
+    if (typeof navigator !== "undefined" && navigator.onLine === false) return <ErrorOffline />;
+    return <Error404 />;
+  }
+  const Editor = editorComponent;
+  if (!document || !Editor) {
+    const state = (location.state as { title?: string } | undefined) ?? undefined;
+    return (
+      <Frame $share={isShare} $folded={ui.editMode}>
+        <PageTitle title={state?.title ?? ""} />
+        <PageBody>
+          <LoadingPlaceholder />
+        </PageBody>
+      </Frame>
+    );
+  }
+
+  const collection = collections?.get?.(document.collectionId);
+  const title = (document.title ?? "").replace(document.emoji ?? "", "").trim();
+  const showMove = location.pathname === `${match.url}/move`;
+  const showCopy = location.pathname === `${match.url}/copy`;
+  const documentTags = (trees?.tagArray ?? []).filter((t: any) => (document.tagIds ?? []).map(String).includes(String(t.nodeId)));
+
+  return (
+    <Frame $share={isShare} $folded={ui.editMode}>
+      {showCopy && <DocumentMove document={document} isCopy onRequestClose={goToDocumentCanonical} />}
+      {showMove && <DocumentMove document={document} onRequestClose={goToDocumentCanonical} />}
+      <PageTitle title={title || "无标题"} />
+      {(isUploading || cycle.state.isSaving) && <LoadingIndicator />}
+      {!isShare && (
+        <Header
+          document={document}
+          collection={collection}
+          isDraft={!document.publishedAt}
+          isEditing={isEditing}
+          isSaving={cycle.state.isSaving}
+          isPublishing={cycle.state.isPublishing}
+          savingIsDisabled={cycle.state.isSaving}
+          saveFailure={cycle.state.failure}
+          onSave={onSave}
+          onReload={onReloadAuthor}
+          authorReload={isReloadAuthor}
+          onEditRefused={onEditRefused}
+        />
+      )}
+      <DocumentBody
+        key={revision?.id ?? document.id ?? "new"}
+        document={document}
+        collection={collection}
+        isShare={isShare}
+        isEditing={isEditing}
+        isLoading={isLoading}
+        tags={documentTags}
+        onShare={() => setShowSharedDialog(true)}
+        onDiscuss={handleDiscuss}
+        onStar={handleStar}
+        onLike={onLike}
+        editor={
+          <Editor
+            id={document.id}
+            key={`${isEditing ? "edit" : "read"}${restored !== undefined ? "-restored" : ""}`}
+            defaultValue={revision ? revision.content : (restored ?? document.content)}
+            pretitle={document.emoji}
+            readOnly={!isEditing}
+            titleRule
+            toc
+            ui={ui}
+            onChange={onChange}
+            onSave={onEditorSave}
+            onCancel={onDiscard}
+            onSearchLink={onSearchLink}
+            onCreateDiscussion={onCreateDiscussion}
+            onImageUploadStart={() => setUploading(true)}
+            onImageUploadStop={() => setUploading(false)}
+          />
+        }
+      />
+      {!isShare && (
+        <DialogBox
+          show={showSharedDialog}
+          model={sysTools.isPhone ? "bottom" : "center"}
+          handleClose={() => setShowSharedDialog(false)}
+        >
+          <DocumentShared document={document} collection={collection} handleClose={() => setShowSharedDialog(false)} />
+        </DialogBox>
+      )}
+    </Frame>
+  );
+});
+
+export default DocumentScene;

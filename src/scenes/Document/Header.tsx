@@ -1,0 +1,350 @@
+import { useEffect, useRef, useState } from "react";
+import { observer } from "mobx-react";
+import { runInAction } from "mobx";
+import { Link, useHistory } from "react-router-dom";
+import styled from "styled-components";
+import { BlueBtn, Btn } from "~/components/Button";
+import DialogBox from "~/components/DialogBox";
+import { DocumentMenu } from "~/components/DocumentMenu";
+import Tooltip from "~/components/Tooltip";
+import type { Collection } from "~/models/Collection";
+import type { Document, UserRef } from "~/models/Document";
+import { BackIcon, GoToIcon, MenuIcon } from "~/shared/components/IconSet";
+import { theme } from "~/shared/styles";
+import type { EditingUser } from "~/stores/DocumentsStore";
+import { useStores } from "~/stores/useStores";
+import { documentEditUrl } from "~/utils/routeHelpers";
+import { sysTools } from "~/utils/sysTools";
+import { ChangeAuthor } from "./ChangeAuthor";
+
+export const EDITING_STATUS_INTERVAL = 60 * 1000;
+
+export interface HeaderProps {
+  document: Document;
+  collection: Collection | undefined;
+  isDraft: boolean;
+  isEditing: boolean;
+  isSaving: boolean;
+  isPublishing: boolean;
+  savingIsDisabled: boolean;
+  /** The message of a save that failed and is being retried. */
+  saveFailure: string | null;
+  onSave(options: { done?: boolean; publish?: boolean }): void;
+  onReload(): void;
+  authorReload?: boolean;
+  /** The edit view may not be kept: another user holds the lock. */
+  onEditRefused(): void;
+}
+
+/** The document page's strip: its commands, where the document lies, and the editing lock. */
+export const Header = observer(function Header(props: HeaderProps) {
+  const { document, collection, isDraft, isEditing, isSaving, isPublishing, savingIsDisabled } = props;
+  const { auth, documents, ui, collections } = useStores() as any;
+  const history = useHistory();
+  const [isScrolled, setScrolled] = useState(false);
+  const [editingUser, setEditingUser] = useState<EditingUser | null>(null);
+  const [showAuthorDialog, setShowAuthorDialog] = useState(false);
+  const [showCollectionsDialog, setShowCollectionsDialog] = useState(false);
+  const refusedRef = useRef(props.onEditRefused);
+  refusedRef.current = props.onEditRefused;
+
+  const permission = collection?.role?.permission;
+  const canEdit = !!permission?.canEditDocument;
+  const canNew = !!permission?.canNewDocument;
+  const isFolder = !!document.isdir;
+  const documentIsNotFile = !document.type;
+
+  useEffect(() => {
+    let last = 0;
+    const onScroll = () => {
+      const now = Date.now();
+      if (now - last < 50) return;
+      last = now;
+      setScrolled(window.scrollY > 75);
+    };
+    window.addEventListener("scroll", onScroll, { passive: true });
+    return () => window.removeEventListener("scroll", onScroll);
+  }, []);
+
+  // The lock: renewed while editing, read while reading; at mount and every minute.
+  useEffect(() => {
+    if (isFolder) return;
+    let first = true;
+    let live = true;
+    const update = async () => {
+      try {
+        if (isEditing) {
+          if (!document.id) return;
+          const answer = await documents.setEditingStatus(document, auth.user);
+          // A bookmark or a reload of the edit address is checked like the edit button.
+          if (live && first && !answer.allowEdit) {
+            ui.showToast("文档正在被编辑", "warning");
+            refusedRef.current();
+          }
+          first = false;
+        } else {
+          const holder: EditingUser | null = await documents.getEditingStatus(document);
+          if (live) setEditingUser(holder && holder.id !== auth.user?.id ? holder : null);
+        }
+      } catch {
+        // Asked again at the next tick.
+      }
+    };
+    void update();
+    const timer = setInterval(update, EDITING_STATUS_INTERVAL);
+    return () => {
+      live = false;
+      clearInterval(timer);
+    };
+  }, [isEditing, isFolder, document.id]);
+
+  const handleEdit = async () => {
+    try {
+      const answer = await documents.setEditingStatus(document, auth.user);
+      if (!answer.allowEdit) {
+        ui.showToast("文档正在被编辑", "warning");
+        const holder = answer.user ?? (await documents.getEditingStatus(document));
+        setEditingUser(holder && holder.id !== auth.user?.id ? holder : null);
+        return;
+      }
+      history.replace(documentEditUrl(document));
+    } catch (err: any) {
+      ui.showToast(err?.message || String(err), "error");
+    }
+  };
+
+  const handleSave = () => {
+    props.onSave({ done: true });
+    setEditingUser(null);
+  };
+  const handlePublish = () => {
+    props.onSave({ done: true, publish: true });
+    setEditingUser(null);
+  };
+
+  const changeAuthor = async (author: UserRef) => {
+    const before = document.author;
+    try {
+      await document.changeAuthor(author);
+      setShowAuthorDialog(false);
+      props.onReload();
+    } catch (err: any) {
+      // The server kept the old author: show it again.
+      runInAction(() => {
+        document.author = before;
+      });
+      ui.showToast(err?.message || "修改作者失败", "error");
+    }
+  };
+
+  const path = collections?.getPathForDocument?.(document.id)?.path as { id: string; title: string; url: string }[] | undefined;
+  const wide = !sysTools.isPhone;
+
+  return (
+    <Strip data-testid="document-header">
+      <Left>
+        {wide && collection ? (
+          <Breadcrumb aria-label="文档位置">
+            {(path ?? [{ id: collection.id, title: collection.name, url: collection.url }]).map((node, i) => (
+              <span key={node.id}>
+                {i > 0 && <GoToIcon size={14} color="#999" />}
+                <Link to={node.url}>{node.title || "无标题"}</Link>
+              </span>
+            ))}
+          </Breadcrumb>
+        ) : (
+          <>
+            <IconButton type="button" aria-label="返回" onClick={() => history.goBack()}>
+              <BackIcon size={22} />
+            </IconButton>
+            {sysTools.isPhone && (
+              <IconButton type="button" aria-label="知识库目录" onClick={() => setShowCollectionsDialog(true)}>
+                <MenuIcon size={22} />
+              </IconButton>
+            )}
+          </>
+        )}
+      </Left>
+      {wide && (
+        <Title $shown={isScrolled} onClick={() => window.scrollTo({ top: 0, behavior: "smooth" })}>
+          {document.title}
+        </Title>
+      )}
+      <Right>
+        {!isFolder && !isEditing && collection && editingUser && (
+          <Collaborator data-testid="editing-user">{editingUser.name ?? "其他用户"} 正在编辑</Collaborator>
+        )}
+        {isSaving && !isPublishing && <Status role="status">保存中...</Status>}
+        {!isSaving && props.saveFailure && (
+          <Status role="status" $error>
+            保存失败，稍后自动重试
+          </Status>
+        )}
+        {isDraft && (
+          <Tooltip tooltip="发布文档 (Cmd+Enter)" placement="bottom">
+            <BlueBtn small disabled={savingIsDisabled} onClick={handlePublish}>
+              {isPublishing ? "发布中..." : "发布"}
+            </BlueBtn>
+          </Tooltip>
+        )}
+        {isEditing && (
+          <Tooltip tooltip="保存修改 (Cmd+Enter)" placement="bottom">
+            {isDraft ? (
+              <Btn small disabled={savingIsDisabled} onClick={handleSave}>
+                保存草稿
+              </Btn>
+            ) : (
+              <BlueBtn small disabled={savingIsDisabled} onClick={handleSave}>
+                保存并返回
+              </BlueBtn>
+            )}
+          </Tooltip>
+        )}
+        {!isEditing && !isFolder && canEdit && documentIsNotFile && (
+          <Btn small disabled={!!editingUser} onClick={handleEdit}>
+            编辑
+          </Btn>
+        )}
+        {isFolder && canEdit && (
+          <Btn small onClick={() => ui.setActiveModal("directory-rename", { document })}>
+            重命名
+          </Btn>
+        )}
+        {!isEditing && (
+          <DocumentMenu
+            document={document}
+            canEdit={canEdit}
+            role={collection?.role}
+            handleChangeAuthor={() => setShowAuthorDialog(true)}
+            showPrint
+          />
+        )}
+        {!isEditing && isFolder && canNew && sysTools.isPhone && (
+          <>
+            <Separator />
+            <Link to={`/collections/${document.collectionId}/new?parentDocumentId=${encodeURIComponent(document.id)}`} aria-label="新建文档">
+              新建
+            </Link>
+          </>
+        )}
+      </Right>
+      <DialogBox
+        show={showCollectionsDialog}
+        model="left"
+        title="点击图标快速展开"
+        handleClose={() => setShowCollectionsDialog(false)}
+      >
+        <TreeList>
+          {(collections?.orderedData ?? []).map((c: Collection) => (
+            <li key={c.id}>
+              <Link to={c.url}>{c.name}</Link>
+            </li>
+          ))}
+        </TreeList>
+      </DialogBox>
+      <ChangeAuthor
+        show={showAuthorDialog}
+        document={document}
+        onClose={() => setShowAuthorDialog(false)}
+        onConfirm={changeAuthor}
+      />
+    </Strip>
+  );
+});
+
+const Strip = styled.header`
+  position: sticky;
+  top: 0;
+  z-index: 20;
+  display: flex;
+  align-items: center;
+  gap: 12px;
+  min-height: 50px;
+  padding: 0 16px;
+  background: #fff;
+  border-bottom: 1px solid #eee;
+
+  @media print {
+    display: none;
+  }
+`;
+
+const Left = styled.div`
+  display: flex;
+  align-items: center;
+  min-width: 0;
+  flex-shrink: 1;
+`;
+
+const Breadcrumb = styled.nav`
+  display: flex;
+  align-items: center;
+  gap: 4px;
+  font-size: 14px;
+  color: ${theme.colorSubTitle ?? "#666"};
+  white-space: nowrap;
+  overflow: hidden;
+  text-overflow: ellipsis;
+
+  a {
+    color: inherit;
+    text-decoration: none;
+  }
+`;
+
+const Title = styled.div<{ $shown: boolean }>`
+  flex: 1;
+  min-width: 0;
+  text-align: center;
+  font-weight: 600;
+  white-space: nowrap;
+  overflow: hidden;
+  text-overflow: ellipsis;
+  cursor: pointer;
+  visibility: ${(p) => (p.$shown ? "visible" : "hidden")};
+`;
+
+const Right = styled.div`
+  display: flex;
+  align-items: center;
+  gap: 8px;
+  margin-left: auto;
+  flex-shrink: 0;
+`;
+
+const Status = styled.span<{ $error?: boolean }>`
+  font-size: 13px;
+  color: ${(p) => (p.$error ? "#c0392b" : "#555")};
+`;
+
+const Collaborator = styled.span`
+  font-size: 13px;
+  color: #555;
+`;
+
+const IconButton = styled.button`
+  display: inline-flex;
+  align-items: center;
+  justify-content: center;
+  width: 40px;
+  height: 40px;
+  border: none;
+  background: none;
+  cursor: pointer;
+`;
+
+const Separator = styled.span`
+  width: 1px;
+  height: 16px;
+  background: #ddd;
+`;
+
+const TreeList = styled.ul`
+  list-style: none;
+  margin: 0;
+  padding: 12px 16px;
+
+  li {
+    padding: 8px 0;
+  }
+`;

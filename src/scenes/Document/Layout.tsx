@@ -1,0 +1,314 @@
+import type { ReactNode } from "react";
+import { observer } from "mobx-react";
+import { Link } from "react-router-dom";
+import styled from "styled-components";
+import { fileOfContent } from "~/components/DocumentMenu";
+import type { Collection } from "~/models/Collection";
+import type { Document } from "~/models/Document";
+import { DirOpenIcon, DocumentIcon } from "~/shared/components/IconSet";
+import { LoadingPlaceholder } from "~/shared/components/LoadingPlaceholder";
+import { formatBytes } from "~/shared/utils/commonFunc";
+import { useStores } from "~/stores/useStores";
+import { safeLinkTarget } from "~/utils/routeUtil";
+import { sysTools } from "~/utils/sysTools";
+
+const PHONE = "(max-width: 736px)";
+
+/** The page frame; the layout keeps the knowledge-base sidebar's room beside it, the share route has none. */
+export const Frame = styled.div<{ $share: boolean; $folded: boolean }>`
+  min-height: 100vh;
+  min-width: 0;
+  margin-top: ${(p) => (p.$share ? 50 : 0)}px;
+  background: #fff;
+
+  @media print {
+    margin: 0;
+  }
+`;
+
+export const PageBody = styled.main`
+  max-width: 1000px;
+  margin: 0 auto;
+  padding: 24px 16px;
+`;
+
+interface BodyProps {
+  document: Document;
+  collection: Collection | undefined;
+  isShare: boolean;
+  isEditing: boolean;
+  isLoading: boolean;
+  tags: { nodeId?: string | number; name: string }[];
+  editor: ReactNode;
+  onShare(): void;
+  onDiscuss(): void;
+  onStar(): void;
+  onLike(): void;
+}
+
+/** What the page shows for its document: a folder's list, or an article or file with its panels. */
+export const DocumentBody = observer(function DocumentBody(props: BodyProps) {
+  const { document, isShare, isEditing, tags, editor } = props;
+  const { documents } = useStores() as any;
+  const phone = sysTools.isPhone;
+  const panels = !isEditing && !isShare;
+
+  if (document.isdir) {
+    const children: Document[] = documents.subDocumentsOfParent(document.id);
+    return (
+      <PageBody data-testid="folder-view">
+        <Heading>
+          <DirOpenIcon size={40} /> <h1>{document.title}</h1>
+        </Heading>
+        {props.isLoading && children.length === 0 ? (
+          <LoadingPlaceholder />
+        ) : children.length === 0 ? (
+          <Muted>暂无相关内容</Muted>
+        ) : (
+          <ChildList>
+            {children.map((child) => (
+              <li key={child.id}>
+                <Link to={child.url}>{child.title || "无标题"}</Link>
+              </li>
+            ))}
+          </ChildList>
+        )}
+      </PageBody>
+    );
+  }
+
+  const body = document.type ? <FileBody document={document} /> : editor;
+  return (
+    <Content $file={!!document.type} $side={panels && !phone} $tags={tags.length > 0} data-testid="document-content">
+      {tags.length > 0 && (
+        <TagRoom>
+          {tags.map((t) => (
+            <Chip key={String(t.nodeId)}>{t.name}</Chip>
+          ))}
+        </TagRoom>
+      )}
+      <Article className="area-content">{body}</Article>
+      {panels && !phone && (
+        <>
+          <Bottom className="area-bottom">
+            <ViewAndLike document={document} onLike={props.onLike} />
+          </Bottom>
+          <Side className="area-menu" aria-label="文档操作">
+            <PanelButton type="button" onClick={props.onShare}>
+              分享
+            </PanelButton>
+            <PanelButton type="button" onClick={props.onDiscuss}>
+              发起研讨
+            </PanelButton>
+            <PanelButton type="button" aria-pressed={!!document.starred} onClick={props.onStar}>
+              {document.starred ? "取消收藏" : "收藏"}
+            </PanelButton>
+          </Side>
+        </>
+      )}
+      {panels && phone && (
+        <>
+          <BottomSpace />
+          <PhoneBar aria-label="文档操作">
+            <button type="button" onClick={props.onShare}>
+              分享
+            </button>
+            <button type="button" onClick={props.onDiscuss}>
+              研讨
+            </button>
+            <button type="button" aria-pressed={!!document.starred} onClick={props.onStar}>
+              {document.starred ? "取消" : "收藏"}
+            </button>
+            <button type="button" aria-pressed={!!document.liked} onClick={props.onLike}>
+              {document.likeCount ?? 0} 赞
+            </button>
+          </PhoneBar>
+        </>
+      )}
+    </Content>
+  );
+});
+
+const ViewAndLike = observer(function ViewAndLike({ document, onLike }: { document: Document; onLike(): void }) {
+  return (
+    <Counts>
+      <span>{document.viewCount ?? 0}次阅读</span>
+      <LikeButton type="button" $liked={!!document.liked} aria-pressed={!!document.liked} onClick={onLike}>
+        {document.likeCount ?? 0}次点赞
+      </LikeButton>
+    </Counts>
+  );
+});
+
+/** A file document: its name, size and a download that opens only http(s) addresses. */
+const FileBody = observer(function FileBody({ document }: { document: Document }) {
+  const { fileSize, fileUrl } = fileOfContent(document.content);
+  const target = safeLinkTarget(fileUrl);
+  const size = Number(fileSize);
+  return (
+    <div>
+      <Heading>
+        <DocumentIcon size={40} /> <h1>{document.title}</h1>
+      </Heading>
+      {Number.isFinite(size) && size > 0 && <Muted>{formatBytes(size)}</Muted>}
+      {target && !target.startsWith("/") ? (
+        <a href={target} target="_blank" rel="noopener noreferrer">
+          下载
+        </a>
+      ) : (
+        <Muted>文件地址无效</Muted>
+      )}
+    </div>
+  );
+});
+
+const Content = styled.main<{ $file: boolean; $side: boolean; $tags: boolean }>`
+  display: grid;
+  grid-template-columns: ${(p) => (p.$file ? "minmax(0, 1fr)" : "minmax(0, 720px)")} ${(p) => (p.$side ? "260px" : "")};
+  grid-template-areas:
+    "${(p) => (p.$tags ? "tags" : "content")} ${(p) => (p.$side ? "menu" : "")}"
+    "content ${(p) => (p.$side ? "menu" : "")}"
+    "bottom ${(p) => (p.$side ? "menu" : "")}";
+  gap: 16px 32px;
+  justify-content: center;
+  padding: 24px 16px 40px;
+
+  /* Tablets and narrow windows: the panel goes under the text rather than squeezing it. */
+  @media (max-width: 1100px) {
+    grid-template-columns: minmax(0, 1fr);
+    grid-template-areas: ${(p) => (p.$tags ? '"tags"' : "")} "content" "bottom" "menu";
+  }
+
+  @media ${PHONE} {
+    display: block;
+    padding: 12px 16px 20px;
+  }
+`;
+
+const TagRoom = styled.div`
+  grid-area: tags;
+  display: flex;
+  flex-wrap: wrap;
+  gap: 8px;
+`;
+
+const Chip = styled.span`
+  padding: 2px 10px;
+  border-radius: 12px;
+  background: #eef3fb;
+  color: #2c5aa0;
+  font-size: 13px;
+`;
+
+const Article = styled.article`
+  grid-area: content;
+  min-width: 0;
+`;
+
+const Bottom = styled.div`
+  grid-area: bottom;
+`;
+
+const Side = styled.aside`
+  grid-area: menu;
+  display: flex;
+  flex-direction: column;
+  gap: 8px;
+  align-self: start;
+  position: sticky;
+  top: 70px;
+
+  @media (max-width: 1100px) {
+    position: static;
+    flex-direction: row;
+
+    button {
+      flex: 1;
+    }
+  }
+`;
+
+const PanelButton = styled.button`
+  height: 36px;
+  border: 1px solid #ddd;
+  border-radius: 4px;
+  background: #fff;
+  cursor: pointer;
+  font-size: 14px;
+
+  &[aria-pressed="true"] {
+    color: #b45309;
+  }
+`;
+
+const Counts = styled.div`
+  display: flex;
+  gap: 16px;
+  color: #555;
+  font-size: 13px;
+`;
+
+const LikeButton = styled.button<{ $liked: boolean }>`
+  border: none;
+  background: none;
+  padding: 0;
+  cursor: pointer;
+  font-size: 13px;
+  color: ${(p) => (p.$liked ? "#b45309" : "#555")};
+`;
+
+const BottomSpace = styled.div`
+  border-top: 1px solid #eee;
+  margin: 20px 0 0;
+  height: calc(70px + env(safe-area-inset-bottom, 0px));
+`;
+
+const PhoneBar = styled.nav`
+  position: fixed;
+  left: 0;
+  right: 0;
+  bottom: 0;
+  z-index: 15;
+  display: flex;
+  height: calc(50px + env(safe-area-inset-bottom, 0px));
+  padding-bottom: env(safe-area-inset-bottom, 0px);
+  background: #fff;
+  border-top: 1px solid #eee;
+
+  button {
+    flex: 1;
+    border: none;
+    background: none;
+    font-size: 14px;
+    color: #333;
+  }
+
+  button[aria-pressed="true"] {
+    color: #b45309;
+  }
+`;
+
+const Heading = styled.div`
+  display: flex;
+  align-items: center;
+  gap: 12px;
+
+  h1 {
+    font-size: 24px;
+    margin: 0;
+  }
+`;
+
+const Muted = styled.p`
+  color: #777;
+`;
+
+const ChildList = styled.ul`
+  list-style: none;
+  padding: 0;
+
+  li {
+    padding: 10px 0;
+    border-bottom: 1px solid #f0f0f0;
+  }
+`;

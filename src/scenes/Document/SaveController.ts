@@ -1,0 +1,284 @@
+/**
+ * The save cycle of the document page, apart from React and the stores so it can be
+ * driven with fake timers. It keeps the text the server last acknowledged: dirtiness and
+ * the autosave's "nothing changed" test compare against that text, never against the
+ * model, so a save that failed, was skipped or was overtaken by typing stays dirty.
+ */
+
+export interface SaveOptions {
+  done?: boolean;
+  publish?: boolean;
+  autosave?: boolean;
+}
+
+export type SaveOutcome<R = unknown> = { ok: true; result: R } | { ok: false; message: string };
+
+/** What a finished `save` call gives back; `skipped` when the autosave found nothing to send. */
+export type SaveReport<R = unknown> = SaveOutcome<R> | { ok: true; skipped: true; result?: undefined };
+
+export interface Timers {
+  setTimeout(fn: () => void, ms: number): unknown;
+  clearTimeout(handle: unknown): void;
+}
+
+export interface SaveState {
+  isDirty: boolean;
+  isSaving: boolean;
+  isPublishing: boolean;
+  /** The message of the last failed save while it has not been made good. */
+  failure: string | null;
+  /** A retry is waiting. */
+  retrying: boolean;
+}
+
+export interface SaveControllerConfig<R> {
+  /** The text the server holds when the page opens. */
+  acknowledged: string;
+  /** Sends one save; never called while another of this controller runs. */
+  send(text: string, options: SaveOptions): Promise<SaveOutcome<R>>;
+  onState?(state: SaveState): void;
+  /** Each failed attempt: whether it started a run of failures, and whether it was a retry of one. */
+  onFailure?(message: string, how: { first: boolean; retry: boolean }): void;
+  timers?: Timers;
+  autosaveDelay?: number;
+  dirtyDelay?: number;
+  /** Waits before each retry after a failure; the last one repeats. */
+  retryDelays?: number[];
+}
+
+export const AUTOSAVE_DELAY = 15 * 1000;
+export const IS_DIRTY_DELAY = 500;
+export const RETRY_DELAYS = [2000, 4000, 8000, 16000, 30000];
+
+/** Trimmed at both ends: the dirty check's comparison form. */
+export const trimmed = (text: string) => text.trim();
+/** The autosave's comparison form: trimmed and without any line breaks. */
+export const withoutBreaks = (text: string) => text.trim().replace(/[\r\n]/g, "");
+
+/** Options of saves asked for while one runs, merged: a publish or a "done" is never lost. */
+export function mergeOptions(a: SaveOptions | null, b: SaveOptions): SaveOptions {
+  if (!a) return { ...b };
+  const merged: SaveOptions = {};
+  if (a.done || b.done) merged.done = true;
+  if (a.publish || b.publish) merged.publish = true;
+  // Only a run of autosaves stays an autosave (and may be skipped as unchanged).
+  if (a.autosave && b.autosave) merged.autosave = true;
+  return merged;
+}
+
+interface Waiter<R> {
+  resolve(report: SaveReport<R>): void;
+}
+
+const realTimers: Timers = {
+  setTimeout: (fn, ms) => setTimeout(fn, ms),
+  clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+};
+
+export class SaveController<R = unknown> {
+  private acknowledgedText: string;
+  private getText: (() => string) | null = null;
+  private readonly timers: Timers;
+  private readonly autosaveDelay: number;
+  private readonly dirtyDelay: number;
+  private readonly retryDelays: number[];
+
+  private dirtyTimer: unknown = null;
+  private autosaveTimer: unknown = null;
+  private retryTimer: unknown = null;
+  private failures = 0;
+  private running: Promise<void> | null = null;
+  private queued: { options: SaveOptions; waiters: Waiter<R>[] } | null = null;
+  private disposed = false;
+  private retryRun = false;
+  private frozen = false;
+  private stopped = false;
+
+  private state: SaveState = { isDirty: false, isSaving: false, isPublishing: false, failure: null, retrying: false };
+
+  constructor(private readonly config: SaveControllerConfig<R>) {
+    this.acknowledgedText = config.acknowledged;
+    this.timers = config.timers ?? realTimers;
+    this.autosaveDelay = config.autosaveDelay ?? AUTOSAVE_DELAY;
+    this.dirtyDelay = config.dirtyDelay ?? IS_DIRTY_DELAY;
+    this.retryDelays = config.retryDelays?.length ? config.retryDelays : RETRY_DELAYS;
+  }
+
+  get acknowledged(): string {
+    return this.acknowledgedText;
+  }
+
+  get snapshot(): SaveState {
+    return this.state;
+  }
+
+  get busy(): boolean {
+    return this.running !== null;
+  }
+
+  /** The editor's text now, or the acknowledged text while the editor handed over none. */
+  currentText(): string {
+    return this.getText ? this.getText() : this.acknowledgedText;
+  }
+
+  /** Dirty right now, without waiting for the debounced check (the leave guard uses this). */
+  dirtyNow(): boolean {
+    return this.getText !== null && trimmed(this.getText()) !== trimmed(this.acknowledgedText);
+  }
+
+  /** The editor changed (cursor moves included): restart the dirty check and the autosave delay. */
+  change(getText: () => string): void {
+    if (this.disposed || this.stopped || this.frozen) return;
+    this.getText = getText;
+    this.timers.clearTimeout(this.dirtyTimer);
+    this.dirtyTimer = this.timers.setTimeout(() => {
+      this.dirtyTimer = null;
+      this.update({ isDirty: this.dirtyNow() });
+    }, this.dirtyDelay);
+    this.timers.clearTimeout(this.autosaveTimer);
+    this.autosaveTimer = this.timers.setTimeout(() => {
+      this.autosaveTimer = null;
+      void this.save({ autosave: true });
+    }, this.autosaveDelay);
+  }
+
+  /**
+   * Saves the current text. While a save runs the request waits, merged with any other
+   * waiting one, and runs with the newest text when the running save ends; its promise
+   * settles with that save's own outcome.
+   */
+  save(options: SaveOptions = {}): Promise<SaveReport<R>> {
+    if (this.stopped) return Promise.resolve({ ok: false, message: "stopped" });
+    if (this.running) {
+      const queued = this.queued ?? { options: null as unknown as SaveOptions, waiters: [] };
+      queued.options = mergeOptions(this.queued ? queued.options : null, options);
+      this.queued = queued;
+      return new Promise((resolve) => queued.waiters.push({ resolve }));
+    }
+    return new Promise((resolve) => this.start(options, [{ resolve }]));
+  }
+
+  /** Saves now when dirty (leaving, hiding or closing the page); the pending delays are dropped. */
+  flush(): Promise<SaveReport<R>> | undefined {
+    this.cancelDelays();
+    if (this.stopped) return undefined;
+    if (!this.dirtyNow() && !this.state.failure && !this.queued) return this.running ? this.whenIdle() : undefined;
+    return this.save({});
+  }
+
+  /**
+   * Reads the editor's text one last time and keeps it: called while the editor still
+   * exists, since its getter has nothing to read once it is gone.
+   */
+  freeze(): void {
+    if (!this.getText || this.frozen) return;
+    const text = this.getText();
+    this.getText = () => text;
+    this.frozen = true;
+  }
+
+  /** The page is gone: no timer of it may fire later. A save already running finishes. */
+  dispose(): void {
+    this.disposed = true;
+    this.cancelDelays();
+    this.timers.clearTimeout(this.retryTimer);
+    this.retryTimer = null;
+  }
+
+  /** No further saves at all (the edit was refused); the text is left unsent. */
+  stop(): void {
+    this.stopped = true;
+    this.dispose();
+    const queued = this.queued;
+    this.queued = null;
+    queued?.waiters.forEach((w) => w.resolve({ ok: false, message: "stopped" }));
+  }
+
+  private whenIdle(): Promise<SaveReport<R>> {
+    return new Promise((resolve) => {
+      const queued = this.queued ?? { options: {}, waiters: [] };
+      // Join nothing new: wait for the running save by queueing an empty marker only when needed.
+      if (!this.queued) {
+        this.queued = queued;
+        queued.options = { autosave: true };
+      }
+      queued.waiters.push({ resolve });
+    });
+  }
+
+  private cancelDelays(): void {
+    this.timers.clearTimeout(this.dirtyTimer);
+    this.timers.clearTimeout(this.autosaveTimer);
+    this.dirtyTimer = null;
+    this.autosaveTimer = null;
+  }
+
+  private update(patch: Partial<SaveState>): void {
+    const next = { ...this.state, ...patch };
+    const changed = (Object.keys(next) as (keyof SaveState)[]).some((k) => next[k] !== this.state[k]);
+    this.state = next;
+    if (changed) this.config.onState?.(next);
+  }
+
+  private start(options: SaveOptions, waiters: Waiter<R>[]): void {
+    const text = this.currentText();
+    if (options.autosave && withoutBreaks(text) === withoutBreaks(this.acknowledgedText) && !this.state.failure) {
+      waiters.forEach((w) => w.resolve({ ok: true, skipped: true }));
+      this.next();
+      return;
+    }
+    this.timers.clearTimeout(this.retryTimer);
+    this.retryTimer = null;
+    const retry = this.retryRun;
+    this.retryRun = false;
+    this.update({ isSaving: true, isPublishing: !!options.publish, retrying: false });
+    let sending: Promise<SaveOutcome<R>>;
+    try {
+      sending = this.config.send(text, options);
+    } catch (err) {
+      sending = Promise.reject(err);
+    }
+    this.running = sending
+      .catch((err: unknown): SaveOutcome<R> => ({ ok: false, message: (err as Error)?.message || String(err) }))
+      .then((outcome) => this.finish(text, options, outcome, waiters, retry));
+  }
+
+  private finish(text: string, options: SaveOptions, outcome: SaveOutcome<R>, waiters: Waiter<R>[], retry: boolean): void {
+    this.running = null;
+    if (outcome.ok) {
+      this.acknowledgedText = text;
+      this.failures = 0;
+      this.update({ isSaving: false, isPublishing: false, failure: null, isDirty: this.dirtyNow() });
+    } else {
+      this.failures += 1;
+      this.update({ isSaving: false, isPublishing: false, failure: outcome.message, isDirty: true });
+      this.config.onFailure?.(outcome.message, { first: this.failures === 1, retry });
+    }
+    waiters.forEach((w) => w.resolve(outcome));
+    if (this.queued) {
+      this.next();
+    } else if (!outcome.ok && !this.disposed && !this.stopped) {
+      this.scheduleRetry(options);
+    }
+  }
+
+  private next(): void {
+    const queued = this.queued;
+    if (!queued) return;
+    this.queued = null;
+    this.start(queued.options, queued.waiters);
+  }
+
+  private scheduleRetry(failed: SaveOptions): void {
+    const delay = this.retryDelays[Math.min(this.failures - 1, this.retryDelays.length - 1)];
+    // A retry keeps a publish but never navigates on its own.
+    const options: SaveOptions = failed.publish ? { publish: true } : {};
+    this.update({ retrying: true });
+    this.retryTimer = this.timers.setTimeout(() => {
+      this.retryTimer = null;
+      if (this.disposed || this.running) return;
+      this.retryRun = true;
+      void this.save(options);
+    }, delay);
+  }
+}

@@ -1,0 +1,2 @@
+export { KeyedDocument as default, KeyedDocument } from "./KeyedDocument";
+export { DocumentScene } from "./DocumentScene";
