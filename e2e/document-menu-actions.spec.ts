@@ -51,7 +51,7 @@ test("a file is downloaded in a new window and the download is logged", { sizes:
   const popup = ctx.page.waitForEvent("popup");
   await ctx.page.getByRole("menuitem", { name: "下载" }).click();
   const opened = await popup;
-  expect(opened.url()).toContain("/corvane-doc/res/K7Q2/");
+  expect(opened.url().startsWith(`${ctx.standIn.bucketOrigin("corvane-doc")}/res/K7Q2/`)).toBe(true);
   const record = await ctx.waitForLog((r) => r.record.event === "download");
   expect(record.record).toMatchObject({ __topic__: "document", event: "download", fileSize: "48213" });
   expect(String(record.record.fileUrl)).toContain("有理数单元作业.docx");

@@ -188,7 +188,7 @@ test("cards of other files: no preview for a zip, download in a new window, noth
   expect(page.url()).toContain("#/test_kit2");
 });
 
-test("a /previewFile address whose target is not http(s) frames nothing", async ({ page, open, origin }) => {
+test("a /previewFile address whose target is not http(s) frames nothing", async ({ page, open, standIn }) => {
   const dialogs: string[] = [];
   page.on("dialog", (d) => {
     dialogs.push(d.message());
@@ -208,10 +208,11 @@ test("a /previewFile address whose target is not http(s) frames nothing", async 
   expect(dialogs).toEqual([]);
 
   // the same page with a stored file frames it
-  await open(`/previewFile?url=${origin}/${BUCKET}/kit/plan.docx`);
+  const stored = `${standIn.bucketOrigin(BUCKET)}/kit/plan.docx`;
+  await open(`/previewFile?url=${stored}`);
   const frame = page.locator("iframe#preview-plan");
   await frame.waitFor();
-  expect((await frame.getAttribute("src")) ?? "").toContain(encodeURIComponent(`${origin}/${BUCKET}/kit/plan.docx_vec`));
+  expect((await frame.getAttribute("src")) ?? "").toContain(encodeURIComponent(`${stored}_vec`));
 });
 
 test("a /previewFile address off the file hosts is offered as a download, never framed; frames are sandboxed", async ({
@@ -228,7 +229,7 @@ test("a /previewFile address off the file hosts is offered as a download, never 
   expect(await offer.getByText("下载").getAttribute("href")).toBe("https://elsewhere.example/report.pdf");
 
   // the preview service's frame may not navigate the app
-  await open(`/previewFile?url=${origin}/${BUCKET}/kit/plan.docx`);
+  await open(`/previewFile?url=${standIn.bucketOrigin(BUCKET)}/kit/plan.docx`);
   const frame = page.locator("iframe#preview-plan");
   await frame.waitFor();
   const sandbox = ((await frame.getAttribute("sandbox")) ?? "").split(/\s+/);

@@ -144,7 +144,11 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
 
   async function seed(): Promise<void> {
     db.clear();
-    setOssConfig(db, { credentialSeconds, omitExpiration: false });
+    setOssConfig(db, {
+      credentialSeconds,
+      omitExpiration: false,
+      bucketOrigins: Object.fromEntries(buckets.map((b) => [b, oss.bucketOrigin(b)])),
+    });
     for (const s of loaded.seeds) await s.seed(db, origin);
   }
 

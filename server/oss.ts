@@ -20,6 +20,8 @@ export interface OssConfig {
   credentialSeconds: number;
   /** Answer credentials without `Expiration` (the client then refuses them). */
   omitExpiration: boolean;
+  /** Each bucket's own origin, where its objects are read. */
+  bucketOrigins?: Record<string, string>;
 }
 
 export const DEFAULT_CREDENTIAL_SECONDS = 3600;
@@ -29,7 +31,15 @@ export function ossConfig(db: Db): OssConfig {
   return {
     credentialSeconds: rec?.credentialSeconds ?? DEFAULT_CREDENTIAL_SECONDS,
     omitExpiration: rec?.omitExpiration ?? false,
+    bucketOrigins: rec?.bucketOrigins,
   };
+}
+
+/** The public address of a stored object, on its bucket's own origin; seeds link files with it. */
+export function objectUrl(db: Db, bucket: string, key: string): string {
+  const base = ossConfig(db).bucketOrigins?.[bucket];
+  if (!base) throw new Error(`no origin known for the bucket ${bucket}`);
+  return `${base}/${key}`;
 }
 
 export function setOssConfig(db: Db, patch: Partial<OssConfig>): void {

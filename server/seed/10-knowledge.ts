@@ -1,4 +1,5 @@
 import type { Db } from "../db";
+import { objectUrl } from "../oss";
 import { createHash } from "node:crypto";
 import { COLLECTION_MEMBERS, TEAM_SHANGCHENG, TEAM_XIHU, documentUrl } from "./00-base";
 
@@ -315,7 +316,7 @@ function titleOf(content: string): string {
 
 function seedDocuments(db: Db, origin: string): void {
   for (const d of DOCS) {
-    const versions = d.versions.map((v) => v.replace("{origin}", origin));
+    const versions = d.versions.map((v) => v.replace("{origin}/corvane-doc", objectUrl(db, "corvane-doc", "").replace(/\/$/, "")).replace("{origin}", origin));
     const content = versions[versions.length - 1];
     const title = titleOf(content);
     const urlId = stableUrlId(d.key);

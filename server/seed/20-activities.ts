@@ -1,4 +1,5 @@
 import type { Db } from "../db";
+import { objectUrl } from "../oss";
 import { TEAM_SHANGCHENG, TEAM_XIHU, seededUrlId } from "./00-base";
 import { KELI_REVIEW_MODEL as KELI_MODEL } from "../methods/tasks";
 
@@ -160,8 +161,8 @@ export function seed(db: Db, origin: string): void {
           id: "ares-training-file",
           title: "新课标解读.pdf",
           size: 2_345_678,
-          fileUrl: `${origin}/corvane-doc/res/training/xinkebiao.pdf`,
-          url: `/previewFile?url=${origin}/corvane-doc/res/training/xinkebiao.pdf`,
+          fileUrl: objectUrl(db, "corvane-doc", "res/training/xinkebiao.pdf"),
+          url: `/previewFile?url=${objectUrl(db, "corvane-doc", "res/training/xinkebiao.pdf")}`,
           isdir: false,
         },
       ],
@@ -266,7 +267,7 @@ export function seed(db: Db, origin: string): void {
       ...extra,
     });
   reply("reply-pingke-admin", "task-rational-pingke", "user-admin", { scores: { "rq-goal": 18, "rq-content": 26, "rq-student": 27, "rq-assess": 17 }, comment: "情境引入自然，学生参与充分。" }, 0);
-  reply("reply-homework-admin", "task-chinese-homework", "user-admin", { "tq-hw-1": [{ fileName: "习作作业设计.docx", fileSize: 45_678, url: `${origin}/corvane-doc/res/hw/admin.docx` }] }, 1, {
+  reply("reply-homework-admin", "task-chinese-homework", "user-admin", { "tq-hw-1": [{ fileName: "习作作业设计.docx", fileSize: 45_678, url: objectUrl(db, "corvane-doc", "res/hw/admin.docx") }] }, 1, {
     expertUserIds: ["user-leader"],
   });
 

@@ -1,4 +1,5 @@
 import type { Db } from "../db";
+import { objectUrl } from "../oss";
 import { TEAM_SHANGCHENG, TEAM_XIHU, seededUrlId } from "./00-base";
 
 /*
@@ -162,8 +163,8 @@ export function seed(db: Db, origin: string): void {
       source: l.source ?? null,
       courseName: l.courseName ?? "",
       gradeName: l.gradeName ?? "",
-      video_ori_url: ori ? `${origin}/corvane-video/${ori}` : "",
-      video_pc_url: outside ? `${origin}/cdn/video/${l.id}.mp4` : `${origin}/corvane-video/${ori}`,
+      video_ori_url: ori ? objectUrl(db, "corvane-video", ori) : "",
+      video_pc_url: outside ? `${origin}/cdn/video/${l.id}.mp4` : objectUrl(db, "corvane-video", ori),
       video_poster_url: posterOf(origin, l.id),
       duration: 40 * 60 * 1000,
       relatedFiles: outside

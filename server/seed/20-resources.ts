@@ -1,4 +1,5 @@
 import type { Db } from "../db";
+import { objectUrl } from "../oss";
 import { TEAM_SHANGCHENG, TEAM_XIHU, documentUrl, seededUrlId } from "./00-base";
 
 /*
@@ -123,7 +124,7 @@ export function seed(db: Db, origin: string): void {
         urlId,
         url: documentUrl(r.file.title, urlId),
         title: r.file.title,
-        content: [`# ${r.file.title}`, String(r.file.size), `${origin}/corvane-doc/${key}`].join("\n"),
+        content: [`# ${r.file.title}`, String(r.file.size), objectUrl(db, "corvane-doc", key)].join("\n"),
         type: "file",
         collectionId: `col-personal-${r.authorId}`,
         parentDocumentId: null,
