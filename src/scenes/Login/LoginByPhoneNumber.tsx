@@ -92,6 +92,11 @@ const Row = styled.div`
   padding: 0 15px;
   border-radius: 20px;
   background: #f2f3f5;
+
+  /* The field itself draws no outline: the row shows where typing goes. */
+  &:focus-within {
+    box-shadow: 0 0 0 2px ${(p) => p.theme.colorCalm};
+  }
 `;
 
 const Field = styled.input`
