@@ -9,7 +9,7 @@ import type { Browser, Page } from "playwright-core";
 import { startStandIn, type StandIn } from "../../server/app";
 import { launchChromium } from "./chromium.mjs";
 import { registry, waitFor, type SignedIn, type TestContext } from "./index";
-import { SIZES, type SizeName } from "./sizes";
+import { DEFAULT_SIZES, SIZE_NAMES, SIZES, type SizeName } from "./sizes";
 
 export interface TestResult {
   spec: string;
@@ -114,7 +114,7 @@ function makeContext(standIn: StandIn, browser: Browser, size: SizeName, page: P
 async function runSpec(specFile: string, size: SizeName): Promise<void> {
   const spec = path.relative(ROOT, specFile);
   await import(pathToFileURL(specFile).href);
-  const tests = registry.filter((t) => !t.options.sizes || t.options.sizes.includes(size));
+  const tests = registry.filter((t) => (t.options.sizes ?? DEFAULT_SIZES).includes(size));
   const live = tests.filter((t) => !t.skip);
   if (live.length === 0) {
     for (const t of tests) report({ type: "result", result: { spec, size, name: t.name, status: "skipped", ms: 0 } });
@@ -175,11 +175,11 @@ async function runSpec(specFile: string, size: SizeName): Promise<void> {
 }
 
 const [specArg, sizeArg] = process.argv.slice(2);
-if (!specArg || (sizeArg !== "phone" && sizeArg !== "desktop")) {
-  console.error("usage: node --import tsx e2e/harness/worker.ts <spec file> <phone|desktop>");
+if (!specArg || !SIZE_NAMES.includes(sizeArg as SizeName)) {
+  console.error(`usage: node --import tsx e2e/harness/worker.ts <spec file> <${SIZE_NAMES.join("|")}>`);
   process.exit(2);
 }
-runSpec(path.resolve(specArg), sizeArg)
+runSpec(path.resolve(specArg), sizeArg as SizeName)
   .then(() => report({ type: "done" }))
   .catch((err) => report({ type: "fatal", error: err instanceof Error ? (err.stack ?? err.message) : String(err) }))
   .finally(() => {
