@@ -79,6 +79,8 @@ function runJob({ spec, size }) {
         const mark = r.status === "passed" ? "✓" : r.status === "skipped" ? "-" : "✗";
         console.log(`${mark} ${spec} › ${r.name} [${size}] (${r.ms} ms)`);
         if (r.status === "failed") failures.push({ label: `${spec} › ${r.name} [${size}]`, ...r, job: label });
+      } else if (msg.type === "note") {
+        console.log(`  · ${spec} [${size}] ${msg.text}`);
       } else if (msg.type === "done") {
         done = true;
       } else if (msg.type === "fatal") {

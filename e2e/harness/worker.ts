@@ -25,7 +25,9 @@ export interface TestResult {
 const ROOT = path.resolve(import.meta.dirname, "..", "..");
 const RESULTS_DIR = path.join(ROOT, "test-results");
 
-function report(msg: { type: "result"; result: TestResult } | { type: "done" } | { type: "fatal"; error: string }) {
+function report(
+  msg: { type: "result"; result: TestResult } | { type: "note"; text: string } | { type: "done" } | { type: "fatal"; error: string },
+) {
   if (process.send) process.send(msg);
   else console.log(JSON.stringify(msg));
 }
@@ -43,7 +45,7 @@ async function json(res: Response): Promise<any> {
   }
 }
 
-function makeContext(standIn: StandIn, browser: Browser, size: SizeName, page: Page): TestContext {
+function makeContext(standIn: StandIn, browser: Browser, size: SizeName, page: Page, testName: string): TestContext {
   const origin = standIn.origin;
   const ctx: TestContext = {
     page,
@@ -102,6 +104,9 @@ function makeContext(standIn: StandIn, browser: Browser, size: SizeName, page: P
       await page.route(url, (route) => route.fulfill({ body, contentType: "text/javascript; charset=utf-8" }));
       await page.addScriptTag({ url });
     },
+    note(text) {
+      report({ type: "note", text: `${testName}: ${text}` });
+    },
     someUser() {
       const user =
         standIn.db.all("users")[0] ?? standIn.db.insert("users", { id: "e2e-user", name: "测试用户", teamIds: [] });
@@ -146,7 +151,7 @@ async function runSpec(specFile: string, size: SizeName): Promise<void> {
       let timer: NodeJS.Timeout | undefined;
       try {
         await Promise.race([
-          Promise.resolve(t.fn(makeContext(standIn, browser, size, page))),
+          Promise.resolve(t.fn(makeContext(standIn, browser, size, page, t.name))),
           new Promise((_, reject) => {
             timer = setTimeout(() => reject(new Error(`timed out after ${timeout} ms`)), timeout);
           }),
