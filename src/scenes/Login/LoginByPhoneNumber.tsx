@@ -65,7 +65,8 @@ export function LoginByPhoneNumber({ loginId, setTip, onSuccess, ...rest }: Logi
           onChange={(e) => setPhoneNumber(e.target.value)}
         />
         {phoneNumber ? (
-          <Clear type="button" aria-label="清除" onClick={() => setPhoneNumber("")}>
+          // a pointer shortcut: Tab goes from the identifier straight on to the password
+          <Clear type="button" aria-label="清除" tabIndex={-1} onClick={() => setPhoneNumber("")}>
             <CloseIcon size={14} color="#fff" />
           </Clear>
         ) : null}

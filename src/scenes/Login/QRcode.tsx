@@ -32,7 +32,7 @@ export function QRcode({ loginId, children }: { loginId: string; children?: Reac
     });
   }, [loginId]);
   return (
-    <Panel>
+    <Panel data-testid="qr-panel">
       <div id={QR_ELEMENT_ID} />
       {children}
     </Panel>
