@@ -270,3 +270,21 @@ test("the team name and the account menu open from the keyboard", { sizes: ["des
   await page.keyboard.press("Enter");
   await waitFor(async () => (await hashPath(page)) === "/settings", { message: "Enter on 设置 did not open the settings" });
 });
+
+test("the role guide and the not-found page never scroll sideways", { sizes: ["tablet", "desktop"] }, async ({ page, open, signIn, size }) => {
+  await signIn("user-admin");
+  const sideways = () =>
+    page.evaluate(() =>
+      [document.documentElement, ...document.querySelectorAll("main")].some((el) => el.scrollWidth > el.clientWidth),
+    );
+  for (const width of size === "tablet" ? [768] : [1280, 1024]) {
+    if (width !== page.viewportSize()?.width) await page.setViewportSize({ width, height: 768 });
+    await open("/guide");
+    await page.getByRole("button", { name: "合作伙伴" }).waitFor();
+    await waitFor(() => page.evaluate(() => [...document.images].every((i) => i.complete)));
+    expect(await sideways()).toBe(false);
+    await open("/no/such/page");
+    await page.locator("[data-testid=not-found]").waitFor();
+    expect(await sideways()).toBe(false);
+  }
+});
