@@ -18,7 +18,8 @@ describe("drawn pictures of the static host", () => {
     ["/img/guide_teacher.png", "教师"],
     ["/img/guide_partner.png", "合作伙伴"],
     ["/img/banner-2.jpg", PRODUCT_NAME],
-    ["/activityCovers/cover-03.jpg", PRODUCT_NAME],
+    ["/img/activityBanners/banner-3.jpg", "教研活动 3"],
+    ["/img/poster-video-rational.png", "课例视频"],
   ])("%s is an illustration that names %s", (path, name) => {
     const picture = drawnPicture(path);
     expect(picture).toMatch(/^<svg xmlns="http:\/\/www\.w3\.org\/2000\/svg"/);

@@ -1,6 +1,6 @@
 /*
  * Drawn stand-ins for the pictures a local run shows most: the sign-in background and
- * logo, the help picture, the role guide's four roles and the banner and activity covers.
+ * logo, the help picture, the role guide's four roles, and the banner, activity and lesson covers.
  * Each is a small SVG illustration that names the product or the role, so a local run looks
  * like the product and the guide's roles can be told apart. Every other picture address
  * keeps the plain placeholder of the static host.
@@ -161,19 +161,42 @@ const COVER_COLOURS: Array<[string, string]> = [
   ["#e94e77", "#b02e55"],
 ];
 
-/** Banner and activity covers: the product's mark on a colour chosen by the cover's number. */
-function cover(kind: string, n: number): string {
+/** A small stable number for a name, so posters of different lessons differ in colour. */
+function numberOf(name: string): number {
+  let h = 0;
+  for (const ch of name) h = (h * 31 + ch.charCodeAt(0)) >>> 0;
+  return (h % COVER_COLOURS.length) + 1;
+}
+
+const COVER_TITLES: Record<string, (n: number) => string> = {
+  banner: (n) => `专题 ${n}`,
+  activity: (n) => `教研活动 ${n}`,
+  lesson: () => "课例视频",
+};
+
+/** Banner, activity and lesson covers: the product's mark on a colour chosen by the cover's number. */
+function cover(kind: keyof typeof COVER_TITLES, n: number): string {
   const [from, to] = COVER_COLOURS[(Math.max(1, n) - 1) % COVER_COLOURS.length];
   const id = `cover-${kind}-${n}`;
-  const title = kind === "activity" ? `教研活动 ${n}` : `专题 ${n}`;
-  const body =
-    gradient(id, from, to) +
+  const title = COVER_TITLES[kind](n);
+  const base = gradient(id, from, to) +
     `<rect width="640" height="320" fill="url(#${id})"/>` +
     `<circle cx="560" cy="40" r="130" fill="#fff" opacity="0.1"/>` +
-    `<circle cx="80" cy="300" r="110" fill="#fff" opacity="0.08"/>` +
-    book(500, 180, 170) +
-    `<text x="48" y="150" ${FONT} font-size="48" font-weight="700" fill="#fff">${title}</text>` +
-    `<text x="50" y="205" ${FONT} font-size="26" fill="#fff" opacity="0.85">${PRODUCT_NAME}</text>`;
+    `<circle cx="80" cy="300" r="110" fill="#fff" opacity="0.08"/>`;
+  // A banner keeps its lower edge free for the caption bar laid over it on phones; list
+  // thumbnails are cut to other shapes, so their covers are drawn about the centre.
+  const body =
+    kind === "banner"
+      ? base +
+        book(500, 150, 170) +
+        `<text x="48" y="130" ${FONT} font-size="48" font-weight="700" fill="#fff">${title}</text>` +
+        `<text x="50" y="185" ${FONT} font-size="26" fill="#fff" opacity="0.85">${PRODUCT_NAME}</text>`
+      : base +
+        (kind === "lesson"
+          ? `<circle cx="320" cy="100" r="52" fill="#fff" opacity="0.9"/><path d="M304 72 L348 100 L304 128 Z" fill="${to}"/>`
+          : book(320, 100, 130)) +
+        `<text x="320" y="222" text-anchor="middle" ${FONT} font-size="48" font-weight="700" fill="#fff">${title}</text>` +
+        `<text x="320" y="270" text-anchor="middle" ${FONT} font-size="26" fill="#fff" opacity="0.85">${PRODUCT_NAME}</text>`;
   return svg(640, 320, body, `${PRODUCT_NAME} ${title}`);
 }
 
@@ -191,7 +214,9 @@ export function drawnPicture(rest: string): string | undefined {
   if (guide) return guidePicture(guide[1]);
   const banner = /^img\/banner-(\d+)\.(?:jpe?g|png)$/.exec(p);
   if (banner) return cover("banner", Number(banner[1]));
-  const activity = /^activity(?:banners\/banner|covers\/cover)-(\d+)\.(?:jpe?g|png)$/.exec(p);
+  const activity = /^(?:img\/)?activity(?:banners\/banner|covers\/cover)-(\d+)\.(?:jpe?g|png)$/.exec(p);
   if (activity) return cover("activity", Number(activity[1]));
+  const poster = /^img\/poster-(.+)\.(?:jpe?g|png)$/.exec(p);
+  if (poster) return cover("lesson", numberOf(poster[1]));
   return undefined;
 }
