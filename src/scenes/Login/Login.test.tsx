@@ -11,7 +11,7 @@ vi.mock("~/utils/ApiClient", () => ({ client: { post: (...args: unknown[]) => po
 
 const { Login, loginView } = await import("./Login");
 const { LoginInvitation, canActivate } = await import("./LoginByCode");
-const { readWechatTicket, saveWechatTicket } = await import("./wechatTicket");
+const { clearWechatTicket, readWechatTicket, saveWechatTicket } = await import("./wechatTicket");
 
 function answerFor(handlers: Record<string, (body: any) => unknown>) {
   post.mockImplementation(async (path: string, body: any) => {
@@ -206,7 +206,7 @@ describe("WeChat button", () => {
     expect(post).toHaveBeenCalledWith("/weixin.signinByCode", { code: "a/b", platform: "app" });
     // the page it opens finds the ticket as this tab's own and shows the form
     expect(screen.getByRole("textbox", { name: "请输入姓名" })).toBeTruthy();
-    window.sessionStorage.clear();
+    clearWechatTicket();
   });
 });
 
@@ -220,7 +220,7 @@ describe("invitation page", () => {
     expect(canActivate(name, code)).toBe(enabled);
   });
 
-  afterEach(() => window.sessionStorage.clear());
+  afterEach(() => clearWechatTicket());
 
   it("with this tab's own ticket in the address shows the form at once and sends wxtoken on activation", async () => {
     saveWechatTicket({ code: "c1", token: "wx-t", openid: "open-1" });
@@ -258,6 +258,16 @@ describe("invitation page", () => {
     expect(post.mock.calls.filter(([p]) => p !== "/auth.checkLoginStatus")).toHaveLength(0);
     await act(async () => fireEvent.click(screen.getByRole("link", { name: "返回登录" })));
     expect(history.location.pathname).toBe("/login");
+  });
+
+  it("keeps the tab's ticket in memory when session storage is refused", async () => {
+    const setItem = vi.spyOn(Storage.prototype, "setItem").mockImplementation(() => {
+      throw new Error("refused");
+    });
+    saveWechatTicket({ code: "c1", token: "wx-t", openid: "open-1" });
+    setItem.mockRestore();
+    mount("/loginByCode/c1/wx-t/open-1");
+    expect(screen.getByRole("textbox", { name: "请输入姓名" })).toBeTruthy();
   });
 
   it("a code sign-in's ticket is kept for the tab and dropped after activation", async () => {

@@ -12,6 +12,10 @@ export interface WechatTicket {
 
 export const WECHAT_TICKET_KEY = "WECHAT_TICKET";
 
+// The same ticket in memory, for a web view that refuses session storage: the move from the
+// WeChat button to the activation page happens within one page load.
+let inMemory: WechatTicket | undefined;
+
 function store(): Storage | undefined {
   try {
     return window.sessionStorage;
@@ -21,6 +25,7 @@ function store(): Storage | undefined {
 }
 
 export function saveWechatTicket(ticket: WechatTicket): void {
+  inMemory = { ...ticket };
   try {
     store()?.setItem(WECHAT_TICKET_KEY, JSON.stringify(ticket));
   } catch {
@@ -28,20 +33,24 @@ export function saveWechatTicket(ticket: WechatTicket): void {
   }
 }
 
+function valid(value: unknown): WechatTicket | undefined {
+  const { code, token, openid } = (value ?? {}) as Record<string, unknown>;
+  if (typeof token !== "string" || typeof openid !== "string" || !token || !openid) return undefined;
+  return { code: typeof code === "string" ? code : "", token, openid };
+}
+
 export function readWechatTicket(): WechatTicket | undefined {
   try {
     const raw = store()?.getItem(WECHAT_TICKET_KEY);
-    if (!raw) return undefined;
-    const value = JSON.parse(raw);
-    const { code, token, openid } = value ?? {};
-    if (typeof token !== "string" || typeof openid !== "string" || !token || !openid) return undefined;
-    return { code: typeof code === "string" ? code : "", token, openid };
+    if (raw) return valid(JSON.parse(raw));
   } catch {
-    return undefined;
+    // unreadable: fall back to this page load's own copy
   }
+  return valid(inMemory);
 }
 
 export function clearWechatTicket(): void {
+  inMemory = undefined;
   try {
     store()?.removeItem(WECHAT_TICKET_KEY);
   } catch {
