@@ -261,9 +261,11 @@ test("the team name and the account menu open from the keyboard", { sizes: ["des
   await page.getByRole("menu").waitFor();
   // the first item takes the focus; Escape closes and gives it back to the trigger
   expect(await page.evaluate(() => document.activeElement?.textContent)).toBe("设置");
+  expect(await page.locator("[aria-label=账户菜单]").getAttribute("aria-expanded")).toBe("true");
   await page.keyboard.press("Escape");
   await waitFor(async () => (await page.getByRole("menu").count()) === 0, { message: "the menu stayed open" });
   expect(await page.evaluate(() => document.activeElement?.getAttribute("aria-label"))).toBe("账户菜单");
+  expect(await page.locator("[aria-label=账户菜单]").getAttribute("aria-expanded")).toBe("false");
 
   await page.keyboard.press("Enter");
   await page.getByRole("menu").waitFor();
