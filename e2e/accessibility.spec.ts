@@ -13,6 +13,7 @@ const PRESCRIBED: Array<{ fg?: string; bg?: string; where: string }> = [
   { fg: "#ffffff", bg: "#e00a0a", where: "badges: white 10 px count on red" },
   { fg: "#3579f6", where: "phone bottom menu: the selected entry's label" },
   { fg: "#ffffff", bg: "#f5a623", where: "sign-in button: white 18 px caption on orange" },
+  { fg: "#f9f9f9", where: "colour buttons (确定, 取消 and the like): near-white text on orange, blue, red or green" },
   { fg: "#999999", where: "the grey of empty-list notices, placeholders and list arrows" },
 ];
 
@@ -113,4 +114,14 @@ test("the dashboard in the shell", async (ctx) => {
   await page.locator('[data-list="documents"] a').first().waitFor();
   await settled(page);
   await check(ctx, "/dashboard");
+  if (!ctx.isPhone) {
+    await page.getByRole("button", { name: "账户菜单" }).click();
+    await page.getByRole("menu").waitFor();
+    await check(ctx, "/dashboard with the account menu open");
+    await page.keyboard.press("Escape");
+    await page.locator("[data-testid=team-name]").click();
+    await page.getByText("请选择机构").waitFor();
+    await settled(page);
+    await check(ctx, "/dashboard with the team dialog open");
+  }
 });
