@@ -130,8 +130,8 @@ test(
       }
       if (isPhone) continue;
       // 750 px from the left where the panel fits, moved in just enough where it does not
-      if (width >= 1230) expect(l.panel!.left).toBe(750);
-      else expect(Math.round(l.panel!.right)).toBe(width);
+      if (width >= 750 + 480 + 16) expect(l.panel!.left).toBe(750);
+      else expect(Math.round(l.panel!.right)).toBe(width - 16);
     }
   },
 );

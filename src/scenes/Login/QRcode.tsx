@@ -41,18 +41,20 @@ export function QRcode({ loginId, children }: { loginId: string; children?: Reac
 
 /*
  * 750 px from the left edge where the window leaves room for the whole panel; in narrower
- * windows it moves in until its right edge meets the window's, and below 480 px it takes
- * the whole width. Auto margins centre it vertically, and a panel taller than the window
+ * windows it moves in until its right edge is 16 px inside the window's, and below 480 px
+ * it takes the whole width. Auto margins centre it vertically, and a panel taller than the window
  * starts at the top and scrolls with the page instead of being cut off.
  */
 const Panel = styled.div`
   flex: none;
   box-sizing: border-box;
   width: min(480px, 100%);
-  margin: auto 0 auto clamp(0px, calc(100% - 480px), 750px);
+  margin: auto 0 auto clamp(0px, calc(100% - 480px - 16px), 750px);
   padding: 16px;
+  /* a card of its own, since narrower windows lay it over the picture */
   border-radius: 12px;
-  background: rgba(255, 255, 255, 0.94);
+  background: #fff;
+  box-shadow: 0 4px 24px rgba(0, 0, 0, 0.1);
   display: flex;
   flex-direction: column;
   align-items: center;
