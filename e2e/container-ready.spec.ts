@@ -21,6 +21,8 @@ test("when the container is ready, its insets, status bar and keyboard handling 
   await page.evaluate(() => {
     const input = document.createElement("input");
     input.id = "field";
+    // above the login page, which is its own fixed frame over the whole window
+    input.style.cssText = "position:fixed;left:0;top:0;z-index:99999";
     const outside = document.createElement("div");
     outside.id = "outside";
     outside.style.cssText = "position:fixed;left:0;bottom:0;width:100px;height:40px;z-index:99999";

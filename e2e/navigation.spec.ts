@@ -166,3 +166,138 @@ test("the discussions entry counts the discussions awaiting the user's feedback"
   await entry.locator("[data-testid=badge]").waitFor();
   expect(await entry.locator("[data-testid=badge]").innerText()).toBe(String(Math.min(waiting.size, 99)));
 });
+
+interface Box {
+  left: number;
+  right: number;
+  top: number;
+  bottom: number;
+}
+
+/** The boxes of the bar's parts, as drawn. */
+async function barBoxes(page: Page) {
+  return page.evaluate(() => {
+    const box = (el: Element): Box => {
+      const r = el.getBoundingClientRect();
+      return { left: r.left, right: r.right, top: r.top, bottom: r.bottom };
+    };
+    const bar = document.querySelector("[data-testid=navigation]")!;
+    const team = bar.querySelector("[data-testid=team-name]")!;
+    return {
+      width: window.innerWidth,
+      scrollWidth: document.documentElement.scrollWidth,
+      team: box(team),
+      teamCut: (team as HTMLElement).scrollWidth > (team as HTMLElement).clientWidth,
+      search: box(bar.querySelector("[aria-label=搜索]")!),
+      account: box(bar.querySelector("[data-testid=account-menu-button]")!),
+      entries: [...bar.querySelectorAll("a")].map((a) => ({ label: a.textContent ?? "", ...box(a) })),
+      badges: [...bar.querySelectorAll("[data-testid=badge]")].map(box),
+    };
+  });
+}
+
+const overlaps = (a: Box, b: Box) => a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
+
+test(
+  "the desktop bar keeps its entries clear of the team name, the search and the avatar at every width",
+  { sizes: ["tablet", "desktop"] },
+  async ({ page, open, signIn, size }) => {
+    // an administrator's bar is the widest: it has the admin entry too
+    const { team } = await signIn("user-admin");
+    await open("/dashboard");
+    await page.locator("[data-testid=navigation]").waitFor();
+    const widths = size === "tablet" ? [768] : [1280, 1024];
+    for (const width of widths) {
+      if (width !== page.viewportSize()?.width) await page.setViewportSize({ width, height: 768 });
+      const b = await barBoxes(page);
+      expect(b.entries.map((e) => e.label)).toContain("管理平台");
+      for (const e of b.entries) {
+        for (const other of [b.team, b.search, b.account]) {
+          expect(overlaps(e, other)).toBe(false);
+        }
+        // every entry is drawn inside the window
+        expect(e.left).toBeGreaterThanOrEqual(0);
+        expect(e.right).toBeLessThanOrEqual(b.width);
+      }
+      expect(b.scrollWidth).toBeLessThanOrEqual(b.width);
+    }
+    // a name cut to the block's width shows whole under the pointer
+    const name = page.locator("[data-testid=team-name]");
+    expect(await name.getAttribute("title")).toBe(team!.name);
+    expect(await name.innerText()).toBe(team!.name);
+  },
+);
+
+test("badges sit inside the bar, below the window's top edge", { sizes: ["tablet", "desktop"] }, async ({ page, open, signIn }) => {
+  await signIn("user-member");
+  await open("/dashboard");
+  await page.locator("[data-testid=navigation] [data-testid=badge]").first().waitFor();
+  const b = await barBoxes(page);
+  expect(b.badges.length).toBeGreaterThan(0);
+  for (const badge of b.badges) {
+    expect(badge.top).toBeGreaterThanOrEqual(0);
+    expect(badge.bottom).toBeLessThanOrEqual(56);
+  }
+});
+
+/** Presses Tab until `match` holds for the focused element; fails after `limit` presses. */
+async function tabTo(page: Page, match: (el: { testid: string | null; label: string | null; text: string }) => boolean, limit = 30) {
+  for (let i = 0; i < limit; i++) {
+    await page.keyboard.press("Tab");
+    const focused = await page.evaluate(() => {
+      const el = document.activeElement as HTMLElement | null;
+      return { testid: el?.getAttribute("data-testid") ?? null, label: el?.getAttribute("aria-label") ?? null, text: el?.innerText ?? "" };
+    });
+    if (match(focused)) return;
+  }
+  throw new Error("not reached with Tab");
+}
+
+test("the team name and the account menu open from the keyboard", { sizes: ["desktop"] }, async ({ page, open, signIn }) => {
+  await signIn("user-admin");
+  await open("/dashboard");
+  await page.locator("[data-testid=navigation]").waitFor();
+  await page.locator("body").focus();
+
+  await tabTo(page, (el) => el.testid === "team-name");
+  await page.keyboard.press("Enter");
+  const dialog = page.getByText("请选择机构");
+  await dialog.waitFor();
+  await page.getByRole("button", { name: "取消" }).click();
+  await waitFor(async () => !(await dialog.isVisible()), { message: "the team dialog stayed open" });
+
+  await page.locator("[data-testid=team-name]").focus();
+  await tabTo(page, (el) => el.label === "账户菜单");
+  await page.keyboard.press("Enter");
+  await page.getByRole("menu").waitFor();
+  // the first item takes the focus; Escape closes and gives it back to the trigger
+  expect(await page.evaluate(() => document.activeElement?.textContent)).toBe("设置");
+  expect(await page.locator("[aria-label=账户菜单]").getAttribute("aria-expanded")).toBe("true");
+  await page.keyboard.press("Escape");
+  await waitFor(async () => (await page.getByRole("menu").count()) === 0, { message: "the menu stayed open" });
+  expect(await page.evaluate(() => document.activeElement?.getAttribute("aria-label"))).toBe("账户菜单");
+  expect(await page.locator("[aria-label=账户菜单]").getAttribute("aria-expanded")).toBe("false");
+
+  await page.keyboard.press("Enter");
+  await page.getByRole("menu").waitFor();
+  await page.keyboard.press("Enter");
+  await waitFor(async () => (await hashPath(page)) === "/settings", { message: "Enter on 设置 did not open the settings" });
+});
+
+test("the role guide and the not-found page never scroll sideways", { sizes: ["tablet", "desktop"] }, async ({ page, open, signIn, size }) => {
+  await signIn("user-admin");
+  const sideways = () =>
+    page.evaluate(() =>
+      [document.documentElement, ...document.querySelectorAll("main")].some((el) => el.scrollWidth > el.clientWidth),
+    );
+  for (const width of size === "tablet" ? [768] : [1280, 1024]) {
+    if (width !== page.viewportSize()?.width) await page.setViewportSize({ width, height: 768 });
+    await open("/guide");
+    await page.getByRole("button", { name: "合作伙伴" }).waitFor();
+    await waitFor(() => page.evaluate(() => [...document.images].every((i) => i.complete)));
+    expect(await sideways()).toBe(false);
+    await open("/no/such/page");
+    await page.locator("[data-testid=not-found]").waitFor();
+    expect(await sideways()).toBe(false);
+  }
+});

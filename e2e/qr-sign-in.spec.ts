@@ -51,3 +51,19 @@ test("polling stops once the login page is left", async ({ page, open, requests 
   await page.waitForTimeout(1500);
   expect(requests("/auth.checkLoginStatus").length).toBe(before);
 });
+
+test("on a slow network the poll waits for its answer instead of piling requests up", async ({ page, open, requests, standIn }) => {
+  standIn.setFault("/auth.checkLoginStatus", { delayMs: 1800 });
+  await open("/login/password");
+  await page.getByPlaceholder("用户名或手机号").waitFor();
+  await page.waitForTimeout(4000);
+  // one request per answer: at most one out at a time, about one every 2 s here
+  const sent = requests("/auth.checkLoginStatus").length;
+  expect(sent).toBeGreaterThanOrEqual(1);
+  expect(sent).toBeLessThanOrEqual(3);
+  // and a password sign-in goes through meanwhile
+  await page.getByPlaceholder("用户名或手机号").fill("lixiaomei");
+  await page.getByPlaceholder("用户密码").fill("123456");
+  await page.getByRole("button", { name: "立即登录" }).click();
+  await waitFor(async () => (await hashPath(page)) === "/dashboard");
+});

@@ -3,7 +3,8 @@
 // its own process against a fresh stand-in. It builds nothing: `npm test` builds first.
 //   node e2e/run.mjs [filter…]     filters match spec file names (e.g. "logging")
 //   E2E_WORKERS=N                   parallel processes (default: cores / 2, at most 8)
-//   E2E_SIZES=phone|desktop         run one size only
+//   E2E_SIZES=phone|desktop|tablet  run these sizes only ("tablet" runs only for spec files
+//                                   whose tests ask for it in their `sizes`)
 //   DIST_DIR=path                   the build to serve (default dist/web, from `npm run build:test`)
 import { spawn } from "node:child_process";
 import { cpSync, existsSync, mkdirSync, readFileSync, readdirSync, rmSync } from "node:fs";
@@ -44,8 +45,12 @@ const specs = readdirSync(here)
   .filter((f) => f.endsWith(".spec.ts"))
   .filter((f) => filters.length === 0 || filters.some((x) => f.includes(x)))
   .sort();
-const sizes = (process.env.E2E_SIZES ?? "phone,desktop").split(/[,|]/).filter((s) => s === "phone" || s === "desktop");
-const jobs = specs.flatMap((spec) => sizes.map((size) => ({ spec, size })));
+const SIZE_NAMES = ["phone", "desktop", "tablet"];
+const sizes = (process.env.E2E_SIZES ?? SIZE_NAMES.join(",")).split(/[,|]/).filter((s) => SIZE_NAMES.includes(s));
+// Every spec runs at phone and desktop; the tablet size only for spec files whose tests name
+// it, so it costs no process for the others.
+const asksFor = (spec, size) => size !== "tablet" || /["']tablet["']/.test(readFileSync(path.join(here, spec), "utf8"));
+const jobs = specs.flatMap((spec) => sizes.filter((size) => asksFor(spec, size)).map((size) => ({ spec, size })));
 const workers = Math.max(1, Math.min(jobs.length, Number(process.env.E2E_WORKERS) || Math.min(8, Math.floor(os.cpus().length / 2))));
 const JOB_TIMEOUT = Number(process.env.E2E_JOB_TIMEOUT ?? 10 * 60 * 1000);
 
@@ -58,7 +63,7 @@ if (existsSync(resultsDir)) {
   }
 }
 
-console.log(`e2e: ${specs.length} spec file(s) × ${sizes.length} size(s), ${workers} worker(s)`);
+console.log(`e2e: ${specs.length} spec file(s), ${jobs.length} job(s) at ${sizes.join("/")}, ${workers} worker(s)`);
 
 const counts = { passed: 0, failed: 0, skipped: 0 };
 const failures = [];
@@ -88,6 +93,8 @@ function runJob({ spec, size }) {
         const mark = r.status === "passed" ? "✓" : r.status === "skipped" ? "-" : "✗";
         console.log(`${mark} ${spec} › ${r.name} [${size}] (${r.ms} ms)`);
         if (r.status === "failed") failures.push({ label: `${spec} › ${r.name} [${size}]`, ...r, job: label });
+      } else if (msg.type === "note") {
+        console.log(`  · ${spec} [${size}] ${msg.text}`);
       } else if (msg.type === "done") {
         done = true;
       } else if (msg.type === "fatal") {

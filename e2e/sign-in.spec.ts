@@ -83,3 +83,89 @@ test("empty fields are caught before anything is sent", async ({ page, open, req
   await waitFor(async () => (await page.getByRole("alert").innerText()) === "请输入密码");
   expect(requests("/auth.loginByPassword")).toHaveLength(0);
 });
+
+/** Where the sign-in page's parts are drawn, and whether anything scrolls sideways. */
+async function layout(page: Page) {
+  return page.evaluate(() => {
+    const box = (sel: string) => {
+      const el = document.querySelector(sel);
+      if (!el) return null;
+      const r = el.getBoundingClientRect();
+      return { left: r.left, right: r.right, top: r.top, bottom: r.bottom };
+    };
+    const frame = document.querySelector(".qv-ios-keyboard-fix-wrapper") as HTMLElement;
+    return {
+      width: window.innerWidth,
+      height: window.innerHeight,
+      sideways: document.documentElement.scrollWidth > document.documentElement.clientWidth || frame.scrollWidth > frame.clientWidth,
+      framePosition: getComputedStyle(frame).position,
+      panel: box("[data-testid=qr-panel]"),
+      qr: box("#login_qr_code"),
+      form: box("form"),
+    };
+  });
+}
+
+test(
+  "the QR code and the account form are wholly on screen at every width",
+  { sizes: ["phone", "tablet", "desktop"] },
+  async ({ page, open, size, isPhone }) => {
+    await open("/login/password/back");
+    await page.getByPlaceholder("用户名或手机号").waitFor();
+    const widths = size === "desktop" ? [1280, 1024] : [page.viewportSize()!.width];
+    for (const width of widths) {
+      if (width !== page.viewportSize()!.width) await page.setViewportSize({ width, height: 768 });
+      if (!isPhone) await page.locator("#login_qr_code [data-redirect-uri]").waitFor();
+      const l = await layout(page);
+      // the keyboard fix makes the page its own fixed, scrolling frame
+      expect(l.framePosition).toBe("fixed");
+      expect(l.sideways).toBe(false);
+      const shown = isPhone ? [l.form] : [l.qr, l.form];
+      for (const b of shown) {
+        expect(b).toBeTruthy();
+        expect(b!.left).toBeGreaterThanOrEqual(0);
+        expect(b!.right).toBeLessThanOrEqual(l.width);
+        expect(b!.top).toBeGreaterThanOrEqual(0);
+        expect(b!.bottom).toBeLessThanOrEqual(l.height);
+      }
+      if (isPhone) continue;
+      // 750 px from the left where the panel fits, moved in just enough where it does not
+      if (width >= 750 + 480 + 16) expect(l.panel!.left).toBe(750);
+      else expect(Math.round(l.panel!.right)).toBe(width - 16);
+    }
+  },
+);
+
+test("the account form works from the keyboard and shows where the focus is", async ({ page, open }) => {
+  await open("/login/password");
+  const identifier = page.getByPlaceholder("用户名或手机号");
+  await identifier.waitFor();
+  const ring = (placeholder: string) =>
+    page.getByPlaceholder(placeholder).evaluate((el) => getComputedStyle(el.parentElement!).boxShadow);
+  expect(await ring("用户名或手机号")).toBe("none");
+  for (let i = 0; i < 10 && !(await identifier.evaluate((el) => el === document.activeElement)); i++) {
+    await page.keyboard.press("Tab");
+  }
+  expect(await identifier.evaluate((el) => el === document.activeElement)).toBe(true);
+  expect(await ring("用户名或手机号")).not.toBe("none");
+  await page.keyboard.type("lixiaomei");
+  await page.keyboard.press("Tab");
+  expect(await ring("用户密码")).not.toBe("none");
+  expect(await ring("用户名或手机号")).toBe("none");
+  await page.keyboard.type("123456");
+  await page.keyboard.press("Enter");
+  await waitFor(async () => (await hashPath(page)) === "/dashboard", { message: "Enter did not sign in" });
+});
+
+test("a phone user with a role guide meets it right after signing in", async ({ page, open, isPhone }) => {
+  await open("/login/password");
+  await typeAccount(page, "wangjianguo", "123456");
+  const expected = isPhone ? "/guide" : "/dashboard";
+  await waitFor(async () => (await hashPath(page)) === expected, { message: `not on ${expected}` });
+  if (isPhone) {
+    await page.getByRole("button", { name: "名师" }).waitFor();
+    // it stays there: the start route did not pass on to the dashboard before the user was known
+    await page.waitForTimeout(500);
+    expect(await hashPath(page)).toBe("/guide");
+  }
+});

@@ -79,3 +79,44 @@ test("the invitation link of the official account signs in by its code", async (
   await page.getByRole("button", { name: "激活" }).click();
   await waitFor(async () => (await hashPath(page)) === "/dashboard");
 });
+
+test("a sent activation link does not bind the sender's WeChat", async ({ page, open, api, requests }) => {
+  // the sender's own code sign-in gave the sender's browser a ticket, which the link carries
+  const sender = await api("/weixin.signinByCode", { code: "wx-code-new", platform: "app" });
+  expect(sender.body.openid).toBe("openid-new");
+  const link = `/loginByCode/wx-code-new/${encodeURIComponent(sender.body.token)}/${sender.body.openid}`;
+
+  await open(link);
+  const alert = page.getByRole("alert");
+  await alert.waitFor();
+  expect(await alert.innerText()).toBe("微信授权已失效，请返回重新登录");
+  expect(await page.locator('input[name="qvcode"]').count()).toBe(0);
+  expect(await page.getByText("正在跳转 ...").count()).toBe(0);
+  expect(requests("/weixin.activateQvcode")).toHaveLength(0);
+  expect(requests("/weixin.signinByCode")).toHaveLength(1); // the sender's, made by the test
+
+  await page.getByRole("link", { name: "返回登录" }).click();
+  await waitFor(async () => (await hashPath(page)) === "/login", { message: "no way back to sign-in" });
+  // the WeChat user is still free for its owner to activate
+  const own = await api("/weixin.activateQvcode", {
+    openid: sender.body.openid,
+    wxtoken: sender.body.token,
+    name: "发送者",
+    qvcode: "2027000001",
+    platform: "app",
+  });
+  expect(own.body.accessToken).toBeTruthy();
+});
+
+test("an official-account link whose code was spent says so and leads back to sign-in", async ({ page, open }) => {
+  await open("/loginByCode/wx-code-new");
+  await page.locator('input[name="name"]').waitFor();
+  // the same link opened again: WeChat codes are good for one sign-in only
+  await page.reload({ waitUntil: "load" });
+  const alert = page.getByRole("alert");
+  await alert.waitFor();
+  expect(await alert.innerText()).toMatch(/微信授权已失效/);
+  expect(await page.locator('input[name="name"]').count()).toBe(0);
+  await page.getByRole("link", { name: "返回登录" }).click();
+  await waitFor(async () => (await hashPath(page)) === "/login");
+});

@@ -3,6 +3,7 @@ import { existsSync, readFileSync, statSync } from "node:fs";
 import path from "node:path";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { contentTypeOf, sendBytes } from "./http";
+import { drawnPicture } from "./pictures";
 
 /* Placeholder pictures and vendor files of the static host ("/cdn/…"), the preview stub, and the built app. */
 
@@ -115,6 +116,9 @@ export class StaticFiles {
     const cache = { "Cache-Control": "public, max-age=300" };
     const name = rest.toLowerCase();
     if (/\.(png|jpe?g|gif|webp|bmp)$/.test(name)) {
+      // The pictures a local run shows most are drawn; browsers go by the type, not the name.
+      const drawn = drawnPicture(rest);
+      if (drawn) return sendBytes(res, 200, "image/svg+xml", drawn, cache, head);
       return sendBytes(res, 200, "image/png", placeholderPicture(rest), cache, head);
     }
     if (name.endsWith(".js")) {

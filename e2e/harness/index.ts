@@ -48,12 +48,14 @@ export interface TestContext {
    * into the page from the page's own origin, as the start page's policy allows.
    */
   addScript(file: string): Promise<void>;
+  /** Prints a line of figures in the run's output under this test (e.g. counts a test measured). */
+  note(text: string): void;
   /** A user of the seed (or a fresh one when the seed has none) with a new sign-in token. */
   someUser(): { user: Record<string, any>; token: string };
 }
 
 export interface TestOptions {
-  /** Sizes to run at (default both). */
+  /** Sizes to run at (default phone and desktop; "tablet" only when named). */
   sizes?: SizeName[];
   /** Milliseconds before the test fails (default 60000). */
   timeout?: number;

@@ -9,7 +9,7 @@ import type { Browser, Page } from "playwright-core";
 import { startStandIn, type StandIn } from "../../server/app";
 import { launchChromium } from "./chromium.mjs";
 import { registry, waitFor, type SignedIn, type TestContext } from "./index";
-import { SIZES, type SizeName } from "./sizes";
+import { DEFAULT_SIZES, SIZE_NAMES, SIZES, type SizeName } from "./sizes";
 
 export interface TestResult {
   spec: string;
@@ -25,7 +25,9 @@ export interface TestResult {
 const ROOT = path.resolve(import.meta.dirname, "..", "..");
 const RESULTS_DIR = path.join(ROOT, "test-results");
 
-function report(msg: { type: "result"; result: TestResult } | { type: "done" } | { type: "fatal"; error: string }) {
+function report(
+  msg: { type: "result"; result: TestResult } | { type: "note"; text: string } | { type: "done" } | { type: "fatal"; error: string },
+) {
   if (process.send) process.send(msg);
   else console.log(JSON.stringify(msg));
 }
@@ -43,7 +45,7 @@ async function json(res: Response): Promise<any> {
   }
 }
 
-function makeContext(standIn: StandIn, browser: Browser, size: SizeName, page: Page): TestContext {
+function makeContext(standIn: StandIn, browser: Browser, size: SizeName, page: Page, testName: string): TestContext {
   const origin = standIn.origin;
   const ctx: TestContext = {
     page,
@@ -102,6 +104,9 @@ function makeContext(standIn: StandIn, browser: Browser, size: SizeName, page: P
       await page.route(url, (route) => route.fulfill({ body, contentType: "text/javascript; charset=utf-8" }));
       await page.addScriptTag({ url });
     },
+    note(text) {
+      report({ type: "note", text: `${testName}: ${text}` });
+    },
     someUser() {
       const user =
         standIn.db.all("users")[0] ?? standIn.db.insert("users", { id: "e2e-user", name: "测试用户", teamIds: [] });
@@ -114,7 +119,7 @@ function makeContext(standIn: StandIn, browser: Browser, size: SizeName, page: P
 async function runSpec(specFile: string, size: SizeName): Promise<void> {
   const spec = path.relative(ROOT, specFile);
   await import(pathToFileURL(specFile).href);
-  const tests = registry.filter((t) => !t.options.sizes || t.options.sizes.includes(size));
+  const tests = registry.filter((t) => (t.options.sizes ?? DEFAULT_SIZES).includes(size));
   const live = tests.filter((t) => !t.skip);
   if (live.length === 0) {
     for (const t of tests) report({ type: "result", result: { spec, size, name: t.name, status: "skipped", ms: 0 } });
@@ -146,7 +151,7 @@ async function runSpec(specFile: string, size: SizeName): Promise<void> {
       let timer: NodeJS.Timeout | undefined;
       try {
         await Promise.race([
-          Promise.resolve(t.fn(makeContext(standIn, browser, size, page))),
+          Promise.resolve(t.fn(makeContext(standIn, browser, size, page, t.name))),
           new Promise((_, reject) => {
             timer = setTimeout(() => reject(new Error(`timed out after ${timeout} ms`)), timeout);
           }),
@@ -175,11 +180,11 @@ async function runSpec(specFile: string, size: SizeName): Promise<void> {
 }
 
 const [specArg, sizeArg] = process.argv.slice(2);
-if (!specArg || (sizeArg !== "phone" && sizeArg !== "desktop")) {
-  console.error("usage: node --import tsx e2e/harness/worker.ts <spec file> <phone|desktop>");
+if (!specArg || !SIZE_NAMES.includes(sizeArg as SizeName)) {
+  console.error(`usage: node --import tsx e2e/harness/worker.ts <spec file> <${SIZE_NAMES.join("|")}>`);
   process.exit(2);
 }
-runSpec(path.resolve(specArg), sizeArg)
+runSpec(path.resolve(specArg), sizeArg as SizeName)
   .then(() => report({ type: "done" }))
   .catch((err) => report({ type: "fatal", error: err instanceof Error ? (err.stack ?? err.message) : String(err) }))
   .finally(() => {

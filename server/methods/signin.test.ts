@@ -2,7 +2,7 @@
 import { describe, expect, it } from "vitest";
 import type { StandIn } from "../app";
 import { postRpc, standInPerFile } from "../testing";
-import { SAMPLE_WECHAT } from "../seed/60-signin";
+import { SAMPLE_WECHAT, WECHAT_CODES } from "../seed/60-signin";
 
 let s: StandIn;
 standInPerFile({ port: 0, testControl: true }, (started) => (s = started));
@@ -63,6 +63,16 @@ describe("WeChat sign-in and activation", () => {
     expect((await whoAmI(json.accessToken)).id).toBe("user-member");
   });
 
+  it.each([
+    ["the app sign-in", () => call("/weixin.signinByCode", { code: SAMPLE_WECHAT.boundCode, platform: "app" })],
+    ["the QR callback", () => fetch(`${s.origin}/api/auth/weixin.openweb.callback?loginId=qr-2&code=${SAMPLE_WECHAT.boundCode}&state=`)],
+  ])("spends a code at its first use by %s", async (_name, first) => {
+    await first();
+    const { status, json } = await call("/weixin.signinByCode", { code: SAMPLE_WECHAT.boundCode, platform: "app" });
+    expect(status).toBe(400);
+    expect(json.accessToken).toBeUndefined();
+  });
+
   it("refuses an unknown code with a message", async () => {
     const { status, json } = await call("/weixin.signinByCode", { code: "nope", platform: "app" });
     expect(status).toBe(400);
@@ -84,8 +94,9 @@ describe("WeChat sign-in and activation", () => {
     const user = await whoAmI(json.accessToken);
     expect(user.name).toBe("赵老师");
     expect(user.teamIds).toEqual(["team-shangcheng"]);
-    // the WeChat user is now bound: the next code sign-in goes straight in
-    const again = await call("/weixin.signinByCode", { code: SAMPLE_WECHAT.newCode, platform: "app" });
+    // the WeChat user is now bound: the next code sign-in (with a new code) goes straight in
+    s.db.insert(WECHAT_CODES, { id: "wx-code-new-later", openid: "openid-new" });
+    const again = await call("/weixin.signinByCode", { code: "wx-code-new-later", platform: "app" });
     expect((await whoAmI(again.json.accessToken)).id).toBe(user.id);
     // the ticket and the code are spent
     expect((await call("/weixin.activateQvcode", body)).json.errMsg).toMatch(/失效/);

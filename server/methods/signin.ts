@@ -21,9 +21,12 @@ function refuse(errMsg: string) {
   return top({ ok: false, errMsg });
 }
 
-function wechatUserOfCode(db: Db, code: string): Rec | undefined {
+/** The WeChat user a code names. A code is spent by its first use, as WeChat's own are. */
+function spendWechatCode(db: Db, code: string): Rec | undefined {
   const entry = db.get(WECHAT_CODES, code);
-  return entry ? db.get(WECHAT_USERS, entry.openid) : undefined;
+  if (!entry) return undefined;
+  db.remove(WECHAT_CODES, code);
+  return db.get(WECHAT_USERS, entry.openid);
 }
 
 function boundUser(db: Db, wechatUser: Rec | undefined): Rec | undefined {
@@ -91,7 +94,7 @@ export const methods: MethodTable = {
 
   "/weixin.signinByCode": ({ db, body }) => {
     const code = text(body.code);
-    const wechatUser = code ? wechatUserOfCode(db, code) : undefined;
+    const wechatUser = code ? spendWechatCode(db, code) : undefined;
     if (!wechatUser) throw new RpcError(400, "微信授权已失效，请重新授权", "bad_code");
     const user = boundUser(db, wechatUser);
     if (user) return top({ accessToken: mintToken(db, user.id) });
@@ -135,7 +138,7 @@ export const methods: MethodTable = {
   "/auth/weixin.openweb.callback": ({ db, body }) => {
     const loginId = text(body.loginId);
     if (!loginId) throw new RpcError(400, "缺少登录标识", "bad_request");
-    const user = boundUser(db, wechatUserOfCode(db, text(body.code)));
+    const user = boundUser(db, spendWechatCode(db, text(body.code)));
     if (!user) throw new RpcError(400, "该微信未绑定账号，请使用手机微信登录并激活", "not_bound");
     grantLogin(db, loginId, mintToken(db, user.id));
     return { loginId };

@@ -8,7 +8,7 @@ import type { Db } from "../db";
 
 /** WeChat identities: {id: openid, nickname, userId (bound account) or none}. */
 export const WECHAT_USERS = "wechatUsers";
-/** WeChat authorisation codes: {id: code, openid}. Real codes are single-use; these sample ones may be reused. */
+/** WeChat authorisation codes: {id: code, openid}. Each is spent by its first use, as real ones are. */
 export const WECHAT_CODES = "wechatCodes";
 /** Activation tickets handed out with an openid that has no account: {id: wxtoken, openid, expiresAt}. */
 export const WECHAT_TICKETS = "wechatTickets";

@@ -22,14 +22,19 @@ export const Navigation = observer(function Navigation() {
   const team = auth.team;
   if (!user || !team) return null;
   const counters = countersOf(stores);
+  const manyTeams = (user.teamIds?.length ?? 0) > 1;
 
   return (
     <Bar className="font-family-lantinghei" data-testid="navigation">
       <Row>
         <TeamName
+          type="button"
           data-testid="team-name"
+          // the name is cut to the block's width; the pointer shows it whole
+          title={team.name}
+          aria-haspopup={manyTeams ? "dialog" : undefined}
           onClick={() => {
-            if ((user.teamIds?.length ?? 0) > 1) setShowTeamSelector(true);
+            if (manyTeams) setShowTeamSelector(true);
           }}
         >
           {team.name}
@@ -62,7 +67,7 @@ export const Navigation = observer(function Navigation() {
           </SearchButton>
           <AccountMenu
             label={
-              <AccountLabel>
+              <AccountLabel type="button" aria-label="账户菜单" aria-haspopup="menu" data-testid="account-menu-button">
                 <Avatar src={user.avatarUrl} size={30} />
                 <ExpandedIcon color="#fff" />
               </AccountLabel>
@@ -96,26 +101,59 @@ const Row = styled.div`
   background: #7bae40;
 `;
 
-const TeamName = styled.div`
+/*
+ * Between the breakpoint and about 1200 px the three blocks do not fit at their full sizes:
+ * the side blocks and the spaces between entries narrow in two steps, and as a last resort
+ * the entries scroll inside their own block, so they never run under the team name or the
+ * avatar.
+ */
+const COMPACT = "@media (max-width: 1199px)";
+const NARROW = "@media (max-width: 959px)";
+
+const TeamName = styled.button`
   width: 180px;
   box-sizing: border-box;
   padding: 0 12px;
   flex-shrink: 0;
+  border: 0;
+  background: none;
   text-align: center;
   color: #fff;
+  font: inherit;
   font-size: 18px;
   cursor: pointer;
   overflow: hidden;
   white-space: nowrap;
   text-overflow: ellipsis;
+
+  &:focus-visible {
+    outline: 2px solid #fff;
+    outline-offset: -4px;
+  }
+
+  ${COMPACT} {
+    width: 150px;
+    font-size: 16px;
+  }
+  ${NARROW} {
+    width: 120px;
+    padding: 0 8px;
+  }
 `;
 
 const Entries = styled.div`
   flex: 1;
+  align-self: stretch;
   display: flex;
   align-items: center;
-  justify-content: center;
+  justify-content: safe center;
   min-width: 0;
+  overflow-x: auto;
+  overflow-y: hidden;
+  scrollbar-width: none;
+  &::-webkit-scrollbar {
+    display: none;
+  }
 `;
 
 const entryStyle = css<{ $active?: boolean }>`
@@ -133,6 +171,18 @@ const entryStyle = css<{ $active?: boolean }>`
     color: #fff;
     transform: translateY(-2px) scale(1.3);
   }
+  &:focus-visible {
+    outline: 2px solid #fff;
+    outline-offset: 2px;
+  }
+
+  ${COMPACT} {
+    margin: 0 12px;
+  }
+  ${NARROW} {
+    margin: 0 8px;
+    font-size: ${(p) => (p.$active ? "16px" : "14px")};
+  }
 `;
 
 const Entry = styled(Link)<{ $active: boolean }>`
@@ -143,18 +193,27 @@ const AdminEntry = styled.a<{ $active?: boolean }>`
   ${entryStyle}
 `;
 
+/* Raised beside the label, yet inside the bar: the window's top edge must not cut it. */
 const RaisedBadge = styled(Badge)`
   position: absolute;
   left: 100%;
-  bottom: 28px;
+  top: -8px;
   margin-left: 2px;
 `;
 
 const Divider = styled.span`
+  flex-shrink: 0;
   width: 1px;
   height: 12px;
   margin: 0 12px;
   background: #fff;
+
+  ${COMPACT} {
+    margin: 0 6px;
+  }
+  ${NARROW} {
+    margin: 0 2px;
+  }
 `;
 
 const Right = styled.div`
@@ -163,6 +222,13 @@ const Right = styled.div`
   display: flex;
   align-items: center;
   justify-content: flex-end;
+
+  ${COMPACT} {
+    width: 130px;
+  }
+  ${NARROW} {
+    width: 110px;
+  }
 `;
 
 const SearchButton = styled.button`
@@ -172,12 +238,29 @@ const SearchButton = styled.button`
   background: none;
   line-height: 0;
   cursor: pointer;
+
+  &:focus-visible {
+    outline: 2px solid #fff;
+    outline-offset: 2px;
+  }
+
+  ${COMPACT} {
+    margin: 0 12px;
+  }
 `;
 
-const AccountLabel = styled.span`
+const AccountLabel = styled.button`
   display: flex;
   align-items: center;
+  padding: 0;
+  border: 0;
+  background: none;
   cursor: pointer;
+
+  &:focus-visible {
+    outline: 2px solid #fff;
+    outline-offset: 2px;
+  }
 `;
 
 export default Navigation;

@@ -8,6 +8,10 @@ import { homeTarget } from "./homeTarget";
 /** The start route: draws nothing and sends the visitor to the right first page. */
 export const Home = observer(function Home() {
   const { auth } = useStores();
+  // Right after a sign-in only the token is known: a phone waits for the user, whose
+  // preferences decide between the role guide and the dashboard. A failed load goes on to
+  // the dashboard, whose guard shows the error and the retry.
+  if (auth.authenticated && sysTools.isPhone && !auth.user && !auth.fetchError) return null;
   const to = homeTarget({
     authenticated: auth.authenticated,
     isPhone: sysTools.isPhone,

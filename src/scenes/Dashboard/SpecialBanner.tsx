@@ -72,7 +72,8 @@ export function SpecialBanner({ banners, firstOne }: SpecialBannerProps) {
     <Viewport aria-roledescription="carousel">
       <Track style={{ transform: `translateX(-${shown * 100}%)` }}>
         {banners.map((b, i) => (
-          <Slide key={b.id} aria-hidden={i !== shown}>
+          // a slide off screen takes no focus either
+          <Slide key={b.id} aria-hidden={i !== shown} {...(i !== shown ? { inert: "" } : {})}>
             <BannerCard banner={b} offScreen={i !== shown} />
           </Slide>
         ))}

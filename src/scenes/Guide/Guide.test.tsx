@@ -50,6 +50,14 @@ describe("guide", () => {
     expect(changeTeam).toHaveBeenCalledTimes(1);
   });
 
+  it("names each picture by its role and opens it with Enter", () => {
+    const { history } = mount(config);
+    const names = screen.getAllByRole("button").map((b) => b.getAttribute("alt"));
+    expect(names).toEqual(["校长", "名师", "教师", "合作伙伴"]);
+    fireEvent.keyDown(screen.getByRole("button", { name: "名师" }), { key: "Enter" });
+    expect(history.location.pathname).toBe("/lesson");
+  });
+
   it("tells the user when the team change is refused", async () => {
     const { ui, picture } = mount(config, vi.fn(async () => Promise.reject(new Error("你不是该团队的成员，无法切换"))));
     fireEvent.click(picture("teacher"));

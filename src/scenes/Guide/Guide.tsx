@@ -9,6 +9,14 @@ import { useStores } from "~/stores/useStores";
 export const GUIDE_ROLES = ["principal", "starTeacher", "teacher", "partner"] as const;
 export type GuideRole = (typeof GUIDE_ROLES)[number];
 
+/** The names the pictures go by, for those who cannot see them. */
+export const GUIDE_ROLE_NAMES: Record<GuideRole, string> = {
+  principal: "校长",
+  starTeacher: "名师",
+  teacher: "教师",
+  partner: "合作伙伴",
+};
+
 export interface GuideEntry {
   path?: string;
   teamId?: string;
@@ -58,13 +66,21 @@ export const Guide = observer(function Guide() {
           <Picture
             key={role}
             src={getFileImage(`guide_${role}`, "png")}
-            alt=""
+            alt={GUIDE_ROLE_NAMES[role]}
+            role="button"
+            tabIndex={0}
             data-role={role}
             $index={index}
             $running={ready}
             onLoad={onSettled}
             onError={onSettled}
             onClick={() => choose(role)}
+            onKeyDown={(e) => {
+              if (e.key === "Enter" || e.key === " ") {
+                e.preventDefault();
+                choose(role);
+              }
+            }}
           />
         ))}
       </Screen>
@@ -77,9 +93,12 @@ const enter = keyframes`
   to { opacity: 1; transform: translateY(0); }
 `;
 
-const Screen = styled.div`
-  width: 100vw;
-  height: 100vh;
+/* Fixed over the whole window: a 100vw box would be wider than a window with a scroll bar. */
+const Screen = styled.main`
+  position: fixed;
+  inset: 0;
+  z-index: 1;
+  overflow-x: hidden;
   overflow-y: auto;
   background: #000;
   display: flex;
@@ -91,9 +110,15 @@ const Screen = styled.div`
 
 const Picture = styled.img<{ $index: number; $running: boolean }>`
   display: block;
-  width: 100vw;
+  flex: none;
+  width: 100%;
   height: auto;
   cursor: pointer;
+
+  &:focus-visible {
+    outline: 3px solid #fff;
+    outline-offset: -3px;
+  }
   opacity: 0;
   ${(p) => css`
     animation: ${enter} 2s cubic-bezier(0, 0.5, 0, 1) ${p.$index * 0.2}s forwards;

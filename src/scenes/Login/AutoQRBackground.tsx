@@ -9,11 +9,23 @@ export function AutoQRBackground({ children, className }: { children?: ReactNode
 }
 
 const Box = styled.div`
-  position: relative;
+  /* A column, so the QR panel can be centred with auto margins that never push it off the top. */
+  display: flex;
+  flex-direction: column;
+  box-sizing: border-box;
   width: 100%;
   height: 100%;
   min-height: 480px;
   margin: auto;
+
+  /* The keyboard fix makes the box the page's own fixed, scrolling frame; any other use
+     keeps it an ordinary positioned box. */
+  &:not(.qv-ios-keyboard-fix-wrapper) {
+    position: relative;
+  }
+  &.qv-ios-keyboard-fix-wrapper {
+    overflow-x: hidden;
+  }
   background: url("${STATIC_HOST}/static/app_login_background.png") center / auto 100% no-repeat;
 
   ${tablet`

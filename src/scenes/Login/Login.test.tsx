@@ -11,6 +11,7 @@ vi.mock("~/utils/ApiClient", () => ({ client: { post: (...args: unknown[]) => po
 
 const { Login, loginView } = await import("./Login");
 const { LoginInvitation, canActivate } = await import("./LoginByCode");
+const { clearWechatTicket, readWechatTicket, saveWechatTicket } = await import("./wechatTicket");
 
 function answerFor(handlers: Record<string, (body: any) => unknown>) {
   post.mockImplementation(async (path: string, body: any) => {
@@ -135,15 +136,15 @@ describe("polling across the page", () => {
     expect(history.location.pathname).toBe("/login/password/back");
     expect(history.length).toBe(1); // replaced, not pushed
     fireEvent.click(screen.getByRole("button", { name: /立即登录/ }));
-    await act(async () => vi.advanceTimersByTime(1000));
+    await act(async () => vi.advanceTimersByTimeAsync(1000));
     await act(async () => history.replace("/login"));
-    await act(async () => vi.advanceTimersByTime(1000));
+    await act(async () => vi.advanceTimersByTimeAsync(1000));
     const ids = new Set(statusCalls());
     expect(ids.size).toBe(1);
     const before = statusCalls().length;
     expect(before).toBeGreaterThanOrEqual(5);
     await act(async () => history.push("/loginByCode/c/t/o"));
-    await act(async () => vi.advanceTimersByTime(2000));
+    await act(async () => vi.advanceTimersByTimeAsync(2000));
     expect(statusCalls().length).toBe(before);
   });
 });
@@ -203,6 +204,9 @@ describe("WeChat button", () => {
     await act(async () => fireEvent.click(screen.getByRole("button", { name: "微信登录" })));
     expect(history.location.pathname).toBe("/loginByCode/a%2Fb/t%3F1/o%232");
     expect(post).toHaveBeenCalledWith("/weixin.signinByCode", { code: "a/b", platform: "app" });
+    // the page it opens finds the ticket as this tab's own and shows the form
+    expect(screen.getByRole("textbox", { name: "请输入姓名" })).toBeTruthy();
+    clearWechatTicket();
   });
 });
 
@@ -216,14 +220,18 @@ describe("invitation page", () => {
     expect(canActivate(name, code)).toBe(enabled);
   });
 
-  it("with token and openid in the address shows the form at once and sends wxtoken on activation", async () => {
+  afterEach(() => clearWechatTicket());
+
+  it("with this tab's own ticket in the address shows the form at once and sends wxtoken on activation", async () => {
+    saveWechatTicket({ code: "c1", token: "wx-t", openid: "open-1" });
     answerFor({ "/weixin.activateQvcode": async () => ({ ok: false, errMsg: "邀请码已过期" }) });
     mount("/loginByCode/c1/wx-t/open-1");
     expect(post.mock.calls.filter(([p]) => p !== "/auth.checkLoginStatus")).toHaveLength(0);
+    expect(document.title).toBe("激活账号");
     const button = screen.getByRole("button", { name: "激活" }) as HTMLButtonElement;
     expect(button.disabled).toBe(true);
-    fireEvent.change(screen.getByRole("textbox"), { target: { value: "赵老师" } });
-    fireEvent.change(document.querySelector('input[name="qvcode"]')!, { target: { value: "2026000009" } });
+    fireEvent.change(screen.getByRole("textbox", { name: "请输入姓名" }), { target: { value: "赵老师" } });
+    fireEvent.change(screen.getByRole("spinbutton", { name: "请输入10位数字的邀请码" }), { target: { value: "2026000009" } });
     expect(button.disabled).toBe(false);
     await act(async () => fireEvent.click(button));
     expect(post).toHaveBeenCalledWith("/weixin.activateQvcode", {
@@ -235,6 +243,46 @@ describe("invitation page", () => {
     });
     expect(screen.getByRole("alert").textContent).toBe("邀请码已过期");
     expect((screen.getByRole("textbox") as HTMLInputElement).value).toBe("赵老师");
+  });
+
+  it.each([
+    ["no ticket of its own", undefined],
+    ["its own ticket for another WeChat user", { code: "c2", token: "mine", openid: "open-me" }],
+    ["its own openid with another ticket", { code: "c1", token: "other", openid: "open-1" }],
+  ])("a sent link with %s says the authorization lapsed and leads back", async (_name, own) => {
+    if (own) saveWechatTicket(own);
+    const { history } = mount("/loginByCode/c1/wx-t/open-1");
+    expect(screen.getByRole("alert").textContent).toBe("微信授权已失效，请返回重新登录");
+    expect(screen.queryByText("正在跳转 ...")).toBeNull();
+    expect(screen.queryByRole("button", { name: "激活" })).toBeNull();
+    expect(post.mock.calls.filter(([p]) => p !== "/auth.checkLoginStatus")).toHaveLength(0);
+    await act(async () => fireEvent.click(screen.getByRole("link", { name: "返回登录" })));
+    expect(history.location.pathname).toBe("/login");
+  });
+
+  it("keeps the tab's ticket in memory when session storage is refused", async () => {
+    const setItem = vi.spyOn(Storage.prototype, "setItem").mockImplementation(() => {
+      throw new Error("refused");
+    });
+    saveWechatTicket({ code: "c1", token: "wx-t", openid: "open-1" });
+    setItem.mockRestore();
+    mount("/loginByCode/c1/wx-t/open-1");
+    expect(screen.getByRole("textbox", { name: "请输入姓名" })).toBeTruthy();
+  });
+
+  it("a code sign-in's ticket is kept for the tab and dropped after activation", async () => {
+    answerFor({
+      "/weixin.signinByCode": async () => ({ ok: true, openid: "o9", token: "t9" }),
+      "/weixin.activateQvcode": async () => ({ ok: true, accessToken: "tok" }),
+    });
+    const { auth } = mount("/loginByCode/c9");
+    await act(async () => undefined);
+    expect(readWechatTicket()).toEqual({ code: "c9", token: "t9", openid: "o9" });
+    fireEvent.change(screen.getByRole("textbox", { name: "请输入姓名" }), { target: { value: "钱" } });
+    fireEvent.change(screen.getByRole("spinbutton", { name: "请输入10位数字的邀请码" }), { target: { value: "2027000002" } });
+    await act(async () => fireEvent.click(screen.getByRole("button", { name: "激活" })));
+    expect(auth.loadPage).toHaveBeenCalledWith("/");
+    expect(readWechatTicket()).toBeUndefined();
   });
 
   it("with a code only waits for the code sign-in, then shows the form", async () => {

@@ -4,11 +4,15 @@ import styled from "styled-components";
 import { HelpText } from "~/components/HelpText";
 import { Input } from "~/components/Input";
 import { Button } from "~/shared/components/Button";
+import { PageTitle } from "~/shared/components/PageTitle";
 import { useStores } from "~/stores/useStores";
 import { client } from "~/utils/ApiClient";
 import { isToken, saveTokenAndJump } from "./completion";
+import { clearWechatTicket, ownTicketFor, saveWechatTicket } from "./wechatTicket";
 
 const PLATFORM_NAME = "app";
+const LAPSED = "微信授权已失效，请返回重新登录";
+const TITLE = "激活账号";
 
 /** "激活" is possible with a name and a code of exactly 10 characters. */
 export function canActivate(name: string, qvcode: string): boolean {
@@ -47,15 +51,25 @@ export function LoginInvitation() {
   const [sending, setSending] = useState(false);
   const opened = useRef(false);
 
-  const loginSuccess = (accessToken: string) => saveTokenAndJump(accessToken, { loadPage: (url) => auth.loadPage(url) });
+  const loginSuccess = (accessToken: string) => {
+    clearWechatTicket();
+    saveTokenAndJump(accessToken, { loadPage: (url) => auth.loadPage(url) });
+  };
 
   useEffect(() => {
     if (opened.current) return;
     opened.current = true;
     const fromAddress = { code: segment(params.code), token: segment(params.token), openid: segment(params.openid) };
     if (fromAddress.token || fromAddress.openid) {
-      setOpenid(fromAddress.openid);
-      setToken(fromAddress.token);
+      // Only the ticket this tab received from its own code sign-in is used; one that comes
+      // in an address alone (a sent link) has lapsed for this browser.
+      const own = ownTicketFor(fromAddress.token, fromAddress.openid);
+      if (own) {
+        setOpenid(own.openid);
+        setToken(own.token);
+      } else {
+        setWaitError(LAPSED);
+      }
       return;
     }
     client
@@ -64,6 +78,7 @@ export function LoginInvitation() {
         if (isToken(res.accessToken)) {
           loginSuccess(res.accessToken);
         } else if (text(res.openid)) {
+          saveWechatTicket({ code: fromAddress.code, token: text(res.token), openid: text(res.openid) });
           setOpenid(text(res.openid));
           setToken(text(res.token));
         }
@@ -100,11 +115,14 @@ export function LoginInvitation() {
 
   if (!openid) {
     return (
-      <Column>
+      <Column as="main">
+        <PageTitle title={TITLE} />
         {waitError ? (
           <>
             <ErrorLine role="alert">{waitError}</ErrorLine>
-            <Link to="/login">返回登录</Link>
+            <BackLink to="/login" replace>
+              返回登录
+            </BackLink>
           </>
         ) : (
           <p>正在跳转 ...</p>
@@ -114,17 +132,26 @@ export function LoginInvitation() {
   }
 
   return (
-    <Column>
+    <Column as="main">
+      <PageTitle title={TITLE} />
       <form onSubmit={submit} noValidate>
-        <HelpText>请输入姓名</HelpText>
-        <Input name="name" value={name} required autoFocus onChange={(e) => setName(e.target.value)} />
-        <HelpText>请输入10位数字的邀请码</HelpText>
+        <HelpText id="activation-name-help">请输入姓名</HelpText>
+        <Input
+          name="name"
+          value={name}
+          required
+          autoFocus
+          aria-labelledby="activation-name-help"
+          onChange={(e) => setName(e.target.value)}
+        />
+        <HelpText id="activation-code-help">请输入10位数字的邀请码</HelpText>
         <Input
           type="number"
           name="qvcode"
           inputMode="numeric"
           value={qvcode}
           required
+          aria-labelledby="activation-code-help"
           onChange={(e) => setQvcode(e.target.value)}
         />
         <Button type="submit" disabled={!enabled}>
@@ -148,6 +175,11 @@ const Column = styled.div`
   button[type="submit"] {
     margin-top: 20px;
   }
+`;
+
+const BackLink = styled(Link)`
+  margin-top: 15px;
+  color: ${(p) => p.theme.colorFontLink};
 `;
 
 const ErrorLine = styled.div`

@@ -65,7 +65,8 @@ export function LoginByPhoneNumber({ loginId, setTip, onSuccess, ...rest }: Logi
           onChange={(e) => setPhoneNumber(e.target.value)}
         />
         {phoneNumber ? (
-          <Clear type="button" aria-label="清除" onClick={() => setPhoneNumber("")}>
+          // a pointer shortcut: Tab goes from the identifier straight on to the password
+          <Clear type="button" aria-label="清除" tabIndex={-1} onClick={() => setPhoneNumber("")}>
             <CloseIcon size={14} color="#fff" />
           </Clear>
         ) : null}
@@ -92,6 +93,11 @@ const Row = styled.div`
   padding: 0 15px;
   border-radius: 20px;
   background: #f2f3f5;
+
+  /* The field itself draws no outline: the row shows where typing goes. */
+  &:focus-within {
+    box-shadow: 0 0 0 2px ${(p) => p.theme.colorCalm};
+  }
 `;
 
 const Field = styled.input`

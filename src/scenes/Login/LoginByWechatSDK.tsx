@@ -5,6 +5,7 @@ import { platform } from "~/platform";
 import { client } from "~/utils/ApiClient";
 import { isToken } from "./completion";
 import type { SetTip } from "./useTip";
+import { saveWechatTicket } from "./wechatTicket";
 
 export interface LoginByWechatSDKProps {
   onSuccess: (token: string) => void;
@@ -64,6 +65,8 @@ export function LoginByWechatSDK({ onSuccess, setTip }: LoginByWechatSDKProps) {
       setTip(["微信登录失败，请重试"]);
       return;
     }
+    // The activation page binds only a ticket this tab was given itself.
+    saveWechatTicket({ code, token, openid });
     // Replace: the WeChat ticket in the address should not stay in the history.
     history.replace(invitationPath(code, token, openid));
   };

@@ -32,19 +32,29 @@ export function QRcode({ loginId, children }: { loginId: string; children?: Reac
     });
   }, [loginId]);
   return (
-    <Panel>
+    <Panel data-testid="qr-panel">
       <div id={QR_ELEMENT_ID} />
       {children}
     </Panel>
   );
 }
 
+/*
+ * 750 px from the left edge where the window leaves room for the whole panel; in narrower
+ * windows it moves in until its right edge is 16 px inside the window's, and below 480 px
+ * it takes the whole width. Auto margins centre it vertically, and a panel taller than the window
+ * starts at the top and scrolls with the page instead of being cut off.
+ */
 const Panel = styled.div`
-  position: absolute;
-  left: 750px;
-  top: 50%;
-  transform: translateY(-50%);
-  width: 480px;
+  flex: none;
+  box-sizing: border-box;
+  width: min(480px, 100%);
+  margin: auto 0 auto clamp(0px, calc(100% - 480px - 16px), 750px);
+  padding: 16px;
+  /* a card of its own, since narrower windows lay it over the picture */
+  border-radius: 12px;
+  background: #fff;
+  box-shadow: 0 4px 24px rgba(0, 0, 0, 0.1);
   display: flex;
   flex-direction: column;
   align-items: center;

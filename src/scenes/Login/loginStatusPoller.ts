@@ -13,9 +13,10 @@ export interface PollerDeps {
 }
 
 /**
- * Asks for the login status every 500 ms, without waiting for earlier answers. The first
- * answer that carries a token ends the polling; a failed request is dropped. Gives back the
- * function that stops it (the login page calls it when it closes).
+ * Asks for the login status every 500 ms. A tick whose previous request is still out is
+ * skipped, so a slow network never queues status requests in front of a password sign-in.
+ * The first answer that carries a token ends the polling; a failed request is dropped.
+ * Gives back the function that stops it (the login page calls it when it closes).
  */
 export function startLoginStatusPolling({
   loginId,
@@ -31,15 +32,22 @@ export function startLoginStatusPolling({
     stopped = true;
     cancel(handle);
   };
+  let out = false;
   const tick = () => {
-    check(loginId).then(
-      (answer) => {
-        if (stopped || !isToken(answer?.accessToken)) return;
-        stop();
-        onToken(answer!.accessToken as string);
-      },
-      () => undefined,
-    );
+    if (out) return;
+    out = true;
+    check(loginId)
+      .then(
+        (answer) => {
+          if (stopped || !isToken(answer?.accessToken)) return;
+          stop();
+          onToken(answer!.accessToken as string);
+        },
+        () => undefined,
+      )
+      .finally(() => {
+        out = false;
+      });
   };
   const handle = every(tick, interval);
   return stop;

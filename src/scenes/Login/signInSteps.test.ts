@@ -49,10 +49,9 @@ describe("completion step", () => {
 describe("login status polling", () => {
   afterEach(() => vi.useRealTimers());
 
-  it("asks every 500 ms without waiting, drops failures and non-tokens, and stops at the first token", async () => {
+  it("asks every 500 ms, drops failures and non-tokens, and stops at the first token", async () => {
     vi.useFakeTimers();
     const answers: Array<() => Promise<any>> = [
-      () => new Promise(() => undefined), // never settles: later ticks still go out
       () => Promise.reject(new Error("offline")),
       () => Promise.resolve({ accessToken: "" }),
       () => Promise.resolve({ accessToken: null }),
@@ -66,12 +65,33 @@ describe("login status polling", () => {
     expect(check).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
     expect(check).toHaveBeenCalledWith("L");
-    await vi.advanceTimersByTimeAsync(2500);
-    expect(check).toHaveBeenCalledTimes(6);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(check).toHaveBeenCalledTimes(5);
     expect(onToken).toHaveBeenCalledTimes(1);
     expect(onToken).toHaveBeenCalledWith("tok");
     await vi.advanceTimersByTimeAsync(2000);
-    expect(check).toHaveBeenCalledTimes(6);
+    expect(check).toHaveBeenCalledTimes(5);
+  });
+
+  it("skips the ticks while its request is out and keeps the 500 ms beat afterwards", async () => {
+    vi.useFakeTimers();
+    const pending: Array<(v: unknown) => void> = [];
+    const check = vi.fn(() => new Promise<any>((resolve) => pending.push(resolve)));
+    const onToken = vi.fn();
+    startLoginStatusPolling({ loginId: "L", check, onToken });
+    await vi.advanceTimersByTimeAsync(500);
+    expect(check).toHaveBeenCalledTimes(1);
+    // a slow answer: four ticks pass without a second request
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(check).toHaveBeenCalledTimes(1);
+    pending[0]({});
+    await vi.advanceTimersByTimeAsync(0);
+    expect(check).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(check).toHaveBeenCalledTimes(2);
+    pending[1]({ accessToken: "tok" });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(onToken).toHaveBeenCalledWith("tok");
   });
 
   it("stops when the page closes, also ignoring an answer still on its way", async () => {

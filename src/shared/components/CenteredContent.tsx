@@ -17,7 +17,8 @@ const Column = styled.div`
   margin: 0 auto;
   ${tablet`
     width: 1000px;
-    max-width: 1000px;
+    /* never wider than the window between the breakpoint and 1120 px */
+    max-width: calc(100% - 40px);
     min-height: 100vh;
     padding: 0 20px 20px;
   `}

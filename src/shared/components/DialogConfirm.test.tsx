@@ -15,7 +15,7 @@ afterEach(() => setWidth(1024));
 
 describe("DialogConfirm", () => {
   it.each([
-    ["error", theme.colorError, "rgb(229, 72, 77)"],
+    ["error", theme.colorError, "rgb(216, 52, 58)"],
     ["warn", theme.colorSecondary, "rgb(245, 166, 35)"],
     ["info", theme.colorCalm, "rgb(53, 121, 246)"],
   ])("type %s colours the sign", (type, _hex, rgb) => {

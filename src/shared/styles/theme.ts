@@ -6,16 +6,19 @@ export const TABLET_QUERY = `(min-width: ${TABLET_MIN_WIDTH / 16}em)`;
 
 const palette = {
   leaf: "#7BAE40",
-  leafDark: "#5E8F2A",
+  leafDark: "#4A7320",
   leafLight: "#9CC96A",
   orange: "#F5A623",
   blue: "#3579F6",
+  // links take a deeper blue than the accent, so that 14-16 px link text reads on white
+  linkBlue: "#2563D9",
   green: "#3DAE5C",
-  red: "#E5484D",
+  red: "#D8343A",
   ink: "#1F2329",
   body: "#333333",
   grey6: "#666666",
-  grey9: "#999999",
+  // the lightest grey text that still reads on white and on the page background (4.5:1)
+  grey9: "#707070",
 };
 
 /**
@@ -29,7 +32,7 @@ export const theme = {
   colorFontSecondary: palette.grey6,
   colorSubTitle: palette.grey9,
   colorNormal: palette.body,
-  colorFontLink: palette.blue,
+  colorFontLink: palette.linkBlue,
   colorMenuButton: palette.leaf,
   text: palette.body,
   black: "#111111",
@@ -37,7 +40,7 @@ export const theme = {
   slateDark: "#4E5969",
   subheading: palette.grey6,
   numInfo: palette.grey9,
-  link: palette.blue,
+  link: palette.linkBlue,
   blue: palette.blue,
 
   // accents and states
@@ -48,10 +51,10 @@ export const theme = {
   colorError: palette.red,
   success: "#43A047",
   warning: "#F29D1F",
-  error: "#E53935",
+  error: "#D32F2F",
   green: palette.leaf,
   greenLight: palette.leafLight,
-  danger: "#E53935",
+  danger: "#D32F2F",
   blackLight: "#A6AEBB",
   buttonBackground: "#5F6B7A",
   primary: palette.leaf,
