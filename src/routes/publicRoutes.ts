@@ -9,6 +9,7 @@ export const PUBLIC_ROUTES: RouteRow[] = [
   { path: "/test_kit2", scene: ["KitTest2"] },
   { path: "/developer/upload-lab", scene: ["UploadLab"] },
   { path: "/developer/editor", scene: ["EditorLab"] },
+  { path: "/developer/forms", scene: ["FormLab"] },
   { path: "/", exact: true, scene: ["Home"] },
   { path: "/android_asset/www/index.html", exact: true, scene: ["Home"] },
   { path: "/guide", exact: true, scene: ["Guide"] },
