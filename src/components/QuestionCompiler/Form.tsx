@@ -37,14 +37,15 @@ function Form({ questions = [], value, onChange }: FormProps) {
           onChangeRef.current?.({ output: next });
         };
         return (
-          <FormQuestion
-            key={`${String(entry.index)}-${key}-${i}`}
-            {...props}
-            type={type}
-            className="item"
-            defaultValue={fieldValue({ type, outputKey: key, defaultValue: entry.defaultValue }, value)}
-            onChange={report}
-          />
+          <div key={`${String(entry.index)}-${key}-${i}`} data-question={key}>
+            <FormQuestion
+              {...props}
+              type={type}
+              className="item"
+              defaultValue={fieldValue({ type, outputKey: key, defaultValue: entry.defaultValue }, value)}
+              onChange={report}
+            />
+          </div>
         );
       })}
     </Fields>

@@ -3,6 +3,7 @@ import styled from "styled-components";
 import AutosizeTextarea from "~/components/Input/AutosizeTextarea";
 import { contentHash } from "~/components/QuestionCompiler/utils";
 import { MODEL_PRIVIEW } from "~/config/reviewModes";
+import useIsPhone from "~/hooks/useIsPhone";
 import { LoadingPlaceholder } from "~/shared/components/LoadingPlaceholder";
 import { tablet } from "~/shared/styles";
 import { totalScore, type ReviewContent, type ReviewModel } from "./scores";
@@ -15,6 +16,8 @@ export interface ReviewContentOptions {
   disabled?: boolean;
 }
 
+const SCROLL_BACK_DELAY = 300;
+
 /** The review form of one model: [element, getter of the review record, total]. */
 export function useReviewContent({ model = MODEL_PRIVIEW, config, defaultValue, disabled = false }: ReviewContentOptions = {}): [
   ReactElement,
@@ -22,6 +25,7 @@ export function useReviewContent({ model = MODEL_PRIVIEW, config, defaultValue, 
   number,
 ] {
   const preview = model === MODEL_PRIVIEW;
+  const phone = useIsPhone();
   const [stars, scores, total, setScores] = useReviewStars({
     model,
     questions: config?.questions ?? [],
@@ -71,7 +75,11 @@ export function useReviewContent({ model = MODEL_PRIVIEW, config, defaultValue, 
             readOnly={disabled}
             placeholder={config.placeholder || "这里填写评语"}
             onChange={(e) => setComment(e.target.value)}
-            onBlur={() => window.scrollTo(0, 0)}
+            // The phone keyboard leaves the page shifted. The jump waits for the tap that moved the
+            // focus to land, and a mouse never needs it.
+            onBlur={() => {
+              if (phone) setTimeout(() => window.scrollTo(0, 0), SCROLL_BACK_DELAY);
+            }}
           />
           <Count className="secondaryText">当前字数：{comment.length}</Count>
         </>

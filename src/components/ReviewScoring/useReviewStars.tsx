@@ -87,6 +87,8 @@ const Criterion = styled.div<{ $preview: boolean }>`
 
 const Stars = styled.div`
   display: flex;
+  flex-wrap: wrap;
+  row-gap: 6px;
   justify-content: space-between;
   flex: 1;
   max-width: 100%;

@@ -178,6 +178,7 @@ const ToastList = styled.ul`
   margin: 0;
   padding: 0;
   z-index: 2000;
+  pointer-events: none;
   li {
     background: rgba(0, 0, 0, 0.75);
     color: #fff;
