@@ -47,6 +47,9 @@ test("text and choice fields give back what was entered, the last keystrokes inc
     await page.getByRole("checkbox", { name: "打乱题序" }).click();
     await page.getByLabel("题型").selectOption("text");
     await antPick(page, "multi", ["英语", "语文"]);
+    const rich = question(page, "rich").locator(".ProseMirror");
+    await rich.click();
+    await page.keyboard.type("研讨**重点**");
   }
   await waitFor(async () => (await question(page, "yes").getByRole(isPhone ? "switch" : "checkbox").first().getAttribute("aria-checked")) === "true", {
     message: "the switch did not show its new state",
@@ -56,6 +59,7 @@ test("text and choice fields give back what was entered, the last keystrokes inc
   const result = await submit(page, "fields");
   expect(result.isValid).toBe(true);
   expect(result.output).toMatchObject({ text: "第一课", plain: "本课介绍", yes: true, single: "text", multi: ["yy", "yw"] });
+  if (!isPhone) expect(result.output.rich).toContain("研讨");
 
   // a cleared answer stays cleared and is missing again
   await page.getByPlaceholder("输入课程名称").fill("");
@@ -241,4 +245,26 @@ test("the review form sums the stars by category", async ({ page, open, signIn, 
   const preview = page.locator(".review-form").nth(1);
   await preview.getByRole("radio", { name: "2分", exact: true }).first().dispatchEvent(isPhone ? "touchstart" : "mousedown");
   expect(await preview.locator(".final-score").textContent()).toBe("0");
+});
+
+test("the rows other pages use on their own: a read-only line, a switch, a record select and a chapter picker", async ({ page, open, signIn, isPhone }) => {
+  await openLab(page, open, signIn, "单项");
+  const tap = press(isPhone);
+  const section = page.locator('[data-form="singles"]');
+  expect(await section.innerText()).toContain("作者\u2003");
+  expect(await section.innerText()).not.toContain("&emsp;");
+  await tap(section.getByRole("switch", { name: "允许分享" }));
+  if (isPhone) {
+    await section.locator("[data-field-value]").first().tap();
+    await page.getByRole("option", { name: "初中" }).tap();
+  } else {
+    await section.getByLabel("学段").selectOption("1");
+  }
+  await tap(section.locator("[data-field-value]").last());
+  await tap(page.getByRole("option", { name: "第一章 有理数" }));
+  await tap(page.locator(".node-child", { hasText: "1.2 有理数" }));
+  const out = page.getByTestId("result-singles");
+  await waitFor(async () => JSON.parse((await out.textContent())!).units.length === 2, { message: "no chapter picked" });
+  expect(JSON.parse((await out.textContent())!)).toEqual({ flag: true, record: { id: "p2", name: "初中" }, units: ["ch1", "u2"] });
+  expect(await section.innerText()).toContain("第一章 有理数，1.2 有理数");
 });

@@ -3,9 +3,7 @@ import { observer } from "mobx-react";
 import { useEffect, useState, type ReactNode } from "react";
 import styled from "styled-components";
 import { useForm, type FormResult, type FormTemplate } from "~/components/QuestionCompiler";
-import { PhoneCheckBox } from "~/components/QuestionCompiler/BooleanQuestion";
-import { Select } from "~/components/QuestionCompiler/SelectQuestion";
-import StaticQuestion from "~/components/QuestionCompiler/StaticQuestion";
+import { PCGradeSelector, PhoneCheckBox, Select, StaticQuestion } from "~/components/QuestionCompiler";
 import { totalsByCategory, useReviewContent, type ReviewContent, type ReviewModel } from "~/components/ReviewScoring";
 import { MODEL_PHONE, MODEL_PRIVIEW } from "~/config/reviewModes";
 import { getInputTemplate, getNewActivityTemplate } from "~/stores/activityTemplates";
@@ -72,6 +70,16 @@ function ReviewLab() {
 function Singles() {
   const [flag, setFlag] = useState(false);
   const [record, setRecord] = useState<{ id: unknown; name?: string } | undefined>(undefined);
+  const [units, setUnits] = useState<string[]>([]);
+  const grade = {
+    id: "g7",
+    name: "七年级上册",
+    children: [
+      { id: "ch1", name: "第一章 有理数", children: [{ id: "u1", name: "1.1 正数和负数" }, { id: "u2", name: "1.2 有理数" }] },
+      { id: "ch2", name: "第二章 整式的加减" },
+    ],
+  };
+  const chosen = units.map((id) => grade.children.flatMap((c) => [c, ...(c.children ?? [])]).find((n) => n.id === id));
   const phases = [
     { id: "p1", name: "小学" },
     { id: "p2", name: "初中" },
@@ -81,7 +89,8 @@ function Singles() {
       <StaticQuestion title="作者&emsp;" showValue="王建国" />
       <PhoneCheckBox title="允许分享" value={flag} onChange={setFlag} />
       <Select title="学段" options={phases} value={record ?? null} onChange={setRecord} />
-      <Result name="singles" value={{ flag, record: record ?? null }} />
+      <PCGradeSelector title="单元 / 课" tree={grade} defaultValue={chosen} onChange={setUnits} />
+      <Result name="singles" value={{ flag, record: record ?? null, units }} />
     </section>
   );
 }
