@@ -141,7 +141,15 @@ test("the resource field takes a document and a lesson, and a click on a chosen 
   expect(output.resource).toMatchObject({ __resource_type: "document", title: "七年级上册《有理数》单元教学设计" });
   expect(typeof output.resource.id).toBe("string");
 
-  if (!isPhone) {
+  if (isPhone) {
+    // leaving the picker without a choice keeps the one made before
+    await openSource("从知识库中选择文件");
+    await page.locator('[data-model="left"][data-open="true"] .dialog-back, .dialog-layer[data-open="true"] .dialog-back').first().tap();
+    await page.waitForTimeout(400);
+    expect(await field.textContent()).toContain("知识库：七年级上册《有理数》单元教学设计");
+    output = (await submit(page, "fields")).output;
+    expect(output.resource.__resource_type).toBe("document");
+  } else {
     await field.locator("[data-field-value]").click();
     await field.getByRole("button", { name: "从课程库中选择课例" }).waitFor();
     output = (await submit(page, "fields")).output;

@@ -52,6 +52,7 @@ function ReviewSelectQuestion({ title, defaultValue = -1, disabled = false, onCh
             <SingleLineItem
               key={String(m.id)}
               className="qv-hover-dark review-model-row"
+              style={{ gridTemplateColumns: "minmax(0, 1fr) auto 0" }}
               title={
                 <span
                   className="model-pick"
