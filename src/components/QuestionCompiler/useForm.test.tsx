@@ -112,10 +112,13 @@ describe("useForm", () => {
     act(() => {
       expect(result().output).toEqual({ name: "我的" });
     });
+    // typed and not yet reported when the content changes: dropped with the old fields
+    fireEvent.change(screen.getByPlaceholderText("输入名称"), { target: { value: "我的草稿" } });
     fireEvent.click(screen.getByText("换模板"));
     act(() => {
       expect(result().output).toEqual({ name: "乙" });
     });
+    expect((screen.getByPlaceholderText("输入名称") as HTMLInputElement).value).toBe("乙");
   });
 
   it("shows an unknown type's place and keeps the form invalid", () => {

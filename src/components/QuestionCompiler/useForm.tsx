@@ -22,19 +22,33 @@ export function useForm(template?: FormTemplate | null): [ReactElement, () => Fo
   const stores = useStores() as { ui?: { showToast(message: string, type?: string): unknown } } | undefined;
   const questions = template?.questions ?? [];
   const hash = contentHash(questions);
-  const [output, setOutput] = useState<Output | undefined>(undefined);
+  const [state, setState] = useState<{ hash: string; taken: boolean; output: Output | undefined }>({
+    hash,
+    taken: false,
+    output: undefined,
+  });
   const outputRef = useRef<Output | undefined>(undefined);
   const templateRef = useRef(template);
   templateRef.current = template;
-  const takenHash = useRef<string | null>(null);
+
+  // New content starts over from its defaults before anything is drawn, so no field ever
+  // mounts with the answers of the template before.
+  let current = state;
+  if (state.taken && state.hash !== hash) {
+    current = { hash, taken: true, output: buildDefaults(questions) };
+    outputRef.current = current.output;
+    setState(current);
+  }
+  const output = current.output;
+  const liveHash = useRef(hash);
+  liveHash.current = hash;
 
   useEffect(() => {
-    if (takenHash.current === hash) return;
-    takenHash.current = hash;
+    if (state.taken) return;
     const defaults = buildDefaults(templateRef.current?.questions);
     outputRef.current = defaults;
-    setOutput(defaults);
-  }, [hash]);
+    setState({ hash: contentHash(templateRef.current?.questions ?? []), taken: true, output: defaults });
+  }, [state.taken]);
 
   const flushes = useRef(new Set<() => void>());
   const registry = useMemo<FlushRegistry>(
@@ -49,18 +63,26 @@ export function useForm(template?: FormTemplate | null): [ReactElement, () => Fo
 
   const onChange = useCallback(({ output: next }: { output: Output }) => {
     outputRef.current = next;
-    setOutput(next);
+    setState((s) => ({ ...s, taken: true, output: next }));
   }, []);
+
+  // A text still pending in a field of the content before (sent as that field goes) is not an answer now.
+  const onChangeOfHash = useMemo(
+    () => (change: { output: Output }) => {
+      if (liveHash.current === hash) onChange(change);
+    },
+    [hash, onChange],
+  );
 
   const element = useMemo(
     () => (
       <FlushContext.Provider value={registry}>
-        <Form questions={templateRef.current?.questions ?? []} value={output} onChange={onChange} />
+        {/* New content mounts new fields, so text inputs show the new defaults rather than what was typed before. */}
+        <Form key={hash} questions={templateRef.current?.questions ?? []} value={output} onChange={onChangeOfHash} />
       </FlushContext.Provider>
     ),
     // The list's content is what counts, not its identity.
-     
-    [hash, output, registry, onChange],
+    [hash, output, registry, onChangeOfHash],
   );
 
   const storesRef = useRef(stores);
