@@ -62,6 +62,10 @@ const Fields = styled.div`
     gap: 30px;
     background: #fff;
     padding: 30px 32px;
+
+    & > [data-question] > * {
+      margin-bottom: 0;
+    }
   `}
 `;
 
