@@ -276,3 +276,22 @@ test("the rows other pages use on their own: a read-only line, a switch, a recor
   expect(JSON.parse((await out.textContent())!)).toEqual({ flag: true, record: { id: "p2", name: "初中" }, units: ["ch1", "u2"] });
   expect(await section.innerText()).toContain("第一章 有理数，1.2 有理数");
 });
+
+test("a review model can be looked at before it is chosen", async ({ page, open, signIn, isPhone }) => {
+  await openLab(page, open, signIn);
+  const field = question(page, "model");
+  if (isPhone) {
+    await field.locator(".review-model-row", { hasText: "课堂教学评价表" }).getByRole("button", { name: "查看" }).tap();
+  } else {
+    await page.getByLabel("评课标准").selectOption("rm-lesson");
+    await field.getByRole("button", { name: "查看" }).click();
+  }
+  const dialog = page.locator('.dialog-layer[data-open="true"]');
+  await dialog.getByText("教学内容组织合理，重点突出、难点突破").waitFor();
+  expect(await dialog.getByRole("radio", { name: "1分", exact: true }).first().getAttribute("aria-disabled")).toBe("true");
+  if (!isPhone) expect(await dialog.innerText()).toContain("综合得分：");
+  await dialog.locator(isPhone ? ".dialog-back" : ".dialog-close").first().click();
+  await waitFor(async () => (await page.locator('.dialog-layer[data-open="true"]').count()) === 0, { message: "the preview did not close" });
+  const { output } = await submit(page, "fields");
+  expect(output.model).toBe(isPhone ? undefined : "rm-lesson");
+});
