@@ -295,3 +295,15 @@ test("a review model can be looked at before it is chosen", async ({ page, open,
   const { output } = await submit(page, "fields");
   expect(output.model).toBe(isPhone ? undefined : "rm-lesson");
 });
+
+test("the form of every field fits the window without sideways scrolling, a tablet's included", async ({ page, open, signIn, isPhone }) => {
+  await openLab(page, open, signIn);
+  const widths = isPhone ? [375] : [768, 1280];
+  for (const width of widths) {
+    if (!isPhone) await page.setViewportSize({ width, height: 1024 });
+    await question(page, "rich").waitFor();
+    await page.waitForTimeout(300);
+    const [scroll, inner] = await page.evaluate(() => [document.documentElement.scrollWidth, window.innerWidth]);
+    expect(scroll).toBeLessThanOrEqual(inner);
+  }
+});

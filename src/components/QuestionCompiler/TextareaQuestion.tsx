@@ -50,15 +50,16 @@ export default function TextareaQuestion({ title, placeholder, comment = "", def
     <InputLine align="flex-start">
       <LabelCell title={title} />
       {rich ? (
-        <InputRich
-          defaultValue={firstValue}
-          auto
-          minHeight={90}
-          maxHeight={500}
-          style={{ width: 640 }}
-          placeholder={placeholder}
-          onChange={(getText) => report(getText())}
-        />
+        <RichBox>
+          <InputRich
+            defaultValue={firstValue}
+            auto
+            minHeight={90}
+            maxHeight={500}
+            placeholder={placeholder}
+            onChange={(getText) => report(getText())}
+          />
+        </RichBox>
       ) : (
         <Textarea
           aria-label={title}
@@ -74,6 +75,13 @@ export default function TextareaQuestion({ title, placeholder, comment = "", def
     </InputLine>
   );
 }
+
+// 640 px where the window allows, narrower on a tablet rather than wider than the page.
+const RichBox = styled.div`
+  width: 640px;
+  max-width: 100%;
+  min-width: 0;
+`;
 
 const Block = styled.div`
   background: #fff;
