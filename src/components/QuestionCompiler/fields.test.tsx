@@ -1,10 +1,12 @@
-import { act, fireEvent, screen } from "@testing-library/react";
+import { act, fireEvent, screen, within } from "@testing-library/react";
 import { Provider } from "mobx-react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { renderWithTheme } from "~/shared/styles/testing";
 import { useReviewStars } from "~/components/ReviewScoring";
 import BooleanQuestion from "./BooleanQuestion";
 import MultiSelectQuestion from "./MultiSelectQuestion";
+import NodeSelector from "./NodeSelector";
+import TagQuestion from "./TagQuestion";
 import ReviewSelectQuestion from "./ReviewSelectQuestion";
 import SelectQuestion from "./SelectQuestion";
 import UserQuestion from "./UserQuestion";
@@ -137,5 +139,47 @@ describe("stars", () => {
     withStores(<Stars disabled />);
     fireEvent.mouseDown(screen.getByRole("radio", { name: "4分" }));
     expect(screen.getByTestId("stars").textContent).toBe("[]|0");
+  });
+});
+
+describe("tree and tag fields", () => {
+  const tree = {
+    children: [
+      { id: "p1", name: "小学" },
+      { id: "p2", name: "初中", children: [{ id: "c1", name: "数学" }] },
+    ],
+  };
+
+  it("a parent without children is a pick at once; a parent with children waits for a child", () => {
+    const picks: unknown[] = [];
+    withStores(<NodeSelector tree={tree} handleChange={(p) => picks.push(p.map((n) => n.id))} />);
+    fireEvent.click(screen.getByRole("option", { name: "初中" }));
+    expect(picks).toEqual([]);
+    fireEvent.click(screen.getByRole("option", { name: "数学" }));
+    fireEvent.click(screen.getByRole("option", { name: "小学" }));
+    expect(picks).toEqual([["p2", "c1"], ["p1"]]);
+  });
+
+  it("a tree without parents shows the empty picture", () => {
+    withStores(<NodeSelector tree={{ children: [] }} />);
+    expect(screen.getByText("暂无相关内容")).toBeTruthy();
+  });
+
+  it("keeps ids the pool lacks, counts them, and a cancel brings the value back", () => {
+    atWidth(375);
+    const onChange = vi.fn();
+    const trees = { tagArray: [{ name: "作业设计", nodeId: "t1", fatherName: "研究主题" }, { name: "小学", nodeId: "t2", fatherName: "学段" }] };
+    withStores(<TagQuestion title="活动标签" defaultValue={["gone", "t1"]} onChange={onChange} />, { trees });
+    const row = screen.getByRole("button", { name: "活动标签" });
+    expect(within(row).getAllByText(/.+/).map((el) => el.textContent)).toContain("作业设计");
+    expect(row.textContent).not.toContain("gone");
+    fireEvent.click(row);
+    expect(screen.getByText("确定(2)")).toBeTruthy();
+    fireEvent.click(screen.getByText("小学"));
+    expect(screen.getByText("确定(2)")).toBeTruthy();
+    fireEvent.click(document.querySelector(".dialog-back")!);
+    expect(onChange).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByText("确定(2)"));
+    expect(onChange).toHaveBeenCalledWith(["gone", "t1"]);
   });
 });
