@@ -55,7 +55,7 @@ test("a PDF card opens the preview page: the PDF itself on desktop, the preview 
 }) => {
   putFiles(standIn);
   await openCards(page, open);
-  const pdfUrl = `${origin}/${BUCKET}/kit/plan.pdf`;
+  const pdfUrl = `${standIn.bucketOrigin(BUCKET)}/kit/plan.pdf`;
   const info = page.locator('[data-testid="card-pdf"] [data-file-info]');
   expect(await info.textContent()).toContain("1.5 KB");
 
@@ -83,6 +83,8 @@ test("a PDF card opens the preview page: the PDF itself on desktop, the preview 
     expect(await shown.textContent()).toBe(`${pdfUrl}_vec`);
   } else {
     expect(src).toBe(pdfUrl);
+    // the browser shows no PDF in a sandboxed frame
+    expect(await frame.getAttribute("sandbox")).toBe(null);
     const served = await previewPage.evaluate(async (u) => {
       const r = await fetch(u);
       return { status: r.status, type: r.headers.get("content-type"), head: (await r.text()).slice(0, 8) };
@@ -129,7 +131,7 @@ test("an audio card plays the file the stand-in serves", async ({ page, open, or
   const card = page.locator('[data-testid="card-audio"]');
   expect(await card.getByText("下载").count()).toBe(0);
   const audio = card.locator("audio");
-  expect(await audio.getAttribute("src")).toBe(`${origin}/${BUCKET}/kit/chime.wav`);
+  expect(await audio.getAttribute("src")).toBe(`${standIn.bucketOrigin(BUCKET)}/kit/chime.wav`);
   expect(await card.locator("img").getAttribute("src")).toBe(`${origin}/cdn/img/audio.jpg`);
   const state = await audio.evaluate(async (el: HTMLAudioElement) => {
     el.muted = true;
@@ -172,7 +174,7 @@ test("cards of other files: no preview for a zip, download in a new window, noth
     });
     await zip.getByText("下载").click();
     const opened = await page.evaluate(() => (window as unknown as { __opened: unknown[][] }).__opened);
-    expect(opened).toEqual([[`${origin}/${BUCKET}/kit/pack.zip`, "_blank", "noopener,noreferrer"]]);
+    expect(opened).toEqual([[`${standIn.bucketOrigin(BUCKET)}/kit/pack.zip`, "_blank", "noopener,noreferrer"]]);
   }
 
   expect(await page.locator('[data-testid="card-uploading"]').textContent()).toContain("正在上传 ...");
@@ -210,4 +212,26 @@ test("a /previewFile address whose target is not http(s) frames nothing", async 
   const frame = page.locator("iframe#preview-plan");
   await frame.waitFor();
   expect((await frame.getAttribute("src")) ?? "").toContain(encodeURIComponent(`${origin}/${BUCKET}/kit/plan.docx_vec`));
+});
+
+test("a /previewFile address off the file hosts is offered as a download, never framed; frames are sandboxed", async ({
+  page,
+  open,
+  origin,
+  standIn,
+}) => {
+  putFiles(standIn);
+  await open("/previewFile?url=https://elsewhere.example/report.pdf");
+  const offer = page.locator("[data-testid=preview-download]");
+  await offer.waitFor();
+  expect(await page.locator("iframe").count()).toBe(0);
+  expect(await offer.getByText("下载").getAttribute("href")).toBe("https://elsewhere.example/report.pdf");
+
+  // the preview service's frame may not navigate the app
+  await open(`/previewFile?url=${origin}/${BUCKET}/kit/plan.docx`);
+  const frame = page.locator("iframe#preview-plan");
+  await frame.waitFor();
+  const sandbox = ((await frame.getAttribute("sandbox")) ?? "").split(/\s+/);
+  expect(sandbox).toContain("allow-scripts");
+  expect(sandbox.some((token) => token.startsWith("allow-top-navigation"))).toBe(false);
 });

@@ -87,17 +87,67 @@ describe("bindRealtime", () => {
     expect(s.discussions.add).not.toHaveBeenCalled();
   });
 
+  it("skips each malformed record on its own and applies the rest of the push", () => {
+    const { socket, serverSends } = fakeSocket();
+    const { s, toasts } = stores();
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    s.discussions.add.mockImplementationOnce(() => {
+      throw new Error("merge failed");
+    });
+    bindRealtime(socket, () => s);
+    serverSends("entities", {
+      documents: [
+        null,
+        { title: "没有编号" },
+        "d9",
+        { id: 7 },
+        { id: "bad-title", title: { zh: "x" } },
+        { id: "bad-user", updatedBy: "someone" },
+        { id: "open-doc", title: "好", updatedBy: { id: "someone" } },
+      ],
+      collections: [[{ id: "c0" }], { id: "c1" }],
+      discussions: [{ id: "dis-throws" }, { id: "dis-ok" }],
+    });
+    expect([...s.documents.data.keys()]).toEqual(["open-doc"]);
+    expect(toasts).toHaveLength(1);
+    expect([...s.collections.data.keys()]).toEqual(["c1"]);
+    expect([...s.discussions.data.keys()]).toEqual(["dis-ok"]);
+    expect(warn).toHaveBeenCalledTimes(8);
+    warn.mockRestore();
+  });
+
+  it("reads the open document again after a reconnection, not on the first connection", () => {
+    const { socket, serverSends } = fakeSocket();
+    const { s } = stores();
+    const fetch = vi.fn(async () => ({}));
+    Object.assign(s.documents, { fetch });
+    bindRealtime(socket, () => s);
+    serverSends("connect");
+    expect(fetch).not.toHaveBeenCalled();
+    serverSends("disconnect");
+    serverSends("connect");
+    expect(fetch).toHaveBeenCalledWith("open-doc", { force: true });
+    s.ui.activeDocumentId = null as unknown as string;
+    serverSends("connect");
+    expect(fetch).toHaveBeenCalledTimes(1);
+  });
+
   it("sets the starred flag of loaded documents only", () => {
     const { socket, serverSends } = fakeSocket();
     const { s } = stores();
     s.documents.add({ id: "d1", starred: false });
+    s.documents.add({ id: "d3", starred: false });
     bindRealtime(socket, () => s);
     serverSends("documents.star", { documentId: "d1" });
     serverSends("documents.star", { documentId: "not-loaded" });
     expect(s.documents.data.get("d1").starred).toBe(true);
+    // only its own document changes
+    expect(s.documents.data.get("d3").starred).toBe(false);
     expect(s.documents.data.has("not-loaded")).toBe(false);
+    serverSends("documents.star", { documentId: "d3" });
     serverSends("documents.unstar", { documentId: "d1" });
     expect(s.documents.data.get("d1").starred).toBe(false);
+    expect(s.documents.data.get("d3").starred).toBe(true);
     // a model whose record had no flag gets an observable one
     s.documents.add({ id: "d2" });
     const seen: unknown[] = [];
