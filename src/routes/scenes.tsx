@@ -16,6 +16,7 @@ const modules: Record<string, Loader> = {
     "../scenes/*.tsx",
     "../scenes/Login/LoginHelp.tsx",
     "!../scenes/KitTest*/**",
+    "!../scenes/FormLab/**",
     "!../scenes/**/*.test.tsx",
   ]),
   ...(__DEVELOPER_PAGES__
@@ -24,6 +25,7 @@ const modules: Record<string, Loader> = {
         "../scenes/KitTest*/index.tsx",
         "../scenes/Developer/UploadLab.tsx",
         "../scenes/EditorLab/EditorLab.tsx",
+        "../scenes/FormLab/index.ts",
       ])
     : {}),
 };
