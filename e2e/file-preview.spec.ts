@@ -218,7 +218,6 @@ test("a /previewFile address whose target is not http(s) frames nothing", async 
 test("a /previewFile address off the file hosts is offered as a download, never framed; frames are sandboxed", async ({
   page,
   open,
-  origin,
   standIn,
 }) => {
   putFiles(standIn);

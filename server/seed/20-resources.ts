@@ -105,7 +105,7 @@ const RESOURCES: ResourceSeed[] = [
   { id: "res-xihu-private", catalog: [...JM, "grade-jm-7a", "chapter-jm-7a-1", "unit-jm-7a-1-1"], type: "其他", isPublic: false, teamId: TEAM_XIHU, authorId: "user-xihu", file: { title: "课题组内部资料.docx", size: 22_222 }, days: 4, views: 3, likes: 0 },
 ];
 
-export function seed(db: Db, origin: string): void {
+export function seed(db: Db): void {
   db.insert("trees", { id: "tree-system-version", name: "学科版本树", system: true, jsonData: VERSION_TREE });
   db.insert("trees", { id: "tree-system-junior-math-zj", name: "初中_数学_浙教版", system: true, jsonData: JUNIOR_MATH_ZJ });
   db.insert("trees", { id: "tree-system-primary-chinese-rj", name: "小学_语文_人教版", system: true, jsonData: PRIMARY_CHINESE_RJ });

@@ -38,8 +38,17 @@ function text(value: unknown): string {
   return typeof value === "string" ? value : "";
 }
 
-/** Activation with an invitation code, for a WeChat user who has no account yet. */
+/**
+ * Activation with an invitation code, for a WeChat user who has no account yet. The address
+ * is read when the form opens, so another address (the page stays mounted across both of its
+ * routes) opens a new form.
+ */
 export function LoginInvitation() {
+  const params = useParams<{ code?: string; token?: string; openid?: string }>();
+  return <InvitationForm key={[params.code, params.token, params.openid].map((p) => p ?? "").join("/")} />;
+}
+
+function InvitationForm() {
   const params = useParams<{ code?: string; token?: string; openid?: string }>();
   const { auth } = useStores();
   const [openid, setOpenid] = useState("");
