@@ -1,0 +1,120 @@
+// The stored dialect's reader and writer on the shapes that used to cost the square of
+// their length (or overflow the stack): each is read and written at 10 KB and at 100 KB,
+// and ten times the text may cost at most twelve times the time.
+import { build } from "esbuild";
+import { mkdirSync } from "node:fs";
+import path from "node:path";
+import { pathToFileURL } from "node:url";
+
+const RATIO_BUDGET = 12;
+const SMALL = 10_000;
+const LARGE = 100_000;
+
+const round = (v, d = 1) => Math.round(v * 10 ** d) / 10 ** d;
+
+const fill = (unit, size) => unit.repeat(Math.ceil(size / unit.length)).slice(0, size);
+
+/** Texts of `size` characters, read as they stand and then written back. */
+const SHAPES = [
+  { name: "open brackets", text: (n) => "[".repeat(n) },
+  { name: "open picture brackets", text: (n) => fill("![", n) },
+  { name: "run of tags", text: (n) => fill("#标签", n) },
+  { name: "run of number signs", text: (n) => "#".repeat(n) },
+  { name: "full-width tags in bold", text: (n) => fill("**＃教研话题**的安排", n) },
+  { name: "nested quotes", text: (n) => fill("> ", n - 1) + "x" },
+  { name: "nested bold and underline", text: (n) => fill("**__", n / 2) + "x" + fill("__**", n / 2) },
+  { name: "unclosed delimiters", text: (n) => fill("**__~~++_*`", n) },
+  { name: "nested list", text: (n) => nestedList(n) },
+  { name: "marks on every other word", text: (n) => fill("~~a ~~b ++c ++_d _", n) },
+];
+
+function nestedList(size) {
+  const lines = [];
+  let total = 0;
+  for (let depth = 0; total < size; depth++) {
+    const line = "   ".repeat(depth % 400) + "* 项";
+    lines.push(line);
+    total += line.length + 1;
+  }
+  return lines.join("\n");
+}
+
+async function loadSerializer(root) {
+  const outDir = path.join(root, ".tmp", `dialect-bench-${process.pid}`);
+  mkdirSync(outDir, { recursive: true });
+  const outfile = path.join(outDir, "serializer.mjs");
+  await build({
+    entryPoints: [path.join(root, "src/editor/serializer/index.ts")],
+    bundle: true,
+    format: "esm",
+    platform: "node",
+    outfile,
+    alias: { "~": path.join(root, "src") },
+    define: { __PLATFORM__: JSON.stringify("web"), "import.meta.env": "{}" },
+    logLevel: "silent",
+  });
+  return import(pathToFileURL(outfile).href);
+}
+
+/**
+ * Time of one call of `fn`, in milliseconds: calls are repeated until a sample lasts
+ * long enough for the clock, and the fastest of several samples counts (the others
+ * paid for a collection of some earlier garbage).
+ */
+function measure(fn) {
+  let reps = 1;
+  for (;;) {
+    const t0 = performance.now();
+    for (let i = 0; i < reps; i++) fn();
+    if (performance.now() - t0 >= 20 || reps >= 1 << 16) break;
+    reps *= 2;
+  }
+  let best = Infinity;
+  for (let k = 0; k < 7; k++) {
+    const t0 = performance.now();
+    for (let i = 0; i < reps; i++) fn();
+    best = Math.min(best, (performance.now() - t0) / reps);
+  }
+  return best;
+}
+
+export default async function dialectBench({ root }) {
+  const { serialize, deserialize } = await loadSerializer(root);
+  const rows = [];
+  let worst = { ratio: 0, name: "" };
+  for (const shape of SHAPES) {
+    const small = shape.text(SMALL);
+    const large = shape.text(LARGE);
+    const smallDoc = deserialize(small);
+    const largeDoc = deserialize(large);
+    // Warm the code paths first, so that the small size does not pay for compiling.
+    for (let i = 0; i < 3; i++) {
+      serialize(deserialize(small));
+      serialize(deserialize(large));
+    }
+    for (const [step, fn] of [
+      ["read", (text, _doc) => deserialize(text)],
+      ["write", (_text, doc) => serialize(doc)],
+    ]) {
+      const tSmall = measure(() => fn(small, smallDoc));
+      const tLarge = measure(() => fn(large, largeDoc));
+      const ratio = tLarge / tSmall;
+      if (ratio > worst.ratio) worst = { ratio, name: `${shape.name} (${step})` };
+      rows.push({
+        name: `dialect ${step}: ${shape.name}, 10 KB / 100 KB (ms)`,
+        value: `${round(tSmall, 3)} / ${round(tLarge, 3)}`,
+        unit: `x${round(ratio)}`,
+        budget: `<= ${RATIO_BUDGET}x`,
+        pass: ratio <= RATIO_BUDGET,
+      });
+    }
+  }
+  rows.push({
+    name: `dialect: worst growth from 10 KB to 100 KB (${worst.name})`,
+    value: round(worst.ratio),
+    unit: "x",
+    budget: `<= ${RATIO_BUDGET}x`,
+    pass: worst.ratio <= RATIO_BUDGET,
+  });
+  return rows;
+}
