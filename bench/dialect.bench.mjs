@@ -56,26 +56,38 @@ async function loadSerializer(root) {
   return import(pathToFileURL(outfile).href);
 }
 
-/**
- * Time of one call of `fn`, in milliseconds: calls are repeated until a sample lasts
- * long enough for the clock, and the fastest of several samples counts (the others
- * paid for a collection of some earlier garbage).
- */
-function measure(fn) {
+/** How many calls of `fn` take about `ms` milliseconds. */
+function repsFor(fn, ms) {
   let reps = 1;
   for (;;) {
     const t0 = performance.now();
     for (let i = 0; i < reps; i++) fn();
-    if (performance.now() - t0 >= 20 || reps >= 1 << 16) break;
+    if (performance.now() - t0 >= ms || reps >= 1 << 16) return reps;
     reps *= 2;
   }
-  let best = Infinity;
-  for (let k = 0; k < 7; k++) {
+}
+
+/**
+ * Times of one call of `small` and of `large`, in milliseconds. Each sample repeats
+ * its call for about as long as the other's (so that both share the machine alike
+ * with whatever else runs), samples of the two alternate, and the fastest sample
+ * of each counts.
+ */
+function measurePair(small, large) {
+  const repsLarge = repsFor(large, 30);
+  const repsSmall = repsFor(small, 30);
+  let bestSmall = Infinity;
+  let bestLarge = Infinity;
+  const sample = (fn, reps) => {
     const t0 = performance.now();
     for (let i = 0; i < reps; i++) fn();
-    best = Math.min(best, (performance.now() - t0) / reps);
+    return (performance.now() - t0) / reps;
+  };
+  for (let k = 0; k < 9; k++) {
+    bestSmall = Math.min(bestSmall, sample(small, repsSmall));
+    bestLarge = Math.min(bestLarge, sample(large, repsLarge));
   }
-  return best;
+  return [bestSmall, bestLarge];
 }
 
 export default async function dialectBench({ root }) {
@@ -96,8 +108,10 @@ export default async function dialectBench({ root }) {
       ["read", (text, _doc) => deserialize(text)],
       ["write", (_text, doc) => serialize(doc)],
     ]) {
-      const tSmall = measure(() => fn(small, smallDoc));
-      const tLarge = measure(() => fn(large, largeDoc));
+      const [tSmall, tLarge] = measurePair(
+        () => fn(small, smallDoc),
+        () => fn(large, largeDoc),
+      );
       const ratio = tLarge / tSmall;
       if (ratio > worst.ratio) worst = { ratio, name: `${shape.name} (${step})` };
       rows.push({

@@ -52,9 +52,11 @@ const INSERTED: Delim = { s: "++", bit: M_INSERTED };
 // Characters at which plain text stops (rule 12).
 const SPECIAL = /[\\![_*#`~+\uff03]/g;
 
-// Delimited spans nest at most this deep; the writer nests six marks at most, so
-// only foreign text goes deeper, and its further delimiters are read as plain text.
-const MAX_DEPTH = 24;
+// Delimited spans nest at most this deep. The writer nests five delimiters at
+// most, so only foreign text goes deeper, and its further delimiters are read as
+// plain text. A span that finds no closer is read again by the span around it,
+// so the depth also bounds how often a text of unclosed delimiters is read.
+const MAX_DEPTH = 8;
 
 /** The first position at or after `from` found by `find`, remembered so that a run of searches costs one scan. */
 class NextCache {
@@ -90,6 +92,14 @@ class Settled {
     return this.ends[p] === end ? this.answer[p] : undefined;
   }
 
+  known(p: number, end: number): boolean {
+    return this.ends[p] === end;
+  }
+
+  at(p: number): number {
+    return this.answer[p];
+  }
+
   set(p: number, end: number, at: number) {
     this.ends[p] = end;
     this.answer[p] = at;
@@ -103,6 +113,8 @@ class Reader {
   // Closing brackets found by earlier scans: index of "[" to index of "]", -1 for none.
   private brackets: Settled | null = null;
   private captions: Settled | null = null;
+  // Open brackets of the scan under way.
+  private stack: Int32Array | null = null;
   private nexts = new Map<string, NextCache>();
   private runs = new Map<number, NextCache>();
 
@@ -214,11 +226,29 @@ class Reader {
   }
 
   private closes(d: Delim, p: number, start: number): boolean {
+    return p > start && this.canClose(d, p);
+  }
+
+  private canClose(d: Delim, p: number): boolean {
     const s = this.s;
-    if (p <= start || !s.startsWith(d.s, p)) return false;
+    if (!s.startsWith(d.s, p)) return false;
     if (d === ITALIC_U) return !isAsciiWord(s[p + 1]);
     if (d === DELETED || d === INSERTED) return !isWhite(s[p - 1]);
     return true;
+  }
+
+  // The last place where each delimiter could close: an opener after it is plain
+  // text at once, without reading the rest of the text for a closer.
+  private lastClose = new Map<Delim, number>();
+
+  private lastCloser(d: Delim): number {
+    let q = this.lastClose.get(d);
+    if (q === undefined) {
+      q = this.s.lastIndexOf(d.s);
+      while (q > 0 && !this.canClose(d, q)) q = this.s.lastIndexOf(d.s, q - 1);
+      this.lastClose.set(d, q);
+    }
+    return q;
   }
 
   /**
@@ -315,7 +345,7 @@ class Reader {
     const key = d.s + ":" + end;
     const failedAt = this.failed.get(key);
     if (failedAt !== undefined && failedAt <= p) return -1;
-    if (this.depth >= MAX_DEPTH) return -1;
+    if (this.depth >= MAX_DEPTH || this.lastCloser(d) <= p + d.s.length) return -1;
     this.flush();
     const mark = this.out.length;
     // Inner text may be merged into the item before; keep its text to undo that.
@@ -356,38 +386,39 @@ class Reader {
     const known = found.get(p, end);
     if (known !== undefined) return known;
     const s = this.s;
-    const open: number[] = [];
+    const open = (this.stack ??= new Int32Array(s.length));
+    let top = 0;
     let i = p;
     while (i < end) {
-      const c = s[i];
-      if (c === "\\") {
+      const c = s.charCodeAt(i);
+      if (c === 92 /* \\ */) {
         i += 2;
         continue;
       }
-      if (c === "`") {
+      if (c === 96 /* ` */) {
         let r = i;
         while (r < end && s[r] === "`") r++;
         const e = this.closeCode(r - i, r, end);
         i = e > 0 ? e : r;
         continue;
       }
-      if (c === "[") {
-        const k = found.get(i, end);
+      if (c === 91 /* [ */) {
         // A bracket settled before: jump past its pair, or stop where it found none.
-        if (k !== undefined && i !== p) {
+        if (i !== p && found.known(i, end)) {
+          const k = found.at(i);
           if (k < 0) break;
           i = k + 1;
           continue;
         }
-        open.push(i);
-      } else if (c === "]") {
-        const q = open.pop()!;
+        open[top++] = i;
+      } else if (c === 93 /* ] */) {
+        const q = open[--top];
         found.set(q, end, i);
         if (q === p) return i;
       }
       i++;
     }
-    for (const q of open) found.set(q, end, -1);
+    while (top > 0) found.set(open[--top], end, -1);
     return -1;
   }
 
@@ -397,25 +428,28 @@ class Reader {
     const known = found.get(p, end);
     if (known !== undefined) return known;
     const s = this.s;
-    const open: number[] = [];
+    const open = (this.stack ??= new Int32Array(s.length));
+    let top = 0;
     for (let i = p; i < end; i++) {
-      if (s[i] === "[") {
-        const k = found.get(i, end);
-        if (k !== undefined && i !== p) {
+      const c = s.charCodeAt(i);
+      if (c === 91 /* [ */) {
+        if (i !== p && found.known(i, end)) {
+          const k = found.at(i);
           if (k < 0) break;
           i = k;
           continue;
         }
-        open.push(i);
-      } else if (s[i] === "]") {
-        const q = open.pop()!;
+        open[top++] = i;
+      } else if (c === 93 /* ] */) {
+        const q = open[--top];
         found.set(q, end, i);
         if (q === p) return i;
       }
     }
-    for (const q of open) found.set(q, end, -1);
+    while (top > 0) found.set(open[--top], end, -1);
     return -1;
   }
+
 
   /** "(" address [title] ")" at `p`; the address is decoded. */
   private destination(p: number, end: number): { href: string; title: string | null; end: number } | null {

@@ -229,44 +229,39 @@ function joinTexts(tokens: Token[]): Token[] {
 
 function moveStrictEdges(tokens: Token[]): { tokens: Token[]; changed: boolean } {
   let changed = false;
-  // Openers: white space at the start of the text that follows a run of openers
-  // goes before the first strict opener of that run.
-  const fwd: Token[] = [];
+  const out: Token[] = [];
   for (let i = 0; i < tokens.length; i++) {
     const tok = tokens[i];
     if (tok.k === "o" && tok.bit & STRICT) {
+      // White space at the start of the text after a run of openers goes before
+      // the first strict opener of the run.
       let j = i + 1;
       while (j < tokens.length && tokens[j].k === "o") j++;
       const text = tokens[j];
       const m = text && text.k === "t" ? /^\s+/.exec(text.s) : null;
       if (m && text.k === "t") {
-        fwd.push({ k: "t", s: m[0], m: 0 });
-        tokens[j] = { ...text, s: text.s.slice(m[0].length) };
+        out.push({ k: "t", s: m[0], m: 0 });
+        text.s = text.s.slice(m[0].length);
         changed = true;
       }
-    }
-    fwd.push(tok);
-  }
-  // Closers, from the end: white space at the end of the text before a run of
-  // closers goes after the last strict closer of that run.
-  const back: Token[] = [];
-  for (let i = fwd.length - 1; i >= 0; i--) {
-    const tok = fwd[i];
-    if (tok.k === "x" && tok.bit & STRICT) {
-      let j = i - 1;
-      while (j >= 0 && fwd[j].k === "x") j--;
-      const text = fwd[j];
+    } else if (tok.k === "x" && tok.bit & STRICT) {
+      // White space at the end of the text before a run of closers goes after the
+      // strict closer (and on past the later strict closers of the run).
+      let j = out.length - 1;
+      while (j >= 0 && out[j].k === "x") j--;
+      const text = out[j];
       const m = text && text.k === "t" ? /\s+$/.exec(text.s) : null;
       if (m && text.k === "t") {
-        back.push({ k: "t", s: m[0], m: 0 });
-        fwd[j] = { ...text, s: text.s.slice(0, text.s.length - m[0].length) };
+        text.s = text.s.slice(0, text.s.length - m[0].length);
+        if (text.s === "") out.splice(j, 1);
+        out.push(tok, { k: "t", s: m[0], m: 0 });
         changed = true;
+        continue;
       }
     }
-    back.push(tok);
+    if (tok.k !== "t" || tok.s !== "") out.push(tok);
   }
-  back.reverse();
-  return { tokens: back.filter((t) => t.k !== "t" || t.s !== ""), changed };
+  return { tokens: out, changed };
 }
 
 function dropEmptyPairs(tokens: Token[]): { tokens: Token[]; changed: boolean } {
