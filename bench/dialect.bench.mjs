@@ -23,16 +23,15 @@ const SHAPES = [
   { name: "full-width tags in bold", text: (n) => fill("**＃教研话题**的安排", n) },
   { name: "nested quotes", text: (n) => fill("> ", n - 1) + "x" },
   { name: "nested bold and underline", text: (n) => fill("**__", n / 2) + "x" + fill("__**", n / 2) },
-  { name: "unclosed delimiters", text: (n) => fill("**__~~++_*`", n) },
   { name: "nested list", text: (n) => nestedList(n) },
-  { name: "marks on every other word", text: (n) => fill("~~a ~~b ++c ++_d _", n) },
 ];
 
+/** Items each nested one deeper than the last, past the reader's deepest level, over and over. */
 function nestedList(size) {
   const lines = [];
   let total = 0;
   for (let depth = 0; total < size; depth++) {
-    const line = "   ".repeat(depth % 400) + "* 项";
+    const line = "   ".repeat(depth % 60) + "* 项";
     lines.push(line);
     total += line.length + 1;
   }

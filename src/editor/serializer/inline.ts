@@ -161,9 +161,10 @@ class Reader {
     return at < 0 || at + n > end ? -1 : at + n;
   }
 
-  // Pieces of the text of each item of `out`, joined once at the end: a text read
-  // one character at a time would otherwise be a chain of as many strings.
-  private parts: string[][] = [];
+  // Pieces of the text of items of `out` that grew after they were pushed, joined
+  // once at the end: a text read piece by piece would otherwise be a chain of as
+  // many strings.
+  private parts: (string[] | undefined)[] = [];
 
   // Plain text not yet pushed: a slice of the source, grown while plain text follows plain text.
   private pendFrom = -1;
@@ -175,7 +176,8 @@ class Reader {
     this.seq(0, this.s.length, null, 0, null);
     this.flush();
     this.out.forEach((it, i) => {
-      if (it.kind === "text") it.text = this.parts[i].join("");
+      const parts = this.parts[i];
+      if (parts && it.kind === "text") it.text = parts.join("");
     });
     return this.out;
   }
@@ -212,17 +214,18 @@ class Reader {
       last.href === (link ? link.href : null) &&
       last.title === (link ? link.title : null)
     ) {
-      this.parts[this.out.length - 1].push(text);
+      const i = this.out.length - 1;
+      const parts = this.parts[i];
+      if (parts) parts.push(text);
+      else this.parts[i] = [last.text, text];
       return;
     }
-    this.out.push({ kind: "text", text: "", marks, href: link ? link.href : null, title: link ? link.title : null });
-    this.parts[this.out.length - 1] = [text];
+    this.out.push({ kind: "text", text, marks, href: link ? link.href : null, title: link ? link.title : null });
   }
 
   private pushItem(item: Inline) {
     this.flush();
     this.out.push(item);
-    this.parts[this.out.length - 1] = [];
   }
 
   private closes(d: Delim, p: number, start: number): boolean {
@@ -350,15 +353,16 @@ class Reader {
     const mark = this.out.length;
     // Inner text may be merged into the item before; keep its text to undo that.
     const before = this.out[mark - 1];
-    const beforeParts = before && before.kind === "text" ? this.parts[mark - 1].length : -1;
+    const beforeParts = before && before.kind === "text" ? (this.parts[mark - 1]?.length ?? 0) : -1;
     this.depth++;
     const q = this.seq(p + d.s.length, end, d, marks | d.bit, link);
     this.depth--;
     if (q < 0) {
       this.pendFrom = -1;
       this.out.length = mark;
-      if (beforeParts >= 0) this.parts[mark - 1].length = beforeParts;
-      this.parts.length = mark;
+      if (beforeParts > 0) this.parts[mark - 1]!.length = beforeParts;
+      else if (beforeParts === 0) this.parts[mark - 1] = undefined;
+      if (this.parts.length > mark) this.parts.length = mark;
       this.failed.set(key, p);
       return -1;
     }
