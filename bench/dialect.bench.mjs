@@ -2,7 +2,7 @@
 // their length (or overflow the stack): each is read and written at 10 KB and at 100 KB,
 // and ten times the text may cost at most twelve times the time.
 import { build } from "esbuild";
-import { mkdirSync } from "node:fs";
+import { mkdirSync, rmSync } from "node:fs";
 import path from "node:path";
 import { pathToFileURL } from "node:url";
 
@@ -52,7 +52,11 @@ async function loadSerializer(root) {
     define: { __PLATFORM__: JSON.stringify("web"), "import.meta.env": "{}" },
     logLevel: "silent",
   });
-  return import(pathToFileURL(outfile).href);
+  try {
+    return await import(pathToFileURL(outfile).href);
+  } finally {
+    rmSync(outDir, { recursive: true, force: true });
+  }
 }
 
 /** How many calls of `fn` take about `ms` milliseconds. */
