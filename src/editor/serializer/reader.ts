@@ -300,8 +300,11 @@ function parseBlocks(lines: string[], ctx: Ctx, env: Env): Block[] {
       continue;
     }
     // A paragraph line; two blanks before the line feed join it with the next line.
-    // Blanks ending the paragraph read as one, as the writer keeps one.
+    // Blanks ending the paragraph read as one, as the writer keeps one; so do blanks
+    // beginning a line right after a nested list, which the writer never writes there.
     let text = line.replace(TRAILING_BLANKS, " ");
+    const prev = blocks[blocks.length - 1];
+    if (ctx !== "top" && prev && prev.last === i - 1 && prev.nodes[0].type.name.endsWith("_list")) text = text.replace(/^[ \t]+/, "");
     let j = i;
     while (TRAILING_BLANKS.test(lines[j]) && j + 1 < n && !isBlockStart(lines, j + 1, ctx)) {
       text += lines[j + 1].replace(TRAILING_BLANKS, " ");

@@ -302,7 +302,7 @@ describe("round trip of the stored dialect", () => {
   });
 
   it("shows the same blanks after loading as after the first save", () => {
-    const pieces = fc.constantFrom("a", "中", "。", "x.", " ", " ", "  ", "\t", "\u3000", "\u00a0", "\u2028", "\n", "\n", "\n\n", "\n* ", "\n> ", "\n1. ");
+    const pieces = fc.constantFrom("a", "中", "。", "x.", " ", " ", "  ", "\t", "\u3000", "\u00a0", "\u2028", "\n", "\n", "\n\n", "\n* ", "\n> ", "\n1. ", "\n* 甲\n   * 乙\n", "\n    ", "\n> * ", "\n>  ");
     fc.assert(
       fc.property(fc.array(pieces, { maxLength: 30 }).map((a) => a.join("")), (x) => {
         const loaded = deserialize(x);

@@ -280,6 +280,7 @@ describe("text that survives a save", () => {
     ["blanks ending a paragraph", "甲   \n\n乙", doc(p("甲 "), p(), p("乙"))],
     ["blanks ending a list item", "* 甲   \n", doc(ul(li(p("甲 "))))],
     ["an item of blanks", "*    \n", doc(ul(li(p())))],
+    ["blanks beginning a line after a nested list", "* 甲\n   * 乙\n    丙", doc(ul(li(p("甲"), ul(li(p("乙"))), p("丙"))))],
   ])("reads %s as the writer keeps them", (_n, text, tree) => {
     same(deserialize(text), tree);
     same(deserialize(serialize(deserialize(text))), tree);
