@@ -78,45 +78,61 @@ interface Link {
   title: string | null;
 }
 
-/** Positions settled by a scan that stopped at `end`: the answer, or undefined when not known for that end. */
+/**
+ * Positions settled by scans that stopped at one end: the answer, or undefined
+ * when not known. A scan to another end starts afresh (in practice a text is
+ * scanned to one end only). Typed arrays for long texts, a map for short ones.
+ */
 class Settled {
-  private answer: Int32Array;
-  private ends: Int32Array;
+  private end = -1;
+  private answer: Int32Array | Map<number, number>;
+  private has: Uint8Array | null;
 
   constructor(length: number) {
-    this.answer = new Int32Array(length);
-    this.ends = new Int32Array(length).fill(-1);
+    this.has = length > 4096 ? new Uint8Array(length) : null;
+    this.answer = this.has ? new Int32Array(length) : new Map();
+  }
+
+  private use(end: number) {
+    if (end === this.end) return;
+    this.end = end;
+    if (this.has) this.has.fill(0);
+    else (this.answer as Map<number, number>).clear();
   }
 
   get(p: number, end: number): number | undefined {
-    return this.ends[p] === end ? this.answer[p] : undefined;
+    return this.known(p, end) ? this.at(p) : undefined;
   }
 
   known(p: number, end: number): boolean {
-    return this.ends[p] === end;
+    if (end !== this.end) return false;
+    return this.has ? this.has[p] === 1 : (this.answer as Map<number, number>).has(p);
   }
 
   at(p: number): number {
-    return this.answer[p];
+    return this.has ? (this.answer as Int32Array)[p] : (this.answer as Map<number, number>).get(p)!;
   }
 
   set(p: number, end: number, at: number) {
-    this.ends[p] = end;
-    this.answer[p] = at;
+    this.use(end);
+    if (this.has) {
+      this.has[p] = 1;
+      (this.answer as Int32Array)[p] = at;
+    } else (this.answer as Map<number, number>).set(p, at);
   }
 }
 
 class Reader {
   private out: Inline[] = [];
-  private failed = new Map<string, number>();
+  private failed: Map<string, number> | null = null;
   private depth = 0;
   // Closing brackets found by earlier scans: index of "[" to index of "]", -1 for none.
   private brackets: Settled | null = null;
   private captions: Settled | null = null;
   // Open brackets of the scan under way.
-  private stack: Int32Array | null = null;
-  private nexts = new Map<string, NextCache>();
-  private runs = new Map<number, NextCache>();
+  private stack: Int32Array | number[] | null = null;
+  private nexts: Map<string, NextCache> | null = null;
+  private runs: Map<number, NextCache> | null = null;
 
   constructor(
     private readonly s: string,
@@ -125,6 +141,7 @@ class Reader {
 
   /** Index of the next `ch` at or after `from`, or -1. */
   private next(ch: string, from: number): number {
+    this.nexts ??= new Map();
     let cache = this.nexts.get(ch);
     if (!cache) {
       cache = new NextCache((f) => this.s.indexOf(ch, f));
@@ -135,6 +152,7 @@ class Reader {
 
   /** Start of the next run of exactly `n` backticks at or after `from`, or -1. */
   private backtickRun(n: number, from: number): number {
+    this.runs ??= new Map();
     let cache = this.runs.get(n);
     if (!cache) {
       cache = new NextCache((f) => {
@@ -242,9 +260,10 @@ class Reader {
 
   // The last place where each delimiter could close: an opener after it is plain
   // text at once, without reading the rest of the text for a closer.
-  private lastClose = new Map<Delim, number>();
+  private lastClose: Map<Delim, number> | null = null;
 
   private lastCloser(d: Delim): number {
+    this.lastClose ??= new Map();
     let q = this.lastClose.get(d);
     if (q === undefined) {
       q = this.s.lastIndexOf(d.s);
@@ -346,7 +365,7 @@ class Reader {
 
   private delimited(d: Delim, p: number, end: number, marks: number, link: Link | null): number {
     const key = d.s + ":" + end;
-    const failedAt = this.failed.get(key);
+    const failedAt = this.failed?.get(key);
     if (failedAt !== undefined && failedAt <= p) return -1;
     if (this.depth >= MAX_DEPTH || this.lastCloser(d) <= p + d.s.length) return -1;
     this.flush();
@@ -363,7 +382,7 @@ class Reader {
       if (beforeParts > 0) this.parts[mark - 1]!.length = beforeParts;
       else if (beforeParts === 0) this.parts[mark - 1] = undefined;
       if (this.parts.length > mark) this.parts.length = mark;
-      this.failed.set(key, p);
+      (this.failed ??= new Map()).set(key, p);
       return -1;
     }
     return q;
@@ -390,7 +409,7 @@ class Reader {
     const known = found.get(p, end);
     if (known !== undefined) return known;
     const s = this.s;
-    const open = (this.stack ??= new Int32Array(s.length));
+    const open = (this.stack ??= s.length > 4096 ? new Int32Array(s.length) : []);
     let top = 0;
     let i = p;
     while (i < end) {
@@ -432,7 +451,7 @@ class Reader {
     const known = found.get(p, end);
     if (known !== undefined) return known;
     const s = this.s;
-    const open = (this.stack ??= new Int32Array(s.length));
+    const open = (this.stack ??= s.length > 4096 ? new Int32Array(s.length) : []);
     let top = 0;
     for (let i = p; i < end; i++) {
       const c = s.charCodeAt(i);
