@@ -26,12 +26,16 @@ const SHAPES = [
   { name: "nested list", text: (n) => nestedList(n) },
 ];
 
-/** Items each nested one deeper than the last, past the reader's deepest level, over and over. */
+/**
+ * Items each nested one deeper than the last, past the reader's deepest level, over
+ * and over; one round of 56 depths is about 4.9 KB, so both sizes hold whole rounds
+ * but for a shallow rest.
+ */
 function nestedList(size) {
   const lines = [];
   let total = 0;
   for (let depth = 0; total < size; depth++) {
-    const line = "   ".repeat(depth % 60) + "* 项";
+    const line = "   ".repeat(depth % 56) + "* 项";
     lines.push(line);
     total += line.length + 1;
   }
@@ -77,8 +81,8 @@ function repsFor(fn, ms) {
  * of each counts.
  */
 function measurePair(small, large) {
-  const repsLarge = repsFor(large, 30);
-  const repsSmall = repsFor(small, 30);
+  const repsLarge = repsFor(large, 40);
+  const repsSmall = repsFor(small, 40);
   let bestSmall = Infinity;
   let bestLarge = Infinity;
   const sample = (fn, reps) => {
@@ -86,7 +90,7 @@ function measurePair(small, large) {
     for (let i = 0; i < reps; i++) fn();
     return (performance.now() - t0) / reps;
   };
-  for (let k = 0; k < 9; k++) {
+  for (let k = 0; k < 15; k++) {
     bestSmall = Math.min(bestSmall, sample(small, repsSmall));
     bestLarge = Math.min(bestLarge, sample(large, repsLarge));
   }
@@ -98,21 +102,27 @@ export default async function dialectBench({ root }) {
   const rows = [];
   let worst = { ratio: 0, name: "" };
   for (const shape of SHAPES) {
-    const small = shape.text(SMALL);
+    // Ten texts of the small size, taken in turn: as much text as one of the large
+    // size, so that the small size is not measured on a text that never leaves the cache.
+    const small = Array.from({ length: LARGE / SMALL }, () => shape.text(SMALL));
     const large = shape.text(LARGE);
-    const smallDoc = deserialize(small);
+    const smallDocs = small.map((t) => deserialize(t));
     const largeDoc = deserialize(large);
     // Warm the code paths first, so that the small size does not pay for compiling.
     for (let i = 0; i < 3; i++) {
-      serialize(deserialize(small));
+      serialize(deserialize(small[i]));
       serialize(deserialize(large));
     }
     for (const [step, fn] of [
       ["read", (text, _doc) => deserialize(text)],
       ["write", (_text, doc) => serialize(doc)],
     ]) {
+      let turn = 0;
       const [tSmall, tLarge] = measurePair(
-        () => fn(small, smallDoc),
+        () => {
+          turn = (turn + 1) % small.length;
+          fn(small[turn], smallDocs[turn]);
+        },
         () => fn(large, largeDoc),
       );
       const ratio = tLarge / tSmall;

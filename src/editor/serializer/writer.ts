@@ -300,8 +300,15 @@ const ALWAYS = new RegExp("[" + ["\\", ...WRITE_ESCAPED].map((c) => "\\" + c).jo
 // Escaped where their neighbours say so.
 const SOMETIMES = new RegExp("[~" + [...TAG_SIGNS].join("") + "]", "g");
 
+// Long texts are escaped piece by piece: one replace over a long text full of
+// escapes builds a list of every piece, which costs more than the text itself.
+const PIECE = 4096;
+
 function escapeAlways(s: string): string {
-  return s.replace(ALWAYS, "\\$&");
+  if (s.length <= PIECE) return s.replace(ALWAYS, "\\$&");
+  const out: string[] = [];
+  for (let i = 0; i < s.length; i += PIECE) out.push(s.slice(i, i + PIECE).replace(ALWAYS, "\\$&"));
+  return out.join("");
 }
 
 function escapeRun(s: string, marked: boolean, prev: string, next: string): string {
