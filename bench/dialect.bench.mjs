@@ -22,24 +22,25 @@ const SHAPES = [
   { name: "run of number signs", text: (n) => "#".repeat(n) },
   { name: "full-width tags in bold", text: (n) => fill("**＃教研话题**的安排", n) },
   { name: "nested quotes", text: (n) => fill("> ", n - 1) + "x" },
+  { name: "nested quotes, a line each", text: (n) => nested(n, (depth) => "> ".repeat(depth + 1) + "层") },
   { name: "nested bold and underline", text: (n) => fill("**__", n / 2) + "x" + fill("__**", n / 2) },
-  { name: "nested list", text: (n) => nestedList(n) },
+  { name: "nested list", text: (n) => nested(n, (depth) => "   ".repeat(depth) + "* 项") },
 ];
 
 /**
- * Items each nested one deeper than the last, past the reader's deepest level, over
- * and over; one round of 56 depths is about 4.9 KB, so both sizes hold whole rounds
- * but for a shallow rest.
+ * Lines each nested one deeper than the last, past the reader's deepest level, over
+ * and over; one round of 56 depths is a few KB, so both sizes hold whole rounds but
+ * for a shallow rest.
  */
-function nestedList(size) {
+function nested(size, line) {
   const lines = [];
   let total = 0;
-  for (let depth = 0; total < size; depth++) {
-    const line = "   ".repeat(depth % 56) + "* 项";
-    lines.push(line);
-    total += line.length + 1;
+  for (let i = 0; total < size; i++) {
+    const text = line(i % 56);
+    lines.push(text);
+    total += text.length + 1;
   }
-  return lines.join("\n");
+  return lines.join("\n").slice(0, size);
 }
 
 async function loadSerializer(root) {
