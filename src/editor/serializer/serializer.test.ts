@@ -159,6 +159,8 @@ describe("faults a literal reading of the dialect would have", () => {
     ["inside bold", doc(p(t("#标签", "bold"))), "**\\#标签**"],
     ["before a blank", doc(p("# 不是标题")), "\\# 不是标题"],
     ["a plain tag", doc(p("#标签 文字")), "#标签 文字"],
+    ["of full width before bold", doc(p("讨论＃教研", t("话题", "bold"))), "讨论\\＃教研**话题**"],
+    ["of full width as a plain tag", doc(p("＃教研话题 的安排")), "＃教研话题 的安排"],
   ])("escapes a number sign %s", (_n, tree, text) => {
     expect(serialize(tree)).toBe(text);
     same(deserialize(text), tree);
