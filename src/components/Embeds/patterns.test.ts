@@ -1,5 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
+import { deserialize, serialize } from "~/editor/serializer";
+import { doc, embed } from "~/editor/serializer/testDocs";
+import { soleLink } from "~/editor/plugins/embeds";
 import { firstMatch, patternsFor, type EmbedKind } from "./patterns";
 
 const BASE = "https://app.example.com/#";
@@ -43,5 +46,23 @@ describe("embed addresses", () => {
     const base = "http://127.0.0.1:45678/#";
     expect(firstMatch(patternsFor("document", base), `http://127.0.0.1:45678/#/doc/${SLUG}`)).toBeTruthy();
     expect(firstMatch(patternsFor("document", base), `http://127.0.0.1:99/#/doc/${SLUG}`)).toBeNull();
+  });
+
+  it.each([
+    ["parentheses", "https://app.example.com/NotValid/Headline/目标(一)/3", "目标(一)"],
+    ["a quote", "https://app.example.com/NotValid/Headline/teacher's/2", "teacher's"],
+    ["an escaped blank", "https://app.example.com/NotValid/Headline/a%20b/1", "a%20b"],
+    // Stored addresses hold their characters decoded.
+    ["an escaped parenthesis", "https://app.example.com/NotValid/Headline/%28x%29", "(x)"],
+  ])("keeps the card of a headline whose address holds %s after a save", (_n, href, title) => {
+    const headline = patternsFor("headline", BASE);
+    const number = firstMatch(headline, href)![2];
+    const read = deserialize(serialize(doc(embed(href))));
+    const kept = soleLink(read.firstChild!);
+    expect(kept).not.toBeNull();
+    const after = firstMatch(headline, kept!);
+    expect([after?.[1], after?.[2]]).toEqual([title, number]);
+    // The stored line does not change with further saves.
+    expect(serialize(doc(embed(kept!)))).toBe(serialize(doc(embed(href))));
   });
 });

@@ -1,4 +1,5 @@
 import { LINK_BASE } from "~/config/settings";
+import { addressForms } from "~/editor/serializer";
 
 function escape(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\/]/g, "\\$&");
@@ -39,12 +40,14 @@ export function patternsFor(kind: EmbedKind, linkBase: string = LINK_BASE): RegE
   return re ? [re] : [];
 }
 
-/** The first pattern's match of an address, or null. */
+/** The first pattern's match of an address, as it is or else in its stored form, or null. */
 export function firstMatch(patterns: RegExp[], url: string): RegExpExecArray | null {
-  for (const re of patterns) {
-    re.lastIndex = 0;
-    const m = re.exec(url);
-    if (m) return m;
+  for (const form of addressForms(url)) {
+    for (const re of patterns) {
+      re.lastIndex = 0;
+      const m = re.exec(form);
+      if (m) return m;
+    }
   }
   return null;
 }

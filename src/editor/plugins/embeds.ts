@@ -6,17 +6,23 @@ import type { EditorEnv } from "../types";
 import { schema } from "../schema";
 import { portalKey, type PortalRegistry } from "../nodeViews/portals";
 import { changedRanges, eachTopLevel, touchedTopLevel } from "../lib/changedRanges";
+import { encodeAddress } from "../serializer";
 
 type GetComponent = (node: PMNode) => ComponentType<any> | null | undefined;
 
-/** A top-level paragraph that holds nothing but one link whose text is its address: that link's address. */
+/**
+ * A top-level paragraph that holds nothing but one link whose text is its address
+ * (as it is, or as it is stored: a card is written with the stored form as its text):
+ * that link's address.
+ */
 export function soleLink(paragraph: PMNode): string | null {
   if (paragraph.type !== schema.nodes.paragraph || paragraph.childCount !== 1) return null;
   const text = paragraph.firstChild!;
   if (!text.isText) return null;
   const link = schema.marks.link.isInSet(text.marks);
-  if (!link || !link.attrs.href || text.text !== link.attrs.href) return null;
-  return link.attrs.href;
+  const href: string | undefined = link?.attrs.href;
+  if (!href || (text.text !== href && text.text !== encodeAddress(href))) return null;
+  return href;
 }
 
 /** Turns every top-level paragraph holding only an app link (of those at `only`, if given) into that link's card. */

@@ -15,6 +15,11 @@ export function isPastedImage(file: File): boolean {
 
 const URL_TEXT = /^(https?:\/\/|mailto:)\S+$/i;
 
+/** Whether pasted text is one web address, which the link paste makes a link of. */
+export function isWebAddress(text: string): boolean {
+  return URL_TEXT.test(text) && !!safeHref(text);
+}
+
 /** Pasted text that is a web address becomes a link (the selected text, or the address itself). */
 export function linkOnPaste(env: EditorEnv): Plugin {
   return new Plugin({
@@ -22,7 +27,7 @@ export function linkOnPaste(env: EditorEnv): Plugin {
       handlePaste(view, event) {
         if (env.readOnly()) return false;
         const text = (event.clipboardData?.getData("text/plain") || "").trim();
-        if (!URL_TEXT.test(text) || !safeHref(text)) return false;
+        if (!isWebAddress(text)) return false;
         const parent = view.state.selection.$from.parent;
         if (!parent.type.allowsMarkType(view.state.schema.marks.link)) return false;
         return insertLink(text)(view.state, view.dispatch);

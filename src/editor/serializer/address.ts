@@ -106,6 +106,15 @@ const ENCODE: Record<string, string> = {
 };
 
 /**
+ * An address as it is held and, when that differs, as it is stored: an address
+ * rule must answer the same for both, or a card or check would change with a save.
+ */
+export function addressForms(s: string): string[] {
+  const stored = encodeAddress(s);
+  return stored && stored !== s ? [s, stored] : [s];
+}
+
+/**
  * The stored form of an address: decoded as above, trimmed, then the characters
  * that end an address in the dialect (blank, parentheses, quote, angle brackets,
  * line breaks) and those that split table cells (backtick, bar) encoded; a "%"

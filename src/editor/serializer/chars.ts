@@ -1,7 +1,10 @@
 /** Character classes shared by the dialect's reader and writer. */
 
-/** Characters a backslash may escape on reading. */
-export const ESCAPABLE = new Set("\\`*{}[]()#+-.!_>~|".split(""));
+/** Characters a backslash may escape on reading: every tag sign among them. */
+export const ESCAPABLE = new Set("\\`*{}[]()#\uff03+-.!_>~|".split(""));
+
+/** The signs that begin a tag: the number sign and its full-width form. */
+export const TAG_SIGNS = new Set(["#", "\uff03"]);
 
 /** Characters the writer always escapes in plain text (besides the backslash). */
 export const WRITE_ESCAPED = new Set("`*{}[]()+-!|_>".split(""));
@@ -13,8 +16,8 @@ const TAG_CHAR = /\p{ID_Continue}|\p{Emoji}|\u200d|\ufe0f/uy;
 export function tagCharAt(s: string, i: number): number {
   if (i >= s.length) return 0;
   TAG_CHAR.lastIndex = i;
-  const m = TAG_CHAR.exec(s);
-  return m ? m[0].length : 0;
+  if (!TAG_CHAR.test(s)) return 0;
+  return (s.codePointAt(i) as number) > 0xffff ? 2 : 1;
 }
 
 export function isTagChar(ch: string): boolean {

@@ -5,5 +5,5 @@ import { serialize } from "./writer";
 export const serializer = { serialize, deserialize };
 
 export { serialize, deserialize };
-export { encodeAddress, decodeAddress } from "./address";
+export { encodeAddress, decodeAddress, addressForms } from "./address";
 export { escapeText, safeCaption } from "./writer";

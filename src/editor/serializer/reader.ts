@@ -39,7 +39,16 @@ interface Env {
   defs: Map<string, LinkDef>;
   /** Inside a block quote: no marks but links. */
   plain: boolean;
+  /** Quotes and lists around the lines being read. */
+  depth: number;
 }
+
+/**
+ * Quotes and lists nest at most this deep. Deeper quote markers and indents are
+ * read as the deepest level's own lines, so that no text, however nested, runs
+ * the reader (or the writer, or the editor's views) out of stack.
+ */
+export const MAX_NESTING = 48;
 
 const { nodes: N, marks: MK } = schema;
 
@@ -47,10 +56,13 @@ const { nodes: N, marks: MK } = schema;
 export const readReport = { repaired: false };
 
 const BLANK = /^[ \t]*$/;
+const TRAILING_BLANKS = /(?<! ) {2,}$/;
 const FENCE = /^ {0,3}(`{3,})([^`]*)$/;
-const HEADING = /^(#{1,6})(?: (.*))?$/;
+// "[^]" rather than ".": a line or paragraph separator is text like any other.
+const HEADING = /^(#{1,6})(?: ([^]*))?$/;
 const RULE = /^---[ \t]*$/;
-const MARKER = /^( *)(?:([*+-])|(\d{1,9})[.)]|\[([ xX])\])(?: (.*)|$)/;
+// A number needs its blank: "2019." alone is a line of text, not an empty item.
+const MARKER = /^( *)(?:([*+-])(?= |$)|(\d{1,9})[.)](?= )|\[([ xX])\](?= |$))(?: ([^]*)|$)/;
 const DEFINITION = /^\[((?:[^\]\\`]|\\.)+)\]:[ \t]*(<[^>]*>|\S+)(?:[ \t]+("[^"]*"|'[^']*'))?[ \t]*$/;
 
 // ---------------------------------------------------------------- marks
@@ -96,7 +108,9 @@ function paragraph(items: Inline[], env: Env): PMNode {
 
 /** A line of text: paragraphs, split where a picture stands in it. */
 function lineNodes(text: string, env: Env): PMNode[] {
-  const items = readInline(text, env.defs);
+  // Blanks alone are never written: such a line is an empty paragraph.
+  if (BLANK.test(text)) return [N.paragraph.create()];
+  const items = readInline(text.replace(TRAILING_BLANKS, " "), env.defs);
   const out: PMNode[] = [];
   let buf: Inline[] = [];
   const flush = () => {
@@ -263,11 +277,13 @@ function parseBlocks(lines: string[], ctx: Ctx, env: Env): Block[] {
       if (line.startsWith(">")) {
         let j = i;
         const inner: string[] = [];
+        // At the deepest level every further quote marker goes with the first.
+        const prefix = env.depth + 1 >= MAX_NESTING ? /^(?:> ?)+/ : /^> ?/;
         while (j < n && lines[j].startsWith(">")) {
-          inner.push(lines[j].replace(/^> ?/, ""));
+          inner.push(lines[j].replace(prefix, ""));
           j++;
         }
-        const content = assemble(parseBlocks(inner, "quote", { ...env, plain: true }), inner.length, "quote");
+        const content = assemble(parseBlocks(inner, "quote", { ...env, plain: true, depth: env.depth + 1 }), inner.length, "quote");
         blocks.push({ nodes: [N.block_quote.create(null, content)], first: i, last: j - 1, startsLF: 0, endsLF: 0 });
         i = j;
         continue;
@@ -284,10 +300,14 @@ function parseBlocks(lines: string[], ctx: Ctx, env: Env): Block[] {
       continue;
     }
     // A paragraph line; two blanks before the line feed join it with the next line.
-    let text = line;
+    // Blanks ending the paragraph read as one, as the writer keeps one; so do blanks
+    // beginning a line right after a nested list, which the writer never writes there.
+    let text = line.replace(TRAILING_BLANKS, " ");
+    const prev = blocks[blocks.length - 1];
+    if (ctx !== "top" && prev && prev.last === i - 1 && prev.nodes[0].type.name.endsWith("_list")) text = text.replace(/^[ \t]+/, "");
     let j = i;
-    while (/ {2,}$/.test(text) && j + 1 < n && !isBlockStart(lines, j + 1, ctx)) {
-      text = text.replace(/ {2,}$/, " ") + lines[j + 1];
+    while (TRAILING_BLANKS.test(lines[j]) && j + 1 < n && !isBlockStart(lines, j + 1, ctx)) {
+      text += lines[j + 1].replace(TRAILING_BLANKS, " ");
       j++;
     }
     blocks.push({ nodes: lineNodes(text, env), first: i, last: j, startsLF: 0, endsLF: 0 });
@@ -329,13 +349,16 @@ function readList(lines: string[], start: number, first: Marker, ctx: Ctx, env: 
     if (!mk || mk.indent !== col || mk.kind !== first.kind) break;
     const body: string[] = [];
     let k = j + 1;
+    // At the deepest level the item's indented lines lose all their indent: nested
+    // items become items of one list there.
+    const flat = env.depth + 1 >= MAX_NESTING;
     while (k < n && !BLANK.test(lines[k]) && indentOf(lines[k]) >= col + 2) {
       const line = lines[k];
-      body.push(line.slice(Math.min(indentOf(line), col + 3)));
+      body.push(line.slice(flat ? indentOf(line) : Math.min(indentOf(line), col + 3)));
       k++;
     }
     const children = [...lineNodes(mk.rest, env)];
-    for (const b of parseBlocks(body, "item", env)) children.push(...b.nodes);
+    for (const b of parseBlocks(body, "item", { ...env, depth: env.depth + 1 })) children.push(...b.nodes);
     items.push(N.list_item.create({ checked: mk.checked }, children));
     last = k - 1;
     j = k;
@@ -411,9 +434,11 @@ function takeDefinitions(lines: string[]): { lines: string[]; defs: Map<string, 
 /** Stored text to document tree. Never fails; the empty text gives one empty paragraph. */
 export function deserialize(text: string | null | undefined): PMNode {
   readReport.repaired = false;
-  const source = (text || "").replace(/\r\n?/g, "\n");
+  // White space at the very start is never written, so it is not read either:
+  // what a document shows after loading is what it shows after its next save.
+  const source = (text || "").replace(/\r\n?/g, "\n").replace(/^\s+/, "");
   const raw = source.split("\n");
   const { lines, defs } = raw.some((l) => l.includes("]:")) ? takeDefinitions(raw) : { lines: raw, defs: new Map() };
-  const content = assemble(parseBlocks(lines, "top", { defs, plain: false }), lines.length, "top");
+  const content = assemble(parseBlocks(lines, "top", { defs, plain: false, depth: 0 }), lines.length, "top");
   return N.doc.create(null, content);
 }

@@ -16,6 +16,10 @@ const MARKS = ["bold", "deleted", "inserted", "underlined", "italic", "code"];
 const CHARS = [
   "a", "b", "x", "Z", "1", "2", "中", "文", "😀", " ", " ", " ", "\u3000", ".", ",", ":", "=", "%", "<", "\\", "`",
   "*", "_", "#", "+", "-", "!", "|", ">", "~", "[", "]", "(", ")", "{", "}", "'", '"', "@", "/", "\t", "\u00a0", "é", "🇨🇳", "&", "$", "^", ";", "?", "\u200d", "x.",
+  // Full-width punctuation, as Chinese input methods type it.
+  "＃", "＃", "，", "。", "：", "（", "）", "！", "＊", "＿", "［", "］", "｜", "～", "＋", "－", "、", "《", "》",
+  // Line and paragraph separators, control and zero-width characters, lone surrogates.
+  "\u2028", "\u2029", "\u0000", "\u0007", "\u001b", "\u007f", "\u0085", "\v", "\f", "\u200b", "\u200c", "\u200e", "\ufeff", "\ud800", "\udc00",
 ];
 const HREFS = ["/doc/abc", "http://a.com/x y", "/s?q=a%26b", "中文/路径", "/a(b)c", "/x#y", "mailto:a@b.c", "50%", "%E4%B8%AD", " /t "];
 const SRCS = ["/img/a.png", "/img/it's a b.png", "http://h/中.png", "/f/%2F(1).pdf"];
@@ -170,7 +174,8 @@ function project(node: PMNode): unknown {
     const chars: string[] = [];
     node.forEach((c) => {
       const key = c.marks.map((m) => m.type.name + (m.attrs.href ? "=" + m.attrs.href : "")).join(",");
-      for (const ch of c.text!) chars.push(/\s/.test(ch) ? ch : ch + "\u0001" + key);
+      // By code unit: lone surrogates of two runs may stand side by side.
+      for (const ch of c.text!.split("")) chars.push(/\s/.test(ch) ? ch : ch + "\u0001" + key);
     });
     return { ...json, content: chars };
   }
@@ -291,6 +296,17 @@ describe("round trip of the stored dialect", () => {
         d.check();
         const once = serialize(d);
         expect(serialize(deserialize(once))).toBe(once);
+      }),
+      { numRuns: 1000 },
+    );
+  });
+
+  it("shows the same blanks after loading as after the first save", () => {
+    const pieces = fc.constantFrom("a", "中", "。", "x.", " ", " ", "  ", "\t", "\u3000", "\u00a0", "\u2028", "\n", "\n", "\n\n", "\n* ", "\n> ", "\n1. ", "\n* 甲\n   * 乙\n", "\n    ", "\n> * ", "\n>  ");
+    fc.assert(
+      fc.property(fc.array(pieces, { maxLength: 30 }).map((a) => a.join("")), (x) => {
+        const loaded = deserialize(x);
+        expect(deserialize(serialize(loaded)).toJSON()).toEqual(loaded.toJSON());
       }),
       { numRuns: 1000 },
     );

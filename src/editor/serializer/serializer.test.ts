@@ -159,6 +159,8 @@ describe("faults a literal reading of the dialect would have", () => {
     ["inside bold", doc(p(t("#标签", "bold"))), "**\\#标签**"],
     ["before a blank", doc(p("# 不是标题")), "\\# 不是标题"],
     ["a plain tag", doc(p("#标签 文字")), "#标签 文字"],
+    ["of full width before bold", doc(p("讨论＃教研", t("话题", "bold"))), "讨论\\＃教研**话题**"],
+    ["of full width as a plain tag", doc(p("＃教研话题 的安排")), "＃教研话题 的安排"],
   ])("escapes a number sign %s", (_n, tree, text) => {
     expect(serialize(tree)).toBe(text);
     same(deserialize(text), tree);
@@ -235,5 +237,84 @@ describe("faults a literal reading of the dialect would have", () => {
   it("keeps a bare number sign line as text", () => {
     const tree = doc(p("#"), p("##"));
     same(deserialize(serialize(tree)), tree);
+  });
+});
+
+describe("text that survives a save", () => {
+  const MARKED = ["bold", "italic", "underlined", "deleted", "inserted"];
+
+  it.each(MARKED.flatMap((mark) => ["#", "＃"].map((sign) => [mark, sign])))("reads back %s text beginning with %s", (mark, sign) => {
+    const runs = [t(sign + "教研话题", mark), "的安排"] as const;
+    for (const tree of [
+      doc(p("今天讨论", ...runs)),
+      doc(ul(li(p("今天讨论", ...runs)))),
+      doc(table(row(cell(["今天讨论", ...runs]), cell("乙")))),
+    ]) {
+      const text = serialize(tree);
+      same(deserialize(text), tree);
+      expect(serialize(deserialize(text))).toBe(text);
+    }
+  });
+
+  it("keeps a bolded full-width tag in a quote as its characters", () => {
+    const text = serialize(doc(quote(p("今天讨论", t("＃教研话题", "bold"), "的安排"))));
+    same(deserialize(text), doc(quote(p("今天讨论＃教研话题的安排"))));
+  });
+
+  it.each([
+    ["a line separator in a list item", "* 甲\u2028乙", doc(ul(li(p("甲\u2028乙"))))],
+    ["a line separator in a heading", "## 标题\u2028续", doc(h(2, "标题\u2028续"))],
+    ["a paragraph separator in an ordered item", "1. 甲\u2029乙", doc(ol(li(p("甲\u2029乙"))))],
+    ["a line separator in a to-do item", "[x] 甲\u2028乙", doc(tl(todo(true, p("甲\u2028乙"))))],
+  ])("reads %s as text", (_n, text, tree) => {
+    same(deserialize(text), tree);
+    same(deserialize(serialize(tree)), tree);
+  });
+
+  it.each(["2019.", "3)", "12."])("keeps the number of a bare %s line", (text) => {
+    same(deserialize(text), doc(p(text)));
+    same(deserialize(serialize(deserialize(text))), doc(p(text)));
+  });
+
+  it.each([
+    ["blanks before the first paragraph", "  正文\n  第二段", doc(p("正文"), p("  第二段"))],
+    ["full-width blanks before the text", "\u3000\u3000正文", doc(p("正文"))],
+    ["blanks ending a paragraph", "甲   \n\n乙", doc(p("甲 "), p(), p("乙"))],
+    ["blanks ending a list item", "* 甲   \n", doc(ul(li(p("甲 "))))],
+    ["an item of blanks", "*    \n", doc(ul(li(p())))],
+    ["blanks beginning a line after a nested list", "* 甲\n   * 乙\n    丙", doc(ul(li(p("甲"), ul(li(p("乙"))), p("丙"))))],
+  ])("reads %s as the writer keeps them", (_n, text, tree) => {
+    same(deserialize(text), tree);
+    same(deserialize(serialize(deserialize(text))), tree);
+  });
+});
+
+describe("reading never fails", () => {
+  const nesting = (node: PMNode): number => {
+    let depth = 0;
+    node.descendants((n) => {
+      if (n.type.name === "block_quote" || n.type.name.endsWith("_list")) depth++;
+    });
+    return depth;
+  };
+
+  it.each([
+    ["quotes", "> ".repeat(3000) + "引文"],
+    ["quotes on lines of their own", Array.from({ length: 1500 }, (_, i) => "> ".repeat(i + 1) + "层" + i).join("\n")],
+    ["bold and underline", "**__".repeat(1100) + "中" + "__**".repeat(1100)],
+    ["links and pictures", "[![".repeat(3000) + "x" + "](/a))".repeat(3000)],
+    ["lists", Array.from({ length: 2000 }, (_, i) => "   ".repeat(i) + "* 项" + i).join("\n")],
+  ])("reads deeply nested %s without running out of stack", (_n, text) => {
+    const tree = deserialize(text);
+    tree.check();
+    expect(nesting(tree)).toBeLessThan(200);
+    const once = serialize(tree);
+    expect(serialize(deserialize(once))).toBe(once);
+  });
+
+  it("keeps every nested line's text past the deepest level", () => {
+    const text = Array.from({ length: 100 }, (_, i) => "> ".repeat(i + 1) + "层" + i + "。").join("\n");
+    const content = deserialize(text).textContent;
+    for (let i = 0; i < 100; i++) expect(content).toContain("层" + i + "。");
   });
 });

@@ -1,7 +1,7 @@
 import type { Node as PMNode } from "prosemirror-model";
 import { MARK_ORDER, isListType, type MarkName } from "../schema";
 import { encodeAddress } from "./address";
-import { WRITE_ESCAPED, isAsciiWord, isTagChar, isWhite, tagCharAt } from "./chars";
+import { TAG_SIGNS, WRITE_ESCAPED, isAsciiWord, isTagChar, isWhite, tagCharAt } from "./chars";
 
 /**
  * Writer of the stored markdown dialect. Blocks are written by the table in
@@ -202,41 +202,79 @@ function codeSpan(text: string): string {
 /**
  * Content of "~~" and "++" may not begin or end with white space: such white
  * space is moved outside the delimiters, then delimiter pairs left empty go.
+ * Each pass looks at every token once; moving white space can only leave pairs
+ * empty, and dropping them can only bring white space next to another
+ * delimiter, so a handful of passes settles any text.
  */
-function fixStrictEdges(tokens: Token[]) {
-  while (moveStrictEdge(tokens) || dropEmptyPair(tokens));
+function fixStrictEdges(tokens: Token[]): Token[] {
+  let out = tokens;
+  for (;;) {
+    const moved = moveStrictEdges(out);
+    const dropped = dropEmptyPairs(moved.tokens);
+    out = dropped.tokens;
+    if (!moved.changed && !dropped.changed) return joinTexts(out);
+  }
 }
 
-function moveStrictEdge(tokens: Token[]): boolean {
+/** Texts left side by side are one run, as they read back. */
+function joinTexts(tokens: Token[]): Token[] {
+  const out: Token[] = [];
+  for (const tok of tokens) {
+    const last = out[out.length - 1];
+    if (tok.k === "t" && last && last.k === "t") out[out.length - 1] = { k: "t", s: last.s + tok.s, m: last.m | tok.m };
+    else out.push(tok);
+  }
+  return out;
+}
+
+function moveStrictEdges(tokens: Token[]): { tokens: Token[]; changed: boolean } {
+  let changed = false;
+  const out: Token[] = [];
   for (let i = 0; i < tokens.length; i++) {
     const tok = tokens[i];
-    if ((tok.k !== "o" && tok.k !== "x") || !(tok.bit & STRICT)) continue;
-    const step = tok.k === "o" ? 1 : -1;
-    let j = i + step;
-    while (j >= 0 && j < tokens.length && tokens[j].k === tok.k) j += step;
-    const text = tokens[j];
-    if (!text || text.k !== "t") continue;
-    const m = step === 1 ? /^\s+/.exec(text.s) : /\s+$/.exec(text.s);
-    if (!m) continue;
-    text.s = step === 1 ? text.s.slice(m[0].length) : text.s.slice(0, text.s.length - m[0].length);
-    if (text.s === "") tokens.splice(j, 1);
-    const at = tokens.indexOf(tok);
-    tokens.splice(step === 1 ? at : at + 1, 0, { k: "t", s: m[0], m: 0 });
-    return true;
+    if (tok.k === "o" && tok.bit & STRICT) {
+      // White space at the start of the text after a run of openers goes before
+      // the first strict opener of the run.
+      let j = i + 1;
+      while (j < tokens.length && tokens[j].k === "o") j++;
+      const text = tokens[j];
+      const m = text && text.k === "t" ? /^\s+/.exec(text.s) : null;
+      if (m && text.k === "t") {
+        out.push({ k: "t", s: m[0], m: 0 });
+        text.s = text.s.slice(m[0].length);
+        changed = true;
+      }
+    } else if (tok.k === "x" && tok.bit & STRICT) {
+      // White space at the end of the text before a run of closers goes after the
+      // strict closer (and on past the later strict closers of the run).
+      let j = out.length - 1;
+      while (j >= 0 && out[j].k === "x") j--;
+      const text = out[j];
+      const m = text && text.k === "t" ? /\s+$/.exec(text.s) : null;
+      if (m && text.k === "t") {
+        text.s = text.s.slice(0, text.s.length - m[0].length);
+        if (text.s === "") out.splice(j, 1);
+        out.push(tok, { k: "t", s: m[0], m: 0 });
+        changed = true;
+        continue;
+      }
+    }
+    if (tok.k !== "t" || tok.s !== "") out.push(tok);
   }
-  return false;
+  return { tokens: out, changed };
 }
 
-function dropEmptyPair(tokens: Token[]): boolean {
-  for (let i = 0; i + 1 < tokens.length; i++) {
-    const a = tokens[i];
-    const b = tokens[i + 1];
-    if (a.k === "o" && b.k === "x" && a.id === b.id) {
-      tokens.splice(i, 2);
-      return true;
-    }
+function dropEmptyPairs(tokens: Token[]): { tokens: Token[]; changed: boolean } {
+  const out: Token[] = [];
+  let changed = false;
+  for (const tok of tokens) {
+    const last = out[out.length - 1];
+    if (tok.k === "x" && last && last.k === "o" && last.id === tok.id) {
+      out.pop();
+      changed = true;
+    } else out.push(tok);
   }
-  return false;
+  return { tokens: out, changed };
 }
 
 function firstChar(tok: Token | undefined): string {
@@ -257,36 +295,72 @@ function firstChar(tok: Token | undefined): string {
 const LEADING_PERIOD = /^\s*[A-Za-z0-9_]+\./;
 
 /** Escape one plain-text run, given the characters written before and after it. */
-function escapeRun(s: string, marked: boolean, prev: string, next: string): string {
-  const period = LEADING_PERIOD.exec(s);
-  const periodAt = period ? period[0].length - 1 : -1;
-  let out = "";
-  for (let i = 0; i < s.length; i++) {
-    const c = s[i];
-    if (c === "\\") out += "\\\\";
-    else if (WRITE_ESCAPED.has(c)) out += "\\" + c;
-    else if (i === periodAt) out += "\\.";
-    else if (c === "#") out += hashNeedsEscape(s, i, marked, next) ? "\\#" : "#";
-    else if (c === "~") {
-      const before = i > 0 ? s[i - 1] : prev;
-      const after = i + 1 < s.length ? s[i + 1] : next;
-      out += before === "~" || after === "~" ? "\\~" : "~";
-    } else out += c;
-  }
-  return out;
+// Escaped wherever they stand: the backslash and `WRITE_ESCAPED`.
+const ALWAYS = new RegExp("[" + ["\\", ...WRITE_ESCAPED].map((c) => "\\" + c).join("") + "]", "g");
+// Escaped where their neighbours say so.
+const SOMETIMES = new RegExp("[~" + [...TAG_SIGNS].join("") + "]", "g");
+
+// Long texts are escaped piece by piece: one replace over a long text full of
+// escapes builds a list of every piece, which costs more than the text itself.
+const PIECE = 4096;
+
+function escapeAlways(s: string): string {
+  if (s.length <= PIECE) return s.replace(ALWAYS, "\\$&");
+  const out: string[] = [];
+  for (let i = 0; i < s.length; i += PIECE) out.push(s.slice(i, i + PIECE).replace(ALWAYS, "\\$&"));
+  return out.join("");
 }
 
-function hashNeedsEscape(s: string, i: number, marked: boolean, next: string): boolean {
+function escapeRun(s: string, marked: boolean, prev: string, next: string): string {
+  const period = LEADING_PERIOD.exec(s);
+  // Positions of the escapes that depend on their place; all others go by one replace.
+  const at: number[] = [];
+  if (period) at.push(period[0].length - 1);
+  // End of the run of tag characters that the last tag sign looked at: the signs
+  // inside one run share it, so a long run of tags is scanned once.
+  let tagEnd = -1;
+  const tagRunEnd = (from: number) => {
+    if (from >= tagEnd) {
+      tagEnd = from;
+      let len: number;
+      while ((len = tagCharAt(s, tagEnd)) > 0) tagEnd += len;
+    }
+    return tagEnd;
+  };
+  SOMETIMES.lastIndex = 0;
+  for (let m = SOMETIMES.exec(s); m; m = SOMETIMES.exec(s)) {
+    const i = m.index;
+    const escape =
+      s[i] === "~"
+        ? (i > 0 ? s[i - 1] : prev) === "~" || (i + 1 < s.length ? s[i + 1] : next) === "~"
+        : hashNeedsEscape(s, i, marked, next, tagRunEnd);
+    if (escape && i !== at[0]) at.push(i);
+  }
+  if (!at.length) return escapeAlways(s);
+  at.sort((x, y) => x - y);
+  const out: string[] = [];
+  let from = 0;
+  for (const i of at) {
+    out.push(escapeAlways(s.slice(from, i)), "\\");
+    from = i;
+  }
+  out.push(escapeAlways(s.slice(from)));
+  return out.join("");
+}
+
+/**
+ * Whether the tag sign at `i` must be escaped: a "#" before white space (it would
+ * begin a heading), and any sign that would begin a tag the text does not hold (a
+ * tag running on into the next run's delimiters, or one inside marks, which a tag
+ * never carries).
+ */
+function hashNeedsEscape(s: string, i: number, marked: boolean, next: string, tagRunEnd: (from: number) => number): boolean {
   const after = i + 1 < s.length ? s[i + 1] : next;
-  if (isWhite(after)) return true;
+  if (s[i] === "#" && isWhite(after)) return true;
   const within = tagCharAt(s, i + 1) > 0;
   if (!within) return i + 1 >= s.length && isTagChar(next);
-  // A tag never carries the marks of the delimiters around it.
   if (marked) return true;
-  let j = i + 1;
-  let len: number;
-  while ((len = tagCharAt(s, j)) > 0) j += len;
-  return j >= s.length && isTagChar(next);
+  return tagRunEnd(i + 1) >= s.length && isTagChar(next);
 }
 
 function render(tokens: Token[]): string {
@@ -337,8 +411,7 @@ function writeSegs(segs: Seg[]): string {
     }
     i = j;
   }
-  fixStrictEdges(tokens);
-  return render(tokens);
+  return render(fixStrictEdges(tokens));
 }
 
 /** Plain text escaped as the dialect's run escaping does. */
