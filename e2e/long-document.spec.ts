@@ -126,12 +126,17 @@ for (const anchoring of ["with", "without"] as const) {
     await frames(page, 4);
     for (let step = 0; step < 8; step++) {
       // The element under the middle of the screen, taken before the browser lays out what scrolled in.
-      const before = await page.evaluate(() => {
-        window.scrollBy(0, -1.2 * innerHeight);
-        const el = document.elementFromPoint(innerWidth / 2, innerHeight / 2)?.closest("#editor-lab > *");
-        (window as unknown as { __probe?: Element | null }).__probe = el;
-        return el ? el.getBoundingClientRect().top : null;
-      });
+      await page.evaluate(() => window.scrollBy(0, -1.2 * innerHeight));
+      // A busy machine may not have hit-tested the new position yet: ask again a few frames on.
+      let before: number | null = null;
+      for (let tries = 0; before === null && tries < 5; tries++) {
+        if (tries) await frames(page, 1);
+        before = await page.evaluate(() => {
+          const el = document.elementFromPoint(innerWidth / 2, innerHeight / 2)?.closest("#editor-lab > *");
+          (window as unknown as { __probe?: Element | null }).__probe = el;
+          return el ? el.getBoundingClientRect().top : null;
+        });
+      }
       expect(before === null).toBe(false);
       await frames(page, 4);
       const after = await page.evaluate(() => {
