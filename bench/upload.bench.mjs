@@ -76,8 +76,10 @@ function rawPut(page) {
       body: "{}",
     });
     const c = (await res.json()).data.Credentials;
+    // The bucket answers on its own origin.
+    const base = (await (await fetch("/__test/oss/origins")).json()).data[bucket];
     const began = performance.now();
-    const put = await fetch(`/${bucket}/bench/raw/${Date.now()}.bin`, {
+    const put = await fetch(`${base}/bench/raw/${Date.now()}.bin`, {
       method: "PUT",
       headers: {
         Authorization: `OSS ${c.AccessKeyId}:unsigned`,
@@ -103,7 +105,8 @@ function bareParts(page) {
     });
     const c = (await res.json()).data.Credentials;
     const headers = { Authorization: `OSS ${c.AccessKeyId}:unsigned`, "x-oss-security-token": c.SecurityToken };
-    const key = `/${bucket}/bench/bare/${Date.now()}.bin`;
+    const base = (await (await fetch("/__test/oss/origins")).json()).data[bucket];
+    const key = `${base}/bench/bare/${Date.now()}.bin`;
     const init = await fetch(`${key}?uploads`, { method: "POST", headers });
     const id = /<UploadId>(.*)<\/UploadId>/.exec(await init.text())[1];
     const size = 102400;

@@ -73,10 +73,12 @@ test("a picked picture is cropped and uploaded to storage as the new avatar", as
     message: `no uploaded address (${await page.locator('[data-testid="avatar-error"]').textContent()})`,
   });
   expect(await page.locator('[data-testid="avatar-error"]').textContent()).toBe("");
-  expect(url.startsWith(`${origin}/corvane-doc/`)).toBe(true);
+  const fileHost = `${standIn.bucketOrigin("corvane-doc")}/`;
+  expect(fileHost).not.toBe(`${origin}/`);
+  expect(url.startsWith(fileHost)).toBe(true);
   await editor.waitFor({ state: "detached" });
 
-  const key = decodeURIComponent(url.slice(`${origin}/corvane-doc/`.length));
+  const key = decodeURIComponent(url.slice(fileHost.length));
   const stored = standIn.oss.get("corvane-doc", key);
   expect(stored).toBeDefined();
   expect(stored!.bytes.subarray(1, 4).toString("latin1")).toBe("PNG");

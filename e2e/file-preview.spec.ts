@@ -55,7 +55,7 @@ test("a PDF card opens the preview page: the PDF itself on desktop, the preview 
 }) => {
   putFiles(standIn);
   await openCards(page, open);
-  const pdfUrl = `${origin}/${BUCKET}/kit/plan.pdf`;
+  const pdfUrl = `${standIn.bucketOrigin(BUCKET)}/kit/plan.pdf`;
   const info = page.locator('[data-testid="card-pdf"] [data-file-info]');
   expect(await info.textContent()).toContain("1.5 KB");
 
@@ -129,7 +129,7 @@ test("an audio card plays the file the stand-in serves", async ({ page, open, or
   const card = page.locator('[data-testid="card-audio"]');
   expect(await card.getByText("下载").count()).toBe(0);
   const audio = card.locator("audio");
-  expect(await audio.getAttribute("src")).toBe(`${origin}/${BUCKET}/kit/chime.wav`);
+  expect(await audio.getAttribute("src")).toBe(`${standIn.bucketOrigin(BUCKET)}/kit/chime.wav`);
   expect(await card.locator("img").getAttribute("src")).toBe(`${origin}/cdn/img/audio.jpg`);
   const state = await audio.evaluate(async (el: HTMLAudioElement) => {
     el.muted = true;
@@ -172,7 +172,7 @@ test("cards of other files: no preview for a zip, download in a new window, noth
     });
     await zip.getByText("下载").click();
     const opened = await page.evaluate(() => (window as unknown as { __opened: unknown[][] }).__opened);
-    expect(opened).toEqual([[`${origin}/${BUCKET}/kit/pack.zip`, "_blank", "noopener,noreferrer"]]);
+    expect(opened).toEqual([[`${standIn.bucketOrigin(BUCKET)}/kit/pack.zip`, "_blank", "noopener,noreferrer"]]);
   }
 
   expect(await page.locator('[data-testid="card-uploading"]').textContent()).toContain("正在上传 ...");

@@ -88,7 +88,7 @@ test("a 64 MB file goes up in parts of the chosen size, six at a time, byte for 
 
   // the public address serves the same bytes
   const url = (await ctx.page.locator('[data-testid="lab-finished"] a').getAttribute("href"))!;
-  expect(url).toBe(`${ctx.origin}/${BUCKET}/${key}`);
+  expect(url).toBe(`${ctx.standIn.bucketOrigin(BUCKET)}/${key}`);
 });
 
 test(

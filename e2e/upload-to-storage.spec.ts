@@ -1,11 +1,12 @@
 import { expect, test, type TestContext } from "./harness";
 
 // The object-storage client as the browser runs it, against the stand-in's storage.
-async function prepare({ page, open, addScript, someUser }: TestContext): Promise<void> {
+async function prepare({ page, open, addScript, someUser, standIn }: TestContext): Promise<void> {
   const { token } = someUser();
+  const endpoint = standIn.bucketOrigin("corvane-doc");
   await open("/");
   await addScript("node_modules/ali-oss/dist/aliyun-oss-sdk.min.js");
-  await page.evaluate((token) => {
+  await page.evaluate(({ token, endpoint }) => {
     (window as any).makeOss = async () => {
       const res = await fetch("/api/aliyun.getAccessRole", {
         method: "POST",
@@ -16,15 +17,16 @@ async function prepare({ page, open, addScript, someUser }: TestContext): Promis
       return new (window as any).OSS({
         region: "oss-cn-hangzhou",
         bucket: "corvane-doc",
-        endpoint: window.location.origin,
-        sldEnable: true,
+        // the bucket answers on its own origin, bound as a custom domain
+        endpoint,
+        cname: true,
         secure: false,
         accessKeyId: c.AccessKeyId,
         accessKeySecret: c.AccessKeySecret,
         stsToken: c.SecurityToken,
       });
     };
-  }, token);
+  }, { token, endpoint });
 }
 
 // the same bytes as the page makes

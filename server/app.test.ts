@@ -165,6 +165,8 @@ describe("test control", () => {
     expect((await call("/auth.info")).status).toBe(200);
     await new Promise((r) => setTimeout(r, 250));
     expect((await call("/auth.info")).status).toBe(401);
+    // the object-storage credentials lapse with the sign-in
+    expect((await call("/aliyun.getAccessRole")).status).toBe(401);
     await control("unauthorizedFrom", { at: null });
     expect((await call("/auth.info")).status).toBe(200);
   });
@@ -227,5 +229,18 @@ describe("static host", () => {
     expect(preview).toContain("http://h/&lt;x&gt;.pdf_vec");
     const escaped = await fetch(`${s.origin}/..%2f..%2f..%2f..%2fetc/passwd`);
     expect(await escaped.text()).not.toContain("root:");
+  });
+});
+
+describe("file conversion", () => {
+  it("records each key handed over, by whom, and refuses a call without one", async () => {
+    expect((await call("/documents.addTransformFile", { inputFilePath: "res/AB12/教案.docx" })).status).toBe(200);
+    expect((await call("/documents.addTransformFile", { inputFilePath: "res/CD34/b.pdf" }, "token-leader")).status).toBe(200);
+    expect((await call("/documents.addTransformFile", {})).status).toBe(400);
+    const recorded = (await (await fetch(`${s.origin}/__test/transformFiles`)).json()) as any;
+    expect(recorded.data.map((r: any) => [r.inputFilePath, r.userId])).toEqual([
+      ["res/AB12/教案.docx", "user-member"],
+      ["res/CD34/b.pdf", "user-leader"],
+    ]);
   });
 });

@@ -32,6 +32,11 @@ export interface StandInOptions {
   ossUrlExpirySeconds?: number;
   /** Bucket names (default "corvane-doc", "corvane-video"). */
   buckets?: string[];
+  /**
+   * Ports of the buckets' own origins, in bucket order (default: the app's port + 1, + 2, …,
+   * which is where the web build of a local run looks for them).
+   */
+  ossPorts?: number[];
   /** Writes one line per request to the console. */
   verbose?: boolean;
 }
@@ -44,6 +49,8 @@ export interface StandIn {
   db: Db;
   rpc: RpcRouter;
   oss: ObjectStorage;
+  /** The origin a bucket answers on, e.g. "http://127.0.0.1:4001" for "corvane-doc". */
+  bucketOrigin(bucket: string): string;
   realtime: Realtime;
   logs: LogSink;
   requests: RequestLog;
@@ -113,7 +120,12 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
     if (p.startsWith("/cdn/")) return files.cdn(req, res, p.slice("/cdn".length));
     if (p === "/preview/index.html" || p === "/preview/" || p === "/preview") return files.preview(req, res, url);
     const object = oss.match(p);
-    if (object) return oss.handle(req, res, url, object.bucket, object.key);
+    if (object && (req.method === "GET" || req.method === "HEAD")) {
+      // Addresses written as "/<bucket>/<key>" on the app's origin lead to the bucket's own.
+      const target = `${oss.bucketOrigin(object.bucket)}${p.slice(object.bucket.length + 1) || "/"}${url.search}`;
+      res.writeHead(302, { Location: target, "Content-Length": 0 });
+      return void res.end();
+    }
     if (req.method !== "GET" && req.method !== "HEAD") {
       return sendJson(res, 404, { ok: false, message: "请求的接口不存在" });
     }
@@ -127,7 +139,7 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
       else res.end();
     });
   });
-  const rt = new Realtime(server, () => db);
+  const rt = new Realtime(server, () => db, () => rpc.unauthorizedFrom);
   channel.rt = rt;
 
   async function seed(): Promise<void> {
@@ -136,15 +148,30 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
     for (const s of loaded.seeds) await s.seed(db, origin);
   }
 
-  await new Promise<void>((resolve, reject) => {
-    server.once("error", reject);
-    server.listen(opts.port ?? 0, host, () => {
-      server.off("error", reject);
-      resolve();
-    });
-  });
-  const port = (server.address() as AddressInfo).port;
   const shownHost = host === "0.0.0.0" || host === "::" ? "127.0.0.1" : host.includes(":") ? `[${host}]` : host;
+  const buckets = opts.buckets ?? DEFAULT_BUCKETS;
+  let port = 0;
+  // A free port for the app is taken only with free ports for the buckets beside it.
+  for (let attempt = 0; ; attempt++) {
+    await new Promise<void>((resolve, reject) => {
+      server.once("error", reject);
+      server.listen(opts.port ?? 0, host, () => {
+        server.off("error", reject);
+        resolve();
+      });
+    });
+    port = (server.address() as AddressInfo).port;
+    const ossPorts = opts.ossPorts ?? buckets.map((_, i) => port + 1 + i);
+    try {
+      if (ossPorts.some((p) => p > 65535)) throw Object.assign(new Error("no ports above"), { code: "EADDRINUSE" });
+      await oss.listen(host, shownHost, ossPorts);
+      break;
+    } catch (err) {
+      await new Promise<void>((resolve) => server.close(() => resolve()));
+      const pickedFreely = !opts.port && !opts.ossPorts;
+      if (!pickedFreely || attempt >= 30 || (err as { code?: string }).code !== "EADDRINUSE") throw err;
+    }
+  }
   origin = `http://${shownHost}:${port}`;
   await seed();
 
@@ -155,6 +182,7 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
     db,
     rpc,
     oss,
+    bucketOrigin: (bucket) => oss.bucketOrigin(bucket),
     realtime: rt,
     logs,
     requests,
@@ -162,12 +190,14 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
     requestLog: () => requests.entries,
     async close() {
       await rt.close();
+      await oss.close();
       server.closeAllConnections?.();
       await new Promise<void>((resolve) => server.close(() => resolve()));
     },
     async reset() {
       rpc.clearFaults();
       rpc.unauthorizedFrom = null;
+      rt.lapseFrom(null);
       oss.reset();
       logs.clear();
       requests.clear();
@@ -178,6 +208,7 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
     clearFaults: (p) => rpc.clearFaults(p),
     unauthorizedFrom(at) {
       rpc.unauthorizedFrom = at === null ? null : at === undefined ? Date.now() : at instanceof Date ? at.getTime() : at;
+      rt.lapseFrom(rpc.unauthorizedFrom);
     },
     dropSockets: (o) => rt.drop(o),
     push: (event, payload, to) => rt.push(event, payload, to),

@@ -75,6 +75,9 @@ const routes: Record<string, Route> = {
     };
   },
   "GET /__test/oss/keys": (s, _b, url) => s.oss.keys(url.searchParams.get("bucket") ?? ""),
+  "GET /__test/oss/uploads": (s, _b, url) => s.oss.openUploads(url.searchParams.get("bucket") || undefined),
+  "GET /__test/oss/origins": (s) => Object.fromEntries(s.oss.buckets.map((b) => [b, s.bucketOrigin(b)])),
+  "GET /__test/transformFiles": (s) => s.db.all("transformFiles").sort((a, b) => a.seq - b.seq),
   "GET /__test/requests": (s, _b, url) => {
     const path = url.searchParams.get("path");
     const kind = url.searchParams.get("kind");

@@ -13,6 +13,7 @@ const standIn = await startStandIn({
 });
 
 console.log(`stand-in server: ${standIn.origin}/`);
+for (const bucket of standIn.oss.buckets) console.log(`object storage, bucket ${bucket}: ${standIn.bucketOrigin(bucket)}/`);
 if (process.env.TEST_CONTROL === "1") console.log(`test control API: ${standIn.origin}/__test/`);
 console.log("sample accounts (password login, where built):");
 for (const a of SAMPLE_ACCOUNTS) console.log(`  ${a.role}: ${a.name}, login ${a.login} / ${a.password}, token ${a.token}`);

@@ -26,8 +26,9 @@ async function client(bucket = "corvane-doc") {
     accessKeySecret: c.AccessKeySecret,
     stsToken: c.SecurityToken,
     bucket,
-    endpoint: s.origin,
-    sldEnable: true,
+    // each bucket on its own origin, bound as a custom domain
+    endpoint: s.bucketOrigin(bucket),
+    cname: true,
     secure: false,
     refreshSTSTokenInterval: 3_600_000,
   } as any);
@@ -68,8 +69,12 @@ describe("object storage through the ali-oss client", () => {
     expect(stored.bytes.equals(source)).toBe(true);
     expect(stored.contentType).toBe("application/pdf");
 
-    const pub = await fetch(`${s.origin}/corvane-doc/${encodeURI(key)}`);
+    const pub = await fetch(`${s.bucketOrigin("corvane-doc")}/${encodeURI(key)}`);
     expect(pub.status).toBe(200);
+    // an address on the app's origin leads to the bucket's own
+    const viaApp = await fetch(`${s.origin}/corvane-doc/${encodeURI(key)}`, { redirect: "manual" });
+    expect(viaApp.status).toBe(302);
+    expect(viaApp.headers.get("location")).toBe(`${s.bucketOrigin("corvane-doc")}/${encodeURI(key)}`);
     expect(pub.headers.get("content-type")).toBe("application/pdf");
     expect(Buffer.from(await pub.arrayBuffer()).equals(source)).toBe(true);
 
@@ -83,7 +88,7 @@ describe("object storage through the ali-oss client", () => {
     await oss.put("a1b2c3/5pWZ5a2m6KeG6aKR", Buffer.from("video bytes"));
     expect(s.oss.get("corvane-video", "a1b2c3/5pWZ5a2m6KeG6aKR")!.bytes.toString()).toBe("video bytes");
 
-    const preflight = await fetch(`${s.origin}/corvane-doc/x?uploads`, {
+    const preflight = await fetch(`${s.bucketOrigin("corvane-doc")}/x?uploads`, {
       method: "OPTIONS",
       headers: {
         Origin: "http://127.0.0.1:5173",
@@ -91,7 +96,7 @@ describe("object storage through the ali-oss client", () => {
         "Access-Control-Request-Headers": "authorization,content-type,x-oss-date,x-oss-security-token",
       },
     });
-    expect(preflight.status).toBe(204);
+    expect(preflight.status).toBe(200);
     expect(preflight.headers.get("access-control-allow-origin")).toBe("http://127.0.0.1:5173");
     expect(preflight.headers.get("access-control-allow-headers")).toContain("x-oss-security-token");
     expect(preflight.headers.get("access-control-allow-methods")).toContain("PUT");
@@ -109,7 +114,7 @@ describe("object storage through the ali-oss client", () => {
         .map((p) => `<Part><PartNumber>${p.number}</PartNumber><ETag>${p.etag}</ETag></Part>`)
         .join("")}</CompleteMultipartUpload>`;
     const complete = (ps: typeof parts) =>
-      fetch(`${s.origin}/corvane-doc/${key}?uploadId=${uploadId}`, {
+      fetch(`${s.bucketOrigin("corvane-doc")}/${key}?uploadId=${uploadId}`, {
         method: "POST",
         headers: { "x-oss-security-token": (oss as any).options.stsToken },
         body: xmlOf(ps),
@@ -146,7 +151,7 @@ describe("object storage through the ali-oss client", () => {
     const ok = await fresh.uploadPart("res/EXP001/c.bin", uploadId, 1, Buffer.alloc(PART), 0, PART);
     expect(ok.etag).toMatch(/^"[0-9A-F]{32}"$/);
 
-    const unsigned = await fetch(`${s.origin}/corvane-doc/res/EXP001/d.bin`, { method: "PUT", body: "x" });
+    const unsigned = await fetch(`${s.bucketOrigin("corvane-doc")}/res/EXP001/d.bin`, { method: "PUT", body: "x" });
     expect(unsigned.status).toBe(403);
   });
 
@@ -185,12 +190,78 @@ describe("object storage through the ali-oss client", () => {
     const noId = await oss.initMultipartUpload("res/FAIL01/f.bin");
     expect(noId.uploadId).toBeFalsy();
     const second = await oss.initMultipartUpload("res/FAIL01/f.bin");
-    const r = await fetch(`${s.origin}/corvane-doc/res/FAIL01/f.bin?partNumber=1&uploadId=${second.uploadId}`, {
+    const r = await fetch(`${s.bucketOrigin("corvane-doc")}/res/FAIL01/f.bin?partNumber=1&uploadId=${second.uploadId}`, {
       method: "PUT",
       headers: { "x-oss-security-token": (oss as any).options.stsToken },
       body: "abc",
     });
     expect(r.status).toBe(200);
     expect(r.headers.get("etag")).toBeNull();
+  });
+
+  it("answers on an origin of its own per bucket, with CORS only for cross-origin requests", async () => {
+    const doc = s.bucketOrigin("corvane-doc");
+    const video = s.bucketOrigin("corvane-video");
+    expect(new Set([s.origin, doc, video]).size).toBe(3);
+    s.oss.put("corvane-doc", "res/CORS01/a.txt", "doc text");
+    const plain = await fetch(`${doc}/res/CORS01/a.txt`);
+    expect(await plain.text()).toBe("doc text");
+    expect(plain.headers.get("access-control-allow-origin")).toBeNull();
+    const crossed = await fetch(`${doc}/res/CORS01/a.txt`, { headers: { Origin: s.origin } });
+    expect(crossed.headers.get("access-control-allow-origin")).toBe(s.origin);
+    expect((await fetch(`${video}/res/CORS01/a.txt`)).status).toBe(404);
+    const refused = await fetch(`${doc}/x`, {
+      method: "OPTIONS",
+      headers: { Origin: s.origin, "Access-Control-Request-Method": "PATCH" },
+    });
+    expect(refused.status).toBe(403);
+  });
+
+  it("refuses a signed request dated too far from its own clock, telling the server's time", async () => {
+    const oss = await client();
+    const late = new Date(Date.now() - 16 * 60_000).toUTCString();
+    const r = await fetch(`${s.bucketOrigin("corvane-doc")}/res/SKEW01/b.bin`, {
+      method: "PUT",
+      headers: { "x-oss-date": late, "x-oss-security-token": (oss as any).options.stsToken },
+      body: "x",
+    });
+    expect(r.status).toBe(403);
+    const text = await r.text();
+    expect(text).toContain("<Code>RequestTimeTooSkewed</Code>");
+    const serverTime = /<ServerTime>([^<]+)<\/ServerTime>/.exec(text)?.[1] ?? "";
+    expect(Math.abs(Date.parse(serverTime) - Date.now())).toBeLessThan(60_000);
+    expect(s.oss.get("corvane-doc", "res/SKEW01/b.bin")).toBeUndefined();
+    const near = new Date(Date.now() - 14 * 60_000).toUTCString();
+    const ok = await fetch(`${s.bucketOrigin("corvane-doc")}/res/SKEW01/b.bin`, {
+      method: "PUT",
+      headers: { "x-oss-date": near, "x-oss-security-token": (oss as any).options.stsToken },
+      body: "x",
+    });
+    expect(ok.status).toBe(200);
+  });
+
+  it("serves an object with the type and disposition it was stored with", async () => {
+    const oss = await client();
+    const key = "res/DISP01/page.html";
+    const disposition = `attachment; filename="page.html"`;
+    const { uploadId } = await oss.initMultipartUpload(key, { headers: { "Content-Disposition": disposition } });
+    const p1 = await oss.uploadPart(key, uploadId, 1, Buffer.from("<script>1</script>"), 0, 18);
+    await oss.completeMultipartUpload(key, uploadId, [{ number: 1, etag: p1.etag }]);
+    const got = await fetch(`${s.bucketOrigin("corvane-doc")}/${key}`);
+    expect(got.headers.get("content-type")).toMatch(/^text\/html/);
+    expect(got.headers.get("content-disposition")).toBe(disposition);
+    expect(got.headers.get("x-content-type-options")).toBe("nosniff");
+    await oss.put("res/DISP01/a.svg", Buffer.from("<svg/>"), { mime: "image/svg+xml" } as any);
+    expect((await fetch(`${s.bucketOrigin("corvane-doc")}/res/DISP01/a.svg`)).headers.get("content-disposition")).toBeNull();
+  });
+
+  it("drops an aborted upload with its parts, refusing an unknown one", async () => {
+    const oss = await client();
+    const { uploadId } = await oss.initMultipartUpload("res/ABRT01/a.bin");
+    await oss.uploadPart("res/ABRT01/a.bin", uploadId, 1, Buffer.alloc(10), 0, 10);
+    expect(s.oss.openUploads()).toEqual([{ uploadId, bucket: "corvane-doc", key: "res/ABRT01/a.bin", parts: 1 }]);
+    await oss.abortMultipartUpload("res/ABRT01/a.bin", uploadId);
+    expect(s.oss.openUploads()).toEqual([]);
+    await expect(oss.abortMultipartUpload("res/ABRT01/a.bin", uploadId)).rejects.toMatchObject({ code: "NoSuchUpload" });
   });
 });

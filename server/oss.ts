@@ -1,12 +1,15 @@
 import { createHash, randomBytes } from "node:crypto";
-import type { IncomingMessage, ServerResponse } from "node:http";
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
+import type { AddressInfo } from "node:net";
 import type { Db } from "./db";
 import { contentTypeOf, readBody, sendBytes } from "./http";
 import type { RequestLog } from "./rpc";
 
 /*
- * Object storage as ali-oss speaks it with `sldEnable` against an IP endpoint: the bucket
- * is the first path segment ("/corvane-doc/res/AB12/a.pdf"). Objects live in memory.
+ * Object storage as ali-oss speaks it to a bucket bound to its own domain (`cname`): each
+ * bucket answers on its own origin, apart from the app's, with the object key as the
+ * path ("http://127.0.0.1:4001/res/AB12/a.pdf"). Objects live in memory. The app's
+ * origin still answers reads of "/<bucket>/<key>" by sending them on to the bucket.
  */
 
 export const STS_CREDENTIALS = "stsCredentials";
@@ -92,12 +95,15 @@ interface Upload {
   bucket: string;
   key: string;
   contentType: string;
+  contentDisposition?: string;
   parts: Map<number, { bytes: Buffer; etag: string }>;
 }
 
 export interface StoredObject {
   bytes: Buffer;
   contentType: string;
+  /** As given when the object was stored; served back unchanged. */
+  contentDisposition?: string;
   etag: string;
   lastModified: string;
 }
@@ -118,6 +124,33 @@ function md5(b: Buffer): string {
   return createHash("md5").update(b).digest("hex").toUpperCase();
 }
 
+/** Signed requests whose date is further than this from the server's clock are refused. */
+export const MAX_SKEW_MS = 15 * 60_000;
+
+/** The date a signed request carries: `x-oss-date` (either signature version) or `Date`. */
+export function requestDate(req: IncomingMessage): number | undefined {
+  const raw = String(req.headers["x-oss-date"] ?? req.headers.date ?? "").trim();
+  if (!raw) return undefined;
+  const basic = /^(\d{4})(\d{2})(\d{2})T(\d{2})(\d{2})(\d{2})Z$/.exec(raw);
+  const t = basic ? Date.UTC(+basic[1], +basic[2] - 1, +basic[3], +basic[4], +basic[5], +basic[6]) : Date.parse(raw);
+  return Number.isNaN(t) ? undefined : t;
+}
+
+/** CORS as the storage sends it for a bucket rule that allows every origin: only to requests that carry an Origin. */
+function bucketCors(req: IncomingMessage, res: ServerResponse): void {
+  const origin = req.headers.origin;
+  if (!origin) return;
+  res.setHeader("Access-Control-Allow-Origin", origin === "null" ? "*" : origin);
+  res.setHeader("Vary", "Origin, Access-Control-Request-Headers, Access-Control-Request-Method");
+  res.setHeader("Access-Control-Allow-Methods", "GET, PUT, POST, DELETE, HEAD");
+  const asked = req.headers["access-control-request-headers"];
+  if (asked) res.setHeader("Access-Control-Allow-Headers", String(asked));
+  res.setHeader("Access-Control-Expose-Headers", "ETag, x-oss-request-id");
+  res.setHeader("Access-Control-Max-Age", "600");
+}
+
+const CORS_METHODS = ["GET", "PUT", "POST", "DELETE", "HEAD"];
+
 export const MIN_PART_SIZE = 102_400;
 export const MAX_PARTS = 10_000;
 
@@ -128,6 +161,8 @@ export class ObjectStorage {
   /** Failed attempts so far per "uploadId#part", and which parts a fraction rule chose. */
   private partAttempts = new Map<string, number>();
   private partChosen = new Map<string, boolean>();
+  private servers: Server[] = [];
+  private origins = new Map<string, string>();
 
   constructor(
     readonly buckets: string[],
@@ -143,11 +178,25 @@ export class ObjectStorage {
     return this.objects.get(this.id(bucket, key));
   }
 
-  put(bucket: string, key: string, bytes: Buffer | string, contentType = contentTypeOf(key)): StoredObject {
+  put(
+    bucket: string,
+    key: string,
+    bytes: Buffer | string,
+    contentType = contentTypeOf(key),
+    contentDisposition?: string,
+  ): StoredObject {
     const buf = typeof bytes === "string" ? Buffer.from(bytes) : bytes;
-    const obj = { bytes: buf, contentType, etag: `"${md5(buf)}"`, lastModified: new Date().toUTCString() };
+    const obj: StoredObject = { bytes: buf, contentType, etag: `"${md5(buf)}"`, lastModified: new Date().toUTCString() };
+    if (contentDisposition) obj.contentDisposition = contentDisposition;
     this.objects.set(this.id(bucket, key), obj);
     return obj;
+  }
+
+  /** Multipart uploads started and neither completed nor aborted, with their stored parts. */
+  openUploads(bucket?: string): { uploadId: string; bucket: string; key: string; parts: number }[] {
+    return [...this.uploads]
+      .filter(([, u]) => !bucket || u.bucket === bucket)
+      .map(([uploadId, u]) => ({ uploadId, bucket: u.bucket, key: u.key, parts: u.parts.size }));
   }
 
   keys(bucket: string): string[] {
@@ -161,6 +210,71 @@ export class ObjectStorage {
     this.faults = {};
     this.partAttempts.clear();
     this.partChosen.clear();
+  }
+
+  /** The origin a bucket answers on ("http://127.0.0.1:4001"); empty before `listen`. */
+  bucketOrigin(bucket: string): string {
+    return this.origins.get(bucket) ?? "";
+  }
+
+  /** Opens one server per bucket, in bucket order on the given ports. */
+  async listen(host: string, shownHost: string, ports: number[]): Promise<void> {
+    try {
+      for (let i = 0; i < this.buckets.length; i++) {
+        const bucket = this.buckets[i];
+        const server = createServer((req, res) => {
+          this.serveBucket(bucket, req, res).catch((err) => {
+            console.error("stand-in: storage request failed:", err);
+            if (!res.headersSent) sendBytes(res, 500, "text/plain; charset=utf-8", "服务器内部错误");
+            else res.end();
+          });
+        });
+        await new Promise<void>((resolve, reject) => {
+          server.once("error", reject);
+          server.listen(ports[i] ?? 0, host, () => {
+            server.off("error", reject);
+            resolve();
+          });
+        });
+        this.servers.push(server);
+        this.origins.set(bucket, `http://${shownHost}:${(server.address() as AddressInfo).port}`);
+      }
+    } catch (err) {
+      await this.close();
+      throw err;
+    }
+  }
+
+  async close(): Promise<void> {
+    const servers = this.servers;
+    this.servers = [];
+    this.origins.clear();
+    await Promise.all(
+      servers.map((server) => {
+        server.closeAllConnections?.();
+        return new Promise<void>((resolve) => server.close(() => resolve()));
+      }),
+    );
+  }
+
+  private async serveBucket(bucket: string, req: IncomingMessage, res: ServerResponse): Promise<void> {
+    bucketCors(req, res);
+    const url = new URL(req.url ?? "/", "http://oss");
+    if (req.method === "OPTIONS") {
+      const asked = String(req.headers["access-control-request-method"] ?? "").toUpperCase();
+      if (!req.headers.origin || !CORS_METHODS.includes(asked)) {
+        return this.error(res, 403, "AccessForbidden", "CORSResponse: This CORS request is not allowed. This is usually because the evalution of Origin, request method / Access-Control-Request-Method or Access-Control-Requet-Headers are not whitelisted by the resource's CORS spec.");
+      }
+      res.writeHead(200, { "Content-Length": 0 });
+      return void res.end();
+    }
+    let key = url.pathname.slice(1);
+    try {
+      key = decodeURIComponent(key);
+    } catch {
+      /* keep the raw key */
+    }
+    return this.handle(req, res, url, bucket, key);
   }
 
   /** The bucket of a path, when the path addresses one. */
@@ -235,7 +349,7 @@ export class ObjectStorage {
     const entry = this.deps.log.add({
       kind: "oss",
       method,
-      path: url.pathname,
+      path: url.pathname.startsWith(`/${bucket}/`) || url.pathname === `/${bucket}` ? url.pathname : `/${bucket}${url.pathname}`,
       query: Object.fromEntries(q),
       headers: { ...req.headers },
       bodySize: body.length,
@@ -244,6 +358,18 @@ export class ObjectStorage {
       entry.status = res.statusCode;
     };
     res.on("finish", status);
+
+    if (req.headers.authorization || req.headers["x-oss-date"]) {
+      const at = requestDate(req);
+      const now = Date.now();
+      if (at !== undefined && Math.abs(at - now) > MAX_SKEW_MS) {
+        return this.error(res, 403, "RequestTimeTooSkewed", "The difference between the request time and the current time is too large.", {
+          RequestTime: new Date(at).toISOString(),
+          ServerTime: new Date(now).toISOString(),
+          MaxAllowedSkewMilliseconds: String(MAX_SKEW_MS),
+        });
+      }
+    }
 
     if (!key) {
       if (method === "GET" || method === "HEAD") {
@@ -257,7 +383,14 @@ export class ObjectStorage {
       if (!this.checkCredentials(req, url, res, true)) return;
       const uploadId = randomBytes(16).toString("hex").toUpperCase();
       const contentType = String(req.headers["content-type"] ?? "") || contentTypeOf(key);
-      this.uploads.set(uploadId, { bucket, key, contentType, parts: new Map() });
+      const disposition = req.headers["content-disposition"];
+      this.uploads.set(uploadId, {
+        bucket,
+        key,
+        contentType,
+        contentDisposition: disposition ? String(disposition) : undefined,
+        parts: new Map(),
+      });
       let withoutId = false;
       if (this.faults.initiateWithoutUploadId) {
         this.faults.initiateWithoutUploadId -= 1;
@@ -300,14 +433,21 @@ export class ObjectStorage {
     }
 
     if (method === "DELETE" && q.has("uploadId")) {
-      this.uploads.delete(q.get("uploadId")!);
+      if (!this.checkCredentials(req, url, res, true)) return;
+      const uploadId = q.get("uploadId")!;
+      const upload = this.uploads.get(uploadId);
+      if (!upload || upload.bucket !== bucket || upload.key !== key) {
+        return this.error(res, 404, "NoSuchUpload", "The specified upload does not exist.", { UploadId: uploadId });
+      }
+      this.uploads.delete(uploadId);
       return this.ok(res, 204, "application/xml", "");
     }
 
     if (method === "PUT") {
       if (!this.checkCredentials(req, url, res, true)) return;
       const type = String(req.headers["content-type"] ?? "") || contentTypeOf(key);
-      const obj = this.put(bucket, key, body, type);
+      const disposition = req.headers["content-disposition"];
+      const obj = this.put(bucket, key, body, type, disposition ? String(disposition) : undefined);
       return this.ok(res, 200, "application/xml", "", { ETag: obj.etag });
     }
 
@@ -327,7 +467,13 @@ export class ObjectStorage {
         200,
         obj.contentType,
         obj.bytes,
-        { ETag: obj.etag, "Last-Modified": obj.lastModified, "Cache-Control": "no-cache" },
+        {
+          ETag: obj.etag,
+          "Last-Modified": obj.lastModified,
+          "Cache-Control": "no-cache",
+          "X-Content-Type-Options": "nosniff",
+          ...(obj.contentDisposition ? { "Content-Disposition": obj.contentDisposition } : {}),
+        },
         method === "HEAD",
       );
     }
@@ -371,11 +517,11 @@ export class ObjectStorage {
       chunks.push(part.bytes);
     }
     const bytes = Buffer.concat(chunks);
-    const obj = this.put(bucket, key, bytes, upload.contentType);
+    const obj = this.put(bucket, key, bytes, upload.contentType, upload.contentDisposition);
     const etag = `"${md5(Buffer.concat(chunks.map((c) => createHash("md5").update(c).digest())))}-${chunks.length}"`;
     obj.etag = etag;
     this.uploads.delete(uploadId);
-    const location = `${this.deps.origin()}/${bucket}/${key.split("/").map(encodeURIComponent).join("/")}`;
+    const location = `${this.bucketOrigin(bucket) || `${this.deps.origin()}/${bucket}`}/${key.split("/").map(encodeURIComponent).join("/")}`;
     return this.ok(
       res,
       200,

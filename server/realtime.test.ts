@@ -80,6 +80,20 @@ describe("realtime channel", () => {
     expect(reason).toBe("io server disconnect");
   });
 
+  it("tells signed-in sockets their sign-in lapsed when the 401 switch takes effect, and refuses new ones", async () => {
+    const member = await connect("token-member");
+    const told = Promise.all([next<{ message: string }>(member, "unauthorized"), next(member, "disconnect")]);
+    await fetch(`${s.origin}/__test/unauthorizedFrom`, { method: "POST", body: JSON.stringify({ at: Date.now() + 100 }) });
+    const [err, reason] = await told;
+    expect(err.message).toBe("登录已失效，请重新登录");
+    expect(reason).toBe("io server disconnect");
+
+    const late = io(s.origin, { path: "/realtime", transports: ["websocket"], reconnection: false });
+    open.push(late);
+    late.on("connect", () => late.emit("authentication", { token: "token-member" }));
+    expect((await next<{ message: string }>(late, "unauthorized")).message).toBe("登录已失效，请重新登录");
+  });
+
   it("joins a room only on its own request echoed back", async () => {
     const member = await connect("token-member");
     // A room the server never asked for is not joined.

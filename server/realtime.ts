@@ -19,6 +19,7 @@ export interface SocketInfo {
 }
 
 const SIGNED_IN = "authenticated";
+const LAPSED_MESSAGE = "登录已失效，请重新登录";
 const userRoom = (id: string) => `user:${id}`;
 const teamRoom = (id: string) => `team:${id}`;
 
@@ -46,7 +47,14 @@ export class Realtime {
   /** Rooms each user was put in, so that a reconnecting client may join them again. */
   private granted = new Map<string, Set<string>>();
 
-  constructor(http: HttpServer, private db: () => Db) {
+  private lapseTimer: ReturnType<typeof setTimeout> | undefined;
+
+  /** `lapsedFrom`: the instant from which every sign-in counts as lapsed (the control API's switch), or null. */
+  constructor(
+    http: HttpServer,
+    private db: () => Db,
+    private lapsedFrom: () => number | null = () => null,
+  ) {
     this.io = new Server(http, {
       path: "/realtime",
       cors: { origin: true, credentials: true },
@@ -75,11 +83,13 @@ export class Realtime {
       this.record(socket, "authentication", {});
       const token =
         payload && typeof payload === "object" ? (payload as Record<string, unknown>).token : undefined;
-      const user = typeof token === "string" ? userOfToken(this.db(), token) : undefined;
+      const at = this.lapsedFrom();
+      const lapsed = at !== null && Date.now() >= at;
+      const user = typeof token === "string" && !lapsed ? userOfToken(this.db(), token) : undefined;
       for (const room of socket.rooms) if (room !== socket.id) socket.leave(room);
       if (!user) {
         socket.data.userId = undefined;
-        socket.emit("unauthorized", { message: "实时连接身份验证失败，请重新登录" });
+        socket.emit("unauthorized", { message: lapsed ? LAPSED_MESSAGE : "实时连接身份验证失败，请重新登录" });
         socket.disconnect(true);
         return;
       }
@@ -112,6 +122,25 @@ export class Realtime {
         }
       });
     }
+  }
+
+  /**
+   * From `at` on, signed-in sockets are told their sign-in lapsed and closed, as the API
+   * answers 401 from then on; null ends the switch.
+   */
+  lapseFrom(at: number | null): void {
+    clearTimeout(this.lapseTimer);
+    this.lapseTimer = undefined;
+    if (at === null) return;
+    this.lapseTimer = setTimeout(() => {
+      this.lapseTimer = undefined;
+      void this.io.in(SIGNED_IN).fetchSockets().then((sockets) => {
+        for (const s of sockets) {
+          s.emit("unauthorized", { message: LAPSED_MESSAGE });
+          s.disconnect(true);
+        }
+      });
+    }, Math.max(0, at - Date.now()));
   }
 
   private target(to?: PushTarget) {
@@ -172,6 +201,7 @@ export class Realtime {
   }
 
   close(): Promise<void> {
+    clearTimeout(this.lapseTimer);
     return new Promise((resolve) => {
       this.io.disconnectSockets(true);
       // io.close() also closes the http server, which the app closes itself.

@@ -8,6 +8,7 @@ import { ErrorBoundary } from "~/shell/ErrorBoundary";
 import { LogProvider } from "~/shell/LogProvider";
 import { ScrollToAnchor } from "~/shell/ScrollToAnchor";
 import { ScrollToTop } from "~/shell/ScrollToTop";
+import { SignOutNote } from "~/shell/SignOutNote";
 import { TapDelayRemover } from "~/shell/TapDelayRemover";
 
 export interface AppProps {
@@ -29,6 +30,7 @@ export default function App({ stores, history }: AppProps) {
                 <ScrollToTop>
                   <ScrollToAnchor>
                     <TapDelayRemover>
+                      <SignOutNote />
                       <Routes />
                     </TapDelayRemover>
                   </ScrollToAnchor>

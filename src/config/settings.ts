@@ -2,8 +2,9 @@
  * Build settings. Each value comes from a `VITE_*` variable of the build; when a
  * variable is left empty the web build derives a local default from the page's own
  * origin, which is where the local stand-in server serves the app, the API, the
- * socket, the log sink, static files and object storage. Production builds set every
- * address to the platform's own hosts (see README).
+ * socket, the log sink and static files; its object storage answers beside it, each
+ * bucket on a port of its own. Production builds set every address to the platform's
+ * own hosts (see README).
  */
 
 export type Platform = "web" | "ios" | "android";
@@ -27,6 +28,17 @@ function setting(name: string, localDefault: () => string): string {
 
 const origin = pageOrigin();
 
+/**
+ * A bucket of the local stand-in: the page's host on the page's port plus `offset`
+ * (the doc bucket + 1, the video bucket + 2), so files cross origins as in production.
+ */
+function localBucketOrigin(offset: number): string {
+  const url = new URL(origin);
+  const port = Number(url.port) || (url.protocol === "https:" ? 443 : 80);
+  url.port = String(port + offset);
+  return url.origin;
+}
+
 /** Base address of the RPC API; a call goes to `${APIURL}/documents.info`. */
 export const APIURL = setting("VITE_APIURL", () => `${origin}/api`);
 
@@ -45,9 +57,12 @@ export const IMAGE_HOST = setting("VITE_IMAGE_HOST", () => `${origin}/cdn`);
 
 /** Object storage. */
 export const OSS_REGION = setting("VITE_OSS_REGION", () => "oss-cn-hangzhou");
-/** Endpoint override; empty in production, where the region decides the endpoint. */
+/**
+ * Endpoint of the video bucket; empty in production, where the region decides it. The
+ * doc bucket is always reached through the file host.
+ */
 export const OSS_ENDPOINT = setting("VITE_OSS_ENDPOINT", () =>
-  import.meta.env.PROD && env.VITE_APIURL ? "" : origin,
+  import.meta.env.PROD && env.VITE_APIURL ? "" : localBucketOrigin(2),
 );
 export const OSS_BUCKETS = {
   video: setting("VITE_OSS_BUCKET_VIDEO", () => "corvane-video"),
@@ -56,8 +71,8 @@ export const OSS_BUCKETS = {
 export type BucketKey = keyof typeof OSS_BUCKETS;
 
 /** Public address of stored objects: file host + object key. */
-export const FILE_HOST = setting("VITE_FILE_HOST", () => `${origin}/${OSS_BUCKETS.doc}/`);
-export const VIDEO_HOST = setting("VITE_VIDEO_HOST", () => `${origin}/${OSS_BUCKETS.video}/`);
+export const FILE_HOST = setting("VITE_FILE_HOST", () => `${localBucketOrigin(1)}/`);
+export const VIDEO_HOST = setting("VITE_VIDEO_HOST", () => `${localBucketOrigin(2)}/`);
 
 /** The document preview service's page. */
 export const PREVIEW_BASE = setting("VITE_PREVIEW_BASE", () => `${origin}/preview/index.html`);
@@ -85,5 +100,3 @@ export const DEFAULT_ACTIVITY_COVER_URL = setting(
   () => `${STATIC_HOST}/img/default-doc-cover.png`,
 );
 
-/** True when the object-storage client must use https (everywhere but local runs). */
-export const OSS_SECURE = !/^http:\/\/(localhost|127\.|\[::1\])/.test(OSS_ENDPOINT || "https://");

@@ -95,6 +95,22 @@ describe("useUploader", () => {
     expect(onError).toHaveBeenLastCalledWith("目前资源文件不支持该类型文件");
   });
 
+  it("says why an empty pick is not taken and keeps the earlier pick", () => {
+    const onError = vi.fn();
+    const { result } = renderHook(() => useUploader(vi.fn(), onError), { wrapper: wrapperWith() });
+    const pick = (file: File) => {
+      vi.spyOn(HTMLInputElement.prototype, "click").mockImplementationOnce(function (this: HTMLInputElement) {
+        Object.defineProperty(this, "files", { value: [file] });
+        this.onchange?.(new Event("change"));
+      });
+      act(() => result.current.targetFile.getFromInput("resource"));
+    };
+    pick(new File(["x"], "a.pdf"));
+    pick(new File([], "空.pdf"));
+    expect(result.current.targetFile.pureFieName).toBe("a.pdf");
+    expect(onError).toHaveBeenCalledWith("无效文件：“空.pdf”是空文件（0 字节），无法上传");
+  });
+
   it("reports a failed completion and keeps the file for a retry", async () => {
     const onError = vi.fn();
     const error = vi.spyOn(console, "error").mockImplementation(() => {});

@@ -4,7 +4,7 @@ import { useStores } from "~/stores/useStores";
 import { baseclient } from "~/utils/ApiBaseClient";
 import { resourceKey } from "~/uploader/objectKey";
 import type { UploadTask } from "~/uploader/UploaderBase";
-import { FILE_DEFAULT_TYPES, isSizeOverflow } from "~/uploader/uploadUtils";
+import { emptyFileMessage, FILE_DEFAULT_TYPES, isSizeOverflow } from "~/uploader/uploadUtils";
 
 export interface PickedFile {
   file: File | null;
@@ -37,14 +37,20 @@ export function describeFile(file: File | null): Omit<PickedFile, "resourceName"
   return { wholeFileName, pureFieName, fileExt, fileSize: file ? file.size : -1 };
 }
 
-/** Lets the user pick one file and derives its names, size and object key. */
-export function useFile() {
+/**
+ * Lets the user pick one file and derives its names, size and object key. An empty
+ * file keeps the earlier pick; `onRefused` tells the user why.
+ */
+export function useFile(onRefused?: (message: string) => void) {
   const [file, setFile] = useState<File | null>(null);
   const described = describeFile(file);
   const key = useRef<{ name: string; key: string } | null>(null);
   if (!key.current || key.current.name !== described.pureFieName) {
     key.current = { name: described.pureFieName, key: resourceKey(described.pureFieName) };
   }
+
+  const refused = useRef(onRefused);
+  refused.current = onRefused;
 
   const getFromInput = useCallback((kind: string, accept?: string) => {
     const input = document.createElement("input");
@@ -54,6 +60,7 @@ export function useFile() {
       const picked = input.files?.[0];
       // An empty file or a cancelled choice keeps the earlier pick.
       if (picked && picked.size > 0) setFile(picked);
+      else if (picked) refused.current?.(emptyFileMessage(picked.name));
     };
     input.click();
   }, []);
@@ -70,9 +77,9 @@ export function useUploader(
   onSuccess: (result: UploadSuccess) => void = logInfo,
   onError: (message: string) => void = logError,
 ) {
-  const targetFile = useFile();
-  const { upload } = useStores();
   const [errorMsg, setErrorMsg] = useState("");
+  const targetFile = useFile(setErrorMsg);
+  const { upload } = useStores();
   const [rate, setRate] = useState(-1);
 
   const latest = useRef({ targetFile, onSuccess, onError, upload });

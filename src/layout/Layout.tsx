@@ -3,6 +3,7 @@ import { observer } from "mobx-react";
 import { Route, useHistory, useLocation } from "react-router-dom";
 import styled from "styled-components";
 import { GlobalDialogs } from "~/components/DialogBox/GlobalDialogs";
+import { SectionBoundary } from "~/components/Errors/SectionBoundary";
 import { LoadingIndicatorBar } from "~/shared/components/LoadingIndicator";
 import { TABLET_QUERY } from "~/shared/styles";
 import { useStores } from "~/stores/useStores";
@@ -94,7 +95,7 @@ export const Layout = observer(function Layout({ children }: { children?: ReactN
           $bottomMenu={!!menu}
           data-testid="content"
         >
-          {children}
+          <SectionBoundary>{children}</SectionBoundary>
         </Content>
         {menu ? <BottomNavigation menu={menu} /> : null}
       </Row>

@@ -1,4 +1,5 @@
 import { extendObservable, isObservableProp, makeObservable, observable, runInAction, toJS } from "mobx";
+import { saveQueueOf } from "~/shared/utils/SaveQueue";
 
 /** The part of an entity store that a model acts through. */
 export interface ModelStore {
@@ -84,19 +85,26 @@ export class BaseModel<S extends ModelStore = ModelStore> {
     }
   }
 
-  /** Creates (no `id`) or updates the record through the store; raises on failure. */
-  async save(): Promise<this> {
-    this.isSaving = true;
-    try {
-      const saved = await this.store.save(this.toJS());
-      const fields = saved && typeof saved === "object" ? plain(saved) : {};
-      runInAction(() => mergeFields(this, fields));
-      return this;
-    } finally {
+  /**
+   * Creates (no `id`) or updates the record through the store; raises on failure. Saves of
+   * one model run one at a time, a waiting one with the fields of when it starts.
+   */
+  save(): Promise<this> {
+    return saveQueueOf<this>(this).run(async () => {
       runInAction(() => {
-        this.isSaving = false;
+        this.isSaving = true;
       });
-    }
+      try {
+        const saved = await this.store.save(this.toJS());
+        const fields = saved && typeof saved === "object" ? plain(saved) : {};
+        runInAction(() => mergeFields(this, fields));
+        return this;
+      } finally {
+        runInAction(() => {
+          this.isSaving = false;
+        });
+      }
+    });
   }
 
   async delete(): Promise<void> {

@@ -1,4 +1,5 @@
 import { runInAction } from "mobx";
+import { saveQueueOf } from "~/shared/utils/SaveQueue";
 import { client } from "~/utils/ApiClient";
 import { BaseModel, mergeFields } from "./BaseModel";
 
@@ -31,6 +32,9 @@ export interface DiscussionVideoInfo {
 export interface SaveFailure {
   errMsg: string;
 }
+
+/** The store's model that the first successful save of an unsaved discussion created. */
+const createdFrom = new WeakMap<object, Discussion>();
 
 /** Drops the keys whose value the model lacks, so they stay out of the request body. */
 function present(payload: Record<string, any>): Record<string, any> {
@@ -65,10 +69,6 @@ export class Discussion extends BaseModel {
   declare createdAt: string;
   declare updatedAt: string;
 
-  // The editable fields of a save asked for while one ran; it runs with them once that one ends
-  // (the answer of the running save would otherwise overwrite them first).
-  private pendingSave: Record<string, any> | null = null;
-
   /** Sets the tags at once, then tells the server; the local tags stay when the request fails. */
   async addTags(tagIds: string[]): Promise<void> {
     mergeFields(this, { tagIds });
@@ -77,15 +77,23 @@ export class Discussion extends BaseModel {
 
   /**
    * Creates (no `id`) or changes the discussion; gives back the store's model, or
-   * {errMsg} on failure, and never raises. A save asked for while one runs gives back
-   * this model at once and runs when the running one ends, so no edit is dropped.
+   * {errMsg} on failure, and never raises. Saves run one at a time: one asked for while
+   * another runs waits, then sends the fields as they were when it was asked (the running
+   * save's answer may have been merged over them meanwhile) and settles with its own
+   * request's result. After a creation, later saves change the created discussion; after
+   * a failed creation, a waiting save tries the creation again with its fields.
    */
   override save(): Promise<any> {
-    if (this.isSaving) {
-      this.pendingSave = this.editableFields();
-      return Promise.resolve(this);
-    }
-    return this.runSave();
+    const fields = this.editableFields();
+    return saveQueueOf<Discussion | SaveFailure>(this).run(() => {
+      const created = createdFrom.get(this);
+      if (created) {
+        mergeFields(created, fields);
+        return created.save();
+      }
+      mergeFields(this, fields);
+      return this.runSave();
+    });
   }
 
   private editableFields(): Record<string, any> {
@@ -123,30 +131,19 @@ export class Discussion extends BaseModel {
         });
         if (this.refDocument) payload.refDocumentId = this.refDocument.id;
         result = await this.store.create(payload);
+        if (result instanceof Discussion && result !== this) createdFrom.set(this, result);
       } else {
         result = await this.store.update(this.changePayload());
       }
     } catch (err: any) {
       console.error(err);
-      result = { errMsg: err?.message ?? String(err) };
+      result = { errMsg: err?.message || String(err) };
     } finally {
       runInAction(() => {
         this.isSaving = false;
       });
     }
-    this.runPendingSave(result);
     return result;
-  }
-
-  private runPendingSave(result: Discussion | SaveFailure): void {
-    const pending = this.pendingSave;
-    if (!pending) return;
-    this.pendingSave = null;
-    // After a creation later edits change the created discussion, never a second one.
-    const target = result instanceof Discussion ? result : this.id ? this : undefined;
-    if (!target) return;
-    mergeFields(target, pending);
-    void target.save();
   }
 }
 

@@ -1,4 +1,5 @@
 import { computed, makeObservable, runInAction } from "mobx";
+import { saveQueueOf } from "~/shared/utils/SaveQueue";
 import { client } from "~/utils/ApiClient";
 import { unescape } from "~/utils/unescape";
 import { BaseModel } from "./BaseModel";
@@ -23,6 +24,9 @@ export interface SaveOptions {
 export interface SaveFailure {
   errMsg: string;
 }
+
+/** The store's model that the first successful save of an unsaved document created. */
+const createdFrom = new WeakMap<object, Document>();
 
 /** A document of the knowledge base: an article, a folder, or an uploaded file or video. */
 export class Document extends BaseModel<DocumentsStore> {
@@ -55,13 +59,13 @@ export class Document extends BaseModel<DocumentsStore> {
   declare collection: { id: string; url: string } | null;
   declare shareUrl: string | undefined;
 
-  /** The options of a save asked for while one ran; it runs, with the content of then, when that one ends. */
-  private pendingSave: SaveOptions | null = null;
+  /** The options of the saves waiting for the running one, merged; the one request that follows sends them. */
+  private queuedOptions: SaveOptions = {};
 
   constructor(fields: Record<string, any> = {}, store?: DocumentsStore) {
     super({ content: "", title: "", emoji: "", shareUrl: undefined, starred: false, pinned: false, ...fields }, store);
-    makeObservable<Document, "pendingSave">(this, {
-      pendingSave: false,
+    makeObservable<Document, "queuedOptions">(this, {
+      queuedOptions: false,
       isDraft: computed,
       modifiedSinceViewed: computed,
       isEmpty: computed,
@@ -163,16 +167,24 @@ export class Document extends BaseModel<DocumentsStore> {
   }
 
   /**
-   * Creates or updates the document; gives back the saved model, or {errMsg} on failure.
-   * A save asked for while one runs gives back this model at once and runs, with the
-   * content of that moment, when the running one ends.
+   * Creates or updates the document; gives back the saved model, or {errMsg} on failure,
+   * and never raises. Saves run one at a time: one asked for while another runs waits and
+   * then sends the content of that moment, and settles with its own request's result.
+   * Once a save has created the document, later saves of this model change the created
+   * one, never create a second.
    */
   override save(options: SaveOptions = {}): Promise<any> {
-    if (this.isSaving) {
-      this.pendingSave = { ...(this.pendingSave ?? {}), ...options };
-      return Promise.resolve(this);
-    }
-    return this.runSave(options);
+    this.queuedOptions = { ...this.queuedOptions, ...options };
+    return saveQueueOf<Document | SaveFailure>(this).run(() => {
+      const queued = this.queuedOptions;
+      this.queuedOptions = {};
+      const created = createdFrom.get(this);
+      if (!created) return this.runSave(queued);
+      runInAction(() => {
+        created.content = this.content;
+      });
+      return created.save(queued);
+    });
   }
 
   private async runSave(options: SaveOptions): Promise<Document | SaveFailure> {
@@ -181,9 +193,9 @@ export class Document extends BaseModel<DocumentsStore> {
     runInAction(() => {
       this.isSaving = true;
     });
-    this.updateTitle();
     let result: Document | SaveFailure;
     try {
+      this.updateTitle();
       if (isCreating) {
         const payload: Record<string, any> = {
           collectionId: this.collectionId,
@@ -196,6 +208,7 @@ export class Document extends BaseModel<DocumentsStore> {
         };
         if (this.parentDocumentId) payload.parentDocumentId = this.parentDocumentId;
         result = await this.store.create(payload);
+        if (result instanceof Document && result !== this) createdFrom.set(this, result);
       } else {
         const payload = {
           id: this.id,
@@ -207,31 +220,15 @@ export class Document extends BaseModel<DocumentsStore> {
         result = await this.store.update(payload);
       }
     } catch (err: any) {
-      result = { errMsg: err?.message ?? String(err) };
+      result = { errMsg: err?.message || String(err) };
     }
     if (wasDraft && options.publish === true && this.collectionId) {
-      this.store.rootStore?.collections?.fetch(this.collectionId, { force: true }).catch(() => undefined);
+      this.store?.rootStore?.collections?.fetch(this.collectionId, { force: true })?.catch?.(() => undefined);
     }
     runInAction(() => {
       this.isSaving = false;
     });
-    this.runPendingSave(result);
     return result;
-  }
-
-  private runPendingSave(result: Document | SaveFailure): void {
-    const pending = this.pendingSave;
-    if (!pending) return;
-    this.pendingSave = null;
-    if (result instanceof Document && result !== this) {
-      // The first save created the document: later edits go to the created one, never a second create.
-      runInAction(() => {
-        result.content = this.content;
-      });
-      void result.save(pending);
-      return;
-    }
-    void this.save(pending);
   }
 
   move(parentDocumentId: string | null | undefined, collectionId: string | null | undefined): Promise<void> {

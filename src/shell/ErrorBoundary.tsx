@@ -1,37 +1,27 @@
-import { Component, type ErrorInfo, type ReactNode } from "react";
-import { LOG_PROJECT } from "~/pageLoggers";
-
-interface State {
-  error: Error | undefined;
-}
+import type { ReactNode } from "react";
+import { ErrorBoundary as Boundary, ErrorPanel } from "~/components/Errors/ErrorBoundary";
+import { START_PAGE } from "~/config/settings";
 
 /**
- * Catches what fails while rendering below it. It stands above the store provider, so its
- * page uses no store: a message and a way to load the app again.
+ * The last stand of the whole tree. It stands above the store provider, so its page uses
+ * no store: a message, the way to the start page and a new load of the app.
  */
-export class ErrorBoundary extends Component<{ children?: ReactNode }, State> {
-  state: State = { error: undefined };
-
-  static getDerivedStateFromError(error: Error): State {
-    return { error };
-  }
-
-  componentDidCatch(error: Error, info: ErrorInfo): void {
-    window.LOG?.({ err: `${error?.stack ?? String(error)}\n${info.componentStack ?? ""}`, project: LOG_PROJECT });
-  }
-
-  render() {
-    if (!this.state.error) return this.props.children;
-    return (
-      <div role="alert" style={{ margin: "20vh auto 0", padding: 24, maxWidth: 480, textAlign: "center" }}>
-        <h1 style={{ fontSize: 20 }}>页面出错了</h1>
-        <p style={{ color: "#666" }}>{this.state.error.message || "出现了意外的错误"}</p>
-        <button type="button" onClick={() => window.location.reload()} style={{ padding: "6px 18px" }}>
-          重新加载
-        </button>
-      </div>
-    );
-  }
+export function ErrorBoundary({ children }: { children?: ReactNode }) {
+  return (
+    <Boundary
+      fallback={() => (
+        <ErrorPanel
+          message="这里的内容暂时无法显示，请返回首页或重新加载后再试。"
+          actions={[
+            { text: "返回首页", onClick: () => window.location.assign(START_PAGE) },
+            { text: "重新加载", onClick: () => window.location.reload() },
+          ]}
+        />
+      )}
+    >
+      {children}
+    </Boundary>
+  );
 }
 
 export default ErrorBoundary;

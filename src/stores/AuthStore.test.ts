@@ -3,7 +3,8 @@ import { ApiError } from "~/utils/ApiBaseClient";
 import { baseclient, client } from "~/utils/ApiClient";
 import { startStandIn, type StandIn } from "../../server/app";
 import { getCookie, setCookie } from "~/utils/cookies";
-import AuthStore, { AUTH_FETCH_RETRY_DELAYS } from "./AuthStore";
+import { TIMEOUT_CODE } from "~/utils/ApiBaseClient";
+import AuthStore, { AUTH_FETCH_RETRY_DELAYS, SIGN_IN_LAPSED_TEXT } from "./AuthStore";
 import UiStore from "./UiStore";
 
 const USER = { id: "u1", name: "张伟", careerInfo: { phase: "p1", subject: "s1", version: "v1" } };
@@ -28,6 +29,7 @@ function clearCookies() {
 let post: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
   localStorage.clear();
+  sessionStorage.clear();
   clearCookies();
   post = vi.spyOn(client, "post").mockResolvedValue({ ok: true, data: { user: USER, team: TEAM } });
   vi.spyOn(console, "error").mockImplementation(() => {});
@@ -42,16 +44,25 @@ const saved = () => JSON.parse(localStorage.getItem("AUTH_STORE") ?? "null");
 const nextTurn = () => new Promise((r) => setTimeout(r, 0));
 
 describe("restoring the sign-in state", () => {
-  it("lets the cookie's token win and saves it at once", async () => {
+  it("lets the cookie's token win, drops the user saved with another token and saves at once", async () => {
     localStorage.setItem("AUTH_STORE", JSON.stringify({ user: USER, team: TEAM, token: "old" }));
     setCookie("accessToken", "new");
     const auth = build();
     expect(auth.token).toBe("new");
-    expect(auth.user).toEqual(USER);
-    expect(saved()).toEqual({ user: USER, team: TEAM, token: "new" });
+    // someone else signed in on this device: nothing of the previous user is shown
+    expect(auth.user).toBeUndefined();
+    expect(auth.team).toBeUndefined();
+    expect(saved()).toEqual({ token: "new" });
     expect(post).not.toHaveBeenCalled();
     await nextTurn();
     expect(post).toHaveBeenCalledWith("/auth.info");
+  });
+
+  it("keeps the saved user and team when the cookie holds the token they were saved with", () => {
+    localStorage.setItem("AUTH_STORE", JSON.stringify({ user: USER, team: TEAM, token: "same" }));
+    setCookie("accessToken", "same");
+    const auth = build();
+    expect([auth.user, auth.team]).toEqual([USER, TEAM]);
   });
 
   it("uses the stored token without a cookie and fetches on the next turn", async () => {
@@ -124,9 +135,35 @@ describe("fetching the user", () => {
     await auth.retryFetch();
     expect(auth.fetchError).toBeUndefined();
     expect(auth.user).toEqual(USER);
+    // the layout that draws toasts mounts now: the old failure must not show up there
+    expect(ui.toasts.size).toBe(0);
 
     toast.action!.onClick!();
     expect(auth.loadPage).toHaveBeenCalledWith("/");
+  });
+
+  it.each([
+    ["no user record", { ok: true, data: { team: TEAM } }],
+    ["a user without id", { ok: true, data: { user: { name: "张伟" }, team: TEAM } }],
+  ])("takes an answer with %s as a failure: tries again, then reports it", async (_case, answer) => {
+    vi.useFakeTimers();
+    setCookie("accessToken", "fresh");
+    post.mockResolvedValue(answer);
+    const auth = build({ ui: new UiStore() });
+    await vi.advanceTimersByTimeAsync(0);
+    for (const delay of AUTH_FETCH_RETRY_DELAYS) await vi.advanceTimersByTimeAsync(delay);
+    expect(post).toHaveBeenCalledTimes(1 + AUTH_FETCH_RETRY_DELAYS.length);
+    expect(auth.user).toBeUndefined();
+    expect(auth.fetchError).toBe("Auth not available");
+  });
+
+  it("reports a try that ran out of time at once, without waiting through more tries", async () => {
+    setCookie("accessToken", "fresh");
+    post.mockRejectedValue(new ApiError("网络连接失败，请检查网络后重试", 0, "/auth.info", TIMEOUT_CODE));
+    const auth = build({ ui: new UiStore() });
+    await auth.fetch();
+    expect(post).toHaveBeenCalledTimes(1);
+    expect(auth.fetchError).toBe("网络连接失败，请检查网络后重试");
   });
 
   it("does not retry after a 401, which signs out through the client", async () => {
@@ -157,7 +194,7 @@ describe("fetching the user", () => {
 
 describe("logout", () => {
   it("clears exactly the sign-in state and the current team's session", () => {
-    localStorage.setItem("AUTH_STORE", JSON.stringify({ user: USER, team: TEAM }));
+    localStorage.setItem("AUTH_STORE", JSON.stringify({ user: USER, team: TEAM, token: "tk" }));
     localStorage.setItem("other", "kept");
     setCookie("accessToken", "tk");
     setCookie("sessions", JSON.stringify({ t1: { s: 1 }, t9: { s: 9 } }));
@@ -201,7 +238,7 @@ describe("logout", () => {
     expect(startPageFor(platform)).toBe(page);
   });
 
-  it("is what the client calls on a 401 while a token is held", () => {
+  it("is what the client calls on a 401 while a token is held, and the next page says the sign-in lapsed", () => {
     setCookie("accessToken", "tk");
     const log = vi.spyOn(console, "log").mockImplementation(() => {});
     const auth = build();
@@ -210,6 +247,63 @@ describe("logout", () => {
     expect(auth.loadPage).toHaveBeenCalledTimes(1);
     client.handle401Error();
     expect(log).toHaveBeenCalledTimes(1);
+
+    const next = build();
+    expect(next.signOutNote).toBe(SIGN_IN_LAPSED_TEXT);
+    // said once: a further page load says nothing
+    expect(build().signOutNote).toBeUndefined();
+  });
+
+  it("leaves no note when the user signs out", () => {
+    setCookie("accessToken", "tk");
+    build().logout();
+    expect(build().signOutNote).toBeUndefined();
+  });
+});
+
+describe("other tabs", () => {
+  const otherTabWrites = (value: string | null) => {
+    if (value === null) localStorage.removeItem("AUTH_STORE");
+    else localStorage.setItem("AUTH_STORE", value);
+    window.dispatchEvent(new StorageEvent("storage", { key: "AUTH_STORE", newValue: value }));
+  };
+
+  it("signs this tab out when another tab signed out", () => {
+    localStorage.setItem("AUTH_STORE", JSON.stringify({ user: USER, team: TEAM, token: "tk" }));
+    setCookie("accessToken", "tk");
+    const auth = build();
+    // the other tab removes the cookie and the entry, then writes its emptied state
+    document.cookie = `accessToken=; path=/; expires=${new Date(0).toUTCString()}`;
+    otherTabWrites(null);
+    otherTabWrites("{}");
+    expect(auth.token).toBeUndefined();
+    expect(auth.loadPage).toHaveBeenCalledTimes(1);
+    expect(auth.loadPage).toHaveBeenCalledWith("/");
+  });
+
+  it("starts this tab again, keeping the new cookie, when someone else signed in in another tab", () => {
+    localStorage.setItem("AUTH_STORE", JSON.stringify({ user: USER, team: TEAM, token: "tk" }));
+    setCookie("accessToken", "tk");
+    const auth = build();
+    setCookie("accessToken", "someone-else");
+    otherTabWrites(JSON.stringify({ token: "someone-else" }));
+    expect(auth.loadPage).toHaveBeenCalledWith("/");
+    expect(getCookie("accessToken")).toBe("someone-else");
+  });
+
+  it("ignores other entries, its own token written again, and tabs that are signed out", () => {
+    localStorage.setItem("AUTH_STORE", JSON.stringify({ user: USER, team: TEAM, token: "tk" }));
+    setCookie("accessToken", "tk");
+    const auth = build();
+    window.dispatchEvent(new StorageEvent("storage", { key: "other", newValue: null }));
+    otherTabWrites(JSON.stringify({ user: { ...USER, name: "新名字" }, team: TEAM, token: "tk" }));
+    expect(auth.loadPage).not.toHaveBeenCalled();
+
+    localStorage.clear();
+    clearCookies();
+    const signedOut = build();
+    otherTabWrites(JSON.stringify({ token: "x" }));
+    expect(signedOut.loadPage).not.toHaveBeenCalled();
   });
 });
 
@@ -232,6 +326,14 @@ describe("against the stand-in server", () => {
     await vi.waitFor(() => expect(auth.user?.id).toBe("user-member"));
     expect(auth.team?.id).toBeTruthy();
     expect(saved().user.id).toBe("user-member");
+  });
+
+  it("does not reload as if a team switch the server refused with ok false had worked", async () => {
+    setCookie("accessToken", standIn.tokenFor("user-admin"));
+    const auth = build();
+    standIn.setFault("/teams.changeMy", { okFalse: true, message: "该团队暂不可切换" });
+    await expect(auth.changeTeam("t-other")).rejects.toThrow("该团队暂不可切换");
+    expect(auth.reloadPage).not.toHaveBeenCalled();
   });
 
   it("signs out when the server answers 401 to the start-up fetch", async () => {

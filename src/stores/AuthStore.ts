@@ -1,6 +1,7 @@
 import { action, computed, makeObservable, observable, reaction, runInAction, toJS } from "mobx";
 import { ACCESS_TOKEN_COOKIE, AUTH_STORE, SESSIONS_COOKIE, startPageFor } from "~/config/auth";
 import { PLATFORM } from "~/config/settings";
+import { TIMEOUT_CODE } from "~/utils/ApiBaseClient";
 import { client } from "~/utils/ApiClient";
 import { getCookie, removeCookie, setCookie } from "~/utils/cookies";
 
@@ -15,6 +16,44 @@ interface SavedAuth {
 
 /** Pauses between the tries of the start-up `/auth.info` while no user is known yet. */
 export const AUTH_FETCH_RETRY_DELAYS = [1000, 3000];
+
+/** Why the last run signed out, kept for the page that the sign-out loads (this tab only). */
+export const SIGN_OUT_NOTE = "SIGN_OUT_NOTE";
+/** What the sign-in page says after the server ended the sign-in. */
+export const SIGN_IN_LAPSED_TEXT = "登录已失效，请重新登录";
+
+export type LogoutReason = "lapsed";
+
+function takeSignOutNote(): string | undefined {
+  try {
+    const note = window.sessionStorage.getItem(SIGN_OUT_NOTE);
+    window.sessionStorage.removeItem(SIGN_OUT_NOTE);
+    return note || undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function leaveSignOutNote(text: string): void {
+  try {
+    window.sessionStorage.setItem(SIGN_OUT_NOTE, text);
+  } catch (err) {
+    console.error(err);
+  }
+}
+
+function tokenOfSaved(text: string | null): string | undefined {
+  if (!text) return undefined;
+  try {
+    return nonEmptyText(JSON.parse(text)?.token);
+  } catch {
+    return undefined;
+  }
+}
+
+function isUserRecord(value: unknown): value is UserRecord {
+  return !!value && typeof value === "object" && !Array.isArray(value) && nonEmptyText((value as any).id) !== undefined;
+}
 
 function nonEmptyText(value: unknown): string | undefined {
   return typeof value === "string" && value !== "" ? value : undefined;
@@ -51,19 +90,27 @@ export default class AuthStore {
   suspendedContactEmail: string | undefined = undefined;
   /** The message of a start-up `/auth.info` that failed for good while no user was known. */
   fetchError: string | undefined = undefined;
+  /** What the previous run of this tab left to say on the page it loaded (a lapsed sign-in). */
+  signOutNote: string | undefined = undefined;
 
   rootStore: any;
   private loggedOut = false;
   private fetching: Promise<void> | undefined;
   private startupFetch: ReturnType<typeof setTimeout> | undefined;
+  private fetchToast: string | undefined;
   private disposePersist: () => void;
 
   constructor(rootStore: any) {
     const saved = readSaved();
     this.rootStore = rootStore;
-    this.user = saved.user ?? undefined;
-    this.team = saved.team ?? undefined;
     this.token = nonEmptyText(getCookie(ACCESS_TOKEN_COOKIE)) ?? nonEmptyText(saved.token);
+    // The saved user belongs to the saved token: after someone else signed in on this
+    // device (a new cookie), showing it would greet them with the previous user's name.
+    if (this.token && this.token === nonEmptyText(saved.token)) {
+      this.user = saved.user ?? undefined;
+      this.team = saved.team ?? undefined;
+    }
+    this.signOutNote = takeSignOutNote();
 
     makeObservable<AuthStore, "applyAuth">(this, {
       user: observable,
@@ -72,6 +119,8 @@ export default class AuthStore {
       isSuspended: observable,
       suspendedContactEmail: observable,
       fetchError: observable,
+      signOutNote: observable,
+      dismissSignOutNote: action.bound,
       authenticated: computed,
       careerInfo: computed,
       asJson: computed,
@@ -93,7 +142,34 @@ export default class AuthStore {
       },
       { fireImmediately: true },
     );
+    window.addEventListener("storage", this.onStorage);
   }
+
+  /**
+   * Another tab of the app changed the saved sign-in: signed out there means signed out
+   * here; signed in as someone else there means this tab starts again with that sign-in.
+   */
+  private onStorage = (event: StorageEvent): void => {
+    if (event.key !== AUTH_STORE && event.key !== null) return;
+    if (!this.authenticated || this.loggedOut) return;
+    let stored: string | null;
+    try {
+      stored = event.key === null ? null : window.localStorage.getItem(AUTH_STORE);
+    } catch {
+      return;
+    }
+    const other = tokenOfSaved(stored ?? event.newValue);
+    if (other === this.token) return;
+    if (!other) {
+      // Sign-out removes the cookie before the entry: an emptied entry while the cookie
+      // still holds this tab's token is no sign-out (a failed write, a cleared storage).
+      if (nonEmptyText(getCookie(ACCESS_TOKEN_COOKIE)) === this.token) return;
+      this.logout();
+      return;
+    }
+    this.loggedOut = true;
+    this.loadPage(startPageFor(PLATFORM));
+  };
 
   get authenticated(): boolean {
     return typeof this.token === "string" && this.token !== "";
@@ -112,6 +188,16 @@ export default class AuthStore {
     this.user = data.user;
     this.team = data.team;
     this.fetchError = undefined;
+    this.dropFetchToast();
+  }
+
+  private dropFetchToast(): void {
+    if (this.fetchToast) this.rootStore?.ui?.removeToast?.(this.fetchToast);
+    this.fetchToast = undefined;
+  }
+
+  dismissSignOutNote(): void {
+    this.signOutNote = undefined;
   }
 
   /**
@@ -133,14 +219,16 @@ export default class AuthStore {
     for (let attempt = 0; ; attempt += 1) {
       try {
         const res = await client.post("/auth.info");
-        if (!res || !res.data) throw new Error("Auth not available");
+        // Without a user record the signed-in pages would wait for one for ever.
+        if (!res || !res.data || !isUserRecord(res.data.user)) throw new Error("Auth not available");
         this.applyAuth(res.data);
         return;
       } catch (err: any) {
         console.error({ err });
         if (err?.status === 401 || this.loggedOut || !this.authenticated) return;
         if (this.user) return;
-        if (attempt >= AUTH_FETCH_RETRY_DELAYS.length) {
+        // A try that ran out of time has already kept the user waiting long enough.
+        if (attempt >= AUTH_FETCH_RETRY_DELAYS.length || err?.code === TIMEOUT_CODE) {
           this.reportFetchFailure(err);
           return;
         }
@@ -154,6 +242,7 @@ export default class AuthStore {
     runInAction(() => {
       this.fetchError = undefined;
     });
+    this.dropFetchToast();
     return this.fetch();
   };
 
@@ -162,7 +251,8 @@ export default class AuthStore {
     runInAction(() => {
       this.fetchError = message;
     });
-    this.rootStore?.ui?.showToast?.(message, {
+    this.dropFetchToast();
+    this.fetchToast = this.rootStore?.ui?.showToast?.(message, {
       type: "error",
       timeout: 10 * 60 * 1000,
       action: { text: "重新登录", onClick: () => this.logout() },
@@ -187,8 +277,11 @@ export default class AuthStore {
     return res.data;
   };
 
-  /** Clears the sign-in state on the device and loads the start page, so every store starts afresh. */
-  logout(): void {
+  /**
+   * Clears the sign-in state on the device and loads the start page, so every store starts
+   * afresh. With "lapsed" (the server ended the sign-in) the page loaded says so.
+   */
+  logout(reason?: LogoutReason): void {
     this.user = undefined;
     this.token = undefined;
     removeCookie(ACCESS_TOKEN_COOKIE);
@@ -208,6 +301,7 @@ export default class AuthStore {
     // out; the start page is loaded once per run.
     if (this.loggedOut) return;
     this.loggedOut = true;
+    if (reason === "lapsed") leaveSignOutNote(SIGN_IN_LAPSED_TEXT);
     this.loadPage(startPageFor(PLATFORM));
   }
 
@@ -224,6 +318,7 @@ export default class AuthStore {
   dispose(): void {
     clearTimeout(this.startupFetch);
     this.disposePersist();
+    window.removeEventListener("storage", this.onStorage);
   }
 }
 

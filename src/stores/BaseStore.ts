@@ -1,5 +1,6 @@
 import { action, computed, extendObservable, isComputedProp, makeObservable, observable, runInAction } from "mobx";
 import { client } from "~/utils/ApiClient";
+import { isMergeableKey } from "~/shared/utils/objectTools";
 
 export { DEFAULT_PAGINATION_LIMIT, nextPageOffset } from "~/config/pagination";
 
@@ -28,7 +29,7 @@ export function mergeRecord(model: any, record: Record<string, any>): void {
   runInAction(() => {
     const fresh: Record<string, any> = {};
     for (const [key, value] of Object.entries(record)) {
-      if (OWN_MEMBERS.has(key)) continue;
+      if (OWN_MEMBERS.has(key) || !isMergeableKey(model, key)) continue;
       if (key in model) {
         // A derived value of the model (a computed getter) is not a field to overwrite.
         if (isComputedProp(model, key)) continue;

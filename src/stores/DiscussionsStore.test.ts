@@ -204,7 +204,7 @@ describe("one discussion", () => {
 
     const size = s.data.size;
     standIn.setFault("/discussions.createOnVideoSlice", { okFalse: true, message: "切片失败", count: 1 });
-    await expect(s.createOnVideoSlice(params)).rejects.toThrow("Error request: /discussions.createOnVideoSlice ");
+    await expect(s.createOnVideoSlice(params)).rejects.toThrow("切片失败");
     expect(s.data.size).toBe(size);
   });
 
@@ -259,15 +259,37 @@ describe("the discussion model", () => {
     expect(saved.title).toBe("改过的标题");
   });
 
-  test("a save while one runs gives back the model at once and runs once the first ends", async () => {
+  test("a save while one runs waits for its own request, whose answer is its result", async () => {
     const d = await root.discussions.fetch("dis-homework-layers");
     standIn.setFault("/discussions.update", { delayMs: 150, count: 1 });
     const first = d.save();
     d.updateFromJson({ title: "第二次的标题" });
-    expect(await d.save()).toBe(d);
-    await first;
-    await until(() => calls("/discussions.update").length === 2 && !d.isSaving);
+    const second = d.save();
+    expect(await first).toBe(d);
+    expect(await second).toBe(d);
+    expect(calls("/discussions.update")).toHaveLength(2);
     expect((calls("/discussions.update")[1].body as any).title).toBe("第二次的标题");
+    // the first answer, merged meanwhile, did not undo the edit
+    expect(d.title).toBe("第二次的标题");
+    expect(d.isSaving).toBe(false);
+  });
+
+  test("an edit queued during a creation that fails is created with the next try, not dropped", async () => {
+    const unsaved = new Discussion(fields, root.discussions);
+    standIn.setFault("/discussions.create", { delayMs: 100, status: 500, message: "创建失败", count: 1 });
+    const first = unsaved.save();
+    unsaved.updateFromJson({ title: "补上标题" });
+    const second = unsaved.save();
+    expect(await first).toEqual({ errMsg: "创建失败" });
+    const created = await second;
+    expect(created).toBeInstanceOf(Discussion);
+    expect(created.title).toBe("补上标题");
+    expect(calls("/discussions.create").map((c) => (c.body as any).title)).toEqual(["新的研讨", "补上标题"]);
+    // once created, the page's own model changes the created one
+    unsaved.updateFromJson({ content: "补充" });
+    expect(await unsaved.save()).toBe(created);
+    expect(calls("/discussions.create")).toHaveLength(2);
+    expect((calls("/discussions.update")[0].body as any)).toMatchObject({ id: created.id, content: "补充" });
   });
 
   test("a failed save gives back errMsg and leaves isSaving false", async () => {

@@ -133,20 +133,53 @@ describe("create, update, delete", () => {
     expect(doc.isSaving).toBe(false);
   });
 
-  test("a save asked for during a save keeps the newer edit", async () => {
+  test("a save asked for during a save waits for its own request, which carries the newer edit", async () => {
     const doc = await root.documents.fetch("doc-prep-1");
     standIn.setFault("/documents.update", { delayMs: 150, count: 1 });
     doc.content = "# 第一次集体备课记录\n\n第一稿";
     const first = doc.save({ autosave: true });
     doc.content = "# 第一次集体备课记录\n\n第二稿";
-    expect(await doc.save({ done: true })).toBe(doc);
-    await first;
-    expect(rpcCalls(standIn, "/documents.update")).toHaveLength(1);
+    const second = doc.save({ done: true });
+    expect(await first).toBe(doc);
     // the late answer of the first save does not undo the second edit
     expect(doc.content).toContain("第二稿");
-    await until(() => rpcCalls(standIn, "/documents.update").length === 2 && !doc.isSaving);
+    expect(await second).toBe(doc);
+    expect(bodies("/documents.update")).toHaveLength(2);
     expect(bodies("/documents.update")[1]).toMatchObject({ content: expect.stringContaining("第二稿"), done: true });
     expect(standIn.db.get("documents", "doc-prep-1")!.content).toContain("第二稿");
+    expect(doc.isSaving).toBe(false);
+  });
+
+  test("a queued save that fails reaches its caller as a failure, though the running one succeeded", async () => {
+    const doc = await root.documents.fetch("doc-prep-1");
+    standIn.setFault("/documents.update", { delayMs: 150, count: 1 });
+    doc.content = "# 第一次集体备课记录\n\n第一稿";
+    const first = doc.save();
+    await until(() => rpcCalls(standIn, "/documents.update").length === 1);
+    standIn.setFault("/documents.update", { status: 409, message: "文档已被他人修改", count: 1 });
+    doc.content = "# 第一次集体备课记录\n\n第二稿";
+    const second = doc.save();
+    expect(await first).toBe(doc);
+    expect(await second).toEqual({ errMsg: "文档已被他人修改" });
+    expect(doc.isSaving).toBe(false);
+  });
+
+  test("a save asked for during the creation changes the created document instead of creating another", async () => {
+    const draft = new Document({ collectionId: "col-math", content: "# 新文档" }, root.documents);
+    standIn.setFault("/documents.create", { delayMs: 150, count: 1 });
+    const first = draft.save();
+    draft.content = "# 新文档\n\n补充的一段";
+    const second = draft.save({ autosave: true });
+    const created = (await first) as Document;
+    expect(created).toBeInstanceOf(Document);
+    expect(await second).toBe(created);
+    expect(bodies("/documents.create")).toHaveLength(1);
+    expect(bodies("/documents.update")).toEqual([expect.objectContaining({ id: created.id, autosave: true, content: "# 新文档\n\n补充的一段" })]);
+    // later saves of the page's own model go to the created document as well
+    draft.content = "# 新文档\n\n第三稿";
+    expect(await draft.save()).toBe(created);
+    expect(bodies("/documents.create")).toHaveLength(1);
+    expect(created.content).toContain("第三稿");
   });
 
   test("delete takes the model out, drops its resource and refreshes the collection", async () => {

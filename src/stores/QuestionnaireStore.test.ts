@@ -73,10 +73,10 @@ describe("questionnaires", () => {
     ["/questions.list", () => root.questionnaires.getQuestions(["q-prep-time"])],
     ["/questionnaire_templates.list", () => root.questionnaires.getTemplates()],
     ["/questionnaire_templates.info", () => root.questionnaires.getQuestionnaireTemplate("tpl-routine")],
-  ])("an answer of %s that is not ok fails with the path and caches nothing", async (path, run) => {
-    standIn.setFault(path, { okFalse: true, count: 1 });
+  ])("an answer of %s that is not ok fails with the server's message and caches nothing", async (path, run) => {
+    standIn.setFault(path, { okFalse: true, message: "问卷已关闭", count: 1 });
     const before = [root.questionnaires.questionnaires.size, root.questionnaires.questions.size, root.questionnaires.templates.size];
-    await expect(run()).rejects.toThrow(`Error request: ${path}`);
+    await expect(run()).rejects.toThrow("问卷已关闭");
     expect([root.questionnaires.questionnaires.size, root.questionnaires.questions.size, root.questionnaires.templates.size]).toEqual(before);
   });
 });

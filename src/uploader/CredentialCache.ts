@@ -15,6 +15,14 @@ export interface AccessRoleAnswer {
 /** Credentials are renewed this long before they expire, so parts started just before do not fail. */
 export const RENEW_MARGIN_MS = 60_000;
 
+/** The longest lifetime the credential service grants (12 h). */
+export const MAX_LIFETIME_MS = 12 * 3600_000;
+/**
+ * The shortest lifetime it grants (15 min): assumed when `Expiration`, read against the
+ * device's clock, gives no lifetime it could have granted, so the clock is off by hours.
+ */
+export const MIN_LIFETIME_MS = 15 * 60_000;
+
 export interface CredentialCacheOptions {
   fetchAnswer: () => Promise<AccessRoleAnswer>;
   now?: () => number;
@@ -23,13 +31,16 @@ export interface CredentialCacheOptions {
 
 /**
  * The one credential cache of the program, shared by both buckets and held in
- * memory only. Credentials count as expired a margin before their `Expiration`
- * (at most half their lifetime, so short-lived test credentials still get used).
+ * memory only. Freshness is measured on the device's own clock from the moment the
+ * credentials were asked for, over the lifetime they were granted: `Expiration` is the
+ * server's clock, which a device set hours ahead or behind would otherwise read as long
+ * past or far off. Credentials count as expired a margin before their lifetime ends
+ * (at most half of it, so short-lived test credentials still get used).
  */
 export class CredentialCache {
   /** The last answer, kept as it came. */
   answer: AccessRoleAnswer | null = null;
-  /** Expiry instant in ms since the epoch; 0 until a readable answer arrived. */
+  /** Expiry instant in ms since the epoch, on the server's clock; 0 until a readable answer arrived. */
   expiry = 0;
   private renewAt = 0;
   private inFlight: Promise<AccessRoleAnswer> | null = null;
@@ -91,7 +102,8 @@ export class CredentialCache {
       return;
     }
     this.expiry = expiry;
-    const lifetime = Math.max(0, expiry - askedAt);
-    this.renewAt = expiry - Math.min(this.margin, lifetime / 2);
+    let lifetime = expiry - askedAt;
+    if (!(lifetime > 0 && lifetime <= MAX_LIFETIME_MS)) lifetime = MIN_LIFETIME_MS;
+    this.renewAt = askedAt + lifetime - Math.min(this.margin, lifetime / 2);
   }
 }

@@ -17,13 +17,15 @@ function fakeClient(opts: {
   noEtag?: boolean;
   uploadId?: string | null;
   failComplete?: Error;
+  failInit?: Error;
   log: string[];
   state: { inFlight: number; maxInFlight: number; attempts: Map<number, number>; sent: number[] };
 }): OssClient {
   return {
     options: { stsToken: opts.token ?? "t1" },
-    async initMultipartUpload(name) {
-      opts.log.push(`init ${name}`);
+    async initMultipartUpload(name, options) {
+      opts.log.push(`init ${name} ${JSON.stringify(options ?? {})}`);
+      if (opts.failInit) throw opts.failInit;
       return opts.uploadId === null ? {} : { uploadId: opts.uploadId ?? "up-1" };
     },
     async uploadPart(name, uploadId, n, _file, start, end) {
@@ -43,6 +45,10 @@ function fakeClient(opts: {
     async completeMultipartUpload(name, uploadId, parts) {
       opts.log.push(`complete ${name} ${uploadId} ${parts.map((p) => p.number).join(",")}`);
       if (opts.failComplete) throw opts.failComplete;
+      return {};
+    },
+    async abortMultipartUpload(name, uploadId) {
+      opts.log.push(`abort ${name} ${uploadId}`);
       return {};
     },
   };
@@ -194,6 +200,57 @@ describe("UploaderBase", () => {
       { error: "Error: complete refused", ossName: undefined, originName: "a b.pdf", fileSize: PART * 2, state: "completeMultipartUpload" },
       "error",
     ]);
+  });
+
+  it("drops the credentials when the start or the completion refuses them, and only then", async () => {
+    const refused = Object.assign(new Error("The security token you provided has expired."), {
+      name: "SecurityTokenExpiredError",
+      code: "SecurityTokenExpired",
+      status: 403,
+    });
+    const atStart = setup(PART, { failInit: refused });
+    await expect(atStart.uploader.start()).rejects.toThrow("expired");
+    expect(atStart.deps.invalidateCredentials).toHaveBeenCalledWith(expect.objectContaining({ options: { stsToken: "t1" } }));
+
+    const atEnd = setup(PART, { failComplete: refused });
+    await atEnd.uploader.start();
+    expect((await atEnd.ended).ok).toBe(false);
+    expect(atEnd.deps.invalidateCredentials).toHaveBeenCalledTimes(1);
+
+    const otherwise = setup(PART, { failComplete: new Error("InternalError") });
+    await otherwise.uploader.start();
+    await otherwise.ended;
+    expect(otherwise.deps.invalidateCredentials).not.toHaveBeenCalled();
+  });
+
+  it("asks the storage to drop the parts of a failed upload, never of a completed one", async () => {
+    const partFails = setup(PART * 3, { failPart: (n) => (n === 3 ? new Error("refused") : undefined) });
+    await partFails.uploader.start();
+    await partFails.ended;
+    expect(partFails.log.filter((l) => l.startsWith("abort"))).toEqual(["abort a_b.pdf up-1"]);
+
+    const completeFails = setup(PART, { failComplete: new Error("complete refused") });
+    await completeFails.uploader.start();
+    await completeFails.ended;
+    expect(completeFails.log.at(-1)).toBe("abort a_b.pdf up-1");
+
+    const fine = setup(PART);
+    await fine.uploader.start();
+    await fine.ended;
+    expect(fine.log.some((l) => l.startsWith("abort"))).toBe(false);
+  });
+
+  it("stores a page, an SVG or a script as a download, other files as they are", async () => {
+    const page = setup(10, {}, "课件.html");
+    await page.uploader.start();
+    await page.ended;
+    expect(page.log[0]).toBe(
+      `init 课件.html {"headers":{"Content-Disposition":"attachment; filename=\\"__.html\\"; filename*=UTF-8''%E8%AF%BE%E4%BB%B6.html"}}`,
+    );
+    const pdf = setup(10);
+    await pdf.uploader.start();
+    await pdf.ended;
+    expect(pdf.log[0]).toBe("init a_b.pdf {}");
   });
 
   it("treats a part answer without etag as a failed part", async () => {

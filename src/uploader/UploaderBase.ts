@@ -2,6 +2,7 @@ import { LOG } from "~/utils/LogTools";
 import { autoSize } from "~/uploader/autoSize";
 import { getOSS, invalidateCredentials, type OssClient, type PartAnswer } from "~/uploader/getOSS";
 import { describeError, isTokenError, PART_RETRY, retryPause, type RetryPolicy } from "~/uploader/partRetry";
+import { storedHeaders } from "~/uploader/activeContent";
 
 export const STATE_NOT_FILE = "STATE_NOT_FILE";
 export const STATE_PENDING = "STATE_PENDING";
@@ -168,7 +169,15 @@ export class UploaderBase {
         console.warn("[Uploader] " + "文件上传中");
         return;
       }
-      const answer = await this.oss!.initMultipartUpload(this.fileName);
+      const client = this.oss!;
+      const headers = storedHeaders(this.file?.name || this.fileName, this.file?.type);
+      let answer: Awaited<ReturnType<OssClient["initMultipartUpload"]>>;
+      try {
+        answer = await client.initMultipartUpload(this.fileName, headers ? { headers } : undefined);
+      } catch (err) {
+        this.dropRefusedCredentials(err, client);
+        throw err;
+      }
       const uploadId = answer?.uploadId || undefined;
       this.deps.log(
         { ossName: this.rename, originName: this.file?.name, fileSize: this.fileSize, state: "initMultipartUpload" },
@@ -276,12 +285,23 @@ export class UploaderBase {
   private async handleFinished(): Promise<void> {
     const info = this.finishInfo();
     const record = { ossName: this.rename, originName: this.file?.name, fileSize: this.fileSize };
+    const client = this.oss!;
+    let completed = false;
     try {
-      await this.oss!.completeMultipartUpload(this.fileName, this.uploadId!, this.dones);
-      this.allFinishCallback(info);
-      this.deps.log({ ...record, state: "completeMultipartUpload" }, "event");
+      await client.completeMultipartUpload(this.fileName, this.uploadId!, this.dones);
+      completed = true;
     } catch (err) {
+      this.dropRefusedCredentials(err, client);
+      this.abort(client);
       this.reportFailure(toError(err), info, "completeMultipartUpload");
+    }
+    if (completed) {
+      try {
+        this.allFinishCallback(info);
+        this.deps.log({ ...record, state: "completeMultipartUpload" }, "event");
+      } catch (err) {
+        this.reportFailure(toError(err), info, "completeMultipartUpload");
+      }
     }
     this.clearSelf();
   }
@@ -289,8 +309,23 @@ export class UploaderBase {
   private fail(error: Error, step: string): void {
     const info = this.finishInfo();
     this.state = STATE_DONE;
+    if (this.oss) this.abort(this.oss);
     this.reportFailure(error, info, step);
     this.clearSelf();
+  }
+
+  /** A refusal of the credentials themselves drops them, so the next try asks for new ones. */
+  private dropRefusedCredentials(err: unknown, client: OssClient): void {
+    if (isTokenError(err)) this.deps.invalidateCredentials(client);
+  }
+
+  /** Asks the storage to drop the parts of a failed upload; a refusal changes nothing here. */
+  private abort(client: OssClient): void {
+    const uploadId = this.uploadId;
+    if (!uploadId || !client.abortMultipartUpload) return;
+    client.abortMultipartUpload(this.fileName, uploadId).catch((err: unknown) => {
+      console.warn("[Uploader] abort failed", describeError(err));
+    });
   }
 
   private reportFailure(error: Error, info: FinishInfo, step: string): void {

@@ -24,7 +24,6 @@ const local: OssSettings = {
   buckets: { video: "v-bucket", doc: "d-bucket" },
   fileHost: "https://files.example.cn/",
   endpoint: "",
-  secure: true,
 };
 
 function setup(answers: AccessRoleAnswer[], settings = local) {
@@ -74,6 +73,22 @@ describe("getOSS", () => {
     setNow(T0 + 3600_000 - 50_000);
     await access.getOSS("doc");
     expect(fetchAnswer).toHaveBeenCalledTimes(3);
+  });
+
+  it("judges freshness by the lifetime granted, whatever the device's clock says", async () => {
+    const HOUR = 3600_000;
+    // the server grants an hour; the device's clock runs three hours ahead
+    const ahead = setup([answer("a", T0 + HOUR), answer("b", T0 + HOUR)]);
+    ahead.setNow(T0 + 3 * HOUR);
+    await expect(ahead.access.getOSS("doc")).resolves.toBeTruthy();
+    ahead.setNow(T0 + 3 * HOUR + 10 * 60_000);
+    await ahead.access.getOSS("doc");
+    expect(ahead.fetchAnswer).toHaveBeenCalledTimes(1);
+    // no lifetime could be read, so the shortest one granted is assumed
+    ahead.setNow(T0 + 3 * HOUR + 15 * 60_000);
+    await ahead.access.getOSS("doc");
+    expect(ahead.fetchAnswer).toHaveBeenCalledTimes(2);
+
   });
 
   it("fails with the ACL error on an answer without expiry, and asks again next time", async () => {
@@ -126,21 +141,19 @@ describe("ossClientOptions", () => {
 
   it("addresses doc through the file host over https and video by region", () => {
     const doc = ossClientOptions(local, "doc", "d-bucket", creds);
-    expect(doc).toMatchObject({ endpoint: "files.example.cn", cname: true, secure: true, bucket: "d-bucket" });
+    expect(doc).toMatchObject({ endpoint: "https://files.example.cn", cname: true, secure: true, bucket: "d-bucket" });
     const video = ossClientOptions(local, "video", "v-bucket", creds);
     expect(video).toMatchObject({ region: "oss-cn-hangzhou", secure: true, bucket: "v-bucket", stsToken: "t" });
     expect(video.endpoint).toBeUndefined();
     expect(doc.retryMax).toBe(0);
   });
 
-  it("sends every bucket to the local endpoint as a path when one is set", () => {
-    const settings = { ...local, endpoint: "http://127.0.0.1:4000", secure: false };
-    for (const key of ["doc", "video"]) {
-      expect(ossClientOptions(settings, key, "b", creds)).toMatchObject({
-        endpoint: "http://127.0.0.1:4000",
-        sldEnable: true,
-        secure: false,
-      });
-    }
+  it("reaches each bucket of a local stand-in on its own address, plain http only on this machine", () => {
+    const settings = { ...local, fileHost: "http://127.0.0.1:4001/", endpoint: "http://127.0.0.1:4002" };
+    expect(ossClientOptions(settings, "doc", "d", creds)).toMatchObject({ endpoint: "http://127.0.0.1:4001", cname: true, secure: false });
+    expect(ossClientOptions(settings, "video", "v", creds)).toMatchObject({ endpoint: "http://127.0.0.1:4002", cname: true, secure: false });
+    const remote = { ...local, fileHost: "http://files.example.cn/", endpoint: "http://video.example.cn" };
+    expect(ossClientOptions(remote, "doc", "d", creds)).toMatchObject({ endpoint: "https://files.example.cn", secure: true });
+    expect(ossClientOptions(remote, "video", "v", creds)).toMatchObject({ endpoint: "https://video.example.cn", secure: true });
   });
 });

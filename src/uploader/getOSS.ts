@@ -1,4 +1,4 @@
-import { FILE_HOST, OSS_BUCKETS, OSS_ENDPOINT, OSS_REGION, OSS_SECURE } from "~/config/settings";
+import { FILE_HOST, OSS_BUCKETS, OSS_ENDPOINT, OSS_REGION } from "~/config/settings";
 import { baseclient } from "~/utils/ApiBaseClient";
 import { CredentialCache, type AccessRoleAnswer, type Credentials } from "~/uploader/CredentialCache";
 import { bucketOf, ossClientOptions, type OssClientOptions, type OssSettings } from "~/uploader/ossClientOptions";
@@ -26,12 +26,21 @@ export interface OssClient {
     parts: { number: number; etag: string }[],
     options?: object,
   ): Promise<unknown>;
+  /** Drops an upload and its stored parts. */
+  abortMultipartUpload?(name: string, uploadId: string, options?: object): Promise<unknown>;
   options?: { stsToken?: string };
 }
 
 export type CreateClient = (options: OssClientOptions, renew: () => Promise<Credentials>) => Promise<OssClient>;
 
+/**
+ * How far the storage's clock is from the device's, as a client learnt it from a refusal
+ * of a skewed request date; later clients start with it instead of being refused once each.
+ */
+let learnedSkew = 0;
+
 interface AliOssClient extends OssClient {
+  options: { stsToken?: string; amendTimeSkewed?: number };
   _uploadPart?: (
     name: string,
     uploadId: string,
@@ -56,18 +65,26 @@ export const createAliOssClient: CreateClient = async (options, renew) => {
     },
   });
   const sendPart = client._uploadPart?.bind(client);
+  if (learnedSkew) client.options.amendTimeSkewed = learnedSkew;
+  const track = <T>(request: Promise<T>): Promise<T> =>
+    request.finally(() => {
+      learnedSkew = client.options.amendTimeSkewed || learnedSkew;
+    });
   return {
     // The same object the client signs with, so it shows renewed credentials too.
     options: client.options,
-    initMultipartUpload: (name, opts) => client.initMultipartUpload(name, opts),
-    completeMultipartUpload: (name, uploadId, parts, opts) => client.completeMultipartUpload(name, uploadId, parts, opts),
+    initMultipartUpload: (name, opts) => track(client.initMultipartUpload(name, opts)),
+    completeMultipartUpload: (name, uploadId, parts, opts) => track(client.completeMultipartUpload(name, uploadId, parts, opts)),
+    abortMultipartUpload: (name, uploadId, opts) => track(client.abortMultipartUpload!(name, uploadId, opts)),
     // The part goes as a slice of the file, which the browser streams; the public method
     // would first read it into memory. No Content-MD5: hashing every byte in script costs
     // more than sending it, and the part's ETag answers for what was stored.
     uploadPart: (name, uploadId, partNo, file, start, end, opts) =>
-      sendPart
-        ? sendPart(name, uploadId, partNo, { content: file.slice(start, end), size: end - start }, { disabledMD5: true, ...opts })
-        : client.uploadPart(name, uploadId, partNo, file, start, end, { disabledMD5: true, ...opts }),
+      track(
+        sendPart
+          ? sendPart(name, uploadId, partNo, { content: file.slice(start, end), size: end - start }, { disabledMD5: true, ...opts })
+          : client.uploadPart(name, uploadId, partNo, file, start, end, { disabledMD5: true, ...opts }),
+      ),
   };
 };
 
@@ -107,7 +124,6 @@ export const OSS_SETTINGS: OssSettings = {
   buckets: OSS_BUCKETS,
   fileHost: FILE_HOST,
   endpoint: OSS_ENDPOINT,
-  secure: OSS_SECURE,
 };
 
 // Sent through the base client, not `client`: a 401 here must not sign the user out.

@@ -7,10 +7,8 @@ export interface OssSettings {
   buckets: Record<string, string>;
   /** Address of the `doc` bucket's custom domain; ends with "/". */
   fileHost: string;
-  /** Local override: one origin serving every bucket at "/<bucket>/<key>". Empty in production. */
+  /** Address of the `video` bucket (a domain bound to it); empty in production, where the region decides. */
   endpoint: string;
-  /** Whether `endpoint` may be used over plain http (a loopback stand-in). */
-  secure: boolean;
 }
 
 export interface OssClientOptions {
@@ -22,7 +20,6 @@ export interface OssClientOptions {
   secure: boolean;
   endpoint?: string;
   cname?: boolean;
-  sldEnable?: boolean;
   timeout: number;
   retryMax: number;
   refreshSTSTokenInterval: number;
@@ -33,21 +30,29 @@ export function bucketOf(settings: OssSettings, key: string): string | undefined
   return Object.prototype.hasOwnProperty.call(settings.buckets, key) ? settings.buckets[key] : undefined;
 }
 
-function originOf(address: string): string {
+/**
+ * Plain http only to a stand-in on this machine; every other address goes over https,
+ * whatever scheme its setting names, so credentials and file bytes never travel in the clear.
+ */
+export function allowsPlainHttp(address: string): boolean {
   try {
-    return new URL(address).origin;
+    const url = new URL(address);
+    return url.protocol === "http:" && /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/.test(url.hostname);
   } catch {
-    return address.replace(/\/+$/, "");
+    return false;
   }
 }
 
-/** The host alone, so that the client's `secure` switch decides the scheme. */
-function hostOf(address: string): string {
+/** The address's host under the scheme this program allows for it, which ali-oss then keeps. */
+function endpointOf(address: string): { endpoint: string; secure: boolean } {
+  let host: string;
   try {
-    return new URL(address).host;
+    host = new URL(address).host;
   } catch {
-    return address.replace(/^[a-z]+:\/\//i, "").replace(/\/.*$/, "");
+    host = address.replace(/^[a-z]+:\/\//i, "").replace(/\/.*$/, "");
   }
+  const secure = !allowsPlainHttp(address);
+  return { endpoint: `${secure ? "https" : "http"}://${host}`, secure };
 }
 
 /** Options of the object-storage client for one bucket. */
@@ -70,12 +75,12 @@ export function ossClientOptions(
     // How often, at most, a client asks the credential cache whether to move to new credentials.
     refreshSTSTokenInterval: 250,
   };
-  if (settings.endpoint) {
-    return { ...base, endpoint: originOf(settings.endpoint), sldEnable: true, secure: settings.secure };
-  }
   if (key === "doc") {
     // The doc bucket is addressed through the file host, a custom domain bound to it.
-    return { ...base, endpoint: hostOf(settings.fileHost), cname: true };
+    return { ...base, ...endpointOf(settings.fileHost), cname: true };
+  }
+  if (settings.endpoint) {
+    return { ...base, ...endpointOf(settings.endpoint), cname: true };
   }
   return base;
 }

@@ -44,6 +44,14 @@ describe("uploadFile", () => {
     expect(result.size).toBe(10);
   });
 
+  it("refuses an empty file before it asks the storage for anything", async () => {
+    const init = vi.fn(async () => ({ uploadId: "u1" }));
+    await expect(uploadFile(new File([], "空.png"), deps({ initMultipartUpload: init }))).rejects.toThrow(
+      "无效文件：“空.png”是空文件（0 字节），无法上传",
+    );
+    expect(init).not.toHaveBeenCalled();
+  });
+
   it("rejects with the failure of the start or of the parts", async () => {
     const file = new File(["abc"], "a.txt");
     await expect(

@@ -1,6 +1,7 @@
 import { FILE_HOST } from "~/config/settings";
 import { resourceKey } from "~/uploader/objectKey";
 import { createFileUploader, type FinishInfo, type UploaderDeps } from "~/uploader/UploaderBase";
+import { emptyFileMessage } from "~/uploader/uploadUtils";
 
 export interface UploadedFile {
   /** Public address of the stored file. */
@@ -35,6 +36,7 @@ function nameOf(file: Blob & { name?: string }): string {
 export function uploadFile(file: Blob & { name?: string }, deps?: UploaderDeps): Promise<UploadedFile> {
   return new Promise<UploadedFile>((resolve, reject) => {
     const name = nameOf(file);
+    if (!(file.size > 0)) return reject(new Error(emptyFileMessage(name)));
     const uploader = createFileUploader(
       {
         file,

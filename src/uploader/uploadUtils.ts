@@ -26,3 +26,9 @@ export function isSizeOverflow(extension: string, size: number): string {
   const limit = LIMITS.find((l) => l.kinds.includes(ext)) ?? DEFAULT_LIMIT;
   return size > limit.bytes ? limit.message : "";
 }
+
+/** The message for a picked file of 0 bytes, which storage cannot take as an upload. */
+export function emptyFileMessage(name: string): string {
+  const shown = String(name ?? "").split("/").pop()?.trim();
+  return shown ? `无效文件：“${shown}”是空文件（0 字节），无法上传` : "无效文件：空文件（0 字节）无法上传";
+}

@@ -11,6 +11,8 @@ export interface ApiResponse<T = any> {
 export interface RequestOptions {
   /** Called when the answer has the status 401. */
   handle401Error?: () => void;
+  /** This request's time limit in ms, in place of the client's. */
+  timeout?: number;
   [option: string]: any;
 }
 
@@ -29,6 +31,18 @@ export class ApiError extends Error {
 
 export const NETWORK_ERROR_TEXT = "网络连接失败，请检查网络后重试";
 export const SERVER_ERROR_TEXT = "服务器开小差了，请稍后再试";
+
+/** How long a request may take before it fails as a lost connection. */
+export const REQUEST_TIMEOUT_MS = 30_000;
+
+/** The `code` of an `ApiError` raised because the time limit ran out. */
+export const TIMEOUT_CODE = "timeout";
+
+/**
+ * Sign-in refusals answer 200 with `ok: false` and an `errMsg` that the sign-in pages
+ * show themselves; every other `ok: false` answer is a failure.
+ */
+const TOP_LEVEL_REFUSALS = new Set(["/auth.loginByPassword", "/weixin.activateQvcode"]);
 
 type TokenSource = () => string | null | undefined;
 
@@ -61,6 +75,8 @@ function queryString(data: Record<string, unknown> | undefined): string {
 export class ApiBaseClient {
   /** The API's base address; tests point it at a stand-in. */
   baseUrl: string = APIURL;
+  /** The time limit of every request, in ms. */
+  timeoutMs: number = REQUEST_TIMEOUT_MS;
   private tokenSource: TokenSource = cookieToken;
 
   /** The sign-in store hands over its token here, so every request carries the current one. */
@@ -95,15 +111,28 @@ export class ApiBaseClient {
       init.body = JSON.stringify(data ?? {});
     }
 
+    // The limit covers the whole exchange, body included: a server that stops halfway
+    // through its answer must not hold the caller's flags up either.
+    const controller = new AbortController();
+    init.signal = controller.signal;
+    const limit = options?.timeout ?? this.timeoutMs;
+    const timer = setTimeout(() => controller.abort(), limit);
+
     let response: Response;
+    let text: string;
     try {
       response = await fetch(url, init);
+      text = await response.text().catch((err) => {
+        if (controller.signal.aborted) throw err;
+        return "";
+      });
     } catch {
-      throw new ApiError(NETWORK_ERROR_TEXT, 0, path);
+      throw new ApiError(NETWORK_ERROR_TEXT, 0, path, controller.signal.aborted ? TIMEOUT_CODE : undefined);
+    } finally {
+      clearTimeout(timer);
     }
 
     let body: any = undefined;
-    const text = await response.text().catch(() => "");
     if (text) {
       try {
         body = JSON.parse(text);
@@ -126,6 +155,11 @@ export class ApiBaseClient {
     }
     if (body === undefined || body === null || typeof body !== "object") {
       throw new ApiError(SERVER_ERROR_TEXT, response.status, path);
+    }
+    if (body.ok === false && !TOP_LEVEL_REFUSALS.has(path)) {
+      const text = [body.message, body.errMsg].find((t) => typeof t === "string" && t !== "");
+      const message = text ?? SERVER_ERROR_TEXT;
+      throw new ApiError(message, response.status, path, typeof body.error === "string" ? body.error : undefined);
     }
     return body as ApiResponse;
   }

@@ -2,7 +2,9 @@
 import { startStandIn, type StandIn } from "../../server/app";
 import { top } from "../../server/types";
 import { ApiClient, baseclient, client } from "./ApiClient";
-import { ApiBaseClient, ApiError, NETWORK_ERROR_TEXT } from "./ApiBaseClient";
+import { ApiBaseClient, ApiError, NETWORK_ERROR_TEXT, TIMEOUT_CODE } from "./ApiBaseClient";
+import BaseStore from "~/stores/BaseStore";
+import { BaseModel } from "~/models/BaseModel";
 
 let standIn: StandIn;
 let token: string;
@@ -52,10 +54,15 @@ describe("client answers", () => {
     expect(res).toEqual({ ok: true, accessToken: "tk-1", errMsg: "" });
   });
 
-  it("treats an empty list as a present result and a 200 with ok false as an answer", async () => {
+  it("treats an empty list as a present result", async () => {
     expect((await client.post("/core.empty")).data).toEqual([]);
-    standIn.setFault("/core.echo", { okFalse: true, message: "问卷已关闭" });
-    expect(await client.post("/core.echo")).toEqual({ ok: false, message: "问卷已关闭" });
+  });
+
+  it("hands the sign-in refusals, which answer 200 with ok false and errMsg, back whole", async () => {
+    const res = await client.post("/auth.loginByPassword", { loginId: "x", phoneNumber: "13800000000", password: "wrong" });
+    expect(res.ok).toBe(false);
+    expect(typeof res.errMsg).toBe("string");
+    expect(res.errMsg).not.toBe("");
   });
 
   it("sends the video search as a GET with the query string", async () => {
@@ -77,6 +84,41 @@ describe("client failures", () => {
     expect(err.message).toBe("没有权限进行该操作");
     expect(err.status).toBe(403);
     expect(logout).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ["its message", { message: "你不是该团队的成员，无法切换" }, "你不是该团队的成员，无法切换"],
+    ["the server text when it has none", {}, "服务器开小差了，请稍后再试"],
+    ["the refusal text of a sign-in call that does not read it itself", { errMsg: "微信授权已失效，请返回重新登录" }, "微信授权已失效，请返回重新登录"],
+  ])("fails on a 200 answer with ok false, with %s", async (_case, fault, message) => {
+    standIn.rpc.methods["/core.refuse"] = () => top({ ok: false, ...fault });
+    const err = await client.post("/core.refuse").catch((e) => e);
+    expect(err).toBeInstanceOf(ApiError);
+    expect(err.message).toBe(message);
+    expect(logout).not.toHaveBeenCalled();
+  });
+
+  it("gives up on an answer that does not come within the time limit, and the store's flag comes down", async () => {
+    standIn.setFault("/core.echo", { delayMs: 400 });
+    const started = Date.now();
+    const err = await client.post("/core.echo", {}, { timeout: 60 }).catch((e) => e);
+    expect(err).toBeInstanceOf(ApiError);
+    expect(err.message).toBe(NETWORK_ERROR_TEXT);
+    expect(err.code).toBe(TIMEOUT_CODE);
+    expect(Date.now() - started).toBeLessThan(350);
+
+    const limit = baseclient.timeoutMs;
+    baseclient.timeoutMs = 60;
+    try {
+      standIn.setFault("/documents.list", { delayMs: 400 });
+      const store = new BaseStore({}, BaseModel as any, "document");
+      const page = store.fetchPage({ limit: 15 });
+      expect(store.isFetching).toBe(true);
+      await expect(page).rejects.toThrow(NETWORK_ERROR_TEXT);
+      expect(store.isFetching).toBe(false);
+    } finally {
+      baseclient.timeoutMs = limit;
+    }
   });
 
   it("fails with a readable text when the server cannot be reached", async () => {

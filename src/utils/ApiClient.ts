@@ -6,7 +6,8 @@ export { ApiError, baseclient } from "~/utils/ApiBaseClient";
 /** What the client needs of the sign-in store: its token and its sign-out. */
 export interface AuthBinding {
   readonly token?: string | null;
-  logout(): void;
+  /** "lapsed": the server ended the sign-in, and the page loaded next says so. */
+  logout(reason?: "lapsed"): void;
 }
 
 /**
@@ -30,7 +31,7 @@ export class ApiClient {
     // from a sign-in page that got a 401 would only start the same request again.
     if (!auth || typeof auth.token !== "string" || auth.token === "") return;
     console.log("logout for 401");
-    auth.logout();
+    auth.logout("lapsed");
   };
 
   post<T = any>(path: string, data?: Record<string, any>, options?: RequestOptions): Promise<ApiResponse<T>> {

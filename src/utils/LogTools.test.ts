@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { LOG, LogTools, MAX_LOG_VALUE_LENGTH, installLOG, setLogIdentity, stripSignedQueries } from "./LogTools";
+import { LOG, LogTools, MAX_LOG_REQUEST_BYTES, MAX_LOG_VALUE_LENGTH, installLOG, setLogIdentity, stripSignedQueries } from "./LogTools";
 
 const UA = encodeURIComponent(navigator.userAgent);
 
@@ -98,6 +98,27 @@ describe("LOG", () => {
       `APIVersion=0.6.0&path=%2F&event=path&userAgent=${UA}&userName=${encodeURIComponent("王老师")}&userId=u1&teamId=7&teamName=${encodeURIComponent("一中")}`,
     );
     expect(record.userAgent).toBe("old");
+  });
+
+  it("cuts the longest texts until the whole request fits, counting encoded bytes", () => {
+    setLogIdentity(() => ({ userName: "王老师", userId: "u1", teamId: 7, teamName: "一中" }));
+    const query = "教研".repeat(1500);
+    const answer = "答".repeat(2500);
+    LOG({ event: "search", query, answer, path: "/search" }, "event");
+    expect(sent).toHaveLength(1);
+    expect(new TextEncoder().encode(sent[0]).length).toBeLessThanOrEqual(MAX_LOG_REQUEST_BYTES);
+    const params = new URLSearchParams(sent[0].split("?")[1]);
+    expect([...params.keys()]).toEqual([
+      "APIVersion", "event", "query", "answer", "path", "userAgent", "userName", "userId", "teamId", "teamName",
+    ]);
+    for (const [name, whole] of [["query", query], ["answer", answer]]) {
+      const got = params.get(name)!;
+      expect(got.endsWith("…[truncated]")).toBe(true);
+      expect(whole.startsWith(got.replace("…[truncated]", ""))).toBe(true);
+      expect(got.length).toBeGreaterThan(100);
+    }
+    expect(params.get("path")).toBe("/search");
+    expect(params.get("teamName")).toBe("一中");
   });
 
   it("adds only userAgent before the stores give an identity", () => {

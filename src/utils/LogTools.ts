@@ -21,6 +21,12 @@ export const LOG_STORES: Record<LogType, string> = {
 export const MAX_LOG_VALUE_LENGTH = 4000;
 const TRUNCATION_MARK = "…[truncated]";
 
+/**
+ * Longest request address, in bytes as sent (percent-encoded, so one Chinese character
+ * counts nine): servers and proxies refuse longer ones, and the record would be lost.
+ */
+export const MAX_LOG_REQUEST_BYTES = 8000;
+
 // Record fields that may hold a sign-in token or storage credentials are never sent.
 const SECRET_KEYS = new Set(
   [
@@ -85,22 +91,71 @@ function redactPath(text: string): string {
   return text.startsWith("/loginByCode/") ? "/loginByCode" : text;
 }
 
+const ENCODED_MARK_BYTES = encodeURIComponent(TRUNCATION_MARK).length;
+
+/** The longest start of `text` whose encoded form, with the mark, fits `maxBytes`; whole characters only. */
+function cutEncoded(text: string, maxBytes: number): string {
+  const room = maxBytes - ENCODED_MARK_BYTES;
+  let used = 0;
+  let end = 0;
+  for (const ch of text) {
+    const size = encodeURIComponent(ch).length;
+    if (used + size > room) break;
+    used += size;
+    end += ch.length;
+  }
+  return text.slice(0, end) + TRUNCATION_MARK;
+}
+
+/**
+ * The largest length that values longer than it may keep so that all of them fit in
+ * `budget`; undefined when they fit as they are.
+ */
+function fairCap(lengths: number[], budget: number): number | undefined {
+  const total = lengths.reduce((a, b) => a + b, 0);
+  if (total <= budget) return undefined;
+  const sorted = [...lengths].sort((a, b) => a - b);
+  let left = Math.max(0, budget);
+  for (let i = 0; i < sorted.length; i++) {
+    const share = Math.floor(left / (sorted.length - i));
+    if (sorted[i] > share) return share;
+    left -= sorted[i];
+  }
+  return undefined;
+}
+
 /**
  * The query text of a record: `APIVersion` first, then the fields in their order,
  * each name and value percent-encoded as a URI component. Secret fields are left out,
- * signed addresses lose their query string and long values are cut.
+ * signed addresses lose their query string and long values are cut. Given `maxBytes`,
+ * the longest values are cut further, to one common length, until the whole text fits,
+ * so a long record arrives shortened instead of not at all.
  */
-function toParams(record: LogRecord): string {
+function toParams(record: LogRecord, maxBytes = Infinity): string {
   const full: LogRecord = { APIVersion: LOG_API_VERSION };
   for (const key of Object.keys(record)) full[key] = record[key];
-  const pairs: string[] = [];
+  const pairs: { name: string; text: string; value: string }[] = [];
   for (const key of Object.keys(full)) {
     if (isSecretKey(key)) continue;
     let text = stripSignedQueries(logValueText(full[key]));
     if (key === "path") text = redactPath(text);
-    pairs.push(`${encodeURIComponent(key)}=${encodeURIComponent(truncate(text))}`);
+    text = truncate(text);
+    pairs.push({ name: encodeURIComponent(key), text, value: encodeURIComponent(text) });
   }
-  return pairs.join("&");
+  const fixed = pairs.reduce((sum, p) => sum + p.name.length + 1, Math.max(0, pairs.length - 1));
+  const cap = fairCap(
+    pairs.map((p) => p.value.length),
+    maxBytes - fixed,
+  );
+  if (cap !== undefined) {
+    // Every value longer than the cap is cut to it, so several long texts all keep their start.
+    for (const p of pairs) {
+      if (p.value.length <= cap) continue;
+      p.text = cutEncoded(p.text, cap);
+      p.value = encodeURIComponent(p.text);
+    }
+  }
+  return pairs.map((p) => `${p.name}=${p.value}`).join("&");
 }
 
 /** How long an image may stay without an answer before identical records behind it go out anyway. */
@@ -151,10 +206,10 @@ function logByImg(address: string): void {
 /** Chooses the store, builds the address and sends it; any type but "error" and "event" sends nothing. */
 function channelLog(record: LogRecord, type?: string | null): void {
   const kind = type === undefined || type === null ? "error" : type;
-  const params = toParams(record);
   if (kind !== "error" && kind !== "event") return;
-  const store = LOG_STORES[kind];
-  LogTools.logByImg(`${LogTools.base()}/logstores/${store}/track.gif?${params}`);
+  const address = `${LogTools.base()}/logstores/${LOG_STORES[kind]}/track.gif?`;
+  const params = toParams(record, MAX_LOG_REQUEST_BYTES - new TextEncoder().encode(address).length);
+  LogTools.logByImg(address + params);
 }
 
 export const LogTools = {

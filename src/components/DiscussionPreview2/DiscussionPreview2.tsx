@@ -7,7 +7,7 @@ import { useStores } from "~/stores/useStores";
 import { Avatar } from "~/shared/components/Avatar";
 import { distanceToNow, getLocalTime, removeMarkdown } from "~/shared/utils/commonFunc";
 import { getCutStartAndEnd } from "~/shared/utils/m3u8Tools";
-import { safeImageSrc } from "~/editor";
+import { safeImageSrc } from "~/shared/utils/imageAddress";
 import { openNewLink } from "~/utils/routeUtil";
 import { VideoDiscussionPreview } from "./VideoDiscussionPreview";
 import { lastFeedbacks, parseFeedbackCount, shortContext } from "./feedbackCount";

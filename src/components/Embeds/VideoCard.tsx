@@ -1,7 +1,7 @@
 import styled from "styled-components";
 import dayjs from "dayjs";
 import { useHistory } from "react-router-dom";
-import { safeImageSrc } from "~/editor";
+import { safeImageSrc } from "~/shared/utils/imageAddress";
 import { openNewLink } from "~/utils/routeUtil";
 
 export interface VideoCardProps {

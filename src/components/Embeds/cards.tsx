@@ -4,7 +4,7 @@ import { useHistory } from "react-router-dom";
 import styled from "styled-components";
 import { useStores } from "~/stores/useStores";
 import { removeMarkdown } from "~/shared/utils/commonFunc";
-import { safeImageSrc } from "~/editor";
+import { safeImageSrc } from "~/shared/utils/imageAddress";
 import { openNewLink } from "~/utils/routeUtil";
 import { VideoCard } from "./VideoCard";
 

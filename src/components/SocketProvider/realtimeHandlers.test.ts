@@ -87,6 +87,51 @@ describe("bindRealtime", () => {
     expect(s.discussions.add).not.toHaveBeenCalled();
   });
 
+  it("skips each malformed record on its own and applies the rest of the push", () => {
+    const { socket, serverSends } = fakeSocket();
+    const { s, toasts } = stores();
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    s.discussions.add.mockImplementationOnce(() => {
+      throw new Error("merge failed");
+    });
+    bindRealtime(socket, () => s);
+    serverSends("entities", {
+      documents: [
+        null,
+        { title: "没有编号" },
+        "d9",
+        { id: 7 },
+        { id: "bad-title", title: { zh: "x" } },
+        { id: "bad-user", updatedBy: "someone" },
+        { id: "open-doc", title: "好", updatedBy: { id: "someone" } },
+      ],
+      collections: [[{ id: "c0" }], { id: "c1" }],
+      discussions: [{ id: "dis-throws" }, { id: "dis-ok" }],
+    });
+    expect([...s.documents.data.keys()]).toEqual(["open-doc"]);
+    expect(toasts).toHaveLength(1);
+    expect([...s.collections.data.keys()]).toEqual(["c1"]);
+    expect([...s.discussions.data.keys()]).toEqual(["dis-ok"]);
+    expect(warn).toHaveBeenCalledTimes(8);
+    warn.mockRestore();
+  });
+
+  it("reads the open document again after a reconnection, not on the first connection", () => {
+    const { socket, serverSends } = fakeSocket();
+    const { s } = stores();
+    const fetch = vi.fn(async () => ({}));
+    Object.assign(s.documents, { fetch });
+    bindRealtime(socket, () => s);
+    serverSends("connect");
+    expect(fetch).not.toHaveBeenCalled();
+    serverSends("disconnect");
+    serverSends("connect");
+    expect(fetch).toHaveBeenCalledWith("open-doc", { force: true });
+    s.ui.activeDocumentId = null as unknown as string;
+    serverSends("connect");
+    expect(fetch).toHaveBeenCalledTimes(1);
+  });
+
   it("sets the starred flag of loaded documents only", () => {
     const { socket, serverSends } = fakeSocket();
     const { s } = stores();

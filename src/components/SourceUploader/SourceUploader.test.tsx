@@ -42,7 +42,7 @@ describe("SourceUploader", () => {
   });
   afterEach(() => vi.restoreAllMocks());
 
-  it("uploads the accepted files in order and refuses the one above 100 MiB", async () => {
+  it("uploads the accepted files in order and refuses the one above 100 MiB and the empty one", async () => {
     const { store, started } = storeWith();
     const errors: string[] = [];
     const finished: FinishedFile[] = [];
@@ -56,11 +56,16 @@ describe("SourceUploader", () => {
       />,
     );
     act(() =>
-      uploader.addFiles([fakeFile("一 a.pdf", 10), fakeFile("big.mp4", 104857601), fakeFile("c.PPTX", 104857600)]),
+      uploader.addFiles([
+        fakeFile("一 a.pdf", 10),
+        fakeFile("big.mp4", 104857601),
+        fakeFile("空.txt", 0),
+        fakeFile("c.PPTX", 104857600),
+      ]),
     );
     expect(screen.getAllByTestId("source-upload-row")).toHaveLength(2);
     await flush();
-    expect(errors).toEqual(["上传文件不能超过100M"]);
+    expect(errors).toEqual(["上传文件不能超过100M", "无效文件：“空.txt”是空文件（0 字节），无法上传"]);
     expect(started).toHaveLength(2);
     expect(started[0]).toMatch(/^res\/[A-Z0-9]{16}\/一a\.pdf$/);
     expect(finished.map((f) => [f.fileTitle, f.fileExt, f.fileSize])).toEqual([

@@ -7,7 +7,7 @@ import type { UploaderStore } from "~/stores/UploaderStore";
 import { client } from "~/utils/ApiClient";
 import { resourceKey } from "~/uploader/objectKey";
 import type { FinishInfo } from "~/uploader/UploaderBase";
-import { transformFileExtension } from "~/uploader/uploadUtils";
+import { emptyFileMessage, transformFileExtension } from "~/uploader/uploadUtils";
 import { ProgressBar } from "~/components/SourceUploader/ProgressBar";
 
 /** Files above this size are refused (100 MiB; exactly this size is accepted). */
@@ -70,6 +70,10 @@ export class SourceUploaderView extends Component<SourceUploaderProps, State> {
     for (const file of Array.from(files ?? [])) {
       if (file.size > SOURCE_MAX_SIZE) {
         this.props.onError?.("上传文件不能超过100M");
+        continue;
+      }
+      if (!(file.size > 0)) {
+        this.props.onError?.(emptyFileMessage(file.name));
         continue;
       }
       const custom = makeRandomString(10);

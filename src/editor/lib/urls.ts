@@ -33,16 +33,8 @@ export function safeHref(address: string | null | undefined): string | null {
   return isAppPath(address) ? address.trim() : null;
 }
 
-/** The picture address when it may be loaded, else null; `blob:` only for live upload placeholders. */
-export function safeImageSrc(address: string | null | undefined, allowBlob = false): string | null {
-  if (!address) return null;
-  const scheme = schemeOf(address);
-  if (scheme === "http" || scheme === "https") return address.trim();
-  if (scheme === "blob") return allowBlob ? address.trim() : null;
-  if (scheme) return null;
-  const s = squeeze(address);
-  return s.startsWith("/") && !s.startsWith("//") && !s.startsWith("/\\") ? address.trim() : null;
-}
+// Pictures in documents pass the same check as every other picture address of the app.
+export { safeImageSrc } from "~/shared/utils/imageAddress";
 
 function linkBaseParts(base: string): { full: string; origin: string } | null {
   try {

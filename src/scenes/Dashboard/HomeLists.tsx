@@ -8,6 +8,7 @@ import { useStores } from "~/stores/useStores";
 import { OUTSIDE_SOURCE } from "~/stores/VideosStore";
 import { isWebAddress } from "~/utils/routeHelpers";
 import { sysTools } from "~/utils/sysTools";
+import { safeImageSrc } from "~/shared/utils/imageAddress";
 
 /*
  * The dashboard's own compact forms of the activity, discussion, lesson and document lists:
@@ -30,7 +31,7 @@ export function HomeActivityList({ activities }: { activities: Rec[] }) {
     <Rows data-list="activities">
       {activities.map((a) => (
         <Row key={a.id} to={`/activity/${encodeURIComponent(a.id)}`}>
-          {a.cover ? <Thumb src={a.cover} alt="" /> : null}
+          {a.cover ? <Thumb src={safeImageSrc(a.cover) ?? undefined} alt="" /> : null}
           <RowText>
             <RowTitle className="qv-ellipsis-1">{a.name ?? a.title}</RowTitle>
             <RowMeta>
@@ -85,7 +86,7 @@ export function HomePreviewItem({ video }: { video: Rec }) {
   return (
     <VideoCard role="link" tabIndex={0} onClick={open} onKeyDown={(e) => e.key === "Enter" && open()} data-video={video.id}>
       <Poster>
-        {video.video_poster_url ? <img src={video.video_poster_url} alt="" /> : null}
+        {video.video_poster_url ? <img src={safeImageSrc(video.video_poster_url) ?? undefined} alt="" /> : null}
         <Duration>{duration(video.duration)}</Duration>
       </Poster>
       <VideoTitle className="qv-ellipsis-1">{video.title}</VideoTitle>

@@ -5,6 +5,7 @@ import { CenteredContent } from "~/shared/components/CenteredContent";
 import { tablet } from "~/shared/styles";
 import type { Banner } from "~/stores/SpecialStore";
 import { openLinkInternal } from "~/utils/routeHelpers";
+import { safeImageSrc } from "~/shared/utils/imageAddress";
 
 export const BANNER_INTERVAL_MS = 3000;
 const MOVE_MS = 500;
@@ -33,7 +34,7 @@ function BannerCard({ banner }: { banner: Banner }) {
         <Gist>{banner.gist}</Gist>
       </Text>
       <Picture>
-        <img src={banner.picture} alt={banner.title} />
+        <img src={safeImageSrc(banner.picture) ?? undefined} alt={banner.title} />
         <Caption>{banner.title}</Caption>
       </Picture>
     </Card>

@@ -1,6 +1,7 @@
 import { useState, type CSSProperties } from "react";
 import styled from "styled-components";
 import { UserIcon } from "./IconSet";
+import { safeImageSrc } from "~/shared/utils/imageAddress";
 
 export interface AvatarProps {
   src?: string | null;
@@ -12,7 +13,9 @@ export interface AvatarProps {
 }
 
 /** A user's round picture; a grey figure stands in when there is none. */
-export function Avatar({ src, size = 24, style, className, state }: AvatarProps) {
+export function Avatar({ src: given, size = 24, style, className, state }: AvatarProps) {
+  // A picture address from the server is loaded only when it is a web address or an app path.
+  const src = safeImageSrc(given);
   const px = Number(size) > 0 ? Number(size) : 24;
   const [broken, setBroken] = useState<string | null>(null);
   const showImage = !!src && broken !== src;

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { SaveQueue } from "./SaveQueue";
+import { SaveQueue, saveQueueOf } from "./SaveQueue";
 
 function deferred<T>() {
   let resolve!: (v: T) => void;
@@ -56,5 +56,23 @@ describe("SaveQueue", () => {
     ).rejects.toThrow("boom");
     expect(queue.busy).toBe(false);
     await expect(queue.run(async () => 1)).resolves.toBe(1);
+  });
+
+  it("hands a failed queued save to every caller that waited for it, not the running one's success", async () => {
+    const queue = new SaveQueue<string>();
+    const first = deferred<string>();
+    const a = queue.run(() => first.promise);
+    const b = queue.run(() => Promise.reject(new Error("版本冲突")));
+    const c = queue.run(() => Promise.reject(new Error("版本冲突")));
+    first.resolve("ok");
+    await expect(a).resolves.toBe("ok");
+    await expect(b).rejects.toThrow("版本冲突");
+    await expect(c).rejects.toThrow("版本冲突");
+  });
+
+  it("keeps one queue per owner", () => {
+    const owner = {};
+    expect(saveQueueOf(owner)).toBe(saveQueueOf(owner));
+    expect(saveQueueOf({})).not.toBe(saveQueueOf(owner));
   });
 });

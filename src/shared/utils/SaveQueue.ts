@@ -6,7 +6,9 @@ interface Waiter<R> {
 /**
  * Runs saves of one record one at a time. A save asked for while another runs is
  * not dropped: it waits, and when several wait only the newest runs (it reads the
- * latest content when it starts), so every caller's edit reaches the server.
+ * latest content when it starts), so every caller's edit reaches the server. Each
+ * waiting caller settles with the result of the request that carried its edit,
+ * failure included, never with the result of the one that was running when it asked.
  */
 export class SaveQueue<R> {
   private current: Promise<R> | null = null;
@@ -49,6 +51,18 @@ export class SaveQueue<R> {
       (err) => pending.waiters.forEach((w) => w.reject(err)),
     );
   }
+}
+
+const queues = new WeakMap<object, SaveQueue<any>>();
+
+/** The one save queue of a record's model, made on first use; it stays off the model's fields. */
+export function saveQueueOf<R = unknown>(owner: object): SaveQueue<R> {
+  let queue = queues.get(owner);
+  if (!queue) {
+    queue = new SaveQueue<R>();
+    queues.set(owner, queue);
+  }
+  return queue as SaveQueue<R>;
 }
 
 export default SaveQueue;

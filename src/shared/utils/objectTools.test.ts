@@ -1,4 +1,4 @@
-import { isBadValue, propsRename } from "./objectTools";
+import { isBadValue, isMergeableKey, propsRename } from "./objectTools";
 
 describe("isBadValue", () => {
   it.each([
@@ -50,5 +50,15 @@ describe("propsRename", () => {
   it("lets the later member win when both names are present", () => {
     expect(propsRename("a", "b", { b: 1, a: 2 }).b).toBe(2);
     expect(propsRename("a", "b", { a: 2, b: 1 }).b).toBe(1);
+  });
+});
+
+describe("isMergeableKey", () => {
+  it("refuses prototype members and methods, takes fields", () => {
+    const target = { title: "t", count: 0, save() {} };
+    expect(["__proto__", "constructor", "prototype", "save", "toString"].map((k) => isMergeableKey(target, k))).toEqual([
+      false, false, false, false, false,
+    ]);
+    expect(["title", "count", "fresh"].map((k) => isMergeableKey(target, k))).toEqual([true, true, true]);
   });
 });

@@ -26,6 +26,19 @@ export function isBadValue(value: unknown): boolean {
   return !isGoodPlain(value);
 }
 
-const objectTools = { propsRename, isBadValue };
+// Members that reach an object's prototype chain or class when written.
+const PROTOTYPE_KEYS = new Set(["__proto__", "constructor", "prototype"]);
+
+/**
+ * True when a record's member may be merged onto `target`: never a member that reaches
+ * its prototype, never one that would replace a method. Records come from the server
+ * and the socket, so their member names are outside input.
+ */
+export function isMergeableKey(target: object, key: string): boolean {
+  if (PROTOTYPE_KEYS.has(key)) return false;
+  return typeof (target as Record<string, unknown>)[key] !== "function";
+}
+
+const objectTools = { propsRename, isBadValue, isMergeableKey };
 export default objectTools;
 export { objectTools };
