@@ -3,7 +3,7 @@ import path from "node:path";
 
 export default defineConfig({
   resolve: { alias: { "~": path.resolve(__dirname, "src") } },
-  define: { __PLATFORM__: JSON.stringify("web"), global: "globalThis" },
+  define: { __PLATFORM__: JSON.stringify("web"), __DEVELOPER_PAGES__: "true", __TEST_HOOKS__: "true", global: "globalThis" },
   test: {
     globals: true,
     environment: "jsdom",

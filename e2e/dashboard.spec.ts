@@ -44,13 +44,32 @@ test("a banner with an in-app link opens that page in the app", async ({ page, o
   await waitFor(async () => (await hashPath(page)) === "/search", { message: "banner link not followed" });
 });
 
-test("a failed section request leaves the other sections filled", async ({ page, open, signIn, standIn }) => {
+test("a failed section request leaves the other sections filled and keeps its own placeholder", async ({ page, open, signIn, standIn }) => {
   standIn.setFault("/documents.recommended", { status: 500 });
   await signIn("user-leader");
   await open("/dashboard");
   await page.locator('[data-list="videos"] [data-video]').first().waitFor();
-  // the documents section still ends its placeholder, topped up from the group list
+  await page.waitForTimeout(500);
+  // what could not be asked shows its placeholder, never an empty "nothing here"
+  expect(await page.locator('[data-section="最新资源"] .list-placeholder').count()).toBe(1);
+  expect(await page.locator('[data-list="documents"]').count()).toBe(0);
+});
+
+test("pinned section titles stay below the desktop bar", { sizes: ["desktop"] }, async ({ page, open, signIn }) => {
+  await signIn("user-leader");
+  await open("/dashboard");
   await page.locator('[data-list="documents"] a').first().waitFor();
+  const section = page.locator('[data-section="最新资源"]');
+  await section.evaluate((el) => window.scrollTo(0, el.getBoundingClientRect().top + window.scrollY + 120));
+  await page.waitForTimeout(200);
+  const title = await section.locator("h3").evaluate((h) => {
+    const bar = h.parentElement!.getBoundingClientRect();
+    const nav = document.querySelector("[data-testid=navigation]")!.getBoundingClientRect();
+    const atTop = document.elementFromPoint(bar.left + 20, bar.top + bar.height / 2);
+    return { top: bar.top, navBottom: nav.bottom, visible: h.parentElement!.contains(atTop) };
+  });
+  expect(Math.round(title.top)).toBe(Math.round(title.navBottom));
+  expect(title.visible).toBe(true);
 });
 
 test("on a phone a user with a guide starts there and a role picture switches team and page", { sizes: ["phone"] }, async ({ page, open, signIn, requests }) => {

@@ -269,3 +269,34 @@ test("a global dialog is drawn by the layout's copy and closes through its owner
   await layer.getByText("确定", { exact: true }).click();
   await waitFor(async () => (await layer.evaluate((l) => (l as HTMLElement).style.zIndex)) === "-1");
 });
+
+test("a dialog inside a form submits nothing: 取消, 确定 and a plain button of its content", async ({ page, open, signIn }) => {
+  await signIn();
+  await open("/test_kit1");
+  await page.locator("[data-testid=kit-form]").waitFor();
+  const layer = page.locator(".dialog-layer", { hasText: "表单内对话框的内容" });
+  const status = page.locator("#kit-form-status");
+  const openDialog = async () => {
+    await page.getByText("表单内对话框", { exact: true }).click();
+    await waitFor(async () => (await layer.evaluate((l) => (l as HTMLElement).style.zIndex)) === "950");
+    await page.waitForTimeout(350);
+  };
+  await page.evaluate(() => {
+    (window as any).submits = 0;
+    document.querySelector("[data-testid=kit-form]")!.addEventListener("submit", () => (window as any).submits++);
+  });
+  await openDialog();
+  await layer.getByText("无类型按钮").click();
+  await layer.getByText("取消", { exact: true }).click();
+  await waitFor(async () => (await layer.getAttribute("data-open")) === "false");
+  await page.waitForTimeout(350);
+  await openDialog();
+  await layer.getByText("确定", { exact: true }).click();
+  await waitFor(async () => (await layer.getAttribute("data-open")) === "false");
+  expect(await page.evaluate(() => (window as any).submits)).toBe(0);
+  expect(await status.textContent()).toBe("");
+  // the form itself still submits from its own button
+  await page.waitForTimeout(350);
+  await page.getByText("提交表单", { exact: true }).click();
+  await waitFor(async () => (await status.textContent()) === "表单已提交");
+});

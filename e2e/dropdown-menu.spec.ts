@@ -123,6 +123,17 @@ test("opening a second menu closes the first; a second press, Escape and outside
   await menus(page).waitFor();
   const again = await box(menus(page));
   expect(Math.abs(again.x - (await box(second)).x)).toBeLessThan(2);
+  await page.keyboard.press("Escape");
+  await menus(page).waitFor({ state: "detached" });
+
+  // a menu opened with no press outside the first (a click from the keyboard) still closes it
+  await press(first, isPhone);
+  await menus(page).waitFor();
+  await second.dispatchEvent("click");
+  await page.waitForTimeout(150);
+  expect(await menus(page).count()).toBe(1);
+  const only = await box(menus(page));
+  expect(Math.abs(only.x - (await box(second)).x)).toBeLessThan(2);
 });
 
 test("entries run their action and close the menu; function content closes itself", async ({ page, open, isPhone }) => {

@@ -83,6 +83,8 @@ test("a PDF card opens the preview page: the PDF itself on desktop, the preview 
     expect(await shown.textContent()).toBe(`${pdfUrl}_vec`);
   } else {
     expect(src).toBe(pdfUrl);
+    // the browser shows no PDF in a sandboxed frame
+    expect(await frame.getAttribute("sandbox")).toBe(null);
     const served = await previewPage.evaluate(async (u) => {
       const r = await fetch(u);
       return { status: r.status, type: r.headers.get("content-type"), head: (await r.text()).slice(0, 8) };
@@ -210,4 +212,26 @@ test("a /previewFile address whose target is not http(s) frames nothing", async 
   const frame = page.locator("iframe#preview-plan");
   await frame.waitFor();
   expect((await frame.getAttribute("src")) ?? "").toContain(encodeURIComponent(`${origin}/${BUCKET}/kit/plan.docx_vec`));
+});
+
+test("a /previewFile address off the file hosts is offered as a download, never framed; frames are sandboxed", async ({
+  page,
+  open,
+  origin,
+  standIn,
+}) => {
+  putFiles(standIn);
+  await open("/previewFile?url=https://elsewhere.example/report.pdf");
+  const offer = page.locator("[data-testid=preview-download]");
+  await offer.waitFor();
+  expect(await page.locator("iframe").count()).toBe(0);
+  expect(await offer.getByText("下载").getAttribute("href")).toBe("https://elsewhere.example/report.pdf");
+
+  // the preview service's frame may not navigate the app
+  await open(`/previewFile?url=${origin}/${BUCKET}/kit/plan.docx`);
+  const frame = page.locator("iframe#preview-plan");
+  await frame.waitFor();
+  const sandbox = ((await frame.getAttribute("sandbox")) ?? "").split(/\s+/);
+  expect(sandbox).toContain("allow-scripts");
+  expect(sandbox.some((token) => token.startsWith("allow-top-navigation"))).toBe(false);
 });

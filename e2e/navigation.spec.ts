@@ -85,6 +85,17 @@ test("the collections sidebar shows on knowledge-base pages", async ({ page, ope
   // on a phone it waits outside the window until shown
   if (isPhone) expect((box?.x ?? 0) + (box?.width ?? 0)).toBeLessThanOrEqual(0);
   else expect(box?.x).toBe(0);
+  if (isPhone) {
+    // shown by its toggle, the phone sidebar closes again as soon as a pick navigates
+    await page.evaluate(() => window.__stores!.ui.showToggle());
+    await page.getByLabel("打开侧栏").click();
+    await waitFor(async () => ((await sidebar.boundingBox())?.x ?? -1) === 0, { message: "the sidebar did not slide in" });
+    await sidebar.locator("a[href*='/collections/']:not([href$='/col-math'])").first().click();
+    await waitFor(async () => {
+      const b = await sidebar.boundingBox();
+      return (b?.x ?? 0) + (b?.width ?? 0) <= 0;
+    }, { message: "the sidebar stayed open after navigating" });
+  }
   await go(page, "/dashboard");
   await waitFor(async () => (await sidebar.count()) === 0, { message: "sidebar on /dashboard" });
 });

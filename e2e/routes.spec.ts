@@ -200,3 +200,21 @@ test("signing in again from the failed start leaves the signed-in area", async (
   await waitFor(async () => (await hashPath(page)) === "/login", { message: "not back at sign-in" });
   expect(await page.evaluate(() => document.cookie)).not.toContain("accessToken=token-member");
 });
+
+test("a page stays mounted while its tabs change the address", async ({ page, open, signIn, requests }) => {
+  await signIn("user-leader");
+  await open("/dashboard");
+  await page.locator('[data-section="最新资源"]').waitFor();
+  await waitFor(() => requests("/documents.recommended").length === 1, { message: "no first load" });
+  // a mark on the mounted page's element: a remount would draw a new element without it
+  await page.locator('[data-section="最新资源"]').evaluate((el) => ((el as any).__mounted = true));
+  for (const path of ["/dashboard/recent", "/dashboard", "/dashboard/hot"]) {
+    await page.evaluate((p) => (window.location.hash = `#${p}`), path);
+    await waitFor(async () => (await page.evaluate(() => window.location.hash)) === `#${path}`);
+    await page.waitForTimeout(300);
+    expect(await page.locator('[data-section="最新资源"]').evaluate((el) => (el as any).__mounted === true)).toBe(true);
+  }
+  // one load run for the whole visit: three tab changes, one mount
+  expect(requests("/documents.recommended")).toHaveLength(1);
+  expect(requests("/videos.list")).toHaveLength(1);
+});

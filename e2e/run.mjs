@@ -4,9 +4,9 @@
 //   node e2e/run.mjs [filter…]     filters match spec file names (e.g. "logging")
 //   E2E_WORKERS=N                   parallel processes (default: cores / 2, at most 8)
 //   E2E_SIZES=phone|desktop         run one size only
-//   DIST_DIR=path                   the build to serve (default dist/web)
+//   DIST_DIR=path                   the build to serve (default dist/web, from `npm run build:test`)
 import { spawn } from "node:child_process";
-import { cpSync, existsSync, mkdirSync, readdirSync, rmSync } from "node:fs";
+import { cpSync, existsSync, mkdirSync, readFileSync, readdirSync, rmSync } from "node:fs";
 import os from "node:os";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
@@ -18,7 +18,21 @@ const filters = process.argv.slice(2);
 
 const distDir = path.resolve(root, process.env.DIST_DIR || path.join("dist", "web"));
 if (!existsSync(path.join(distDir, "index.html"))) {
-  console.error(`e2e: ${path.relative(root, distDir)} is missing; build it first with \`npm run build:web\`.`);
+  console.error(`e2e: ${path.relative(root, distDir)} is missing; build it first with \`npm run build:test\`.`);
+  process.exit(1);
+}
+// The tests drive the developer pages and the test hooks, which only the test build carries.
+const buildKind = (() => {
+  try {
+    return JSON.parse(readFileSync(path.join(distDir, "build.json"), "utf8")).kind;
+  } catch {
+    return "unknown";
+  }
+})();
+if (buildKind !== "test") {
+  console.error(
+    `e2e: ${path.relative(root, distDir)} is a ${buildKind} build; the browser tests need the test build: \`npm run build:test\`.`,
+  );
   process.exit(1);
 }
 if (!findChromium()) {

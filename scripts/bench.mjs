@@ -1,7 +1,7 @@
 #!/usr/bin/env node
-// `npm run bench`: builds the web build, then measures the sign-in route's initial JS and
-// CSS and every lazily loaded chunk (gzip -9 bytes), and the cold start to the first
-// rendered page in Chromium at 4x CPU throttling (median of 5). Prints a table, checks
+// `npm run bench`: builds the web test build (the labs that the figures drive are in it),
+// then measures the sign-in route's initial JS and CSS and every lazily loaded chunk
+// (gzip -9 bytes), and the cold start to the first rendered page in Chromium at 4x CPU throttling (median of 5). Prints a table, checks
 // bench/budget.json and writes bench/results/latest.json.
 //
 // Other figures plug in as bench/<name>.bench.mjs modules whose default export is
@@ -120,7 +120,7 @@ async function pluginRows(ctx) {
 
 if (!(await ensurePackages())) process.exit(1);
 banner("building the web build");
-if ((await run(process.execPath, [path.join(ROOT, "node_modules", "vite", "bin", "vite.js"), "build", "--mode", "web", "--manifest", "--outDir", DIST, "--emptyOutDir"])) !== 0) {
+if ((await run(process.execPath, [path.join(ROOT, "node_modules", "vite", "bin", "vite.js"), "build", "--mode", "test", "--manifest", "--outDir", DIST, "--emptyOutDir"])) !== 0) {
   process.exit(1);
 }
 

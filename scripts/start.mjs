@@ -8,8 +8,9 @@ if (!(await ensurePackages())) {
   console.error("Installing packages failed.");
   process.exit(1);
 }
-banner("building the web build");
-if ((await npmRun("build:web")) !== 0) {
+// The local run's web build carries the developer pages (the production build does not).
+banner("building the web build for a local run");
+if ((await npmRun("build:dev")) !== 0) {
   console.error("The web build failed.");
   process.exit(1);
 }

@@ -59,11 +59,15 @@ const browserReady = await step("chromium", ensureChromium);
 await step("typecheck", async () => (await npmRun("typecheck")) === 0);
 await step("lint", async () => (await npmRun("lint")) === 0);
 await step("unit tests", async () => (await npmRun("test:unit")) === 0);
-await step("ios and android builds", async () => (await viteBuild("ios")) === 0 && (await viteBuild("android")) === 0);
-const built = await step("web build", async () => (await viteBuild("web")) === 0);
+await step(
+  "production builds (ios, android, web)",
+  async () => (await viteBuild("ios")) === 0 && (await viteBuild("android")) === 0 && (await viteBuild("web")) === 0,
+);
+// The browser tests run against the web build with the developer pages and the test hooks.
+const built = await step("web test build", async () => (await viteBuild("test")) === 0);
 if (built && browserReady) {
   await step("browser tests", async () => {
-    const env = { ...process.env, DIST_DIR: path.join(buildDir, "web") };
+    const env = { ...process.env, DIST_DIR: path.join(buildDir, "test") };
     return (await run(process.execPath, [path.join(ROOT, "e2e", "run.mjs")], { env })) === 0;
   });
 }

@@ -12,6 +12,8 @@ import { installPageLoggers } from "./pageLoggers";
 declare global {
   interface Window {
     PLATFORM: typeof PLATFORM;
+    /** The provider store set, for the browser tests; the test build only. */
+    __stores?: Record<string, any>;
   }
 }
 
@@ -47,6 +49,7 @@ void whenStartScriptsRun();
 
 // 10. The provider store set.
 const stores = createStoreMap(rootStore, routing);
+if (__TEST_HOOKS__) window.__stores = stores;
 
 // 11. Render when the page has a root element.
 const root = document.getElementById("root");

@@ -39,16 +39,35 @@ const GroupList = observer(function GroupList() {
   );
 });
 
-/** The collections sidebar of the knowledge-base pages. */
-export const MainSidebar = observer(function MainSidebar() {
-  const { auth, ui, documents } = useStores() as any;
+/**
+ * The knowledge base's tree with what the sidebar gives it: the router's history and location,
+ * the active document and group, and the handler of a pick, which opens the picked document,
+ * else the picked group.
+ */
+export const SidebarTree = observer(function SidebarTree({ Tree }: { Tree: ComponentType<any> }) {
+  const { ui, documents } = useStores() as any;
   const history = useHistory();
   const location = useLocation();
-  if (!auth.user || !auth.team) return null;
-  const onSelect = (doc?: { url?: string }, collection?: { url?: string }) => {
+  const handleChangeSelected = (doc?: { url?: string } | null, collection?: { url?: string } | null) => {
     if (doc?.url) history.push(doc.url);
     else if (collection?.url) history.push(collection.url);
   };
+  return (
+    <Tree
+      history={history}
+      location={location}
+      activeDocument={documents?.active}
+      activeCollectionId={ui.activeCollectionId}
+      handleChangeSelected={handleChangeSelected}
+      onCreateCollection={() => ui.setActiveModal("collection-new")}
+    />
+  );
+});
+
+/** The collections sidebar of the knowledge-base pages. */
+export const MainSidebar = observer(function MainSidebar() {
+  const { auth } = useStores() as any;
+  if (!auth.user || !auth.team) return null;
   return (
     <Sidebar>
       <Column>
@@ -56,13 +75,7 @@ export const MainSidebar = observer(function MainSidebar() {
           <Section>
             {CollectionsTree ? (
               <Suspense fallback={null}>
-                <CollectionsTree
-                  history={history}
-                  location={location}
-                  activeDocument={documents?.active}
-                  activeCollectionId={ui.activeCollectionId}
-                  onSelect={onSelect}
-                />
+                <SidebarTree Tree={CollectionsTree} />
               </Suspense>
             ) : (
               <GroupList />

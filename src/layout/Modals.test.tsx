@@ -14,7 +14,7 @@ function Content({ onSubmit, label }: { onSubmit?: () => void; label?: string })
 const registry: RegisteredModal[] = [
   { name: "collection-new", title: "创建一个群组", content: Content, submits: true },
   { name: "document-share", title: "公开分享", content: Content, submits: true },
-  { name: "keyboard-shortcuts", title: "快捷键", content: Content, submits: false },
+  { name: "keyboard-shortcuts", title: "快捷键", content: Content, submits: false, closeOnEscape: true },
 ];
 
 function setup() {
@@ -66,11 +66,21 @@ it("gives contents onSubmit, which closes the modal, unless the opener passes it
   expect(ui.activeModalName).toBe("collection-new");
 });
 
-it("the shortcut list closes only by its close mark", () => {
+it("the shortcut list closes by its close mark or Escape, a form modal only by its mark", () => {
   const ui = setup();
   act(() => ui.setActiveModal("keyboard-shortcuts"));
   fireEvent.click(screen.getByText("提交"));
   expect(ui.activeModalName).toBe("keyboard-shortcuts");
   fireEvent.click(screen.getByLabelText("关闭"));
   expect(ui.activeModalName).toBeUndefined();
+  act(() => ui.setActiveModal("keyboard-shortcuts"));
+  fireEvent.keyDown(document.activeElement ?? document.body, { key: "Escape" });
+  expect(ui.activeModalName).toBeUndefined();
+  act(() => ui.setActiveModal("collection-new"));
+  fireEvent.keyDown(document.activeElement ?? document.body, { key: "Escape" });
+  expect(ui.activeModalName).toBe("collection-new");
+});
+
+it("the registry lets only the shortcut list close by Escape", () => {
+  expect(MODALS.filter((m) => m.closeOnEscape).map((m) => m.name)).toEqual(["keyboard-shortcuts"]);
 });

@@ -44,6 +44,8 @@ export interface RegisteredModal {
   submits: boolean;
   /** Leave the rest of the app visible to assistive technologies. */
   ariaHideApp?: false;
+  /** Escape closes it, as the shortcut list itself tells. */
+  closeOnEscape?: boolean;
 }
 
 export const MODALS: RegisteredModal[] = [
@@ -56,7 +58,7 @@ export const MODALS: RegisteredModal[] = [
   { name: "directory-rename", title: "重命名文件夹", content: DirectoryRename, submits: true },
   { name: "document-share", title: "公开分享", content: ownedOr("DocumentShare", BasicDocumentShare), submits: true },
   { name: "document-delete", title: "删除文档", content: ownedOr("DocumentDelete", BasicDocumentDelete), submits: true },
-  { name: "keyboard-shortcuts", title: "快捷键", content: KeyboardShortcuts, submits: false },
+  { name: "keyboard-shortcuts", title: "快捷键", content: KeyboardShortcuts, submits: false, closeOnEscape: true },
   { name: "discussion-new", title: "发起新研讨", content: scene(["DiscussionNew"]), submits: true, ariaHideApp: false },
   { name: "video-new", title: "上传课例", content: scene(["LessonUpload"]), submits: true, ariaHideApp: false },
 ];
@@ -67,10 +69,17 @@ export const Modals = observer(function Modals({ ui, registry = MODALS }: { ui: 
   const props = ui.activeModalProps ?? {};
   return (
     <div className="modals">
-      {registry.map(({ name, title, content: Content, submits, ariaHideApp }) => {
+      {registry.map(({ name, title, content: Content, submits, ariaHideApp, closeOnEscape }) => {
         const open = active === name;
         return (
-          <Modal key={name} isOpen={open} title={title} onRequestClose={ui.clearActiveModal} ariaHideApp={ariaHideApp}>
+          <Modal
+            key={name}
+            isOpen={open}
+            title={title}
+            onRequestClose={ui.clearActiveModal}
+            ariaHideApp={ariaHideApp}
+            closeOnEscape={closeOnEscape}
+          >
             {open ? (
               <Suspense fallback={null}>
                 {submits ? <Content onSubmit={ui.clearActiveModal} {...props} /> : <Content />}

@@ -37,6 +37,15 @@ export function SelectTeamDialog({ teamId, show, close }: SelectTeamDialogProps)
     };
   }, []);
 
+  useEffect(() => {
+    if (!show) return;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === "Escape" && !event.defaultPrevented) close();
+    };
+    document.addEventListener("keydown", onKey);
+    return () => document.removeEventListener("keydown", onKey);
+  }, [show, close]);
+
   if (selectedTeamId === null) return null;
 
   const confirm = async () => {

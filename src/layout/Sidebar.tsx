@@ -16,8 +16,10 @@ export const Sidebar = observer(function Sidebar({ children }: { children?: Reac
     ui.hideMobileSidebar();
   }, [location]);
 
+  // The toggle stands beside the frame, not in it: the frame is moved out of the window by a
+  // transform, which would carry a fixed child out of the window with it.
   return (
-    <Frame $mobileVisible={ui.mobileSidebarVisible} $folded={ui.editMode} data-testid="sidebar">
+    <>
       {ui.toggleVisible ? (
         <Toggle
           href="#"
@@ -31,18 +33,20 @@ export const Sidebar = observer(function Sidebar({ children }: { children?: Reac
           {ui.mobileSidebarVisible ? <CloseIcon /> : <MenuIcon />}
         </Toggle>
       ) : null}
-      {children}
-      {!sysTools.isPhone ? (
-        <FoldHandle
-          type="button"
-          $folded={ui.editMode}
-          aria-label={ui.editMode ? "展开侧栏" : "收起侧栏"}
-          onClick={() => (ui.editMode ? ui.disableEditMode() : ui.enableEditMode())}
-        >
-          <ArrowLeftIcon color="#BBB" />
-        </FoldHandle>
-      ) : null}
-    </Frame>
+      <Frame $mobileVisible={ui.mobileSidebarVisible} $folded={ui.editMode} data-testid="sidebar">
+        {children}
+        {!sysTools.isPhone ? (
+          <FoldHandle
+            type="button"
+            $folded={ui.editMode}
+            aria-label={ui.editMode ? "展开侧栏" : "收起侧栏"}
+            onClick={() => (ui.editMode ? ui.disableEditMode() : ui.enableEditMode())}
+          >
+            <ArrowLeftIcon color="#BBB" />
+          </FoldHandle>
+        ) : null}
+      </Frame>
+    </>
   );
 });
 
@@ -100,7 +104,8 @@ const Toggle = styled.a<{ $mobileVisible: boolean }>`
   top: 0;
   margin: 12px;
   ${(p) => (p.$mobileVisible ? "right: 0;" : "left: 0; margin-left: 60px;")}
-  z-index: 1;
+  /* above the sidebar frame, so that it also closes the sidebar it opened */
+  z-index: 201;
 
   ${tablet`
     display: none;

@@ -10,8 +10,9 @@ export interface SwitchProps extends Omit<InputHTMLAttributes<HTMLInputElement>,
 
 /** A toggle: a track with a knob over an invisible checkbox, which gets every other property. */
 export function Switch({ width = 38, height = 20, label, ...checkbox }: SwitchProps) {
+  // Without a label of its own the track is the checkbox's label, so a tap on it toggles.
   const track = (
-    <Track $width={width} $height={height}>
+    <Track as={label ? "span" : "label"} $width={width} $height={height}>
       <HiddenCheckbox type="checkbox" {...checkbox} />
       <Slider $width={width} $height={height} />
     </Track>

@@ -17,10 +17,25 @@ function pageOf(row: RouteRow, fallbacks: Record<string, ComponentType<any>>): C
   return scene(names, row.fallback ? fallbacks[row.fallback] : undefined);
 }
 
-/** One `Switch` child per row, in the table's order. */
+/**
+ * The identity of a row's element: rows that mount the same page with the same properties
+ * share it, so moving between them ("/discussions" → "/discussions/feedbacks") keeps the page
+ * mounted and only its parameters change.
+ */
+export function routeKey(row: RouteRow, index: number): string {
+  if (row.redirect) return `${index}:redirect:${row.path ?? "*"}`;
+  return `page:${(row.scene ?? []).join("|")}:${row.fallback ?? ""}:${JSON.stringify(row.props ?? {})}`;
+}
+
+/** The rows a build mounts: production builds leave the developer pages out. */
+export function rowsOfBuild(rows: RouteRow[], developerPages: boolean = __DEVELOPER_PAGES__): RouteRow[] {
+  return developerPages ? rows : rows.filter((row) => !row.developer);
+}
+
+/** One `Switch` child per row of this build, in the table's order. */
 export function routeElements(rows: RouteRow[], fallbacks: Record<string, ComponentType<any>> = {}) {
-  return rows.map((row, index) => {
-    const key = `${index}:${row.path ?? "*"}`;
+  return rowsOfBuild(rows).map((row, index) => {
+    const key = routeKey(row, index);
     if (row.redirect) {
       return <Redirect key={key} exact={row.exact} from={row.path} to={row.redirect} />;
     }

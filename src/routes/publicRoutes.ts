@@ -4,11 +4,11 @@ import type { RouteRow } from "./routeRow";
 export const PUBLIC_ROUTES: RouteRow[] = [
   { path: "/test_private_kwo", scene: ["Test"] },
   { path: "/show_all_icon", scene: ["ShowAllIcon"] },
-  // developer pages of the kit and the upload pipeline
-  { path: "/test_kit1", scene: ["KitTest1"] },
-  { path: "/test_kit2", scene: ["KitTest2"] },
-  { path: "/developer/upload-lab", scene: ["UploadLab"] },
-  { path: "/developer/editor", scene: ["EditorLab"] },
+  // developer pages of the kit, the upload pipeline and the editor
+  { path: "/test_kit1", scene: ["KitTest1"], developer: true },
+  { path: "/test_kit2", scene: ["KitTest2"], developer: true },
+  { path: "/developer/upload-lab", scene: ["UploadLab"], developer: true },
+  { path: "/developer/editor", scene: ["EditorLab"], developer: true },
   { path: "/", exact: true, scene: ["Home"] },
   { path: "/android_asset/www/index.html", exact: true, scene: ["Home"] },
   { path: "/guide", exact: true, scene: ["Guide"] },

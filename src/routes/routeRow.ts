@@ -10,5 +10,7 @@ export interface RouteRow {
   redirect?: string;
   /** The page to show while `scene` does not exist yet, when not the empty page. */
   fallback?: "notFound";
+  /** A developer page: in the local-run and test builds only, never in a production build. */
+  developer?: boolean;
 }
 

@@ -89,3 +89,31 @@ describe("the signed-in level", () => {
     expect(SIGNED_IN_ROUTES.some((r) => r.path === matchDocumentEdit && r.exact)).toBe(true);
   });
 });
+
+describe("the rows of a build", () => {
+  it("a production build leaves out exactly the developer pages", async () => {
+    const { rowsOfBuild } = await import("./pages");
+    const names = (rows: RouteRow[]) => rows.map((r) => r.scene?.[0]);
+    const production = names(rowsOfBuild(PUBLIC_ROUTES, false));
+    for (const page of ["KitTest1", "KitTest2", "UploadLab", "EditorLab"]) {
+      expect(names(PUBLIC_ROUTES)).toContain(page);
+      expect(production).not.toContain(page);
+    }
+    // the developer routes of the product itself stay
+    expect(production).toEqual(expect.arrayContaining(["Test", "ShowAllIcon", "Login", "FilePreview"]));
+    expect(rowsOfBuild(SIGNED_IN_ROUTES, false)).toEqual(SIGNED_IN_ROUTES.filter((r) => !r.developer));
+  });
+
+  it("rows that mount the same page share one element identity, so the page stays mounted", async () => {
+    const { routeKey } = await import("./pages");
+    const keyOf = (path: string) => {
+      const index = SIGNED_IN_ROUTES.findIndex((r) => r.path === path);
+      return routeKey(SIGNED_IN_ROUTES[index], index);
+    };
+    expect(keyOf("/discussions/:tab")).toBe(keyOf("/discussions"));
+    expect(keyOf("/dashboard/:tab")).toBe(keyOf("/dashboard"));
+    expect(keyOf("/personal/:tab")).toBe(keyOf("/personal"));
+    expect(keyOf("/collections/:id")).not.toBe(keyOf("/collections/:id/new"));
+    expect(keyOf("/lesson")).not.toBe(keyOf("/lesson/example/upload"));
+  });
+});

@@ -7,16 +7,26 @@ type Loader = () => Promise<SceneModule>;
 // Every page is its own chunk, loaded when its route first matches. A page is the folder
 // `scenes/<Name>/` (its index exports the page as default or as `<Name>`); a page that its
 // subsystem has not delivered yet falls back to the empty page. The few pages that live in
-// another page's folder are named one by one.
-const modules = import.meta.glob<SceneModule>([
-  "../scenes/*/index.ts",
-  "../scenes/*/index.tsx",
-  "../scenes/*.tsx",
-  "../scenes/Login/LoginHelp.tsx",
-  "../scenes/Developer/UploadLab.tsx",
-  "../scenes/EditorLab/EditorLab.tsx",
-  "!../scenes/**/*.test.tsx",
-]);
+// another page's folder are named one by one. The developer pages are only part of the builds
+// that carry them: elsewhere their chunks are not even emitted.
+const modules: Record<string, Loader> = {
+  ...import.meta.glob<SceneModule>([
+    "../scenes/*/index.ts",
+    "../scenes/*/index.tsx",
+    "../scenes/*.tsx",
+    "../scenes/Login/LoginHelp.tsx",
+    "!../scenes/KitTest*/**",
+    "!../scenes/**/*.test.tsx",
+  ]),
+  ...(__DEVELOPER_PAGES__
+    ? import.meta.glob<SceneModule>([
+        "../scenes/KitTest*/index.ts",
+        "../scenes/KitTest*/index.tsx",
+        "../scenes/Developer/UploadLab.tsx",
+        "../scenes/EditorLab/EditorLab.tsx",
+      ])
+    : {}),
+};
 
 /** The module that holds the page `name`: its own folder first, then a file of that name. */
 export function findSceneLoader(name: string, table: Record<string, Loader> = modules): Loader | undefined {

@@ -13,9 +13,20 @@ test("the first load asks for 100 at construction, only when signed in", async (
   await new Promise((r) => setTimeout(r, 30));
   expect(rpcCalls(standIn, "/collections.list")).toHaveLength(0);
   expect(root.collections.pathsToDocuments).toEqual([]);
+  // a group already held (a push, another page) before the list has loaded gives no paths yet
+  root.collections.add({
+    id: "col-early",
+    name: "先到的群组",
+    url: "/collections/col-early",
+    documents: [{ id: "doc-early", title: "先到的文档", url: "/doc/early-abcdefghij", children: [] }],
+  } as any);
+  expect(root.collections.data.size).toBe(1);
+  expect(root.collections.pathsToDocuments).toEqual([]);
   root.auth.dispose();
   await signIn(TOKENS.member);
   expect(rpcCalls(standIn, "/collections.list").map((e) => e.body)).toEqual([{ limit: 100 }]);
+  const math = root.collections.pathsToDocuments.find((p) => p.id === "col-math");
+  expect(math?.path.map((r) => r.type)).toEqual(["collection"]);
 });
 
 test("natural order, personal knowledge base first, and the permission lists", async () => {

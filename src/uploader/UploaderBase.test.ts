@@ -200,6 +200,10 @@ describe("UploaderBase", () => {
       { error: "Error: complete refused", ossName: undefined, originName: "a b.pdf", fileSize: PART * 2, state: "completeMultipartUpload" },
       "error",
     ]);
+    // a failed completion clears the uploader as a successful one does
+    await Promise.resolve();
+    expect(t.uploader.state).toBe(STATE_NOT_FILE);
+    expect(t.uploader.dones).toEqual([]);
   });
 
   it("drops the credentials when the start or the completion refuses them, and only then", async () => {

@@ -199,6 +199,66 @@ describe("DialogBox panels", () => {
   });
 });
 
+describe("DialogBox inside a form", () => {
+  function inForm(content: JSX.Element, extra: Partial<DialogBoxProps> = {}) {
+    const outer = vi.fn((e: Event) => e.preventDefault());
+    const view = renderWithTheme(
+      <MobXProviderContext.Provider value={{ ui: new UiStore() }}>
+        <form onSubmit={(e) => outer(e.nativeEvent)}>
+          <input name="field" defaultValue="x" />
+          <DialogBox show model="center" withConfirm withCancel handleClose={() => {}} {...extra}>
+            {content}
+          </DialogBox>
+        </form>
+      </MobXProviderContext.Provider>,
+    );
+    return { ...view, outer };
+  }
+
+  it("取消, 确定 and a bare button of the content submit nothing", () => {
+    const { getByText, outer } = inForm(<button className="bare">选</button>);
+    fireEvent.click(getByText("取消"));
+    fireEvent.click(getByText("确定"));
+    fireEvent.click(getByText("选"));
+    expect(outer).not.toHaveBeenCalled();
+  });
+
+  it("确定 submits the form when the caller asks for it", () => {
+    const { getByText, outer } = inForm(<span />, { confirmType: "submit" });
+    fireEvent.click(getByText("取消"));
+    expect(outer).not.toHaveBeenCalled();
+    fireEvent.click(getByText("确定"));
+    expect(outer).toHaveBeenCalledTimes(1);
+  });
+
+  it("a radio of the content still toggles", () => {
+    const { getByLabelText, outer } = inForm(
+      <label>
+        <input type="radio" name="pick" value="a" />甲
+      </label>,
+    );
+    fireEvent.click(getByLabelText("甲"));
+    expect((getByLabelText("甲") as HTMLInputElement).checked).toBe(true);
+    expect(outer).not.toHaveBeenCalled();
+  });
+
+  it("a form of the content still submits", () => {
+    const inner = vi.fn((e: { preventDefault(): void }) => e.preventDefault());
+    const { getByText } = mount({
+      show: true,
+      children: undefined,
+      footer: (
+        <form onSubmit={inner}>
+          <button type="submit">提交</button>
+        </form>
+      ),
+      model: "center",
+    });
+    fireEvent.click(getByText("提交"));
+    expect(inner).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe("DialogBox global mode", () => {
   it("draws through the layout's copy, follows show, and leaves the map with its frame", () => {
     const ui = new UiStore();

@@ -22,10 +22,32 @@ export interface DialogBoxProps extends PanelContent {
 
 export const NO_CLOSE_MESSAGE = "未设置关闭对话框回调";
 
+// The elements whose own click behaviour stays when they sit inside the panel.
+const OWN_DEFAULT = "input, textarea, select, label, a[href], summary, [contenteditable]";
+
+/**
+ * Clicks inside the panel never reach the mask, and their default action is cancelled, so a
+ * dialog declared inside a form never submits it by accident. Controls, links and forms of the
+ * dialog's own content keep theirs: a radio or a link in a dialog still works, a form inside
+ * the dialog still submits, and so does a button that asks for it with type="submit".
+ */
 function swallow(event: MouseEvent) {
-  // Clicks inside the panel never reach the mask. Their default action is kept, so
-  // native checkboxes and plain links inside a dialog still work.
   event.stopPropagation();
+  const panel = event.currentTarget as HTMLElement;
+  const target = event.target instanceof Element ? event.target : null;
+  const button = target?.closest("button, input[type=submit], input[type=image], input[type=reset]") as
+    | HTMLButtonElement
+    | HTMLInputElement
+    | null;
+  if (button && panel.contains(button)) {
+    if (button.form && panel.contains(button.form)) return;
+    if (button.getAttribute("type") === "submit") return;
+    event.preventDefault();
+    return;
+  }
+  const own = target?.closest(OWN_DEFAULT);
+  if (own && panel.contains(own)) return;
+  event.preventDefault();
 }
 
 function useUiStore(): UiStore {

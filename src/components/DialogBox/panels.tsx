@@ -17,6 +17,8 @@ export interface PanelContent {
   handleBack?: unknown;
   withConfirm?: Choice;
   withCancel?: Choice;
+  /** "submit" makes the centred box's "确定" submit the form the dialog sits in. */
+  confirmType?: "button" | "submit";
   menu?: ReactNode;
   footer?: ReactNode;
   width?: string;
@@ -44,7 +46,7 @@ const choose = (choice: Choice, close: () => void) => () => {
 
 const PANEL_KEYS = new Set([
   "show", "onClick", "handleClose", "title", "children", "withCloseIcon", "handleBack", "withConfirm",
-  "withCancel", "menu", "footer", "width", "height", "maxHeight", "roomStyle", "global",
+  "withCancel", "confirmType", "menu", "footer", "width", "height", "maxHeight", "roomStyle", "global",
 ]);
 
 /** What a panel passes on to its element: everything but the panel's own props. */
@@ -121,6 +123,7 @@ export function RightBox(props: PanelProps) {
 
 export function CenterBox(props: PanelProps) {
   const { show, onClick, handleClose, title, children, withCloseIcon, withConfirm, withCancel, footer, roomStyle, global } = props;
+  const { confirmType = "button" } = props;
   const { width = "782px", height = "auto", maxHeight = "90vh" } = props;
   const hasTitleBar = !isEmpty(title) || !!withCloseIcon;
   const hasFooter = !isEmpty(footer) || !isEmpty(withConfirm) || !isEmpty(withCancel);
@@ -145,8 +148,12 @@ export function CenterBox(props: PanelProps) {
           {!isEmpty(footer) && footer}
           {(!isEmpty(withCancel) || !isEmpty(withConfirm)) && (
             <FooterButtons>
-              {!isEmpty(withCancel) && <BlueBtn onClick={choose(withCancel, handleClose)}>取消</BlueBtn>}
-              {!isEmpty(withConfirm) && <Btn onClick={choose(withConfirm, handleClose)}>确定</Btn>}
+              {!isEmpty(withCancel) && <BlueBtn type="button" onClick={choose(withCancel, handleClose)}>
+                  取消
+                </BlueBtn>}
+              {!isEmpty(withConfirm) && <Btn type={confirmType} onClick={choose(withConfirm, handleClose)}>
+                  确定
+                </Btn>}
             </FooterButtons>
           )}
         </BoxFooter>

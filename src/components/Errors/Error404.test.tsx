@@ -40,6 +40,11 @@ describe("LinkBlank", () => {
     fireEvent.click(screen.getByText("文档"));
     expect(open).toHaveBeenCalledWith("https://example.com/a?b=1", "_blank", "noopener,noreferrer");
     expect(at()).toBe("/dis/abc");
+    // Enter on the focused link opens it as well; other keys do not
+    fireEvent.keyDown(screen.getByText("文档"), { key: " " });
+    expect(open).toHaveBeenCalledTimes(1);
+    fireEvent.keyDown(screen.getByText("文档"), { key: "Enter" });
+    expect(open).toHaveBeenCalledTimes(2);
     open.mockRestore();
   });
 

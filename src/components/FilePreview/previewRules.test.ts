@@ -2,6 +2,7 @@ import {
   addressFromPreviewQuery,
   fileExtension,
   isOpenableAddress,
+  previewDecision,
   previewFrameSrc,
   previewLinkFor,
   typePictureUrl,
@@ -71,14 +72,43 @@ describe("preview frame", () => {
     expect(addressFromPreviewQuery(search)).toBe(expected);
   });
 
+  const hosts = ["https://f.example/", "https://v.example/corvane-video/", "https://preview.example/index.html"];
+
   it.each([
     ["https://f.example/a.PDF", false, "https://f.example/a.PDF"],
     ["https://f.example/a.pdf", true, service("https://f.example/a.pdf")],
     ["https://f.example/a.docx", false, service("https://f.example/a.docx")],
-    ["/cdn/a.pdf", false, "https://app.example/cdn/a.pdf"],
+    ["/cdn/a.pdf", false, null],
     ["javascript:alert(1)//a.pdf", false, null],
     ["javascript%3Aalert(1)%2F%2Fa.pdf", false, null],
   ])("frames %s (phone %s) as %s", (address, phone, expected) => {
-    expect(previewFrameSrc(address, phone, service, origin)).toBe(expected);
+    expect(previewFrameSrc(address, phone, service, origin, hosts)).toBe(expected);
+  });
+
+  it.each([
+    // on the hosts: framed
+    ["https://f.example/k/plan.docx", "frame"],
+    ["https://v.example/corvane-video/k/a.pdf", "frame"],
+    ["https://preview.example/view?f=1", "frame"],
+    // another bucket or folder of a host, another port or scheme, another site: a download only
+    ["https://v.example/other/a.pdf", "download"],
+    ["https://f.example:8443/a.pdf", "download"],
+    ["http://f.example/a.pdf", "download"],
+    ["https://f.example.evil.example/a.pdf", "download"],
+    ["https://evil.example/a.pdf", "download"],
+    ["/cdn/a.pdf", "download"],
+    // not http(s): nothing
+    ["data:text/html,<b>1</b>.pdf", "refuse"],
+    ["//evil.example/a.pdf", "refuse"],
+  ])("%s → %s", (address, kind) => {
+    const decision = previewDecision(address, false, service, origin, hosts);
+    expect(decision.kind).toBe(kind);
+    if (decision.kind === "download") expect(decision.href).toBe(address.startsWith("/") ? origin + address : address);
+  });
+
+  it("an in-app path on a host of this origin is framed", () => {
+    expect(previewFrameSrc("/corvane-doc/a.pdf", false, service, origin, [`${origin}/corvane-doc/`])).toBe(
+      `${origin}/corvane-doc/a.pdf`,
+    );
   });
 });

@@ -82,19 +82,66 @@ export function addressExtension(address: string): string {
   return fileExtension(address.split("\n")[0]).toLowerCase();
 }
 
+/** An address base (a host with an optional leading path) as origin and path prefix. */
+function baseOf(base: string, origin: string): { origin: string; path: string } | null {
+  try {
+    const url = new URL(base, origin);
+    // a base that names a page ("…/preview/index.html") stands for its folder
+    const path = url.pathname.endsWith("/") ? url.pathname : url.pathname.replace(/[^/]*$/, "");
+    return { origin: url.origin, path };
+  } catch {
+    return null;
+  }
+}
+
+/** True when the absolute address lies on one of the bases (same origin, under its path). */
+export function isOnHosts(absolute: string, bases: readonly string[], origin: string): boolean {
+  let url: URL;
+  try {
+    url = new URL(absolute);
+  } catch {
+    return false;
+  }
+  return bases.some((base) => {
+    const b = baseOf(base, origin);
+    return !!b && b.origin === url.origin && url.pathname.startsWith(b.path);
+  });
+}
+
+export type PreviewDecision =
+  /** `direct`: the file itself is framed (a PDF on a wider screen), not the preview service. */
+  | { kind: "frame"; src: string; direct?: boolean }
+  | { kind: "download"; href: string }
+  | { kind: "refuse" };
+
 /**
- * The address the preview frame shows, or null when the file address may not be framed.
- * PDFs are framed directly on wider screens; everything else goes through the outside
- * preview service.
+ * What the preview frame does with a file address. Only files on the configured hosts (the
+ * file, video and preview hosts) are framed: PDFs directly on wider screens, everything else
+ * through the outside preview service. Any other http(s) address is only offered as a
+ * download, and anything else is refused.
  */
+export function previewDecision(
+  address: string,
+  isPhone: boolean,
+  previewServiceUrl: (absoluteAddress: string) => string,
+  origin: string,
+  frameHosts: readonly string[],
+): PreviewDecision {
+  if (!isOpenableAddress(address)) return { kind: "refuse" };
+  const absolute = address.startsWith("/") ? origin + address : address;
+  if (!isOnHosts(absolute, frameHosts, origin)) return { kind: "download", href: absolute };
+  if (!isPhone && addressExtension(address) === "pdf") return { kind: "frame", src: absolute, direct: true };
+  return { kind: "frame", src: previewServiceUrl(absolute) };
+}
+
+/** The address the preview frame shows, or null when the file address may not be framed. */
 export function previewFrameSrc(
   address: string,
   isPhone: boolean,
   previewServiceUrl: (absoluteAddress: string) => string,
   origin: string,
+  frameHosts: readonly string[],
 ): string | null {
-  if (!isOpenableAddress(address)) return null;
-  const absolute = address.startsWith("/") ? origin + address : address;
-  if (!isPhone && addressExtension(address) === "pdf") return absolute;
-  return previewServiceUrl(absolute);
+  const decision = previewDecision(address, isPhone, previewServiceUrl, origin, frameHosts);
+  return decision.kind === "frame" ? decision.src : null;
 }

@@ -12,7 +12,7 @@ export interface LinkBlankProps extends HTMLAttributes<HTMLSpanElement> {
 }
 
 /** A link text: in-app paths open inside the app on a phone, everything else in a new window. */
-export default function LinkBlank({ href, children, target: _target, rel: _rel, onClick, ...rest }: LinkBlankProps) {
+export default function LinkBlank({ href, children, target: _target, rel: _rel, onClick, onKeyDown, ...rest }: LinkBlankProps) {
   const history = useHistory();
   return (
     <Link
@@ -22,6 +22,14 @@ export default function LinkBlank({ href, children, target: _target, rel: _rel, 
       onClick={(e) => {
         onClick?.(e);
         openNewLink(href, history);
+      }}
+      // a link opens with Enter, as a native one does
+      onKeyDown={(e) => {
+        onKeyDown?.(e);
+        if (e.key === "Enter" && !e.defaultPrevented) {
+          e.preventDefault();
+          openNewLink(href, history);
+        }
       }}
     >
       {children}

@@ -136,13 +136,18 @@ describe("bindRealtime", () => {
     const { socket, serverSends } = fakeSocket();
     const { s } = stores();
     s.documents.add({ id: "d1", starred: false });
+    s.documents.add({ id: "d3", starred: false });
     bindRealtime(socket, () => s);
     serverSends("documents.star", { documentId: "d1" });
     serverSends("documents.star", { documentId: "not-loaded" });
     expect(s.documents.data.get("d1").starred).toBe(true);
+    // only its own document changes
+    expect(s.documents.data.get("d3").starred).toBe(false);
     expect(s.documents.data.has("not-loaded")).toBe(false);
+    serverSends("documents.star", { documentId: "d3" });
     serverSends("documents.unstar", { documentId: "d1" });
     expect(s.documents.data.get("d1").starred).toBe(false);
+    expect(s.documents.data.get("d3").starred).toBe(true);
     // a model whose record had no flag gets an observable one
     s.documents.add({ id: "d2" });
     const seen: unknown[] = [];

@@ -62,8 +62,12 @@ describe("dashboard against the stand-in", () => {
     standIn.setFault("/documents.recommended", { status: 500 });
     const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
     const first = mount(<Dashboard />);
-    await until(() => !!first.view.container.querySelector('[data-list="documents"]'), 5000);
     await until(() => !!first.view.container.querySelector("[data-banner]"), 5000);
+    await until(() => warn.mock.calls.some((c) => String(c[0]).includes("documents failed")), 5000);
+    // the failed section keeps its placeholder, never an empty list
+    const documentsSection = section(first.view.container, "最新资源");
+    expect(documentsSection.querySelector(".list-placeholder")).toBeTruthy();
+    expect(first.view.container.querySelector('[data-list="documents"]')).toBeNull();
     first.view.unmount();
     mount(<Dashboard />);
     await until(() => rpcCalls(standIn, "/documents.recommended").length === 2, 5000);
@@ -78,6 +82,7 @@ describe("banner", () => {
     { id: "b1", title: "课例", keyword: "k", gist: "g", picture: "/p.png", link: "/lesson" },
     { id: "b2", title: "外站", keyword: "k", gist: "g", picture: "/p.png", link: "https://example.org/x" },
     { id: "b3", title: "脚本", keyword: "k", gist: "g", picture: "/p.png", link: "javascript:alert(1)" },
+    { id: "b4", title: "对象", keyword: "k", gist: "g", picture: "/p.png", link: { path: "/lesson" } as any },
   ];
 
   beforeEach(() => {
@@ -93,6 +98,18 @@ describe("banner", () => {
     expect(open).toHaveBeenCalledWith("https://example.org/x", "_blank", "noopener,noreferrer");
     fireEvent.click(screen.getAllByText("脚本")[0]);
     expect(open).toHaveBeenCalledTimes(1);
+    history.push("/dashboard");
+    const errors: unknown[] = [];
+    const onError = (e: ErrorEvent) => {
+      errors.push(e.error);
+      e.preventDefault();
+    };
+    window.addEventListener("error", onError);
+    fireEvent.click(screen.getAllByText("对象")[0]);
+    window.removeEventListener("error", onError);
+    expect(errors).toEqual([]);
+    expect(history.location.pathname).toBe("/dashboard");
+    expect(open).toHaveBeenCalledTimes(1);
     open.mockRestore();
   });
 
@@ -101,9 +118,12 @@ describe("banner", () => {
     const { view } = mount(<SpecialBanner banners={banners} firstOne />);
     const track = () => (view.container.querySelector("[aria-roledescription=carousel] > div") as HTMLElement).style.transform;
     expect(track()).toBe("translateX(-0%)");
+    const focusable = () => [...view.container.querySelectorAll<HTMLElement>("[data-banner]")].map((c) => c.tabIndex);
+    expect(focusable()).toEqual([0, -1, -1, -1]);
     act(() => vi.advanceTimersByTime(3000));
     expect(track()).toBe("translateX(-100%)");
-    act(() => vi.advanceTimersByTime(6000));
+    expect(focusable()).toEqual([-1, 0, -1, -1]);
+    act(() => vi.advanceTimersByTime(9000));
     expect(track()).toBe("translateX(-0%)");
     vi.useRealTimers();
     view.unmount();

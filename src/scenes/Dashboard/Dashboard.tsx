@@ -13,10 +13,13 @@ import { HomeActivityList, HomeDiscussionList, HomeDocumentList, HomePreviewItem
 import { loadContent, type DashboardStores } from "./loadContent";
 import { SpecialBanner } from "./SpecialBanner";
 
+// Wide screens keep the desktop bar fixed over the page; pinned titles stop under it.
+const DESKTOP_BAR_HEIGHT = 56;
+
 function Section({ name, linkText, to, children }: { name: string; linkText: string; to: string; children: ReactNode }) {
   return (
     <Box data-section={name}>
-      <TitleBar $pinned={!sysTools.isIphone}>
+      <TitleBar $pinned={!sysTools.isIphone} $top={sysTools.isPhone ? 0 : DESKTOP_BAR_HEIGHT}>
         <SectionName>{name}</SectionName>
         <More to={to}>{linkText}</More>
       </TitleBar>
@@ -34,6 +37,7 @@ export const Dashboard = observer(function Dashboard() {
   const [recommendedDocuments, setRecommendedDocuments] = useState<any[] | null>(null);
   const [videoList, setVideoList] = useState<any[]>([]);
   const [isLoading, setIsLoading] = useState(true);
+  const [discussionsLoaded, setDiscussionsLoaded] = useState(false);
 
   useEffect(() => {
     let live = true;
@@ -42,6 +46,7 @@ export const Dashboard = observer(function Dashboard() {
         if (!live) return;
         setRecommendedDocuments(content.recommendedDocuments);
         setVideoList(content.videoList);
+        setDiscussionsLoaded(content.discussionsLoaded);
         setIsLoading(false);
       })
       .catch((err) => console.warn("dashboard:", err));
@@ -74,7 +79,7 @@ export const Dashboard = observer(function Dashboard() {
         {activitiesStore.isLoaded ? <HomeActivityList activities={homeActivities} /> : <ListPlaceholder />}
       </Section>
       <Section name="我的研讨" linkText="更多研讨" to="/discussions">
-        {isLoading && related.length === 0 ? (
+        {(isLoading || !discussionsLoaded) && related.length === 0 ? (
           <ListPlaceholder />
         ) : (
           <HomeDiscussionList discussionList={related} limit={2} />
@@ -128,7 +133,7 @@ const Box = styled.section`
   background: #fff;
 `;
 
-const TitleBar = styled.div<{ $pinned: boolean }>`
+const TitleBar = styled.div<{ $pinned: boolean; $top: number }>`
   display: flex;
   align-items: center;
   justify-content: space-between;
@@ -136,7 +141,7 @@ const TitleBar = styled.div<{ $pinned: boolean }>`
   border-bottom: 1px solid ${(p) => p.theme.colorSplitLine};
   background: #fff;
   position: ${(p) => (p.$pinned ? "sticky" : "static")};
-  top: 0;
+  top: ${(p) => p.$top}px;
   z-index: 1;
 `;
 

@@ -16,16 +16,21 @@ export interface SpecialBannerProps {
   firstOne?: boolean;
 }
 
-function BannerCard({ banner }: { banner: Banner }) {
+function BannerCard({ banner, offScreen = false }: { banner: Banner; offScreen?: boolean }) {
   const history = useHistory();
+  // A link that the server sent as anything but text leads nowhere.
+  const follow = () => {
+    if (typeof banner.link === "string" && banner.link) openLinkInternal(banner.link, history);
+  };
   return (
     <Card
       role="link"
-      tabIndex={0}
+      // slides moved out of the carousel's window are out of the Tab order too
+      tabIndex={offScreen ? -1 : 0}
       data-banner={banner.id}
-      onClick={() => openLinkInternal(banner.link, history)}
+      onClick={follow}
       onKeyDown={(e) => {
-        if (e.key === "Enter") openLinkInternal(banner.link, history);
+        if (e.key === "Enter") follow();
       }}
     >
       <Text>
@@ -68,7 +73,7 @@ export function SpecialBanner({ banners, firstOne }: SpecialBannerProps) {
       <Track style={{ transform: `translateX(-${shown * 100}%)` }}>
         {banners.map((b, i) => (
           <Slide key={b.id} aria-hidden={i !== shown}>
-            <BannerCard banner={b} />
+            <BannerCard banner={b} offScreen={i !== shown} />
           </Slide>
         ))}
       </Track>

@@ -29,6 +29,9 @@ describe("documents top-up", () => {
     ["25 recommended", 25, 0, 0, undefined, 20],
     ["none recommended, empty store", 0, 0, 20, 20, 20],
     ["store already holds enough", 5, 30, 0, undefined, 20],
+    // the recommended ones count among what the store holds: 15 held for a need of 15 is enough
+    ["store holds exactly what is needed", 5, 10, 0, undefined, 15],
+    ["store holds one fewer than needed", 5, 9, 15, 15, 20],
   ])("%s", async (_name, recommendedCount, extraHeld, answerCount, limit, length) => {
     const recommended = range(0, recommendedCount);
     const store = documentsStore([...recommended, ...range(100, 100 + extraHeld)], range(200, 200 + answerCount));
@@ -46,15 +49,6 @@ describe("documents top-up", () => {
     const store = documentsStore([...recommended, doc(3, "2026-06-01"), doc(4, "2026-09-01")]);
     const list = await topUpDocuments(recommended, store);
     expect(list.map((d) => d.id)).toEqual(["d1", "d2", "d4", "d3"]);
-  });
-
-  it("keeps what the store holds when the top-up request fails", async () => {
-    const recommended = [doc(1)];
-    const store = documentsStore(recommended);
-    store.fetchNamedPage.mockRejectedValueOnce(new Error("down"));
-    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
-    expect((await topUpDocuments(recommended, store)).map((d) => d.id)).toEqual(["d1"]);
-    warn.mockRestore();
   });
 });
 
@@ -89,14 +83,26 @@ describe("load run", () => {
     expect(stores.activitiesStore.fetchJoinedList).toHaveBeenCalledTimes(1);
   });
 
-  it("still fills the other sections when one request fails", async () => {
+  it("still fills the other sections when one request fails; the failed one keeps its placeholder", async () => {
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     const stores = fakeStores({ recommended: async () => Promise.reject(new Error("500")) });
     stores.specialStore.onWillMount.mockRejectedValueOnce(new Error("banners down"));
+    stores.discussions.fetchRelated.mockRejectedValueOnce(new Error("502"));
     const content = await loadContent(stores, false);
     expect(content.videoList).toHaveLength(3);
-    expect(stores.documents.fetchNamedPage).toHaveBeenCalledWith("list", { limit: 20 });
-    expect(content.recommendedDocuments).toEqual([]);
+    expect(stores.documents.fetchNamedPage).not.toHaveBeenCalled();
+    expect(content.recommendedDocuments).toBeNull();
+    expect(content.discussionsLoaded).toBe(false);
+    warn.mockRestore();
+  });
+
+  it("a failed top-up keeps the documents placeholder", async () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const stores = fakeStores({ recommended: async () => [doc(1)] });
+    stores.documents.fetchNamedPage.mockRejectedValueOnce(new Error("down"));
+    const content = await loadContent(stores, false);
+    expect(content.recommendedDocuments).toBeNull();
+    expect(content.discussionsLoaded).toBe(true);
     warn.mockRestore();
   });
 });

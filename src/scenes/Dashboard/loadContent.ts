@@ -21,8 +21,11 @@ export interface DashboardStores {
 }
 
 export interface DashboardContent {
-  recommendedDocuments: Identified[];
+  /** Null when the documents could not be loaded: the section keeps its placeholder. */
+  recommendedDocuments: Identified[] | null;
   videoList: Identified[];
+  /** False when the related discussions could not be refreshed. */
+  discussionsLoaded: boolean;
 }
 
 function listOf(result: PromiseSettledResult<unknown>): Identified[] | undefined {
@@ -38,13 +41,7 @@ export async function topUpDocuments(recommended: Identified[], documents: Dashb
   let list = recommended.map((record) => documents.data.get(record.id) ?? record);
   if (list.length <= DOCUMENT_LIMIT) {
     const need = DOCUMENT_LIMIT - list.length;
-    if (documents.data.size < need) {
-      try {
-        await documents.fetchNamedPage("list", { limit: need });
-      } catch (err) {
-        console.warn("dashboard: documents top-up failed", err);
-      }
-    }
+    if (documents.data.size < need) await documents.fetchNamedPage("list", { limit: need });
     list = [...list, ...documents.recentlyUpdated];
   }
   const seen = new Set<string>();
@@ -52,11 +49,12 @@ export async function topUpDocuments(recommended: Identified[], documents: Dashb
 }
 
 /**
- * One load run of the dashboard. Each request settles on its own, so a failed one leaves
- * only its own section empty instead of every section waiting for ever.
+ * One load run of the dashboard. Each request settles on its own: a failed one leaves its own
+ * section with its placeholder (no "nothing here" for what could not be asked) and the other
+ * sections still fill.
  */
 export async function loadContent(stores: DashboardStores, isPhone: boolean): Promise<DashboardContent> {
-  const [recommended, videos] = await Promise.allSettled([
+  const [recommended, videos, related] = await Promise.allSettled([
     stores.documents.fetchRecommended(),
     stores.videos.fetchRecentlyPublished(),
     stores.discussions.fetchRelated(),
@@ -71,7 +69,17 @@ export async function loadContent(stores: DashboardStores, isPhone: boolean): Pr
   if (!stores.activitiesStore.isLoaded) {
     stores.activitiesStore.fetchJoinedList().catch((err) => console.warn("dashboard: activities failed", err));
   }
-  const recommendedDocuments = await topUpDocuments(listOf(recommended) ?? [], stores.documents);
+  let recommendedDocuments: Identified[] | null = null;
+  if (recommended.status === "fulfilled") {
+    try {
+      recommendedDocuments = await topUpDocuments(listOf(recommended) ?? [], stores.documents);
+    } catch (err) {
+      console.warn("dashboard: documents top-up failed", err);
+    }
+  } else {
+    console.warn("dashboard: documents failed", recommended.reason);
+  }
   const videoList = (listOf(videos) ?? []).slice(0, isPhone ? 4 : 3);
-  return { recommendedDocuments, videoList };
+  if (related.status === "rejected") console.warn("dashboard: discussions failed", related.reason);
+  return { recommendedDocuments, videoList, discussionsLoaded: related.status === "fulfilled" };
 }

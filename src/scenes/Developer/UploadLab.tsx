@@ -44,6 +44,8 @@ export default function UploadLab() {
   const benchFile = useRef<File | null>(null);
 
   useEffect(() => {
+    // The stores reach `window` in the test build only, for the browser tests and the bench.
+    if (!__TEST_HOOKS__) return;
     window.__uploadLab = {
       stores,
       uploadPicked: () =>

@@ -76,6 +76,8 @@ export default function EditorLab() {
   }, [doc]);
 
   useEffect(() => {
+    // The page's hooks for the browser tests exist in the test build only.
+    if (!__TEST_HOOKS__) return;
     window.__editorLab = {
       value: () => editor.current?.value() ?? "",
       load: (text, options = {}) =>
@@ -136,7 +138,7 @@ export default function EditorLab() {
           onSearchLink={searchLink}
           toc={params.get("toc") === "1"}
           onCreateDiscussion={(text) => {
-            window.__editorLabDiscussion = text;
+            if (__TEST_HOOKS__) window.__editorLabDiscussion = text;
           }}
         />
       </Suspense>

@@ -1,18 +1,18 @@
 import { useLocation } from "react-router-dom";
 import styled from "styled-components";
 import { Error404 } from "~/components/Errors";
-import { FilePreviewer, frameAddressOf } from "~/components/FilePreview";
+import { FilePreviewer, previewOf } from "~/components/FilePreview";
 import Header from "~/shared/components/Header";
 import { sysTools } from "~/utils/sysTools";
 
 /**
- * The page of "/previewFile?url=<address>": the file full-page in the preview frame. An
- * address that may not be framed (not http(s) and not a path of this app) shows the
- * not-found page instead.
+ * The page of "/previewFile?url=<address>": the file full-page in the preview frame. A file
+ * elsewhere than on the file hosts is only offered as a download; an address that is neither
+ * http(s) nor a path of this app shows the not-found page instead.
  */
 export default function FilePreview() {
   const location = useLocation();
-  if (!frameAddressOf({ location })) return <Error404 />;
+  if (previewOf({ location }).kind === "refuse") return <Error404 />;
   return (
     <Page>
       {sysTools.isPhone ? <Header title="文件预览" alwaysShowTitle /> : null}

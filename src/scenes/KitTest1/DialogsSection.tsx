@@ -122,6 +122,47 @@ export function DialogsSection() {
   );
 }
 
+/** A dialog declared inside a form, as the forms of other pages declare their pickers. */
+export function DialogInFormSection() {
+  const [show, setShow] = useState(false);
+  const [status, setStatus] = useState("");
+  return (
+    <Section>
+      <h2>表单内的对话框</h2>
+      <form
+        data-testid="kit-form"
+        onSubmit={(e) => {
+          e.preventDefault();
+          setStatus("表单已提交");
+        }}
+      >
+        <Row>
+          <input name="kit-field" aria-label="表单字段" defaultValue="字段" />
+          <Button type="button" onClick={() => setShow(true)}>
+            表单内对话框
+          </Button>
+          <Button type="submit">提交表单</Button>
+        </Row>
+        <p id="kit-form-status">{status}</p>
+        <DialogBox
+          show={show}
+          handleClose={() => setShow(false)}
+          model="center"
+          title="表单内的对话框"
+          width="480px"
+          withCancel
+          withConfirm
+        >
+          <DialogText>
+            表单内对话框的内容
+            <button className="in-form-plain">无类型按钮</button>
+          </DialogText>
+        </DialogBox>
+      </form>
+    </Section>
+  );
+}
+
 const Section = styled.section`
   padding: 0 20px;
 `;

@@ -1,5 +1,5 @@
 import styled from "styled-components";
-import { DialogsSection } from "./DialogsSection";
+import { DialogInFormSection, DialogsSection } from "./DialogsSection";
 import { ListSection } from "./ListSection";
 
 /** Developer page: the dialog frames, buttons and the paged list with live data. */
@@ -8,6 +8,7 @@ export default function KitTest1() {
     <Page>
       <DialogsSection />
       <ListSection />
+      <DialogInFormSection />
       <Tall id="page-filler">页面底部</Tall>
     </Page>
   );

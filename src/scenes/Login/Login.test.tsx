@@ -246,4 +246,13 @@ describe("invitation page", () => {
     await act(async () => answer({ ok: true, openid: "o9", token: "t9" }));
     expect(screen.getByRole("button", { name: "激活" })).toBeTruthy();
   });
+
+  it("a failed code sign-in shows its error and the way back, no longer the waiting line", async () => {
+    answerFor({ "/weixin.signinByCode": () => Promise.reject(new Error("授权已失效")) });
+    mount("/loginByCode/c9");
+    await act(async () => undefined);
+    expect(screen.getByRole("alert").textContent).toBe("授权已失效");
+    expect(screen.getByText("返回登录")).toBeTruthy();
+    expect(screen.queryByText("正在跳转 ...")).toBeNull();
+  });
 });

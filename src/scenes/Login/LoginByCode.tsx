@@ -101,13 +101,14 @@ export function LoginInvitation() {
   if (!openid) {
     return (
       <Column>
-        <p>正在跳转 ...</p>
         {waitError ? (
           <>
             <ErrorLine role="alert">{waitError}</ErrorLine>
             <Link to="/login">返回登录</Link>
           </>
-        ) : null}
+        ) : (
+          <p>正在跳转 ...</p>
+        )}
       </Column>
     );
   }

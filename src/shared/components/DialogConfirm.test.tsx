@@ -1,4 +1,4 @@
-import { fireEvent } from "@testing-library/react";
+import { fireEvent, screen } from "@testing-library/react";
 import { renderWithTheme } from "~/shared/styles/testing";
 import { theme } from "~/shared/styles";
 import { resetPageEffects } from "~/components/DialogBox/pageEffects";
@@ -142,5 +142,34 @@ describe("Modal", () => {
     expect(onRequestClose).toHaveBeenCalledTimes(1);
     view.rerender(<Modal isOpen={false} onRequestClose={onRequestClose}>表单</Modal>);
     expect(document.body.style.overflow).toBe("");
+  });
+
+  it("keeps the page locked while a dialog under it stays open", () => {
+    const view = renderWithTheme(
+      <>
+        <DialogConfirm show handleClose={() => {}} />
+        <Modal isOpen onRequestClose={() => {}} />
+      </>,
+    );
+    view.rerender(
+      <>
+        <DialogConfirm show handleClose={() => {}} />
+        <Modal isOpen={false} onRequestClose={() => {}} />
+      </>,
+    );
+    expect(document.body.style.overflow).toBe("hidden");
+    view.unmount();
+    expect(document.body.style.overflow).toBe("");
+  });
+
+  it("takes the focus when it opens and gives it back when it closes", () => {
+    const opener = document.createElement("button");
+    document.body.appendChild(opener);
+    opener.focus();
+    const view = renderWithTheme(<Modal isOpen title="表单" onRequestClose={() => {}} />);
+    expect(document.activeElement).toBe(screen.getByRole("dialog"));
+    view.rerender(<Modal isOpen={false} title="表单" onRequestClose={() => {}} />);
+    expect(document.activeElement).toBe(opener);
+    opener.remove();
   });
 });

@@ -68,8 +68,8 @@ export function DialogConfirm({
   const ConfirmButton = type === "error" ? RedBtn : Btn;
   const footer = (
     <Footer>
-      {typeof handleConfirm === "function" && <BlueBtn onClick={handleClose}>{closeText}</BlueBtn>}
-      <ConfirmButton onClick={confirm}>{confirmText}</ConfirmButton>
+      {typeof handleConfirm === "function" && <BlueBtn type="button" onClick={handleClose}>{closeText}</BlueBtn>}
+      <ConfirmButton type="button" onClick={confirm}>{confirmText}</ConfirmButton>
     </Footer>
   );
   return (

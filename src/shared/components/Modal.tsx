@@ -12,12 +12,20 @@ export interface ModalProps {
   children?: ReactNode;
   className?: string;
   id?: string;
+  /** Escape closes it too (for a modal that only shows information, like the shortcut list). */
+  closeOnEscape?: boolean;
   [rest: string]: unknown;
 }
 
-/** A full-screen white layer for larger forms; only its close icon closes it. */
-export function Modal({ isOpen, title = "Untitled", onRequestClose, children, className, id }: ModalProps) {
+/**
+ * A full-screen white layer for larger forms; only its close icon closes it (and Escape when
+ * asked). The focus moves into it when it opens and back where it was when it closes.
+ */
+export function Modal({ isOpen, title = "Untitled", onRequestClose, children, className, id, closeOnEscape }: ModalProps) {
   const owner = useRef(Symbol("modal")).current;
+  const layer = useRef<HTMLDivElement>(null);
+  const closeRef = useRef(onRequestClose);
+  closeRef.current = onRequestClose;
 
   useEffect(() => {
     if (!isOpen) return;
@@ -25,10 +33,37 @@ export function Modal({ isOpen, title = "Untitled", onRequestClose, children, cl
     return () => setScrollLock(owner, false);
   }, [isOpen]);
 
+  useEffect(() => {
+    if (!isOpen) return;
+    const before = document.activeElement as HTMLElement | null;
+    // A field of the content that takes the focus itself (autofocus) keeps it.
+    if (layer.current && !layer.current.contains(document.activeElement)) layer.current.focus();
+    return () => {
+      if (before && before !== document.body && before.isConnected) before.focus();
+    };
+  }, [isOpen]);
+
+  useEffect(() => {
+    if (!isOpen || !closeOnEscape) return;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === "Escape" && !event.defaultPrevented) closeRef.current?.();
+    };
+    document.addEventListener("keydown", onKey);
+    return () => document.removeEventListener("keydown", onKey);
+  }, [isOpen, closeOnEscape]);
+
   if (!isOpen || typeof document === "undefined") return null;
 
   return createPortal(
-    <Layer role="dialog" aria-modal="true" aria-label={title || undefined} className={className} id={id} tabIndex={-1}>
+    <Layer
+      ref={layer}
+      role="dialog"
+      aria-modal="true"
+      aria-label={title || undefined}
+      className={className}
+      id={id}
+      tabIndex={-1}
+    >
       <Column>
         {title ? <h1>{title}</h1> : null}
         <Close

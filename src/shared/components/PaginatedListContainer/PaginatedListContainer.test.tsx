@@ -87,6 +87,19 @@ describe("PaginatedListContainer", () => {
     expect(calls).toHaveLength(2);
   });
 
+  it("drops an early answer for the old options too: the new pages count from the start", async () => {
+    const { fetch, calls } = controlledFetch();
+    const { container, update } = mount({ fetch, options: { type: "old" } });
+    update({ fetch, options: { type: "new" } });
+    // the old request answers first, with a full page: it must neither end loading nor move the offset
+    await act(async () => calls[0].resolve(page(15)));
+    expect(container.querySelectorAll(".placeholder-item")).toHaveLength(5);
+    await act(async () => calls[1].resolve(page(15)));
+    act(() => FakeObserver.enter());
+    expect(calls).toHaveLength(3);
+    expect(calls[2].options).toEqual({ limit: 15, offset: 15, type: "new" });
+  });
+
   it.each([[0], [14]])("a first page of %s ends paging and shows the list", async (n) => {
     const { fetch, calls } = controlledFetch();
     const { container } = mount({ fetch });
