@@ -2,6 +2,7 @@ import { defineConfig, loadEnv, type Plugin } from "vite";
 import react from "@vitejs/plugin-react";
 import path from "node:path";
 import { startPagePlugin, type StartPagePlatform } from "./build/startPage";
+import { compressAssetsPlugin } from "./build/compressAssets";
 
 // Builds of one program. The production builds: "web" (desktop browsers), "ios" and
 // "android" (the hybrid-app container, loaded from the device's files). Two more web builds
@@ -31,6 +32,8 @@ export default defineConfig(({ mode, command }) => {
     plugins: [
       react(),
       startPagePlugin(platform as StartPagePlatform, loadEnv(mode, process.cwd(), "VITE_")),
+      // Web servers send the web build's files compressed; the phone builds are read from the device.
+      ...(platform === "web" ? [compressAssetsPlugin()] : []),
       buildKindPlugin(kind),
     ],
     resolve: { alias: { "~": path.resolve(__dirname, "src") } },

@@ -65,42 +65,89 @@ function escapeAttr(text: string): string {
   return text.replace(/&/g, "&amp;").replace(/"/g, "&quot;").replace(/</g, "&lt;");
 }
 
+/**
+ * Marks the outside style sheets that only some pages use. They load as print style sheets,
+ * which never hold up the first paint, and the entry applies them to the screen once loaded.
+ */
+export const LATE_STYLE_ATTR = "data-late-style";
+
 export function headAssets(hosts: StartPageHosts): string {
   const player = `${hosts.vendor}/de/prismplayer/${PLAYER_VERSION}`;
+  const late = (href: string) => `<link rel="stylesheet" href="${escapeAttr(href)}" media="print" ${LATE_STYLE_ATTR} />`;
   return [
-    `<link rel="stylesheet" href="${escapeAttr(`${player}/skins/default/aliplayer-min.css`)}" />`,
-    `<link rel="stylesheet" href="${escapeAttr(`${hosts.static}/css/carousel.css`)}" />`,
-    `<link rel="stylesheet" href="${escapeAttr(`${hosts.static}/css/carousel-theme.css`)}" />`,
-    `<script src="${escapeAttr(`${hosts.static}/js/iconfont.js`)}"></script>`,
+    late(`${player}/skins/default/aliplayer-min.css`),
+    late(`${hosts.static}/css/carousel.css`),
+    late(`${hosts.static}/css/carousel-theme.css`),
+    `<script defer src="${escapeAttr(`${hosts.static}/js/iconfont.js`)}"></script>`,
   ].join("\n    ");
 }
 
-/** Player, WeChat's web sign-in (desktop-browser build only), the container's bridge (phone builds only). */
+/**
+ * Player, WeChat's web sign-in (desktop-browser build only), the container's bridge (phone
+ * builds only). The outside scripts are deferred: they run in this order once the page is
+ * parsed, without holding up its first paint; the pages that use them wait for them.
+ */
 export function bodyScripts(hosts: StartPageHosts, platform: StartPagePlatform): string {
-  const out = [`<script src="${escapeAttr(`${hosts.vendor}/de/prismplayer/${PLAYER_VERSION}/aliplayer-min.js`)}"></script>`];
+  const out = [`<script defer src="${escapeAttr(`${hosts.vendor}/de/prismplayer/${PLAYER_VERSION}/aliplayer-min.js`)}"></script>`];
   if (platform === "web") {
-    out.push(`<script src="${escapeAttr(`${hosts.wechat}/connect/qrconnect/lib/wxLogin.js`)}"></script>`);
+    out.push(`<script defer src="${escapeAttr(`${hosts.wechat}/connect/qrconnect/lib/wxLogin.js`)}"></script>`);
   } else {
     out.push(`<script src="cordova.js"></script>`);
   }
   return out.join("\n    ");
 }
 
+/** The chunk of the page that the start route shows first to a visitor, and what it imports. */
+export const FIRST_PAGE_MODULE = /\/src\/scenes\/Login\/index\.tsx?$/;
+
+interface ChunkLike {
+  type: string;
+  fileName: string;
+  facadeModuleId?: string | null;
+  imports?: string[];
+  isEntry?: boolean;
+}
+
+/** Module preloads for the first page's chunk and the chunks it imports that the entry does not. */
+export function firstPagePreloads(bundle: Record<string, ChunkLike>, base: string): string[] {
+  const chunks = Object.values(bundle).filter((c) => c.type === "chunk");
+  const first = chunks.find((c) => c.facadeModuleId && FIRST_PAGE_MODULE.test(c.facadeModuleId.replace(/\\/g, "/")));
+  if (!first) return [];
+  const byName = new Map(chunks.map((c) => [c.fileName, c]));
+  const loadedByEntry = new Set<string>();
+  const walk = (name: string, into: Set<string>) => {
+    if (into.has(name)) return;
+    into.add(name);
+    for (const dep of byName.get(name)?.imports ?? []) walk(dep, into);
+  };
+  for (const c of chunks) if (c.isEntry) walk(c.fileName, loadedByEntry);
+  const wanted = new Set<string>();
+  walk(first.fileName, wanted);
+  return [...wanted]
+    .filter((name) => !loadedByEntry.has(name))
+    .map((name) => `<link rel="modulepreload" crossorigin href="${escapeAttr(base + name)}">`);
+}
+
 export function startPagePlugin(platform: StartPagePlatform, env: Record<string, string | undefined>): Plugin {
   const hosts = hostsFromEnv(env);
   let dev = false;
+  let base = "/";
   return {
     name: "corvane-start-page",
     configResolved(config) {
       dev = config.command === "serve";
+      base = config.base;
     },
     transformIndexHtml: {
-      order: "pre",
-      handler(html) {
-        return html
+      order: "post",
+      handler(html, ctx) {
+        const filled = html
           .replace("%CONTENT_SECURITY_POLICY%", escapeAttr(contentSecurityPolicy(hosts, dev, platform)))
           .replace("<!-- start-page:head -->", headAssets(hosts))
           .replace("<!-- start-page:body -->", bodyScripts(hosts, platform));
+        // The first page's chunk loads beside the entry instead of one round trip after it.
+        const preloads = ctx.bundle ? firstPagePreloads(ctx.bundle as Record<string, ChunkLike>, base) : [];
+        return preloads.length ? filled.replace("</head>", `  ${preloads.join("\n    ")}\n  </head>`) : filled;
       },
     },
   };

@@ -38,3 +38,34 @@ test("the loading animation shows until the app renders", { sizes: ["phone"] }, 
   // the icon-font sprite of the static host is in place for the pages that use it
   expect(await page.evaluate(() => !!document.getElementById("icon-mobanguanli"))).toBe(true);
 });
+
+test("the sign-in page paints while the outside scripts are still loading, and their pages get them once they arrive", { sizes: ["desktop"] }, async ({ page, origin }) => {
+  let release!: () => void;
+  const held = new Promise<void>((r) => (release = r));
+  const asked: string[] = [];
+  await page.route(/\/cdn\/(vendor\/.*aliplayer-min\.js|wechat\/.*wxLogin\.js)$/, async (route) => {
+    asked.push(route.request().url());
+    await held;
+    const isPlayer = route.request().url().includes("aliplayer");
+    await route.fulfill({
+      contentType: "text/javascript",
+      body: isPlayer
+        ? "window.Aliplayer = function Aliplayer(o) { window.__vendorPlayer = o; };"
+        : "window.WxLogin = function WxLogin(o) { window.__wxLoginAsked = o.id; var el = document.getElementById(o.id); if (el) el.setAttribute('data-wechat-box', 'yes'); };",
+    });
+  });
+  // Not waiting for "load", which the held scripts keep back.
+  await page.goto(`${origin}/#/login`, { waitUntil: "commit" });
+  // The sign-in page is drawn and usable before either script has arrived.
+  await page.getByText("账号登录").click({ timeout: 15000 });
+  await page.getByPlaceholder("用户名或手机号").fill("zhangwei");
+  expect(asked.length).toBe(2);
+  expect(await page.evaluate(() => [typeof window.Aliplayer, typeof window.WxLogin, document.readyState])).toEqual(["undefined", "undefined", "interactive"]);
+  // Nothing was put in the QR box in the meantime: it waits for WeChat's own script.
+  expect(await page.evaluate(() => (window as any).__PLATFORM_CALLS__?.some((c: { api: string }) => c.api === "WxLogin") ?? false)).toBe(false);
+
+  release();
+  await page.waitForFunction(() => (window as any).__wxLoginAsked === "login_qr_code");
+  expect(await page.locator("#login_qr_code").getAttribute("data-wechat-box")).toBe("yes");
+  expect(await page.evaluate(() => typeof window.Aliplayer)).toBe("function");
+});

@@ -4,6 +4,7 @@ import path from "node:path";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { contentTypeOf, sendBytes } from "./http";
 import { drawnPicture } from "./pictures";
+import { CompressedCache, compressible, pickCoding } from "./compression";
 
 /* Placeholder pictures and vendor files of the static host ("/cdn/…"), the preview stub, and the built app. */
 
@@ -107,8 +108,40 @@ function previewPage(url: URL): string {
 <body><h1>文档预览</h1><p id="preview-url" data-copy="${escapeHtml(copy)}">${escapeHtml(target)}</p></body></html>`;
 }
 
+/** Answers `bytes`, compressed by the request's Accept-Encoding when the type is worth it. */
+function sendCoded(
+  req: IncomingMessage,
+  res: ServerResponse,
+  type: string,
+  bytes: Buffer,
+  headers: Record<string, string>,
+  coded: (coding: "br" | "gzip") => Buffer,
+): void {
+  const head = req.method === "HEAD";
+  if (!compressible(type) || bytes.length < 1024) return sendBytes(res, 200, type, bytes, headers, head);
+  const coding = pickCoding(req.headers["accept-encoding"]);
+  const vary = { Vary: "Origin, Accept-Encoding" };
+  if (!coding) return sendBytes(res, 200, type, bytes, { ...headers, ...vary }, head);
+  return sendBytes(res, 200, type, coded(coding), { ...headers, ...vary, "Content-Encoding": coding }, head);
+}
+
 export class StaticFiles {
+  private readonly compressed = new CompressedCache();
+
   constructor(private distDir: string) {}
+
+  /** A file of the build, with the copies the build compressed beside it when there are any. */
+  private sendFile(req: IncomingMessage, res: ServerResponse, file: string, headers: Record<string, string>): void {
+    const bytes = readFileSync(file);
+    const st = statSync(file);
+    const stamp = `${st.size}:${st.mtimeMs}`;
+    sendCoded(req, res, contentTypeOf(file), bytes, headers, (coding) =>
+      this.compressed.get(file, stamp, bytes, coding, () => {
+        const copy = `${file}.${coding === "br" ? "br" : "gz"}`;
+        return existsSync(copy) && statSync(copy).mtimeMs >= st.mtimeMs ? readFileSync(copy) : undefined;
+      }),
+    );
+  }
 
   /** "/cdn/…": placeholders for every picture, style sheet and script the app references. */
   cdn(req: IncomingMessage, res: ServerResponse, rest: string): void {
@@ -123,7 +156,9 @@ export class StaticFiles {
     }
     if (name.endsWith(".js")) {
       const body = name.includes("icon") ? ICON_SPRITE : "/* placeholder script */\n";
-      return sendBytes(res, 200, "text/javascript; charset=utf-8", body, cache, head);
+      return sendCoded(req, res, "text/javascript; charset=utf-8", Buffer.from(body), cache, (coding) =>
+        this.compressed.get(`cdn:${name}`, "", Buffer.from(body), coding),
+      );
     }
     if (name.endsWith(".css")) {
       const body = name.includes("theme") ? CAROUSEL_THEME_CSS : name.includes("carousel") || name.includes("slick") ? CAROUSEL_CSS : "/* placeholder style sheet */\n";
@@ -152,10 +187,11 @@ export class StaticFiles {
     }
     const isFile = existsSync(file) && statSync(file).isFile();
     if (isFile) {
+      // Hashed names change with their content, so they can be kept for good; the rest is revalidated.
       const immutable = file.includes(`${path.sep}assets${path.sep}`);
-      return sendBytes(res, 200, contentTypeOf(file), readFileSync(file), {
+      return this.sendFile(req, res, file, {
         "Cache-Control": immutable ? "public, max-age=31536000, immutable" : "no-cache",
-      }, head);
+      });
     }
     if (/\.(png|ico)$/i.test(pathname) && !pathname.includes("/", 1)) {
       // The shortcut icon and other root pictures the start page names.
@@ -175,6 +211,6 @@ export class StaticFiles {
         head,
       );
     }
-    return sendBytes(res, 200, "text/html; charset=utf-8", readFileSync(index), { "Cache-Control": "no-cache" }, head);
+    return this.sendFile(req, res, index, { "Cache-Control": "no-cache" });
   }
 }

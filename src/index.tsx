@@ -2,6 +2,7 @@ import { createRoot } from "react-dom/client";
 import { createHashHistory } from "history";
 import { PLATFORM } from "~/config/settings";
 import { startContainer } from "~/platform/startContainer";
+import { applyLateStyles, whenStartScriptsRun } from "~/platform/startScripts";
 import { createStoreMap, getRootStore } from "~/stores/RootStore";
 import { RouterStore, syncHistoryWithStore } from "~/stores/RouterStore";
 import { installLOG, setLogIdentity } from "~/utils/LogTools";
@@ -41,6 +42,10 @@ installPageLoggers(window);
 
 // 8-9. Zero insets until the container is ready, then its insets, status bar and keyboard handling.
 startContainer();
+
+// The outside style sheets and scripts the start page loads without holding up the first paint.
+applyLateStyles();
+void whenStartScriptsRun();
 
 // 10. The provider store set.
 const stores = createStoreMap(rootStore, routing);

@@ -20,6 +20,7 @@ export { CONTAINER_READY_EVENT, KEYBOARD_HIDDEN_EVENT, KEYBOARD_SHOWN_EVENT } fr
 export { PlaceholderPlayer } from "./player";
 export { PlaceholderWxLogin } from "./wxLogin";
 export { cssSafeArea } from "./nativePlugin";
+export { applyLateStyles, whenStartScriptsRun } from "./startScripts";
 
 const w = (): Window | undefined => (typeof window !== "undefined" ? window : undefined);
 

@@ -9,7 +9,14 @@ import { PageTitle } from "~/shared/components/PageTitle";
 import { tablet } from "~/shared/styles";
 import { useStores } from "~/stores/useStores";
 import { sysTools } from "~/utils/sysTools";
-import { HomeActivityList, HomeDiscussionList, HomeDocumentList, HomePreviewItem } from "./HomeLists";
+import {
+  HomeActivityList,
+  HomeDiscussionList,
+  HomeDocumentList,
+  HomeListSkeleton,
+  HomePreviewItem,
+  HomeVideoSkeleton,
+} from "./HomeLists";
 import { loadContent, type DashboardStores } from "./loadContent";
 import { SpecialBanner } from "./SpecialBanner";
 
@@ -73,23 +80,25 @@ export const Dashboard = observer(function Dashboard() {
         </TopRow>
       ) : null}
       <BannerBox>
-        {specialStore.bannerList.length ? <SpecialBanner banners={specialStore.bannerList} firstOne /> : <ListPlaceholder />}
+        {specialStore.bannerList.length ? <SpecialBanner banners={specialStore.bannerList} firstOne /> : <BannerSkeleton className="list-placeholder" aria-hidden />}
       </BannerBox>
       <Section name="我的活动" linkText="更多活动" to="/activities">
-        {activitiesStore.isLoaded ? <HomeActivityList activities={homeActivities} /> : <ListPlaceholder />}
+        {activitiesStore.isLoaded ? <HomeActivityList activities={homeActivities} /> : <HomeListSkeleton rows={isPhone ? 2 : 3} thumb />}
       </Section>
       <Section name="我的研讨" linkText="更多研讨" to="/discussions">
         {(isLoading || !discussionsLoaded) && related.length === 0 ? (
-          <ListPlaceholder />
+          <HomeListSkeleton rows={2} />
         ) : (
           <HomeDiscussionList discussionList={related} limit={2} />
         )}
       </Section>
       <Section name="热门课程" linkText="更多课程" to="/lesson">
         <VideoRow data-list="videos">
-          {videoList.map((video) => (
-            <HomePreviewItem key={video.id} video={video} />
-          ))}
+          {isLoading ? (
+            <HomeVideoSkeleton count={isPhone ? 4 : 3} />
+          ) : (
+            videoList.map((video) => <HomePreviewItem key={video.id} video={video} />)
+          )}
         </VideoRow>
       </Section>
       <Section name="最新资源" linkText="更多资源" to="/collections">
@@ -123,9 +132,27 @@ const AvatarLink = styled(Link)`
   display: flex;
 `;
 
+// The banner keeps its height from the first paint on: 162 px pictures, in a padded card on wide screens.
+const BANNER_HEIGHT = 162;
+const BANNER_CARD_PADDING = 16;
+
 const BannerBox = styled.div`
   margin-bottom: 10px;
+  min-height: ${BANNER_HEIGHT}px;
   background: #fff;
+  ${tablet`
+    min-height: ${BANNER_HEIGHT + 2 * BANNER_CARD_PADDING}px;
+  `}
+`;
+
+const BannerSkeleton = styled.div`
+  height: ${BANNER_HEIGHT}px;
+  background: #eee;
+  ${tablet`
+    width: 320px;
+    padding: ${BANNER_CARD_PADDING}px 20px;
+    background-clip: content-box;
+  `}
 `;
 
 const Box = styled.section`

@@ -25,6 +25,40 @@ function Empty() {
   return <EmptyList size={80} style={{ marginTop: 10, paddingBottom: 16 }} />;
 }
 
+/*
+ * Stand-ins of the lists' own size while their data is on its way, so that nothing below
+ * them moves when the rows arrive: the rows' text lines have fixed heights for this.
+ */
+export function HomeListSkeleton({ rows, thumb }: { rows: number; thumb?: boolean }) {
+  return (
+    <Rows className="list-placeholder" aria-hidden>
+      {Array.from({ length: rows }, (_, i) => (
+        <SkeletonRow key={i}>
+          {thumb ? <SkeletonThumb /> : null}
+          <RowText>
+            <SkeletonLine $height={TITLE_LINE} $width={60} />
+            <SkeletonLine $height={META_LINE} $width={30} $gap={META_GAP} />
+          </RowText>
+        </SkeletonRow>
+      ))}
+    </Rows>
+  );
+}
+
+export function HomeVideoSkeleton({ count }: { count: number }) {
+  return (
+    <>
+      {Array.from({ length: count }, (_, i) => (
+        <VideoCard key={i} as="div" className="list-placeholder" aria-hidden>
+          <Poster />
+          <SkeletonLine $height={VIDEO_TITLE_LINE} $width={80} $gap={VIDEO_TITLE_GAP} />
+          <SkeletonLine $height={META_LINE} $width={40} $gap={META_GAP} />
+        </VideoCard>
+      ))}
+    </>
+  );
+}
+
 export function HomeActivityList({ activities }: { activities: Rec[] }) {
   if (!activities.length) return <Empty />;
   return (
@@ -126,6 +160,12 @@ export const HomeDocumentList = observer(function HomeDocumentList({
   );
 });
 
+const TITLE_LINE = 22;
+const META_LINE = 18;
+const META_GAP = 4;
+const VIDEO_TITLE_LINE = 20;
+const VIDEO_TITLE_GAP = 6;
+
 const Rows = styled.div`
   display: flex;
   flex-direction: column;
@@ -159,6 +199,7 @@ const RowText = styled.div`
 
 const RowTitle = styled.div`
   font-size: 15px;
+  line-height: ${TITLE_LINE}px;
   color: ${(p) => p.theme.colorTitle};
 `;
 
@@ -166,7 +207,8 @@ const RowMeta = styled.div`
   display: flex;
   align-items: center;
   gap: 6px;
-  margin-top: 4px;
+  margin-top: ${META_GAP}px;
+  height: ${META_LINE}px;
   font-size: 12px;
   color: ${(p) => p.theme.colorSubTitle};
 `;
@@ -210,7 +252,35 @@ const Duration = styled.span`
 `;
 
 const VideoTitle = styled.div`
-  margin-top: 6px;
+  margin-top: ${VIDEO_TITLE_GAP}px;
   font-size: 14px;
+  line-height: ${VIDEO_TITLE_LINE}px;
   color: ${(p) => p.theme.colorTitle};
+`;
+
+const SkeletonRow = styled.div`
+  display: flex;
+  align-items: center;
+  gap: 12px;
+  padding: 12px 16px;
+  border-bottom: 1px solid ${(p) => p.theme.colorSplitLine};
+  &:last-child {
+    border-bottom: 0;
+  }
+`;
+
+const SkeletonThumb = styled.div`
+  width: 64px;
+  height: 44px;
+  border-radius: 4px;
+  flex: 0 0 auto;
+  background: #eee;
+`;
+
+const SkeletonLine = styled.div<{ $height: number; $width: number; $gap?: number }>`
+  height: ${(p) => p.$height}px;
+  width: ${(p) => p.$width}%;
+  margin-top: ${(p) => p.$gap ?? 0}px;
+  border-radius: 3px;
+  background: #eee;
 `;

@@ -148,6 +148,8 @@ const Text = styled.div`
     gap: 8px;
     flex: 1;
     min-width: 0;
+    max-height: 162px;
+    overflow: hidden;
     padding-right: 20px;
   `}
 `;

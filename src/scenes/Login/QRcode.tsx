@@ -1,7 +1,7 @@
 import { useEffect, useRef, type ReactNode } from "react";
 import styled from "styled-components";
 import { APIURL, PLATFORM, WEIXIN_OPEN_WEB_APPID } from "~/config/settings";
-import { platform } from "~/platform";
+import { platform, whenStartScriptsRun } from "~/platform";
 
 export const QR_ELEMENT_ID = "login_qr_code";
 
@@ -17,19 +17,27 @@ export function qrRedirectUri(loginId: string, apiUrl: string = APIURL): string 
 export function QRcode({ loginId, children }: { loginId: string; children?: ReactNode }) {
   const filled = useRef(false);
   useEffect(() => {
-    if (filled.current || PLATFORM !== "web") return;
-    filled.current = true;
-    const WxLogin = platform.WxLogin;
-    new WxLogin({
-      id: QR_ELEMENT_ID,
-      appid: WEIXIN_OPEN_WEB_APPID,
-      scope: "snsapi_login",
-      self_redirect: true,
-      redirect_uri: qrRedirectUri(loginId),
-      state: "",
-      style: "",
-      href: "",
+    if (PLATFORM !== "web") return;
+    let gone = false;
+    // WeChat's script is deferred by the start page: the box is filled once it has run.
+    void whenStartScriptsRun().then(() => {
+      if (gone || filled.current) return;
+      filled.current = true;
+      const WxLogin = platform.WxLogin;
+      new WxLogin({
+        id: QR_ELEMENT_ID,
+        appid: WEIXIN_OPEN_WEB_APPID,
+        scope: "snsapi_login",
+        self_redirect: true,
+        redirect_uri: qrRedirectUri(loginId),
+        state: "",
+        style: "",
+        href: "",
+      });
     });
+    return () => {
+      gone = true;
+    };
   }, [loginId]);
   return (
     <Panel data-testid="qr-panel">
