@@ -131,9 +131,12 @@ test("a sign-in that lapses in the middle of work leads to the sign-in page, whi
   await open("/dashboard");
   await page.locator("[data-testid=layout]").waitFor();
   standIn.unauthorizedFrom(Date.now());
-  await page.evaluate(() => {
-    window.location.hash = "#/discussions";
-  });
+  // The socket hears of it too and may sign out before the page gets to ask anything.
+  await page
+    .evaluate(() => {
+      window.location.hash = "#/discussions";
+    })
+    .catch(() => {});
   await waitFor(async () => (await hashPath(page).catch(() => "")) === "/login", { message: "not signed out", timeout: 15000 });
   const note = page.locator("[data-testid=sign-out-note]");
   await note.waitFor();
