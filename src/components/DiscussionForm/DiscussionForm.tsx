@@ -11,6 +11,9 @@ export const DiscussionForm = styled.form`
   display: flex;
   flex-direction: column;
   gap: 12px;
+  @media (max-width: 736px) {
+    padding: 12px 16px 40px;
+  }
   h1 {
     font-size: 24px;
     margin: 8px 0 0;

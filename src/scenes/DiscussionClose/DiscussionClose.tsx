@@ -43,6 +43,7 @@ export const DiscussionClose = observer(function DiscussionClose() {
     <CenteredContent>
       <PageTitle title="关闭研讨" />
       <CloseMark onClick={() => history.goBack()} />
+      <Room>
       <h1>关闭研讨</h1>
       <Form
         onSubmit={(e) => {
@@ -56,6 +57,7 @@ export const DiscussionClose = observer(function DiscussionClose() {
           关闭研讨
         </Button>
       </Form>
+      </Room>
     </CenteredContent>
   );
 });
@@ -67,4 +69,11 @@ const Form = styled.form`
   flex-direction: column;
   gap: 12px;
   padding-bottom: 40px;
+`;
+
+const Room = styled.div`
+  padding: 12px 0;
+  @media (max-width: 736px) {
+    padding: 12px 16px;
+  }
 `;

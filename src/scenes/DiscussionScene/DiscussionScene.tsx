@@ -161,6 +161,7 @@ export const DiscussionScene = observer(function DiscussionScene() {
       <Header title={d.title} menu={<DiscussionMenu discussion={d} origin={originLesson} createdByMe={user.id === d.createdBy?.id} />} />
       <CenteredContent>
         <SectionBoundary title="研讨">
+          <div className="discussion-body">
           {discussionTags.length > 0 && (
             <Tags>
               {discussionTags.map((t) => (
@@ -247,6 +248,7 @@ export const DiscussionScene = observer(function DiscussionScene() {
               <AsyncComponent normalDom={<Btn type="button">提交反馈</Btn>} asyncFn={handleSubmit} callback={() => undefined} />
             </InputRoom>
           )}
+          </div>
         </SectionBoundary>
       </CenteredContent>
     </Page>
@@ -257,6 +259,11 @@ export default DiscussionScene;
 
 const Page = styled.div`
   padding-bottom: 40px;
+  .discussion-body {
+    @media (max-width: 736px) {
+      padding: 0 16px;
+    }
+  }
   h1 {
     font-size: 24px;
     margin: 12px 0;

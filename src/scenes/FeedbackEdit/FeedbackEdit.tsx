@@ -83,6 +83,9 @@ export default FeedbackEdit;
 const Frame = styled.div`
   margin-top: calc(env(safe-area-inset-top, 0px) + 10px);
   padding-bottom: 40px;
+  @media (max-width: 736px) {
+    padding: 0 16px 40px;
+  }
   form {
     display: flex;
     flex-direction: column;

@@ -77,6 +77,9 @@ export default Discussions;
 const Room = styled.div`
   overflow: hidden;
   padding-bottom: 40px;
+  @media (max-width: 736px) {
+    padding: 0 16px 40px;
+  }
   h1 {
     display: flex;
     align-items: center;
