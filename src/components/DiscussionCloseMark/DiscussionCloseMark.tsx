@@ -1,7 +1,7 @@
 import styled from "styled-components";
 import { CloseIcon } from "~/shared/components/IconSet";
 
-/** The cross in the top right corner that steps back. */
+/** The cross in the top right corner of the page (its parent is positioned) that steps back. */
 export function DiscussionCloseMark({ onClick }: { onClick(): void }) {
   return (
     <Mark type="button" aria-label="关闭" onClick={onClick}>
@@ -11,7 +11,7 @@ export function DiscussionCloseMark({ onClick }: { onClick(): void }) {
 }
 
 const Mark = styled.button`
-  position: fixed;
+  position: absolute;
   top: calc(env(safe-area-inset-top, 0px) + 12px);
   right: 16px;
   z-index: 10;

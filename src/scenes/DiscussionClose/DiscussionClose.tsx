@@ -5,7 +5,7 @@ import { Redirect, useHistory, useParams } from "react-router-dom";
 import styled from "styled-components";
 import InputRich from "~/components/InputRich";
 import Button from "~/shared/components/Button";
-import CenteredContent from "~/shared/components/CenteredContent";
+import CenteredContent from "~/components/DiscussionColumn";
 import PageTitle from "~/shared/components/PageTitle";
 import { useStores } from "~/stores/useStores";
 import { DiscussionCloseMark as CloseMark } from "~/components/DiscussionCloseMark";
@@ -42,8 +42,8 @@ export const DiscussionClose = observer(function DiscussionClose() {
   return (
     <CenteredContent>
       <PageTitle title="关闭研讨" />
-      <CloseMark onClick={() => history.goBack()} />
       <Room>
+        <CloseMark onClick={() => history.goBack()} />
       <h1>关闭研讨</h1>
       <Form
         onSubmit={(e) => {
@@ -72,6 +72,7 @@ const Form = styled.form`
 `;
 
 const Room = styled.div`
+  position: relative;
   padding: 12px 0;
   @media (max-width: 736px) {
     padding: 12px 16px;

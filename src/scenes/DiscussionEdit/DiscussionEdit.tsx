@@ -11,7 +11,7 @@ import LinkBlank from "~/components/LinkBlank";
 import type { UserOption } from "~/components/UserItemRenderer/UserItemRenderer";
 import type { Discussion } from "~/models/Discussion";
 import Button from "~/shared/components/Button";
-import CenteredContent from "~/shared/components/CenteredContent";
+import CenteredContent from "~/components/DiscussionColumn";
 import Header from "~/shared/components/Header";
 import PageTitle from "~/shared/components/PageTitle";
 import { safeLinkTarget } from "~/utils/routeUtil";

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ComponentType } from "react";
 import { observer } from "mobx-react";
 import { runInAction } from "mobx";
-import { useLocation, useParams } from "react-router-dom";
+import { Link, useLocation, useParams } from "react-router-dom";
 import styled from "styled-components";
 import AsyncComponent from "~/components/AsyncComponent";
 import { Btn } from "~/components/Button";
@@ -16,7 +16,7 @@ import LinkBlank from "~/components/LinkBlank";
 import Tooltip from "~/components/Tooltip";
 import type { Discussion, UserSummary } from "~/models/Discussion";
 import { Avatar } from "~/shared/components/Avatar";
-import CenteredContent from "~/shared/components/CenteredContent";
+import CenteredContent from "~/components/DiscussionColumn";
 import Header from "~/shared/components/Header";
 import LoadingPlaceholder from "~/shared/components/LoadingPlaceholder";
 import PageTitle from "~/shared/components/PageTitle";
@@ -165,9 +165,9 @@ export const DiscussionScene = observer(function DiscussionScene() {
           {discussionTags.length > 0 && (
             <Tags>
               {discussionTags.map((t) => (
-                <LinkBlank key={t.nodeId} href={`/tagResource/${t.nodeId}`} className="tag-chip">
+                <Link key={t.nodeId} to={`/tagResource/${encodeURIComponent(t.nodeId)}`} className="tag-chip">
                   {t.name}
-                </LinkBlank>
+                </Link>
               ))}
             </Tags>
           )}
@@ -282,6 +282,7 @@ const Tags = styled.div`
   gap: 8px 20px;
   margin-top: 12px;
   .tag-chip {
+    text-decoration: none;
     background: #eeeeee;
     color: #333;
     padding: 2px 8px;

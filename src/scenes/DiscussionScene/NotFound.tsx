@@ -1,4 +1,4 @@
-import CenteredContent from "~/shared/components/CenteredContent";
+import CenteredContent from "~/components/DiscussionColumn";
 import PageTitle from "~/shared/components/PageTitle";
 import LinkBlank from "~/components/LinkBlank";
 

@@ -6,7 +6,7 @@ import { SectionBoundary } from "~/components/Errors/SectionBoundary";
 import Tab from "~/components/Tabs/Tab";
 import Tabs from "~/components/Tabs/Tabs";
 import Button from "~/shared/components/Button";
-import CenteredContent from "~/shared/components/CenteredContent";
+import CenteredContent from "~/components/DiscussionColumn";
 import Header from "~/shared/components/Header";
 import { EditIcon } from "~/shared/components/IconSet";
 import PageTitle from "~/shared/components/PageTitle";

@@ -6,7 +6,7 @@ import styled from "styled-components";
 import InputRich from "~/components/InputRich";
 import type { Discussion, DiscussionFeedback } from "~/models/Discussion";
 import Button from "~/shared/components/Button";
-import CenteredContent from "~/shared/components/CenteredContent";
+import CenteredContent from "~/components/DiscussionColumn";
 import PageTitle from "~/shared/components/PageTitle";
 import { useStores } from "~/stores/useStores";
 import { DiscussionCloseMark as CloseMark } from "~/components/DiscussionCloseMark";
@@ -57,8 +57,8 @@ export const FeedbackEdit = observer(function FeedbackEdit() {
   return (
     <CenteredContent>
       <PageTitle title="编辑反馈" />
-      <CloseMark onClick={() => history.goBack()} />
       <Frame>
+        <CloseMark onClick={() => history.goBack()} />
         <h1>编辑反馈</h1>
         {feedback && (
           <form
@@ -81,6 +81,7 @@ export const FeedbackEdit = observer(function FeedbackEdit() {
 export default FeedbackEdit;
 
 const Frame = styled.div`
+  position: relative;
   margin-top: calc(env(safe-area-inset-top, 0px) + 10px);
   padding-bottom: 40px;
   @media (max-width: 736px) {

@@ -4,7 +4,7 @@ import { useParams } from "react-router-dom";
 import styled from "styled-components";
 import { PaginatedDiscussionList } from "~/components/DiscussionList";
 import { SectionBoundary } from "~/components/Errors/SectionBoundary";
-import CenteredContent from "~/shared/components/CenteredContent";
+import CenteredContent from "~/components/DiscussionColumn";
 import Header from "~/shared/components/Header";
 import { EditIcon } from "~/shared/components/IconSet";
 import PageTitle from "~/shared/components/PageTitle";
