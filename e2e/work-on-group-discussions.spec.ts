@@ -70,3 +70,28 @@ test("an administrator tags a discussion, replies to a colleague and edits the r
   await page.locator("[data-testid=feedback-item]", { hasText: "用计时器提醒" }).waitFor();
   expect(await hashPath(page)).toBe(`/dis/${d.urlId}`);
 });
+
+test("the creator edits a discussion and then deletes it", async ({ page, open, signIn, standIn, isPhone }) => {
+  await signIn("user-leader");
+  const d = standIn.db.get("discussions", "dis-rational-intro")!;
+  await open(`/dis/${d.urlId}`);
+  await page.getByTestId("discussion-title").waitFor();
+  await page.getByTestId("discussion-menu").click();
+  await page.getByText("编辑", { exact: true }).click();
+  await page.getByRole("heading", { name: "研讨编辑" }).waitFor();
+  expect(await page.getByRole("button", { name: "选择反馈人" }).innerText()).toContain("张伟");
+  await page.getByLabel("研讨主题").fill("负数引入：温度计还是海拔？");
+  await page.getByRole("button", { name: "保存修改" }).click();
+  await waitFor(async () => (await page.getByTestId("discussion-title").count()) > 0, { message: "saving did not go back" });
+  expect(await page.getByTestId("discussion-title").innerText()).toBe("负数引入：温度计还是海拔？");
+  expect(standIn.db.get("discussions", d.id)!.title).toBe("负数引入：温度计还是海拔？");
+
+  await page.getByTestId("discussion-menu").click();
+  await page.getByText("删除 ...", { exact: true }).click();
+  await page.getByText("您确定吗？研讨删除后不可恢复并同时会删除相关反馈").waitFor();
+  await page.locator(isPhone ? ".confirm-row" : "button", { hasText: "删除" }).last().click();
+  await waitFor(async () => (await hashPath(page)) === "/discussions", { message: "deleting did not lead to the list" });
+  expect(standIn.db.get("discussions", d.id)).toBeUndefined();
+  await page.locator("[data-testid=discussion-preview]").first().waitFor();
+  expect(await page.getByText("负数引入：温度计还是海拔？").count()).toBe(0);
+});
