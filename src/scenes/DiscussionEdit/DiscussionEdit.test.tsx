@@ -11,7 +11,7 @@ vi.mock("~/utils/sysTools", async (original) => ({ ...(await original<object>())
 
 const flush = () => act(async () => new Promise((r) => setTimeout(r, 0)));
 
-async function setup(update: (payload: any) => Promise<any>, type: string | null = null) {
+async function setup(update: (payload: any) => Promise<any>, type: string | null = null, viewer = { id: "u1" }) {
   const store = { update: vi.fn(update) };
   const d = new Discussion(
     {
@@ -22,6 +22,7 @@ async function setup(update: (payload: any) => Promise<any>, type: string | null
       type,
       videoInfo: type === "activity" ? { taskId: "task-1" } : null,
       collectionId: "c1",
+      createdBy: { id: "u1" },
       needFeedbackUsers: [{ id: "u2", name: "乙" }],
       recommendUserIds: [],
     },
@@ -29,6 +30,7 @@ async function setup(update: (payload: any) => Promise<any>, type: string | null
   );
   const stores = {
     ui: { showToast: vi.fn() },
+    auth: { user: viewer },
     discussions: { fetch: vi.fn(async () => d) },
     collections: { fetch: vi.fn(async () => ({ id: "c1", name: "数学组" })), fetchUserList: vi.fn(async () => [{ id: "u2", name: "乙" }, { id: "u1", name: "甲" }]) },
     tasksStore: { update: vi.fn(async () => ({})) },
@@ -73,5 +75,11 @@ describe("the edit page", () => {
     });
     expect(stores.tasksStore.update).toHaveBeenCalledWith({ id: "task-1", name: "新题目" });
     expect(history.location.pathname).toBe("/dis/x");
+  });
+
+  it("offers the form only to the creator and administrators", async () => {
+    await setup(async (p) => p, null, { id: "u9" } as any);
+    expect(screen.getByText("只有研讨发起人可以编辑此研讨")).toBeTruthy();
+    expect(screen.queryByRole("button", { name: "保存修改" })).toBeNull();
   });
 });

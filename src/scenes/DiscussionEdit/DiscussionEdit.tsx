@@ -23,7 +23,7 @@ const EDITED = ["title", "content", "isPublic", "needFeedbackUserIds", "recommen
 /** Changes a discussion's title, content, people and visibility; its group stays. */
 export const DiscussionEdit = observer(function DiscussionEdit() {
   const { id } = useParams<{ id: string }>();
-  const { collections, discussions, ui, tasksStore } = useStores() as any;
+  const { collections, discussions, ui, tasksStore, auth } = useStores() as any;
   const history = useHistory();
   const [discussion, setDiscussion] = useState<Discussion | undefined>(undefined);
   const [collection, setCollection] = useState<any>(undefined);
@@ -66,6 +66,17 @@ export const DiscussionEdit = observer(function DiscussionEdit() {
   }, [id]);
 
   if (!discussion || !collection || !availableUsers) return <CenteredContent>wait...</CenteredContent>;
+  // The address is open to anyone; the form only to those the server lets change it.
+  const me = auth?.user;
+  if (me && me.id !== discussion.createdBy?.id && me.isAdmin !== true) {
+    return (
+      <CenteredContent>
+        <PageTitle title="研讨编辑" />
+        <p>只有研讨发起人可以编辑此研讨</p>
+        {safeLinkTarget(discussion.url) && <LinkBlank href={discussion.url}>返回研讨</LinkBlank>}
+      </CenteredContent>
+    );
+  }
 
   const save = async () => {
     if (isSaving) return;
