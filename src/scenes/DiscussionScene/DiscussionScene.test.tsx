@@ -145,4 +145,12 @@ describe("the discussion page", () => {
     expect(stores.ui.showToast).toHaveBeenLastCalledWith("反馈成功");
     expect(stores.discussions.updateLocalFeedback).toHaveBeenLastCalledWith("d1", "");
   });
+
+  it("says the discussion is not there when it cannot be loaded, and marks nothing read", async () => {
+    const { stores } = setup(async () => undefined);
+    await flush();
+    expect(screen.getByText("没有找到你查找的页面")).toBeTruthy();
+    await act(async () => void (await vi.advanceTimersByTimeAsync(READ_TICK_MS * 2)));
+    expect(stores.auth.updateLastReadDiscussionAt).not.toHaveBeenCalled();
+  });
 });
