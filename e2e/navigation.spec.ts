@@ -14,7 +14,8 @@ test("the bottom menu shows on the sections' pages and marks the current one", {
   await open("/discussions");
   const menu = page.locator("#global-bottom");
   await menu.waitFor();
-  const current = () => menu.locator("[aria-current=page]").innerText();
+  // the entry's name without the awaiting count that the discussions page fills in
+  const current = async () => (await menu.locator("[aria-current=page]").innerText()).split("\n")[0];
   expect(await current()).toBe("研讨");
   expect(await page.locator("[data-testid=navigation]").count()).toBe(0);
 

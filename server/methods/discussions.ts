@@ -194,10 +194,11 @@ export const methods: MethodTable = {
     db.remove(DISCUSSIONS, d.id);
     return null;
   },
-  "/discussions.addTags": ({ db, body, user }) => {
-    const d = mustSee(db, body.id, requireUser(user));
-    db.update(DISCUSSIONS, d.id, { tagIds: idList(body.tagIds) });
-    return presentDiscussion(db, d);
+  "/discussions.addTags": (ctx) => {
+    const d = mustSee(ctx.db, ctx.body.id, requireUser(ctx.user));
+    ctx.db.update(DISCUSSIONS, d.id, { tagIds: idList(ctx.body.tagIds) });
+    pushDiscussion(ctx, d);
+    return presentDiscussion(ctx.db, d);
   },
   "/discussions.addFeedback": (ctx) => {
     const { db, body } = ctx;
@@ -228,14 +229,16 @@ export const methods: MethodTable = {
     db.update(DISCUSSIONS, d.id, { feedbacks: d.feedbacks.map((f: Rec) => (f.id === id ? changed : f)) });
     return presentFeedback(db, changed);
   },
-  "/discussions.close": ({ db, body, user }) => {
-    const d = mustOwn(db, body.id, requireUser(user));
-    db.update(DISCUSSIONS, d.id, { isClosed: true, conclusion: String(body.conclusion ?? "") });
+  "/discussions.close": (ctx) => {
+    const d = mustOwn(ctx.db, ctx.body.id, requireUser(ctx.user));
+    ctx.db.update(DISCUSSIONS, d.id, { isClosed: true, conclusion: String(ctx.body.conclusion ?? "") });
+    pushDiscussion(ctx, d);
     return null;
   },
-  "/discussions.reopen": ({ db, body, user }) => {
-    const d = mustOwn(db, body.id, requireUser(user));
-    db.update(DISCUSSIONS, d.id, { isClosed: false });
+  "/discussions.reopen": (ctx) => {
+    const d = mustOwn(ctx.db, ctx.body.id, requireUser(ctx.user));
+    ctx.db.update(DISCUSSIONS, d.id, { isClosed: false });
+    pushDiscussion(ctx, d);
     return null;
   },
   /** Asks more users for feedback: `userIds` (or `needFeedbackUserIds`, or one `userId`). */

@@ -1,0 +1,1 @@
+export { DiscussionCloseMark, DiscussionCloseMark as default } from "./DiscussionCloseMark";

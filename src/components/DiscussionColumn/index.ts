@@ -1,0 +1,1 @@
+export { DiscussionColumn, default } from "./DiscussionColumn";

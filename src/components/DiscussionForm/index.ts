@@ -1,0 +1,1 @@
+export { DiscussionForm, Field, ContextArea, cutTitle, TITLE_LIMIT } from "./DiscussionForm";

@@ -1,0 +1,90 @@
+import { useEffect, useRef, useState } from "react";
+import { observer } from "mobx-react";
+import type { Discussion } from "~/models/Discussion";
+import { DEFAULT_PAGINATION_LIMIT } from "~/config/pagination";
+import { ListPlaceholder } from "~/shared/components/LoadingPlaceholder";
+import { Waypoint } from "~/shared/components/PaginatedListContainer/Waypoint";
+import { DiscussionList } from "./DiscussionList";
+
+export type DiscussionPageFetch = (request: Record<string, any>) => Promise<unknown>;
+
+export interface PaginatedDiscussionListProps {
+  fetch: DiscussionPageFetch;
+  options?: Record<string, any>;
+  discussionList: Discussion[];
+  userId?: string;
+}
+
+interface Paging {
+  isLoaded: boolean;
+  isFetching: boolean;
+  offset: number;
+  allowLoadMore: boolean;
+}
+
+/**
+ * Fills the store page by page as its end comes into view and shows the caller's list,
+ * which is drawn from the store. A failed page stops the paging while the list stays
+ * mounted; callers key the list to start again.
+ */
+export const PaginatedDiscussionList = observer(function PaginatedDiscussionList({
+  fetch,
+  options,
+  discussionList,
+  userId,
+}: PaginatedDiscussionListProps) {
+  const [paging, setPagingState] = useState<Paging>({ isLoaded: false, isFetching: false, offset: 0, allowLoadMore: true });
+  const ref = useRef(paging);
+  const live = useRef(true);
+  const latest = useRef({ fetch, options });
+  latest.current = { fetch, options };
+
+  const setPaging = (next: Paging) => {
+    ref.current = next;
+    if (live.current) setPagingState(next);
+  };
+
+  const fetchResults = async () => {
+    setPaging({ ...ref.current, isFetching: true });
+    const { fetch: pageFetch, options: opts } = latest.current;
+    let result: unknown;
+    try {
+      result = await pageFetch({ limit: DEFAULT_PAGINATION_LIMIT, offset: ref.current.offset, ...(opts ?? {}) });
+    } catch (err) {
+      console.warn("discussion page failed:", err);
+      return;
+    }
+    const short = Array.isArray(result) && result.length < DEFAULT_PAGINATION_LIMIT;
+    const current = ref.current;
+    setPaging({
+      ...current,
+      allowLoadMore: short ? false : current.allowLoadMore,
+      offset: short ? current.offset : current.offset + DEFAULT_PAGINATION_LIMIT,
+      isLoaded: true,
+      isFetching: false,
+    });
+  };
+
+  useEffect(() => {
+    live.current = true;
+    void fetchResults();
+    return () => {
+      live.current = false;
+    };
+  }, []);
+
+  const loadMoreResults = () => {
+    if (!ref.current.allowLoadMore || ref.current.isFetching) return;
+    void fetchResults();
+  };
+
+  if (!paging.isLoaded && discussionList.length === 0) return <ListPlaceholder count={5} />;
+  return (
+    <>
+      <DiscussionList discussionList={discussionList} userId={userId} isTagPage />
+      {paging.allowLoadMore && <Waypoint key={paging.offset} onEnter={loadMoreResults} />}
+    </>
+  );
+});
+
+export default PaginatedDiscussionList;

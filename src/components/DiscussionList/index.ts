@@ -1,0 +1,2 @@
+export { DiscussionList, default } from "./DiscussionList";
+export { PaginatedDiscussionList } from "./PaginatedDiscussionList";

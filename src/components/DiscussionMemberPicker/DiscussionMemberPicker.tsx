@@ -1,0 +1,119 @@
+import { useEffect, useId, useRef, useState } from "react";
+import styled from "styled-components";
+import UserItemRenderer, { type UserOption } from "~/components/UserItemRenderer/UserItemRenderer";
+import { pickerSummary, type PickerStrings } from "./pickerText";
+
+export interface DiscussionMemberPickerProps {
+  label: string;
+  options: UserOption[];
+  value: string[];
+  onChange(ids: string[]): void;
+  strings: PickerStrings;
+}
+
+/** A multi-select over a group's members: a select-all row, then one row per member. */
+export function DiscussionMemberPicker({ label, options, value, onChange, strings }: DiscussionMemberPickerProps) {
+  const [open, setOpen] = useState(false);
+  const room = useRef<HTMLDivElement>(null);
+  const listId = useId();
+  const all = options.length > 0 && options.every((o) => value.includes(o.value));
+
+  useEffect(() => {
+    if (!open) return;
+    const away = (e: MouseEvent) => {
+      if (room.current && !room.current.contains(e.target as Node)) setOpen(false);
+    };
+    const escape = (e: KeyboardEvent) => {
+      if (e.key === "Escape") setOpen(false);
+    };
+    document.addEventListener("mousedown", away);
+    document.addEventListener("keydown", escape);
+    return () => {
+      document.removeEventListener("mousedown", away);
+      document.removeEventListener("keydown", escape);
+    };
+  }, [open]);
+
+  const toggle = (id: string) => onChange(value.includes(id) ? value.filter((x) => x !== id) : [...value, id]);
+
+  return (
+    <Room ref={room} className="member-picker">
+      <div className="label">{label}</div>
+      <Head
+        type="button"
+        aria-expanded={open}
+        aria-controls={listId}
+        aria-label={label}
+        onClick={() => setOpen((o) => !o)}
+        className="picker-head"
+      >
+        <span className="qv-ellipsis-1">{pickerSummary(options, value, strings)}</span>
+        <span aria-hidden>▾</span>
+      </Head>
+      {open && (
+        <List id={listId} role="listbox" aria-multiselectable>
+          <Option role="option" aria-selected={all} onClick={() => onChange(all ? [] : options.map((o) => o.value))}>
+            <UserItemRenderer checked={all} option={{ label: strings.selectAll, value: "" }} onClick={() => undefined} />
+          </Option>
+          {options.map((o) => (
+            <Option key={o.value} role="option" aria-selected={value.includes(o.value)} onClick={() => toggle(o.value)}>
+              <UserItemRenderer checked={value.includes(o.value)} option={o} onClick={() => undefined} />
+            </Option>
+          ))}
+        </List>
+      )}
+    </Room>
+  );
+}
+
+export default DiscussionMemberPicker;
+
+const Room = styled.div`
+  position: relative;
+  margin-bottom: 16px;
+  .label {
+    font-weight: 500;
+    padding-bottom: 4px;
+  }
+`;
+
+const Head = styled.button`
+  display: flex;
+  justify-content: space-between;
+  align-items: center;
+  width: 100%;
+  min-height: 38px;
+  padding: 4px 10px;
+  background: #fff;
+  border: 1px solid ${(p) => p.theme.slateLight};
+  border-radius: 4px;
+  font: inherit;
+  color: inherit;
+  text-align: left;
+  cursor: pointer;
+  gap: 8px;
+`;
+
+const List = styled.div`
+  position: absolute;
+  z-index: 20;
+  left: 0;
+  right: 0;
+  max-height: 280px;
+  overflow-y: auto;
+  background: #fff;
+  border: 1px solid ${(p) => p.theme.slateLight};
+  border-radius: 4px;
+  box-shadow: 0 4px 12px rgba(0, 0, 0, 0.1);
+`;
+
+const Option = styled.div`
+  padding: 8px 10px;
+  cursor: pointer;
+  &:hover {
+    background: ${(p) => p.theme.smokeLight};
+  }
+  input {
+    pointer-events: none;
+  }
+`;

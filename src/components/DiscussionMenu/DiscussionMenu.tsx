@@ -1,0 +1,164 @@
+import { useState, type ReactNode } from "react";
+import { observer } from "mobx-react";
+import { runInAction } from "mobx";
+import { useHistory } from "react-router-dom";
+import styled from "styled-components";
+import DialogBox from "~/components/DialogBox";
+import { DropdownMenu, DropdownMenuItem } from "~/components/DropdownMenu";
+import type { Discussion } from "~/models/Discussion";
+import { DialogConfirm } from "~/shared/components/DialogConfirm";
+import { MoreIcon } from "~/shared/components/IconSet";
+import { useStores } from "~/stores/useStores";
+import { sysTools } from "~/utils/sysTools";
+import { DiscussionTagPicker, type PickedTag } from "./DiscussionTagPicker";
+import { ENTRY_TEXT, menuEntries, type MenuEntry } from "./menuEntries";
+
+export interface DiscussionMenuProps {
+  discussion: Discussion;
+  origin?: string;
+  createdByMe: boolean;
+  label?: ReactNode;
+  className?: string;
+}
+
+const message = (err: any) => err?.message || String(err);
+
+/** The actions on the open discussion, per role: edit, tag, delete, close or reopen, the activity, the lesson. */
+export const DiscussionMenu = observer(function DiscussionMenu({ discussion, origin, createdByMe, label, className }: DiscussionMenuProps) {
+  const { ui, auth, collections, tasksStore } = useStores() as any;
+  const history = useHistory();
+  const [showTagSelectDialog, setShowTags] = useState(false);
+  const [showDelete, setShowDelete] = useState(false);
+  const [isDeleting, setDeleting] = useState(false);
+
+  const discussionTeamId = collections?.get?.(discussion.collectionId)?.belongTo;
+  const isSameTeam = !!discussionTeamId && auth?.team?.id === discussionTeamId;
+  const ifActivity = discussion.type === "activity";
+  const entries = menuEntries({
+    createdByMe,
+    isAdmin: auth?.user?.isAdmin === true,
+    isSameTeam,
+    isActivity: ifActivity,
+    isClosed: !!discussion.isClosed,
+    origin,
+  });
+
+  // Tags show at once; a refused save puts the previous ones back and says so, the dialog stays open.
+  const saveTags = async (tags: PickedTag[]) => {
+    const before = discussion.tagIds ?? [];
+    try {
+      await discussion.addTags(tags.map((t) => t.nodeId));
+      setShowTags(false);
+    } catch (err) {
+      runInAction(() => {
+        discussion.tagIds = before;
+      });
+      ui.showToast(`标签保存失败：${message(err)}`, "error");
+    }
+  };
+
+  // Deletes the discussion this menu shows, whatever the store holds as selected.
+  const confirmDelete = async () => {
+    setDeleting(true);
+    try {
+      await discussion.delete();
+      if (ifActivity) {
+        await tasksStore.delete({ id: discussion.videoInfo?.taskId });
+        setShowDelete(false);
+        history.goBack();
+      } else {
+        setShowDelete(false);
+        history.push("/discussions");
+      }
+    } catch (err) {
+      ui.showToast(message(err), "error");
+      setShowDelete(false);
+    } finally {
+      setDeleting(false);
+    }
+  };
+
+  const reopen = async () => {
+    try {
+      await discussion.store.reopen({ id: discussion.id });
+      runInAction(() => {
+        discussion.isClosed = false;
+      });
+      ui.showToast("研讨已重新打开");
+    } catch (err) {
+      ui.showToast(message(err), "error");
+    }
+  };
+
+  const act: Record<MenuEntry, () => void> = {
+    edit: () => history.push(`/discussion/${discussion.id}/edit`),
+    tag: () => setShowTags(true),
+    activity: () => history.push(`/activity/${discussion.videoInfo?.activityId ?? ""}`),
+    delete: () => setShowDelete(true),
+    close: () => history.push(`/discussion/${discussion.id}/close`),
+    reopen: () => void reopen(),
+    lesson: () => history.push(`/lesson/play/${origin}`),
+  };
+
+  if (entries.length === 0) return null;
+  return (
+    <>
+      <DropdownMenu
+        className={className}
+        label={
+          label ?? (
+            <MenuButton type="button" aria-haspopup="true" aria-label="研讨操作" data-testid="discussion-menu">
+              <MoreIcon size={22} />
+            </MenuButton>
+          )
+        }
+      >
+        {entries.map((entry) => (
+          <DropdownMenuItem key={entry} onClick={act[entry]}>
+            {ENTRY_TEXT[entry]}
+          </DropdownMenuItem>
+        ))}
+      </DropdownMenu>
+      <DialogBox
+        globalKey="discusstion-menu"
+        show={showTagSelectDialog}
+        title="选择文档标签"
+        model={sysTools.isPhone ? "left" : "center"}
+        handleClose={() => setShowTags(false)}
+      >
+        {showTagSelectDialog && (
+          <DiscussionTagPicker selectedIds={discussion.tagIds ?? []} close={() => setShowTags(false)} onSubmit={saveTags} />
+        )}
+      </DialogBox>
+      <DialogConfirm
+        globalKey="document-delete"
+        show={showDelete}
+        type="error"
+        title="删除研讨"
+        text="您确定吗？研讨删除后不可恢复并同时会删除相关反馈"
+        confirmText={isDeleting ? "删除中..." : "删除"}
+        allowedMashClose={!isDeleting}
+        handleClose={() => {
+          if (!isDeleting) setShowDelete(false);
+        }}
+        handleConfirm={(e: any) => {
+          e?.preventDefault?.();
+          if (!isDeleting) void confirmDelete();
+        }}
+      />
+    </>
+  );
+});
+
+export default DiscussionMenu;
+
+const MenuButton = styled.button`
+  display: inline-flex;
+  align-items: center;
+  justify-content: center;
+  width: 32px;
+  height: 32px;
+  border: none;
+  background: none;
+  cursor: pointer;
+`;

@@ -1,0 +1,1 @@
+export { DiscussionClose, default } from "./DiscussionClose";

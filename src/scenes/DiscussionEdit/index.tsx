@@ -1,0 +1,1 @@
+export { DiscussionEdit, default } from "./DiscussionEdit";

@@ -1,0 +1,1 @@
+export { DiscussionNew, default } from "./DiscussionNew";

@@ -1,0 +1,156 @@
+import { act, fireEvent, screen } from "@testing-library/react";
+import { observable } from "mobx";
+import { Provider } from "mobx-react";
+import { createMemoryHistory } from "history";
+import { Route, Router } from "react-router-dom";
+import { resetPageEffects } from "~/components/DialogBox/pageEffects";
+import { renderWithTheme } from "~/shared/styles/testing";
+import { DiscussionScene, READ_TICK_MS } from "./DiscussionScene";
+
+const device = vi.hoisted(() => ({ isPhone: true }));
+vi.mock("~/utils/sysTools", async (original) => ({ ...(await original<object>()), sysTools: device, default: device }));
+vi.mock("~/components/DocumentEditor", () => ({
+  loadDiscussionEditor: async () =>
+    function Body({ defaultValue }: { defaultValue: string }) {
+      return <div className="body">{defaultValue}</div>;
+    },
+}));
+
+const ME = { id: "u-me", name: "我", lastReadDiscussionAt: "2026-12-01T00:00:00.000Z" };
+
+function discussion(id: string, title: string, extra: Record<string, unknown> = {}) {
+  return observable({
+    id,
+    urlId: `${id}slug00000`,
+    title,
+    content: `${title}的内容`,
+    createdBy: { id: "u-other", name: "别人" },
+    createdAt: "2026-12-01T00:00:00.000Z",
+    collectionId: "c1",
+    needFeedbackUsers: [{ id: "u-me", name: "我" }],
+    needFeedbackUserIds: ["u-me"],
+    alreadyFeedbackUsers: [] as any[],
+    alreadyFeedbackUserIds: [] as string[],
+    feedbacks: [] as any[],
+    tagIds: [],
+    ...extra,
+  });
+}
+
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+function setup(fetch: (slug: string) => Promise<any>) {
+  const read = new Set<string>();
+  const stores = {
+    auth: { user: ME, team: { id: "t1" }, updateLastReadDiscussionAt: vi.fn(async () => undefined) },
+    ui: { showToast: vi.fn(), clearActiveDocument: vi.fn(), setGlobalDialogMap: vi.fn(), globalDialogMap: {} },
+    trees: { tagArray: [] },
+    videos: { fetch: vi.fn() },
+    collections: { get: () => undefined },
+    discussions: {
+      fetch: vi.fn(fetch),
+      select: vi.fn(),
+      getLocalFeedback: vi.fn(() => undefined),
+      updateLocalFeedback: vi.fn(),
+      readFeedback: vi.fn((id: string) => read.add(id)),
+      hasRead: (id: string) => read.has(id),
+      addFeedback: vi.fn(),
+      selectFeedback: vi.fn(),
+    },
+  };
+  const history = createMemoryHistory({ initialEntries: ["/dis/firstslug00"] });
+  const view = renderWithTheme(
+    <Provider {...stores}>
+      <Router history={history}>
+        <Route path="/dis/:documentSlug" component={DiscussionScene} />
+      </Router>
+    </Provider>,
+  );
+  return { stores, history, view };
+}
+
+const flush = () => act(async () => void (await vi.advanceTimersByTimeAsync(0)));
+
+beforeEach(() => {
+  resetPageEffects();
+  vi.useFakeTimers();
+});
+afterEach(() => vi.useRealTimers());
+
+describe("the discussion page", () => {
+  it("shows the discussion of a new address and drops the late answer for the old one", async () => {
+    const first = deferred<any>();
+    const { history } = setup((slug) => (slug === "firstslug00" ? first.promise : Promise.resolve(discussion("d2", "第二个研讨"))));
+    await flush();
+    act(() => history.push("/dis/secondslug0"));
+    await flush();
+    expect(screen.getByTestId("discussion-title").textContent).toBe("第二个研讨");
+    first.resolve(discussion("d1", "第一个研讨"));
+    await flush();
+    expect(screen.getByTestId("discussion-title").textContent).toBe("第二个研讨");
+  });
+
+  it("marks the discussion read every 5 s while open and stops when left", async () => {
+    const { stores, view } = setup(async () => discussion("d1", "研讨"));
+    await flush();
+    expect(stores.auth.updateLastReadDiscussionAt).not.toHaveBeenCalled();
+    await act(async () => void (await vi.advanceTimersByTimeAsync(READ_TICK_MS * 3)));
+    expect(stores.auth.updateLastReadDiscussionAt).toHaveBeenCalledTimes(3);
+    expect(stores.discussions.readFeedback).toHaveBeenCalledWith("d1");
+    view.unmount();
+    await act(async () => void (await vi.advanceTimersByTimeAsync(READ_TICK_MS * 2)));
+    expect(stores.auth.updateLastReadDiscussionAt).toHaveBeenCalledTimes(3);
+    expect(stores.ui.clearActiveDocument).toHaveBeenCalled();
+  });
+
+  it("shows a newer feedback of someone else unread until it has been on screen for 5 s", async () => {
+    const feedbacks = [
+      { id: "f1", content: "别人的反馈", replyBy: { id: "u-other", name: "别人" }, createdAt: "2026-12-02T00:00:00.000Z", updatedAt: "2026-12-02T00:00:00.000Z" },
+      { id: "f2", content: "我的反馈", replyBy: { id: "u-me", name: "我" }, createdAt: "2026-12-02T00:00:00.000Z", updatedAt: "2026-12-02T00:00:00.000Z" },
+    ];
+    setup(async () => discussion("d1", "研讨", { feedbacks }));
+    await flush();
+    const marks = () => screen.queryAllByTestId("feedback-item").map((el) => el.getAttribute("data-unread"));
+    expect(marks()).toEqual(["true", null]);
+    await act(async () => void (await vi.advanceTimersByTimeAsync(4900)));
+    expect(marks()).toEqual(["true", null]);
+    await act(async () => void (await vi.advanceTimersByTimeAsync(200)));
+    expect(marks()).toEqual([null, null]);
+  });
+
+  it("a sent feedback joins the list and takes the user out of the awaiting ones; a failed one keeps the text", async () => {
+    const d = discussion("d1", "研讨");
+    const { stores } = setup(async () => d);
+    await flush();
+    const input = screen.getByPlaceholderText("这里输入回复") as HTMLTextAreaElement;
+    fireEvent.change(input, { target: { value: "我的看法" } });
+    stores.discussions.addFeedback.mockRejectedValueOnce(new Error("网络不通"));
+    fireEvent.click(screen.getByText("提交反馈"));
+    await flush();
+    expect(stores.ui.showToast).toHaveBeenCalledWith("网络不通", "error");
+    expect((screen.getByPlaceholderText("这里输入回复") as HTMLTextAreaElement).value).toBe("我的看法");
+    expect(d.feedbacks).toHaveLength(0);
+
+    stores.discussions.addFeedback.mockResolvedValueOnce({ id: "f9", content: "我的看法", replyBy: ME, createdAt: "x", updatedAt: "x" });
+    fireEvent.click(screen.getByText("提交反馈"));
+    await flush();
+    expect(stores.discussions.addFeedback).toHaveBeenLastCalledWith({ id: "d1", content: "我的看法", replyToId: null });
+    expect(d.feedbacks.map((f: any) => f.id)).toEqual(["f9"]);
+    expect(d.alreadyFeedbackUserIds).toEqual(["u-me"]);
+    expect(screen.queryByTestId("still-asked")).toBeNull();
+    expect(stores.ui.showToast).toHaveBeenLastCalledWith("反馈成功");
+    expect(stores.discussions.updateLocalFeedback).toHaveBeenLastCalledWith("d1", "");
+  });
+
+  it("says the discussion is not there when it cannot be loaded, and marks nothing read", async () => {
+    const { stores } = setup(async () => undefined);
+    await flush();
+    expect(screen.getByText("没有找到你查找的页面")).toBeTruthy();
+    await act(async () => void (await vi.advanceTimersByTimeAsync(READ_TICK_MS * 2)));
+    expect(stores.auth.updateLastReadDiscussionAt).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,376 @@
+import { useEffect, useRef, useState, type ComponentType } from "react";
+import { observer } from "mobx-react";
+import { runInAction } from "mobx";
+import { Link, useLocation, useParams } from "react-router-dom";
+import styled from "styled-components";
+import AsyncComponent from "~/components/AsyncComponent";
+import { Btn } from "~/components/Button";
+import { loadDiscussionEditor } from "~/components/DocumentEditor";
+import { Conclusion, statusTag, TagSpan, timeLine } from "~/components/DiscussionPreview";
+import { DiscussionMenu } from "~/components/DiscussionMenu";
+import ErrorOffline from "~/components/Errors/ErrorOffline";
+import { SectionBoundary } from "~/components/Errors/SectionBoundary";
+import InputRich from "~/components/InputRich";
+import AutosizeTextarea from "~/components/Input/AutosizeTextarea";
+import LinkBlank from "~/components/LinkBlank";
+import Tooltip from "~/components/Tooltip";
+import type { Discussion, UserSummary } from "~/models/Discussion";
+import { Avatar } from "~/shared/components/Avatar";
+import CenteredContent from "~/components/DiscussionColumn";
+import Header from "~/shared/components/Header";
+import LoadingPlaceholder from "~/shared/components/LoadingPlaceholder";
+import PageTitle from "~/shared/components/PageTitle";
+import { getLocalDatetime } from "~/shared/utils/commonFunc";
+import { useStores } from "~/stores/useStores";
+import { safeLinkTarget } from "~/utils/routeUtil";
+import { sysTools } from "~/utils/sysTools";
+import { FeedbackItem } from "./FeedbackItem";
+import { NotFound } from "./NotFound";
+import { SlicePlayer } from "./SlicePlayer";
+
+/** The page marks the discussion read this often while it is open. */
+export const READ_TICK_MS = 5000;
+const MAX_GIVERS = 8;
+
+/** The discussion page: body, status, feedback with replies, and the feedback input while open. */
+export const DiscussionScene = observer(function DiscussionScene() {
+  const { documentSlug } = useParams<{ documentSlug: string }>();
+  const location = useLocation<{ title?: string } | undefined>();
+  const { ui, videos, auth, trees, discussions } = useStores() as any;
+  const [editorComponent, setEditor] = useState<ComponentType<any> | null>(null);
+  const [discussion, setDiscussion] = useState<Discussion | null>(null);
+  const [notFound, setNotFound] = useState(false);
+  const [feedback, setFeedback] = useState<string | undefined>(undefined);
+  const [replyTo, setReplyTo] = useState<UserSummary | undefined>(undefined);
+  const [showInput, setShowInput] = useState(true);
+  const [originLesson, setOriginLesson] = useState<string | undefined>(undefined);
+  const shownId = useRef<string | undefined>(undefined);
+  const inputRoom = useRef<HTMLDivElement>(null);
+
+  // Every slug runs the opening anew; answers for an earlier slug are dropped.
+  useEffect(() => {
+    let live = true;
+    let timer = 0;
+    setDiscussion(null);
+    setNotFound(false);
+    setReplyTo(undefined);
+    setOriginLesson(undefined);
+    shownId.current = undefined;
+    const open = async () => {
+      const found: Discussion | undefined = await discussions.fetch(documentSlug);
+      if (!live) return;
+      if (!found) {
+        setNotFound(true);
+        return;
+      }
+      discussions.select(found);
+      shownId.current = found.id;
+      setFeedback(discussions.getLocalFeedback(found.id));
+      setDiscussion(found);
+      const Editor = await loadDiscussionEditor();
+      if (!live) return;
+      setEditor(() => Editor);
+      if (found.type === "video" && found.videoInfo?.videoId) {
+        let urlId = "";
+        try {
+          const video = await videos?.fetch(found.videoInfo.videoId);
+          urlId = video?.urlId ?? "";
+        } catch (err) {
+          console.warn("video.error:", err);
+        }
+        if (!live) return;
+        setOriginLesson(urlId);
+      }
+      timer = window.setInterval(() => {
+        discussions.readFeedback(found.id);
+        Promise.resolve(auth?.updateLastReadDiscussionAt?.()).catch(() => undefined);
+      }, READ_TICK_MS);
+    };
+    open().catch((err) => console.warn("discussion page:", err));
+    return () => {
+      live = false;
+      if (timer) window.clearInterval(timer);
+    };
+  }, [documentSlug]);
+
+  useEffect(() => () => ui?.clearActiveDocument?.(), []);
+
+  if (notFound) return navigator.onLine === false ? <ErrorOffline /> : <NotFound />;
+
+  const Editor = editorComponent;
+  if (!discussion || !Editor) {
+    return (
+      <Column>
+        <PageTitle title={location.state?.title ?? ""} />
+        <CenteredContent>
+          <LoadingPlaceholder style={{ margin: "40px 0" }} />
+        </CenteredContent>
+      </Column>
+    );
+  }
+
+  const user = auth?.user ?? {};
+  const d = discussion;
+  const tagArray: { nodeId: string; name: string }[] = trees?.tagArray ?? [];
+  const discussionTags = tagArray.filter((t) => (d.tagIds ?? []).includes(t.nodeId));
+  const stillAsked = (d.needFeedbackUsers ?? []).filter((u) => !(d.alreadyFeedbackUserIds ?? []).includes(u.id));
+  const feedbacks = d.feedbacks ?? [];
+  const givers = (d.alreadyFeedbackUsers ?? []).slice(0, MAX_GIVERS);
+  const tag = statusTag(d, user.id);
+  const refUrl = d.refDocument?.url && safeLinkTarget(d.refDocument.url) ? d.refDocument.url : undefined;
+
+  const onChange = (text: string) => {
+    setFeedback(text);
+    discussions.updateLocalFeedback(d.id, text);
+  };
+
+  const chooseReply = (_event: unknown, author: UserSummary) => {
+    setReplyTo(author);
+    const field = inputRoom.current?.querySelector<HTMLElement>("textarea, [contenteditable=true]");
+    field?.focus();
+  };
+
+  const handleSubmit = async () => {
+    if (!feedback) return;
+    const target = d;
+    try {
+      const record = await discussions.addFeedback({ id: target.id, content: feedback, replyToId: replyTo?.id ?? null });
+      runInAction(() => {
+        target.feedbacks = [...(target.feedbacks ?? []), record];
+        if (!(target.alreadyFeedbackUsers ?? []).some((u) => u.id === user.id)) {
+          target.alreadyFeedbackUsers = [...(target.alreadyFeedbackUsers ?? []), { id: user.id, name: user.name, avatarUrl: user.avatarUrl }];
+          target.alreadyFeedbackUserIds = [...(target.alreadyFeedbackUserIds ?? []), user.id];
+        }
+      });
+      discussions.updateLocalFeedback(target.id, "");
+      ui.showToast("反馈成功");
+      // the page may have moved to another discussion meanwhile: its input is not this one's
+      if (shownId.current !== target.id) return;
+      setFeedback("");
+      setReplyTo(undefined);
+      setShowInput(false);
+      setTimeout(() => setShowInput(true), 0);
+    } catch (err: any) {
+      ui.showToast(err?.message || String(err), "error");
+    }
+  };
+
+  return (
+    <Page>
+      <PageTitle title={d.title} />
+      <Header title={d.title} menu={<DiscussionMenu discussion={d} origin={originLesson} createdByMe={user.id === d.createdBy?.id} />} />
+      <CenteredContent>
+        <SectionBoundary title="研讨">
+          <div className="discussion-body">
+          {discussionTags.length > 0 && (
+            <Tags>
+              {discussionTags.map((t) => (
+                <Link key={t.nodeId} to={`/tagResource/${encodeURIComponent(t.nodeId)}`} className="tag-chip">
+                  {t.name}
+                </Link>
+              ))}
+            </Tags>
+          )}
+          <h1 data-testid="discussion-title">{d.title}</h1>
+          <Creator>
+            <Avatar src={d.createdBy?.avatarUrl} size={36} />
+            <div>
+              <div>
+                <span className="name">{d.createdBy?.name}</span> {tag && <TagSpan data-testid="status-tag">{tag}</TagSpan>}
+              </div>
+              <div className="time">{timeLine(d.createdAt)}</div>
+            </div>
+          </Creator>
+          {stillAsked.length > 0 && (
+            <Asked data-testid="still-asked">
+              <div className="row">
+                {"待反馈\u00a0"}
+                {stillAsked.map((u) => (
+                  <Tooltip key={u.id} tooltip={u.name}>
+                    <Avatar src={u.avatarUrl} size={24} />
+                  </Tooltip>
+                ))}
+              </div>
+              {d.feedbackDeadline && <div className="deadline">{`${getLocalDatetime(d.feedbackDeadline)}\u00a0之前反馈`}</div>}
+            </Asked>
+          )}
+          {d.type === "video" && <SlicePlayer url={d.videoInfo?.sliceUrl} />}
+          <Rule />
+          {d.conclusion ? (
+            <Conclusion data-testid="conclusion">
+              <Editor key={`c:${d.id}:${d.conclusion}`} id={d.id} defaultValue={d.conclusion} readOnly />
+            </Conclusion>
+          ) : null}
+          <Body data-testid="discussion-content">
+            <Editor key={`b:${d.id}:${d.content}`} id={d.id} defaultValue={d.content} readOnly />
+          </Body>
+          {(d.context || d.refDocument) && (
+            <Quote>
+              {d.context && (
+                <>
+                  <div className="context">{d.context}</div>
+                  <hr />
+                </>
+              )}
+              {d.refDocument && (refUrl ? <LinkBlank href={refUrl}>{d.refDocument.title}</LinkBlank> : <span>{d.refDocument.title}</span>)}
+            </Quote>
+          )}
+          <Givers data-testid="feedback-count">
+            <span>{`${feedbacks.length}条反馈`}</span>
+            {feedbacks.length > 0 && givers.map((u) => <Avatar key={u.id} src={u.avatarUrl} size={24} />)}
+          </Givers>
+          {feedbacks.map((f) => (
+            <FeedbackItem key={f.id} feedback={f} user={user} setReplyTo={chooseReply} Editor={Editor} />
+          ))}
+          {!d.isClosed && (
+            <InputRoom ref={inputRoom} className="feedback-input">
+              {replyTo && <div className="reply-line">{`回复${replyTo.name}：`}</div>}
+              {showInput &&
+                (sysTools.isPhone ? (
+                  <PhoneInput
+                    minRows={3}
+                    maxRows={5}
+                    placeholder="这里输入回复"
+                    aria-label="反馈内容"
+                    value={feedback ?? ""}
+                    onChange={(e) => onChange(e.target.value)}
+                    onBlur={(e) => {
+                      const el = e.currentTarget;
+                      setTimeout(() => {
+                        const r = el.getBoundingClientRect();
+                        if (r.top < 0 || r.bottom > window.innerHeight) el.scrollIntoView({ block: "nearest" });
+                      }, 300);
+                    }}
+                  />
+                ) : (
+                  <InputRich key={d.id} defaultValue={feedback ?? ""} minHeight={180} maxHeight={500} onChange={(get) => onChange(get())} />
+                ))}
+              <AsyncComponent normalDom={<Btn type="button">提交反馈</Btn>} asyncFn={handleSubmit} callback={() => undefined} />
+            </InputRoom>
+          )}
+          </div>
+        </SectionBoundary>
+      </CenteredContent>
+    </Page>
+  );
+});
+
+export default DiscussionScene;
+
+const Page = styled.div`
+  padding-bottom: 40px;
+  .discussion-body {
+    @media (max-width: 736px) {
+      padding: 0 16px;
+    }
+  }
+  h1 {
+    font-size: 24px;
+    margin: 12px 0;
+    overflow-wrap: anywhere;
+  }
+`;
+
+const Column = styled.div`
+  display: flex;
+  flex-direction: column;
+`;
+
+const Tags = styled.div`
+  display: flex;
+  flex-wrap: wrap;
+  gap: 8px 20px;
+  margin-top: 12px;
+  .tag-chip {
+    text-decoration: none;
+    background: #eeeeee;
+    color: #333;
+    padding: 2px 8px;
+    font-size: 13px;
+  }
+`;
+
+const Creator = styled.div`
+  display: flex;
+  align-items: center;
+  gap: 8px;
+  .name {
+    font-weight: 500;
+  }
+  .time {
+    font-size: 13px;
+    color: #666;
+  }
+`;
+
+const Asked = styled.div`
+  margin-top: 10px;
+  font-size: 14px;
+  .row {
+    display: flex;
+    align-items: center;
+    gap: 4px;
+    flex-wrap: wrap;
+  }
+  .deadline {
+    color: #666;
+    margin-top: 4px;
+  }
+`;
+
+const Rule = styled.hr`
+  border: 0;
+  border-top: 1px solid ${(p) => p.theme.smoke};
+  margin: 12px 0;
+`;
+
+const Body = styled.div`
+  margin: 8px 0;
+`;
+
+const Quote = styled.div`
+  border-left: 3px solid ${(p) => p.theme.slateLight};
+  background: ${(p) => p.theme.quoteBack};
+  padding: 6px 10px;
+  margin: 10px 0;
+  .context {
+    white-space: pre-wrap;
+  }
+  hr {
+    border: 0;
+    border-top: 1px solid ${(p) => p.theme.slateLight};
+    margin: 6px 0;
+  }
+`;
+
+const Givers = styled.div`
+  display: flex;
+  align-items: center;
+  gap: 4px;
+  margin-top: 16px;
+  font-weight: 500;
+`;
+
+const InputRoom = styled.div`
+  margin-top: 16px;
+  display: flex;
+  flex-direction: column;
+  gap: 8px;
+  .reply-line {
+    color: #666;
+    font-size: 14px;
+  }
+`;
+
+const PhoneInput = styled(AutosizeTextarea)`
+  position: sticky;
+  bottom: 0;
+  max-width: 500px;
+  min-height: 80px;
+  width: 100%;
+  padding: 8px;
+  border: 1px solid ${(p) => p.theme.slateLight};
+  border-radius: 4px;
+  font: inherit;
+  background: #fff;
+`;

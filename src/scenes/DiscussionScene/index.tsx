@@ -1,0 +1,1 @@
+export { DiscussionScene, default } from "./DiscussionScene";

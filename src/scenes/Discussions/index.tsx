@@ -1,0 +1,1 @@
+export { Discussions, default } from "./Discussions";

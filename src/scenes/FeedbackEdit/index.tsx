@@ -1,0 +1,1 @@
+export { FeedbackEdit, default } from "./FeedbackEdit";

@@ -1,0 +1,1 @@
+export { Discussions as GroupDiscussions, default } from "./GroupDiscussions";
