@@ -45,10 +45,13 @@ const MenuBox = styled.div<{ $active: boolean; $plain: boolean }>`
   color: ${th("toolbarItem", "#fff")};
   opacity: 0;
   pointer-events: none;
+  /* Parked, its buttons are neither reachable by Tab nor read out. */
+  visibility: hidden;
   transform: scale(0.95);
   transition:
     opacity 150ms cubic-bezier(0.175, 0.885, 0.32, 1.275),
-    transform 150ms cubic-bezier(0.175, 0.885, 0.32, 1.275);
+    transform 150ms cubic-bezier(0.175, 0.885, 0.32, 1.275),
+    visibility 0s;
   transition-delay: ${(p) => (p.$plain ? "250ms" : "150ms")};
   line-height: 0;
   box-shadow: 0 1px 4px rgba(0, 0, 0, 0.2);
@@ -74,6 +77,7 @@ const MenuBox = styled.div<{ $active: boolean; $plain: boolean }>`
     css`
       opacity: 1;
       pointer-events: all;
+      visibility: visible;
       transform: translateY(-6px) scale(1);
     `}
 
