@@ -5,10 +5,9 @@ import {
   catalogButtonText,
   chapterUnitOfPick,
   initialTeamIds,
-  sourceText,
-  toggled,
   type HomeChoice,
 } from "./homeState";
+import { sourceText, toggled } from "~/components/ResourceFilter/teamChoice";
 
 const EDITION = { phase: { id: "p", name: "初中" }, subject: { id: "s", name: "数学" }, version: { id: "v", name: "浙教版" } };
 const base: HomeChoice = { selectedType: "全部", sort: "updatedAt", query: "", teamIds: ["t2", "t1"] };

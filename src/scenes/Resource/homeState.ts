@@ -105,19 +105,6 @@ export function catalogButtonText(grade?: NodeRef, chapter?: NodeRef | null, uni
   return text;
 }
 
-/** The source chooser's text for the checked team names. */
-export function sourceText(checkedNames: string[], allowedCount: number): string {
-  if (checkedNames.length === allowedCount) return "全部";
-  if (checkedNames.length === 1) return checkedNames[0];
-  if (checkedNames.length === 0) return "请选择来源";
-  return `${checkedNames[0]}...`;
-}
-
-/** A checked item is taken out wherever it stands; an unchecked one is appended. */
-export function toggled<T>(list: T[], item: T): T[] {
-  return list.includes(item) ? list.filter((x) => x !== item) : [...list, item];
-}
-
 /**
  * The chapter and unit a two-level pick names in the grade: the unit is nothing when none
  * was picked or the chapter has no unit of that id.

@@ -1,0 +1,3 @@
+export { TeachingMaterialFilter, default, type TeachingMaterialFilterProps } from "./TeachingMaterialFilter";
+export { TeamList, type TeamListProps } from "./TeamList";
+export * from "./teamChoice";
