@@ -136,7 +136,8 @@ const Bar = styled.div<{ $wide?: boolean }>`
     align-items: center;
     gap: 6px;
     input {
-      width: 110px;
+      width: 96px;
+      min-width: 0;
       height: 28px;
       padding: 0 6px;
       border: 1px solid #d9d9d9;
@@ -157,6 +158,7 @@ const Bar = styled.div<{ $wide?: boolean }>`
     .upload-button {
       height: 28px;
       padding: 0 12px;
+      white-space: nowrap;
       border: 0;
       border-radius: 3px;
       background: ${(p) => p.theme.action};
@@ -217,7 +219,8 @@ const Bar = styled.div<{ $wide?: boolean }>`
 const Tabs = styled.div<{ $phone: boolean }>`
   display: flex;
   align-items: center;
-  gap: ${(p) => (p.$phone ? "18px" : "12px")};
+  gap: ${(p) => (p.$phone ? "18px" : "10px")};
+  flex: none;
   ${(p) => (p.$phone ? "overflow-x: auto; scrollbar-width: none; padding: 0 20px; height: 53px; &::-webkit-scrollbar { display: none; }" : "")}
 
   button {
@@ -226,7 +229,8 @@ const Tabs = styled.div<{ $phone: boolean }>`
     border-bottom: 2px solid transparent;
     background: none;
     padding: 4px 0;
-    font-size: 14px;
+    font-size: ${(p) => (p.$phone ? "14px" : "13px")};
+    white-space: nowrap;
     cursor: pointer;
     color: ${(p) => p.theme.colorSubTitle};
   }

@@ -169,6 +169,11 @@ const Grid = styled.div`
   padding: 10px 0 60px;
   min-height: 100vh;
   background: ${(p) => p.theme.colorBackground};
+
+  /* Tablets: the statistics go under the list instead of beside it. */
+  @media (max-width: 1019px) {
+    grid-template-columns: 750px;
+  }
 `;
 
 const Main = styled.div`
@@ -208,6 +213,12 @@ const Right = styled.div`
   display: flex;
   flex-direction: column;
   gap: 10px;
+
+  @media (max-width: 1019px) {
+    display: grid;
+    grid-template-columns: repeat(3, 1fr);
+    align-items: start;
+  }
 
   > * {
     border-radius: 3px;
