@@ -152,3 +152,50 @@ test("closing the edition dialog without saving", async ({ page, open, signIn, i
     await waitFor(async () => (await page.evaluate(() => location.hash)) !== "#/resource", { message: "left the section" });
   }
 });
+
+test("changing the edition loads the new edition's catalog and resources", async ({ page, open, signIn, isPhone }) => {
+  await signIn("user-leader");
+  await open("/resource");
+  if (isPhone) {
+    await page.locator(".catalog-button").click();
+    await page.locator("[data-testid=filtering]").getByText("更改", { exact: true }).click();
+  } else {
+    await page.getByTestId("grade-selector").getByText("七年级上册").waitFor();
+    await page.getByTestId("grade-selector").getByText("变更", { exact: true }).click();
+  }
+  await chooseEdition(page, isPhone, ["小学", "语文", "人教版"]);
+  await page.getByText("更改完成").waitFor();
+  if (isPhone) {
+    const panel = page.locator("[data-testid=filtering]");
+    await panel.getByText("我的教材版本： 小学 语文 人教版").waitFor();
+    await panel.getByRole("button", { name: "年级 / 册" }).click();
+    await page.getByRole("listbox", { name: "年级 / 册" }).getByRole("option", { name: "三年级上册" }).click();
+    await page.getByText("保存", { exact: true }).click();
+  } else {
+    await page.getByTestId("grade-selector").getByText("我的教材版本：小学 语文 人教版").waitFor();
+    await page.getByTestId("grade-selector").getByRole("button", { name: "三年级上册", pressed: true }).waitFor();
+    await page.getByTestId("chapter-catalog").getByText("第五单元 习作单元").waitFor();
+  }
+  await waitFor(async () => (await titles(page)).length === 2, { message: "the new edition's two resources" });
+  expect((await titles(page)).join("\n")).not.toContain("有理数");
+});
+
+test("the upload entry hands the current choice to the resource form", async ({ page, open, signIn, isPhone }) => {
+  await signIn("user-leader");
+  await open("/resource");
+  await waitFor(async () => (await titles(page)).length > 0, { message: "list shown" });
+  await page.getByRole("tab", { name: "微课" }).click();
+  if (isPhone) await page.getByRole("button", { name: "上传资源" }).click();
+  else await page.getByRole("button", { name: "上传", exact: true }).click();
+  await waitFor(async () => (await page.evaluate(() => location.hash)) === "#/resource/upload/create", { message: "form opened" });
+  const handed = await page.evaluate(() => (window as any).__stores.resourcesStore.__create_cache);
+  expect(handed).toMatchObject({
+    phaseId: "phase-junior",
+    subjectId: "subject-junior-math",
+    versionId: "version-junior-math-zj",
+    gradeId: isPhone ? "" : "grade-jm-7a",
+    chapterId: "",
+    unitId: "",
+    initType: "微课",
+  });
+});

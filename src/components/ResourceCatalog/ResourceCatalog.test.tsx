@@ -62,6 +62,9 @@ describe("the chapter catalog", () => {
     expect(onChange).toHaveBeenLastCalledWith({ chapterName: "第1章", chapterId: "c1", unitName: "1.1 集合", unitId: "u1" });
     fireEvent.click(screen.getByText("第2章"));
     expect(onChange).toHaveBeenLastCalledWith({ chapterName: "第2章", chapterId: "c2", unitName: "", unitId: "" });
+    // Choosing a chapter never folds the one open before; the grade row is no longer marked.
+    expect(screen.getByText("1.1 集合")).toBeTruthy();
+    expect(screen.getByText("必修1.上").getAttribute("aria-pressed")).toBe("false");
     fireEvent.click(screen.getByText("必修1.上"));
     expect(onChange).toHaveBeenLastCalledWith("");
 

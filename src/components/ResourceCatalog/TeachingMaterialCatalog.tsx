@@ -12,6 +12,7 @@ export interface TeachingMaterialCatalogProps extends Omit<HTMLAttributes<HTMLDi
 /** The chapters and units of one grade as a directory tree, with the whole grade above it. */
 export function TeachingMaterialCatalog({ data, onChange, ...rest }: TeachingMaterialCatalogProps) {
   const [selectedKeys, setSelectedKeys] = useState<string[]>([]);
+  const [expandedKeys, setExpandedKeys] = useState<string[]>([]);
   const grade = data && typeof data === "object" ? data : undefined;
   const chapters = grade?.children ?? [];
   const firstChapter = chapters[0]?.id ?? "";
@@ -22,6 +23,7 @@ export function TeachingMaterialCatalog({ data, onChange, ...rest }: TeachingMat
 
   useEffect(() => {
     setSelectedKeys([]);
+    setExpandedKeys(firstChapter ? [firstChapter] : []);
     report("");
   }, [data]);
 
@@ -71,11 +73,22 @@ export function TeachingMaterialCatalog({ data, onChange, ...rest }: TeachingMat
             showIcon
             switcherIcon={() => null}
             treeData={treeData}
-            defaultExpandedKeys={firstChapter ? [firstChapter] : []}
+            expandAction={false}
+            expandedKeys={expandedKeys}
+            onExpand={(keys) => setExpandedKeys(keys.map(String))}
             selectedKeys={selectedKeys}
-            onSelect={(keys, info) => {
-              const choice = catalogChoiceOf(grade, String(info.node.key));
-              setSelectedKeys(keys.map(String));
+            onSelect={(_keys, info) => {
+              const key = String(info.node.key);
+              const choice = catalogChoiceOf(grade, key);
+              // Picking a chapter opens it; picking it again while chosen folds it.
+              if (choice && !choice.unitId) {
+                const again = selectedKeys.includes(key);
+                setExpandedKeys((open) =>
+                  again && open.includes(key) ? open.filter((k) => k !== key) : open.includes(key) ? open : [...open, key],
+                );
+              }
+              // A second click on the chosen node keeps it chosen, as it reports it again.
+              setSelectedKeys([key]);
               if (choice) report(choice);
             }}
           />
