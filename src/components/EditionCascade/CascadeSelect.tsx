@@ -1,5 +1,6 @@
 import { useId, useState } from "react";
 import styled from "styled-components";
+import { activateOnKey } from "./keys";
 import { DialogBox } from "~/components/DialogBox";
 import { NextIcon } from "~/shared/components/IconSet";
 
@@ -57,7 +58,7 @@ export function CascadeSelect<T extends SelectOption>({ options, value, title, o
 
   return (
     <>
-      <Row className={className} role="button" tabIndex={0} aria-label={title} onClick={() => setOpen(true)}>
+      <Row className={className} role="button" tabIndex={0} aria-label={title} onClick={() => setOpen(true)} onKeyDown={(e) => activateOnKey(e, () => setOpen(true))}>
         <span className="select-title">{title}</span>
         <span className="select-value">{chosen?.name || value?.name || "点击选择"}</span>
         <NextIcon size={20} color="#999" />

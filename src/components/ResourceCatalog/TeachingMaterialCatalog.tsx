@@ -1,6 +1,7 @@
 import { Tree } from "antd";
 import { useEffect, useMemo, useState, type HTMLAttributes } from "react";
 import styled from "styled-components";
+import { activateOnKey } from "~/components/EditionCascade/keys";
 import { catalogChoiceOf, type CatalogChoice, type CatalogNode } from "./catalogChoice";
 import { Empty, SectionTitle } from "./SectionTitle";
 
@@ -26,6 +27,11 @@ export function TeachingMaterialCatalog({ data, onChange, ...rest }: TeachingMat
     setExpandedKeys(firstChapter ? [firstChapter] : []);
     report("");
   }, [data]);
+
+  const chooseGrade = () => {
+    setSelectedKeys([]);
+    report("");
+  };
 
   const treeData = useMemo(
     () =>
@@ -59,10 +65,8 @@ export function TeachingMaterialCatalog({ data, onChange, ...rest }: TeachingMat
             role="button"
             tabIndex={0}
             aria-pressed={selectedKeys.length === 0}
-            onClick={() => {
-              setSelectedKeys([]);
-              report("");
-            }}
+            onClick={chooseGrade}
+            onKeyDown={(e) => activateOnKey(e, chooseGrade)}
           >
             {grade.name}
           </div>

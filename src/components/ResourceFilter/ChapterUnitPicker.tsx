@@ -1,5 +1,6 @@
 import { useState } from "react";
 import styled from "styled-components";
+import { activateOnKey } from "~/components/EditionCascade/keys";
 import { DialogBox } from "~/components/DialogBox";
 import { EmptyList } from "~/shared/components/EmptyList";
 import { NextIcon } from "~/shared/components/IconSet";
@@ -32,7 +33,7 @@ export function ChapterUnitPicker({ tree, defaultValue = [], title, onChange }: 
 
   return (
     <>
-      <Row role="button" tabIndex={0} aria-label={title} onClick={() => setOpen(true)}>
+      <Row role="button" tabIndex={0} aria-label={title} onClick={() => setOpen(true)} onKeyDown={(e) => activateOnKey(e, () => setOpen(true))}>
         <span className="picker-title">{title}</span>
         <span className="picker-value">{shown.length ? shown.join("，") : "点击选择"}</span>
         <NextIcon size={20} color="#999" />
