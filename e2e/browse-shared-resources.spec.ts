@@ -199,3 +199,11 @@ test("the upload entry hands the current choice to the resource form", async ({ 
     initType: "微课",
   });
 });
+
+test("a failed list request says why and the section stays usable", async ({ page, open, signIn, standIn }) => {
+  standIn.setFault("/resources.list", { status: 500, message: "资源服务暂不可用" });
+  await signIn("user-leader");
+  await open("/resource");
+  await page.getByText("资源服务暂不可用").first().waitFor();
+  expect(await page.getByRole("tab", { name: "课件" }).isVisible()).toBeTruthy();
+});
