@@ -148,6 +148,10 @@ test("closing the edition dialog without saving", async ({ page, open, signIn, i
     expect(await page.evaluate(() => location.hash)).toBe("#/resource");
     expect(await page.getByTestId("catalog-button-text").innerText()).toBe("请选择教材分册/单元/课");
   } else {
+    // The mask does not close it.
+    await page.mouse.click(8, 400);
+    await page.waitForTimeout(400);
+    expect(await dialog.isVisible()).toBeTruthy();
     await dialog.getByText("取消", { exact: true }).click();
     await waitFor(async () => (await page.evaluate(() => location.hash)) !== "#/resource", { message: "left the section" });
   }

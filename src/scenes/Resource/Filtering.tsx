@@ -4,7 +4,7 @@ import styled from "styled-components";
 import { CascadeSelect } from "~/components/EditionCascade";
 import { ChapterUnitPicker, TeamList } from "~/components/ResourceFilter";
 import usePartnerTeams from "~/hooks/usePartnerTeams";
-import { chapterUnitOfPick, type NodeRef } from "./homeState";
+import { chapterUnitOfPick, type NodeRef } from "~/components/ResourceHome";
 
 export interface FilterChoice {
   grade: (NodeRef & { children?: any[] }) | undefined;

@@ -13,7 +13,7 @@ import { PageTitle } from "~/shared/components/PageTitle";
 import { PaginatedListContainer } from "~/shared/components/PaginatedListContainer";
 import { VerticalityInfo } from "~/shared/components/VerticalityInfo";
 import { useStores } from "~/stores/useStores";
-import { ALL_TYPES, buildListQuery, buildUploadDefault, initialTeamIds, type HomeChoice, type NodeRef } from "./homeState";
+import { ALL_TYPES, buildListQuery, buildUploadDefault, initialTeamIds, type HomeChoice, type NodeRef } from "~/components/ResourceHome";
 import { statValue } from "./statValue";
 import { useResourceHome } from "./useResourceHome";
 

@@ -16,7 +16,7 @@ import { VerticalityInfo } from "~/shared/components/VerticalityInfo";
 import { theme } from "~/shared/styles";
 import { useStores } from "~/stores/useStores";
 import { Filtering, type FilterChoice } from "./Filtering";
-import { ALL_TYPES, buildListQuery, buildUploadDefault, catalogButtonText, initialTeamIds, SORT_ROWS, type HomeChoice, type SortKey } from "./homeState";
+import { ALL_TYPES, buildListQuery, buildUploadDefault, catalogButtonText, initialTeamIds, SORT_ROWS, type HomeChoice, type SortKey } from "~/components/ResourceHome";
 import { statValue } from "./statValue";
 import { useResourceHome } from "./useResourceHome";
 
