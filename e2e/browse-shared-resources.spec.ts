@@ -74,6 +74,13 @@ test("a teacher without an edition chooses one, then a grade and a chapter, and 
     // A whole chapter sends its unit as empty text.
     expect(lastList(requests)).toMatchObject({ grade: "grade-jm-7a", chapter: "chapter-jm-7a-1", unit: "" });
 
+    // The selector's own dialog shows the edition just saved.
+    await selector.getByText("变更", { exact: true }).click();
+    const again = page.locator("[data-testid=dialog-cascader]:visible");
+    await waitFor(async () => (await again.getByLabel(VERSION).inputValue()) === "version-junior-math-zj", { message: "saved edition shown" });
+    await again.getByText("取消", { exact: true }).click();
+    await page.locator("[data-testid=dialog-cascader]:visible").waitFor({ state: "detached" });
+
     await page.getByTestId("chapter-catalog").getByText("1.3 绝对值").click();
     await waitFor(async () => (await titles(page)).length === 1, { message: "one resource of the unit" });
     // An entry opens its document page without side panel.

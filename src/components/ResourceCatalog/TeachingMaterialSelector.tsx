@@ -77,7 +77,12 @@ export function TeachingMaterialSelector({ data, phase, subject, version, defaul
       ) : (
         <Empty text="正在载入教材版本" size={12} />
       )}
-      <DialogCascader show={dialog} handleClose={() => setDialog(false)} />
+      {/* Started from the edition shown, so it follows an edition saved elsewhere on the page. */}
+      <DialogCascader
+        show={dialog}
+        init={phase?.id && subject?.id && version?.id ? { phase: phase.id, subject: subject.id, version: version.id } : ""}
+        handleClose={() => setDialog(false)}
+      />
     </Box>
   );
 }
