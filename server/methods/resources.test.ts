@@ -36,3 +36,14 @@ describe("listing shared resources", () => {
     expect((await list({ grade: "grade-jm-7a", sort: "viewCount" }))[0]).toBe("res-rational-video");
   });
 });
+
+test("every edition of the subject-version tree has a catalog", async () => {
+  const tree = (await postRpc(standIn.origin, "/trees.getSystemTree", { treeName: "学科版本树" }, "token-member")).json as any;
+  for (const phase of tree.data.jsonData)
+    for (const subject of phase.children)
+      for (const version of subject.children) {
+        const name = `${phase.name}_${subject.name}_${version.name}`;
+        const { status } = await postRpc(standIn.origin, "/trees.getSystemTree", { treeName: name }, "token-member");
+        expect([name, status]).toEqual([name, 200]);
+      }
+});
