@@ -30,6 +30,10 @@ describe("distributions", () => {
     expect(dist).toEqual({ 七年级下: { count: 1, rate: 50 }, 七年级上: { count: 1, rate: 50 } });
   });
 
+  it("a grade key without a name piece is left out", () => {
+    expect(getGradeDatasByProfile(profile({ resGradeCount: { nameless: 3, "g_八年级上": 1 } }))).toEqual({ 八年级上: { count: 1, rate: 100 } });
+  });
+
   it.each([[undefined], [{}], [profile({})]])("a profile without the map gives nothing: %j", (p) => {
     expect(getTypeDatasByProfile(p)).toEqual({});
     expect(getGradeDatasByProfile(p)).toEqual({});

@@ -34,8 +34,9 @@ export const PLACEHOLDER_PROFILE = {
  * (0.14 × 100 is 14.000000000000002) and 29 of 100 into 28.999999999999996.
  */
 export function rateOf(count: number, sum: number): number | undefined {
-  if (!(sum > 0)) return undefined;
-  return ceilDiv(Math.round(count) * 100, Math.round(sum));
+  const whole = Math.round(sum);
+  if (!(whole > 0)) return undefined;
+  return ceilDiv(Math.round(count) * 100, whole);
 }
 
 function ceilDiv(a: number, b: number): number {
@@ -72,7 +73,12 @@ export const gradeNameOfKey = (key: string): string => key.split("_")[1] ?? "";
 export function getGradeDatasByProfile(profile: unknown): Distribution {
   const map = statOf(profile)?.resGradeCount;
   if (!map || typeof map !== "object") return {};
-  return distribution(Object.entries(map).map(([key, value]) => [gradeNameOfKey(key), value]));
+  // A key without a grade name has no row to show, nor a share of the sum.
+  return distribution(
+    Object.entries(map)
+      .map(([key, value]): [string, unknown] => [gradeNameOfKey(key), value])
+      .filter(([name]) => name !== ""),
+  );
 }
 
 function valueAt(element: unknown, path: string | number | (string | number)[]): unknown {
