@@ -1,0 +1,1 @@
+export { DialogCascader, default, type DialogCascaderProps } from "./DialogCascader";

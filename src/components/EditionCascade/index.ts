@@ -1,0 +1,3 @@
+export * from "./cascade";
+export { useVersionCascadeData, type VersionCascadeData } from "./useVersionCascadeData";
+export { CascadeSelect, type SelectOption, type CascadeSelectProps } from "./CascadeSelect";

@@ -1,0 +1,6 @@
+export * from "./profileStats";
+export { useProfile } from "./useProfile";
+export { PhoneCard, type StatRow, type PhoneCardProps } from "./PhoneCard";
+export { CountBar, type CountBarProps } from "./CountBar";
+export { TextAutoFillSpace, spacedText } from "./TextAutoFillSpace";
+export * from "./layoutBlocks";

@@ -1,0 +1,1 @@
+export { Resource, default } from "./Resource";
