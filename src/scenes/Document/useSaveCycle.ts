@@ -90,21 +90,32 @@ export function useSaveCycle(options: {
   useEffect(() => {
     if (!controller) return;
     const flush = () => void controller.flush();
+    // A closing tab may end before the save's answer: the text stays in the browser until a
+    // save of it succeeds, and is offered back on the next visit.
+    const keepWhileClosing = () => {
+      const id = docRef.current?.id;
+      if (id && controller.dirtyNow()) keepUnsaved(copyKey(userIdRef.current, id), controller.currentText());
+    };
+    const onPageHide = () => {
+      keepWhileClosing();
+      flush();
+    };
     const onVisibility = () => {
       if (window.document.visibilityState === "hidden") flush();
     };
     const onBeforeUnload = (event: BeforeUnloadEvent) => {
       if (!controller.dirtyNow() && !uploadingRef.current && !controller.busy) return;
+      keepWhileClosing();
       flush();
       event.preventDefault();
       event.returnValue = "";
     };
     window.document.addEventListener("visibilitychange", onVisibility);
-    window.addEventListener("pagehide", flush);
+    window.addEventListener("pagehide", onPageHide);
     window.addEventListener("beforeunload", onBeforeUnload);
     return () => {
       window.document.removeEventListener("visibilitychange", onVisibility);
-      window.removeEventListener("pagehide", flush);
+      window.removeEventListener("pagehide", onPageHide);
       window.removeEventListener("beforeunload", onBeforeUnload);
       flush();
       controller.dispose();
