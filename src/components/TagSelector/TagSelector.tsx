@@ -1,0 +1,121 @@
+import { useMemo, useState } from "react";
+import { observer } from "mobx-react";
+import styled from "styled-components";
+import { BlueBtn, OrangeBtn } from "~/components/Button";
+import { SelectorTag } from "~/components/Tag";
+import { SearchIcon2 } from "~/shared/components/IconSet";
+import { TABLET_QUERY } from "~/shared/styles/theme";
+import { useStores } from "~/stores/useStores";
+import { addTag, groupTags, offerTags, removeTag, tagsForIds, type TagRecord } from "./tagChoice";
+import { TagGroups } from "./TagGroups";
+
+export interface TagSelectorProps {
+  /** The ids the item carries now; read when the selector is first shown. */
+  selectedIds?: unknown[];
+  onSubmit: (tags: TagRecord[]) => void;
+  close: () => void;
+  /** True while the caller saves: "确定" waits. */
+  isSaving?: boolean;
+}
+
+/** Picks, for one item, tags of the tag tree of the user's team. */
+export const TagSelector = observer(function TagSelector({ selectedIds, onSubmit, close, isSaving }: TagSelectorProps) {
+  const { trees } = useStores() as any;
+  const tagArray: TagRecord[] = trees?.tagArray ?? [];
+  const [selectedTags, setSelectedTags] = useState<TagRecord[]>(() => tagsForIds(tagArray, selectedIds));
+  const [searchWord, setSearchWord] = useState("");
+  const tagsArray = useMemo(() => offerTags(tagArray, selectedTags, searchWord), [tagArray, selectedTags, searchWord]);
+  const tagsMap = useMemo(() => groupTags(tagsArray), [tagsArray]);
+
+  const handleAdd = (tag: TagRecord) => setSelectedTags((list) => addTag(list, { nodeId: tag.nodeId, name: tag.name }));
+  const handleDelete = (tag: TagRecord) => setSelectedTags((list) => removeTag(list, tag.nodeId));
+
+  return (
+    <Box data-testid="tag-selector">
+      <Search>
+        <SearchIcon2 size={16} color="#999" />
+        <input
+          placeholder="搜索"
+          aria-label="搜索标签"
+          onChange={(event) => setSearchWord(event.target.value.replace(/\s/g, ""))}
+        />
+      </Search>
+      <Selected aria-label="已选标签">
+        {selectedTags.map((tag) => (
+          <SelectorTag
+            key={String(tag.nodeId)}
+            text={tag.name}
+            closeable
+            role="button"
+            aria-label={`移除 ${tag.name}`}
+            className="qv-hover"
+            onClick={() => handleDelete(tag)}
+          />
+        ))}
+      </Selected>
+      <Heading>项目标签</Heading>
+      <TagGroups groups={tagsMap} onPick={handleAdd} />
+      <Buttons>
+        <OrangeBtn type="button" disabled={isSaving} onClick={() => onSubmit(selectedTags)}>
+          确定
+        </OrangeBtn>
+        <BlueBtn type="button" onClick={close}>
+          取消
+        </BlueBtn>
+      </Buttons>
+    </Box>
+  );
+});
+
+const Box = styled.div`
+  display: flex;
+  flex-direction: column;
+  gap: 10px;
+  height: calc(100vh - 80px);
+  padding: 12px 16px;
+  box-sizing: border-box;
+
+  @media ${TABLET_QUERY} {
+    height: 480px;
+    padding: 0;
+  }
+`;
+
+const Search = styled.label`
+  display: flex;
+  align-items: center;
+  gap: 6px;
+  height: 32px;
+  padding: 0 10px;
+  border: 1px solid #ddd;
+  border-radius: 4px;
+
+  input {
+    flex: 1;
+    min-width: 0;
+    border: none;
+    outline: none;
+    font-size: 14px;
+    background: transparent;
+  }
+`;
+
+const Selected = styled.div`
+  display: flex;
+  flex-wrap: wrap;
+  gap: 8px;
+`;
+
+const Heading = styled.div`
+  font-size: 14px;
+  font-weight: 600;
+`;
+
+const Buttons = styled.div`
+  display: flex;
+  justify-content: flex-end;
+  gap: 10px;
+  flex: none;
+`;
+
+export default TagSelector;

@@ -1,0 +1,2 @@
+export { TagSelector, type TagSelectorProps } from "./TagSelector";
+export { default } from "./TagSelector";
