@@ -101,13 +101,14 @@ export function seed(db: Db, origin: string): void {
   if (!team?.treeJson) return;
   db.insert("trees", { id: TAG_MAP_ID, name: "上城区教研标签图谱", jsonData: mapOf(db, team.treeJson) });
 
+  const mapLink = `${origin}/#/treegraph/${TAG_MAP_ID}`;
   insertDocument(
     db,
     "doc-tag-map",
     "TagMap7Kq2Wn",
     {
       title: "教研标签知识图谱",
-      content: ["# 教研标签知识图谱", "", "本学期各教研组资源的标签分布如下，点击标签可查看相关资源。", "", `${origin}/#/treegraph/${TAG_MAP_ID}`, ""].join("\n"),
+      content: ["# 教研标签知识图谱", "", "本学期各教研组资源的标签分布如下，点击标签可查看相关资源。", "", `[${mapLink}](${mapLink})`, ""].join("\n"),
       tagIds: ["tag-sc-topic", "tag-sc-unit"],
     },
     "user-leader",

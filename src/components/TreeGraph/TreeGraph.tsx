@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useMemo, useState } from "react";
+import { lazy, Suspense, useEffect, useMemo, useRef, useState } from "react";
 import { toJS } from "mobx";
 import { useHistory } from "react-router-dom";
 import styled from "styled-components";
@@ -33,6 +33,7 @@ export function TreeGraph({ treeId, treeJsonData }: TreeGraphProps) {
   const history = useHistory();
   const [treeJson, setTreeJson] = useState<MapTree | null>(null);
   const [colorConfig, setColorConfig] = useState<Record<string, Partial<ColorSet>>>({});
+  const frame = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
     let live = true;
@@ -54,6 +55,17 @@ export function TreeGraph({ treeId, treeJsonData }: TreeGraphProps) {
     };
   }, []);
 
+  // Inside a text, a press on the map would select the map in the editor, which scrolls it
+  // into view between the press and the release, and the chart loses the click.
+  const shown = !!treeJson;
+  useEffect(() => {
+    const el = frame.current;
+    if (!el) return;
+    const keep = (event: Event) => event.stopPropagation();
+    el.addEventListener("mousedown", keep);
+    return () => el.removeEventListener("mousedown", keep);
+  }, [shown]);
+
   const graphTreeJson = useMemo(() => (treeJson ? withoutOthers(treeJson) : null), [treeJson]);
   if (!graphTreeJson) return null;
 
@@ -62,7 +74,7 @@ export function TreeGraph({ treeId, treeJsonData }: TreeGraphProps) {
   };
 
   return (
-    <Frame data-testid="knowledge-map" $phone={sysTools.isPhone}>
+    <Frame ref={frame} data-testid="knowledge-map" $phone={sysTools.isPhone}>
       <Suspense fallback={null}>
         <Caterpiller
           data={graphTreeJson}
