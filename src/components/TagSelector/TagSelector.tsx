@@ -77,7 +77,7 @@ const Box = styled.div`
 
   @media ${TABLET_QUERY} {
     height: 480px;
-    padding: 0;
+    padding: 12px 20px;
   }
 `;
 

@@ -4,7 +4,7 @@ import { NavLink, Route, Switch, useHistory, useRouteMatch } from "react-router-
 import styled from "styled-components";
 import DialogBox from "~/components/DialogBox";
 import { LINK_BASE } from "~/config/settings";
-import { CenteredContent, Page } from "~/shared/components/CenteredContent";
+import { Page } from "~/shared/components/CenteredContent";
 import { SectionBoundary } from "~/components/Errors/SectionBoundary";
 import { EmptyTip } from "~/shared/components/EmptyList";
 import { Header } from "~/shared/components/Header";
@@ -78,9 +78,9 @@ export const TagResource = observer(function TagResource() {
     return (
       <Page>
         <Header title="标签" alwaysShowTitle />
-        <CenteredContent>
+        <Column>
           <EmptyTip text="没有找到这个标签，它可能已被删除或不属于你的团队" style={{ padding: 40, textAlign: "center", fontSize: 14 }} />
-        </CenteredContent>
+        </Column>
       </Page>
     );
   }
@@ -89,7 +89,7 @@ export const TagResource = observer(function TagResource() {
     <Page data-testid="tag-resource">
       <PageTitle title={tag.name} />
       <Header title={tag.name} alwaysShowTitle />
-      <CenteredContent>
+      <Column>
         {!phone && (
           <Banner>
             <span className="back">{tag.name}</span>
@@ -189,7 +189,7 @@ export const TagResource = observer(function TagResource() {
             </Route>
           </Switch>
         </SectionBoundary>
-      </CenteredContent>
+      </Column>
       <DialogBox
         show={dialog.show}
         title={dialog.title}
@@ -259,6 +259,20 @@ function DetailDialog({ title, data, phone }: { title: DialogTitle | ""; data: L
   );
 }
 
+// Up to the kit's 1000 px column, and narrower windows (tablets) take their own width.
+const Column = styled.div`
+  box-sizing: border-box;
+  width: 100%;
+  max-width: 1000px;
+  min-height: 100vh;
+  margin: 0 auto;
+  padding-bottom: 60px;
+  background: ${(p) => p.theme.white};
+  @media (min-width: 737px) {
+    padding: 0 20px 20px;
+  }
+`;
+
 const Banner = styled.div`
   position: relative;
   height: 115px;
@@ -285,7 +299,9 @@ const Banner = styled.div`
 
 const Blocks = styled.div`
   display: flex;
+  flex-wrap: wrap;
   justify-content: space-between;
+  gap: 20px;
   padding: 24px 0;
 `;
 
@@ -372,6 +388,7 @@ const PhoneDetail = styled.div`
 
 const Contributors = styled.div`
   height: 420px;
+  padding: 12px 20px;
   overflow-y: auto;
   .row {
     display: flex;
@@ -388,6 +405,7 @@ const Contributors = styled.div`
 `;
 
 const Related = styled.div`
+  padding: 8px 20px;
   .row {
     display: flex;
     justify-content: space-between;
