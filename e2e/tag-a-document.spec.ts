@@ -60,6 +60,15 @@ test("the tag's figures, contributors and lists of each kind", async (ctx) => {
     await dialog.waitFor();
     expect(await dialog.innerText()).toContain(`1.${stats.contributorInfos[0].name}`);
     await page.getByText("取消").filter({ visible: true }).click();
+    // A related tag opens its own page beside this one, with no way back to this window.
+    await items.nth(2).getByRole("button").first().click();
+    const related = page.getByTestId("tag-dialog").filter({ visible: true });
+    const popup = page.waitForEvent("popup");
+    await related.getByRole("button", { name: stats.tagConnectionInfos[0].name }).click();
+    const opened = await popup;
+    expect(opened.url()).toContain(`/#/tagResource/${stats.tagConnectionInfos[0].tagId}`);
+    expect(await opened.evaluate(() => window.opener)).toBe(null);
+    await page.getByText("取消").filter({ visible: true }).click();
   }
   await page.getByRole("link", { name: /^视频/ }).click();
   await page.getByText("有理数的乘方课堂实录.mp4").waitFor();
