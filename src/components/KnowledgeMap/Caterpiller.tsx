@@ -68,7 +68,8 @@ export function Caterpiller({ data, colorConfig, scale, onClickNode }: Caterpill
     chart.current.setOption(buildOption(map, 0));
   }, [map]);
 
-  return <ChartBox ref={element} data-testid="knowledge-map-chart" />;
+  const title = typeof data.showName === "string" && data.showName ? data.showName : String(data.name ?? "知识图谱");
+  return <ChartBox ref={element} role="img" aria-label={title} data-testid="knowledge-map-chart" />;
 }
 
 const ChartBox = styled.div`
