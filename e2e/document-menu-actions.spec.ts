@@ -27,7 +27,7 @@ test("tags are replaced by the chosen list", async (ctx) => {
   const { page } = ctx;
   await page.getByRole("menuitem", { name: "添加标签" }).click();
   await page.getByText("选择文档标签").first().waitFor();
-  await page.getByLabel("大单元教学").uncheck();
+  await page.getByRole("button", { name: "移除 大单元教学" }).click();
   await page.getByRole("button", { name: "确定" }).filter({ visible: true }).click();
   await waitFor(() => !ctx.standIn.db.get("documents", "doc-rational")!.tagIds.includes("tag-sc-unit"), { message: "tags saved" });
   expect(ctx.standIn.db.get("documents", "doc-rational")!.tagIds).toEqual(["tag-sc-junior", "tag-sc-algebra"]);
@@ -38,7 +38,7 @@ test("a failed tag save puts the tags back and says so", async (ctx) => {
   const { page } = ctx;
   ctx.standIn.setFault("/documents.addTags", { status: 500, message: "标签服务不可用", count: 1 });
   await page.getByRole("menuitem", { name: "添加标签" }).click();
-  await page.getByLabel("大单元教学").uncheck();
+  await page.getByRole("button", { name: "移除 大单元教学" }).click();
   await page.getByRole("button", { name: "确定" }).filter({ visible: true }).click();
   await page.getByText("标签服务不可用").first().waitFor();
   // The tag row shows what the server kept.

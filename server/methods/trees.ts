@@ -8,17 +8,17 @@ export const QUESTIONNAIRE_TREE_ID = "tree-questionnaire-categories";
 
 export const TREE_COLOR_CONFIG = {
   default: {
-    colorCommonRGB: "78,124,246",
-    colorCommonRGBA: "rgba(78,124,246,0.35)",
-    colorHighlightRGB: "245,166,35",
-    colorHighlightCommonRGBA: "rgba(245,166,35,0.45)",
+    colorCommonRGB: "rgb(78, 124, 246)",
+    colorCommonRGBA: "rgba(78, 124, 246, 0.35)",
+    colorHighlightRGB: "rgb(245, 166, 35)",
+    colorHighlightCommonRGBA: "rgba(245, 166, 35, 0.45)",
     colorLinkLine: "#C7D3F5",
   },
   green: {
-    colorCommonRGB: "43,182,115",
-    colorCommonRGBA: "rgba(43,182,115,0.35)",
-    colorHighlightRGB: "255,107,107",
-    colorHighlightCommonRGBA: "rgba(255,107,107,0.45)",
+    colorCommonRGB: "rgb(43, 182, 115)",
+    colorCommonRGBA: "rgba(43, 182, 115, 0.35)",
+    colorHighlightRGB: "rgb(255, 107, 107)",
+    colorHighlightCommonRGBA: "rgba(255, 107, 107, 0.45)",
     colorLinkLine: "#BFE8D3",
   },
 };
@@ -108,11 +108,11 @@ export const methods: MethodTable = {
     const videos = db.all("videos").filter((v) => tagged(v) && v.teamId === me.teamId);
     const activities = db.all("activities").filter((a) => tagged(a) && a.teamId === me.teamId);
     const resourceInfos = [
-      { name: "文档", count: docs.filter((d) => !d.type).length },
-      { name: "文件", count: docs.filter((d) => d.type === "file").length },
-      { name: "课例", count: videos.length + docs.filter((d) => d.type === "video").length },
-      { name: "研讨", count: discussions.length },
-      { name: "活动", count: activities.length },
+      { name: "articles", count: docs.filter((d) => !d.type).length },
+      { name: "files", count: docs.filter((d) => d.type === "file").length },
+      { name: "discussions", count: discussions.length },
+      { name: "videos", count: docs.filter((d) => d.type === "video").length },
+      { name: "activities", count: activities.length },
     ];
     const contributors = new Map<string, number>();
     for (const r of [...docs, ...discussions, ...videos]) {

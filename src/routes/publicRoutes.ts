@@ -10,6 +10,7 @@ export const PUBLIC_ROUTES: RouteRow[] = [
   { path: "/developer/upload-lab", scene: ["UploadLab"], developer: true },
   { path: "/developer/editor", scene: ["EditorLab"], developer: true },
   { path: "/developer/forms", scene: ["FormLab"], developer: true },
+  { path: "/developer/knowledge-map", scene: ["KnowledgeMapLab"], developer: true },
   { path: "/", exact: true, scene: ["Home"] },
   { path: "/android_asset/www/index.html", exact: true, scene: ["Home"] },
   { path: "/guide", exact: true, scene: ["Guide"] },

@@ -24,6 +24,7 @@ const modules: Record<string, Loader> = {
         "../scenes/KitTest*/index.ts",
         "../scenes/KitTest*/index.tsx",
         "../scenes/Developer/UploadLab.tsx",
+        "../scenes/Developer/KnowledgeMapLab.tsx",
         "../scenes/EditorLab/EditorLab.tsx",
         "../scenes/FormLab/index.ts",
       ])

@@ -61,7 +61,7 @@ test("a knowledge map by id, and the statistics of a tag", async () => {
   expect(root.trees.get("tree-map-sc")!.name).toBe("上城区教研知识图谱");
 
   const stats = await root.trees.getStatsByTagId("tag-sc-algebra");
-  expect(stats.resourceInfos.find((r: any) => r.name === "文档").count).toBeGreaterThan(0);
+  expect(stats.resourceInfos.find((r: any) => r.name === "articles").count).toBeGreaterThan(0);
   expect(stats.contributorInfos.map((c: any) => c.name)).toContain("李晓梅");
   expect(stats.tagConnectionInfos.find((t: any) => t.tagId === "tag-sc-junior")).toBeTruthy();
 });

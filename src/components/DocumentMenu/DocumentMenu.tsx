@@ -3,9 +3,9 @@ import { observer } from "mobx-react";
 import { runInAction } from "mobx";
 import { useHistory, useLocation } from "react-router-dom";
 import styled from "styled-components";
-import { BlueBtn, Btn } from "~/components/Button";
 import DialogBox from "~/components/DialogBox";
 import { DropdownMenu, DropdownMenuItem } from "~/components/DropdownMenu";
+import { TagSelector } from "~/components/TagSelector";
 import type { Document } from "~/models/Document";
 import { DialogConfirm } from "~/shared/components/DialogConfirm";
 import { MoreIcon } from "~/shared/components/IconSet";
@@ -103,7 +103,7 @@ export const DocumentMenu = observer(function DocumentMenu(props: DocumentMenuPr
         model={sysTools.isPhone ? "left" : "center"}
         handleClose={() => setShowTags(false)}
       >
-        <TagChooser document={document} onDone={() => setShowTags(false)} />
+        {showTags && <DocumentTags document={document} onDone={() => setShowTags(false)} />}
       </DialogBox>
       <DialogConfirm
         globalKey="document-delete"
@@ -122,18 +122,17 @@ export const DocumentMenu = observer(function DocumentMenu(props: DocumentMenuPr
   );
 });
 
-/** The team's tags as a checklist; the chosen list replaces the document's tags. */
-const TagChooser = observer(function TagChooser({ document, onDone }: { document: Document; onDone(): void }) {
-  const { trees, ui } = useStores() as any;
-  const tags: { nodeId?: string | number; name: string }[] = trees?.tagArray ?? [];
-  const [chosen, setChosen] = useState<string[]>((document.tagIds ?? []).map(String));
+/** The project tag selector for the document; its choice replaces the document's tags. */
+const DocumentTags = observer(function DocumentTags({ document, onDone }: { document: Document; onDone(): void }) {
+  const { ui } = useStores() as any;
   const [saving, setSaving] = useState(false);
 
-  const submit = async () => {
+  const submit = async (tags: { nodeId?: string | number }[]) => {
+    if (saving) return;
     const before = document.tagIds;
     setSaving(true);
     try {
-      await document.addTags(chosen);
+      await document.addTags(tags.map((t) => String(t.nodeId)));
       onDone();
     } catch (err: any) {
       runInAction(() => {
@@ -145,38 +144,7 @@ const TagChooser = observer(function TagChooser({ document, onDone }: { document
     }
   };
 
-  return (
-    <TagBox>
-      {tags.length === 0 && <p>未找到任何标签</p>}
-      <ul>
-        {tags
-          .filter((t) => t.nodeId !== undefined)
-          .map((t) => {
-            const id = String(t.nodeId);
-            return (
-              <li key={id}>
-                <label>
-                  <input
-                    type="checkbox"
-                    checked={chosen.includes(id)}
-                    onChange={(e) => setChosen((list) => (e.target.checked ? [...list, id] : list.filter((x) => x !== id)))}
-                  />
-                  {t.name}
-                </label>
-              </li>
-            );
-          })}
-      </ul>
-      <Buttons>
-        <Btn type="button" onClick={onDone}>
-          取消
-        </Btn>
-        <BlueBtn type="button" disabled={saving} onClick={submit}>
-          确定
-        </BlueBtn>
-      </Buttons>
-    </TagBox>
-  );
+  return <TagSelector selectedIds={document.tagIds ?? []} onSubmit={submit} close={onDone} isSaving={saving} />;
 });
 
 const MenuButton = styled.button`
@@ -194,30 +162,6 @@ const Rule = styled.hr`
   border: none;
   border-top: 1px solid #eee;
   margin: 4px 0;
-`;
-
-const TagBox = styled.div`
-  padding: 12px 16px;
-  min-width: 280px;
-
-  ul {
-    list-style: none;
-    margin: 0;
-    padding: 0;
-    max-height: 50vh;
-    overflow: auto;
-  }
-
-  li {
-    padding: 6px 0;
-  }
-`;
-
-const Buttons = styled.div`
-  display: flex;
-  justify-content: flex-end;
-  gap: 8px;
-  margin-top: 12px;
 `;
 
 export default DocumentMenu;

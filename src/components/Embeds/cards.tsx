@@ -75,56 +75,6 @@ export function Headline({ title, number }: { title: string; number?: string | n
   );
 }
 
-interface TreeNode {
-  name?: string;
-  link?: string;
-  children?: TreeNode[];
-}
-
-/**
- * The knowledge map of a tree: its name and first-level branches (without "_others_");
- * a branch with a link opens it. Nothing until the tree is there, or when it cannot be had.
- */
-export const KnowledgeMapCard = observer(function KnowledgeMapCard({ treeId }: { treeId: string }) {
-  const stores = useStores() as any;
-  const history = useHistory();
-  const tree = useFetched<any>(stores?.trees?.getTreeById?.bind(stores.trees), treeId);
-  if (!tree) return null;
-  const root: TreeNode = tree.jsonData || {};
-  const branches = (root.children || []).filter((c) => c && c.name !== "_others_");
-  return (
-    <Card data-testid="treegraph-card">
-      <div className="text">
-        <div className="title">{tree.name || root.name || "知识图谱"}</div>
-        <Branches>
-          {branches.map((b, i) => (
-            <span
-              key={`${b.name}-${i}`}
-              className={b.link ? "branch qv-hover-dark" : "branch"}
-              onClick={() => b.link && openNewLink(b.link, history)}
-            >
-              {b.name}
-            </span>
-          ))}
-        </Branches>
-      </div>
-    </Card>
-  );
-});
-
-const Branches = styled.div`
-  display: flex;
-  flex-wrap: wrap;
-  gap: 6px;
-  margin-top: 6px;
-  .branch {
-    font-size: 13px;
-    padding: 0 8px;
-    border-radius: 10px;
-    background: #f4f7fa;
-  }
-`;
-
 const Card = styled.div`
   display: flex;
   gap: 12px;

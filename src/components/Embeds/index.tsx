@@ -1,8 +1,11 @@
-import type { ComponentType } from "react";
+import { lazy, Suspense, type ComponentType } from "react";
 import { embedRegistry } from "~/components/Editor/embeds";
 import { DiscussionPreview2 } from "~/components/DiscussionPreview2";
-import { DocPreview, Headline, KnowledgeMapCard, VideoPreview } from "./cards";
+import { DocPreview, Headline, VideoPreview } from "./cards";
 import { firstMatch, patternsFor, type EmbedKind } from "./patterns";
+
+// The map and its chart library load with the first map a text shows.
+const TreeGraph = lazy(() => import("~/components/TreeGraph"));
 
 interface EntryProps {
   url: string;
@@ -28,7 +31,11 @@ export function registerEmbeds() {
   embedRegistry.set("discussion", entry("discussion", (m) => <DiscussionPreview2 urlId={m[1]} feedbackCount={m[2]} />));
   embedRegistry.set("document", entry("document", (m) => <DocPreview urlId={m[1]} />));
   embedRegistry.set("headline", entry("headline", (m) => <Headline title={m[1]} number={m[2]} />));
-  embedRegistry.set("treegraph", entry("treegraph", (m) => <KnowledgeMapCard treeId={m[1]} />));
+  embedRegistry.set("treegraph", entry("treegraph", (m) => (
+      <Suspense fallback={null}>
+        <TreeGraph treeId={m[1]} />
+      </Suspense>
+    )));
   embedRegistry.set("video", entry("video", (m) => <VideoPreview urlId={m[1]} />));
 }
 

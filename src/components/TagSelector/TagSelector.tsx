@@ -1,87 +1,121 @@
-import { useEffect, useMemo, useState, type CSSProperties } from "react";
+import { useMemo, useState } from "react";
+import { observer } from "mobx-react";
 import styled from "styled-components";
-import SearchBar from "~/components/SearchBar";
-import { SelectorTag } from "./Tag";
-
-export interface PoolTag {
-  name: string;
-  nodeId: string;
-  fatherName?: string;
-  [key: string]: unknown;
-}
+import { BlueBtn, OrangeBtn } from "~/components/Button";
+import { SelectorTag } from "~/components/Tag";
+import { SearchIcon2 } from "~/shared/components/IconSet";
+import { TABLET_QUERY } from "~/shared/styles/theme";
+import { useStores } from "~/stores/useStores";
+import { addTag, groupTags, offerTags, removeTag, tagsForIds, type TagRecord } from "./tagChoice";
+import { TagGroups } from "./TagGroups";
 
 export interface TagSelectorProps {
-  tagsPool?: PoolTag[];
-  defaultValue?: PoolTag[];
-  onChange?: (chosen: PoolTag[]) => void;
-  style?: CSSProperties;
+  /** The ids the item carries now; read when the selector is first shown. */
+  selectedIds?: unknown[];
+  onSubmit: (tags: TagRecord[]) => void;
+  close: () => void;
+  /** True while the caller saves: "确定" waits. */
+  isSaving?: boolean;
 }
 
-/** The tag picker: a search box, the chosen tags as chips, the rest of the pool by parent. */
-export default function TagSelector({ tagsPool = [], defaultValue = [], onChange, style }: TagSelectorProps) {
-  const [chosen, setChosen] = useState<PoolTag[]>(defaultValue);
-  const [word, setWord] = useState("");
-  const givenKey = JSON.stringify((defaultValue ?? []).map((t) => t?.nodeId));
-  useEffect(() => setChosen(defaultValue ?? []), [givenKey]);
+/** Picks, for one item, tags of the tag tree of the user's team. */
+export const TagSelector = observer(function TagSelector({ selectedIds, onSubmit, close, isSaving }: TagSelectorProps) {
+  const { trees } = useStores() as any;
+  const tagArray: TagRecord[] = trees?.tagArray ?? [];
+  const [selectedTags, setSelectedTags] = useState<TagRecord[]>(() => tagsForIds(tagArray, selectedIds));
+  const [searchWord, setSearchWord] = useState("");
+  const tagsArray = useMemo(() => offerTags(tagArray, selectedTags, searchWord), [tagArray, selectedTags, searchWord]);
+  const tagsMap = useMemo(() => groupTags(tagsArray), [tagsArray]);
 
-  const update = (next: PoolTag[]) => {
-    setChosen(next);
-    onChange?.(next);
-  };
-
-  const groups = useMemo(() => {
-    const out = new Map<string, PoolTag[]>();
-    for (const tag of tagsPool) {
-      if (!tag || chosen.some((c) => c.nodeId === tag.nodeId)) continue;
-      if (word && !String(tag.name).includes(word)) continue;
-      const key = tag.fatherName ?? "";
-      out.set(key, [...(out.get(key) ?? []), tag]);
-    }
-    return [...out.entries()];
-  }, [tagsPool, chosen, word]);
+  const handleAdd = (tag: TagRecord) => setSelectedTags((list) => addTag(list, { nodeId: tag.nodeId, name: tag.name }));
+  const handleDelete = (tag: TagRecord) => setSelectedTags((list) => removeTag(list, tag.nodeId));
 
   return (
-    <Box style={style}>
-      <SearchBar placeholder="请输入关键字" onChange={setWord} />
-      <Chosen>
-        {chosen.map((tag) => (
-          <SelectorTag key={tag.nodeId} text={tag.name} closeable onClose={() => update(chosen.filter((c) => c.nodeId !== tag.nodeId))} />
+    <Box data-testid="tag-selector">
+      <Search>
+        <SearchIcon2 size={16} color="#999" />
+        <input
+          placeholder="搜索"
+          aria-label="搜索标签"
+          onChange={(event) => setSearchWord(event.target.value.replace(/\s/g, ""))}
+        />
+      </Search>
+      <Selected aria-label="已选标签">
+        {selectedTags.map((tag) => (
+          <SelectorTag
+            key={String(tag.nodeId)}
+            text={tag.name}
+            closeable
+            role="button"
+            aria-label={`移除 ${tag.name}`}
+            className="qv-hover"
+            onClick={() => handleDelete(tag)}
+          />
         ))}
-      </Chosen>
-      <div className="normalBold">项目标签</div>
-      {tagsPool.length === 0 ? <p className="secondaryText">未找到任何标签</p> : null}
-      {groups.map(([father, tags]) => (
-        <Group key={father}>
-          <div className="secondaryText">{father}</div>
-          <div>
-            {tags.map((tag) => (
-              <SelectorTag
-                key={tag.nodeId}
-                text={tag.name}
-                style={{ cursor: "pointer" }}
-                onClick={() => {
-                  if (!chosen.some((c) => c.nodeId === tag.nodeId)) update([...chosen, tag]);
-                }}
-              />
-            ))}
-          </div>
-        </Group>
-      ))}
+      </Selected>
+      <Heading>项目标签</Heading>
+      <TagGroups groups={tagsMap} onPick={handleAdd} />
+      <Buttons>
+        <OrangeBtn type="button" disabled={isSaving} onClick={() => onSubmit(selectedTags)}>
+          确定
+        </OrangeBtn>
+        <BlueBtn type="button" onClick={close}>
+          取消
+        </BlueBtn>
+      </Buttons>
     </Box>
   );
-}
+});
 
 const Box = styled.div`
-  padding: 10px 20px;
+  display: flex;
+  flex-direction: column;
+  gap: 10px;
+  height: calc(100vh - 80px);
+  padding: 12px 16px;
+  box-sizing: border-box;
+
+  @media ${TABLET_QUERY} {
+    height: 480px;
+    padding: 12px 20px;
+  }
 `;
 
-const Chosen = styled.div`
-  min-height: 33px;
-  padding: 8px 0;
+const Search = styled.label`
+  display: flex;
+  align-items: center;
+  gap: 6px;
+  height: 32px;
+  padding: 0 10px;
+  border: 1px solid #ddd;
+  border-radius: 4px;
+
+  input {
+    flex: 1;
+    min-width: 0;
+    border: none;
+    outline: none;
+    font-size: 14px;
+    background: transparent;
+  }
 `;
 
-const Group = styled.div`
-  margin: 8px 0;
+const Selected = styled.div`
+  display: flex;
+  flex-wrap: wrap;
+  gap: 8px;
 `;
 
-export { TagSelector };
+const Heading = styled.div`
+  font-size: 14px;
+  font-weight: 600;
+`;
+
+const Buttons = styled.div`
+  display: flex;
+  justify-content: flex-end;
+  gap: 10px;
+  flex: none;
+`;
+
+export default TagSelector;

@@ -1,3 +1,2 @@
-export { default as TagSelector } from "./TagSelector";
-export type { PoolTag, TagSelectorProps } from "./TagSelector";
-export { Tag, SelectorTag, RoutedTag } from "./Tag";
+export { TagSelector, type TagSelectorProps } from "./TagSelector";
+export { default } from "./TagSelector";

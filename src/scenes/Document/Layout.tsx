@@ -8,6 +8,7 @@ import type { Document } from "~/models/Document";
 import { DirOpenIcon, DocumentIcon } from "~/shared/components/IconSet";
 import { LoadingPlaceholder } from "~/shared/components/LoadingPlaceholder";
 import { formatBytes } from "~/shared/utils/commonFunc";
+import { TagList } from "~/components/Tag";
 import { useStores } from "~/stores/useStores";
 import { safeLinkTarget } from "~/utils/routeUtil";
 import { sysTools } from "~/utils/sysTools";
@@ -82,9 +83,7 @@ export const DocumentBody = observer(function DocumentBody(props: BodyProps) {
     <Content $file={!!document.type} $side={panels && !phone} $tags={tags.length > 0} data-testid="document-content">
       {tags.length > 0 && (
         <TagRoom>
-          {tags.map((t) => (
-            <Chip key={String(t.nodeId)}>{t.name}</Chip>
-          ))}
+          <TagList Tags={tags} />
         </TagRoom>
       )}
       <Article className="area-content">{body}</Article>
@@ -187,18 +186,9 @@ const Content = styled.main<{ $file: boolean; $side: boolean; $tags: boolean }>`
 
 const TagRoom = styled.div`
   grid-area: tags;
-  display: flex;
-  flex-wrap: wrap;
-  gap: 8px;
+  min-width: 0;
 `;
 
-const Chip = styled.span`
-  padding: 2px 10px;
-  border-radius: 12px;
-  background: #eef3fb;
-  color: #2c5aa0;
-  font-size: 13px;
-`;
 
 const Article = styled.article`
   grid-area: content;

@@ -1,0 +1,89 @@
+import { useMemo, useRef, useState, type CSSProperties } from "react";
+import styled from "styled-components";
+import SearchBar from "~/components/SearchBar";
+import { SelectorTag } from "~/components/Tag";
+import { TagGroups } from "~/components/TagSelector/TagGroups";
+import { addTag, groupTags, offerTags, removeTag, type TagRecord } from "~/components/TagSelector/tagChoice";
+import { TABLET_QUERY } from "~/shared/styles/theme";
+
+export interface TagPoolSelectorProps {
+  tagsPool: TagRecord[];
+  defaultValue?: TagRecord[];
+  onChange?: (tags: TagRecord[]) => void;
+  handleGetTags?: (tags: TagRecord[]) => void;
+  style?: CSSProperties;
+}
+
+const idsOf = (tags: TagRecord[] | undefined) => JSON.stringify((tags ?? []).map((t) => String(t.nodeId)));
+
+/**
+ * Picks any number of tags out of a pool, narrowed by a keyword and grouped by parent; every
+ * change is reported, and the caller decides when the choice counts.
+ */
+export function TagPoolSelector({ tagsPool, defaultValue, onChange, handleGetTags, style }: TagPoolSelectorProps) {
+  const [selection, setSelection] = useState<TagRecord[]>(defaultValue ?? []);
+  const [keyword, setKeyword] = useState("");
+  // A new default from the caller replaces the selection, once per change of its ids.
+  const passed = useRef(idsOf(defaultValue));
+  const nextIds = idsOf(defaultValue);
+  let current = selection;
+  if (defaultValue && nextIds !== passed.current) {
+    passed.current = nextIds;
+    current = defaultValue;
+    setSelection(defaultValue);
+  }
+  const pool = tagsPool ?? [];
+  const available = useMemo(() => offerTags(pool, current, keyword), [pool, current, keyword]);
+  const groups = useMemo(() => groupTags(available), [available]);
+
+  const report = (next: TagRecord[]) => {
+    setSelection(next);
+    if (typeof onChange === "function") onChange(next);
+    handleGetTags?.(next);
+  };
+  const entryOf = (tag: TagRecord) => pool.find((t) => String(t.nodeId) === String(tag.nodeId)) ?? tag;
+
+  return (
+    <Box style={style} data-testid="tag-pool-selector">
+      <SearchBar placeholder="请输入关键字" onChange={setKeyword} />
+      <Selected>
+        {current.map((tag) => (
+          <SelectorTag
+            key={String(tag.nodeId)}
+            text={tag.name}
+            closeable
+            role="button"
+            aria-label={`移除 ${tag.name}`}
+            className="qv-hover"
+            onClick={() => report(removeTag(current, tag.nodeId))}
+          />
+        ))}
+      </Selected>
+      <Heading>项目标签</Heading>
+      <TagGroups groups={groups} empty={pool.length === 0} onPick={(tag) => report(addTag(current, entryOf(tag)))} />
+    </Box>
+  );
+}
+
+const Box = styled.div`
+  display: flex;
+  flex-direction: column;
+  gap: 10px;
+
+  @media ${TABLET_QUERY} {
+    height: 425px;
+  }
+`;
+
+const Selected = styled.div`
+  display: flex;
+  flex-wrap: wrap;
+  gap: 8px;
+`;
+
+const Heading = styled.div`
+  font-size: 14px;
+  font-weight: 600;
+`;
+
+export default TagPoolSelector;

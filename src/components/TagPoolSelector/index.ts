@@ -1,0 +1,2 @@
+export { TagPoolSelector, type TagPoolSelectorProps } from "./TagPoolSelector";
+export { default } from "./TagPoolSelector";

@@ -1,0 +1,2 @@
+export { TreeGraph, withoutOthers, type TreeGraphProps } from "./TreeGraph";
+export { default } from "./TreeGraph";

@@ -1,0 +1,103 @@
+import { act, fireEvent, screen } from "@testing-library/react";
+import { Provider } from "mobx-react";
+import { Route, Router } from "react-router-dom";
+import { createMemoryHistory } from "history";
+import { renderWithTheme } from "~/shared/styles/testing";
+import { TagResource } from "./TagResource";
+
+const device = vi.hoisted(() => ({ isPhone: false }));
+vi.mock("~/utils/sysTools", async (original) => ({ ...(await original<object>()), sysTools: device, default: device }));
+
+class QuietObserver {
+  observe() {}
+  disconnect() {}
+  unobserve() {}
+  takeRecords() {
+    return [];
+  }
+}
+
+function stores(stats: () => Promise<unknown>) {
+  const list = () => vi.fn(async () => []);
+  return {
+    trees: {
+      tagArray: [
+        { nodeId: "t1", name: "数与代数", fatherName: "数学" },
+        { nodeId: "t12", name: "另一个", fatherName: "数学" },
+      ],
+      getStatsByTagId: vi.fn(stats),
+    },
+    documents: { fetchDocumentsByTagId: list(), getDocumentsFromStoreByTagId: () => [] },
+    discussions: { fetchDiscussionsByTagId: list(), getDiscussionsFromStoreByTagId: () => [] },
+    activitiesStore: { fetchActivityByTagId: list(), getActivityFromStoreByTagId: () => [] },
+    ui: { showToast: vi.fn() },
+  };
+}
+
+function mount(path: string, s: ReturnType<typeof stores>) {
+  const history = createMemoryHistory({ initialEntries: ["/doc/x", path], initialIndex: 1 });
+  renderWithTheme(
+    <Provider {...s}>
+      <Router history={history}>
+        <Route path="/tagResource/:id">
+          <TagResource />
+        </Route>
+      </Router>
+    </Provider>,
+  );
+  return history;
+}
+
+beforeEach(() => {
+  device.isPhone = false;
+  vi.stubGlobal("IntersectionObserver", QuietObserver);
+});
+afterEach(() => vi.unstubAllGlobals());
+
+it("asks for the tag's statistics and the open tab's first page, and tabs replace the entry", async () => {
+  const s = stores(async () => ({ resourceInfos: [{ name: "files", count: 2 }] }));
+  const history = mount("/tagResource/t1", s);
+  await act(async () => {});
+  expect(s.trees.getStatsByTagId).toHaveBeenCalledWith("t1");
+  expect(s.documents.fetchDocumentsByTagId).toHaveBeenCalledWith({ limit: 15, offset: 0, tagId: "t1", type: "article" });
+  expect(screen.getByRole("link", { name: "文件2" })).toBeTruthy();
+  expect(screen.getByRole("link", { name: "文章" })).toBeTruthy();
+  fireEvent.click(screen.getByRole("link", { name: "视频" }));
+  await act(async () => {});
+  expect(s.documents.fetchDocumentsByTagId).toHaveBeenLastCalledWith({ limit: 15, offset: 0, tagId: "t1", type: "video" });
+  fireEvent.click(screen.getByRole("link", { name: "活动" }));
+  await act(async () => {});
+  expect(s.activitiesStore.fetchActivityByTagId).toHaveBeenCalledWith({ limit: 15, offset: 0, tagId: "t1" });
+  expect(history.length).toBe(2);
+  expect(s.trees.getStatsByTagId).toHaveBeenCalledTimes(1);
+});
+
+it("shows zeros and no lines when the statistics fail, without a message", async () => {
+  const s = stores(async () => Promise.reject(new Error("down")));
+  mount("/tagResource/t1", s);
+  await act(async () => {});
+  const blocks = screen.getAllByTestId("resource-item").map((b) => b.textContent);
+  expect(blocks).toEqual(["0 个资源数量", "0 人贡献者", "0 个关联标签"]);
+  expect(s.ui.showToast).not.toHaveBeenCalled();
+});
+
+it("names no tag for an id that only contains another tag's id, and asks for nothing", async () => {
+  const s = stores(async () => ({}));
+  mount("/tagResource/t123", s);
+  await act(async () => {});
+  expect(screen.getByText(/没有找到这个标签/)).toBeTruthy();
+  expect(s.trees.getStatsByTagId).not.toHaveBeenCalled();
+  expect(s.documents.fetchDocumentsByTagId).not.toHaveBeenCalled();
+});
+
+it("on a phone, a cell opens its dialog with the top entries", async () => {
+  device.isPhone = true;
+  const contributorInfos = [1, 2, 3, 4].map((n) => ({ name: `老师${n}`, count: n }));
+  const s = stores(async () => ({ contributorInfos }));
+  mount("/tagResource/t1", s);
+  await act(async () => {});
+  expect(screen.queryByTestId("resource-item")).toBeNull();
+  fireEvent.click(screen.getByRole("button", { name: /贡献者/ }));
+  const dialog = screen.getByTestId("tag-dialog");
+  expect(dialog.textContent).toBe("贡献者3人老师44人次老师33人次老师22人次");
+});

@@ -1,0 +1,1 @@
+export { TagResource, default } from "./TagResource";
