@@ -59,13 +59,17 @@ describe("DocumentUploadQueue", () => {
     const [first, second] = t.batches[0];
     expect(t.batches[0]).toHaveLength(2);
     expect(first).toMatchObject({ ossName: "doc", custom: "row1" });
-    expect(t.rows().map((r) => r.name)).toEqual(["讲 义#1.pdf", "课堂.mp4"]);
+    expect(t.rows().map((r) => [r.name, r.failed])).toEqual([
+      ["讲 义#1.pdf", undefined],
+      ["big.docx", "上传文件不能超过100M"],
+      ["课堂.mp4", undefined],
+    ]);
 
     first.partCallback({ rate: 50.9 });
     expect(t.rows()[0].progress).toBe(50);
 
     first.allFinishCallback({ fileName: first.rename, custom: "row1" });
-    second.allFinishCallback({ fileName: second.rename, custom: "row2" });
+    second.allFinishCallback({ fileName: second.rename, custom: "row3" });
     await vi.waitFor(() => expect(t.created).toHaveLength(2));
     expect(t.created[0]).toEqual({
       ...target,
@@ -74,6 +78,8 @@ describe("DocumentUploadQueue", () => {
     });
     expect(t.created[1]).toMatchObject({ type: "video", ...target });
     expect(t.transformed).toEqual([first.rename]);
+    expect(t.rows().map((r) => r.name)).toEqual(["big.docx"]);
+    t.queue.dismiss("row2");
     expect(t.rows()).toEqual([]);
   });
 
@@ -82,6 +88,7 @@ describe("DocumentUploadQueue", () => {
     await t.queue.addFiles([{ name: "a.pdf", size: FILE_LIMIT + 1 }, { name: "b.pdf", size: FILE_LIMIT + 2 }], target);
     expect(t.toasts).toHaveLength(2);
     expect(t.batches).toHaveLength(0);
+    expect(t.rows().map((r) => r.failed)).toEqual(["上传文件不能超过100M", "上传文件不能超过100M"]);
   });
 
   it("keeps the target each pick was made for", async () => {

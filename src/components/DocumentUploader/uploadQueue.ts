@@ -79,11 +79,13 @@ export class DocumentUploadQueue {
     const tasks: UploadTask[] = [];
     for (const file of Array.from(files)) {
       const refusal = sizeRefusal(file);
+      const id = this.deps.rowId?.() ?? makeRandomString(10);
       if (refusal) {
+        // The refused file keeps a row that says why, until the user removes it.
+        this.entries.set(id, { row: { id, name: file.name, size: file.size, progress: 0, failed: refusal }, file, target: fixed });
         this.deps.toast(refusal, "warning");
         continue;
       }
-      const id = this.deps.rowId?.() ?? makeRandomString(10);
       const entry: Entry = { row: { id, name: file.name, size: file.size, progress: 0 }, file, target: fixed };
       this.entries.set(id, entry);
       tasks.push({
@@ -96,7 +98,10 @@ export class DocumentUploadQueue {
         errorCallback: () => this.onError(id),
       });
     }
-    if (tasks.length === 0) return;
+    if (tasks.length === 0) {
+      this.publish();
+      return;
+    }
     // The rows show at once, so a batch waiting behind another is visible too.
     this.publish();
     this.deps.setTasks(tasks);

@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { observer } from "mobx-react";
+import styled from "styled-components";
 import { DropdownMenu, DropdownMenuItem, type DropdownMenuProps } from "~/components/DropdownMenu";
 import { MoreIcon } from "~/shared/components/IconSet";
 import { useStores } from "~/stores/useStores";
@@ -18,7 +19,16 @@ export const NewChildDocumentMenu = observer(function NewChildDocumentMenu({ doc
   const target = () => getParentDocumentId(document, collection, (id) => collections?.get?.(id));
   const { create } = useNewDocument(target);
   return (
-    <DropdownMenu label={label ?? <MoreIcon aria-label="新建" />} {...rest}>
+    <DropdownMenu
+      label={
+        label ?? (
+          <LabelButton type="button" aria-label="新建">
+            <MoreIcon />
+          </LabelButton>
+        )
+      }
+      {...rest}
+    >
       <DropdownMenuItem onClick={create}>新建文档</DropdownMenuItem>
       <DropdownMenuItem onClick={() => ui.setActiveModal("directory-new", target())}>新建文件夹</DropdownMenuItem>
       {document ? <DropdownMenuItem onClick={() => ui.setActiveModal("document-import", target())}>导入网络文档</DropdownMenuItem> : null}
@@ -27,3 +37,11 @@ export const NewChildDocumentMenu = observer(function NewChildDocumentMenu({ doc
 });
 
 export default NewChildDocumentMenu;
+
+const LabelButton = styled.button`
+  display: inline-flex;
+  padding: 4px;
+  border: 0;
+  background: none;
+  cursor: pointer;
+`;

@@ -62,7 +62,11 @@ export const CollectionHeader = observer(function CollectionHeader({ collection 
       </Title>
       <Side>
         {collection.role?.permission?.canNewDocument === true ? (
-          <NewChildDocumentMenu collection={collection} label={<NewDocumentIcon size={22} aria-label="新建" />} />
+          <NewChildDocumentMenu collection={collection} label={
+              <IconButton type="button" aria-label="新建">
+                <NewDocumentIcon size={22} />
+              </IconButton>
+            } />
         ) : null}
       </Side>
       <DialogBox show={showTree} model="left" title="点击图标快速展开" handleClose={() => setShowTree(false)} withCancel={() => setShowTree(false)}>
