@@ -17,7 +17,7 @@ test("a PDF file document previews its file", async (ctx) => {
   if (ctx.isPhone) {
     // Phones show the preview service's page for the converted copy.
     expect(src).toContain("copy=1&");
-    expect(decodeURI(src!)).toContain(`&url=${address}_vec`);
+    expect(decodeURIComponent(src!)).toContain(`&url=${address}_vec`);
   } else {
     expect(decodeURI(src!)).toBe(address);
   }

@@ -44,7 +44,7 @@ test("a text without hits says nothing was found", async (ctx) => {
   await ctx.signIn("user-leader");
   await ctx.open("/search?q=zzzz不存在");
   await ctx.page.getByText("没有找到匹配的文章").waitFor({ timeout: 20000 });
-  await ctx.page.getByRole("link", { name: "研讨" }).click();
+  await ctx.page.getByTestId("content").getByRole("link", { name: "研讨" }).click();
   await ctx.page.getByText("没有找到匹配的研讨").waitFor({ timeout: 20000 });
   expect(ctx.page.url()).toContain("/search/discussions?q=");
 });
