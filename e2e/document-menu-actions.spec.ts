@@ -51,7 +51,9 @@ test("a file is downloaded in a new window and the download is logged", { sizes:
   const popup = ctx.page.waitForEvent("popup");
   await ctx.page.getByRole("menuitem", { name: "下载" }).click();
   const opened = await popup;
-  expect(opened.url()).toContain("/corvane-doc/res/K7Q2/");
+  // The page's own preview of the file may already have followed the storage's redirect, so
+  // the window shows the file's address before or after it.
+  expect(decodeURIComponent(opened.url())).toMatch(/\/res\/K7Q2\/有理数单元作业\.docx$/);
   const record = await ctx.waitForLog((r) => r.record.event === "download");
   expect(record.record).toMatchObject({ __topic__: "document", event: "download", fileSize: "48213" });
   expect(String(record.record.fileUrl)).toContain("有理数单元作业.docx");
