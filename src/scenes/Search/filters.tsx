@@ -102,7 +102,6 @@ export const TagDialog = observer(function TagDialog({
       handleClose={onClose}
       withCancel={onClose}
       withConfirm={() => onConfirm(selection)}
-      menu={phone ? <ConfirmText type="button" onClick={() => onConfirm(selection)}>确定</ConfirmText> : undefined}
     >
       {pool.length === 0 ? <p>暂无标签</p> : null}
       {[...groups.entries()].map(([father, tags]) => (
@@ -125,13 +124,6 @@ const TagButton = styled(StyledButton)<{ $phone: boolean }>`
   font-weight: ${(p) => (p.$phone ? 400 : 600)};
 `;
 
-const ConfirmText = styled.button`
-  border: 0;
-  background: none;
-  font-size: 16px;
-  color: ${(p) => p.theme.primary};
-  cursor: pointer;
-`;
 
 const Group = styled.fieldset`
   border: 0;
