@@ -48,3 +48,21 @@ test("a text without hits says nothing was found", async (ctx) => {
   await ctx.page.getByText("没有找到匹配的研讨").waitFor({ timeout: 20000 });
   expect(ctx.page.url()).toContain("/search/discussions?q=");
 });
+
+test("Down moves from the field through the hits and Escape goes back", { sizes: ["desktop"] }, async (ctx) => {
+  await ctx.signIn("user-leader");
+  await ctx.open("/dashboard");
+  await ctx.page.evaluate(() => (window.location.hash = "#/search?q=分层作业"));
+  const { page } = ctx;
+  const items = page.getByTestId("search-results").getByTestId("document-preview");
+  await waitFor(async () => (await items.count()) === 15, { message: "first page" });
+  await page.getByPlaceholder("学习科学").focus();
+  await page.keyboard.press("ArrowDown");
+  await page.keyboard.press("ArrowDown");
+  const focused = await page.evaluate(() => document.activeElement?.textContent ?? "");
+  expect(focused).toContain("分层作业设计案例 2");
+  await page.keyboard.press("ArrowUp");
+  expect(await page.evaluate(() => document.activeElement?.textContent ?? "")).toContain("分层作业设计案例 1");
+  await page.keyboard.press("Escape");
+  await waitFor(() => page.url().endsWith("#/dashboard"), { message: "back to the dashboard" });
+});
