@@ -6,16 +6,16 @@ export interface HighlightProps extends Omit<HTMLAttributes<HTMLSpanElement>, "c
   text: string | null | undefined;
   highlight?: string | RegExp;
   caseSensitive?: boolean;
-  processResult?: (piece: string) => string;
+  processResult?: (segment: string) => string;
 }
 
 /** A text whose hits are marked; server texts are drawn as text, never as markup. */
 export function Highlight({ text, highlight, caseSensitive, processResult, ...rest }: HighlightProps) {
-  const pieces = splitHighlight(text, highlight, caseSensitive);
+  const segments = splitHighlight(text, highlight, caseSensitive);
   return (
     <span {...rest}>
-      {pieces.map((piece, i) =>
-        piece.marked ? <Mark key={i}>{processResult ? processResult(piece.text) : piece.text}</Mark> : <span key={i}>{piece.text}</span>,
+      {segments.map((segment, i) =>
+        segment.marked ? <Mark key={i}>{processResult ? processResult(segment.text) : segment.text}</Mark> : <span key={i}>{segment.text}</span>,
       )}
     </span>
   );

@@ -1,5 +1,5 @@
-/** A piece of a highlighted text: plain, or a marked hit. */
-export interface TextPiece {
+/** A segment of a highlighted text: plain, or a marked hit. */
+export interface TextSegment {
   text: string;
   marked: boolean;
 }
@@ -9,11 +9,11 @@ function escapePattern(text: string): string {
 }
 
 /**
- * Splits a text into plain and marked pieces. With a query, every literal occurrence is marked
+ * Splits a text into plain and marked segments. With a query, every literal occurrence is marked
  * (ignoring case unless told); without one, every "<em>…</em>" stretch of the server's hit
- * marks is. The pieces are texts only, for the caller to draw as text.
+ * marks is. The segments are texts only, for the caller to draw as text.
  */
-export function splitHighlight(text: string | null | undefined, highlight?: string | RegExp, caseSensitive = false): TextPiece[] {
+export function splitHighlight(text: string | null | undefined, highlight?: string | RegExp, caseSensitive = false): TextSegment[] {
   const source = String(text ?? "");
   let pattern: RegExp;
   if (highlight instanceof RegExp) {
@@ -23,20 +23,20 @@ export function splitHighlight(text: string | null | undefined, highlight?: stri
   } else {
     pattern = /<em\b[^>\n]*>.*?<\/em>/gi;
   }
-  const pieces: TextPiece[] = [];
+  const segments: TextSegment[] = [];
   let last = 0;
   for (const match of source.matchAll(pattern)) {
     if (match[0] === "") continue;
     const at = match.index ?? 0;
-    if (at > last) pieces.push({ text: source.slice(last, at), marked: false });
-    pieces.push({ text: match[0], marked: true });
+    if (at > last) segments.push({ text: source.slice(last, at), marked: false });
+    segments.push({ text: match[0], marked: true });
     last = at + match[0].length;
   }
-  if (last < source.length) pieces.push({ text: source.slice(last), marked: false });
-  return pieces;
+  if (last < source.length) segments.push({ text: source.slice(last), marked: false });
+  return segments;
 }
 
-/** Takes the "<em>" tags off a marked piece, leaving the hit's text. */
+/** Takes the "<em>" tags off a marked segment, leaving the hit's text. */
 export function replaceResultMarks(text: string): string {
   return text.replace(/<em\b[^>]*>/gi, "").replace(/<\/em>/gi, "");
 }

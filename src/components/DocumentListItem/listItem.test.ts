@@ -3,8 +3,8 @@ import { documentIconKind } from "./documentIcon";
 import { queryInTitle, replaceResultMarks, splitHighlight } from "./highlight";
 import { publishingPart } from "./PublishingInfo";
 
-const shown = (pieces: { text: string; marked: boolean }[]) =>
-  pieces.map((p) => (p.marked ? `[${replaceResultMarks(p.text)}]` : p.text)).join("");
+const shown = (segments: { text: string; marked: boolean }[]) =>
+  segments.map((p) => (p.marked ? `[${replaceResultMarks(p.text)}]` : p.text)).join("");
 
 describe("hit marks", () => {
   it.each([
