@@ -91,7 +91,8 @@ test("the collections sidebar shows on knowledge-base pages", async ({ page, ope
     await page.evaluate(() => window.__stores!.ui.showToggle());
     await page.getByLabel("打开侧栏").click();
     await waitFor(async () => ((await sidebar.boundingBox())?.x ?? -1) === 0, { message: "the sidebar did not slide in" });
-    await sidebar.locator("a[href*='/collections/']:not([href$='/col-math'])").first().click();
+    // The knowledge-base tree's rows are picks, not links: the personal one opens its page.
+    await sidebar.getByTestId("tree-row").filter({ hasText: "个人知识库" }).locator("span").first().click();
     await waitFor(async () => {
       const b = await sidebar.boundingBox();
       return (b?.x ?? 0) + (b?.width ?? 0) <= 0;

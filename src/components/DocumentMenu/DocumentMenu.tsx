@@ -1,3 +1,4 @@
+import { parseFileDocContent } from "~/shared/utils/fileDocument";
 import { useState, type ReactNode } from "react";
 import { observer } from "mobx-react";
 import { runInAction } from "mobx";
@@ -27,8 +28,8 @@ export interface DocumentMenuProps {
 
 /** Line 2 and line 3 of a file document's content: its size and its address. */
 export function fileOfContent(content: string): { fileSize: string; fileUrl: string } {
-  const lines = (content ?? "").split("\n");
-  return { fileSize: lines[1] ?? "", fileUrl: lines[2] ?? "" };
+  const { sizeText, url } = parseFileDocContent(content);
+  return { fileSize: sizeText, fileUrl: url };
 }
 
 /** The document's actions: author, copy, move, delete, download or print, tags. */

@@ -3,8 +3,6 @@ import { observer } from "mobx-react";
 import { useHistory } from "react-router-dom";
 import styled from "styled-components";
 import { useStores } from "~/stores/useStores";
-import { removeMarkdown } from "~/shared/utils/commonFunc";
-import { safeImageSrc } from "~/shared/utils/imageAddress";
 import { openNewLink } from "~/utils/routeUtil";
 import { VideoCard } from "./VideoCard";
 
@@ -24,27 +22,8 @@ function useFetched<T>(fetch: ((id: string) => Promise<T | undefined>) | undefin
   return record;
 }
 
-/** The document card: its cover, title and summary; a click opens the document. */
-export const DocPreview = observer(function DocPreview({ urlId }: { urlId: string }) {
-  const stores = useStores() as any;
-  const history = useHistory();
-  const doc = useFetched<any>(stores?.documents?.fetch?.bind(stores.documents), urlId);
-  if (!doc) return null;
-  const cover = safeImageSrc(/!\[[^\]]*\]\(([^)\s]+)/.exec(doc.text || doc.content || "")?.[1] || "");
-  const summary = removeMarkdown(doc.text || doc.content || "")
-    .replace(/\s+/g, " ")
-    .trim()
-    .slice(0, 120);
-  return (
-    <Card className="qv-hover-card" data-testid="document-card" onClick={() => openNewLink(doc.url, history)}>
-      {cover && <img src={cover} alt="" />}
-      <div className="text">
-        <div className="title">{doc.title}</div>
-        <div className="summary">{summary}</div>
-      </div>
-    </Card>
-  );
-});
+// The document card belongs to the knowledge base.
+export { DocPreview } from "~/components/DocPreview";
 
 /** The lesson-video card. */
 export const VideoPreview = observer(function VideoPreview({ urlId }: { urlId: string }) {

@@ -1,16 +1,18 @@
 import { useEffect, useRef, useState } from "react";
 import { observer } from "mobx-react";
 import { runInAction } from "mobx";
-import { Link, useHistory } from "react-router-dom";
+import { useHistory } from "react-router-dom";
 import styled from "styled-components";
 import { BlueBtn, Btn } from "~/components/Button";
 import DialogBox from "~/components/DialogBox";
+import Breadcrumb from "~/components/Breadcrumb";
+import { Collections } from "~/components/Collections";
 import { DocumentMenu } from "~/components/DocumentMenu";
+import { NewChildDocumentMenu } from "~/components/NewDocumentMenu";
 import Tooltip from "~/components/Tooltip";
 import type { Collection } from "~/models/Collection";
 import type { Document, UserRef } from "~/models/Document";
-import { BackIcon, GoToIcon, MenuIcon } from "~/shared/components/IconSet";
-import { theme } from "~/shared/styles";
+import { BackIcon, MenuIcon } from "~/shared/components/IconSet";
 import type { EditingUser } from "~/stores/DocumentsStore";
 import { useStores } from "~/stores/useStores";
 import { documentEditUrl } from "~/utils/routeHelpers";
@@ -39,7 +41,7 @@ export interface HeaderProps {
 /** The document page's strip: its commands, where the document lies, and the editing lock. */
 export const Header = observer(function Header(props: HeaderProps) {
   const { document, collection, isDraft, isEditing, isSaving, isPublishing, savingIsDisabled } = props;
-  const { auth, documents, ui, collections } = useStores() as any;
+  const { auth, documents, ui } = useStores() as any;
   const history = useHistory();
   const [isScrolled, setScrolled] = useState(false);
   const [editingUser, setEditingUser] = useState<EditingUser | null>(null);
@@ -137,21 +139,13 @@ export const Header = observer(function Header(props: HeaderProps) {
     }
   };
 
-  const path = collections?.getPathForDocument?.(document.id)?.path as { id: string; title: string; url: string }[] | undefined;
   const wide = !sysTools.isPhone;
 
   return (
     <Strip data-testid="document-header">
       <Left>
         {wide && collection ? (
-          <Breadcrumb aria-label="文档位置">
-            {(path ?? [{ id: collection.id, title: collection.name, url: collection.url }]).map((node, i) => (
-              <span key={node.id}>
-                {i > 0 && <GoToIcon size={14} color="#999" />}
-                <Link to={node.url}>{node.title || "无标题"}</Link>
-              </span>
-            ))}
-          </Breadcrumb>
+          <Breadcrumb document={document} collection={collection} />
         ) : (
           <>
             <IconButton type="button" aria-label="返回" onClick={() => history.goBack()}>
@@ -222,9 +216,7 @@ export const Header = observer(function Header(props: HeaderProps) {
         {!isEditing && isFolder && canNew && sysTools.isPhone && (
           <>
             <Separator />
-            <Link to={`/collections/${document.collectionId}/new?parentDocumentId=${encodeURIComponent(document.id)}`} aria-label="新建文档">
-              新建
-            </Link>
+            <NewChildDocumentMenu document={document} collection={collection} />
           </>
         )}
       </Right>
@@ -234,13 +226,16 @@ export const Header = observer(function Header(props: HeaderProps) {
         title="点击图标快速展开"
         handleClose={() => setShowCollectionsDialog(false)}
       >
-        <TreeList>
-          {(collections?.orderedData ?? []).map((c: Collection) => (
-            <li key={c.id}>
-              <Link to={c.url}>{c.name}</Link>
-            </li>
-          ))}
-        </TreeList>
+        {showCollectionsDialog ? (
+          <Collections
+            activeDocument={documents.active}
+            handleChangeSelected={(node: { url?: string } | null, picked: { url?: string }) => {
+              const to = node?.url ?? picked?.url;
+              if (to) history.push(to);
+              setShowCollectionsDialog(false);
+            }}
+          />
+        ) : null}
       </DialogBox>
       <ChangeAuthor
         show={showAuthorDialog}
@@ -276,21 +271,6 @@ const Left = styled.div`
   flex-shrink: 1;
 `;
 
-const Breadcrumb = styled.nav`
-  display: flex;
-  align-items: center;
-  gap: 4px;
-  font-size: 14px;
-  color: ${theme.colorSubTitle ?? "#666"};
-  white-space: nowrap;
-  overflow: hidden;
-  text-overflow: ellipsis;
-
-  a {
-    color: inherit;
-    text-decoration: none;
-  }
-`;
 
 const Title = styled.div<{ $shown: boolean }>`
   flex: 1;
@@ -339,12 +319,3 @@ const Separator = styled.span`
   background: #ddd;
 `;
 
-const TreeList = styled.ul`
-  list-style: none;
-  margin: 0;
-  padding: 12px 16px;
-
-  li {
-    padding: 8px 0;
-  }
-`;

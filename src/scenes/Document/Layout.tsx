@@ -1,16 +1,15 @@
 import type { ReactNode } from "react";
 import { observer } from "mobx-react";
-import { Link } from "react-router-dom";
 import styled from "styled-components";
-import { fileOfContent } from "~/components/DocumentMenu";
+import { DocumentContainer } from "~/components/DocumentContainer";
+import { DocumentIconWrapper, DocumentList } from "~/components/DocumentListItem";
+import { FileDocumentMenu } from "~/components/FileDocumentMenu";
 import type { Collection } from "~/models/Collection";
 import type { Document } from "~/models/Document";
-import { DirOpenIcon, DocumentIcon } from "~/shared/components/IconSet";
+import { DirOpenIcon } from "~/shared/components/IconSet";
 import { LoadingPlaceholder } from "~/shared/components/LoadingPlaceholder";
-import { formatBytes } from "~/shared/utils/commonFunc";
 import { TagList } from "~/components/Tag";
 import { useStores } from "~/stores/useStores";
-import { safeLinkTarget } from "~/utils/routeUtil";
 import { sysTools } from "~/utils/sysTools";
 
 const PHONE = "(max-width: 736px)";
@@ -63,16 +62,10 @@ export const DocumentBody = observer(function DocumentBody(props: BodyProps) {
         </Heading>
         {props.isLoading && children.length === 0 ? (
           <LoadingPlaceholder />
-        ) : children.length === 0 ? (
-          <Muted>暂无相关内容</Muted>
+        ) : props.collection ? (
+          <DocumentContainer collection={props.collection} documents={children} document={document} />
         ) : (
-          <ChildList>
-            {children.map((child) => (
-              <li key={child.id}>
-                <Link to={child.url}>{child.title || "无标题"}</Link>
-              </li>
-            ))}
-          </ChildList>
+          <DocumentList documents={children} />
         )}
       </PageBody>
     );
@@ -139,24 +132,14 @@ const ViewAndLike = observer(function ViewAndLike({ document, onLike }: { docume
   );
 });
 
-/** A file document: its name, size and a download that opens only http(s) addresses. */
+/** A file document: its icon and name over the file itself. */
 const FileBody = observer(function FileBody({ document }: { document: Document }) {
-  const { fileSize, fileUrl } = fileOfContent(document.content);
-  const target = safeLinkTarget(fileUrl);
-  const size = Number(fileSize);
   return (
     <div>
       <Heading>
-        <DocumentIcon size={40} /> <h1>{document.title}</h1>
+        <DocumentIconWrapper document={document} size={40} /> <h1>{document.title}</h1>
       </Heading>
-      {Number.isFinite(size) && size > 0 && <Muted>{formatBytes(size)}</Muted>}
-      {target && !target.startsWith("/") ? (
-        <a href={target} target="_blank" rel="noopener noreferrer">
-          下载
-        </a>
-      ) : (
-        <Muted>文件地址无效</Muted>
-      )}
+      <FileDocumentMenu key={document.id} document={document} />
     </div>
   );
 });
@@ -289,16 +272,4 @@ const Heading = styled.div`
   }
 `;
 
-const Muted = styled.p`
-  color: #777;
-`;
 
-const ChildList = styled.ul`
-  list-style: none;
-  padding: 0;
-
-  li {
-    padding: 10px 0;
-    border-bottom: 1px solid #f0f0f0;
-  }
-`;

@@ -1,0 +1,1 @@
+export { Breadcrumb, default } from "./Breadcrumb";

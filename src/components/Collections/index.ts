@@ -1,0 +1,2 @@
+export { Collections, childrenOf, default } from "./Collections";
+export type { CollectionsProps, DocumentFilter, PickHandler, TreeNode } from "./Collections";

@@ -1,0 +1,2 @@
+export { DirectoryNew, default } from "./DirectoryNew";
+export { FolderNameForm } from "./FolderNameForm";

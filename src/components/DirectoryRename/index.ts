@@ -1,0 +1,1 @@
+export { DirectoryRename, default } from "./DirectoryRename";

@@ -1,0 +1,1 @@
+export { DocPreview, cardCounts, default } from "./DocPreview";

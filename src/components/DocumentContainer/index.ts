@@ -1,0 +1,2 @@
+export { DocumentContainer, default } from "./DocumentContainer";
+export { sortDocuments, sortPreference } from "./sortDocuments";

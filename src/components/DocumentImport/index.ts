@@ -1,0 +1,3 @@
+export { DocumentImport, default } from "./DocumentImport";
+export { importWebpage, importedRecord } from "./importWebpage";
+export { SchemaValidator, getOutlineBySchema } from "./structureSchema";

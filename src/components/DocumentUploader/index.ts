@@ -1,0 +1,2 @@
+export { FileUploader, type FileUploaderHandle } from "./FileUploader";
+export { DocumentUploadQueue, sizeRefusal } from "./uploadQueue";

@@ -1,0 +1,2 @@
+export { FileDocumentMenu, default } from "./FileDocumentMenu";
+export { fileViewOf, playableAddress } from "./fileView";

@@ -1,0 +1,1 @@
+export { Time, default } from "./Time";

@@ -1,0 +1,1 @@
+export { CollectionScene, default } from "./CollectionScene";

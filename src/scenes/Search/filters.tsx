@@ -1,0 +1,146 @@
+import { useEffect, useState } from "react";
+import { observer } from "mobx-react";
+import styled from "styled-components";
+import { DialogBox } from "~/components/DialogBox";
+import FilterOptions from "~/components/FilterOptions";
+import StyledButton from "~/components/FilterOptions/StyledButton";
+import { useStores } from "~/stores/useStores";
+import { sysTools } from "~/utils/sysTools";
+
+type OnSelect = (value: string | undefined) => void;
+
+const pick = (onSelect: OnSelect) => (key: string | number | undefined) =>
+  onSelect(key === undefined || key === null || key === "" ? undefined : String(key));
+
+export const CollectionFilter = observer(function CollectionFilter({ collectionId, onSelect }: { collectionId?: string; onSelect: OnSelect }) {
+  const { collections } = useStores() as any;
+  const options = [{ label: "所有群组" }, ...(collections?.orderedData ?? []).map((c: any) => ({ key: c.id, label: c.name }))];
+  return <FilterOptions options={options} activeKey={collectionId} onSelect={pick(onSelect)} defaultLabel="所有群组" selectedPrefix="群组：" />;
+});
+
+export const UserFilter = observer(function UserFilter({ userId, onSelect }: { userId?: string; onSelect: OnSelect }) {
+  const { users } = useStores() as any;
+  useEffect(() => {
+    // Every opening asks again; a failure leaves the users already held.
+    users?.fetchPage?.({ limit: 100 })?.catch?.(() => undefined);
+  }, []);
+  const options = [{ label: "任何创建者" }, ...(users?.orderedData ?? []).map((u: any) => ({ key: u.id, label: u.name }))];
+  return <FilterOptions options={options} activeKey={userId} onSelect={pick(onSelect)} defaultLabel="任何创建者" selectedPrefix="创建者：" />;
+});
+
+export const DATE_OPTIONS = [
+  { label: "任何时间" },
+  { key: "day", label: "过去一天" },
+  { key: "week", label: "过去一周" },
+  { key: "month", label: "过去一个月" },
+  { key: "year", label: "过去一年" },
+];
+
+export function DateFilter({ dateFilter, onSelect }: { dateFilter?: string; onSelect: OnSelect }) {
+  return <FilterOptions options={DATE_OPTIONS} activeKey={dateFilter} onSelect={pick(onSelect)} defaultLabel="任何时间" selectedPrefix="更新时间：" />;
+}
+
+interface TagEntry {
+  nodeId: string;
+  name: string;
+  fatherName?: string;
+}
+
+/** The tags chosen last, by the names it shows on its button. */
+export const TagFilter = observer(function TagFilter({ tagIds, onSelect }: { tagIds?: string; onSelect: OnSelect }) {
+  const [names, setNames] = useState<string[]>([]);
+  const [open, setOpen] = useState(false);
+  return (
+    <>
+      <TagButton type="button" neutral small disclosure $phone={sysTools.isPhone} onClick={() => setOpen(true)}>
+        {`标签: ${names.join("，")}`}
+      </TagButton>
+      {open ? (
+        <TagDialog
+          tagIds={tagIds}
+          onClose={() => setOpen(false)}
+          onConfirm={(chosen) => {
+            onSelect(chosen.length ? chosen.map((t) => t.nodeId).join(",") : undefined);
+            setNames(chosen.map((t) => t.name));
+            setOpen(false);
+          }}
+        />
+      ) : null}
+    </>
+  );
+});
+
+/** Picks tags of the team's tag tree, starting from the ones in the address. */
+export const TagDialog = observer(function TagDialog({
+  tagIds,
+  onClose,
+  onConfirm,
+}: {
+  tagIds?: string;
+  onClose(): void;
+  onConfirm(chosen: TagEntry[]): void;
+}) {
+  const { trees } = useStores() as any;
+  const pool: TagEntry[] = trees?.tagArray ?? [];
+  const [selection, setSelection] = useState<TagEntry[]>(() => {
+    const ids = (tagIds ?? "").split(",").filter(Boolean);
+    return pool.filter((t) => ids.includes(String(t.nodeId)));
+  });
+  const toggle = (tag: TagEntry) =>
+    setSelection((list) => (list.some((t) => t.nodeId === tag.nodeId) ? list.filter((t) => t.nodeId !== tag.nodeId) : [...list, tag]));
+  const groups = new Map<string, TagEntry[]>();
+  for (const tag of pool) {
+    if (groups.has(tag.fatherName ?? "") && groups.get(tag.fatherName ?? "")!.some((t) => t.nodeId === tag.nodeId)) continue;
+    groups.set(tag.fatherName ?? "", [...(groups.get(tag.fatherName ?? "") ?? []), tag]);
+  }
+  const phone = sysTools.isPhone;
+  return (
+    <DialogBox
+      show
+      title="选择标签"
+      model={phone ? "left" : "center"}
+      handleClose={onClose}
+      withCancel={onClose}
+      withConfirm={() => onConfirm(selection)}
+    >
+      {pool.length === 0 ? <p>暂无标签</p> : null}
+      {[...groups.entries()].map(([father, tags]) => (
+        <Group key={father}>
+          <legend>{father === "_others_" ? "其他" : father}</legend>
+          {tags.map((tag) => (
+            <label key={tag.nodeId}>
+              <input type="checkbox" checked={selection.some((t) => t.nodeId === tag.nodeId)} onChange={() => toggle(tag)} />
+              {tag.name}
+            </label>
+          ))}
+        </Group>
+      ))}
+    </DialogBox>
+  );
+});
+
+const TagButton = styled(StyledButton)<{ $phone: boolean }>`
+  font-size: ${(p) => (p.$phone ? 14 : 16)}px;
+  font-weight: ${(p) => (p.$phone ? 400 : 600)};
+`;
+
+
+const Group = styled.fieldset`
+  border: 0;
+  margin: 0 0 12px;
+  padding: 0;
+  display: flex;
+  flex-wrap: wrap;
+  gap: 8px 16px;
+
+  legend {
+    font-weight: 600;
+    margin-bottom: 6px;
+  }
+
+  label {
+    display: inline-flex;
+    align-items: center;
+    gap: 4px;
+  }
+`;

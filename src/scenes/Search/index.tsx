@@ -1,0 +1,1 @@
+export { Search, default } from "./Search";

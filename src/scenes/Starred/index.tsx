@@ -1,0 +1,1 @@
+export { Starred, default } from "./Starred";
