@@ -1,9 +1,7 @@
 import { useEffect, useState } from "react";
 import { observer } from "mobx-react";
-import { useHistory } from "react-router-dom";
 import styled from "styled-components";
 import { useStores } from "~/stores/useStores";
-import { openNewLink } from "~/utils/routeUtil";
 import { VideoCard } from "./VideoCard";
 
 /** Fetches a record once through a store's `fetch`; nothing until it is there, or when it cannot be had. */
@@ -54,35 +52,6 @@ export function Headline({ title, number }: { title: string; number?: string | n
   );
 }
 
-const Card = styled.div`
-  display: flex;
-  gap: 12px;
-  padding: 12px 16px;
-  border: 1px solid rgba(0, 0, 0, 0.08);
-  border-radius: 4px;
-  background: #fff;
-  cursor: pointer;
-  img {
-    width: 96px;
-    height: 72px;
-    object-fit: cover;
-    border-radius: 4px;
-  }
-  .text {
-    min-width: 0;
-  }
-  .title {
-    font-weight: 600;
-  }
-  .summary {
-    font-size: 13px;
-    color: #8a8f99;
-    display: -webkit-box;
-    -webkit-line-clamp: 2;
-    -webkit-box-orient: vertical;
-    overflow: hidden;
-  }
-`;
 
 const HeadlineRow = styled.div`
   display: flex;
