@@ -7,3 +7,5 @@ export { UploaderQuestion } from "./UploaderQuestion";
 export { UploadProgress } from "./UploadProgress";
 export { QuestionNameMap, aliasOf, orderedOptions } from "./types";
 export type { AnswerChange, AnswerHandler, BankQuestion, FileAnswer, RendererProps } from "./types";
+export { RespondentSelect } from "./RespondentSelect";
+export { QuestionnaireFrame, TwoColumns, Catalog, Main } from "./QuestionnaireFrame";
