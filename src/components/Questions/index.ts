@@ -9,3 +9,4 @@ export { QuestionNameMap, aliasOf, orderedOptions } from "./types";
 export type { AnswerChange, AnswerHandler, BankQuestion, FileAnswer, RendererProps } from "./types";
 export { RespondentSelect } from "./RespondentSelect";
 export { QuestionnaireFrame, TwoColumns, Catalog, Main } from "./QuestionnaireFrame";
+export { questionnaireInHand } from "./questionnaireInHand";
