@@ -76,7 +76,7 @@ const TitleBox = styled.div`
 `;
 
 const Comment = styled.div`
-  color: #888;
+  color: #666;
   font-size: 14px;
   margin: 4px 0;
 `;

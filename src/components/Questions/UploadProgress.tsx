@@ -97,7 +97,7 @@ const Info = styled.div`
 const Name = styled.div``;
 
 const Size = styled.div`
-  color: #888;
+  color: #666;
   font-size: 13px;
 `;
 
