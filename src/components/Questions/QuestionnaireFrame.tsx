@@ -32,11 +32,20 @@ export const TwoColumns = styled.div`
   gap: 16px;
   margin-top: 16px;
   align-items: flex-start;
+
+  /* one layout, stacked when the screen is too narrow for two columns */
+  @media (max-width: 737px) {
+    flex-direction: column;
+    align-items: stretch;
+  }
 `;
 
 export const Catalog = styled.aside`
   width: 250px;
   flex-shrink: 0;
+  @media (max-width: 737px) {
+    width: auto;
+  }
   background: #f5f5f5;
   padding: 12px;
   border-radius: 4px;
@@ -66,5 +75,10 @@ const Heading = styled.h1`
 
 const Actions = styled.div`
   display: flex;
+  flex-wrap: wrap;
+  justify-content: flex-end;
   gap: 23px;
+  @media (max-width: 737px) {
+    gap: 8px;
+  }
 `;

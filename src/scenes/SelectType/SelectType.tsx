@@ -85,6 +85,10 @@ const Cards = styled.div`
   display: flex;
   gap: 24px;
   margin: 20px 0;
+  @media (max-width: 737px) {
+    flex-direction: column;
+    gap: 12px;
+  }
 `;
 
 const Card = styled.button`

@@ -8,6 +8,9 @@ export const ItemRow = styled.div`
   gap: 16px;
   padding: 12px;
   border-bottom: 1px solid #eee;
+  @media (max-width: 737px) {
+    flex-direction: column;
+  }
 `;
 
 export const ItemLeft = styled.div`

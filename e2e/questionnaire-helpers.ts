@@ -1,0 +1,25 @@
+import type { Page } from "playwright-core";
+import type { TestContext } from "./harness";
+
+/** Fills the publish page's finish fields and ticks one respondent of the chosen group. */
+export async function completePublishForm(ctx: TestContext, page: Page, respondent: string) {
+  await page.getByLabel("问卷结束标题").fill("感谢参与");
+  const comment = ctx.isPhone ? page.locator("textarea").nth(1) : page.locator(".ProseMirror[contenteditable=true]").nth(1);
+  await comment.click();
+  await page.keyboard.type("结果会在教研活动中公布。");
+  await page.locator("#publish-group").selectOption("col-math");
+  await page.getByLabel(respondent).check();
+}
+
+/** Waits until the stand-in saw `n` requests of a path. */
+export async function requestsReach(ctx: TestContext, path: string, n: number) {
+  const start = Date.now();
+  while (ctx.requests(path).length < n) {
+    if (Date.now() - start > 10000) throw new Error(`only ${ctx.requests(path).length} of ${n} requests to ${path}`);
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
+/** The stored reply of a user. */
+export const replyOf = (ctx: TestContext, questionnaireId: string, userId: string) =>
+  ctx.standIn.db.all("questionnaire_replies").find((r: any) => r.questionnaireId === questionnaireId && r.userId === userId);
