@@ -17,10 +17,10 @@ export function QuestionnaireFrame({ heading, path = [], actions, children }: Qu
   return (
     <Column>
       <Heading>{heading}</Heading>
-      <Breadcrumbs>
+      <Bar>
         <span>{["当前位置: 问卷调研", ...path].join(SEP)}</span>
         {actions ? <Actions>{actions}</Actions> : null}
-      </Breadcrumbs>
+      </Bar>
       {children}
     </Column>
   );
@@ -59,6 +59,10 @@ export const Catalog = styled.aside`
 export const Main = styled.div`
   flex: 1;
   min-width: 0;
+`;
+
+const Bar = styled(Breadcrumbs)`
+  color: #595959;
 `;
 
 const Column = styled.div`

@@ -113,7 +113,7 @@ const Actions = styled.div`
 const Action = styled.button`
   background: none;
   border: none;
-  color: #288df8;
+  color: #1769c9;
   cursor: pointer;
   font-size: 14px;
   text-decoration: none;

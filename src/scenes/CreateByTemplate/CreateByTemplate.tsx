@@ -125,9 +125,9 @@ const Entry = styled.button<{ $on: boolean }>`
   border: none;
   padding: 4px 8px;
   cursor: pointer;
-  color: ${(p) => (p.$on ? "#288DF8" : "#333")};
+  color: ${(p) => (p.$on ? "#1769c9" : "#333")};
   &:hover {
-    color: #288df8;
+    color: #1769c9;
   }
 `;
 

@@ -180,5 +180,5 @@ const Tags = styled.ul`
 
 const ReplyLink = styled(Link)`
   margin-top: 12px;
-  color: #288df8;
+  color: #1769c9;
 `;
