@@ -91,7 +91,7 @@ test("an author picks bank questions and saves the questionnaire as pending", as
     await item.hover();
     await item.getByRole("button", { name: "选题" }).click();
   }
-  expect(await page.locator("[data-catalog] li").allInnerTexts()).toEqual(["你对本次培训的总体评价", "对今后培训的建议"]);
+  expect(await page.locator("[data-catalog] li").allInnerTexts()).toEqual(["1.你对本次培训的总体评价", "2.对今后培训的建议"]);
   await page.getByRole("button", { name: "完成选题" }).click();
   await waitFor(async () => (await hashPath(page)).startsWith("/questionnaire/publish/"));
   await page.getByPlaceholder("这里填写问卷名").fill("培训反馈");

@@ -86,3 +86,14 @@ const Actions = styled.div`
     gap: 8px;
   }
 `;
+
+/** The catalog's numbered titles; the numbers are part of the text. */
+export const CatalogList = styled.ul`
+  list-style: none;
+  padding: 0;
+  margin: 0;
+
+  li {
+    margin: 4px 0;
+  }
+`;

@@ -5,6 +5,7 @@ import { MoveDownIcon, MoveUpIcon, RemoveIcon } from "~/shared/components/IconSe
 import { OrangeBtn as FilledOrangeBtn } from "~/components/Button";
 import { InputRich } from "~/components/InputRich";
 import { Catalog, Main, QuestionFactory, QuestionWrapper, QuestionnaireFrame, RespondentSelect, TwoColumns, questionnaireInHand } from "~/components/Questions";
+import { CatalogList } from "~/components/Questions/QuestionnaireFrame";
 import type { UserOption } from "~/components/UserItemRenderer";
 import { SectionBoundary } from "~/components/Errors/SectionBoundary";
 import useRouter from "~/hooks/useRouter";
@@ -154,13 +155,13 @@ function Publish() {
           <h2>问卷目录</h2>
           <p>{title}</p>
           <p> {questions.length}个问题</p>
-          <ol data-catalog>
-            {questions.map((q) => (
+          <CatalogList data-catalog>
+            {questions.map((q, i) => (
               <li key={q.id} className="qv-ellipsis-2">
-                {q.content?.title}
+                {i + 1}.{q.content?.title}
               </li>
             ))}
-          </ol>
+          </CatalogList>
         </Catalog>
         <Main>
           {loaded && (

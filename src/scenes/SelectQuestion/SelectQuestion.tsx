@@ -4,6 +4,7 @@ import { runInAction } from "mobx";
 import { AddIcon, RemoveIcon } from "~/shared/components/IconSet";
 import { BlueBtn, OrangeBtn } from "~/components/Button";
 import { Catalog, Main, QuestionFactory, QuestionWrapper, QuestionnaireFrame, TwoColumns, questionnaireInHand } from "~/components/Questions";
+import { CatalogList } from "~/components/Questions/QuestionnaireFrame";
 import { SectionBoundary } from "~/components/Errors/SectionBoundary";
 import useRouter from "~/hooks/useRouter";
 import { useStores } from "~/stores/useStores";
@@ -109,13 +110,13 @@ export function Custom() {
             <>
               <p>{questionnaire?.title}</p>
               <p>{selectedQuestions.length}个问题</p>
-              <ol data-catalog>
-                {selectedQuestions.map((q) => (
+              <CatalogList data-catalog>
+                {selectedQuestions.map((q, i) => (
                   <li key={q.id} className="qv-ellipsis-2">
-                    {q.content?.title}
+                    {i + 1}.{q.content?.title}
                   </li>
                 ))}
-              </ol>
+              </CatalogList>
             </>
           )}
         </Catalog>
