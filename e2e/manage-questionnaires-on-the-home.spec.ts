@@ -24,7 +24,7 @@ test("an author adds a respondent after publishing, copies a questionnaire, and 
   // copying makes a pending questionnaire with the same questions and respondents
   await page.locator('[data-questionnaire="qn-math-homework"]').getByRole("button", { name: "复制创建问卷" }).click();
   await page.getByText("七年级数学作业情况调查的副本").waitFor();
-  const copy = requests("/questionnaires.update").at(-1)!.body;
+  const copy = requests("/questionnaires.update").at(-1)!.body as { investorUserIds: string[] };
   expect(copy).toMatchObject({
     title: "七年级数学作业情况调查的副本",
     collectionId: "col-math",

@@ -137,3 +137,36 @@ test("answers survive a page closed while every save is dropped", async (ctx) =>
   });
   await member.context.close();
 });
+
+test("unsaved edits on the publish page survive a visit to the bank for more questions", async (ctx) => {
+  const { page, open, signIn, requests } = ctx;
+  await signIn("user-leader");
+  await open("/questionnaire/create");
+  await page.locator('[data-questionnaire="qn-math-draft"]').getByRole("button", { name: "编辑" }).click();
+  await page.getByPlaceholder("这里填写问卷名").waitFor();
+  expect(await page.getByPlaceholder("这里填写问卷名").inputValue()).toBe(""); // the placeholder title reads as none
+  await page.getByPlaceholder("这里填写问卷名").fill("听课反馈");
+  await page.getByLabel("问卷结束标题").fill("谢谢");
+  await page.getByRole("button", { name: "增加新题" }).click();
+  await waitFor(async () => (await hashPath(page)) === "/questionnaire/add/qn-math-draft");
+  const item = page.locator('[data-bank-question="q-observe-note"]');
+  await item.hover();
+  await item.getByRole("button", { name: "选题" }).click();
+  await page.getByRole("button", { name: "完成选题" }).click();
+  await waitFor(async () => (await hashPath(page)) === "/questionnaire/publish/qn-math-draft");
+  await page.getByText("请写下一次印象最深的听课收获").first().waitFor();
+  expect(await page.getByPlaceholder("这里填写问卷名").inputValue()).toBe("听课反馈");
+  expect(await page.getByLabel("问卷结束标题").inputValue()).toBe("谢谢");
+  expect(await page.locator("[data-catalog] li").allInnerTexts()).toEqual(["1.听课时你最关注哪一方面？", "2.请写下一次印象最深的听课收获"]);
+  expect(requests("/questionnaires.update")).toHaveLength(0);
+
+  // move the new question up, then the checks name what is still missing
+  const second = page.locator('[data-publish-question="q-observe-note"]');
+  await second.hover();
+  await second.getByRole("button", { name: "上移" }).click();
+  expect(await page.locator("[data-catalog] li").first().innerText()).toBe("1.请写下一次印象最深的听课收获");
+  await page.getByRole("button", { name: "保存待发布" }).click();
+  await page.getByText("调研对象不能为空").waitFor();
+  await page.getByText("问卷结束页说明不能为空").waitFor();
+  expect(requests("/questionnaires.update")).toHaveLength(0);
+});

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from "react";
 import { observer } from "mobx-react";
-import { runInAction } from "mobx";
+import { runInAction, toJS } from "mobx";
+import { Questionnaire } from "~/models/Questionnaire";
 import { AddIcon, RemoveIcon } from "~/shared/components/IconSet";
 import { BlueBtn, OrangeBtn } from "~/components/Button";
 import { Catalog, Main, QuestionFactory, QuestionWrapper, QuestionnaireFrame, TwoColumns, questionnaireInHand } from "~/components/Questions";
@@ -12,6 +13,8 @@ import { shownQuestions } from "./bankList";
 import { SelectMenu } from "./SelectMenu";
 
 const TYPES = ["单选题", "多选题", "填空题", "简答题", "上传题"].map((name) => ({ name, value: name }));
+
+const HANDED_OVER = ["id", "title", "introduction", "collectionId", "investorUserIds", "finishPageTitle", "finishPageComment"];
 
 type Listed = Record<string, any> & { id: string; hasSelected?: boolean };
 
@@ -91,9 +94,15 @@ export function Custom() {
   const handleSubmit = () => {
     if (!questionnaire) return;
     const ids = selectedRef.current.map((q) => q.id);
-    runInAction(() => {
-      questionnaire.questionIds = ids;
-    });
+    if (questionnaires.selectedQuestionnaire === questionnaire) {
+      runInAction(() => {
+        questionnaire.questionIds = ids;
+      });
+    } else {
+      // The cached questionnaire stays as the server holds it until the publish page saves.
+      const fields = Object.fromEntries(HANDED_OVER.map((key) => [key, toJS(questionnaire[key])]));
+      questionnaires.selectQuestionnaire(new Questionnaire({ ...fields, questionIds: ids }));
+    }
     router.push(`/questionnaire/publish/${questionnaire.id}`);
   };
 
