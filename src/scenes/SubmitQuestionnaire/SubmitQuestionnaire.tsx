@@ -63,7 +63,9 @@ function SubmitQuestionnaire() {
       const saved: QuestionIdsAndReplies = record.myReply && typeof record.myReply === "object" ? record.myReply : {};
       const finished = taskId === "system" && !!record.status;
       // Answers given on this device that the server never took come back in place of the saved map.
-      const draft = finished ? undefined : draftOf(key);
+      // A reply the server holds as submitted is never replaced by one kept on the device.
+      if (record.status) dropDraft(key);
+      const draft = finished || record.status ? undefined : draftOf(key);
       const start = draft ?? saved;
       const saver = new AnswerSaver({
         saved,
