@@ -36,6 +36,11 @@ test("an author builds a questionnaire from a template and publishes it; a membe
   await answer.clock.runFor(10000);
   await waitFor(() => replyOf(ctx, id, "user-member")?.questionIdsAndReplies?.["q-routine-count"] === "12");
   expect(replyOf(ctx, id, "user-member")!.questionIdsAndReplies).toEqual({ "q-prep-time": "b", "q-routine-count": "12" });
+  // a single choice is logged as its key, then every change as the whole map
+  const answers = ctx.logs().filter((r) => r.record.event === "answer");
+  expect(answers[0].record).toMatchObject({ id: "q-prep-time", answer: "b" });
+  expect(answers[1].record).toMatchObject({ id: "q-prep-time", answer: JSON.stringify({ "q-prep-time": "b" }) });
+  await ctx.waitForLog((r) => r.record.event === "QuestionnaireAutoSave" && r.record.replyId === id);
 
   await answer.reload();
   await answer.getByText("1-2小时").waitFor();
@@ -58,6 +63,7 @@ test("an author builds a questionnaire from a template and publishes it; a membe
   await answer.getByRole("button", { name: "提交" }).click();
   await waitFor(async () => (await hashPath(answer)).startsWith(`/questionnaire/finished/${id}/system`));
   await answer.getByText("结果会在教研活动中公布。").waitFor();
+  await ctx.waitForLog((r) => r.record.event === "QuestionnaireSubmit" && r.record.replyId === id);
   const stored = replyOf(ctx, id, "user-member")!;
   expect(stored.status).toBe(1);
   expect(stored.questionIdsAndReplies).toEqual({ "q-prep-time": "b", "q-routine-count": "12", "q-prep-tools": ["b"] });
