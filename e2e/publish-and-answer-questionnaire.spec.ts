@@ -176,3 +176,24 @@ test("unsaved edits on the publish page survive a visit to the bank for more que
   await page.getByText("问卷结束页说明不能为空").waitFor();
   expect(requests("/questionnaires.update")).toHaveLength(0);
 });
+
+test("leaving or hiding the answering page saves the last answers at once, and nothing after", async (ctx) => {
+  const member = await secondUser(ctx, "user-member");
+  const page = member.page;
+  await page.clock.install();
+  await member.open("/questionnaire_reply/submit/qn-math-homework/system");
+  await page.getByText("运算准确").click();
+  // hidden: the change goes out without waiting for the tick
+  await page.evaluate(() => window.dispatchEvent(new Event("pagehide")));
+  await waitFor(() => replyOf(ctx, "qn-math-homework", "user-member")?.questionIdsAndReplies?.["q-student-difficult"]?.[0] === "b");
+  await page.getByText("2小时以上").click();
+  await page.evaluate(() => {
+    window.location.hash = "#/dashboard";
+  });
+  await waitFor(() => replyOf(ctx, "qn-math-homework", "user-member")?.questionIdsAndReplies?.["q-prep-time"] === "c");
+  const sent = ctx.requests("/questionnaire_replies.update").length;
+  expect(sent).toBe(2);
+  await page.clock.runFor(30000);
+  expect(ctx.requests("/questionnaire_replies.update").length).toBe(sent);
+  await member.context.close();
+});
