@@ -13,7 +13,7 @@ const toasts = vi.hoisted(() => [] as [string, string][]);
 vi.mock("~/stores/useStores", () => ({ useStores: () => ({ ui: { showToast: (m: string, t: string) => toasts.push([m, t]) } }) }));
 
 import { QuestionFactory, Questions } from "./QuestionFactory";
-import { orderedOptions } from "./types";
+import { orderedOptions, plainTitle } from "./types";
 import { acceptOf, savedFile, uploadTip } from "./uploadRules";
 
 const wrap = (ui: React.ReactNode) => (
@@ -57,6 +57,15 @@ describe("Questions", () => {
     const { getAllByRole } = render(wrap(<QuestionFactory data={q("1", "checkbox")} index={0} onChange={onChange} disabled />));
     fireEvent.click(getAllByRole("checkbox")[0]);
     expect(onChange).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ["# 备课**时间**", "备课时间"],
+    ["[课例](https://x.cn/a) 观察", "课例 观察"],
+    ["1-2小时的_设计_", "1-2小时的_设计_"],
+    ["两行\n标题", "两行 标题"],
+  ])("catalog title of %j", (md, text) => {
+    expect(plainTitle(md)).toBe(text);
   });
 
   it("orders whole-number option keys first", () => {

@@ -5,7 +5,7 @@ export { Radio, Checkbox, SpaceFilling, ShortAnswer } from "./inputs";
 export { QuestionWrapper } from "./QuestionWrapper";
 export { UploaderQuestion } from "./UploaderQuestion";
 export { UploadProgress } from "./UploadProgress";
-export { QuestionNameMap, aliasOf, orderedOptions } from "./types";
+export { QuestionNameMap, aliasOf, orderedOptions, plainTitle } from "./types";
 export type { AnswerChange, AnswerHandler, BankQuestion, FileAnswer, RendererProps } from "./types";
 export { RespondentSelect } from "./RespondentSelect";
 export { QuestionnaireFrame, TwoColumns, Catalog, Main } from "./QuestionnaireFrame";

@@ -64,3 +64,14 @@ export function orderedOptions(options: Record<string, string> | undefined | nul
   const numbers = entries.filter(([k]) => WHOLE_NUMBER.test(k)).sort((a, b) => Number(a[0]) - Number(b[0]));
   return [...numbers, ...entries.filter(([k]) => !WHOLE_NUMBER.test(k))];
 }
+
+/** A markdown title as one line of plain text, for catalogs. */
+export function plainTitle(markdown: string | undefined | null): string {
+  return String(markdown ?? "")
+    .replace(/!\[[^\]]*\]\([^)]*\)/g, "")
+    .replace(/\[([^\]]*)\]\([^)]*\)/g, "$1")
+    .replace(/^\s{0,3}(#{1,6}|>|[-*+]|\d+\.)\s+/gm, "")
+    .replace(/(\*\*|__|~~|\*|`)/g, "")
+    .replace(/\s*\n\s*/g, " ")
+    .trim();
+}

@@ -4,7 +4,7 @@ import styled from "styled-components";
 import { MoveDownIcon, MoveUpIcon, RemoveIcon } from "~/shared/components/IconSet";
 import { OrangeBtn as FilledOrangeBtn } from "~/components/Button";
 import { InputRich } from "~/components/InputRich";
-import { Catalog, Main, QuestionFactory, QuestionWrapper, QuestionnaireFrame, RespondentSelect, TwoColumns, questionnaireInHand } from "~/components/Questions";
+import { Catalog, Main, QuestionFactory, QuestionWrapper, QuestionnaireFrame, RespondentSelect, TwoColumns, questionnaireInHand, plainTitle } from "~/components/Questions";
 import { CatalogList } from "~/components/Questions/QuestionnaireFrame";
 import type { UserOption } from "~/components/UserItemRenderer";
 import { SectionBoundary } from "~/components/Errors/SectionBoundary";
@@ -158,7 +158,7 @@ function Publish() {
           <CatalogList data-catalog>
             {questions.map((q, i) => (
               <li key={q.id} className="qv-ellipsis-2">
-                {i + 1}.{q.content?.title}
+                {i + 1}.{plainTitle(q.content?.title)}
               </li>
             ))}
           </CatalogList>

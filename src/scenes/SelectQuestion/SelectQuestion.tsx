@@ -4,7 +4,7 @@ import { runInAction, toJS } from "mobx";
 import { Questionnaire } from "~/models/Questionnaire";
 import { AddIcon, RemoveIcon } from "~/shared/components/IconSet";
 import { BlueBtn, OrangeBtn } from "~/components/Button";
-import { Catalog, Main, QuestionFactory, QuestionWrapper, QuestionnaireFrame, TwoColumns, questionnaireInHand } from "~/components/Questions";
+import { Catalog, Main, QuestionFactory, QuestionWrapper, QuestionnaireFrame, TwoColumns, questionnaireInHand, plainTitle } from "~/components/Questions";
 import { CatalogList } from "~/components/Questions/QuestionnaireFrame";
 import { SectionBoundary } from "~/components/Errors/SectionBoundary";
 import useRouter from "~/hooks/useRouter";
@@ -122,7 +122,7 @@ export function Custom() {
               <CatalogList data-catalog>
                 {selectedQuestions.map((q, i) => (
                   <li key={q.id} className="qv-ellipsis-2">
-                    {i + 1}.{q.content?.title}
+                    {i + 1}.{plainTitle(q.content?.title)}
                   </li>
                 ))}
               </CatalogList>
