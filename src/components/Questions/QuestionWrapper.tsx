@@ -40,6 +40,12 @@ const Frame = styled.div<{ $top: boolean; $bottom: boolean; $active: boolean }>`
   &:focus-within .addBtn {
     visibility: visible;
   }
+  /* a touch screen has no pointer to hover with */
+  @media (hover: none) {
+    .addBtn {
+      visibility: visible;
+    }
+  }
   .warn {
     font-size: 12px;
     color: red;
