@@ -106,7 +106,7 @@ export const methods: MethodTable = {
     const me = requireUser(user);
     return db
       .all(QUESTIONNAIRES)
-      .filter((q) => canSee(q, me))
+      .filter((q) => creatorOf(q) === me.id)
       .sort((a, b) => String(b.updatedAt).localeCompare(String(a.updatedAt)))
       .map((q) => presentQuestionnaire(db, q, me));
   },

@@ -24,6 +24,16 @@ describe("questionnaires", () => {
     expect(calls("/questionnaires.list")).toHaveLength(1);
   });
 
+  test("the home's own list is asked for each time and holds only the user's questionnaires", async () => {
+    const s = root.questionnaires;
+    s.add({ id: "qn-opened-to-answer", title: "别人的问卷" });
+    const own = await s.getOwnList();
+    await s.getOwnList();
+    expect(calls("/questionnaires.list")).toHaveLength(2);
+    expect(own.map((q) => q.id).sort()).toEqual(["qn-math-draft", "qn-math-homework"]);
+    expect(own[0]).toBe(s.get(own[0].id));
+  });
+
   test("a questionnaire listed again keeps its model and its place", async () => {
     const s = root.questionnaires;
     const fetched = await s.fetch("qn-math-draft");

@@ -308,6 +308,16 @@ export class QuestionnaireStore {
     runInAction(() => this.templates.delete(id));
     return data;
   };
+
+  /**
+   * The signed-in user's own questionnaires, asked of the server each time: the map also
+   * holds questionnaires opened for answering, which are other people's.
+   */
+  getOwnList = async (): Promise<Questionnaire[]> => {
+    const list = await this.okData("/questionnaires.list");
+    this.listLoaded = true;
+    return runInAction(() => (Array.isArray(list) ? list : []).map((record: Rec) => this.add(record)));
+  };
 }
 
 export default QuestionnaireStore;

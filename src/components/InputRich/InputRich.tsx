@@ -64,6 +64,7 @@ export default function InputRich({ label, minHeight, maxHeight, ...rest }: Inpu
         {labelLine}
         <Input
           type="textarea"
+          aria-label={label}
           minHeight={min}
           maxHeight={max}
           value={defaultValue ?? ""}

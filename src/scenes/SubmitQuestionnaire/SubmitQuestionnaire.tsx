@@ -1,0 +1,251 @@
+import { useCallback, useEffect, useRef, useState, type ComponentType } from "react";
+import { observer } from "mobx-react";
+import styled from "styled-components";
+import { Header } from "~/shared/components/Header";
+import { BlueBtn, OrangeBtn } from "~/components/Button";
+import { loadEditor } from "~/components/InputRich";
+import { Questions, type AnswerChange, type BankQuestion } from "~/components/Questions";
+import { SectionBoundary } from "~/components/Errors/SectionBoundary";
+import useRouter from "~/hooks/useRouter";
+import { useStores } from "~/stores/useStores";
+import { LOG } from "~/utils/LogTools";
+import type { QuestionIdsAndReplies } from "~/models/Questionnaire";
+import { AnswerSaver } from "./AnswerSaver";
+import { applyAnswer, draftKey, draftOf, dropDraft, firstUnanswered, keepDraft } from "./answers";
+
+const messageOf = (err: unknown) => (err instanceof Error ? err.message : String(err ?? ""));
+
+/** The answering page: answers kept in a map, saved while they change, then submitted. */
+function SubmitQuestionnaire() {
+  const { questionnaires, projectStore, ui, auth } = useStores() as any;
+  const router = useRouter();
+  const { id = "", taskId = "" } = router.query;
+  const path = router.pathname;
+
+  const [Editor, setEditor] = useState<ComponentType<any> | null>(null);
+  const [questionnaire, setQuestionnaire] = useState<Record<string, any> | null>(null);
+  const [questions, setQuestions] = useState<BankQuestion[] | null>(null);
+  const [answers, setAnswers] = useState<QuestionIdsAndReplies>({});
+  const [finishSubmit, setFinishSubmit] = useState(false);
+  const [tipText, setTipText] = useState("");
+  const [submitting, setSubmitting] = useState(false);
+  const [loadError, setLoadError] = useState("");
+
+  const answersRef = useRef<QuestionIdsAndReplies>({});
+  const finishedRef = useRef(false);
+  const saverRef = useRef<AnswerSaver | null>(null);
+  const key = draftKey(auth?.user?.id, id);
+
+  const markFinished = useCallback(() => {
+    finishedRef.current = true;
+    saverRef.current?.finish();
+    dropDraft(key);
+    setFinishSubmit(true);
+  }, [key]);
+
+  useEffect(() => {
+    let live = true;
+    finishedRef.current = false;
+    setQuestionnaire(null);
+    setQuestions(null);
+    setFinishSubmit(false);
+    setTipText("");
+    setLoadError("");
+    (async () => {
+      const component = await loadEditor();
+      if (!live) return;
+      setEditor(() => component);
+      const record = await questionnaires.fetch(id, true);
+      if (!live) return;
+      if (!Array.isArray(record?.questionIds)) throw new Error("问卷没有题目");
+      const list: BankQuestion[] = await questionnaires.getQuestions(record.questionIds);
+      if (!live) return;
+      const saved: QuestionIdsAndReplies = record.myReply && typeof record.myReply === "object" ? record.myReply : {};
+      const finished = taskId === "system" && !!record.status;
+      // Answers given on this device that the server never took come back in place of the saved map.
+      // A reply the server holds as submitted is never replaced by one kept on the device.
+      if (record.status) dropDraft(key);
+      const draft = finished || record.status ? undefined : draftOf(key);
+      const start = draft ?? saved;
+      const saver = new AnswerSaver({
+        saved,
+        send: async (map) => {
+          LOG({ event: "QuestionnaireAutoSave", replyId: id, questionIdsAndReplies: JSON.stringify(map) }, "event");
+          await questionnaires.updateMineQuestion({ questionnaireId: id, questionIdsAndReplies: map });
+        },
+        onSaved: (map) => {
+          if (JSON.stringify(map) === JSON.stringify(answersRef.current)) dropDraft(key);
+        },
+      });
+      saver.update(start);
+      saverRef.current = saver;
+      answersRef.current = start;
+      // Answers first, in the same turn as the questions: an input never opens empty over a saved text.
+      setAnswers(start);
+      setQuestions(list);
+      setQuestionnaire(record);
+      if (finished) markFinished();
+      else {
+        saver.start();
+        if (draft) void saver.save();
+      }
+      if (taskId !== "system" && taskId) {
+        projectStore
+          .confirmTask(taskId)
+          .then(() => {
+            const task = projectStore.taskList.find((t: any) => t?.id === taskId);
+            if (live && task?.status === 1) markFinished();
+          })
+          .catch(() => undefined);
+      }
+    })().catch((err) => {
+      if (live) setLoadError(messageOf(err) || "问卷加载失败");
+    });
+
+    const flush = () => void saverRef.current?.save();
+    const onVisibility = () => {
+      if (document.visibilityState === "hidden") flush();
+    };
+    window.addEventListener("pagehide", flush);
+    document.addEventListener("visibilitychange", onVisibility);
+    return () => {
+      live = false;
+      window.removeEventListener("pagehide", flush);
+      document.removeEventListener("visibilitychange", onVisibility);
+      const saver = saverRef.current;
+      saverRef.current = null;
+      if (saver) {
+        // The last change goes out as the page is left; nothing is sent after that.
+        void saver.save();
+        saver.stop();
+      }
+    };
+  }, [id, taskId]);
+
+  const handleAnswer = useCallback(
+    (change: AnswerChange) => {
+      if (finishedRef.current) return;
+      const next = applyAnswer(answersRef.current, change);
+      if (change.type === "radio") LOG({ event: "answer", path, id: change.id, answer: change.key, index: change.index }, "event");
+      const record: Record<string, unknown> = { event: "answer", path, id: change.id, answer: JSON.stringify(next) };
+      if (change.type !== "upload") record.index = change.index;
+      LOG(record, "event");
+      answersRef.current = next;
+      saverRef.current?.update(next);
+      keepDraft(key, next);
+      setAnswers(next);
+    },
+    [path, key],
+  );
+
+  const handleSubmit = async () => {
+    const saver = saverRef.current;
+    if (submitting || !saver || !questions) return;
+    const map = answersRef.current;
+    const missing = firstUnanswered(
+      questions.map((q) => q.id),
+      map,
+    );
+    if (missing > 0) {
+      setTipText(`第${missing}题没有完成`);
+      return;
+    }
+    setSubmitting(true);
+    await saver.beforeSubmit();
+    try {
+      await questionnaires.submitAnswers({ questionnaireId: id, questionIdsAndReplies: map });
+    } catch (err) {
+      saver.afterFailedSubmit();
+      setSubmitting(false);
+      ui.showToast(`提交失败：${messageOf(err)}`, "error");
+      return;
+    }
+    markFinished();
+    setTipText("提交成功，感谢您的参与!");
+    LOG({ event: "QuestionnaireSubmit", replyId: id, questionIdsAndReplies: JSON.stringify(map) }, "event");
+    const task = projectStore.taskList.find((t: any) => t?.id === taskId);
+    if (task) projectStore.__updateCacheTask({ ...task, status: 1 });
+    router.replace(`/questionnaire/finished/${id}/${taskId}`);
+  };
+
+  if (loadError) {
+    return (
+      <Page>
+        <Header title="问卷填写" alwaysShowTitle />
+        <Center>
+          <p role="alert">{loadError}</p>
+          <BlueBtn onClick={() => router.history.goBack()}>返回</BlueBtn>
+        </Center>
+      </Page>
+    );
+  }
+  if (!questionnaire || !questions) return <Loading>加载中...</Loading>;
+
+  return (
+    <Page>
+      <Header title="问卷填写" alwaysShowTitle />
+      <Center>
+        <Title>{questionnaire.title}</Title>
+        {questionnaire.introduction && Editor ? (
+          <Intro>
+            <Editor key={questionnaire.introduction} readOnly defaultValue={questionnaire.introduction} ui={ui} disableEmbeds />
+          </Intro>
+        ) : null}
+        <SectionBoundary title="题目">
+          <List>
+            <Questions data={questions} defaultValue={answers} onChange={handleAnswer} disabled={finishSubmit} />
+          </List>
+        </SectionBoundary>
+        {finishSubmit ? (
+          <BlueBtn onClick={() => router.history.goBack()}>返回</BlueBtn>
+        ) : (
+          <OrangeBtn onClick={handleSubmit} disabled={submitting}>
+            提交
+          </OrangeBtn>
+        )}
+        <Tip>{tipText}</Tip>
+      </Center>
+    </Page>
+  );
+}
+
+export default observer(SubmitQuestionnaire);
+
+const Page = styled.div`
+  min-height: 100%;
+  padding-bottom: 40px;
+`;
+
+const Loading = styled.p`
+  padding: 20px;
+  text-align: center;
+`;
+
+const Center = styled.div`
+  display: flex;
+  flex-direction: column;
+  align-items: center;
+  max-width: 760px;
+  margin: 0 auto;
+  padding: 0 16px;
+`;
+
+const Title = styled.h1`
+  font-size: 22px;
+  text-align: center;
+`;
+
+const Intro = styled.div`
+  width: 100%;
+  margin-bottom: 12px;
+`;
+
+const List = styled.div`
+  width: 100%;
+  margin-bottom: 20px;
+`;
+
+const Tip = styled.p`
+  color: red;
+  min-height: 1em;
+`;
