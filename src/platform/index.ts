@@ -57,3 +57,4 @@ export function setPlatformForTests(fakes: Partial<PlatformServices>): void {
 export function resetPlatformForTests(): void {
   testFakes = {};
 }
+export { whenStartScriptsRun } from "./startScripts";
