@@ -133,7 +133,7 @@ export const VideoCut = observer(function VideoCut({ videoId, point, cutCallback
           </Bar>
         )}
       </BarArea>
-      <Buttons $phone={sysTools.isPhone}>
+      <Buttons $phone={sysTools.isPhone} data-testid="slice-buttons">
         <button type="button" onClick={() => model.playToggle(0)}>
           {model.isPlaying ? "暂停" : "播放"}
         </button>

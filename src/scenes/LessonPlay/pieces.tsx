@@ -60,7 +60,7 @@ export function LessonDiscussionItem({ title, content, startTime, endTime, avata
       {!narrow && (
         <BodyTitle>
           <Avatar src={avatar} size={25} />
-          <span className="qv-ellipsis-1">{title}</span>
+          <span className="title qv-ellipsis-1">{title}</span>
         </BodyTitle>
       )}
       <Content $narrow={narrow}>{content},</Content>
@@ -166,8 +166,12 @@ const BodyTitle = styled.div`
   display: flex;
   align-items: center;
   gap: 6px;
-  span {
-    width: 170px;
+  > :first-child {
+    flex: 0 0 auto;
+  }
+  .title {
+    flex: 0 1 170px;
+    min-width: 0;
     font-weight: bold;
     font-size: 14px;
     color: #101010;
