@@ -103,7 +103,9 @@ export const VideoCut = observer(function VideoCut({ videoId, point, cutCallback
 
   return (
     <Box data-testid="video-cut">
-      <PlayerArea id={PLAYER_BOX_ID} $phone={sysTools.isPhone} />
+      <PlayerArea $phone={sysTools.isPhone}>
+        <div id={PLAYER_BOX_ID} style={{ width: "100%", height: "100%" }} />
+      </PlayerArea>
       <BarArea $phone={sysTools.isPhone}>
         {d <= 0 ? (
           <Loading>视频加载中...</Loading>
@@ -234,12 +236,13 @@ const Buttons = styled.div<{ $phone: boolean }>`
   button {
     flex: ${(p) => (p.$phone ? "1" : "0 0 auto")};
     height: 32px;
-    padding: 0 14px;
+    padding: 0 ${(p) => (p.$phone ? "4px" : "14px")};
+    white-space: nowrap;
     border: 1px solid #ddd;
     border-radius: 4px;
     background: #fff;
     color: #333;
-    font-size: 14px;
+    font-size: ${(p) => (p.$phone ? "13px" : "14px")};
     cursor: pointer;
   }
 `;

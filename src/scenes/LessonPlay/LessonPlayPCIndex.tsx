@@ -77,6 +77,8 @@ export const LessonPlayPCIndex = observer(function LessonPlayPCIndex() {
 const Grid = styled.div`
   width: 980px;
   max-width: 100%;
+  box-sizing: border-box;
+  padding: 0 16px;
   margin: 0 auto;
   display: grid;
   grid-template-columns: minmax(0, 720px) 240px;
