@@ -16,7 +16,7 @@ async function confirmDelete(ctx: TestContext) {
   const text = page.getByText("不可恢复并会同时删除该课例的相关反馈");
   await text.waitFor();
   if (isPhone) await text.click();
-  else await page.getByRole("button", { name: "删除", exact: true }).last().click();
+  else await page.locator('.dialog-layer[data-open="true"]').getByRole("button", { name: "删除", exact: true }).click();
 }
 
 test("the creator renames a lesson, replaces its courseware and saves", async (ctx) => {
@@ -51,6 +51,8 @@ test("a delete the server refuses keeps the page; a later one leaves for the lib
   standIn.setFault("/videos.delete", { status: 500, message: "删除失败，请稍后再试" });
   await confirmDelete(ctx);
   await page.getByText("删除失败，请稍后再试").waitFor();
+  await page.getByText("不可恢复并会同时删除该课例的相关反馈").waitFor({ state: "hidden" });
+  await page.waitForTimeout(400);
   expect(await page.evaluate(() => location.hash)).toMatch(/^#\/lesson\/edit\//);
   expect(standIn.db.get("videos", "video-equation")).toBeDefined();
 
