@@ -1,6 +1,6 @@
-import { expect, test, waitFor } from "./harness";
+import { expect, test, waitFor, type TestContext } from "./harness";
 
-const cardTitles = (ctx: Parameters<Parameters<typeof test>[1]>[0]) => ctx.page.getByTestId("lesson-card").allInnerTexts();
+const cardTitles = (ctx: TestContext) => ctx.page.getByTestId("lesson-card").allInnerTexts();
 
 test("a teacher narrows the team's lessons by stage and subject", async (ctx) => {
   const { page } = ctx;
