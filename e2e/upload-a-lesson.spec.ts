@@ -68,6 +68,15 @@ test("a creation the server refuses stays on the card with its reason", async (c
   await waitFor(async () => (await page.getByTestId("upload-message").innerText().catch(() => "")).startsWith("课例创建失败,请重试"), { timeout: 20000 });
   expect(await page.getByTestId("upload-message").innerText()).toContain("服务器忙，请稍后再试");
   expect(await page.getByText("未能创建的课例").count()).toBeGreaterThan(0);
+
+  // The files stay stored: a retry sends the creation again without uploading them again.
+  const parts = ctx.requests().filter((r) => r.kind === "oss").length;
+  standIn.clearFaults();
+  await page.getByRole("button", { name: "重试" }).click();
+  await page.getByTestId("upload-card").waitFor({ state: "detached", timeout: 10000 });
+  await page.getByTestId("lesson-card").filter({ hasText: "未能创建的课例" }).waitFor();
+  expect(ctx.requests().filter((r) => r.kind === "oss").length).toBe(parts);
+  expect(ctx.requests("/videos.create")).toHaveLength(2);
 });
 
 test("an upload whose storage credentials are refused says it could not start", async (ctx) => {

@@ -7,6 +7,8 @@ export interface PreviewUploadingProps {
   video: { title?: string } | undefined;
   message?: string;
   tip?: string;
+  /** Given after a failed creation: sends it again with the files already stored. */
+  onRetry?: () => void;
 }
 
 /** A long title shows its first 11 characters and "...". */
@@ -16,7 +18,7 @@ export function cutTitle(title: string | undefined): string {
 }
 
 /** The card of a lesson upload in progress, first in every lesson list. */
-export function PreviewUploading({ video, message, tip = "" }: PreviewUploadingProps) {
+export function PreviewUploading({ video, message, tip = "", onRetry }: PreviewUploadingProps) {
   return (
     <Item data-testid="upload-card">
       <Cover style={{ width: vwidth, height: vheight }}>
@@ -39,6 +41,11 @@ export function PreviewUploading({ video, message, tip = "" }: PreviewUploadingP
           </>
         )}
       </Caption>
+      {onRetry && (
+        <Retry type="button" onClick={onRetry}>
+          重试
+        </Retry>
+      )}
     </Item>
   );
 }
@@ -54,10 +61,14 @@ const Item = styled.div`
 `;
 
 const Cover = styled.div`
+  overflow: hidden;
   border-radius: 3px;
   background: #666;
   color: #fff;
-  font-size: 15px;
+  font-size: ${sysTools.isPhone ? "12px" : "15px"};
+  line-height: 1.3;
+  padding: 0 4px;
+  box-sizing: border-box;
   display: flex;
   flex-direction: column;
   align-items: center;
@@ -74,6 +85,18 @@ const Spin = styled.div`
 const TipText = styled.div`
   font-size: 12px;
   color: #d4bdbd;
+`;
+
+const Retry = styled.button`
+  align-self: flex-start;
+  margin-top: 6px;
+  padding: 2px 14px;
+  border: 1px solid #7bae40;
+  border-radius: 12px;
+  background: #fff;
+  color: #4d7a1f;
+  font-size: 13px;
+  cursor: pointer;
 `;
 
 const Caption = styled.div<{ $phone: boolean }>`

@@ -2,6 +2,7 @@ import { observer } from "mobx-react";
 import type { KeyboardEvent } from "react";
 import styled from "styled-components";
 import { EmptyList } from "~/shared/components/EmptyList";
+import { canRetryLessonCreate, retryLessonCreate } from "~/scenes/LessonUpload/lessonUpload";
 import { useStores } from "~/stores/useStores";
 import { PreviewItem } from "./PreviewItem";
 import { PreviewUploading } from "./PreviewUploading";
@@ -37,7 +38,14 @@ export const VideoList = observer(function VideoList({ videoList, limit, ...item
   if (!upload && shown.length === 0) return <EmptyList style={{ marginTop: 170, height: 500 }} />;
   return (
     <Grid onKeyDown={moveFocus} data-testid="lesson-grid">
-      {upload && <PreviewUploading video={upload} message={videos.virtualMessage} tip={videos.virtualTip} />}
+      {upload && (
+        <PreviewUploading
+          video={upload}
+          message={videos.virtualMessage}
+          tip={videos.virtualTip}
+          onRetry={canRetryLessonCreate() ? retryLessonCreate : undefined}
+        />
+      )}
       {shown.map((video) => (
         <Cell key={video.id}>
           <PreviewItem video={video} {...itemProps} />

@@ -1,7 +1,16 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { FinishInfo, UploadTask } from "~/uploader/UploaderBase";
 import { folderKey, relatedFileKey, videoKey } from "./lessonFiles";
-import { CREATE_FAILED, START_FAILED, createPayload, lessonUploadRunning, resetLessonUpload, startLessonUpload } from "./lessonUpload";
+import {
+  CREATE_FAILED,
+  START_FAILED,
+  canRetryLessonCreate,
+  createPayload,
+  lessonUploadRunning,
+  resetLessonUpload,
+  retryLessonCreate,
+  startLessonUpload,
+} from "./lessonUpload";
 
 const file = (name: string) => new File(["x"], name);
 
@@ -97,6 +106,12 @@ describe("a lesson upload", () => {
     expect(videos.virtualVideo).toBeDefined();
     expect(videos.virtualMessage).toBe(`${CREATE_FAILED}：服务器忙`);
     expect(videos.create.mock.calls[0][0]).toMatchObject({ relatedFiles: {} });
+    expect(canRetryLessonCreate()).toBe(true);
+    videos.create.mockImplementation(async () => ({ id: "new" }));
+    retryLessonCreate();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(videos.create.mock.calls[1][0]).toEqual(videos.create.mock.calls[0][0]);
+    expect(videos.virtualVideo).toBeUndefined();
     expect(startLessonUpload(draft, stores)).toBe(true);
   });
 

@@ -34,6 +34,8 @@ export const TIP = "请勿关闭或刷新页面";
 
 interface Running {
   failed: boolean;
+  /** Sends the creation again with the files already stored, after it failed. */
+  retryCreate?: () => void;
 }
 
 /** The lesson upload under way, if any: one card, one batch, until it ends or fails. */
@@ -42,6 +44,19 @@ let running: Running | null = null;
 /** True while a lesson upload is sending files or creating its lesson. */
 export function lessonUploadRunning(): boolean {
   return !!running && !running.failed;
+}
+
+/** After a failed creation: sends it again without uploading the files again. */
+export function canRetryLessonCreate(): boolean {
+  return !!running?.failed && !!running.retryCreate;
+}
+
+export function retryLessonCreate(): void {
+  const retry = running?.failed ? running.retryCreate : undefined;
+  if (!retry || !running) return;
+  running.failed = false;
+  running.retryCreate = undefined;
+  retry();
 }
 
 /** Forgets the running upload (for tests). */
@@ -125,17 +140,19 @@ export function startLessonUpload(draft: LessonDraft, stores: LessonUploadStores
   runInAction(() => (videos.virtualTip = TIP));
 
   upload.setTasks(tasks);
-  upload.setAllFinishCallback(async (infos) => {
+  const create = async (payload: Record<string, unknown>) => {
     say("正在创建课例");
     try {
-      await videos.create(createPayload(infos));
+      await videos.create(payload);
       if (running === state) running = null;
       videos.clearVirtual();
     } catch (err) {
       console.error(err);
+      state.retryCreate = () => void create(payload);
       fail(`${CREATE_FAILED}${err instanceof Error && err.message ? `：${err.message}` : ""}`);
     }
-  });
+  };
+  upload.setAllFinishCallback((infos) => create(createPayload(infos)));
   upload.start().catch((err) => {
     console.error(err);
     // The first file never began (no credentials, a refused start): nothing else will run.
