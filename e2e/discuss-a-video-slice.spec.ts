@@ -137,3 +137,14 @@ test("a discussion the server refuses keeps the form and says why", async (ctx) 
   expect(await page.getByLabel("研讨主题").inputValue()).toBe("保留的标题");
   expect(await page.getByRole("button", { name: "发布" }).isEnabled()).toBe(true);
 });
+
+test("a lesson the server has not measured yet takes its length from the player", async (ctx) => {
+  const { page, standIn } = ctx;
+  const lesson = standIn.db.get("videos", "video-rational")!;
+  lesson.duration = 0;
+  await ctx.signIn("user-leader");
+  await ctx.open("/discussions/video/video-rational/0");
+  await page.getByTestId("slice-bar").waitFor({ timeout: 15000 });
+  await waitFor(async () => (await labels(ctx))[1] !== "00:00", { message: "no default slice" });
+  expect(await labels(ctx)).toEqual(["00:10", "00:20"]);
+});

@@ -106,7 +106,7 @@ export const DiscussionVideo = observer(function DiscussionVideo() {
     <CenteredContent>
       <PageTitle title="切片研课" />
       <Header title="切片研课" alwaysShowTitle />
-      {videoRouteId && <VideoCut videoId={videoRouteId} point={point} cutCallback={setRange} />}
+      {videoRouteId && <VideoCut key={`${videoRouteId}/${point}`} videoId={videoRouteId} point={point} cutCallback={setRange} />}
       <Form
         onSubmit={(e) => {
           e.preventDefault();
