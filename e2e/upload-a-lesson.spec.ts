@@ -88,3 +88,25 @@ test("an upload whose storage credentials are refused says it could not start", 
   await waitFor(async () => (await page.getByTestId("upload-message").innerText().catch(() => "")) === "上传未能开始,请检查网络后重试", { timeout: 15000 });
   expect(ctx.requests("/videos.create")).toHaveLength(0);
 });
+
+test("a second lesson waits for the one uploading instead of cutting it off", async (ctx) => {
+  const { page, standIn } = ctx;
+  // Storage answers slowly, so the first lesson is still uploading when the second is sent.
+  await page.route(`${standIn.bucketOrigin("corvane-video")}/**`, async (route) => {
+    await new Promise((r) => setTimeout(r, 400));
+    await route.continue();
+  });
+  await openUpload(ctx);
+  await fillLesson(ctx, "第一节课例");
+  await page.getByRole("button", { name: "上传课例" }).click();
+  await page.getByTestId("upload-card").waitFor();
+  await page.getByRole("link", { name: "上传课例" }).click();
+  await fillLesson(ctx, "第二节课例");
+  await page.getByRole("button", { name: "上传课例" }).click();
+  await page.getByText("已有课例正在上传，请等它完成后再上传").waitFor();
+  expect(await page.getByLabel("课例名").inputValue()).toBe("第二节课例");
+
+  await page.goBack();
+  await page.getByTestId("lesson-card").filter({ hasText: "第一节课例" }).waitFor({ timeout: 20000 });
+  expect(ctx.requests("/videos.create").map((r) => (r.body as any).title)).toEqual(["第一节课例"]);
+});
