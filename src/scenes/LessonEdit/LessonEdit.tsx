@@ -117,8 +117,11 @@ export const LessonEdit = observer(function LessonEdit() {
     }
   };
 
+  const deleting = useRef(false);
   const handleDelete = async (e?: { preventDefault?: () => void }) => {
-    if (isDeleting || !video) return;
+    // A second confirm while the request runs does nothing, even within one event turn.
+    if (deleting.current || !video) return;
+    deleting.current = true;
     e?.preventDefault?.();
     setIsDeleting(true);
     try {
@@ -129,6 +132,7 @@ export const LessonEdit = observer(function LessonEdit() {
     } catch (err) {
       ui.showToast(err instanceof Error ? err.message : String(err), "error");
     } finally {
+      deleting.current = false;
       if (alive.current) {
         setIsDeleting(false);
         setShowDelete(false);
