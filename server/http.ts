@@ -102,3 +102,41 @@ export function contentTypeOf(name: string, fallback = "application/octet-stream
   const m = /\.([a-z0-9]+)$/i.exec(name.replace(/[?#!].*$/, ""));
   return (m && TYPES[m[1].toLowerCase()]) || fallback;
 }
+
+/**
+ * The byte range a `Range` header asks of a body of `size` bytes: [start, end] (end
+ * included), null for the whole body, "bad" for a range outside it.
+ */
+export function byteRange(header: string | undefined, size: number): [number, number] | null | "bad" {
+  const m = /^bytes=(\d*)-(\d*)$/.exec(String(header ?? "").trim());
+  if (!m || (m[1] === "" && m[2] === "")) return null;
+  let start: number;
+  let end: number;
+  if (m[1] === "") {
+    start = Math.max(0, size - Number(m[2]));
+    end = size - 1;
+  } else {
+    start = Number(m[1]);
+    end = m[2] === "" ? size - 1 : Math.min(Number(m[2]), size - 1);
+  }
+  return start > end || start >= size ? "bad" : [start, end];
+}
+
+/** A body that honours `Range`, as media players need to seek. */
+export function sendRanged(
+  req: IncomingMessage,
+  res: ServerResponse,
+  type: string,
+  bytes: Buffer,
+  headers: Record<string, string> = {},
+  headOnly = false,
+): void {
+  const range = byteRange(req.headers.range, bytes.length);
+  const common = { "Accept-Ranges": "bytes", ...headers };
+  if (range === "bad") {
+    return sendBytes(res, 416, type, "", { ...common, "Content-Range": `bytes */${bytes.length}` }, headOnly);
+  }
+  if (!range) return sendBytes(res, 200, type, bytes, common, headOnly);
+  const [start, end] = range;
+  sendBytes(res, 206, type, bytes.subarray(start, end + 1), { ...common, "Content-Range": `bytes ${start}-${end}/${bytes.length}` }, headOnly);
+}

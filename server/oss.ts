@@ -2,7 +2,7 @@ import { createHash, randomBytes } from "node:crypto";
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import type { Db } from "./db";
-import { contentTypeOf, readBody, sendBytes } from "./http";
+import { contentTypeOf, readBody, sendBytes, sendRanged } from "./http";
 import type { RequestLog } from "./rpc";
 
 /*
@@ -472,12 +472,14 @@ export class ObjectStorage {
       // Image-processing suffixes ("photo.jpg!thumbnail") serve the image itself.
       const obj = this.get(bucket, key) ?? (key.includes("!") ? this.get(bucket, key.slice(0, key.indexOf("!"))) : undefined);
       if (!obj) return this.error(res, 404, "NoSuchKey", "The specified key does not exist.", { Key: key });
-      return this.ok(
+      // A `Range` is honoured, as media players need it to seek.
+      return sendRanged(
+        req,
         res,
-        200,
         obj.contentType,
         obj.bytes,
         {
+          "x-oss-request-id": randomBytes(12).toString("hex").toUpperCase(),
           ETag: obj.etag,
           "Last-Modified": obj.lastModified,
           "Cache-Control": "no-cache",

@@ -2,7 +2,7 @@ import { deflateSync } from "node:zlib";
 import { existsSync, readFileSync, statSync } from "node:fs";
 import path from "node:path";
 import type { IncomingMessage, ServerResponse } from "node:http";
-import { contentTypeOf, sendBytes } from "./http";
+import { contentTypeOf, sendBytes, sendRanged } from "./http";
 import { drawnPicture } from "./pictures";
 import { CompressedCache, compressible, pickCoding } from "./compression";
 
@@ -108,6 +108,15 @@ function previewPage(url: URL): string {
 <body><h1>文档预览</h1><p id="preview-url" data-copy="${escapeHtml(copy)}">${escapeHtml(target)}</p></body></html>`;
 }
 
+const here = path.dirname(new URL(import.meta.url).pathname);
+let lessonVideo: Buffer | undefined;
+
+/** The short lesson video every media address of the static host plays (slices included). */
+export function lessonVideoBytes(): Buffer {
+  lessonVideo ??= readFileSync(path.join(here, "media", "lesson.webm"));
+  return lessonVideo;
+}
+
 /** Answers `bytes`, compressed by the request's Accept-Encoding when the type is worth it. */
 function sendCoded(
   req: IncomingMessage,
@@ -153,6 +162,9 @@ export class StaticFiles {
       const drawn = drawnPicture(rest);
       if (drawn) return sendBytes(res, 200, "image/svg+xml", drawn, cache, head);
       return sendBytes(res, 200, "image/png", placeholderPicture(rest), cache, head);
+    }
+    if (/^\/video\/.+\.(mp4|webm|m3u8|mov)$/.test(name)) {
+      return sendRanged(req, res, "video/webm", lessonVideoBytes(), cache, head);
     }
     if (name.endsWith(".js")) {
       const body = name.includes("icon") ? ICON_SPRITE : "/* placeholder script */\n";

@@ -9,6 +9,8 @@ export const CHROMIUM_ARGS = [
   "--disable-background-networking",
   "--disable-component-update",
   "--disable-sync",
+  // Players start by themselves unless told otherwise, as in the app's web views.
+  "--autoplay-policy=no-user-gesture-required",
 ];
 
 const NAMES = ["chromium", "chromium-browser", "google-chrome", "google-chrome-stable"];

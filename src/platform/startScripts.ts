@@ -11,7 +11,8 @@ const scriptsRun = new WeakMap<Document, Promise<void>>();
  * ("interactive") and before DOMContentLoaded, so the first call has to come before that
  * event: the entry makes it. A first call made later waits for the page's "complete".
  */
-export function whenStartScriptsRun(doc: Document = document): Promise<void> {
+export function whenStartScriptsRun(doc: Document | undefined = typeof document !== "undefined" ? document : undefined): Promise<void> {
+  if (!doc) return Promise.resolve();
   let done = scriptsRun.get(doc);
   if (!done) {
     done =

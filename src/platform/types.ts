@@ -72,6 +72,15 @@ export interface PlayerOptions {
   [option: string]: unknown;
 }
 
+export interface PlayerFullscreenService {
+  requestFullScreen(): void;
+  cancelFullScreen(): void;
+  getIsFullScreen(): boolean;
+}
+
+/** Play states as the vendor player names them. */
+export type PlayerStatus = "init" | "ready" | "loading" | "play" | "pause" | "playing" | "waiting" | "ended" | "error";
+
 export interface VideoPlayer {
   on(event: string, handler: (e?: unknown) => void): void;
   off(event: string, handler: (e?: unknown) => void): void;
@@ -81,6 +90,14 @@ export interface VideoPlayer {
   getCurrentTime(): number;
   getDuration(): number;
   dispose(): void;
+  /** Plays again from the start. */
+  replay?(): void;
+  /** The player's root element (the box of `id`). */
+  el?(): HTMLElement | null;
+  getStatus?(): PlayerStatus | string;
+  /** The play head at the last time update, which a click on the picture compares with the length. */
+  getLastTimeUpdate?(): number;
+  fullscreenService?: PlayerFullscreenService;
 }
 
 export type PlayerConstructor = new (options: PlayerOptions, ready?: (player: VideoPlayer) => void) => VideoPlayer;

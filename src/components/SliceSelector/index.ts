@@ -1,0 +1,3 @@
+export { VideoCut, PLAYER_BOX_ID, type VideoCutProps } from "./VideoCut";
+export * from "./sliceModel";
+export { VideoCut as default } from "./VideoCut";

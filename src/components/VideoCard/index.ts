@@ -1,0 +1,2 @@
+export { VideoCard, cardDate, type VideoCardProps } from "./VideoCard";
+export { VideoCard as default } from "./VideoCard";

@@ -1,0 +1,1 @@
+export { DiscussionVideo, default } from "./DiscussionVideo";

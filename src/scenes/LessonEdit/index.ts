@@ -1,0 +1,1 @@
+export { LessonEdit, default } from "./LessonEdit";

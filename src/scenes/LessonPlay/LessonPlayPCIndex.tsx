@@ -1,0 +1,122 @@
+import { Tabs } from "antd";
+import { observer } from "mobx-react";
+import styled from "styled-components";
+import { AliPlayer } from "~/components/AliPlayer";
+import { SectionBoundary } from "~/components/Errors/SectionBoundary";
+import { EmptyList } from "~/shared/components/EmptyList";
+import { Header } from "~/shared/components/Header";
+import { removeMarkdown } from "~/shared/utils/commonFunc";
+import { safeHref } from "~/editor/lib/urls";
+import { headerTitleOf } from "./lessonPlayModel";
+import { ActionMenu, LessonDiscussionItem, VideoMenu, ViewAndLike } from "./pieces";
+import { SharedInfoPlaceholder } from "./SharedInfoPlaceholder";
+import { useLesson } from "./useLesson";
+
+/** The lesson page on wide screens. */
+export const LessonPlayPCIndex = observer(function LessonPlayPCIndex() {
+  const lesson = useLesson(false);
+  const { video, address, fileTabs, slices } = lesson;
+  const side = [
+    {
+      key: "discuss",
+      label: "研课",
+      children: (
+        <Scroll>
+          <SectionBoundary>
+            {slices.length ? (
+              slices.map((d) => (
+                <LessonDiscussionItem
+                  key={d.id}
+                  title={d.title}
+                  content={removeMarkdown(d.content ?? "")}
+                  startTime={d.cutInfo.startTime}
+                  endTime={d.cutInfo.endTime}
+                  avatar={d.createdBy?.avatarUrl}
+                  feedbackCount={Array.isArray(d.feedbacks) ? d.feedbacks.length : 0}
+                  playCallback={() => lesson.handlePlayCut(d.cutInfo)}
+                  jumpTo={d.url}
+                />
+              ))
+            ) : (
+              <EmptyList size={80} />
+            )}
+          </SectionBoundary>
+        </Scroll>
+      ),
+    },
+    { key: "shared", label: "资源信息", children: <Scroll>{video ? <SharedInfoPlaceholder /> : <EmptyList size={80} />}</Scroll> },
+  ];
+  return (
+    <div>
+      <Header title={video?.title ?? ""} menu={video ? <VideoMenu video={video} /> : undefined} />
+      <Grid>
+        <TitleLine>{headerTitleOf(video)}</TitleLine>
+        <ActionMenu onDiscuss={lesson.handleDiscuss} onStar={lesson.handleStar} starred={video?.starred} />
+        <PlayerArea>{address && <AliPlayer key={video.id} url={address} isAuto onReady={lesson.setPlayer} />}</PlayerArea>
+        <Side>
+          <Tabs defaultActiveKey="discuss" items={side} />
+        </Side>
+        <Wide>
+          {fileTabs.length > 0 && (
+            <Tabs
+              defaultActiveKey={fileTabs[0].key}
+              items={fileTabs.map((tab) => ({
+                key: tab.key,
+                label: tab.title,
+                children: safeHref(tab.url) ? <Frame title={tab.title} src={safeHref(tab.url) ?? undefined} allowFullScreen scrolling="no" /> : null,
+              }))}
+            />
+          )}
+          <ViewAndLike style={{ marginBottom: 60, marginTop: 16 }} viewCount={video?.viewCount} likeCount={video?.likeCount} liked={video?.liked} onLike={lesson.handleLike} />
+        </Wide>
+      </Grid>
+    </div>
+  );
+});
+
+const Grid = styled.div`
+  width: 980px;
+  max-width: 100%;
+  box-sizing: border-box;
+  padding: 0 16px;
+  margin: 0 auto;
+  display: grid;
+  grid-template-columns: minmax(0, 720px) 240px;
+  grid-template-rows: 40px 400px auto;
+  gap: 20px;
+`;
+
+const TitleLine = styled.div`
+  font-weight: bold;
+  font-size: 18px;
+  align-self: center;
+  overflow: hidden;
+  white-space: nowrap;
+  text-overflow: ellipsis;
+`;
+
+const PlayerArea = styled.div`
+  background: #000;
+  height: 400px;
+`;
+
+const Side = styled.div`
+  min-width: 0;
+`;
+
+const Scroll = styled.div`
+  height: 357px;
+  overflow-y: auto;
+`;
+
+const Wide = styled.div`
+  grid-column: 1 / span 2;
+`;
+
+const Frame = styled.iframe`
+  width: 100%;
+  min-height: 50vh;
+  border: 0;
+`;
+
+export default LessonPlayPCIndex;

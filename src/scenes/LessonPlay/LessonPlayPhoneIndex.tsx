@@ -1,0 +1,130 @@
+import { Tabs } from "antd";
+import { observer } from "mobx-react";
+import styled from "styled-components";
+import { AliPlayer } from "~/components/AliPlayer";
+import { SectionBoundary } from "~/components/Errors/SectionBoundary";
+import { Avatar } from "~/shared/components/Avatar";
+import { EmptyList } from "~/shared/components/EmptyList";
+import { Header } from "~/shared/components/Header";
+import { removeMarkdown } from "~/shared/utils/commonFunc";
+import { safeHref } from "~/editor/lib/urls";
+import { headerTitleOf } from "./lessonPlayModel";
+import { LessonDiscussionItem, PhoneBottom, VideoMenu } from "./pieces";
+import { SharedInfoPlaceholder } from "./SharedInfoPlaceholder";
+import { useLesson } from "./useLesson";
+
+/** The lesson page on phones. */
+export const LessonPlayPhoneIndex = observer(function LessonPlayPhoneIndex() {
+  const lesson = useLesson(true);
+  const { video, address, fileTabs, slices, created } = lesson;
+  const items = [
+    {
+      key: "discuss",
+      label: "研课",
+      children: (
+        <SectionBoundary>
+          {slices.length ? (
+            slices.map((d) => (
+              <LessonDiscussionItem
+                key={d.id}
+                title={d.title}
+                content={removeMarkdown(d.content ?? "")}
+                startTime={d.cutInfo.startTime}
+                endTime={d.cutInfo.endTime}
+                avatar={d.createdBy?.avatarUrl}
+                feedbackCount={Array.isArray(d.feedbacks) ? d.feedbacks.length : 0}
+                playCallback={() => lesson.handlePlayCut(d.cutInfo)}
+                jumpTo={d.url}
+              />
+            ))
+          ) : (
+            <EmptyList size={80} />
+          )}
+        </SectionBoundary>
+      ),
+    },
+    ...fileTabs.map((tab) => ({
+      key: tab.key,
+      label: tab.title,
+      children: (
+        <div>
+          <DragLine>按住此处拖动</DragLine>
+          {safeHref(tab.url) && (
+            <Frame title={tab.title} src={safeHref(tab.url) ?? undefined} allowFullScreen scrolling="no" style={{ height: "calc(100vh - 130px)" }} />
+          )}
+        </div>
+      ),
+    })),
+    { key: "shared", label: "资源信息", children: video ? <SharedInfoPlaceholder /> : <EmptyList size={60} /> },
+    { key: "blank", label: "", children: null },
+  ];
+  return (
+    <Page>
+      <Header title={video?.title ?? ""} menu={video ? <VideoMenu video={video} /> : undefined} />
+      <PlayerArea>{address && <AliPlayer key={video.id} url={address} isAuto onReady={lesson.setPlayer} />}</PlayerArea>
+      <TitleBlock>
+        <h1>{headerTitleOf(video)}</h1>
+        <div className="author">
+          <Avatar src={lesson.authorAvatar} size={24} />
+          <span>{video?.author?.name ?? ""}</span>
+          {created && <span>{`${created[0]}\u2003\u2003${created[1]}`}</span>}
+        </div>
+      </TitleBlock>
+      <Tabs defaultActiveKey="discuss" items={items} />
+      <PhoneBottom
+        viewCount={video?.viewCount}
+        likeCount={video?.likeCount}
+        liked={video?.liked}
+        starred={video?.starred}
+        onLike={lesson.handleLike}
+        onDiscuss={lesson.handleDiscuss}
+        onStar={lesson.handleStar}
+      />
+    </Page>
+  );
+});
+
+const Page = styled.div`
+  padding-bottom: 70px;
+  .ant-tabs {
+    padding: 0 12px;
+  }
+`;
+
+const PlayerArea = styled.div`
+  width: 100%;
+  height: 52.26vw;
+  background: #000;
+`;
+
+const TitleBlock = styled.div`
+  padding: 10px 16px;
+  h1 {
+    margin: 0 0 6px;
+    font-size: 16px;
+    font-weight: bold;
+  }
+  .author {
+    display: flex;
+    align-items: center;
+    gap: 8px;
+    font-size: 12px;
+    color: #666;
+  }
+`;
+
+const DragLine = styled.div`
+  height: 30px;
+  line-height: 30px;
+  text-align: center;
+  font-size: 12px;
+  color: #999;
+`;
+
+const Frame = styled.iframe`
+  width: 100vw;
+  border: 0;
+  margin-left: -12px;
+`;
+
+export default LessonPlayPhoneIndex;

@@ -1,0 +1,2 @@
+export { LessonPlay, default } from "./LessonPlay";
+export { ViewAndLike, LessonDiscussionItem, VideoMenu, PhoneBottom, ActionMenu, canEditLesson } from "./pieces";

@@ -1,0 +1,83 @@
+import { useEffect, useMemo, useState } from "react";
+import type { VideoPlayer } from "~/platform";
+import useRouter from "~/hooks/useRouter";
+import { useStores } from "~/stores/useStores";
+import { createdParts, fileTabsOf, sliceEntriesOf, sliceRoute, videoAddressOf, type CutInfo } from "./lessonPlayModel";
+
+/** What both forms of the lesson page share: loading, the values worked out once, the actions. */
+export function useLesson(isPhone: boolean) {
+  const { videos, ui, users } = useStores();
+  const { query, push, replace } = useRouter();
+  const param = query.id ?? "";
+  const [videoId, setVideoId] = useState("");
+  const [player, setPlayer] = useState<VideoPlayer | undefined>(undefined);
+  const [authorAvatar, setAuthorAvatar] = useState("");
+
+  useEffect(() => {
+    if (!param) return;
+    let live = true;
+    setPlayer(undefined);
+    videos.fetch(param).then((video: any) => {
+      if (live && video) setVideoId(video.id);
+    });
+    return () => {
+      live = false;
+    };
+  }, [param]);
+
+  const video: any = videoId ? videos.data.get(videoId) : undefined;
+  const authorId = video?.author?.id as string | undefined;
+
+  useEffect(() => {
+    if (!isPhone || !authorId) return;
+    let live = true;
+    setAuthorAvatar("");
+    users
+      .fetch(authorId)
+      .then((user: any) => live && setAuthorAvatar(user?.avatarUrl ?? ""))
+      .catch(() => {});
+    return () => {
+      live = false;
+    };
+  }, [authorId, isPhone]);
+
+  // Worked out once per lesson shown; a later change of the model shows on the next visit.
+  const derived = useMemo(
+    () =>
+      video
+        ? {
+            address: videoAddressOf(video),
+            fileTabs: fileTabsOf(video.relatedFiles),
+            slices: sliceEntriesOf(video.discussions),
+            created: createdParts(video.createdAt),
+          }
+        : { address: "", fileTabs: [], slices: [] as any[], created: undefined },
+    [videoId, !!video],
+  );
+
+  const handleDiscuss = () => {
+    if (!player || !video) return;
+    const { route, warning } = sliceRoute(video, player.getCurrentTime());
+    if (warning) return void ui.showToast(warning, "warning");
+    if (isPhone) push(route!);
+    else replace(route!);
+  };
+
+  const handlePlayCut = (cut: CutInfo) => {
+    if (!player || typeof cut.startTime !== "number") return;
+    player.seek(cut.startTime);
+    player.play();
+  };
+
+  const handleStar = () => {
+    if (!video) return;
+    (video.starred ? video.unstar() : video.star()).catch(() => {});
+  };
+
+  const handleLike = () => {
+    if (!video) return;
+    videos.like(video).catch(() => {});
+  };
+
+  return { video, ...derived, player, setPlayer, authorAvatar, handleDiscuss, handlePlayCut, handleStar, handleLike };
+}

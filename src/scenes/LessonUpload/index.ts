@@ -1,0 +1,1 @@
+export { LessonUpload, default } from "./LessonUpload";
