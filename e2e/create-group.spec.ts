@@ -4,8 +4,9 @@ import { expect, test, waitFor } from "./harness";
 const hashPath = (page: Page) => page.evaluate(() => window.location.hash.slice(1));
 
 async function openForm(page: Page) {
-  // On a phone the sidebar waits outside the window: press its button without moving it in.
-  await page.getByText("+ 新建群组").dispatchEvent("click");
+  // Nothing in the app opens this dialog; it is opened as the modal registry's own entry.
+  await page.waitForFunction(() => !!(window as any).__stores?.ui);
+  await page.evaluate(() => (window as any).__stores.ui.setActiveModal("collection-new"));
   const dialog = page.getByRole("dialog", { name: "创建一个群组" });
   await dialog.waitFor();
   return dialog;
@@ -29,10 +30,11 @@ test("a new group is created through the stand-in and appears in the sidebar", a
   const body = sent[0].body as Record<string, unknown>;
   expect(body).toEqual({ name: "新的教研群组", description: "一起备课", color: body.color, private: true });
   expect(String(body.color)).toMatch(/^#[0-9A-Fa-f]{6}$/);
-  const list = page.locator("[data-testid=collections-list]");
-  await waitFor(async () => (await list.innerText()).includes("新的教研群组"), { message: "group missing from the sidebar" });
-  // the page opened is the new group's
-  expect(await list.locator("a", { hasText: "新的教研群组" }).getAttribute("href")).toBe(`#${await hashPath(page)}`);
+  const tree = page.locator("[data-testid=collections-tree]");
+  await waitFor(async () => (await tree.innerText()).includes("新的教研群组"), { message: "group missing from the sidebar" });
+  // the page opened is the new group's, and it is the tree's active group
+  const row = tree.getByTestId("tree-row").filter({ hasText: "新的教研群组" });
+  await waitFor(async () => (await row.first().getAttribute("aria-current")) === "page", { message: "the new group is not the active one" });
 });
 
 test("a failed creation keeps the form and shows the server's message as an error for 3 s", async ({ page, open, signIn, control }) => {
