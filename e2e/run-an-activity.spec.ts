@@ -60,7 +60,7 @@ async function addQuestion(page: Page, isPhone: boolean, title: string) {
   await tap(page.getByRole("button", { name: "增加新题" }));
   await page.getByPlaceholder("输入题目").fill(title);
   await page.getByPlaceholder("每行一个选项").fill("很有帮助\n一般");
-  await tap(page.getByRole("button", { name: "确定" }).filter({ visible: true }).last());
+  await tap(page.getByText("确定", { exact: true }).filter({ visible: true }).last());
   await page.getByTestId("custom-question").filter({ hasText: title }).waitFor();
 }
 

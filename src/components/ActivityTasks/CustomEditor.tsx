@@ -102,19 +102,19 @@ export function CustomEditor({ defaultValue, onChange }: CustomEditorProps) {
             {i + 1}. 【{q.type}】{q.content.title}
           </QTitle>
           <Tools>
-            <IconButton type="button" aria-label="上移" onClick={() => move(i, i - 1)}>
+            <IconButton type="button" aria-label={`上移第${i + 1}题`} onClick={() => move(i, i - 1)}>
               <MoveUpIcon size={18} />
             </IconButton>
-            <IconButton type="button" aria-label="下移" onClick={() => move(i, i + 1)}>
+            <IconButton type="button" aria-label={`下移第${i + 1}题`} onClick={() => move(i, i + 1)}>
               <MoveDownIcon size={18} />
             </IconButton>
-            <IconButton type="button" aria-label="编辑" onClick={() => open("编辑题目", draftOf(q), i)}>
+            <IconButton type="button" aria-label={`编辑第${i + 1}题`} onClick={() => open("编辑题目", draftOf(q), i)}>
               <TaskEditIcon size={18} />
             </IconButton>
-            <IconButton type="button" aria-label="复制" onClick={() => open("复制题目", draftOf(q), i, true)}>
+            <IconButton type="button" aria-label={`复制第${i + 1}题`} onClick={() => open("复制题目", draftOf(q), i, true)}>
               复制
             </IconButton>
-            <IconButton type="button" aria-label="删除" onClick={() => setList((old) => old.filter((_, k) => k !== i))}>
+            <IconButton type="button" aria-label={`删除第${i + 1}题`} onClick={() => setList((old) => old.filter((_, k) => k !== i))}>
               <TaskDeleteIcon size={18} />
             </IconButton>
           </Tools>
