@@ -134,7 +134,7 @@ test("the manager adds a task, edits it and deletes it; a participant sees the p
   // without a question nothing is sent
   if (isPhone) {
     await page.getByText("保存", { exact: true }).filter({ visible: true }).first().tap();
-    await page.getByText("立即发布").tap();
+    await page.getByText("立即发布", { exact: true }).tap();
   } else await page.getByRole("button", { name: "保存" }).click();
   await page.getByRole("status").getByText("请增加新题").waitFor();
   await tap(page.getByRole("button", { name: "增加新题" }));
@@ -143,7 +143,7 @@ test("the manager adds a task, edits it and deletes it; a participant sees the p
   await tap(page.getByText("确定", { exact: true }).filter({ visible: true }).last());
   if (isPhone) {
     await page.getByText("保存", { exact: true }).filter({ visible: true }).first().tap();
-    await page.getByText("立即发布").tap();
+    await page.getByText("立即发布", { exact: true }).tap();
   } else await page.getByRole("button", { name: "保存" }).dblclick();
   await waitFor(async () => (await hashPath(page)) === `/activity/${ACT}/manage`, { message: "the page did not go back" });
   const made = standIn.db.all("tasks").filter((t: any) => t.name === "课堂观察记录");
