@@ -1,5 +1,4 @@
 import type { Locator, Page } from "playwright-core";
-import { secondUser } from "./document-page-helpers";
 import { expect, test, waitFor } from "./harness";
 
 const question = (page: Page, key: string) => page.locator(`[data-question="${key}"]`).filter({ visible: true });
@@ -164,4 +163,101 @@ test("a failed create keeps what was typed and a second press sends only what is
   const made = standIn.db.all("activities").filter((a: any) => a.name === "失败重试活动");
   expect(made).toHaveLength(1);
   expect(made[0].taskIds).toHaveLength(1);
+});
+
+test("typed entries stay when the hour turns while the first step is open", { sizes: ["desktop"] }, async ({ page, open, signIn }) => {
+  await page.clock.install({ time: new Date("2027-03-01T10:59:50+08:00") });
+  await signIn("user-leader");
+  await open("/activities/new/pingke");
+  const start = question(page, "activityTime").getByLabel("活动时间开始");
+  await start.waitFor();
+  expect(await start.inputValue()).toBe("2027-03-01T11:00");
+  await page.getByPlaceholder("请输入活动名称").fill("跨整点的活动");
+  await page.clock.fastForward(30_000);
+  await question(page, "activityDescription").locator("textarea").fill("整点之后再写的简介");
+  await page.waitForTimeout(300);
+  expect(await page.getByPlaceholder("请输入活动名称").inputValue()).toBe("跨整点的活动");
+  expect(await start.inputValue()).toBe("2027-03-01T11:00");
+});
+
+test("the list pages through the activities and filters them without asking again", async ({ page, open, signIn, standIn, isPhone, requests }) => {
+  const team = standIn.db.get("activities", "act-rational-review")!.teamId;
+  for (let i = 0; i < 14; i++) {
+    const at = new Date(Date.now() - (40 + i) * 86_400_000).toISOString();
+    standIn.db.insert("activities", {
+      id: `act-extra-${i}`,
+      name: `往期活动${i + 1}`,
+      collectionId: "col-math",
+      teamId: team,
+      createdById: "user-admin",
+      description: "",
+      cover: "",
+      tagIds: [],
+      taskIds: [],
+      resource: [],
+      photos: [],
+      startAt: null,
+      endAt: null,
+      createdAt: at,
+      updatedAt: at,
+    });
+  }
+  await signIn("user-leader");
+  await open("/activities");
+  const cards = page.getByTestId("activity-card");
+  await cards.first().waitFor();
+  // older ones come after their heading, and the rest arrive as the list scrolls
+  await page.getByText(isPhone ? "以下是两周前更新的活动" : "两周前更新活动").waitFor();
+  await waitFor(
+    async () => {
+      await page.mouse.wheel(0, 4000);
+      return (await cards.filter({ hasText: "往期活动14" }).count()) === 1;
+    },
+    { message: "the second page did not arrive", timeout: 15000 },
+  );
+  const pages = requests("/activities.list").map((r: any) => r.body);
+  expect(pages.map((b: any) => b.offset)).toEqual([0, 15]);
+  expect(pages[0]).toMatchObject({ limit: 15, sort: "updatedAt", direction: "DESC" });
+  const all = await cards.count();
+
+  if (isPhone) {
+    await page.getByRole("button", { name: /其他筛选/ }).tap();
+    await page.getByText("我发起的", { exact: true }).filter({ visible: true }).last().tap();
+  } else await page.getByText("仅显示我发起的").click();
+  await waitFor(async () => (await cards.count()) < all, { message: "the filter did not narrow the list" });
+  expect(await cards.filter({ hasText: "往期活动" }).count()).toBe(0);
+  expect(requests("/activities.list")).toHaveLength(2);
+  if (!isPhone) {
+    await page.getByText("仅显示我发起的").click();
+    await waitFor(async () => (await cards.count()) === all, { message: "unticking did not bring the list back" });
+    await page.getByRole("button", { name: "新建活动" }).click();
+    await page.getByRole("button", { name: /培训、会议/ }).click();
+    await waitFor(async () => (await hashPath(page)) === "/activities/new/conference", { message: "the chooser did not open the creation page" });
+  }
+});
+
+test("the manager renames an activity and then deletes it", async ({ page, open, signIn, standIn, isPhone }) => {
+  const tap = press(isPhone);
+  await signIn("user-leader");
+  await open("/activity/act-rational-review/manage");
+  await tap(page.getByTestId("manage-info"));
+  const name = page.getByPlaceholder("请输入活动名称");
+  await waitFor(async () => (await name.inputValue().catch(() => "")) === "《正数和负数》课例研讨活动", { message: "the edit form did not fill" });
+  expect(await page.locator('[data-question="activityCollection"]').count()).toBe(0);
+  await name.fill("《正数和负数》课例研讨（修订）");
+  if (isPhone) await page.getByText("保存", { exact: true }).filter({ visible: true }).first().tap();
+  else await page.getByRole("button", { name: "保存" }).click();
+  await waitFor(async () => (await hashPath(page)) === "/activity/act-rational-review/manage", { message: "the page did not go back" });
+  await page.getByTestId("manage-info").getByText("《正数和负数》课例研讨（修订）").waitFor();
+  expect(standIn.db.get("activities", "act-rational-review")!.collectionId).toBe("col-math");
+
+  await tap(page.getByTestId("manage-info"));
+  await waitFor(async () => (await name.inputValue().catch(() => "")) !== "", { message: "the edit form did not fill again" });
+  await tap(isPhone ? page.getByRole("button", { name: /删除活动/ }) : page.getByRole("button", { name: "删除", exact: true }));
+  await page.getByText("确认删除活动？活动删除后将不可恢复。").waitFor();
+  await tap(page.getByText("删除", { exact: true }).filter({ visible: true }).last());
+  await waitFor(async () => (await hashPath(page)) === "/activities", { message: "the list did not open" });
+  expect(standIn.db.get("activities", "act-rational-review")).toBeUndefined();
+  await page.getByTestId("activity-card").first().waitFor();
+  expect(await page.getByTestId("activity-card").filter({ hasText: "课例研讨（修订）" }).count()).toBe(0);
 });
