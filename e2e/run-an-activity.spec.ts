@@ -221,7 +221,7 @@ test("the list pages through the activities and filters them without asking agai
   const all = await cards.count();
 
   if (isPhone) {
-    await page.getByRole("button", { name: /其他筛选/ }).tap();
+    await page.getByText("其他筛选", { exact: true }).first().tap();
     await page.getByText("我发起的", { exact: true }).filter({ visible: true }).last().tap();
   } else await page.getByText("仅显示我发起的").click();
   await waitFor(async () => (await cards.count()) < all, { message: "the filter did not narrow the list" });
