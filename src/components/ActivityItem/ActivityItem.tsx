@@ -101,21 +101,27 @@ const Card = styled.div<{ $home: boolean; $border: string }>`
   ${tablet`
     width: 305px;
     height: 185px;
-    padding: 10px 12px 0;
+    padding: 8px 12px 0;
     border: 1px solid #eee;
     border-radius: 4px;
-    gap: 4px;
+    gap: 2px;
     overflow: hidden;
+
+    & > * {
+      flex-shrink: 0;
+    }
   `}
   ${(p) => tablet`margin-top: ${p.$home ? 10 : 30}px;`}
 `;
 
 const Name = styled.div`
   font-size: 16px;
+  line-height: 20px;
   font-weight: 600;
 `;
 
 const Byline = styled.div`
+  line-height: 16px;
   display: flex;
   justify-content: space-between;
   gap: 8px;

@@ -77,8 +77,12 @@ const Grid = styled.div`
 
   ${tablet`
     display: grid;
-    grid-template-columns: repeat(3, 305px);
+    grid-template-columns: repeat(auto-fill, 305px);
     justify-content: space-between;
+
+    & > :last-child {
+      border-bottom: 1px solid #eee;
+    }
   `}
 `;
 

@@ -87,7 +87,15 @@ function PhotoSection({ activity, canUpload = false, isManage = false }: PhotoSe
                   setShowPreview(true);
                 }}
               >
-                <img src={thumbnailOf(photo.url)} alt={photo.title ?? ""} />
+                <img
+                  src={thumbnailOf(photo.url)}
+                  alt={photo.title ?? ""}
+                  onError={(e) => {
+                    // A host without the reduced image still has the photo itself.
+                    const full = safeImageSrc(photo.url);
+                    if (full && e.currentTarget.getAttribute("src") !== full) e.currentTarget.src = full;
+                  }}
+                />
               </ThumbButton>
               {isManage && !isPhone && (
                 <RemoveButton type="button" className="remove" aria-label={`删除照片 ${photo.title ?? ""}`} onClick={() => remove(photo.url)}>
