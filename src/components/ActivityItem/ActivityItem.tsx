@@ -126,7 +126,7 @@ const Byline = styled.div`
   justify-content: space-between;
   gap: 8px;
   font-size: 12px;
-  color: #888;
+  color: #666;
 `;
 
 const PhoneRow = styled.div`

@@ -90,7 +90,7 @@ const OlderHeading = styled.div`
   width: 100%;
   padding: 14px 16px;
   font-size: 14px;
-  color: #888;
+  color: #666;
   ${tablet`padding: 30px 0 0; font-size: 16px;`}
 `;
 

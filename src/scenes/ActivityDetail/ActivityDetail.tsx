@@ -173,7 +173,7 @@ const Name = styled.h1`
 
 const Byline = styled.div`
   font-size: 13px;
-  color: #888;
+  color: #666;
 `;
 
 const Line = styled.div`

@@ -172,7 +172,7 @@ const Title = styled.h1`
 
 const Small = styled.div`
   font-size: 13px;
-  color: #777;
+  color: #666;
 `;
 
 const Description = styled.div`
@@ -182,6 +182,7 @@ const Description = styled.div`
 
 const Cover = styled.img`
   width: 480px;
+  max-width: 45%;
   height: 161px;
   object-fit: cover;
   flex: none;

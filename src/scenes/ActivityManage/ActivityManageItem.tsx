@@ -111,7 +111,7 @@ const Meta = styled.div`
   display: flex;
   gap: 16px;
   font-size: 12px;
-  color: #888;
+  color: #666;
 `;
 
 const Controls = styled.div`

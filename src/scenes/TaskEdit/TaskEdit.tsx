@@ -57,6 +57,13 @@ function TaskEdit() {
     };
   }, [activitiesStore, tasksStore, collections, taskId]);
 
+  // Only the activity's managers edit its tasks; anyone else is sent to the activity.
+  const activity = task ? activitiesStore.get(task.activityId) : undefined;
+  const refused = !!activity && collections.isLoaded && !activitiesStore.hasManagePermission(activity);
+  useEffect(() => {
+    if (refused && task) replace(`/activity/${encodeURIComponent(task.activityId)}`);
+  }, [refused, task, replace]);
+
   const run = async (work: () => Promise<void>, what: string) => {
     if (busyRef.current) return;
     busyRef.current = true;
