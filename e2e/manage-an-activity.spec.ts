@@ -180,6 +180,7 @@ test("the manager adds a task, edits it and deletes it; a participant sees the p
   if (isPhone) await page.getByText("保存", { exact: true }).filter({ visible: true }).first().tap();
   else await page.getByRole("button", { name: "保存" }).click();
   await waitFor(async () => standIn.db.get("tasks", id)?.name === "课堂观察记录（修订）", { message: "the change was not saved" });
+  await waitFor(async () => (await hashPath(page)) !== `/task/${id}/edit`, { message: "the page did not go back after saving" });
   expect(standIn.db.get("tasks", id)!.taskUserIds).toEqual(["user-member"]);
   expect(standIn.db.get("tasks", id)!.content.questions).toHaveLength(1);
   await open(`/task/${id}/edit`);
@@ -197,4 +198,22 @@ test("someone who may not manage lands on the detail page", async ({ page, open,
   await open(`/activity/${ACT}/manage`);
   await waitFor(async () => (await hashPath(page)) === `/activity/${ACT}`, { message: "not sent to the detail page" });
   await page.getByTestId("task-section").waitFor();
+});
+
+test("a participant opens a resource, which then reads as read, without a request for it", async ({ page, open, signIn, isPhone, requests }) => {
+  await signIn("user-member");
+  await open("/activity/act-math-training");
+  const row = page.getByTestId("resource-row").filter({ hasText: "第一次集体备课记录" });
+  await row.getByText("未读").waitFor();
+  expect(await page.getByText(isPhone ? "管理" : "管理活动", { exact: true }).count()).toBe(0);
+  const before = requests().filter((r: any) => r.kind === "rpc").length;
+  await (isPhone ? row.tap() : row.click());
+  await waitFor(async () => (await hashPath(page)) !== "/activity/act-math-training", { message: "the resource did not open" });
+  const sent = requests()
+    .filter((r: any) => r.kind === "rpc")
+    .slice(before)
+    .map((r: any) => r.path);
+  expect(sent.filter((p: string) => p.startsWith("/activities."))).toEqual([]);
+  await page.goBack();
+  await page.getByTestId("resource-row").filter({ hasText: "第一次集体备课记录" }).getByText("已读").waitFor();
 });
