@@ -140,8 +140,8 @@ const Stage = styled.div`
 `;
 
 const Shown = styled.img`
-  max-width: 100%;
-  max-height: 100%;
+  width: 100%;
+  height: 100%;
   object-fit: contain;
 `;
 

@@ -120,7 +120,7 @@ function PhotoSection({ activity, canUpload = false, isManage = false }: PhotoSe
         title={isPhone ? "图片预览" : undefined}
         handleClose={closePreview}
         menu={isPhone && isManage ? <HeaderMenuButton content="删除" onClick={() => setShowDelete(true)} /> : undefined}
-        style={isPhone ? undefined : { width: "100vw", height: "100vh", maxHeight: "100vh", maxWidth: "100vw" }}
+        {...(isPhone ? {} : { width: "100vw", height: "100vh", maxHeight: "100vh" })}
       >
         <PhotoPreview
           photoUrl={url}
