@@ -217,3 +217,20 @@ test("a participant opens a resource, which then reads as read, without a reques
   await page.goBack();
   await page.getByTestId("resource-row").filter({ hasText: "第一次集体备课记录" }).getByText("已读").waitFor();
 });
+
+test("a new-task page opened directly offers the group's members; closing the publish choice saves unpublished", { sizes: ["phone"] }, async ({ page, open, signIn, standIn }) => {
+  await signIn("user-leader");
+  await open(`/task/new/${ACT}/discussion`);
+  await page.getByPlaceholder("输入研讨名称").fill("直接打开的研讨");
+  await question(page, "feedbackUsers").locator("[data-field-value]").first().tap();
+  await page.getByRole("option", { name: /张伟/ }).tap();
+  await page.getByRole("button", { name: /^确定/ }).filter({ visible: true }).last().tap();
+  await question(page, "discussionContent").locator("textarea").fill("研讨说明");
+  await page.getByText("保存", { exact: true }).filter({ visible: true }).first().tap();
+  await page.getByText("保存，暂不发布").waitFor();
+  await page.touchscreen.tap(187, 80);
+  await waitFor(async () => standIn.db.all("tasks").some((t: any) => t.name === "直接打开的研讨"), { message: "no task was made" });
+  const task = standIn.db.all("tasks").find((t: any) => t.name === "直接打开的研讨")!;
+  expect(task.publishedAt ?? null).toBe(null);
+  expect(task.content.needFeedbackUserIds ?? standIn.db.get("discussions", task.content.id)?.needFeedbackUserIds).toEqual(["user-member"]);
+});
