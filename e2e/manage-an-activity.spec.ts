@@ -186,7 +186,7 @@ test("the manager adds a task, edits it and deletes it; a participant sees the p
   await open(`/task/${id}/edit`);
   await waitFor(async () => (await name.inputValue().catch(() => "")) !== "", { message: "the edit form did not fill again" });
   await tap(isPhone ? page.getByRole("button", { name: /删除任务/ }) : page.getByRole("button", { name: "删除", exact: true }));
-  await tap(page.getByText("删除", { exact: true }).filter({ visible: true }).last());
+  await tap(page.locator('.dialog-layer[data-open="true"]').getByText("删除", { exact: true }).filter({ visible: true }).last());
   await waitFor(async () => (await hashPath(page)) === `/activity/${ACT}/manage`, { message: "the manage page did not open" });
   expect(standIn.db.get("tasks", id)).toBeUndefined();
   await page.getByTestId("manage-task").first().waitFor();

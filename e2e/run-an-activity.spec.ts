@@ -255,7 +255,7 @@ test("the manager renames an activity and then deletes it", async ({ page, open,
   await waitFor(async () => (await name.inputValue().catch(() => "")) !== "", { message: "the edit form did not fill again" });
   await tap(isPhone ? page.getByRole("button", { name: /删除活动/ }) : page.getByRole("button", { name: "删除", exact: true }));
   await page.getByText("确认删除活动？活动删除后将不可恢复。").waitFor();
-  await tap(page.getByText("删除", { exact: true }).filter({ visible: true }).last());
+  await tap(page.locator('.dialog-layer[data-open="true"]').getByText("删除", { exact: true }).filter({ visible: true }).last());
   await waitFor(async () => (await hashPath(page)) === "/activities", { message: "the list did not open" });
   expect(standIn.db.get("activities", "act-rational-review")).toBeUndefined();
   await page.getByTestId("activity-card").first().waitFor();
