@@ -15,6 +15,8 @@ const PRESCRIBED: Array<{ fg?: string; bg?: string; where: string }> = [
   { fg: "#ffffff", bg: "#f5a623", where: "sign-in button: white 18 px caption on orange" },
   { fg: "#f9f9f9", where: "colour buttons (确定, 取消 and the like): near-white text on orange, blue, red or green" },
   { fg: "#999999", where: "the grey of empty-list notices, placeholders and list arrows" },
+  { fg: "#7bae40", bg: "#ffffff", where: "header menu buttons and section links (管理, 新建任务, 添加照片): the theme's menu-button green" },
+  { fg: "#bfbfbf", bg: "#ffffff", where: "the placeholder of the form engine's person drop-downs (请选择…), as the other placeholders" },
 ];
 
 interface Finding {
@@ -123,5 +125,23 @@ test("the dashboard in the shell", async (ctx) => {
     await page.getByText("请选择机构").waitFor();
     await settled(page);
     await check(ctx, "/dashboard with the team dialog open");
+  }
+});
+
+test("the activity pages", async (ctx) => {
+  const { page, open, signIn } = ctx;
+  await signIn("user-leader");
+  const pages: [string, () => Promise<unknown>][] = [
+    ["/activities", () => page.getByTestId("activity-card").first().waitFor()],
+    ["/activity/act-math-training", () => page.getByTestId("photo-section").waitFor()],
+    ["/activity/act-math-training/manage", () => page.getByTestId("manage-task-section").waitFor()],
+    ["/activities/new/pingke", () => page.getByPlaceholder("请输入活动名称").waitFor()],
+    ["/task/new/act-math-training/custom", () => page.getByPlaceholder("输入名称").waitFor()],
+  ];
+  for (const [route, ready] of pages) {
+    await open(route);
+    await ready();
+    await settled(page);
+    await check(ctx, route);
   }
 });

@@ -1,0 +1,263 @@
+import type { Locator, Page } from "playwright-core";
+import { expect, test, waitFor } from "./harness";
+
+const question = (page: Page, key: string) => page.locator(`[data-question="${key}"]`).filter({ visible: true });
+const press = (isPhone: boolean) => (l: Locator) => (isPhone ? l.tap() : l.click());
+
+async function hashPath(page: Page): Promise<string> {
+  return page.evaluate(() => window.location.hash.replace(/^#/, "").split("?")[0]);
+}
+
+async function openRow(page: Page, key: string) {
+  await question(page, key).locator("[data-field-value]").first().tap();
+}
+
+async function antPick(page: Page, key: string, labels: string[]) {
+  await question(page, key).locator(".ant-select").click();
+  for (const label of labels) await question(page, key).locator(`.ant-select-item-option[title="${label}"]`).filter({ visible: true }).first().click();
+  await page.keyboard.press("Escape");
+}
+
+async function pickPeople(page: Page, isPhone: boolean, key: string, multi: boolean) {
+  if (isPhone) {
+    await openRow(page, key);
+    if (multi) {
+      await page.getByRole("option", { name: /张伟/ }).tap();
+      await page.getByRole("button", { name: /^确定/ }).filter({ visible: true }).last().tap();
+    } else await page.getByRole("option", { name: /李晓梅/ }).tap();
+  } else await antPick(page, key, [multi ? "张伟" : "李晓梅"]);
+}
+
+async function pickDocument(page: Page, isPhone: boolean, key: string) {
+  const tap = press(isPhone);
+  if (isPhone) {
+    await openRow(page, key);
+    await page.getByRole("button", { name: "从知识库中选择文件" }).tap();
+  } else await question(page, key).getByRole("button", { name: "从知识库中选择文件" }).click();
+  await tap(page.getByRole("button", { name: "初中数学教研组" }).last());
+  await tap(page.getByRole("button", { name: "七年级上册《有理数》单元教学设计" }));
+  await tap(page.getByRole("button", { name: "确定" }).last());
+  await waitFor(async () => (await question(page, key).textContent())?.includes("知识库："), { message: "the document was not chosen" });
+}
+
+async function firstStep(page: Page, isPhone: boolean, name: string) {
+  await page.getByPlaceholder("请输入活动名称").fill(name);
+  if (isPhone) {
+    await openRow(page, "activityCollection");
+    await page.getByRole("option", { name: "初中数学教研组" }).tap();
+    await openRow(page, "activityCover");
+  } else {
+    await page.getByLabel("活动群组").selectOption("col-math");
+    await question(page, "activityCover").getByRole("button", { name: "选择图片" }).click();
+  }
+  await page.getByRole("listbox", { name: "图片" }).getByRole("option").nth(1).click();
+  await press(isPhone)(page.getByRole("button", { name: "下一步" }));
+}
+
+async function addQuestion(page: Page, isPhone: boolean, title: string) {
+  const tap = press(isPhone);
+  await tap(page.getByRole("button", { name: "增加新题" }));
+  await page.getByPlaceholder("输入题目").fill(title);
+  await page.getByPlaceholder("每行一个选项").fill("很有帮助\n一般");
+  await tap(page.getByText("确定", { exact: true }).filter({ visible: true }).last());
+  await page.getByTestId("custom-question").filter({ hasText: title }).waitFor();
+}
+
+/** Fills the second step (or a task form) of a type. */
+async function taskForm(page: Page, isPhone: boolean, type: string, name: string) {
+  if (type === "pingke") {
+    await page.getByPlaceholder("输入课程名称").fill(name);
+    await pickPeople(page, isPhone, "lessonAuthor", false);
+    if (isPhone) {
+      await openRow(page, "lessonVideoTags");
+      await page.getByRole("option", { name: "初中" }).tap();
+      await page.locator(".node-child", { hasText: "数学" }).tap();
+    } else {
+      await question(page, "lessonVideoTags").getByRole("button", { name: "初中" }).click();
+      await question(page, "lessonVideoTags").getByRole("button", { name: "数学" }).click();
+    }
+    await pickPeople(page, isPhone, "lessonReviewers", true);
+    if (isPhone) await page.getByRole("radio", { name: "课堂教学评价表" }).tap();
+    else await page.getByLabel("评课标准").selectOption("rm-lesson");
+  } else if (type === "custom") {
+    await page.getByPlaceholder("输入名称").fill(name);
+    await pickPeople(page, isPhone, "answerUsers", true);
+  } else if (type === "discussion") {
+    await page.getByPlaceholder("输入研讨名称").fill(name);
+    await pickPeople(page, isPhone, "feedbackUsers", true);
+    if (isPhone) await question(page, "discussionContent").locator("textarea").fill("请围绕负数概念的引入展开研讨");
+    else {
+      await question(page, "discussionContent").locator(".ProseMirror").click();
+      await page.keyboard.type("请围绕负数概念的引入展开研讨");
+    }
+  } else if (type === "conference") {
+    await pickDocument(page, isPhone, "conferenceResource");
+  }
+}
+
+const ACTIVITY_OF = (standIn: any, name: string) => standIn.db.all("activities").find((a: any) => a.name === name);
+
+test("a group leader creates an activity of each type with its first task or material", async ({ page, open, signIn, standIn, isPhone, requests }) => {
+  await signIn("user-leader");
+  for (const type of ["pingke", "custom", "discussion", "conference"]) {
+    const name = `${type}春季教研活动`;
+    await open(`/activities/new/${type}`);
+    await firstStep(page, isPhone, name);
+    await taskForm(page, isPhone, type, `${type}任务一`);
+    if (type === "custom") {
+      // back to the first step and on again: the typed name and the written question stay
+      await addQuestion(page, isPhone, "本次活动对你有帮助吗");
+      await page.getByTestId("header-back").first().click();
+      await page.getByPlaceholder("请输入活动名称").waitFor();
+      expect(await page.getByPlaceholder("请输入活动名称").inputValue()).toBe(name);
+      await press(isPhone)(page.getByRole("button", { name: "下一步" }));
+      await page.getByTestId("custom-question").filter({ hasText: "本次活动对你有帮助吗" }).waitFor();
+    }
+    await press(isPhone)(page.getByRole("button", { name: "发布" }));
+    await waitFor(async () => (await hashPath(page)).endsWith("/manage"), { message: `${type}: the manage page did not open`, timeout: 15000 });
+    const activity = ACTIVITY_OF(standIn, name);
+    expect(activity).toBeDefined();
+    expect(await hashPath(page)).toBe(`/activity/${activity.id}/manage`);
+    await page.getByTestId("manage-info").getByText(name).waitFor();
+    if (type === "conference") {
+      expect(activity.taskIds).toHaveLength(0);
+      expect(activity.resource.map((r: any) => r.title)).toEqual(["七年级上册《有理数》单元教学设计"]);
+      await page.getByTestId("resource-section").getByText("七年级上册《有理数》单元教学设计").waitFor();
+    } else {
+      expect(activity.taskIds).toHaveLength(1);
+      const task = standIn.db.get("tasks", activity.taskIds[0])!;
+      expect(task.type).toBe(type);
+      expect(task.name).toBe(`${type}任务一`);
+      expect(task.taskUserIds).toEqual(type === "discussion" ? [] : ["user-member"]);
+      // a questionnaire or homework starts unpublished; reviews and discussions are published
+      expect(!!task.publishedAt).toBe(type !== "custom");
+      await page.getByTestId("manage-task").filter({ hasText: `${type}任务一` }).waitFor();
+    }
+  }
+  const bodies = requests("/tasks.create").map((r: any) => r.body);
+  const custom = bodies.find((b: any) => b.type === "custom");
+  expect(custom.content).toMatchObject({ finishedTitle: "提交完成", finishedDescription: "谢谢参与", shuffle: "" });
+  expect(custom.content.questions).toHaveLength(1);
+  expect("isPublished" in custom).toBe(false);
+  expect(bodies.find((b: any) => b.type === "pingke").content.lessonReviewers).toBeUndefined();
+  expect(requests("/activities.create")).toHaveLength(4);
+});
+
+test("a failed create keeps what was typed and a second press sends only what is missing", { sizes: ["desktop"] }, async ({ page, open, signIn, standIn, requests }) => {
+  await signIn("user-leader");
+  await open("/activities/new/discussion");
+  await firstStep(page, false, "失败重试活动");
+  await taskForm(page, false, "discussion", "重试研讨");
+  standIn.setFault("/activities.create", { status: 500, message: "服务器开小差" });
+  await page.getByRole("button", { name: "发布" }).click();
+  await page.getByRole("status").getByText("创建活动失败，请检测网络稍后再试").waitFor();
+  standIn.clearFaults();
+  standIn.setFault("/tasks.create", { status: 500, message: "服务器开小差" });
+  await page.getByRole("button", { name: "发布" }).click();
+  await page.getByRole("status").getByText("创建任务失败, 请检测网络或联系管理员").waitFor();
+  standIn.clearFaults();
+  // two quick presses: one more task, the activity is not made again
+  await page.getByRole("button", { name: "发布" }).dblclick();
+  await waitFor(async () => (await hashPath(page)).endsWith("/manage"), { message: "the manage page did not open" });
+  expect(requests("/activities.create").filter((r: any) => r.status === 200)).toHaveLength(1);
+  const made = standIn.db.all("activities").filter((a: any) => a.name === "失败重试活动");
+  expect(made).toHaveLength(1);
+  expect(made[0].taskIds).toHaveLength(1);
+});
+
+test("typed entries stay when the hour turns while the first step is open", { sizes: ["desktop"] }, async ({ page, open, signIn }) => {
+  await page.clock.install({ time: new Date("2027-03-01T10:59:50+08:00") });
+  await signIn("user-leader");
+  await open("/activities/new/pingke");
+  const start = question(page, "activityTime").getByLabel("活动时间开始");
+  await start.waitFor();
+  expect(await start.inputValue()).toBe("2027-03-01T11:00");
+  await page.getByPlaceholder("请输入活动名称").fill("跨整点的活动");
+  await page.clock.fastForward(30_000);
+  await question(page, "activityDescription").locator("textarea").fill("整点之后再写的简介");
+  await page.waitForTimeout(300);
+  expect(await page.getByPlaceholder("请输入活动名称").inputValue()).toBe("跨整点的活动");
+  expect(await start.inputValue()).toBe("2027-03-01T11:00");
+});
+
+test("the list pages through the activities and filters them without asking again", async ({ page, open, signIn, standIn, isPhone, requests }) => {
+  const team = standIn.db.get("activities", "act-rational-review")!.teamId;
+  for (let i = 0; i < 14; i++) {
+    const at = new Date(Date.now() - (40 + i) * 86_400_000).toISOString();
+    standIn.db.insert("activities", {
+      id: `act-extra-${i}`,
+      name: `往期活动${i + 1}`,
+      collectionId: "col-math",
+      teamId: team,
+      createdById: "user-admin",
+      description: "",
+      cover: "",
+      tagIds: [],
+      taskIds: [],
+      resource: [],
+      photos: [],
+      startAt: null,
+      endAt: null,
+      createdAt: at,
+      updatedAt: at,
+    });
+  }
+  await signIn("user-leader");
+  await open("/activities");
+  const cards = page.getByTestId("activity-card");
+  await cards.first().waitFor();
+  // older ones come after their heading, and the rest arrive as the list scrolls
+  await page.getByText(isPhone ? "以下是两周前更新的活动" : "两周前更新活动").waitFor();
+  await waitFor(
+    async () => {
+      await page.mouse.wheel(0, 4000);
+      return (await cards.filter({ hasText: "往期活动14" }).count()) === 1;
+    },
+    { message: "the second page did not arrive", timeout: 15000 },
+  );
+  const pages = requests("/activities.list").map((r: any) => r.body);
+  expect(pages.map((b: any) => b.offset)).toEqual([0, 15]);
+  expect(pages[0]).toMatchObject({ limit: 15, sort: "updatedAt", direction: "DESC" });
+  const all = await cards.count();
+
+  if (isPhone) {
+    await page.getByText("其他筛选", { exact: true }).first().tap();
+    await page.getByText("我发起的", { exact: true }).filter({ visible: true }).last().tap();
+  } else await page.getByText("仅显示我发起的").click();
+  await waitFor(async () => (await cards.count()) < all, { message: "the filter did not narrow the list" });
+  expect(await cards.filter({ hasText: "往期活动" }).count()).toBe(0);
+  expect(requests("/activities.list")).toHaveLength(2);
+  if (!isPhone) {
+    await page.getByText("仅显示我发起的").click();
+    await waitFor(async () => (await cards.count()) === all, { message: "unticking did not bring the list back" });
+    await page.getByRole("button", { name: "新建活动" }).click();
+    await page.getByRole("button", { name: /培训、会议/ }).click();
+    await waitFor(async () => (await hashPath(page)) === "/activities/new/conference", { message: "the chooser did not open the creation page" });
+  }
+});
+
+test("the manager renames an activity and then deletes it", async ({ page, open, signIn, standIn, isPhone }) => {
+  const tap = press(isPhone);
+  await signIn("user-leader");
+  await open("/activity/act-rational-review/manage");
+  await tap(page.getByTestId("manage-info"));
+  const name = page.getByPlaceholder("请输入活动名称");
+  await waitFor(async () => (await name.inputValue().catch(() => "")) === "《正数和负数》课例研讨活动", { message: "the edit form did not fill" });
+  expect(await page.locator('[data-question="activityCollection"]').count()).toBe(0);
+  await name.fill("《正数和负数》课例研讨（修订）");
+  if (isPhone) await page.getByText("保存", { exact: true }).filter({ visible: true }).first().tap();
+  else await page.getByRole("button", { name: "保存" }).click();
+  await waitFor(async () => (await hashPath(page)) === "/activity/act-rational-review/manage", { message: "the page did not go back" });
+  await page.getByTestId("manage-info").getByText("《正数和负数》课例研讨（修订）").waitFor();
+  expect(standIn.db.get("activities", "act-rational-review")!.collectionId).toBe("col-math");
+
+  await tap(page.getByTestId("manage-info"));
+  await waitFor(async () => (await name.inputValue().catch(() => "")) !== "", { message: "the edit form did not fill again" });
+  await tap(isPhone ? page.getByRole("button", { name: /删除活动/ }) : page.getByRole("button", { name: "删除", exact: true }));
+  await page.getByText("确认删除活动？活动删除后将不可恢复。").waitFor();
+  await tap(page.locator('.dialog-layer[data-open="true"]').getByText("删除", { exact: true }).filter({ visible: true }).last());
+  await waitFor(async () => (await hashPath(page)) === "/activities", { message: "the list did not open" });
+  expect(standIn.db.get("activities", "act-rational-review")).toBeUndefined();
+  await page.getByTestId("activity-card").first().waitFor();
+  expect(await page.getByTestId("activity-card").filter({ hasText: "课例研讨（修订）" }).count()).toBe(0);
+});

@@ -1,0 +1,75 @@
+import type { HTMLAttributes } from "react";
+import styled from "styled-components";
+import type { ActivityResource } from "~/models/Activity";
+import { FinishedIcon, TaskDeleteIcon } from "~/shared/components/IconSet";
+import { sysTools } from "~/utils/sysTools";
+import { ResourceIcon, extensionOfResource } from "./ResourceIcon";
+
+export interface DetailResourceItemProps extends HTMLAttributes<HTMLDivElement> {
+  data: ActivityResource;
+  canUpload?: boolean;
+  deleteResource?: (id: string) => void;
+}
+
+/** One resource row: icon, title and, for files, the read state or the delete control. */
+export function DetailResourceItem({ data, canUpload, deleteResource, ...rest }: DetailResourceItemProps) {
+  const isPhone = sysTools.isPhone;
+  return (
+    <Row className="qv-hover-dark" data-testid="resource-row" {...rest}>
+      <ResourceIcon ext={extensionOfResource(data)} size={isPhone ? 20 : 40} />
+      <Title className="qv-ellipsis-1">{data.title}</Title>
+      {!data.isdir &&
+        (canUpload ? (
+          <Remove
+            type="button"
+            aria-label={`删除 ${data.title ?? ""}`}
+            onClick={(e) => {
+              e.stopPropagation();
+              if (data.id) deleteResource?.(data.id);
+            }}
+          >
+            <TaskDeleteIcon size={21} />
+          </Remove>
+        ) : data.status === 1 ? (
+          <State style={{ color: "#7BAE40" }}>
+            <FinishedIcon size={18} color="#7BAE40" />
+            已读
+          </State>
+        ) : (
+          <State style={{ color: "#E51A23" }}>未读{"\u00a0"}&gt;&gt;</State>
+        ))}
+    </Row>
+  );
+}
+
+const Row = styled.div`
+  display: flex;
+  align-items: center;
+  gap: 12px;
+  padding: 10px 0;
+  cursor: pointer;
+  border-bottom: 1px solid #f2f2f2;
+`;
+
+const Title = styled.div`
+  flex: 1;
+  min-width: 0;
+`;
+
+const State = styled.span`
+  display: inline-flex;
+  align-items: center;
+  gap: 4px;
+  font-size: 13px;
+  white-space: nowrap;
+`;
+
+const Remove = styled.button`
+  border: none;
+  background: transparent;
+  cursor: pointer;
+  padding: 4px;
+  color: #666;
+`;
+
+export default DetailResourceItem;

@@ -1,0 +1,191 @@
+import { observer } from "mobx-react";
+import { useEffect, useState } from "react";
+import styled from "styled-components";
+import { PhotoSection } from "~/components/ActivityPhotos";
+import { ResourceSection } from "~/components/ActivityResources";
+import { activityTimeRange } from "~/components/ActivityTime";
+import { SectionBoundary } from "~/components/Errors/SectionBoundary";
+import useRouter from "~/hooks/useRouter";
+import type { Activity } from "~/models/Activity";
+import Header from "~/shared/components/Header";
+import { TaskEditIcon } from "~/shared/components/IconSet";
+import LoadingPlaceholder from "~/shared/components/LoadingPlaceholder";
+import PageTitle from "~/shared/components/PageTitle";
+import { tablet } from "~/shared/styles";
+import { safeImageSrc } from "~/shared/utils/imageAddress";
+import { useStores } from "~/stores/useStores";
+import { sysTools } from "~/utils/sysTools";
+import ManageTaskSection from "./ManageTaskSection";
+
+/** Where an activity's manager orders and publishes its tasks and keeps its resources and photos. */
+function ActivityManage() {
+  const { activitiesStore, collections, ui } = useStores() as any;
+  const { query, replace, push, pathname } = useRouter();
+  const activityId = query.activityId;
+  const isPhone = sysTools.isPhone;
+  const [activity, setActivity] = useState<Activity | undefined>(undefined);
+  const [failure, setFailure] = useState<string | undefined>(undefined);
+
+  useEffect(() => {
+    let live = true;
+    setActivity(undefined);
+    setFailure(undefined);
+    activitiesStore.fetch(activityId).then(
+      (model: Activity) => {
+        if (!live) return;
+        // The task pages take the preset reviewers and answerers from these members.
+        collections.fetchUserList(model.collectionId).catch(() => undefined);
+        setActivity(model);
+      },
+      (err: unknown) => live && setFailure(err instanceof Error ? err.message : String(err)),
+    );
+    return () => {
+      live = false;
+    };
+  }, [activitiesStore, collections, activityId]);
+
+  // The right may come from the group's role: decide once the groups are known.
+  const decided = !!activity && collections.isLoaded;
+  const allowed = decided && activitiesStore.hasManagePermission(activity);
+  useEffect(() => {
+    if (decided && !allowed) replace(pathname.replace("/manage", ""));
+  }, [decided, allowed, pathname, replace]);
+
+  if (!activity || !allowed) {
+    return (
+      <Page>
+        <Header title="活动管理" alwaysShowTitle />
+        {failure ? <Failure role="alert">{failure}</Failure> : <LoadingPlaceholder style={{ marginTop: 40 }} />}
+      </Page>
+    );
+  }
+
+  const groupName = collections.getCollectionName(activity.collectionId) ?? "";
+  const timeRange = activityTimeRange(activity.startAt, activity.endAt);
+  const openEdit = () => push(`/activity/${encodeURIComponent(activity.id)}/edit`);
+  const cover = safeImageSrc(activity.cover);
+
+  return (
+    <Page>
+      <PageTitle title="活动管理" />
+      <Header title="活动管理" alwaysShowTitle />
+      <Inner>
+        <SectionBoundary>
+          <InfoBlock role="link" tabIndex={0} data-testid="manage-info" onClick={openEdit} onKeyDown={(e) => e.key === "Enter" && openEdit()}>
+            {isPhone ? (
+              <PhoneInfo>
+                <b>{activity.name}</b>
+                <Small>
+                  {groupName} {activity.createdBy?.name ?? ""} 发起
+                </Small>
+                <Small>{timeRange}</Small>
+                <Arrow aria-hidden>›</Arrow>
+              </PhoneInfo>
+            ) : (
+              <WideInfo>
+                <Texts>
+                  <Title>
+                    {activity.name} <TaskEditIcon size={18} />
+                  </Title>
+                  <Small>活动群组：{groupName}</Small>
+                  <Small>活动时间：{timeRange}</Small>
+                  <Description className="qv-ellipsis-2">{activity.description}</Description>
+                </Texts>
+                {cover && <Cover src={cover} alt="" />}
+              </WideInfo>
+            )}
+          </InfoBlock>
+        </SectionBoundary>
+        <SectionBoundary>
+          <ManageTaskSection activity={activity} />
+        </SectionBoundary>
+        <SectionBoundary>
+          <ResourceSection activity={activity} canUpload onError={(message) => ui.showToast(message, "error")} />
+        </SectionBoundary>
+        <SectionBoundary>
+          <PhotoSection activity={activity} canUpload isManage />
+        </SectionBoundary>
+      </Inner>
+    </Page>
+  );
+}
+
+const Page = styled.div`
+  min-height: 100vh;
+  background: #f5f5f5;
+`;
+
+const Inner = styled.div`
+  padding-bottom: 40px;
+  ${tablet`max-width: 975px; margin: 0 auto; padding: 0 20px 60px;`}
+`;
+
+const Failure = styled.p`
+  padding: 40px 20px;
+  text-align: center;
+  color: #c0392b;
+`;
+
+const InfoBlock = styled.div`
+  background: #fff;
+  cursor: pointer;
+  ${tablet`margin-top: 20px; padding: 24px 30px; border-radius: 4px;`}
+`;
+
+const PhoneInfo = styled.div`
+  position: relative;
+  display: flex;
+  flex-direction: column;
+  gap: 4px;
+  padding: 12px 36px 12px 16px;
+`;
+
+const Arrow = styled.span`
+  position: absolute;
+  right: 16px;
+  top: 50%;
+  transform: translateY(-50%);
+  font-size: 22px;
+  color: #bbb;
+`;
+
+const WideInfo = styled.div`
+  display: flex;
+  gap: 24px;
+`;
+
+const Texts = styled.div`
+  flex: 1;
+  min-width: 0;
+  display: flex;
+  flex-direction: column;
+  gap: 8px;
+`;
+
+const Title = styled.h1`
+  margin: 0;
+  font-size: 20px;
+  display: flex;
+  align-items: center;
+  gap: 8px;
+`;
+
+const Small = styled.div`
+  font-size: 13px;
+  color: #666;
+`;
+
+const Description = styled.div`
+  font-size: 14px;
+  color: #444;
+`;
+
+const Cover = styled.img`
+  width: 480px;
+  max-width: 45%;
+  height: 161px;
+  object-fit: cover;
+  flex: none;
+`;
+
+export default observer(ActivityManage);

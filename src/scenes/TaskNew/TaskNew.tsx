@@ -1,0 +1,116 @@
+import { observer } from "mobx-react";
+import { useMemo, useRef, useState } from "react";
+import { CustomEditor } from "~/components/ActivityTasks/CustomEditor";
+import { FormActions, FormBody, FormHeading, FormPage, FormSection, PageNote } from "~/components/ActivityTasks/formPage";
+import { TaskTypeInfoMap, isNewTaskType, type TaskQuestion } from "~/components/ActivityTasks/taskBodies";
+import { useActivityForManager } from "~/components/ActivityTasks/useActivityForManager";
+import { BlueBtn } from "~/components/Button";
+import { HeaderMenuButton } from "~/components/DialogBox";
+import { useForm } from "~/components/QuestionCompiler";
+import useIsPhone from "~/hooks/useIsPhone";
+import useRouter from "~/hooks/useRouter";
+import DeleteDialog from "~/shared/components/DeleteDialog";
+import Header from "~/shared/components/Header";
+import PageTitle from "~/shared/components/PageTitle";
+import { useStores } from "~/stores/useStores";
+
+/** Creates one task of the route's type in the route's activity. */
+function TaskNew() {
+  const { activitiesStore, tasksStore, ui } = useStores() as any;
+  const { query, history } = useRouter();
+  const { activityId, type } = query;
+  const isPhone = useIsPhone();
+  const { failure } = useActivityForManager(activityId);
+  const template = useMemo(() => (isNewTaskType(type) ? activitiesStore.getInputTemplate(type) : undefined), [activitiesStore, type]);
+  const [form, getResult] = useForm(template);
+  const [questions, setQuestions] = useState<TaskQuestion[]>([]);
+  const [showPublish, setShowPublish] = useState(false);
+  const [saving, setSaving] = useState(false);
+  const savingRef = useRef(false);
+
+  if (!isNewTaskType(type)) {
+    return (
+      <FormPage>
+        <Header title="新建任务" alwaysShowTitle />
+        <PageNote>没有这种任务类型。</PageNote>
+      </FormPage>
+    );
+  }
+  const info = TaskTypeInfoMap[type];
+
+  const save = async (publish: boolean) => {
+    if (savingRef.current) return;
+    const { output, isValid } = getResult();
+    if (!isValid) return;
+    if (type === "custom" && questions.length === 0) {
+      ui.showToast("请增加新题", "warning");
+      return;
+    }
+    const body = { activityId, isPublished: publish, ...info.getPostParams({ ...(output ?? {}), questions }) };
+    savingRef.current = true;
+    setSaving(true);
+    try {
+      await tasksStore.create(body);
+      history.goBack();
+    } catch (err) {
+      ui.showToast(`创建任务失败：${err instanceof Error ? err.message : String(err)}`, "error");
+      savingRef.current = false;
+      setSaving(false);
+    }
+  };
+
+  const choose = (publish: boolean) => {
+    setShowPublish(false);
+    save(publish);
+  };
+
+  return (
+    <FormPage>
+      <PageTitle title={info.firstTitle} />
+      <Header
+        title={info.firstTitle}
+        alwaysShowTitle
+        menu={
+          isPhone ? (
+            <HeaderMenuButton
+              content="保存"
+              onClick={() => {
+                if (savingRef.current) return;
+                if (getResult().isValid) setShowPublish(true);
+              }}
+            />
+          ) : null
+        }
+      />
+      <FormBody>
+        {failure && <PageNote role="alert">{failure}</PageNote>}
+        {!isPhone && <FormHeading>{info.firstTitle}</FormHeading>}
+        {form}
+        {type === "custom" && (
+          <FormSection>
+            <h2>内容</h2>
+            <CustomEditor onChange={setQuestions} />
+          </FormSection>
+        )}
+        {!isPhone && (
+          <FormActions>
+            <BlueBtn type="button" disabled={saving} onClick={() => save(false)}>
+              保存
+            </BlueBtn>
+          </FormActions>
+        )}
+      </FormBody>
+      <DeleteDialog
+        title="是否立即发布"
+        isShowPhoneTitle
+        show={showPublish}
+        confrimTitle="立即发布"
+        conselTitle="保存，暂不发布"
+        confirmEvent={() => choose(true)}
+        cancelEvent={() => choose(false)}
+      />
+    </FormPage>
+  );
+}
+
+export default observer(TaskNew);
