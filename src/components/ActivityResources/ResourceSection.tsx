@@ -1,7 +1,7 @@
 import { observer } from "mobx-react";
 import { useRef, useState } from "react";
 import styled from "styled-components";
-import { Collections, type TreeEntry } from "~/components/Collections";
+import { DocumentPicker as Collections, type TreeEntry } from "~/components/DocumentPicker";
 import { DialogBox, HeaderMenuButton } from "~/components/DialogBox";
 import { Btn, BlueBtn } from "~/components/Button";
 import { SourceUploader, type FinishedFile, type SourceUploaderView } from "~/components/SourceUploader/SourceUploader";

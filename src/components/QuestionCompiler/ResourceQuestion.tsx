@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactElement } from "react";
 import styled from "styled-components";
 import { BlueBtn, GreenBtn } from "~/components/Button";
-import Collections, { type TreeEntry } from "./DocumentTree";
+import Collections, { type TreeEntry } from "~/components/DocumentPicker";
 import DialogBox, { HeaderMenuButton } from "~/components/DialogBox";
 import { InputLine, SingleLineItem } from "~/components/FormRows";
 import LessonContainer, { type LessonRecord } from "~/components/LessonContainer";
