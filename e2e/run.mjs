@@ -97,6 +97,8 @@ function runJob({ spec, size }) {
         console.log(`  · ${spec} [${size}] ${msg.text}`);
       } else if (msg.type === "done") {
         done = true;
+        // Every test has reported: a worker that then hangs on its way out is ended.
+        setTimeout(() => child.kill("SIGKILL"), 10000).unref();
       } else if (msg.type === "fatal") {
         output += `\n${msg.error}`;
       }
