@@ -7,7 +7,7 @@ export interface QuestionnaireReplyRecord {
 
 /** Submitted replies whose questionnaire still exists, latest publication first. */
 export function finishedQuestionnaires(replies: readonly QuestionnaireReplyRecord[]): QuestionnaireReplyRecord[] {
-  const kept = replies.filter((r) => r.status == 1 && !!r.questionnaire); // eslint-disable-line eqeqeq
+  const kept = replies.filter((r) => r.status == 1 && !!r.questionnaire);
   const time = (r: QuestionnaireReplyRecord) => new Date(r.questionnaire?.publishedAt ?? 0).getTime() || 0;
   // ascending and stable, then reversed: equal times stand in the reverse of the answer's order
   return kept
