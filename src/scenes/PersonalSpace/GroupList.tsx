@@ -39,11 +39,18 @@ export const GroupList = observer(function GroupList() {
 
 const GroupRow = observer(function GroupRow({ group, onOpen }: { group: any; onOpen: () => void }) {
   const { collections } = useStores() as any;
+  const [countInfo, setCountInfo] = useState<Record<string, number> | undefined>(group.countInfo);
   useEffect(() => {
     // The list answer carries no counters; each row asks for its own group once.
-    if (!group.countInfo) collections.getCountInfo(group.id).catch(() => undefined);
+    let live = true;
+    Promise.resolve(collections.getCountInfo(group.id))
+      .then((info: any) => live && info && setCountInfo(info))
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
   }, [group.id]);
-  const count = (key: string) => group.countInfo?.[key] ?? "--";
+  const count = (key: string) => (countInfo ? String(countInfo[key] || 0) : "--");
   return (
     <Row>
       <RowButton type="button" onClick={onOpen} data-group={group.id}>

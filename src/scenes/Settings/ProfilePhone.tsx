@@ -34,9 +34,9 @@ export const ProfilePhone = observer(function Profile() {
       <Rows>
         <ImageUpload onSuccess={form.onAvatarUploaded} onError={form.onAvatarFailed}>
           <SingleLineItem title="头像" withArrow>
-            <span data-testid="avatar-upload">
+            <AvatarCell data-testid="avatar-upload">
               <Avatar src={form.avatarUrl} size={40} />
-            </span>
+            </AvatarCell>
           </SingleLineItem>
         </ImageUpload>
         <SingleLineItem title={<label htmlFor="settings-name">姓名</label>}>
@@ -135,6 +135,13 @@ const Rows = styled.div`
   .secondary {
     color: #666;
   }
+`;
+
+const AvatarCell = styled.span`
+  display: flex;
+  justify-content: flex-end;
+  align-items: center;
+  height: 40px;
 `;
 
 const RowInput = styled.input`
