@@ -91,7 +91,7 @@ export function TraceList() {
           </Entry>
         </li>
       ))}
-      {failed ? retry : allowLoadMore ? <Waypoint key={offset} onEnter={loadMore} /> : null}
+      {failed ? <li>{retry}</li> : allowLoadMore ? <li aria-hidden="true"><Waypoint key={offset} onEnter={loadMore} /></li> : null}
     </Timeline>
   );
 }
