@@ -67,3 +67,10 @@ test("a feed page that fails says so and is asked again", async ({ page, open, s
   expect(offsets.slice(0, 2)).toEqual([0, 0]);
   await waitFor(async () => (await page.getByRole("button", { name: "重试" }).count()) === 0);
 });
+
+test("a user without groups is told so", async ({ page, open, signIn, standIn }) => {
+  for (const c of standIn.db.all("collections")) if (c.belongTo === "team-xihu") standIn.db.remove("collections", c.id);
+  await signIn("user-xihu");
+  await open("/groups");
+  await page.getByText("你还没有加入任何群组").waitFor();
+});

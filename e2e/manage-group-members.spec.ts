@@ -89,3 +89,19 @@ test("a member sees the members without any controls", async ({ page, open, sign
   expect(await panel.getByRole("button", { name: /移除|添加/ }).count()).toBe(0);
   expect(await panel.innerText()).not.toContain("其他成员(");
 });
+
+test("a refused role change keeps the role and reports no update", async ({ page, open, signIn, standIn }) => {
+  seedPrivateGroup(standIn);
+  standIn.setFault("/collections.change_user_permission", { status: 500, message: "服务暂不可用" });
+  await signIn("user-leader");
+  await openPanel(page, open);
+  const row = page.locator('[data-member="user-member"]');
+  await row.locator("select").selectOption("访客");
+  await page.getByText("服务暂不可用").waitFor();
+  await waitFor(async () => (await row.locator("select").inputValue()) === "成员");
+  expect(roleOf(standIn, "user-member")).toBe("成员");
+  await page.getByRole("button", { name: "返回" }).click();
+  await page.locator('[data-testid="group-list"]').waitFor();
+  await page.waitForTimeout(300);
+  expect(await page.locator("#root").innerText()).not.toContain("成员已更新");
+});
