@@ -16,6 +16,10 @@ test("a group page shows its counters and a merged feed, newest first", async ({
   expect(await page.locator('[data-testid="group-feed"]').innerText()).toMatch(/(发布了|更新了|删除了)(文章|研讨|课例)|研讨被回复了/);
   const asked = ["/videos.list", "/discussions.list", "/documents.list"].flatMap((p) => requests(p)).map((r: any) => r.body);
   expect(asked.every((b: any) => b.collectionId === "col-math" && b.limit === 15)).toBe(true);
+  // the sensor asks only the store that still has pages, at its next offset
+  await page.locator(".list-waypoint").scrollIntoViewIfNeeded();
+  await waitFor(() => requests("/documents.list").some((r: any) => r.body.offset === 15), { message: "no second page" });
+  expect(requests("/videos.list").map((r: any) => r.body.offset)).toEqual([0]);
   // a page opened by its address does not change the remembered group
   expect(requests("/users.updateLastEnterGroupId")).toHaveLength(0);
   expect(standIn.db.get("users", "user-admin")?.lastEnterGroupId ?? null).toBe(null);
