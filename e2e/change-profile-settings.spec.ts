@@ -116,3 +116,23 @@ test("the phone form carries the sign-out", { sizes: ["phone"] }, async ({ page,
   const saved = await page.evaluate(() => JSON.parse(localStorage.getItem("AUTH_STORE") ?? "{}"));
   expect(saved.token).toBeUndefined();
 });
+
+test("the phone textbook dialog saves the edition by itself", { sizes: ["phone"] }, async ({ page, open, signIn, standIn }) => {
+  await signIn("user-leader");
+  await open("/settings");
+  await page.getByText("选择教材版本").click();
+  const dialog = page.getByRole("dialog", { name: "选择版本教材" });
+  await dialog.waitFor();
+  await waitFor(async () => (await dialog.getByLabel("学段").inputValue()) === "phase-junior");
+  await dialog.getByLabel("学段").selectOption("phase-primary");
+  await dialog.getByRole("button", { name: "确定" }).click();
+  expect(await toastText(page)).toContain("请选择完全部的三个选项");
+  await dialog.getByLabel("学科").selectOption("subject-primary-chinese");
+  await dialog.getByLabel("版本").selectOption("version-primary-chinese-rj");
+  await dialog.getByRole("button", { name: "确定" }).click();
+  await dialog.waitFor({ state: "detached" });
+  const stored = standIn.db.get("users", "user-leader");
+  expect(stored?.careerInfo).toMatchObject({ phase: "phase-primary", subject: "subject-primary-chinese", version: "version-primary-chinese-rj" });
+  expect(stored?.name).toBe("李晓梅");
+  await page.getByText("更改完成").waitFor();
+});
