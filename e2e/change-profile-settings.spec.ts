@@ -1,0 +1,138 @@
+import { deflateSync } from "node:zlib";
+import { expect, test, waitFor } from "./harness";
+
+/** A small two-colour PNG. */
+function picture(): Buffer {
+  const w = 120;
+  const h = 120;
+  const table = Array.from({ length: 256 }, (_, n) => {
+    let c = n;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    return c >>> 0;
+  });
+  const crc = (b: Buffer) => {
+    let c = 0xffffffff;
+    for (const x of b) c = table[(c ^ x) & 0xff] ^ (c >>> 8);
+    return (c ^ 0xffffffff) >>> 0;
+  };
+  const chunk = (type: string, data: Buffer) => {
+    const len = Buffer.alloc(4);
+    len.writeUInt32BE(data.length);
+    const td = Buffer.concat([Buffer.from(type), data]);
+    const sum = Buffer.alloc(4);
+    sum.writeUInt32BE(crc(td));
+    return Buffer.concat([len, td, sum]);
+  };
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(w, 0);
+  ihdr.writeUInt32BE(h, 4);
+  ihdr[8] = 8;
+  ihdr[9] = 2;
+  const rows: Buffer[] = [];
+  for (let y = 0; y < h; y++) {
+    const row = Buffer.alloc(1 + w * 3);
+    for (let x = 0; x < w; x++) row.set(x < w / 2 ? [200, 60, 40] : [40, 90, 200], 1 + x * 3);
+    rows.push(row);
+  }
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk("IHDR", ihdr),
+    chunk("IDAT", deflateSync(Buffer.concat(rows))),
+    chunk("IEND", Buffer.alloc(0)),
+  ]);
+}
+
+const toastText = async (page: any) => {
+  const toast = page.locator("[data-testid=toast]").first();
+  await toast.waitFor();
+  return toast.innerText();
+};
+
+test("settings change the name and the avatar", async ({ page, open, signIn, standIn, isPhone }) => {
+  await signIn("user-leader");
+  await open("/settings");
+  const name = page.locator("#settings-name");
+  await name.waitFor();
+  expect(await name.inputValue()).toBe("李晓梅");
+
+  // a wrong phone number is refused before anything is sent
+  await page.locator("#settings-phone").fill("2380000000");
+  await name.fill("李晓梅老师");
+  const save = isPhone ? page.locator("#global-header").getByRole("button", { name: "保存" }) : page.getByRole("button", { name: "保存" });
+  await save.click();
+  expect(await toastText(page)).toContain("请输入正确的手机号码");
+  expect(standIn.db.get("users", "user-leader")?.name).toBe("李晓梅");
+  expect(await name.inputValue()).toBe("李晓梅老师");
+
+  await page.locator("#settings-phone").fill("13900000002");
+  await save.click();
+  await waitFor(() => standIn.db.get("users", "user-leader")?.name === "李晓梅老师", { message: "name not saved" });
+  expect(standIn.db.get("users", "user-leader")?.phoneNumber).toBe("13900000002");
+  await page.getByText("信息已保存").waitFor();
+
+  const before = standIn.db.get("users", "user-leader")?.avatarUrl;
+  await page.locator('[data-drop-zone] input[type="file"]').setInputFiles({ name: "me.png", mimeType: "image/png", buffer: picture() });
+  await page.locator("[data-crop-editor]").waitFor();
+  await page.getByRole("button", { name: "Crop Picture" }).click();
+  await waitFor(() => standIn.db.get("users", "user-leader")?.avatarUrl !== before, { timeout: 20000, message: "avatar not saved" });
+  await page.getByText("头像修改成功").waitFor();
+  const stored = standIn.db.get("users", "user-leader")?.avatarUrl;
+  expect(String(stored).startsWith(`${standIn.bucketOrigin("corvane-doc")}/`)).toBe(true);
+  await waitFor(async () => (await page.locator('[data-testid="avatar-upload"] img').getAttribute("src")) === stored);
+});
+
+test("a refused avatar save puts the stored picture back", async ({ page, open, signIn, standIn }) => {
+  standIn.setFault("/users.update", { status: 500, message: "服务暂不可用" });
+  await signIn("user-leader");
+  await open("/settings");
+  const before = standIn.db.get("users", "user-leader")?.avatarUrl;
+  await page.locator('[data-drop-zone] input[type="file"]').setInputFiles({ name: "me.png", mimeType: "image/png", buffer: picture() });
+  await page.locator("[data-crop-editor]").waitFor();
+  await page.getByRole("button", { name: "Crop Picture" }).click();
+  await page.getByText("服务暂不可用").waitFor({ timeout: 20000 });
+  await waitFor(async () => (await page.locator('[data-testid="avatar-upload"] img').getAttribute("src")) === before);
+});
+
+test("the wide form saves the textbook edition and asks for all three levels", { sizes: ["desktop"] }, async ({ page, open, signIn, standIn }) => {
+  await signIn("user-leader");
+  await open("/settings");
+  const phase = page.getByLabel("学段");
+  await waitFor(async () => (await phase.inputValue()) === "phase-junior");
+  await phase.selectOption("phase-primary");
+  expect(await page.getByLabel("学科").inputValue()).toBe("");
+  await page.getByRole("button", { name: "保存" }).click();
+  expect(await toastText(page)).toContain("请选择完整的教材版本");
+  await page.getByLabel("学科").selectOption("subject-primary-math");
+  await page.getByLabel("版本").selectOption("version-primary-math-bsd");
+  await page.getByRole("button", { name: "保存" }).click();
+  await waitFor(() => standIn.db.get("users", "user-leader")?.careerInfo?.version === "version-primary-math-bsd");
+});
+
+test("the phone form carries the sign-out", { sizes: ["phone"] }, async ({ page, open, signIn }) => {
+  await signIn("user-leader");
+  await open("/settings");
+  await page.getByRole("button", { name: "退出登录" }).click();
+  await waitFor(async () => (await page.evaluate(() => window.location.hash)).startsWith("#/login"), { message: "not signed out" });
+  const saved = await page.evaluate(() => JSON.parse(localStorage.getItem("AUTH_STORE") ?? "{}"));
+  expect(saved.token).toBeUndefined();
+});
+
+test("the phone textbook dialog saves the edition by itself", { sizes: ["phone"] }, async ({ page, open, signIn, standIn }) => {
+  await signIn("user-leader");
+  await open("/settings");
+  await page.getByText("选择教材版本").click();
+  const dialog = page.getByRole("dialog", { name: "选择版本教材" });
+  await dialog.waitFor();
+  await waitFor(async () => (await dialog.getByLabel("学段").inputValue()) === "phase-junior");
+  await dialog.getByLabel("学段").selectOption("phase-primary");
+  await dialog.getByRole("button", { name: "确定" }).click();
+  expect(await toastText(page)).toContain("请选择完全部的三个选项");
+  await dialog.getByLabel("学科").selectOption("subject-primary-chinese");
+  await dialog.getByLabel("版本").selectOption("version-primary-chinese-rj");
+  await dialog.getByRole("button", { name: "确定" }).click();
+  await dialog.waitFor({ state: "detached" });
+  const stored = standIn.db.get("users", "user-leader");
+  expect(stored?.careerInfo).toMatchObject({ phase: "phase-primary", subject: "subject-primary-chinese", version: "version-primary-chinese-rj" });
+  expect(stored?.name).toBe("李晓梅");
+  await page.getByText("更改完成").waitFor();
+});

@@ -1,0 +1,2 @@
+export { default, MemberListItem } from "./MemberListItem";
+export type { MemberListItemProps } from "./MemberListItem";

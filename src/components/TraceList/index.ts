@@ -1,0 +1,3 @@
+export { default, TraceList, isInAppPath } from "./TraceList";
+export { traceRows, eventTypeMapper } from "./traceRows";
+export type { TraceEvent } from "./traceRows";

@@ -1,0 +1,1 @@
+export { default, UserCard } from "./UserCard";

@@ -1,0 +1,67 @@
+import { useRef, useState, type FormEvent } from "react";
+import { observer } from "mobx-react";
+import styled from "styled-components";
+import HelpText from "~/components/HelpText";
+import Button from "~/shared/components/Button";
+import CenteredContent from "~/shared/components/CenteredContent";
+import PageTitle from "~/shared/components/PageTitle";
+import { useStores } from "~/stores/useStores";
+
+/** Asks the server to e-mail a zip of the team's knowledge base to the signed-in user. */
+export const Export = observer(function Export() {
+  const { auth, collections, ui } = useStores() as any;
+  const [isLoading, setLoading] = useState(false);
+  const [isExporting, setExporting] = useState(false);
+  const sending = useRef(false);
+
+  const handleSubmit = async (ev: FormEvent) => {
+    ev.preventDefault();
+    if (sending.current || isExporting) return;
+    sending.current = true;
+    setLoading(true);
+    try {
+      const answer = await collections.export();
+      if (answer) {
+        setExporting(true);
+        ui.showToast("Export in progress…", "success");
+      }
+    } catch (err) {
+      // a refused request leaves the button ready for another try
+      ui.showToast(err instanceof Error && err.message ? err.message : "Export failed", "error");
+    } finally {
+      sending.current = false;
+      setLoading(false);
+    }
+  };
+
+  const user = auth.user;
+  if (!user) return null;
+  return (
+    <CenteredContent>
+      <PageTitle title="Export Data" />
+      <Body onSubmit={handleSubmit} lang="en">
+        <h1>Export Data</h1>
+        <HelpText>
+          Exporting your teams documents may take a little time depending on the size of your knowledgebase. Consider exporting a
+          single document or collection instead.
+        </HelpText>
+        <HelpText>
+          Still want to export everything in your wiki? We’ll put together a zip file of your collections and documents in Markdown
+          format and email it to <strong>{user.email ?? ""}</strong>.
+        </HelpText>
+        <Button type="submit" disabled={isLoading || isExporting}>
+          {isExporting ? "Export Requested" : isLoading ? "Requesting Export…" : "Export All Data"}
+        </Button>
+      </Body>
+    </CenteredContent>
+  );
+});
+
+export default Export;
+
+const Body = styled.form`
+  padding: 30px 20px;
+  h1 {
+    margin-top: 0;
+  }
+`;

@@ -1,0 +1,178 @@
+import { useEffect, useState } from "react";
+import { observer } from "mobx-react";
+import { Link, useParams } from "react-router-dom";
+import styled from "styled-components";
+import { SectionBoundary } from "~/components/Errors/SectionBoundary";
+import CenteredContent from "~/shared/components/CenteredContent";
+import Header from "~/shared/components/Header";
+import { GroupIcon, SearchIcon } from "~/shared/components/IconSet";
+import { ListPlaceholder } from "~/shared/components/LoadingPlaceholder";
+import PageTitle from "~/shared/components/PageTitle";
+import { useStores } from "~/stores/useStores";
+import { PaginatedAggregationList } from "./AggregationList";
+import { GroupsMenu } from "./GroupsMenu";
+
+/** The group to show when the address names none: the last entered one, else the first. */
+export function chooseGroup(groupIds: string[], lastEnterGroupId?: string | null): { id?: string; record: boolean } {
+  if (lastEnterGroupId && groupIds.includes(lastEnterGroupId)) return { id: lastEnterGroupId, record: false };
+  return groupIds.length ? { id: groupIds[0], record: true } : { record: false };
+}
+
+/** One group: its tile, member count, counters and the merged feed of what changed in it. */
+export const Groups = observer(function Groups() {
+  const { id } = useParams<{ id?: string }>();
+  const { auth, collections, users } = useStores() as any;
+  const [groupId, setGroupId] = useState<string | undefined>(id);
+  const [userCount, setUserCount] = useState<number | undefined>(undefined);
+  const [missing, setMissing] = useState(false);
+  const user = auth.user;
+  const groupIds: string[] = collections.orderedData.filter((c: any) => c.belongTo !== user?.id).map((c: any) => c.id);
+
+  const record = (gid: string) => {
+    if (user) users.updateLastEnterGroupId(user, gid).catch(() => undefined);
+  };
+
+  // A change of the address shows the group it names; without one, the choice is made as soon
+  // as the user's groups are known (they may arrive after the page opened).
+  useEffect(() => {
+    if (id) {
+      if (groupId !== undefined && id !== groupId) record(id);
+      setGroupId(id);
+    }
+  }, [id]);
+
+  useEffect(() => {
+    if (id || groupId) return;
+    const chosen = chooseGroup(groupIds, user?.lastEnterGroupId);
+    if (!chosen.id) return;
+    setGroupId(chosen.id);
+    if (chosen.record) record(chosen.id);
+  }, [id, groupId, groupIds.join(",")]);
+
+  const group = groupId ? collections.get(groupId) : undefined;
+
+  useEffect(() => {
+    setMissing(false);
+    if (!groupId || collections.get(groupId)) return;
+    Promise.resolve(collections.getInfo(groupId))
+      .then((found: any) => !found && setMissing(true))
+      .catch(() => setMissing(true));
+  }, [groupId]);
+
+  useEffect(() => {
+    let live = true;
+    setUserCount(undefined);
+    if (!groupId) return;
+    Promise.resolve(collections.getCountInfo(groupId))
+      .then((info: any) => live && setUserCount(info?.user))
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, [groupId]);
+
+  if (!user) return null;
+  if (!groupId) {
+    return (
+      <>
+        <PageTitle title="群组" />
+        <Header title="群组" alwaysShowTitle />
+        <CenteredContent>
+          {collections.isLoaded ? <Empty>你还没有加入任何群组</Empty> : <ListPlaceholder />}
+        </CenteredContent>
+      </>
+    );
+  }
+  if (!group) {
+    return (
+      <>
+        <PageTitle title="群组" />
+        <Header title="群组" alwaysShowTitle />
+        <CenteredContent>{missing ? <Empty>找不到该群组，可能已被删除</Empty> : <ListPlaceholder />}</CenteredContent>
+      </>
+    );
+  }
+  return (
+    <>
+      <PageTitle title="群组" />
+      <Header
+        title={group.name}
+        menu={
+          <Link to={`/search?collectionId=${encodeURIComponent(group.id)}`} aria-label="在群组中搜索">
+            <SearchIcon size={28} />
+          </Link>
+        }
+      />
+      <CenteredContent>
+        <Head>
+          <Tile style={{ background: group.color }}>
+            <GroupIcon size={30} color="#fff" />
+          </Tile>
+          <div className="texts">
+            <h1>{group.name}</h1>
+            {userCount ? <div className="count">成员{userCount}人</div> : null}
+          </div>
+        </Head>
+        <SectionBoundary title="群组统计">
+          <GroupsMenu collectionId={group.id} />
+        </SectionBoundary>
+        <Band />
+        <h2 className="feed-title">小组动态</h2>
+        <SectionBoundary title="小组动态">
+          <PaginatedAggregationList collectionId={group.id} />
+        </SectionBoundary>
+      </CenteredContent>
+    </>
+  );
+});
+
+export default Groups;
+
+const Head = styled.div`
+  display: flex;
+  align-items: center;
+  gap: 12px;
+  padding: 16px;
+  .texts {
+    min-width: 0;
+  }
+  h1 {
+    margin: 0;
+    font-size: 20px;
+    overflow: hidden;
+    text-overflow: ellipsis;
+    white-space: nowrap;
+  }
+  .count {
+    font-size: 13px;
+    color: #666;
+    margin-top: 4px;
+  }
+  & ~ .feed-title,
+  & ~ h2 {
+    font-size: 17px;
+    margin: 14px 16px 4px;
+  }
+`;
+
+const Tile = styled.span`
+  display: inline-flex;
+  align-items: center;
+  justify-content: center;
+  flex-shrink: 0;
+  width: 50px;
+  height: 50px;
+  border-radius: 15px;
+`;
+
+const Band = styled.div`
+  height: 5px;
+  background: #f0f0f0;
+  margin: 0 -20px;
+`;
+
+const Empty = styled.p`
+  text-align: center;
+  color: #888;
+  padding: 40px 0;
+`;

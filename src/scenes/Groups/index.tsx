@@ -1,0 +1,1 @@
+export { default, Groups } from "./Groups";
