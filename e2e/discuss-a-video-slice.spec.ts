@@ -148,3 +148,24 @@ test("a lesson the server has not measured yet takes its length from the player"
   await waitFor(async () => (await labels(ctx))[1] !== "00:00", { message: "no default slice" });
   expect(await labels(ctx)).toEqual(["00:10", "00:20"]);
 });
+
+test("a slice discussion plays its slice on the discussion page", async (ctx) => {
+  const { page, standIn } = ctx;
+  const d = standIn.db.get("discussions", "dis-slice-thermometer")!;
+  await ctx.signIn("user-leader");
+  await ctx.open(`/dis/${d.urlId}`);
+  await page.getByTestId("discussion-title").waitFor();
+  const box = page.getByTestId("slice-player");
+  // The player starts by itself on the slice file, whose name carries the slice's two times.
+  await waitFor(
+    () => box.evaluate((el) => (el.querySelector<HTMLVideoElement>(".prism-player video")?.currentTime ?? 0) > 0.3),
+    { timeout: 15000, message: "the slice did not play" },
+  );
+  const src = await box.evaluate((el) => el.querySelector<HTMLVideoElement>("video")!.currentSrc);
+  expect(src).toBe(d.videoInfo.sliceUrl);
+  expect(src).toMatch(/\/cut_120_180\.mp4$/);
+  const size = (await box.boundingBox())!;
+  expect([Math.round(size.width), Math.round(size.height)]).toEqual([320, 180]);
+  const ready = await ctx.waitForLog((r) => r.record.__topic__ === "video" && r.record.event === "ready");
+  expect(ready.record.path).toBe(`/dis/${d.urlId}`);
+});

@@ -133,8 +133,10 @@ test("the resource field takes a document and a lesson, and a click on a chosen 
     }
   };
   await openSource("从知识库中选择文件");
-  await tap(page.getByRole("button", { name: "初中数学教研组" }).last());
-  await tap(page.getByRole("button", { name: "七年级上册《有理数》单元教学设计" }));
+  // The dialog's tree comes after the sidebar's in the page.
+  const tree = page.getByTestId("collections-tree").last();
+  await tap(tree.getByRole("treeitem", { name: "初中数学教研组知识库" }));
+  await tap(tree.getByRole("treeitem", { name: "七年级上册《有理数》单元教学设计" }));
   await tap(page.getByRole("button", { name: "确定" }).last());
   await waitFor(async () => (await field.textContent())?.includes("知识库：七年级上册《有理数》单元教学设计"), { message: "the document was not shown" });
   let { output } = await submit(page, "fields");
@@ -156,7 +158,7 @@ test("the resource field takes a document and a lesson, and a click on a chosen 
     expect(output.resource).toBe("");
   }
   await openSource("从课程库中选择课例");
-  await tap(page.locator(".qv-hover-card", { hasText: "《一元一次方程》复习课" }));
+  await tap(page.getByTestId("lesson-card").filter({ hasText: "《一元一次方程》复习课" }));
   await waitFor(async () => (await field.textContent())?.includes("课例：《一元一次方程》复习课"), { message: "the lesson was not shown" });
   output = (await submit(page, "fields")).output;
   expect(output.resource).toMatchObject({ __resource_type: "video", title: "《一元一次方程》复习课" });

@@ -66,3 +66,22 @@ test("Down moves from the field through the hits and Escape goes back", { sizes:
   await page.keyboard.press("Escape");
   await waitFor(() => page.url().endsWith("#/dashboard"), { message: "back to the dashboard" });
 });
+
+test("tags chosen in the tag dialog narrow the search and name themselves on the button", async (ctx) => {
+  await ctx.signIn("user-leader");
+  await ctx.open("/search?q=分层作业");
+  const { page } = ctx;
+  await page.getByTestId("search-results").getByTestId("document-preview").first().waitFor({ timeout: 20000 });
+  await page.getByRole("button", { name: /^标签:/ }).click();
+  const picker = page.getByTestId("tag-pool-selector");
+  const offered = picker.locator(".qv-hover-card").first();
+  const name = (await offered.innerText()).trim();
+  await offered.click();
+  await picker.getByRole("button", { name: `移除 ${name}` }).waitFor();
+  // On phones the panel's title bar carries "确定"; the centred box has it in its footer.
+  await (ctx.isPhone ? page.locator(".qv-menu-link", { hasText: "确定" }) : page.getByRole("button", { name: "确定", exact: true })).click();
+  await waitFor(() => page.url().includes("tagIds="), { message: "tags in the address" });
+  await waitFor(() => Boolean(bodyOf(searches(ctx).at(-1)).tagIds), { message: "filtered search" });
+  expect(await page.getByRole("button", { name: /^标签:/ }).innerText()).toBe(`标签: ${name}`);
+  expect(await picker.count()).toBe(0);
+});

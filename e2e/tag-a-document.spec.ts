@@ -72,8 +72,12 @@ test("the tag's figures, contributors and lists of each kind", async (ctx) => {
   }
   await page.getByRole("link", { name: /^视频/ }).click();
   await page.getByText("有理数的乘方课堂实录.mp4").waitFor();
+  await page.getByTestId("tag-resource").getByRole("link", { name: /^研讨/ }).click();
+  const discussion = page.getByTestId("discussion-list").getByText("负数引入用温度计还是海拔更合适？");
+  await discussion.waitFor();
+  expect(ctx.requests("/discussions.listByTagOfTeam").at(-1)!.body).toMatchObject({ tagId: "tag-sc-algebra", offset: 0 });
   await page.getByRole("link", { name: /^文件/ }).click();
-  await page.getByText("数与代数单元检测卷.pdf").waitFor();
+  await page.getByTestId("document-list").getByText("数与代数单元检测卷.pdf").waitFor();
   await page.getByText("数与代数单元检测卷.pdf").click();
   await waitFor(() => page.url().includes("/doc/"), { message: "file document opened" });
 });

@@ -40,13 +40,14 @@ test("an administrator tags a discussion, replies to a colleague and edits the r
   standIn.setFault("/discussions.addTags", { status: 500, message: "标签服务不可用", count: 1 });
   await page.getByTestId("discussion-menu").click();
   await page.getByText("添加标签", { exact: true }).click();
-  const picker = page.getByTestId("discussion-tag-picker");
-  await picker.locator("label").first().click();
-  const tagName = (await picker.locator("label").first().innerText()).trim();
+  const picker = page.getByTestId("tag-selector");
+  const offered = picker.locator(".qv-hover-card").first();
+  const tagName = (await offered.innerText()).trim();
+  await offered.click();
   await picker.getByRole("button", { name: "确定" }).click();
   await page.getByText("标签保存失败：标签服务不可用").waitFor();
   expect(await page.locator(".tag-chip").count()).toBe(0);
-  expect(await picker.locator("input").first().isChecked()).toBe(true);
+  expect(await picker.getByRole("button", { name: `移除 ${tagName}` }).count()).toBe(1);
   await picker.getByRole("button", { name: "确定" }).click();
   await page.locator(".tag-chip", { hasText: tagName }).waitFor();
   expect(standIn.db.get("discussions", d.id)!.tagIds).toHaveLength(1);

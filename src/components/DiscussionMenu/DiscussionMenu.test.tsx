@@ -63,12 +63,13 @@ describe("the discussion menu", () => {
   it("puts the tags back and says so when their save is refused; the dialog stays open", async () => {
     const { d, toasts, choose } = setup();
     choose("添加标签");
-    fireEvent.click(screen.getByLabelText("几何"));
+    fireEvent.click(screen.getByRole("button", { name: "几何" }));
     await act(async () => fireEvent.click(screen.getByText("确定")));
     expect(d.addTags).toHaveBeenCalledWith(["t1", "t2"]);
     expect(d.tagIds).toEqual(["t1"]);
     expect(toasts()).toEqual([["标签保存失败：没有权限", "error"]]);
-    expect((screen.getByLabelText("几何") as HTMLInputElement).checked).toBe(true);
+    // The picker keeps the choice, so a second "确定" tries again.
+    expect(screen.getByRole("button", { name: "移除 几何" })).toBeTruthy();
   });
 
   it("deletes the discussion it shows, not the store's selection, and goes to the list", async () => {

@@ -10,7 +10,7 @@ import { DialogConfirm } from "~/shared/components/DialogConfirm";
 import { MoreIcon } from "~/shared/components/IconSet";
 import { useStores } from "~/stores/useStores";
 import { sysTools } from "~/utils/sysTools";
-import { DiscussionTagPicker, type PickedTag } from "./DiscussionTagPicker";
+import { TagSelector } from "~/components/TagSelector";
 import { ENTRY_TEXT, menuEntries, type MenuEntry } from "./menuEntries";
 
 export interface DiscussionMenuProps {
@@ -44,16 +44,21 @@ export const DiscussionMenu = observer(function DiscussionMenu({ discussion, ori
   });
 
   // Tags show at once; a refused save puts the previous ones back and says so, the dialog stays open.
-  const saveTags = async (tags: PickedTag[]) => {
+  const [savingTags, setSavingTags] = useState(false);
+  const saveTags = async (tags: { nodeId?: string | number }[]) => {
+    if (savingTags) return;
     const before = discussion.tagIds ?? [];
+    setSavingTags(true);
     try {
-      await discussion.addTags(tags.map((t) => t.nodeId));
+      await discussion.addTags(tags.map((t) => String(t.nodeId)));
       setShowTags(false);
     } catch (err) {
       runInAction(() => {
         discussion.tagIds = before;
       });
       ui.showToast(`标签保存失败：${message(err)}`, "error");
+    } finally {
+      setSavingTags(false);
     }
   };
 
@@ -127,7 +132,12 @@ export const DiscussionMenu = observer(function DiscussionMenu({ discussion, ori
         handleClose={() => setShowTags(false)}
       >
         {showTagSelectDialog && (
-          <DiscussionTagPicker selectedIds={discussion.tagIds ?? []} close={() => setShowTags(false)} onSubmit={saveTags} />
+          <TagSelector
+            selectedIds={discussion.tagIds ?? []}
+            close={() => setShowTags(false)}
+            onSubmit={saveTags}
+            isSaving={savingTags}
+          />
         )}
       </DialogBox>
       <DialogConfirm

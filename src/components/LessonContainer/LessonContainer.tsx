@@ -1,84 +1,63 @@
-import { useEffect, useState } from "react";
+import { observer } from "mobx-react";
+import { useMemo } from "react";
 import styled from "styled-components";
-import { EmptyList } from "~/shared/components/EmptyList";
+import { CUSTOM_TAG_ARRAY, useTagSelector } from "~/components/TagLevel";
+import { PaginatedListContainer } from "~/shared/components/PaginatedListContainer";
 import { useStores } from "~/stores/useStores";
-import { safeLinkTarget } from "~/utils/routeUtil";
+import { sysTools } from "~/utils/sysTools";
+import { VideoList } from "./VideoList";
 
-export interface LessonRecord {
-  id: string;
-  urlId?: string;
-  title?: string;
-  author?: { name?: string };
-  posterUrl?: string;
-  [key: string]: unknown;
+export type LessonListType = "team" | "recommend";
+
+/** How the upload card offers to create a lesson again whose files are stored; the upload page owns that. */
+export interface UploadRetry {
+  canRetry(): boolean;
+  retry(): void;
 }
 
 export interface LessonContainerProps {
-  type?: string;
-  handleSelect?: (lesson: LessonRecord) => void;
+  type: LessonListType | string;
+  limit?: number;
+  handleSelect?: (video: any) => void;
+  uploadRetry?: UploadRetry;
 }
 
-const PAGE = 15;
-
-/** The lessons of the user's team, newest first; a tap hands the lesson to `handleSelect`. */
-export default function LessonContainer({ handleSelect }: LessonContainerProps) {
-  const stores = useStores() as { videos?: { fetchRecentlyPublished(o: Record<string, unknown>): Promise<LessonRecord[]> } };
-  const [lessons, setLessons] = useState<LessonRecord[] | null>(null);
-  const [failed, setFailed] = useState(false);
-  useEffect(() => {
-    let live = true;
-    stores?.videos
-      ?.fetchRecentlyPublished({ offset: 0, limit: PAGE })
-      .then((list) => live && setLessons(Array.isArray(list) ? list : []))
-      .catch(() => live && setFailed(true));
-    return () => {
-      live = false;
-    };
-  }, [stores]);
-  if (failed) return <p className="secondaryText" style={{ padding: 20 }}>课例加载失败</p>;
-  if (!lessons) return <p className="secondaryText" style={{ padding: 20 }}>加载中...</p>;
-  if (lessons.length === 0) return <EmptyList />;
+/** One lesson list: the tag picker over a paged grid worked out from the videos store. */
+export const LessonContainer = observer(function LessonContainer({ type, ...listProps }: LessonContainerProps) {
+  const { videos, auth } = useStores();
+  const tree = type === "recommend" ? CUSTOM_TAG_ARRAY : (auth.team as any)?.videoTags;
+  const [picker, chosen] = useTagSelector({ videoTagTree: tree });
+  const options = useMemo(() => ({ tags: chosen }), [JSON.stringify(chosen)]);
+  // Read for its changes: a lesson added to or removed from the store redraws the list.
+  void videos.data.size;
+  const list = type === "team" ? videos.recentlyPublishedInTeam(chosen) : type === "recommend" ? videos.recommendList(chosen) : null;
   return (
-    <List>
-      {lessons.map((lesson) => {
-        const poster = safeLinkTarget(lesson.posterUrl);
-        return (
-          <Card key={lesson.id} type="button" className="qv-hover-card" onClick={() => handleSelect?.({ ...lesson })}>
-            {poster ? <img src={poster} alt="" width={75} height={44} /> : null}
-            <span>
-              <span className="qv-ellipsis-1 lesson-title">{lesson.title}</span>
-              <span className="secondaryText">{lesson.author?.name ?? ""}</span>
-            </span>
-          </Card>
-        );
-      })}
-    </List>
+    <div data-testid={`lesson-list-${type}`}>
+      <Picker $phone={sysTools.isPhone}>{picker}</Picker>
+      {list && (
+        <Clip>
+          <PaginatedListContainer
+            fetch={type === "team" ? videos.fetchRecentlyPublished : videos.fetchRecommendList}
+            options={options}
+            data={list}
+          >
+            <VideoList videoList={list} {...listProps} />
+          </PaginatedListContainer>
+        </Clip>
+      )}
+    </div>
   );
-}
+});
 
-const List = styled.div`
-  display: flex;
-  flex-direction: column;
-  gap: 8px;
-  padding: 12px 20px;
+const Picker = styled.div<{ $phone: boolean }>`
+  padding: 0 ${(p) => (p.$phone ? "20px" : "0")};
+  margin-bottom: 20px;
 `;
 
-const Card = styled.button`
-  display: flex;
-  align-items: center;
-  gap: 12px;
-  text-align: left;
-  border: 1px solid ${(p) => p.theme.colorSplitLine};
-  border-radius: 4px;
-  background: #fff;
-  padding: 8px;
-  font-family: inherit;
-  cursor: pointer;
-  & > span {
-    display: flex;
-    flex-direction: column;
-    min-width: 0;
-  }
+const Clip = styled.div`
+  min-height: 30vh;
+  overflow: hidden;
+  padding-bottom: 20px;
 `;
 
-export { LessonContainer };
+export default LessonContainer;

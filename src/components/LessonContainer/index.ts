@@ -1,2 +1,6 @@
-export { default as LessonContainer, default } from "./LessonContainer";
-export type { LessonContainerProps, LessonRecord } from "./LessonContainer";
+export { LessonContainer, type LessonContainerProps, type LessonListType, type UploadRetry } from "./LessonContainer";
+export { VideoList } from "./VideoList";
+export { PreviewItem, openLesson } from "./PreviewItem";
+export { PreviewImage } from "./PreviewImage";
+export { PreviewUploading, cutTitle } from "./PreviewUploading";
+export { LessonContainer as default } from "./LessonContainer";

@@ -1,15 +1,19 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactElement } from "react";
 import styled from "styled-components";
 import { BlueBtn, GreenBtn } from "~/components/Button";
-import Collections, { type TreeEntry } from "~/components/DocumentPicker";
+import { Collections, type TreeNode } from "~/components/Collections";
 import DialogBox, { HeaderMenuButton } from "~/components/DialogBox";
 import { InputLine, SingleLineItem } from "~/components/FormRows";
-import LessonContainer, { type LessonRecord } from "~/components/LessonContainer";
+import { LessonContainer } from "~/components/LessonContainer";
 import useIsPhone from "~/hooks/useIsPhone";
 import { useUploader, type UploadSuccess } from "~/hooks/useUploader";
+import { plain } from "~/models/BaseModel";
 import { getRootStore } from "~/stores/RootStore";
 import { useStores } from "~/stores/useStores";
 import { ChooserValue, Comment, LabelCell, OptionLine, type FieldProps } from "./fieldKit";
+
+type TreeEntry = Pick<TreeNode, "id" | "title"> & Partial<Omit<TreeNode, "id" | "title">>;
+type LessonRecord = { title?: unknown; [key: string]: unknown };
 
 export type SourceKind = "document" | "video" | "file" | "webpage";
 
@@ -44,7 +48,7 @@ export function shownResource(value: unknown): string {
 }
 
 /** The pre-selection a tree entry gives: none for a folder where folders are not allowed. */
-export function documentSelection(entry: TreeEntry | undefined, allowedDir: boolean): ResourceSelection | null {
+export function documentSelection(entry: TreeEntry | null | undefined, allowedDir: boolean): ResourceSelection | null {
   if (!entry) return { __resource_type: "document", title: "" };
   if (entry.isdir && !allowedDir) return null;
   const out: ResourceSelection = { __resource_type: "document", title: String(entry.title ?? "") };
@@ -90,7 +94,11 @@ function DialogFactory(s: FieldState, phone: boolean): ReactElement {
       <LessonContainer
         type="team"
         {...(pickerProps as object)}
-        handleSelect={(lesson: LessonRecord) => s.commit({ ...lesson, title: String(lesson.title ?? ""), __resource_type: "video" })}
+        handleSelect={(lesson: LessonRecord) => {
+          // The list hands over the store's model: keep its fields only, not the store it points to.
+          const record = typeof lesson.toJS === "function" ? (lesson.toJS as () => LessonRecord)() : plain(lesson);
+          s.commit({ ...record, title: String(record.title ?? ""), __resource_type: "video" });
+        }}
       />
     );
   }

@@ -2,12 +2,14 @@ import { useEffect, useState, type CSSProperties } from "react";
 import styled from "styled-components";
 import DialogBox, { HeaderMenuButton } from "~/components/DialogBox";
 import { InputLine, MultiLineItem } from "~/components/FormRows";
-import { SelectorTag, Tag } from "./FormTag";
-import TagSelector, { type PoolTag } from "./FormTagSelector";
+import { SelectorTag, Tag } from "~/components/Tag";
+import { TagPoolSelector } from "~/components/TagPoolSelector";
 import useIsPhone from "~/hooks/useIsPhone";
 import { AddIcon } from "~/shared/components/IconSet";
 import { useStores } from "~/stores/useStores";
 import { LabelCell, type FieldProps } from "./fieldKit";
+
+type PoolTag = { name: string; nodeId: string; fatherName?: string };
 
 const idsOf = (v: unknown): string[] => (Array.isArray(v) ? v.filter((x) => x !== null && x !== undefined).map(String) : []);
 
@@ -31,7 +33,14 @@ export default function TagQuestion({ title, defaultValue, onChange, disabled = 
     onChange?.(working);
     setOpen(false);
   };
-  const picker = <TagSelector tagsPool={pool} defaultValue={shown} onChange={(chosen) => setWorking(chosen.map((t) => t.nodeId))} />;
+  const picker = (
+    <TagPoolSelector
+      style={{ padding: "10px 20px" }}
+      tagsPool={pool}
+      defaultValue={shown}
+      onChange={(chosen) => setWorking(chosen.map((t) => String(t.nodeId)))}
+    />
+  );
 
   if (phone) {
     return (
@@ -69,6 +78,7 @@ export default function TagQuestion({ title, defaultValue, onChange, disabled = 
           <Tag
             key={t.nodeId}
             text={t.name}
+            color="#EEEEEE"
             className="qv-hover-card"
             closeable
             onClose={() => {

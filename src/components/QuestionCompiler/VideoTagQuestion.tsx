@@ -2,14 +2,15 @@ import { toJS } from "mobx";
 import { useState, type CSSProperties } from "react";
 import DialogBox from "~/components/DialogBox";
 import { SingleLineItem } from "~/components/FormRows";
-import { useTagSelector, type VideoTagTree } from "~/components/VideoTagSelector/useTagSelector";
+import { useTagSelector } from "~/components/TagLevel";
 import useIsPhone from "~/hooks/useIsPhone";
+import type { TagTree } from "~/utils/treeTools";
 import { ChooserValue, type FieldProps } from "./fieldKit";
 import NodeSelector from "./NodeSelector";
 
 type Node = { name: string; nodeId: string; [key: string]: unknown };
 
-function DesktopPicker({ videoTags, value, onChange }: { videoTags?: VideoTagTree; value: Node[]; onChange?: (v: Node[]) => void }) {
+function DesktopPicker({ videoTags, value, onChange }: { videoTags?: TagTree; value: Node[]; onChange?: (v: Node[]) => void }) {
   const [element] = useTagSelector({ videoTagTree: videoTags, defaultValue: value, onChange: onChange as never });
   return element;
 }
@@ -19,7 +20,7 @@ export default function VideoTagQuestion({ videoTags, title, defaultValue, onCha
   const phone = useIsPhone();
   const [open, setOpen] = useState(false);
   const value = Array.isArray(defaultValue) ? defaultValue.filter(Boolean) : [];
-  const tree = videoTags && typeof videoTags === "object" ? (toJS(videoTags) as VideoTagTree) : undefined;
+  const tree = videoTags && typeof videoTags === "object" ? (toJS(videoTags) as TagTree) : undefined;
   if (!phone) return <DesktopPicker videoTags={tree} value={value} onChange={onChange as never} />;
   return (
     <>

@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState, type ComponentType } from "react";
 import { observer } from "mobx-react";
 import { runInAction } from "mobx";
-import { Link, useLocation, useParams } from "react-router-dom";
+import { useLocation, useParams } from "react-router-dom";
 import styled from "styled-components";
+import { AliPlayer } from "~/components/AliPlayer";
 import AsyncComponent from "~/components/AsyncComponent";
 import { Btn } from "~/components/Button";
 import { loadDiscussionEditor } from "~/components/DocumentEditor";
@@ -13,6 +14,7 @@ import { SectionBoundary } from "~/components/Errors/SectionBoundary";
 import InputRich from "~/components/InputRich";
 import AutosizeTextarea from "~/components/Input/AutosizeTextarea";
 import LinkBlank from "~/components/LinkBlank";
+import { Tag } from "~/components/Tag";
 import Tooltip from "~/components/Tooltip";
 import type { Discussion, UserSummary } from "~/models/Discussion";
 import { Avatar } from "~/shared/components/Avatar";
@@ -26,7 +28,6 @@ import { safeLinkTarget } from "~/utils/routeUtil";
 import { sysTools } from "~/utils/sysTools";
 import { FeedbackItem } from "./FeedbackItem";
 import { NotFound } from "./NotFound";
-import { SlicePlayer } from "./SlicePlayer";
 
 /** The page marks the discussion read this often while it is open. */
 export const READ_TICK_MS = 5000;
@@ -117,6 +118,9 @@ export const DiscussionScene = observer(function DiscussionScene() {
   const feedbacks = d.feedbacks ?? [];
   const givers = (d.alreadyFeedbackUsers ?? []).slice(0, MAX_GIVERS);
   const tag = statusTag(d, user.id);
+  // The slice file is the server's own http(s) address; anything else is not handed to the player.
+  const slice = d.type === "video" ? safeLinkTarget(d.videoInfo?.sliceUrl) : undefined;
+  const sliceSrc = slice && !slice.startsWith("/") ? slice : undefined;
   const refUrl = d.refDocument?.url && safeLinkTarget(d.refDocument.url) ? d.refDocument.url : undefined;
 
   const onChange = (text: string) => {
@@ -165,9 +169,7 @@ export const DiscussionScene = observer(function DiscussionScene() {
           {discussionTags.length > 0 && (
             <Tags>
               {discussionTags.map((t) => (
-                <Link key={t.nodeId} to={`/tagResource/${encodeURIComponent(t.nodeId)}`} className="tag-chip">
-                  {t.name}
-                </Link>
+                <Tag key={t.nodeId} text={t.name} color="#EEEEEE" borderRadius={false} tagId={t.nodeId} className="tag-chip" />
               ))}
             </Tags>
           )}
@@ -194,7 +196,11 @@ export const DiscussionScene = observer(function DiscussionScene() {
               {d.feedbackDeadline && <div className="deadline">{`${getLocalDatetime(d.feedbackDeadline)}\u00a0之前反馈`}</div>}
             </Asked>
           )}
-          {d.type === "video" && <SlicePlayer url={d.videoInfo?.sliceUrl} />}
+          {d.type === "video" && sliceSrc && (
+            <SliceBox data-testid="slice-player">
+              <AliPlayer key={sliceSrc} url={sliceSrc} />
+            </SliceBox>
+          )}
           <Rule />
           {d.conclusion ? (
             <Conclusion data-testid="conclusion">
@@ -281,13 +287,14 @@ const Tags = styled.div`
   flex-wrap: wrap;
   gap: 8px 20px;
   margin-top: 12px;
-  .tag-chip {
-    text-decoration: none;
-    background: #eeeeee;
-    color: #333;
-    padding: 2px 8px;
-    font-size: 13px;
-  }
+`;
+
+const SliceBox = styled.div`
+  width: 320px;
+  height: 180px;
+  overflow: hidden;
+  margin-top: 10px;
+  background: #000;
 `;
 
 const Creator = styled.div`

@@ -3,6 +3,7 @@ import { observer } from "mobx-react";
 import { useEffect, useRef, useState } from "react";
 import styled from "styled-components";
 import Checkbox from "~/components/Checkbox/Checkbox";
+import { DiscussionMemberPicker, FEEDBACK_STRINGS, RECOMMEND_STRINGS } from "~/components/DiscussionMemberPicker";
 import DatetimePicker from "~/components/DatetimePicker/DatetimePicker";
 import Input, { LabelText } from "~/components/Input";
 import InputRich from "~/components/InputRich/InputRich";
@@ -17,7 +18,6 @@ import { STATIC_HOST } from "~/config/settings";
 import { useStores } from "~/stores/useStores";
 import { naturalSort } from "~/utils/naturalSort";
 import { safeLinkTarget } from "~/utils/routeUtil";
-import { MemberPicker } from "./MemberPicker";
 import { slicePayload } from "./sliceDiscussion";
 
 /** Starts a discussion on a slice of a lesson video. */
@@ -143,8 +143,8 @@ export const DiscussionVideo = observer(function DiscussionVideo() {
             ))}
           </Select>
         </Field>
-        <MemberPicker label="选择反馈人" placeholder="选择一些反馈人 ..." options={availableUsers} value={needFeedbackUserIds} onChange={setNeed} />
-        <MemberPicker label="推荐谁看" placeholder="你想推荐给谁看 ..." options={availableUsers} value={recommendUserIds} onChange={setRecommend} />
+        <DiscussionMemberPicker label="选择反馈人" options={availableUsers} value={needFeedbackUserIds} onChange={setNeed} strings={FEEDBACK_STRINGS} />
+        <DiscussionMemberPicker label="推荐谁看" options={availableUsers} value={recommendUserIds} onChange={setRecommend} strings={RECOMMEND_STRINGS} />
         <DatetimePicker
           label="反馈截止时间"
           value={feedbackDeadline ?? ""}

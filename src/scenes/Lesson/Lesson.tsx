@@ -6,9 +6,12 @@ import { SectionBoundary } from "~/components/Errors/SectionBoundary";
 import { CenteredContent } from "~/shared/components/CenteredContent";
 import { Header } from "~/shared/components/Header";
 import { PageTitle } from "~/shared/components/PageTitle";
-import { LessonContainer } from "./LessonContainer";
+import { LessonContainer } from "~/components/LessonContainer";
+import { canRetryLessonCreate, retryLessonCreate } from "~/scenes/LessonUpload/lessonUpload";
 
 /** The lesson library: the team's lessons ("/lesson", "/lesson/team") or the recommended ones. */
+const UPLOAD_RETRY = { canRetry: canRetryLessonCreate, retry: retryLessonCreate };
+
 export function Lesson() {
   const { type } = useParams<{ type?: string }>();
   const list = type === "recommend" ? "recommend" : "team";
@@ -28,7 +31,7 @@ export function Lesson() {
       </Top>
       <SectionBoundary>
         {/* A list made anew starts with no tag chosen. */}
-        <LessonContainer key={list} type={list} />
+        <LessonContainer key={list} type={list} uploadRetry={UPLOAD_RETRY} />
       </SectionBoundary>
     </CenteredContent>
   );

@@ -27,8 +27,8 @@ describe("tag filter", () => {
   it("confirms two tags as comma ids in selection order and shows their names", () => {
     const onSelect = setup();
     fireEvent.click(screen.getByRole("button", { name: /标签:/ }));
-    fireEvent.click(screen.getByLabelText("作业设计"));
-    fireEvent.click(screen.getByLabelText("大单元"));
+    fireEvent.click(screen.getByRole("button", { name: "作业设计" }));
+    fireEvent.click(screen.getByRole("button", { name: "大单元" }));
     confirm();
     expect(onSelect).toHaveBeenCalledWith("t2,t1");
     expect(screen.getByRole("button", { name: /标签:/ }).textContent).toBe("标签: 作业设计，大单元");
@@ -38,9 +38,10 @@ describe("tag filter", () => {
     const onSelect = setup("t3,nowhere");
     expect(screen.getByRole("button", { name: /标签:/ }).textContent).toBe("标签: ");
     fireEvent.click(screen.getByRole("button", { name: /标签:/ }));
-    expect((screen.getByLabelText("其他标签") as HTMLInputElement).checked).toBe(true);
+    // Chosen tags stand above the offered ones; a click on one takes it out again.
+    expect(screen.queryByRole("button", { name: "其他标签" })).toBeNull();
+    fireEvent.click(screen.getByRole("button", { name: "移除 其他标签" }));
     expect(screen.getByText("其他")).toBeTruthy();
-    fireEvent.click(screen.getByLabelText("其他标签"));
     confirm();
     expect(onSelect).toHaveBeenCalledWith(undefined);
   });
@@ -48,10 +49,11 @@ describe("tag filter", () => {
   it("changes nothing when cancelled", () => {
     const onSelect = setup("t1");
     fireEvent.click(screen.getByRole("button", { name: /标签:/ }));
-    fireEvent.click(screen.getByLabelText("作业设计"));
+    fireEvent.click(screen.getByRole("button", { name: "作业设计" }));
     fireEvent.click(document.querySelector(".dialog-back")!);
     expect(onSelect).not.toHaveBeenCalled();
     fireEvent.click(screen.getByRole("button", { name: /标签:/ }));
-    expect((screen.getByLabelText("作业设计") as HTMLInputElement).checked).toBe(false);
+    expect(screen.queryByRole("button", { name: "移除 作业设计" })).toBeNull();
+    expect(screen.getByRole("button", { name: "移除 大单元" })).toBeTruthy();
   });
 });

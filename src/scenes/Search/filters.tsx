@@ -4,6 +4,7 @@ import styled from "styled-components";
 import { DialogBox } from "~/components/DialogBox";
 import FilterOptions from "~/components/FilterOptions";
 import StyledButton from "~/components/FilterOptions/StyledButton";
+import { TagPoolSelector } from "~/components/TagPoolSelector";
 import { useStores } from "~/stores/useStores";
 import { sysTools } from "~/utils/sysTools";
 
@@ -40,11 +41,11 @@ export function DateFilter({ dateFilter, onSelect }: { dateFilter?: string; onSe
   return <FilterOptions options={DATE_OPTIONS} activeKey={dateFilter} onSelect={pick(onSelect)} defaultLabel="任何时间" selectedPrefix="更新时间：" />;
 }
 
-interface TagEntry {
+type TagEntry = {
   nodeId: string;
   name: string;
   fatherName?: string;
-}
+};
 
 /** The tags chosen last, by the names it shows on its button. */
 export const TagFilter = observer(function TagFilter({ tagIds, onSelect }: { tagIds?: string; onSelect: OnSelect }) {
@@ -82,17 +83,11 @@ export const TagDialog = observer(function TagDialog({
 }) {
   const { trees } = useStores() as any;
   const pool: TagEntry[] = trees?.tagArray ?? [];
-  const [selection, setSelection] = useState<TagEntry[]>(() => {
+  const [initial] = useState<TagEntry[]>(() => {
     const ids = (tagIds ?? "").split(",").filter(Boolean);
     return pool.filter((t) => ids.includes(String(t.nodeId)));
   });
-  const toggle = (tag: TagEntry) =>
-    setSelection((list) => (list.some((t) => t.nodeId === tag.nodeId) ? list.filter((t) => t.nodeId !== tag.nodeId) : [...list, tag]));
-  const groups = new Map<string, TagEntry[]>();
-  for (const tag of pool) {
-    if (groups.has(tag.fatherName ?? "") && groups.get(tag.fatherName ?? "")!.some((t) => t.nodeId === tag.nodeId)) continue;
-    groups.set(tag.fatherName ?? "", [...(groups.get(tag.fatherName ?? "") ?? []), tag]);
-  }
+  const [selection, setSelection] = useState<TagEntry[]>(initial);
   const phone = sysTools.isPhone;
   return (
     <DialogBox
@@ -103,18 +98,7 @@ export const TagDialog = observer(function TagDialog({
       withCancel={onClose}
       withConfirm={() => onConfirm(selection)}
     >
-      {pool.length === 0 ? <p>暂无标签</p> : null}
-      {[...groups.entries()].map(([father, tags]) => (
-        <Group key={father}>
-          <legend>{father === "_others_" ? "其他" : father}</legend>
-          {tags.map((tag) => (
-            <label key={tag.nodeId}>
-              <input type="checkbox" checked={selection.some((t) => t.nodeId === tag.nodeId)} onChange={() => toggle(tag)} />
-              {tag.name}
-            </label>
-          ))}
-        </Group>
-      ))}
+      <TagPoolSelector style={{ padding: "12px 16px" }} tagsPool={pool} defaultValue={initial} onChange={(next) => setSelection(next as TagEntry[])} />
     </DialogBox>
   );
 });
@@ -122,25 +106,4 @@ export const TagDialog = observer(function TagDialog({
 const TagButton = styled(StyledButton)<{ $phone: boolean }>`
   font-size: ${(p) => (p.$phone ? 14 : 16)}px;
   font-weight: ${(p) => (p.$phone ? 400 : 600)};
-`;
-
-
-const Group = styled.fieldset`
-  border: 0;
-  margin: 0 0 12px;
-  padding: 0;
-  display: flex;
-  flex-wrap: wrap;
-  gap: 8px 16px;
-
-  legend {
-    font-weight: 600;
-    margin-bottom: 6px;
-  }
-
-  label {
-    display: inline-flex;
-    align-items: center;
-    gap: 4px;
-  }
 `;

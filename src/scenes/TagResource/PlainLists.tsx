@@ -1,8 +1,8 @@
 import { observer } from "mobx-react";
 import styled from "styled-components";
 import { EmptyList } from "~/shared/components/EmptyList";
-import { distanceToNow, toLocalYearDatetime } from "~/shared/utils/commonFunc";
-import { openNewLink, safeLinkTarget } from "~/utils/routeUtil";
+import { toLocalYearDatetime } from "~/shared/utils/commonFunc";
+import { openNewLink } from "~/utils/routeUtil";
 import { sysTools } from "~/utils/sysTools";
 import { ArrowList } from "./ArrowList";
 
@@ -18,8 +18,8 @@ interface Entry {
 }
 
 /*
- * Compact rows of the tag page's file, discussion and activity tabs: a title that opens the
- * record, and who and when under it.
+ * Compact rows of the tag page's activity tab: a title that opens the activity, and who and
+ * when under it.
  */
 function Rows({ entries, label }: { entries: Entry[]; label: string }) {
   if (entries.length === 0) return <EmptyList />;
@@ -42,39 +42,6 @@ function Rows({ entries, label }: { entries: Entry[]; label: string }) {
     </ArrowList>
   );
 }
-
-const go = (history: Navigation, url: unknown) => () => {
-  const target = safeLinkTarget(url);
-  if (target?.startsWith("/")) history.push(target);
-};
-
-export const TagFileList = observer(function TagFileList({ documents, history }: { documents: any[]; history: Navigation }) {
-  return (
-    <Rows
-      label="文件"
-      entries={documents.map((d) => ({
-        id: d.id,
-        title: d.title,
-        meta: `${d.createdBy?.name ?? ""} ${toLocalYearDatetime(d.createdAt)} 上传`,
-        open: go(history, d.url),
-      }))}
-    />
-  );
-});
-
-export const TagDiscussionList = observer(function TagDiscussionList({ discussions, history }: { discussions: any[]; history: Navigation }) {
-  return (
-    <Rows
-      label="研讨"
-      entries={discussions.map((d) => ({
-        id: d.id,
-        title: d.title,
-        meta: `${d.createdBy?.name ?? ""} ${d.updatedAt ? `${distanceToNow(d.updatedAt)}前更新` : ""}`,
-        open: go(history, d.url || `/dis/${encodeURIComponent(d.urlId ?? d.id)}`),
-      }))}
-    />
-  );
-});
 
 export const TagActivityList = observer(function TagActivityList({ activities, history }: { activities: any[]; history: Navigation }) {
   return (

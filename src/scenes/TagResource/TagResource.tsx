@@ -3,6 +3,8 @@ import { observer } from "mobx-react";
 import { NavLink, Route, Switch, useHistory, useRouteMatch } from "react-router-dom";
 import styled from "styled-components";
 import DialogBox from "~/components/DialogBox";
+import { PaginatedDiscussionList } from "~/components/DiscussionList";
+import { DocumentList } from "~/components/DocumentListItem";
 import { LINK_BASE } from "~/config/settings";
 import { Page } from "~/shared/components/CenteredContent";
 import { SectionBoundary } from "~/components/Errors/SectionBoundary";
@@ -12,7 +14,7 @@ import { PageTitle } from "~/shared/components/PageTitle";
 import { PaginatedListContainer } from "~/shared/components/PaginatedListContainer";
 import { useStores } from "~/stores/useStores";
 import { sysTools } from "~/utils/sysTools";
-import { TagActivityList, TagDiscussionList, TagFileList } from "./PlainLists";
+import { TagActivityList } from "./PlainLists";
 import { ResourceItem } from "./ResourceItem";
 import { TagResourceDocumentList } from "./TagResourceDocumentList";
 import { TagResourceVideoList } from "./TagResourceVideoList";
@@ -42,7 +44,7 @@ type DialogTitle = "贡献者" | "关联标签";
 export const TagResource = observer(function TagResource() {
   const match = useRouteMatch<{ id: string }>(ROUTE);
   const history = useHistory();
-  const { trees, documents, discussions, activitiesStore } = useStores() as any;
+  const { auth, trees, documents, discussions, activitiesStore } = useStores() as any;
   const id = match?.params.id;
   const tag = findTag<any>(trees?.tagArray, id);
   const tagId: string | undefined = tag ? String(tag.nodeId) : undefined;
@@ -154,18 +156,17 @@ export const TagResource = observer(function TagResource() {
                 data={documents.getDocumentsFromStoreByTagId(tagId, "file")}
                 onError={() => {}}
               >
-                <TagFileList documents={documents.getDocumentsFromStoreByTagId(tagId, "file")} history={history} />
+                <DocumentList documents={documents.getDocumentsFromStoreByTagId(tagId, "file")} isTagPage />
               </PaginatedListContainer>
             </Route>
             <Route path={`${ROUTE}/discussion`}>
-              <PaginatedListContainer
+              <PaginatedDiscussionList
+                key={`tagDiscussions_${tagId}`}
                 fetch={discussions.fetchDiscussionsByTagId}
                 options={{ tagId }}
-                data={discussions.getDiscussionsFromStoreByTagId(tagId)}
-                onError={() => {}}
-              >
-                <TagDiscussionList discussions={discussions.getDiscussionsFromStoreByTagId(tagId)} history={history} />
-              </PaginatedListContainer>
+                discussionList={discussions.getDiscussionsFromStoreByTagId(tagId)}
+                userId={auth?.user?.id}
+              />
             </Route>
             <Route path={`${ROUTE}/video`}>
               <PaginatedListContainer

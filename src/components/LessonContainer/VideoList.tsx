@@ -2,8 +2,8 @@ import { observer } from "mobx-react";
 import type { KeyboardEvent } from "react";
 import styled from "styled-components";
 import { EmptyList } from "~/shared/components/EmptyList";
-import { canRetryLessonCreate, retryLessonCreate } from "~/scenes/LessonUpload/lessonUpload";
 import { useStores } from "~/stores/useStores";
+import type { UploadRetry } from "./LessonContainer";
 import { PreviewItem } from "./PreviewItem";
 import { PreviewUploading } from "./PreviewUploading";
 
@@ -11,6 +11,7 @@ export interface VideoListProps {
   videoList: any[];
   limit?: number;
   handleSelect?: (video: any) => void;
+  uploadRetry?: UploadRetry;
 }
 
 /** Moves the focus through the grid's cards with the arrow keys, across and down. */
@@ -31,7 +32,7 @@ function moveFocus(e: KeyboardEvent<HTMLDivElement>): void {
 }
 
 /** The grid of lesson cards, headed by the upload card while a lesson upload runs. */
-export const VideoList = observer(function VideoList({ videoList, limit, ...itemProps }: VideoListProps) {
+export const VideoList = observer(function VideoList({ videoList, limit, uploadRetry, ...itemProps }: VideoListProps) {
   const { videos } = useStores();
   const shown = limit ? videoList.slice(0, limit) : videoList;
   const upload = videos.virtualVideo;
@@ -43,7 +44,7 @@ export const VideoList = observer(function VideoList({ videoList, limit, ...item
           video={upload}
           message={videos.virtualMessage}
           tip={videos.virtualTip}
-          onRetry={canRetryLessonCreate() ? retryLessonCreate : undefined}
+          onRetry={uploadRetry?.canRetry() ? uploadRetry.retry : undefined}
         />
       )}
       {shown.map((video) => (
