@@ -10,7 +10,8 @@ type Rec = Record<string, any>;
 export function canRegister(collection: Rec | undefined, teamId: string | undefined, userId: string | undefined): boolean {
   if (!collection) return false;
   const owner = collection.belongTo;
-  return owner === (teamId || "-1") || owner === (userId || "-1");
+  if (!owner) return false;
+  return (!!teamId && owner === teamId) || (!!userId && owner === userId);
 }
 
 /** The classification line: "小学 语文一年级上", or without the grade when the catalog lacks it. */
