@@ -57,6 +57,7 @@ function DesktopCard({ title, icon, rows, empty }: { title: string; icon: ReactN
   return (
     <InfoCard
       className="item"
+      withArrow={false}
       title={
         <MenuTitle as="span" style={{ display: "inline-flex", gap: 6, alignItems: "center", padding: 0 }}>
           {icon}

@@ -82,11 +82,14 @@ const Page = styled.div`
 `;
 
 const Bar = styled.div`
-  position: fixed;
+  position: sticky;
   top: 0;
-  left: 0;
-  right: 0;
   z-index: 10;
+  @media (max-width: 736px) {
+    position: fixed;
+    left: 0;
+    right: 0;
+  }
   display: flex;
   align-items: center;
   gap: 10px;
@@ -114,5 +117,7 @@ const Bar = styled.div`
 `;
 
 const Results = styled.div`
-  padding-top: calc(50px + env(safe-area-inset-top));
+  @media (max-width: 736px) {
+    padding-top: calc(50px + env(safe-area-inset-top));
+  }
 `;
