@@ -141,3 +141,67 @@ test("a failed edit says why and keeps the form", async ({ page, open, signIn, i
   await page.getByText("服务器开小差了，请稍后再试").waitFor();
   await form.waitFor();
 });
+
+test("a late catalog answer never sets the grades of another edition", async ({ page, open, signIn, isPhone, control }) => {
+  await signIn("user-admin");
+  await open("/resource/upload/create");
+  const form = page.getByTestId("resource-form");
+  await choose(page, isPhone, `学${EM2}段`, "初中");
+  await choose(page, isPhone, `学${EM2}科`, "数学");
+  // The first edition's catalog answers late, after the second edition's.
+  await control("/fault", { path: "/trees.getSystemTree", delayMs: 1500, count: 1 });
+  await choose(page, isPhone, "教材版本", "人教版");
+  await choose(page, isPhone, "教材版本", "浙教版");
+  await page.waitForTimeout(2000);
+  if (isPhone) {
+    await phoneRow(page, "年级 > 册").click();
+    const offered = await page.getByRole("option").allInnerTexts();
+    expect(offered).toContain("七年级上册");
+    expect(offered).not.toContain("七年级下册.2024修订");
+  } else {
+    const offered = await form.getByLabel("年级 > 册", { exact: true }).locator("option").allInnerTexts();
+    expect(offered).toContain("七年级上册");
+    expect(offered).not.toContain("七年级下册.2024修订");
+  }
+});
+
+test("a registered source gets the duplicate dialog; any other failure says its own message", async ({ page, open, signIn, isPhone, control }) => {
+  await signIn("user-leader");
+  await open("/resource");
+  await page.evaluate(() => {
+    (window as any).__stores.resourcesStore.__create_cache = {
+      resource: { id: "doc-rational", url: "/doc/x", isdir: false, title: "有理数", __resource_type: "document" },
+      authorId: "user-leader",
+    };
+  });
+  await open("/resource/upload/create/document");
+  const form = page.getByTestId("resource-form");
+  await form.getByText("李晓梅", { exact: true }).waitFor();
+  if (isPhone) {
+    await phoneRow(page, "年级 > 册").click();
+    await page.getByRole("option", { name: "七年级上册", exact: true }).click();
+    await phoneRow(page, "单元 > 课").click();
+    await page.getByRole("listbox", { name: "上级" }).getByRole("option", { name: "第2章 有理数的运算" }).click();
+    await page.getByRole("listbox", { name: "下级" }).getByRole("option", { name: "2.1 有理数的加法" }).click();
+  } else {
+    const grade = form.getByLabel("年级 > 册", { exact: true });
+    await waitFor(async () => (await grade.locator("option").count()) > 1, { message: "catalog" });
+    await grade.selectOption({ label: "七年级上册" });
+    await form.locator(".ant-select").first().click();
+    await page.locator(".ant-cascader-menu-item", { hasText: "第2章 有理数的运算" }).click();
+    await page.locator(".ant-cascader-menu-item", { hasText: "2.1 有理数的加法" }).click();
+  }
+  await choose(page, isPhone, TYPE, "教案");
+  const save = () => (isPhone ? page.getByText("保存", { exact: true }) : form.getByRole("button", { name: "保存" })).click();
+
+  await control("/fault", { path: "/resources.create", status: 500, message: "服务暂不可用", count: 1 });
+  await save();
+  await page.getByText("服务暂不可用").first().waitFor();
+  const duplicate = page.getByText("该资源已被添加到资源共享库，请勿重复上传");
+  expect(await duplicate.isVisible()).toBe(false);
+
+  await save();
+  await duplicate.waitFor();
+  if (!isPhone) await page.getByText("重复上传资源").waitFor();
+  expect(await page.getByText("新建资源成功").count()).toBe(0);
+});
