@@ -114,7 +114,7 @@ export function ProfileBlock({ profile, phone, missing, header, listTitle, phone
 
   if (!phone) {
     return (
-      <Layout data-testid="profile-block">
+      <Frame data-testid="profile-block">
         <div className="area-header">
           {head}
           <div className="bar" />
@@ -128,7 +128,7 @@ export function ProfileBlock({ profile, phone, missing, header, listTitle, phone
           <DesktopCard title="资源分类" icon={<ResourceTypeIcon size={16} />} rows={typeRows} empty={<EmptyTip />} />
           <DesktopCard title="资源分册" icon={<ResourceGradeIcon size={16} />} rows={gradeRows} empty={emptyGrade ?? <EmptyTip />} />
         </AreaRight>
-      </Layout>
+      </Frame>
     );
   }
   return (
@@ -153,6 +153,28 @@ export function ProfileBlock({ profile, phone, missing, header, listTitle, phone
 }
 
 export { EmptyList };
+
+// Tablets take the wide form in the width they have.
+const Frame = styled(Layout)`
+  @media (max-width: 1010px) {
+    grid-template-columns: minmax(0, 1fr) 220px;
+    padding: 10px 10px 60px;
+    .area-header > :first-child {
+      width: auto;
+      flex: 1;
+      min-width: 0;
+    }
+    .area-header > :last-child {
+      width: auto;
+      flex: 1.6;
+    }
+    .area-right,
+    .area-right .item {
+      width: auto;
+      min-width: 0;
+    }
+  }
+`;
 
 const PhoneFrame = styled.div`
   min-height: 100vh;

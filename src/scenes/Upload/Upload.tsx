@@ -31,6 +31,8 @@ import { DialogConfirm } from "~/shared/components/DialogConfirm";
 import { Header } from "~/shared/components/Header";
 import { TaskDeleteIcon } from "~/shared/components/IconSet";
 import { useStores } from "~/stores/useStores";
+import { InputLine } from "~/components/FormRows";
+import { LabelCell } from "~/components/QuestionCompiler/fieldKit";
 
 type Rec = Record<string, any>;
 type Node = { id: string; name: string; children?: Node[] };
@@ -337,8 +339,8 @@ export const Upload = observer(function Upload() {
       {phone ? (
         <PCGradeSelector title="单元 > 课" tree={grade ?? null} defaultValue={[chapter ?? null, unit ?? null]} onChange={handleCascader} />
       ) : (
-        <Row>
-          <span className="label">单元 &gt; 课:</span>
+        <InputLine align="center">
+          <LabelCell title="单元 > 课:" />
           <Cascader
             aria-label="单元 > 课"
             style={{ width: 320 }}
@@ -349,7 +351,7 @@ export const Upload = observer(function Upload() {
             displayRender={(labels) => labels.join(`${EM}>${EM}`)}
             onChange={(ids) => (ids && ids.length ? handleCascader(ids.map(String)) : setUnit(undefined))}
           />
-        </Row>
+        </InputLine>
       )}
       <Select title={label("类&emsp;&emsp;型")} options={typeOptions as any}
         value={(type.name ? type : null) as any}
@@ -360,12 +362,13 @@ export const Upload = observer(function Upload() {
       {phone ? (
         <PhoneCheckBox title="向合作机构 / 工作室共享本资源" value={isPublic} onChange={() => setIsPublic((v) => !v)} />
       ) : (
-        <Row>
+        <InputLine align="center">
+          <LabelCell title="" />
           <ShareToggle type="button" role="checkbox" aria-checked={isPublic} onClick={() => setIsPublic((v) => !v)}>
             <CheckboxIcon checked={isPublic} />
             {"\u00a0向合作机构 / 工作室共享本资源"}
           </ShareToggle>
-        </Row>
+        </InputLine>
       )}
     </>
   );
@@ -460,17 +463,6 @@ const Box = styled.div`
   h1 {
     font-size: 20px;
     margin: 0 0 16px;
-  }
-`;
-
-const Row = styled.div`
-  display: flex;
-  align-items: center;
-  min-height: 50px;
-  .label {
-    width: 100px;
-    flex: none;
-    font-size: 14px;
   }
 `;
 
