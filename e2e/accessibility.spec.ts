@@ -15,6 +15,9 @@ const PRESCRIBED: Array<{ fg?: string; bg?: string; where: string }> = [
   { fg: "#ffffff", bg: "#f5a623", where: "sign-in button: white 18 px caption on orange" },
   { fg: "#f9f9f9", where: "colour buttons (确定, 取消 and the like): near-white text on orange, blue, red or green" },
   { fg: "#999999", where: "the grey of empty-list notices, placeholders and list arrows" },
+  { fg: "#7bae40", bg: "#ffffff", where: "profile counters: the green of the read count" },
+  { fg: "#ea761d", bg: "#ffffff", where: "profile counters: the orange of the like count" },
+  ...["#508ef9", "#685eff", "#fccc21", "#e53b68"].map((bg) => ({ fg: "#ffffff", bg, where: "resource list: white type tag on its type colour" })),
 ];
 
 interface Finding {
@@ -124,4 +127,26 @@ test("the dashboard in the shell", async (ctx) => {
     await settled(page);
     await check(ctx, "/dashboard with the team dialog open");
   }
+});
+
+test("the resource form, the profiles and the resource search", async (ctx) => {
+  const { page, open, signIn } = ctx;
+  await signIn("user-leader");
+  await open("/resource/upload/edit/res-rational-plan");
+  await page.getByTestId("resource-form").getByText("第1章 有理数").first().waitFor();
+  await settled(page);
+  await check(ctx, "/resource/upload/edit");
+  await open("/user_profile/user-leader");
+  await page.locator("[data-testid=resource-item]").first().waitFor({ state: "attached" });
+  await settled(page);
+  await check(ctx, "/user_profile");
+  await open("/team_profile/team-shangcheng");
+  await page.getByText(/共建者数量：[1-9]/).first().waitFor();
+  await settled(page);
+  await check(ctx, "/team_profile");
+  await open("/resource/search");
+  await page.getByPlaceholder("搜索内容").fill("数轴");
+  await page.getByText("《数轴》课件.pptx").waitFor();
+  await settled(page);
+  await check(ctx, "/resource/search");
 });

@@ -482,7 +482,7 @@ const MenuText = styled.button`
   background: none;
   font: inherit;
   font-size: 14px;
-  color: ${(p) => p.theme.colorPrimary ?? "#437CCB"};
+  color: ${(p) => p.theme.colorTitle};
   cursor: pointer;
   display: inline-flex;
   align-items: center;
