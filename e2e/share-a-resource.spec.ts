@@ -125,7 +125,7 @@ test("a teacher shares a file under a chapter, finds it, edits it and deletes it
   expect(requests("/resources.delete").pop()!.body).toEqual({ id });
 });
 
-test("a failed edit says why and keeps the form", async ({ page, open, signIn, isPhone, control }) => {
+test("a failed edit or delete says why and keeps the form", async ({ page, open, signIn, isPhone, control }) => {
   await signIn("user-leader");
   await open("/resource");
   const id = await page.evaluate(async () => {
@@ -138,7 +138,14 @@ test("a failed edit says why and keeps the form", async ({ page, open, signIn, i
   await waitFor(async () => (await form.getByText("第1章").count()) + (await form.getByText("单元").count()) > 0, { message: "form shown" });
   await control("/fault", { path: "/resources.edit", status: 500, message: "服务器开小差了，请稍后再试" });
   await (isPhone ? page.getByText("保存", { exact: true }) : form.getByRole("button", { name: "保存" })).click();
-  await page.getByText("服务器开小差了，请稍后再试").waitFor();
+  await page.getByText("服务器开小差了，请稍后再试").first().waitFor();
+  await form.waitFor();
+
+  await control("/fault", { path: "/resources.delete", status: 403, message: "只有资源作者和管理员可以修改资源", count: 1 });
+  await page.getByText("删除资源").first().click();
+  await page.locator(".confirm-row, button:has-text('删除')").filter({ hasText: "删除" }).last().click();
+  await page.getByText("只有资源作者和管理员可以修改资源").first().waitFor();
+  expect(await page.getByText("删除资源成功").count()).toBe(0);
   await form.waitFor();
 });
 
