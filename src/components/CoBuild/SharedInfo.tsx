@@ -67,7 +67,7 @@ export const SharedInfo = observer(function SharedInfo({ document, onShare, onDi
   const avatarUrl: string = document.author?.avatarUrl ?? "";
 
   return (
-    <Column {...rest} data-testid="co-build-panel">
+    <Column aria-label="共建信息" {...rest} data-testid="co-build-panel">
       <ActionMenu className="action-menu" onShare={onShare} onDiscuss={onDiscuss} onStar={onStar} starred={starred} />
       {(co.couldEdit || registered) && (
         <InfoCard
