@@ -4,7 +4,7 @@ import { useHistory } from "react-router-dom";
 import styled from "styled-components";
 import { ProfileBlock } from "~/components/CoBuildProfile/ProfileBlock";
 import { DialogCascader } from "~/components/DialogCascader";
-import { useVersionCascadeData } from "~/components/EditionCascade";
+import { idsOfCareer, useVersionCascadeData } from "~/components/EditionCascade";
 import { SectionBoundary } from "~/components/Errors/SectionBoundary";
 import { ResourceList } from "~/components/ResourceList";
 import { useProfile } from "~/components/ResourceStats";
@@ -29,13 +29,11 @@ export const UserProfile = observer(function UserProfile() {
   const cascade = useVersionCascadeData();
   const [editing, setEditing] = useState(false);
   const own = !!id && id === auth.user?.id;
-  const [edition, setEdition] = useState(0);
-
   // Asked again once the tree is there, so the edition is found whichever answer comes last.
   const treeReady = cascade.phaseOptions.length > 0;
   useEffect(() => {
     if (id) cascade.initByUserId(id);
-  }, [id, treeReady, edition]);
+  }, [id, treeReady]);
 
   useEffect(() => {
     if (!id) return;
@@ -96,8 +94,8 @@ export const UserProfile = observer(function UserProfile() {
           handleClose={() => setEditing(false)}
           handleConfirm={() => {
             setEditing(false);
-            // The line follows the edition just saved.
-            setEdition((n) => n + 1);
+            // The line follows the edition just saved, not the user record read on opening.
+            cascade.setInitById(idsOfCareer(auth.careerInfo));
           }}
         />
       )}
