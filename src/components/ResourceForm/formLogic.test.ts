@@ -1,10 +1,11 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import {
   buildCreatePayload,
   buildEditPayload,
   defaultPosition,
   firstFailingCheck,
   isDuplicateError,
+  linkCreatedSource,
   MODE_CREATE,
   MODE_EDIT,
   pickPosition,
@@ -108,5 +109,26 @@ describe("resource form rules", () => {
   it("treats only a conflict as a duplicate", () => {
     expect(isDuplicateError({ status: 409 })).toBe(true);
     expect(isDuplicateError(new Error("网络连接失败"))).toBe(false);
+  });
+});
+
+describe("linking the registered source", () => {
+  const storeOf = (held: Record<string, any>[]) => ({ get: (id: string) => held.find((r) => r.id === id), add: vi.fn() });
+
+  it("marks the held document or video with the new resource", () => {
+    const documents = storeOf([{ id: "d1", metainfo: { other: 1 } }]);
+    const videos = storeOf([{ id: "v1" }]);
+    expect(linkCreatedSource({ id: "r1" }, { routeId: "document", given: { id: "d1" }, documents, videos })).toBe(true);
+    expect(documents.add).toHaveBeenCalledWith({ id: "d1", metainfo: { other: 1, resource: { id: "r1" } } });
+    expect(linkCreatedSource({ id: "r2" }, { payload: { videoId: "v1" }, documents, videos })).toBe(true);
+    expect(videos.add).toHaveBeenCalledWith({ id: "v1", metainfo: { resource: { id: "r2" } } });
+  });
+
+  it("leaves a source the client does not hold, and an uploaded file, alone without failing", () => {
+    const documents = storeOf([]);
+    const videos = storeOf([]);
+    expect(linkCreatedSource({ id: "r1" }, { routeId: "document", given: { id: "gone" }, documents, videos })).toBe(false);
+    expect(linkCreatedSource({ id: "r1" }, { payload: { documentInfo: { title: "a", type: "file", content: "" } }, documents, videos })).toBe(false);
+    expect(documents.add).not.toHaveBeenCalled();
   });
 });

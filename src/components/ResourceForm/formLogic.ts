@@ -166,3 +166,34 @@ export function pickPosition(grades: Rec[], init: { grade?: string; chapter?: st
     unit: unitNode ? { id: unitNode.id as string, name: unitNode.name as string } : undefined,
   };
 }
+
+interface SourceStore {
+  get(id: string): Rec | undefined;
+  add(record: Rec): unknown;
+}
+
+/**
+ * Marks the held source record as registered, so the panels offer editing. The server has
+ * linked it already: a source the client does not hold is left alone.
+ */
+export function linkCreatedSource(
+  created: Rec,
+  at: { routeId?: string; given?: Rec; payload?: ResourcePayload; documents: SourceStore; videos: SourceStore },
+): boolean {
+  const { routeId, given, payload, documents, videos } = at;
+  let store: SourceStore | undefined;
+  let sourceId: string | undefined;
+  if (routeId === "document" && given?.id) [store, sourceId] = [documents, String(given.id)];
+  else if (routeId === "video" && given?.id) [store, sourceId] = [videos, String(given.id)];
+  else if (payload && "videoId" in payload) [store, sourceId] = [videos, payload.videoId];
+  else if (payload && "documentId" in payload) [store, sourceId] = [documents, payload.documentId];
+  if (!store || !sourceId) return false;
+  const source = store.get(sourceId);
+  if (!source) {
+    console.warn("registered source not held:", sourceId);
+    return false;
+  }
+  const metainfo = { ...(source.metainfo ?? {}), resource: { ...(source.metainfo?.resource ?? {}), id: created.id } };
+  store.add({ id: source.id, metainfo });
+  return true;
+}

@@ -12,6 +12,7 @@ import {
   EMPTY_TYPE,
   firstFailingCheck,
   isDuplicateError,
+  linkCreatedSource,
   MODE_CREATE,
   MODE_EDIT,
   pickPosition,
@@ -205,24 +206,7 @@ export const Upload = observer(function Upload() {
     router.history.goBack();
   };
 
-  const linkSource = (created: Rec) => {
-    const given = defaults?.resource;
-    let store: Rec | undefined;
-    let sourceId: string | undefined;
-    if (routeId === "document" && given?.id) [store, sourceId] = [documents, given.id];
-    else if (routeId === "video" && given?.id) [store, sourceId] = [videos, given.id];
-    else if (payload && "videoId" in payload) [store, sourceId] = [videos, payload.videoId];
-    else if (payload && "documentId" in payload) [store, sourceId] = [documents, payload.documentId];
-    if (!store || !sourceId) return;
-    const source = store.get(sourceId);
-    // The server has linked the source already; the held copy only tells the panels.
-    if (!source) {
-      console.warn("registered source not held:", sourceId);
-      return;
-    }
-    const metainfo = { ...(source.metainfo ?? {}), resource: { ...(source.metainfo?.resource ?? {}), id: created.id } };
-    store.add({ id: source.id, metainfo });
-  };
+  const linkSource = (created: Rec) => linkCreatedSource(created, { routeId, given: defaults?.resource, payload, documents, videos });
 
   const handleSubmit = async () => {
     if (submitting.current) return;
