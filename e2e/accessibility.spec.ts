@@ -17,6 +17,9 @@ const PRESCRIBED: Array<{ fg?: string; bg?: string; where: string }> = [
   { fg: "#999999", where: "the grey of empty-list notices, placeholders and list arrows" },
   { fg: "#7bae40", bg: "#ffffff", where: "header menu buttons and section links (管理, 新建任务, 添加照片): the theme's menu-button green" },
   { fg: "#bfbfbf", bg: "#ffffff", where: "the placeholder of the form engine's person drop-downs (请选择…), as the other placeholders" },
+  { fg: "#7bae40", bg: "#ffffff", where: "profile counters: the green of the read count" },
+  { fg: "#ea761d", bg: "#ffffff", where: "profile counters: the orange of the like count" },
+  ...["#508ef9", "#685eff", "#fccc21", "#e53b68"].map((bg) => ({ fg: "#ffffff", bg, where: "resource list: white type tag on its type colour" })),
 ];
 
 interface Finding {
@@ -144,4 +147,26 @@ test("the activity pages", async (ctx) => {
     await settled(page);
     await check(ctx, route);
   }
+});
+
+test("the resource form, the profiles and the resource search", async (ctx) => {
+  const { page, open, signIn } = ctx;
+  await signIn("user-leader");
+  await open("/resource/upload/edit/res-rational-plan");
+  await page.getByTestId("resource-form").getByText("第1章 有理数").first().waitFor();
+  await settled(page);
+  await check(ctx, "/resource/upload/edit");
+  await open("/user_profile/user-leader");
+  await page.locator("[data-testid=resource-item]").first().waitFor({ state: "attached" });
+  await settled(page);
+  await check(ctx, "/user_profile");
+  await open("/team_profile/team-shangcheng");
+  await page.getByText(/共建者数量：[1-9]/).first().waitFor();
+  await settled(page);
+  await check(ctx, "/team_profile");
+  await open("/resource/search");
+  await page.getByPlaceholder("搜索内容").fill("数轴");
+  await page.getByText("《数轴》课件.pptx").waitFor();
+  await settled(page);
+  await check(ctx, "/resource/search");
 });

@@ -39,7 +39,7 @@ test("a teacher asks a colleague for feedback on a document, reads the reply, cl
   // the leader starts a discussion from the document, asking 张伟 for feedback
   await signIn("user-leader");
   await open(docUrl);
-  await page.getByRole("button", { name: isPhone ? "研讨" : "发起研讨", exact: true }).click();
+  await page.getByRole("button", { name: "研讨", exact: true }).click();
   await waitFor(async () => (await hashPath(page)) === "/discussion/new", { message: "the new-discussion form did not open" });
   await page.getByText("文档链接：").waitFor();
   await page.getByLabel("研讨主题").fill(title);

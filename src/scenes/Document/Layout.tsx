@@ -4,6 +4,7 @@ import styled from "styled-components";
 import { DocumentContainer } from "~/components/DocumentContainer";
 import { DocumentIconWrapper, DocumentList } from "~/components/DocumentListItem";
 import { FileDocumentMenu } from "~/components/FileDocumentMenu";
+import { PhoneBottom, PhoneShareInfo, SharedInfo } from "~/components/CoBuild";
 import type { Collection } from "~/models/Collection";
 import type { Document } from "~/models/Document";
 import { DirOpenIcon } from "~/shared/components/IconSet";
@@ -85,36 +86,31 @@ export const DocumentBody = observer(function DocumentBody(props: BodyProps) {
           <Bottom className="area-bottom">
             <ViewAndLike document={document} onLike={props.onLike} />
           </Bottom>
-          <Side className="area-menu" aria-label="文档操作">
-            <PanelButton type="button" onClick={props.onShare}>
-              分享
-            </PanelButton>
-            <PanelButton type="button" onClick={props.onDiscuss}>
-              发起研讨
-            </PanelButton>
-            <PanelButton type="button" aria-pressed={!!document.starred} onClick={props.onStar}>
-              {document.starred ? "取消收藏" : "收藏"}
-            </PanelButton>
-          </Side>
+          <Side
+            className="area-menu"
+            document={document}
+            starred={!!document.starred}
+            onShare={props.onShare}
+            onDiscuss={props.onDiscuss}
+            onStar={props.onStar}
+          />
         </>
       )}
       {panels && phone && (
         <>
+          <PhoneRule />
+          <PhoneShareInfo document={document} />
           <BottomSpace />
-          <PhoneBar aria-label="文档操作">
-            <button type="button" onClick={props.onShare}>
-              分享
-            </button>
-            <button type="button" onClick={props.onDiscuss}>
-              研讨
-            </button>
-            <button type="button" aria-pressed={!!document.starred} onClick={props.onStar}>
-              {document.starred ? "取消" : "收藏"}
-            </button>
-            <button type="button" aria-pressed={!!document.liked} onClick={props.onLike}>
-              {document.likeCount ?? 0} 赞
-            </button>
-          </PhoneBar>
+          <PhoneBottom
+            viewCount={document.viewCount ?? 0}
+            likeCount={document.likeCount ?? 0}
+            liked={!!document.liked}
+            starred={!!document.starred}
+            onLike={props.onLike}
+            onShare={props.onShare}
+            onDiscuss={props.onDiscuss}
+            onStar={props.onStar}
+          />
         </>
       )}
     </Content>
@@ -182,35 +178,16 @@ const Bottom = styled.div`
   grid-area: bottom;
 `;
 
-const Side = styled.aside`
+const Side = styled(SharedInfo)`
   grid-area: menu;
-  display: flex;
-  flex-direction: column;
-  gap: 8px;
   align-self: start;
   position: sticky;
   top: 70px;
+  max-height: calc(100vh - 90px);
 
   @media (max-width: 1100px) {
     position: static;
-    flex-direction: row;
-
-    button {
-      flex: 1;
-    }
-  }
-`;
-
-const PanelButton = styled.button`
-  height: 36px;
-  border: 1px solid #ddd;
-  border-radius: 4px;
-  background: #fff;
-  cursor: pointer;
-  font-size: 14px;
-
-  &[aria-pressed="true"] {
-    color: #b45309;
+    max-height: none;
   }
 `;
 
@@ -230,35 +207,14 @@ const LikeButton = styled.button<{ $liked: boolean }>`
   color: ${(p) => (p.$liked ? "#b45309" : "#555")};
 `;
 
-const BottomSpace = styled.div`
+const PhoneRule = styled.hr`
+  border: 0;
   border-top: 1px solid #eee;
-  margin: 20px 0 0;
-  height: calc(70px + env(safe-area-inset-bottom, 0px));
+  margin: 20px 0 15px;
 `;
 
-const PhoneBar = styled.nav`
-  position: fixed;
-  left: 0;
-  right: 0;
-  bottom: 0;
-  z-index: 15;
-  display: flex;
-  height: calc(50px + env(safe-area-inset-bottom, 0px));
-  padding-bottom: env(safe-area-inset-bottom, 0px);
-  background: #fff;
-  border-top: 1px solid #eee;
-
-  button {
-    flex: 1;
-    border: none;
-    background: none;
-    font-size: 14px;
-    color: #333;
-  }
-
-  button[aria-pressed="true"] {
-    color: #b45309;
-  }
+const BottomSpace = styled.div`
+  height: calc(70px + env(safe-area-inset-bottom, 0px));
 `;
 
 const Heading = styled.div`

@@ -1,0 +1,1 @@
+export { TeamProfile, TeamListItem, TeamListItemPhone, default } from "./TeamProfile";

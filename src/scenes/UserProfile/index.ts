@@ -1,0 +1,1 @@
+export { UserProfile, default } from "./UserProfile";
