@@ -31,10 +31,12 @@ function TaskSubmit() {
   const { query } = useRouter();
   const taskId = query.taskId ?? "";
   const [task, setTask] = useState<Task | undefined>();
+  const [failure, setFailure] = useState("");
 
   useEffect(() => {
     let live = true;
     setTask(undefined);
+    setFailure("");
     if (!taskId) return;
     const held = tasksStore.get(taskId);
     if (held) {
@@ -44,8 +46,8 @@ function TaskSubmit() {
     tasksStore
       .fetch(taskId)
       .then((found: Task) => live && setTask(found))
-      // A task that cannot be read keeps the waiting page; its back arrow leaves.
-      .catch((err: unknown) => console.error("the task could not be read:", err));
+      // A task that cannot be read keeps the waiting page, says why, and its back arrow leaves.
+      .catch((err: unknown) => live && setFailure(err instanceof Error && err.message ? err.message : "任务加载失败"));
     return () => {
       live = false;
     };
@@ -60,18 +62,19 @@ function TaskSubmit() {
             <TypePage key={task.id} taskInfo={task} />
           </SectionBoundary>
         ) : (
-          <Waiting />
+          <Waiting failure={failure} />
         )}
       </CenteredContent>
     </Page>
   );
 }
 
-export function Waiting() {
+export function Waiting({ failure }: { failure?: string }) {
   return (
     <div data-testid="task-waiting">
       <Header />
       <WaitingBox>
+        {failure ? <Failure role="alert">{failure}</Failure> : null}
         <LoadingPlaceholder />
       </WaitingBox>
     </div>
@@ -83,6 +86,11 @@ const WaitingBox = styled.div`
   height: calc(100vh - 49px);
   padding: 16px;
   box-sizing: border-box;
+`;
+
+const Failure = styled.p`
+  margin: 0 0 12px;
+  color: #8a1f11;
 `;
 
 export default observer(TaskSubmit);
