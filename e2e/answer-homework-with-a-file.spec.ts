@@ -1,9 +1,11 @@
 import { expect, test, waitFor } from "./harness";
+import { addTaskSubmitActivity } from "./task-submit-helpers";
 
 const TASK = "task-submit-homework";
 const myReply = (standIn: any) => standIn.db.all("taskReplies").find((r: any) => r.taskId === TASK && r.replyById === "user-member");
 
 test("a participant answers a homework task with a file, submits again after a failed save, and reads the answers", async ({ page, open, signIn, standIn }) => {
+  addTaskSubmitActivity(standIn.db);
   await signIn("user-member");
   await open(`/task/${TASK}/submit`);
   await page.getByRole("heading", { name: "有理数单元课后作业" }).waitFor();

@@ -1,4 +1,5 @@
 import { expect, test, waitFor } from "./harness";
+import { addTaskSubmitActivity } from "./task-submit-helpers";
 
 const TASK = "task-submit-pingke";
 const CRITERIA = ["教学目标明确，符合课程标准与学情", "教学内容组织合理，重点突出、难点突破", "学生参与度高，思维得到发展", "教学评价及时有效"];
@@ -6,6 +7,7 @@ const CRITERIA = ["教学目标明确，符合课程标准与学情", "教学内
 const myReply = (standIn: any) => standIn.db.all("taskReplies").find((r: any) => r.taskId === TASK && r.replyById === "user-member");
 
 test("a participant reviews a lesson with stars and a comment, then changes the review", async ({ page, open, signIn, standIn, isPhone }) => {
+  addTaskSubmitActivity(standIn.db);
   await signIn("user-member");
   // Reached from another page of the app, as task lists lead here: a save goes back to it.
   await open("/dashboard");

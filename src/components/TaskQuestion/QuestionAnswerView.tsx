@@ -12,7 +12,7 @@ export interface QuestionAnswerProps {
 /** One reply's answers over the task's questions, in stored order, read-only. */
 export function QuestionAnswer({ questions = [], defaultAnswers = {} }: QuestionAnswerProps) {
   const hash = contentHash([questions, defaultAnswers]);
-   
+
   const prepared = useMemo(() => prepareQuestions(questions, defaultAnswers ?? {}), [hash]);
   const [view] = useQuestionnaire({ questions: prepared });
   return view;

@@ -70,7 +70,7 @@ export function useQuestionnaire({
 }: UseQuestionnaireProps = {}): [ReactElement, () => QuestionnaireResult] {
   const { ui } = useStores() as any;
   const hash = contentHash(questions);
-   
+
   const shown = useMemo(() => shownOrder(questions.filter(Boolean), shuffle, random), [hash, shuffle]);
 
   const [state, setState] = useState<{ hash: string; answers: TaskAnswers }>(() => ({ hash, answers: initialAnswers(shown) }));

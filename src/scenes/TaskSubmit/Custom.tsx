@@ -42,7 +42,6 @@ function Custom({ taskInfo }: { taskInfo: Task }) {
       live = false;
     };
     // The page is built anew for another task; a retry asks again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [taskInfo.id, attempt]);
 
   const ready = loaded.state === "ready" ? loaded : undefined;

@@ -68,7 +68,6 @@ function PingKeView({ rows, phone }: { rows: BaseRow[]; phone: boolean }) {
     return () => {
       live = false;
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [rowsKey]);
 
   const shownTab = tabs.find((t) => t.name === active);
@@ -143,7 +142,6 @@ function TaskSubmitPingKe({ taskInfo }: { taskInfo: Task }) {
     return () => {
       live = false;
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [taskInfo.id, content.lessonReviewModelId]);
 
   const [form, getContent] = useReviewContent({ config: model, model: phone ? MODEL_PHONE : MODEL_PC, defaultValue: earlier });
@@ -318,15 +316,18 @@ const PanelBody = styled.div`
   padding: 0 16px 24px;
 `;
 
+// Where the two columns do not fit side by side (tablets), the review column moves below.
 const Wide = styled.div`
   display: flex;
+  flex-wrap: wrap;
   justify-content: center;
-  gap: 0;
+  row-gap: 24px;
   padding-top: 56px;
 `;
 
 const TaskColumn = styled.div`
-  flex: 0 1 905px;
+  flex: 1 1 420px;
+  max-width: 905px;
   min-width: 0;
   padding: 0 24px;
   box-sizing: border-box;

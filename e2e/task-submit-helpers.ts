@@ -1,10 +1,11 @@
-import type { Db } from "../db";
-import { TEAM_SHANGCHENG } from "./00-base";
+import type { Db } from "../server/db";
+import { TEAM_SHANGCHENG } from "../server/seed/00-base";
 
 /*
  * An activity whose tasks are answered on the submission page: a lesson review against the
  * team's lesson model with the lesson plan as a file document, and a homework of every question
- * type, shuffled by type.
+ * type, shuffled by type. The tests that need it add it, so the activity lists and to-do counts
+ * that other tests read stay as seeded.
  */
 
 export const REVIEW_TASK_ID = "task-submit-pingke";
@@ -16,7 +17,7 @@ function daysAgo(days: number, hour = 9): string {
   return d.toISOString();
 }
 
-export function seed(db: Db): void {
+export function addTaskSubmitActivity(db: Db): void {
   const plan = db.get("documents", "doc-math-file");
   db.insert("activities", {
     id: "act-task-submit",
