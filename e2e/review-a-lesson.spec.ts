@@ -50,6 +50,12 @@ test("a participant reviews a lesson with stars and a comment, then changes the 
   for (const [i, score] of [[1, 25], [2, 28], [3, 16]] as const) {
     await page.getByRole("radiogroup", { name: CRITERIA[i] }).getByRole("radio", { name: `${score}分` }).click();
   }
+  // A failed save says so, keeps the scoring and lets the reviewer send it again.
+  standIn.setFault("/taskReplies.create", { status: 500, message: "服务器繁忙", count: 1 });
+  await send("提交评估");
+  await page.getByText("保存失败：服务器繁忙").waitFor();
+  if (!isPhone) await page.getByRole("button", { name: "提交评估" }).waitFor();
+  expect(await page.getByLabel("评语").inputValue()).toBe("情境引入自然，学生参与充分。");
   await send("提交评估");
   await page.getByText("提交完成").waitFor();
   await waitFor(() => !page.url().includes(`/task/${TASK}/submit`));
