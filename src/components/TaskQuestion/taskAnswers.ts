@@ -117,3 +117,22 @@ export function uploadedFile(value: unknown): UploadAnswer | undefined {
   if (typeof fileName !== "string" || !fileName || typeof url !== "string" || !url || typeof fileSize !== "number") return undefined;
   return { fileName, fileSize, url };
 }
+
+/** One user's reply to one task, as the server keeps it (one per user and task). */
+export interface TaskReply {
+  id: string;
+  taskId: string;
+  replyById: string;
+  /** Non-zero once finished. */
+  status: number;
+  finishedAt?: string | null;
+  reviewAt?: string | null;
+  /** TaskAnswers for homework, a scoring for lesson reviews. */
+  questionReply?: unknown;
+  reviewContent?: Record<string, unknown> | null;
+  /** Only on replies to system surveys. */
+  questionIdsAndReplies?: Record<string, unknown>;
+}
+
+/** A homework reply counts as submitted once it has a finishing time. */
+export const isReplyFinished = (reply: Pick<TaskReply, "finishedAt"> | null | undefined): boolean => !!reply?.finishedAt;

@@ -3,7 +3,7 @@ import { observer } from "mobx-react";
 import styled from "styled-components";
 import { useHistory } from "react-router-dom";
 import { HeaderMenuButton } from "~/components/DialogBox";
-import { prepareQuestions, useQuestionnaire, type TaskQuestion } from "~/components/TaskQuestion";
+import { isReplyFinished, prepareQuestions, useQuestionnaire, type TaskQuestion, type TaskReply } from "~/components/TaskQuestion";
 import { Header } from "~/shared/components/Header";
 import { LoadingPlaceholder } from "~/shared/components/LoadingPlaceholder";
 import { autoGoBack } from "~/shared/components/autoGoBack";
@@ -31,10 +31,11 @@ function Custom({ taskInfo }: { taskInfo: Task }) {
     setLoaded({ state: "loading" });
     tasksStore
       .getTaskReplyInfo(taskInfo.id)
-      .then((reply: any) => {
+      .then((reply: TaskReply | null | undefined) => {
         if (!live) return;
-        const finished = !!reply?.finishedAt;
-        const answers = finished && reply?.questionReply && typeof reply.questionReply === "object" ? reply.questionReply : finished ? {} : null;
+        const finished = isReplyFinished(reply);
+        const stored = reply?.questionReply;
+        const answers = finished ? (stored && typeof stored === "object" ? (stored as Record<string, unknown>) : {}) : null;
         setLoaded({ state: "ready", finished, questions: prepareQuestions(content.questions, answers) });
       })
       .catch((err: unknown) => live && setLoaded({ state: "failed", message: messageOf(err) || "加载失败" }));
