@@ -24,3 +24,4 @@ export type { ResourceSelection, SourceEntry } from "./ResourceQuestion";
 export { default as UserQuestion } from "./UserQuestion";
 export { default as CollectionQuestion, useCollectionIsLoaded } from "./CollectionQuestion";
 export { default as ReviewSelectQuestion, ReviewSelectIcon } from "./ReviewSelectQuestion";
+export { useQuestionnaire, Questionnaire } from "~/components/TaskQuestion";

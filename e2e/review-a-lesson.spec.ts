@@ -1,0 +1,87 @@
+import { expect, test, waitFor } from "./harness";
+import { addTaskSubmitActivity } from "./task-submit-helpers";
+
+const TASK = "task-submit-pingke";
+const CRITERIA = ["教学目标明确，符合课程标准与学情", "教学内容组织合理，重点突出、难点突破", "学生参与度高，思维得到发展", "教学评价及时有效"];
+
+const myReply = (standIn: any) => standIn.db.all("taskReplies").find((r: any) => r.taskId === TASK && r.replyById === "user-member");
+
+test("a participant reviews a lesson with stars and a comment, then changes the review", async ({ page, open, signIn, standIn, isPhone }) => {
+  addTaskSubmitActivity(standIn.db);
+  await signIn("user-member");
+  // Reached from another page of the app, as task lists lead here: a save goes back to it.
+  await open("/dashboard");
+  const arrive = async () => {
+    await page.getByText("我的活动").first().waitFor();
+    await page.evaluate((path) => void (window.location.hash = path), `#/task/${TASK}/submit`);
+    await page.getByText("您的角色：评课者").waitFor();
+  };
+  await arrive();
+  expect(await page.locator("#root").innerText()).toContain("七（2）班");
+
+  // The lesson plan row opens its preview as soon as the plan's file is known.
+  await page.getByRole("button", { name: /教案/ }).click();
+  const frame = page.locator('iframe[title="教案"]');
+  await frame.waitFor({ state: "attached" });
+  expect(decodeURIComponent((await frame.getAttribute("src")) ?? "")).toContain("有理数单元作业.docx_vec");
+  await page.getByRole("tab", { name: "课程信息" }).click();
+
+  const openForm = async () => {
+    if (isPhone) await page.getByRole("button", { name: "开始评课" }).click();
+  };
+  const send = async (label: string) => {
+    if (isPhone) await page.getByRole("button", { name: "保存" }).click();
+    else await page.getByRole("button", { name: label }).click();
+  };
+
+  await openForm();
+  await page.getByRole("radiogroup", { name: CRITERIA[0] }).waitFor();
+  // Both checks fail: only the comment is asked for.
+  await send("提交评估");
+  await page.getByText("请填写评语").waitFor();
+  expect(await page.getByText("您有评价标准未完成").count()).toBe(0);
+
+  await page.getByLabel("评语").fill("情境引入自然，学生参与充分。");
+  await page.getByRole("radiogroup", { name: CRITERIA[0] }).getByRole("radio", { name: "15分" }).click();
+  await send("提交评估");
+  await page.getByText("您有评价标准未完成").waitFor();
+  expect(myReply(standIn)).toBeUndefined();
+
+  for (const [i, score] of [[1, 25], [2, 28], [3, 16]] as const) {
+    await page.getByRole("radiogroup", { name: CRITERIA[i] }).getByRole("radio", { name: `${score}分` }).click();
+  }
+  // A failed save says so, keeps the scoring and lets the reviewer send it again.
+  standIn.setFault("/taskReplies.create", { status: 500, message: "服务器繁忙", count: 1 });
+  await send("提交评估");
+  await page.getByText("保存失败：服务器繁忙").waitFor();
+  if (!isPhone) await page.getByRole("button", { name: "提交评估" }).waitFor();
+  expect(await page.getByLabel("评语").inputValue()).toBe("情境引入自然，学生参与充分。");
+  await send("提交评估");
+  await page.getByText("提交完成").waitFor();
+  await waitFor(() => !page.url().includes(`/task/${TASK}/submit`));
+  const first = myReply(standIn);
+  expect(first.questionReply.finalScore).toBe(84);
+  expect(first.questionReply.comment).toBe("情境引入自然，学生参与充分。");
+  expect(first.questionReply.scores.map((s: any) => [s.index, s.score, s.questionId])).toEqual([
+    [0, 15, "rq-goal"],
+    [1, 25, "rq-content"],
+    [2, 28, "rq-student"],
+    [3, 16, "rq-assess"],
+  ]);
+
+  // The back step looks 300 ms later whether it left the page; coming back sooner would read as
+  // a failed step.
+  await page.waitForTimeout(400);
+  // Back again: the saved review is shown and can be changed.
+  await arrive();
+  if (!isPhone) await page.getByRole("button", { name: "更改评估" }).waitFor();
+  await openForm();
+  await waitFor(async () => (await page.getByLabel("评语").inputValue()) === "情境引入自然，学生参与充分。");
+  const goal = page.getByRole("radiogroup", { name: CRITERIA[0] });
+  expect(await goal.getByRole("radio", { name: "15分" }).getAttribute("aria-checked")).toBe("true");
+  await goal.getByRole("radio", { name: "18分" }).click();
+  await send("更改评估");
+  await page.getByText("更新完成").waitFor();
+  await waitFor(() => myReply(standIn).questionReply.finalScore === 87);
+  expect(standIn.db.all("taskReplies").filter((r: any) => r.taskId === TASK && r.replyById === "user-member")).toHaveLength(1);
+});

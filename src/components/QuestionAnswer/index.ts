@@ -1,0 +1,1 @@
+export { QuestionAnswer, QuestionAnswer as default } from "~/components/TaskQuestion";

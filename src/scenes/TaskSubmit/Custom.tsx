@@ -1,0 +1,130 @@
+import { useCallback, useEffect, useRef, useState } from "react";
+import { observer } from "mobx-react";
+import styled from "styled-components";
+import { useHistory } from "react-router-dom";
+import { HeaderMenuButton } from "~/components/DialogBox";
+import { isReplyFinished, prepareQuestions, useQuestionnaire, type TaskQuestion, type TaskReply } from "~/components/TaskQuestion";
+import { Header } from "~/shared/components/Header";
+import { LoadingPlaceholder } from "~/shared/components/LoadingPlaceholder";
+import { autoGoBack } from "~/shared/components/autoGoBack";
+import { useStores } from "~/stores/useStores";
+import type { Task } from "~/models/Task";
+import { QuestionFinished, ReadOnlyText } from "./QuestionFinished";
+
+const messageOf = (err: unknown) => (err instanceof Error ? err.message : String(err ?? ""));
+
+type Loaded = { state: "loading" } | { state: "failed"; message: string } | { state: "ready"; finished: boolean; questions: TaskQuestion[] };
+
+/** A homework or questionnaire task: answered once, then its finished page and the answers read-only. */
+function Custom({ taskInfo }: { taskInfo: Task }) {
+  const { tasksStore, ui } = useStores() as any;
+  const history = useHistory();
+  const content = (taskInfo.content ?? {}) as Record<string, any>;
+  const [loaded, setLoaded] = useState<Loaded>({ state: "loading" });
+  const [showDetail, setShowDetail] = useState(false);
+  const [saving, setSaving] = useState(false);
+  const savingRef = useRef(false);
+  const [attempt, setAttempt] = useState(0);
+
+  useEffect(() => {
+    let live = true;
+    setLoaded({ state: "loading" });
+    tasksStore
+      .getTaskReplyInfo(taskInfo.id)
+      .then((reply: TaskReply | null | undefined) => {
+        if (!live) return;
+        const finished = isReplyFinished(reply);
+        const stored = reply?.questionReply;
+        const answers = finished ? (stored && typeof stored === "object" ? (stored as Record<string, unknown>) : {}) : null;
+        setLoaded({ state: "ready", finished, questions: prepareQuestions(content.questions, answers) });
+      })
+      .catch((err: unknown) => live && setLoaded({ state: "failed", message: messageOf(err) || "加载失败" }));
+    return () => {
+      live = false;
+    };
+    // The page is built anew for another task; a retry asks again.
+  }, [taskInfo.id, attempt]);
+
+  const ready = loaded.state === "ready" ? loaded : undefined;
+  const [questionnaire, getResult] = useQuestionnaire({ questions: ready?.questions ?? [], shuffle: content.shuffle ?? "" });
+
+  const submit = useCallback(async () => {
+    if (savingRef.current) return;
+    const { output, isValid } = getResult();
+    if (!isValid) return;
+    savingRef.current = true;
+    setSaving(true);
+    try {
+      await tasksStore.saveTaskReply({ taskId: taskInfo.id, questionReply: output ?? {} });
+      autoGoBack(history)();
+    } catch (err) {
+      // The answers stay on the page for another try.
+      ui.showToast(`提交失败：${messageOf(err)}`, "error");
+    } finally {
+      savingRef.current = false;
+      setSaving(false);
+    }
+  }, [getResult, history, taskInfo.id, tasksStore, ui]);
+
+  const canSubmit = !!ready && !ready.finished;
+  const menu = canSubmit ? <HeaderMenuButton content={saving ? "提交中..." : "提交"} onClick={submit} /> : null;
+
+  let body;
+  if (loaded.state === "loading") {
+    body = (
+      <>
+        <LoadingPlaceholder />
+        <LoadingPlaceholder style={{ marginTop: 32 }} />
+      </>
+    );
+  } else if (loaded.state === "failed") {
+    body = (
+      <Failed role="alert">
+        <p>{loaded.message}</p>
+        <button type="button" onClick={() => setAttempt((n) => n + 1)}>
+          重试
+        </button>
+      </Failed>
+    );
+  } else if (loaded.finished && !showDetail) {
+    body = <QuestionFinished data={taskInfo} goBack={autoGoBack(history)} goDetail={() => setShowDetail(true)} />;
+  } else {
+    body = (
+      <>
+        <TaskName>{taskInfo.name}</TaskName>
+        <ReadOnlyText text={String(content.discription ?? "")} />
+        <section aria-label="题目">{questionnaire}</section>
+      </>
+    );
+  }
+
+  return (
+    <div>
+      <Header title={taskInfo.name} alwaysShowTitle menu={menu} />
+      <Body>{body}</Body>
+    </div>
+  );
+}
+
+export default observer(Custom);
+
+const Body = styled.div`
+  padding: 16px 20px 40px;
+`;
+
+const TaskName = styled.h1`
+  font-size: 20px;
+  font-weight: 700;
+  margin: 8px 0 12px;
+  overflow-wrap: anywhere;
+`;
+
+const Failed = styled.div`
+  padding: 24px 0;
+  text-align: center;
+  button {
+    margin-top: 8px;
+    padding: 4px 16px;
+    cursor: pointer;
+  }
+`;

@@ -1,0 +1,390 @@
+import { useCallback, useEffect, useRef, useState } from "react";
+import { observer } from "mobx-react";
+import styled from "styled-components";
+import { useHistory } from "react-router-dom";
+import { DialogBox, HeaderMenuButton } from "~/components/DialogBox";
+import { useReviewContent, type ReviewContent, type ReviewModel } from "~/components/ReviewScoring";
+import { MODEL_PC, MODEL_PHONE } from "~/config/reviewModes";
+import useIsPhone from "~/hooks/useIsPhone";
+import { Header } from "~/shared/components/Header";
+import { NextIcon, ReviewAvatarIcon } from "~/shared/components/IconSet";
+import { autoGoBack } from "~/shared/components/autoGoBack";
+import { getFileImage } from "~/shared/utils/fileTools";
+import { getOSSPreviewUrl } from "~/shared/utils/stringTools";
+import { useStores } from "~/stores/useStores";
+import type { Task } from "~/models/Task";
+import { getBaseData, kindOf, previewRows, reviewProblem, storedFileOf, type BaseRow } from "./pingKeData";
+
+const messageOf = (err: unknown) => (err instanceof Error ? err.message : String(err ?? ""));
+const COURSE_TAB = "课程信息";
+
+interface Tab {
+  name: string;
+  src: string;
+}
+
+function extensionOfTitle(title: unknown): string {
+  const text = typeof title === "string" ? title : "";
+  const at = text.lastIndexOf(".");
+  return at < 0 ? "" : text.slice(at + 1);
+}
+
+function RowValue({ value }: { value: unknown }) {
+  if (typeof value === "string" || typeof value === "number") return <span>{String(value)}</span>;
+  const kind = kindOf(value);
+  if (!kind) throw new Error(`无法识别的评课基础信息项${JSON.stringify(value)}`);
+  if (kind !== "document") return null;
+  return (
+    <DocLine>
+      <img src={getFileImage(extensionOfTitle((value as any).title))} alt="" width={24} height={24} />
+      <span>点击查看</span>
+      <NextIcon size={16} style={{ marginLeft: "auto" }} />
+    </DocLine>
+  );
+}
+
+/** The course information in tabs: the rows, then a preview of each document row. */
+function PingKeView({ rows, phone }: { rows: BaseRow[]; phone: boolean }) {
+  const { documents } = useStores() as any;
+  const [tabs, setTabs] = useState<Tab[]>([]);
+  const [active, setActive] = useState(COURSE_TAB);
+  const rowsKey = JSON.stringify(rows);
+
+  useEffect(() => {
+    let live = true;
+    const picked = previewRows(rows);
+    if (picked.length === 0) return;
+    Promise.all(
+      picked.map(async (row): Promise<Tab | undefined> => {
+        try {
+          const doc = await documents.fetch(String((row.value as any).id ?? ""));
+          const path = storedFileOf(doc?.content ?? doc?.text);
+          return path ? { name: row.title, src: getOSSPreviewUrl(path) } : undefined;
+        } catch {
+          return undefined;
+        }
+      }),
+    ).then((found) => live && setTabs(found.filter((t): t is Tab => !!t)));
+    return () => {
+      live = false;
+    };
+  }, [rowsKey]);
+
+  const shownTab = tabs.find((t) => t.name === active);
+  const names = [COURSE_TAB, ...tabs.map((t) => t.name)];
+  return (
+    <div>
+      <TabBar role="tablist">
+        {names.map((name) => (
+          <TabName key={name} role="tab" type="button" aria-selected={active === name} $active={active === name} onClick={() => setActive(name)}>
+            {name}
+          </TabName>
+        ))}
+      </TabBar>
+      {active === COURSE_TAB ? (
+        <div role="tabpanel" aria-label={COURSE_TAB}>
+          {rows.map((row) => (
+            <InfoRow
+              key={row.title}
+              role="button"
+              tabIndex={0}
+              onClick={() => kindOf(row.value) === "document" && setActive(row.title)}
+              onKeyDown={(e) => e.key === "Enter" && kindOf(row.value) === "document" && setActive(row.title)}
+            >
+              <RowTitle>{row.title}</RowTitle>
+              <RowBody>
+                <RowValue value={row.value} />
+              </RowBody>
+            </InfoRow>
+          ))}
+        </div>
+      ) : shownTab ? (
+        <Frame
+          title={shownTab.name}
+          src={shownTab.src}
+          allowFullScreen
+          referrerPolicy="no-referrer"
+          scrolling="no"
+          $phone={phone}
+        />
+      ) : null}
+    </div>
+  );
+}
+
+/** A lesson review: the course information beside the star review form; it can be changed later. */
+function TaskSubmitPingKe({ taskInfo }: { taskInfo: Task }) {
+  const { tasksStore, ui } = useStores() as any;
+  const history = useHistory();
+  const phone = useIsPhone();
+  const content = (taskInfo.content ?? {}) as Record<string, any>;
+  const [model, setModel] = useState<ReviewModel | undefined>();
+  const [earlier, setEarlier] = useState<ReviewContent | undefined>();
+  const [busy, setBusy] = useState(false);
+  const busyRef = useRef(false);
+  const [panelOpen, setPanelOpen] = useState(false);
+
+  useEffect(() => {
+    let live = true;
+    setEarlier(undefined);
+    tasksStore
+      .getTaskReplyInfo(taskInfo.id)
+      .then((reply: any) => live && reply?.questionReply && setEarlier(reply.questionReply))
+      .catch((err: unknown) => console.error("the earlier review could not be read:", err));
+    const modelId = content.lessonReviewModelId;
+    setModel(undefined);
+    if (modelId) {
+      tasksStore
+        .getReviewModelById(modelId)
+        .then((found: any) => live && found?.model && setModel(found.model))
+        .catch((err: unknown) => console.error("the review model could not be read:", err));
+    }
+    return () => {
+      live = false;
+    };
+  }, [taskInfo.id, content.lessonReviewModelId]);
+
+  const [form, getContent] = useReviewContent({ config: model, model: phone ? MODEL_PHONE : MODEL_PC, defaultValue: earlier });
+
+  const submit = useCallback(async () => {
+    if (busyRef.current || !model) return;
+    const review = getContent();
+    const problem = reviewProblem(model, review);
+    if (problem) {
+      ui.showToast(problem, "warning");
+      return;
+    }
+    busyRef.current = true;
+    setBusy(true);
+    try {
+      await tasksStore.saveTaskReply({ taskId: taskInfo.id, questionReply: review });
+      ui.showToast(earlier ? "更新完成" : "提交完成", "success");
+      autoGoBack(history)();
+    } catch (err) {
+      ui.showToast(`保存失败：${messageOf(err)}`, "error");
+    } finally {
+      busyRef.current = false;
+      setBusy(false);
+    }
+  }, [earlier, getContent, history, model, taskInfo.id, tasksStore, ui]);
+
+  const rows = getBaseData(taskInfo);
+  const role = (
+    <RoleLine>
+      <ReviewAvatarIcon size={20} />
+      <span>您的角色：评课者</span>
+    </RoleLine>
+  );
+
+  if (phone) {
+    return (
+      <div>
+        <Header title="参与评课" alwaysShowTitle />
+        <PhoneBody>
+          {role}
+          <PingKeView rows={rows} phone />
+        </PhoneBody>
+        <BottomBar>
+          <button type="button" onClick={() => setPanelOpen(true)}>
+            开始评课
+          </button>
+        </BottomBar>
+        <DialogBox
+          show={panelOpen}
+          model="left"
+          title="开始评课"
+          handleClose={() => setPanelOpen(false)}
+          menu={<HeaderMenuButton content={busy ? "保存中..." : "保存"} onClick={submit} />}
+        >
+          <PanelBody>{form}</PanelBody>
+        </DialogBox>
+      </div>
+    );
+  }
+
+  return (
+    <Wide>
+      <TaskColumn>
+        <HeadLine>
+          <h1 className="qv-ellipsis-1" title={taskInfo.name}>
+            {taskInfo.name}
+          </h1>
+          <ExitButton type="button" onClick={autoGoBack(history)}>
+            退出评估
+          </ExitButton>
+        </HeadLine>
+        {role}
+        <PingKeView rows={rows} phone={false} />
+      </TaskColumn>
+      <ReviewColumn>
+        <ReviewScroll>{form}</ReviewScroll>
+        <SubmitBar>
+          <SubmitButton type="button" disabled={busy || !model} onClick={submit}>
+            {busy ? "提交中..." : earlier ? "更改评估" : "提交评估"}
+          </SubmitButton>
+        </SubmitBar>
+      </ReviewColumn>
+    </Wide>
+  );
+}
+
+export default observer(TaskSubmitPingKe);
+
+const RoleLine = styled.div`
+  display: flex;
+  align-items: center;
+  gap: 6px;
+  margin: 12px 0;
+  color: #555;
+`;
+
+const TabBar = styled.div`
+  display: flex;
+  gap: 20px;
+  border-bottom: 1px solid #eee;
+  margin-bottom: 8px;
+`;
+
+const TabName = styled.button<{ $active: boolean }>`
+  border: 0;
+  background: none;
+  padding: 8px 0;
+  font-size: 16px;
+  cursor: pointer;
+  font-weight: ${(p) => (p.$active ? 700 : 400)};
+  border-bottom: 2px solid ${(p) => (p.$active ? "currentColor" : "transparent")};
+`;
+
+const InfoRow = styled.div`
+  display: flex;
+  align-items: center;
+  min-height: 48px;
+  border-bottom: 1px solid #f2f2f2;
+  cursor: pointer;
+`;
+
+const RowTitle = styled.div`
+  flex: 0 0 80px;
+  font-weight: 700;
+`;
+
+const RowBody = styled.div`
+  flex: 1 1 auto;
+  min-width: 0;
+  overflow-wrap: anywhere;
+`;
+
+const DocLine = styled.div`
+  display: flex;
+  align-items: center;
+  gap: 8px;
+`;
+
+const Frame = styled.iframe<{ $phone: boolean }>`
+  border: 0;
+  overflow: hidden;
+  width: ${(p) => (p.$phone ? "100%" : "864px")};
+  max-width: 100%;
+  ${(p) => (p.$phone ? "height: calc(100vh - 190px);" : "min-height: 549px;")}
+`;
+
+const PhoneBody = styled.div`
+  padding: 0 16px calc(66px + env(safe-area-inset-bottom) / 2);
+`;
+
+const BottomBar = styled.div`
+  position: fixed;
+  left: 0;
+  right: 0;
+  bottom: 0;
+  height: calc(50px + env(safe-area-inset-bottom) / 2);
+  background: #fff;
+  border-top: 1px solid #eee;
+  z-index: 10;
+  button {
+    width: 100%;
+    height: 50px;
+    border: 0;
+    background: #1766b8;
+    color: #fff;
+    font-size: 17px;
+    cursor: pointer;
+  }
+`;
+
+const PanelBody = styled.div`
+  padding: 0 16px 24px;
+`;
+
+// Where the two columns do not fit side by side (tablets), the review column moves below.
+const Wide = styled.div`
+  display: flex;
+  flex-wrap: wrap;
+  justify-content: center;
+  row-gap: 24px;
+  padding-top: 56px;
+`;
+
+const TaskColumn = styled.div`
+  flex: 1 1 420px;
+  max-width: 905px;
+  min-width: 0;
+  padding: 0 24px;
+  box-sizing: border-box;
+`;
+
+const HeadLine = styled.div`
+  display: flex;
+  align-items: center;
+  gap: 16px;
+  h1 {
+    flex: 1 1 auto;
+    min-width: 0;
+    font-size: 22px;
+    margin: 0;
+  }
+`;
+
+const ExitButton = styled.button`
+  flex: 0 0 auto;
+  border: 1px solid #ccc;
+  background: #fff;
+  padding: 6px 14px;
+  border-radius: 4px;
+  cursor: pointer;
+`;
+
+const ReviewColumn = styled.div`
+  width: 375px;
+  flex: 0 0 375px;
+  display: flex;
+  flex-direction: column;
+  max-height: calc(100vh - 80px);
+`;
+
+const ReviewScroll = styled.div`
+  flex: 1 1 auto;
+  overflow-y: auto;
+  border-top: 1px solid #eee;
+  border-bottom: 1px solid #eee;
+  padding: 0 16px;
+`;
+
+const SubmitBar = styled.div`
+  padding: 12px 16px;
+`;
+
+const SubmitButton = styled.button`
+  width: 100%;
+  height: 40px;
+  border: 0;
+  border-radius: 4px;
+  background: #1766b8;
+  color: #fff;
+  font-size: 16px;
+  cursor: pointer;
+  &:disabled {
+    opacity: 0.6;
+    cursor: default;
+  }
+`;

@@ -1,0 +1,1 @@
+export { default, default as TaskSubmit, taskTypePageMap } from "./TaskSubmit";
