@@ -10,7 +10,7 @@ test("while one user edits, another sees who, cannot edit, and is told when the 
     await other.open(doc.url);
     await other.page.locator(".ProseMirror").first().waitFor({ timeout: 20000 });
     await other.page.getByTestId("editing-user").getByText("李晓梅 正在编辑").waitFor();
-    expect(await other.page.getByRole("button", { name: "编辑" }).isDisabled()).toBe(true);
+    expect(await other.page.getByRole("button", { name: "编辑", exact: true }).isDisabled()).toBe(true);
 
     // A direct edit address is checked too: the reader is sent back to the read view.
     await other.open(`${doc.url}/edit`);
@@ -35,7 +35,7 @@ test("the holder's own lock never disables the edit button", async (ctx) => {
   const { token, doc } = await openEditor(ctx, "user-leader");
   await ctx.page.getByRole("button", { name: "保存并返回" }).click();
   await waitFor(() => !ctx.page.url().endsWith("/edit"), { message: "read view" });
-  const edit = ctx.page.getByRole("button", { name: "编辑" });
+  const edit = ctx.page.getByRole("button", { name: "编辑", exact: true });
   await edit.waitFor();
   await waitFor(() => ctx.requests("/documents.editingStatus.get").length > 0, { message: "status read" });
   expect(await edit.isDisabled()).toBe(false);

@@ -4,10 +4,12 @@ import { expect, test, waitFor } from "./harness";
 /** `a` videos of source "A" and `b` of source "B", newest first by title number. */
 function seedVideos(standIn: StandIn, a: number, b: number) {
   const base = Date.parse("2026-06-01T00:00:00Z");
+  // The list reads the signed-in user's own records (`signIn()` signs in the first seeded user).
+  const userId = standIn.db.all("users")[0].id;
   const add = (source: string, n: number) => {
     for (let i = 0; i < n; i++) {
       const at = new Date(base - i * 60_000).toISOString();
-      standIn.db.insert("events", { id: `v-${source}-${i}`, title: `视频${source}${i + 1}`, source, createdAt: at, updatedAt: at });
+      standIn.db.insert("events", { id: `v-${source}-${i}`, userId, title: `视频${source}${i + 1}`, source, createdAt: at, updatedAt: at });
     }
   };
   add("A", a);

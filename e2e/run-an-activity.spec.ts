@@ -34,8 +34,10 @@ async function pickDocument(page: Page, isPhone: boolean, key: string) {
     await openRow(page, key);
     await page.getByRole("button", { name: "从知识库中选择文件" }).tap();
   } else await question(page, key).getByRole("button", { name: "从知识库中选择文件" }).click();
-  await tap(page.getByRole("button", { name: "初中数学教研组" }).last());
-  await tap(page.getByRole("button", { name: "七年级上册《有理数》单元教学设计" }));
+  // The dialog's knowledge-base tree comes after the sidebar's in the page.
+  const tree = page.getByTestId("collections-tree").last();
+  await tap(tree.getByRole("treeitem", { name: "初中数学教研组知识库" }));
+  await tap(tree.getByRole("treeitem", { name: "七年级上册《有理数》单元教学设计" }));
   await tap(page.getByRole("button", { name: "确定" }).last());
   await waitFor(async () => (await question(page, key).textContent())?.includes("知识库："), { message: "the document was not chosen" });
 }

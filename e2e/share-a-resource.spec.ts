@@ -71,9 +71,10 @@ test("a teacher shares a file under a chapter, finds it, edits it and deletes it
     title = "新课标下的初中数学单元整体教学";
     await phoneRow(page, "课件文件").click();
     await page.getByText("从知识库中选择文件").click();
-    await page.getByRole("button", { name: "个人知识库" }).click();
-    await page.getByRole("button", { name: "📁 讲座稿" }).waitFor();
-    await page.getByRole("button", { name: title }).click();
+    const tree = page.getByTestId("collections-tree").last();
+    await tree.getByRole("treeitem", { name: "个人知识库" }).click();
+    await tree.getByRole("treeitem", { name: "讲座稿" }).click();
+    await tree.getByRole("treeitem", { name: title }).click();
     await page.getByText("确定", { exact: true }).last().click();
     await form.getByText(`知识库：${title}`).waitFor();
   } else {

@@ -1,5 +1,5 @@
 import { requireUser } from "../auth";
-import { pageOf } from "../entities";
+import { listRecords } from "../entities";
 import type { MethodTable } from "../types";
 
 /** Trace records: {id, userId, type, updatedAt, data{url, title}}. */
@@ -9,10 +9,8 @@ export const methods: MethodTable = {
   /** The signed-in user's own trail, newest first. */
   "/events.list": ({ db, body, user }) => {
     const me = requireUser(user);
-    const list = db
-      .all(EVENTS)
-      .filter((e) => e.userId === me.id)
-      .sort((a, b) => String(b.updatedAt).localeCompare(String(a.updatedAt)));
-    return pageOf(list, body).map(({ userId: _u, ...event }) => event);
+    // Other keys filter as in every list; the order is the newest first unless asked otherwise.
+    const own = db.all(EVENTS).filter((e) => e.userId === me.id);
+    return listRecords(db, EVENTS, body, own).map(({ userId: _u, ...event }) => event);
   },
 };
