@@ -7,6 +7,7 @@ import { createStoreMap, getRootStore } from "~/stores/RootStore";
 import { RouterStore, syncHistoryWithStore } from "~/stores/RouterStore";
 import { installLOG, setLogIdentity } from "~/utils/LogTools";
 import App from "./App";
+import { findSceneLoader } from "./routes/scenes";
 import { installPageLoggers } from "./pageLoggers";
 
 declare global {
@@ -54,3 +55,7 @@ if (__TEST_HOOKS__) window.__stores = stores;
 // 11. Render when the page has a root element.
 const root = document.getElementById("root");
 if (root) createRoot(root).render(<App stores={stores} history={history} />);
+
+// A signed-in start lands on the dashboard: its page loads while the user's record is asked for,
+// not after it.
+if (rootStore.auth.token && /^#?\/?(dashboard\/?)?$/.test(window.location.hash)) void findSceneLoader("Dashboard")?.();

@@ -95,7 +95,7 @@ describe("the rows of a build", () => {
     const { rowsOfBuild } = await import("./pages");
     const names = (rows: RouteRow[]) => rows.map((r) => r.scene?.[0]);
     const production = names(rowsOfBuild(PUBLIC_ROUTES, false));
-    for (const page of ["KitTest1", "KitTest2", "UploadLab", "EditorLab", "FormLab"]) {
+    for (const page of ["KitTest1", "KitTest2", "UploadLab", "EditorLab", "FormLab", "KnowledgeMapLab"]) {
       expect(names(PUBLIC_ROUTES)).toContain(page);
       expect(production).not.toContain(page);
     }

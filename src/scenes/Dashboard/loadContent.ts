@@ -54,18 +54,17 @@ export async function topUpDocuments(recommended: Identified[], documents: Dashb
  * sections still fill.
  */
 export async function loadContent(stores: DashboardStores, isPhone: boolean): Promise<DashboardContent> {
+  // The banners are asked for beside the three lists rather than after them: the banner is the
+  // largest picture of the page, and it should not wait for the slowest list.
+  const banners = stores.specialStore.loading
+    ? stores.specialStore.onWillMount().catch((err) => console.warn("dashboard: banners failed", err))
+    : undefined;
   const [recommended, videos, related] = await Promise.allSettled([
     stores.documents.fetchRecommended(),
     stores.videos.fetchRecentlyPublished(),
     stores.discussions.fetchRelated(),
   ]);
-  if (stores.specialStore.loading) {
-    try {
-      await stores.specialStore.onWillMount();
-    } catch (err) {
-      console.warn("dashboard: banners failed", err);
-    }
-  }
+  await banners;
   if (!stores.activitiesStore.isLoaded) {
     stores.activitiesStore.fetchJoinedList().catch((err) => console.warn("dashboard: activities failed", err));
   }
