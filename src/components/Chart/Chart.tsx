@@ -42,7 +42,7 @@ export function Chart({ option, height = 300, style, className, "aria-label": la
     chart.current?.setOption(option, { notMerge: true, lazyUpdate: false });
   }, [option]);
 
-  return <div ref={box} className={className} role="img" aria-label={label} data-chart style={{ width: "100%", height, ...style }} />;
+  return <div ref={box} className={className} role="img" aria-label={label} data-chart style={{ width: "100%", height, minHeight: height, flex: "none", ...style }} />;
 }
 
 export default Chart;

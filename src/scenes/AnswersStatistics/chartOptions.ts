@@ -18,8 +18,8 @@ export function histogramOption(group: Record<number, number>, maxScore = 10, ti
         return `${escapeHtml(item?.name)}分<br/>${escapeHtml(item?.seriesName)}: ${escapeHtml(item?.value)}`;
       },
     },
-    xAxis: { type: "category", name: "评分", data: categories },
-    yAxis: { type: "value", name: "人数", splitNumber: 1, minInterval: 1 },
+    xAxis: { type: "category", name: "评分", nameLocation: "middle", nameGap: 24, data: categories },
+    yAxis: { type: "value", name: "人数", nameLocation: "end", splitNumber: 1, minInterval: 1 },
     series: [
       {
         name: "人数",
