@@ -29,8 +29,8 @@ test("the lesson-review statistics show each criterion's mean, its histogram and
   expect(await dialog.innerText()).toContain("1. 教学目标明确，符合课程标准与学情");
   await dialog.locator("[data-chart] canvas").waitFor();
   // the chart takes the dialog's width and the height of its screen
-  const box = await dialog.locator("[data-chart]").boundingBox();
-  expect(Math.round(box!.height)).toBe(isPhone ? 220 : 300);
+  const height = await dialog.locator("[data-chart]").evaluate((el) => (el as HTMLElement).offsetHeight);
+  expect(height).toBe(isPhone ? 220 : 300);
 });
 
 test("the homework statistics count each option, list the answers and open only web file addresses", async ({ page, open, signIn }) => {
