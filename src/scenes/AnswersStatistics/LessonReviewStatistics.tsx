@@ -93,7 +93,7 @@ export function Comments({ replyList }: { replyList: any[] }) {
     return () => {
       live = false;
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+     
   }, [key]);
   return (
     <CommentList>
@@ -126,7 +126,7 @@ export function TashCompletionDetails({ taskInfo, replyList = [], isPhone }: Sta
   const modelHash = JSON.stringify(model ?? null);
   const figured: Figured[] = useMemo(
     () => (model?.questions ?? []).map((q: Criterion) => ({ ...q, ...criterionFigures(q, replyList) })),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+     
     [replyHash, modelHash],
   );
 

@@ -136,7 +136,7 @@ export function QuestionnaireStatistics({ taskInfo, replyList = [], isPhone }: S
       live = false;
     };
     // prepared once, when the view is first shown
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+     
   }, []);
 
   const questions: any[] = Array.isArray(taskInfo?.content?.questions) ? taskInfo.content.questions : [];
@@ -155,7 +155,7 @@ export function QuestionnaireStatistics({ taskInfo, replyList = [], isPhone }: S
       if (CHOICE_TYPES.includes(question.type)) return { ...s, kind: "choice" as const, rows: shareRows(choiceRows(question, position, replyList, taskUsers)) };
       return { ...s, kind: TEXT_TYPES.includes(question.type) ? ("text" as const) : ("upload" as const), answers: answerRows(position, replyList, taskUsers) };
     });
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+     
   }, [replyHash, usersHash, taskInfo]);
 
   return (
