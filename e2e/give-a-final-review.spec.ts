@@ -40,7 +40,19 @@ test("a failed save keeps the typed score and says why", { sizes: ["desktop"] },
   await page.locator('[data-reply="reply-keli-admin"]').click();
   const dialog = page.locator("[data-review-preview]");
   await dialog.waitFor();
-  // the stored review shows read only with its total
+  // the stored review shows read only with its total, beside the case's overview
+  expect(await dialog.locator(".total").innerText()).toBe("90");
+  const overview = dialog.locator("[data-case-overview]");
+  await waitFor(async () => (await overview.innerText()).includes("小学"));
+  expect(await overview.innerText()).toContain("语文");
+  const tabs = await dialog.locator("[data-lesson-case] [role=tab]").allInnerTexts();
+  expect(tabs[0]).toBe("课例概览");
+  expect(tabs).toContain("课堂实录");
+  expect(tabs).toContain("个人信息");
+  // the acceptance toggle moves the original score inside the form only
+  await dialog.getByLabel("合乎要求").uncheck();
+  expect(await dialog.locator(".original").innerText()).toContain("不合格");
+  await dialog.getByLabel("合乎要求").check();
   expect(await dialog.locator(".total").innerText()).toBe("90");
   standIn.setFault("/taskReplies.setReviewContent", { status: 500 });
   await dialog.getByPlaceholder("请输入修改后分值").fill("60");

@@ -3,11 +3,11 @@ import styled from "styled-components";
 import { LoadingPlaceholder } from "~/shared/components/LoadingPlaceholder";
 import { AsyncComponent } from "~/components/AsyncComponent";
 import { BlueBtn } from "~/components/Button";
-import { useReviewContent } from "~/components/ReviewScoring";
+import { FullScreenDialog, useReviewContent } from "~/components/ReviewForm";
 import { SectionBoundary } from "~/components/Errors/SectionBoundary";
-import { MODEL_PC } from "~/config/reviewModes";
 import { useStores } from "~/stores/useStores";
-import { readNewScore, replyReader } from "./replyReader";
+import { readNewScore } from "./replyReader";
+import { LessonReview } from "./LessonReview";
 
 export interface ReviewPreviewProps {
   curReply: any;
@@ -22,10 +22,8 @@ export function ReviewPreview({ curReply, taskData, close, confirm }: ReviewPrev
   const review = curReply?.reviewContent ?? null;
   const [newScore, setNewScore] = useState(review?.newScore === undefined || review?.newScore === null ? "" : String(review.newScore));
   const [reason, setReason] = useState(typeof review?.newComment === "string" ? review.newComment : "");
-  const hasModel = !!taskData?.reviewModel;
-  const [form, , total] = useReviewContent({ config: taskData?.reviewModel ?? null, model: MODEL_PC, defaultValue: review, disabled: true });
-  const unfit = Array.isArray(review?.unvalidCauses) && review.unvalidCauses.length > 0;
-  const summary = replyReader(curReply, taskData?.content?.videoTagArray);
+  const [form, , total] = useReviewContent({ config: taskData?.reviewModel ?? null, defaultValue: review });
+  const unfit = total === -1;
   const who = `${curReply?.replyBy?.name ?? ""}-${curReply?.replyBy?.teamName ?? ""}`;
 
   const save = async () => {
@@ -47,7 +45,8 @@ export function ReviewPreview({ curReply, taskData, close, confirm }: ReviewPrev
   };
 
   return (
-    <Frame role="dialog" aria-modal="true" aria-label="课例终评" data-review-preview>
+    <FullScreenDialog close={close} aria-label="课例终评" data-review-preview style={{ width: "100vw", height: "100vh", maxHeight: "100vh" }}>
+      <Frame>
       <Case>
         <div className="head qv-section-title">
           <span className="title">课例终评：首届全国中小学教师Brisol展示活动</span>
@@ -60,17 +59,14 @@ export function ReviewPreview({ curReply, taskData, close, confirm }: ReviewPrev
           <LoadingPlaceholder />
         ) : taskData.type === "lessonSubmit" ? (
           <SectionBoundary title="课例">
-            <CaseFacts data-case>
-              <li>{`学段学科：${summary.gradeSubject || "未填写"}`}</li>
-              <li>{`评审结果：${summary.scoreText}`}</li>
-            </CaseFacts>
+            <LessonReview replyData={curReply} taskContent={taskData.content} />
           </SectionBoundary>
         ) : null}
       </Case>
       <Side>
         <p className="reviewing">{`正在终评：${who}`}</p>
         <hr />
-        <div className="form">{hasModel ? form : <LoadingPlaceholder />}</div>
+        <div className="form">{form}</div>
         <hr />
         <Override>
           <div className="row">
@@ -90,23 +86,18 @@ export function ReviewPreview({ curReply, taskData, close, confirm }: ReviewPrev
           />
         </Override>
       </Side>
-    </Frame>
+      </Frame>
+    </FullScreenDialog>
   );
 }
 
 const Frame = styled.div`
-  position: fixed;
-  inset: 0;
-  z-index: 1000;
-  background: #fff;
-  overflow-y: auto;
   display: flex;
   flex-direction: column;
   @media (min-width: 737px) {
     flex-direction: row;
     justify-content: center;
     padding-top: 30px;
-    background: rgba(0, 0, 0, 0.45);
   }
 `;
 
@@ -140,11 +131,6 @@ const Case = styled.section`
   .who {
     color: #555;
   }
-`;
-
-const CaseFacts = styled.ul`
-  padding-left: 18px;
-  line-height: 2;
 `;
 
 const Side = styled.section`
