@@ -58,7 +58,7 @@ export function Charts({ questions, onItemClick }: { questions: Figured[]; onIte
     <Grid data-criteria>
       {questions.map((q, i) => (
         <Row key={q.questionId ?? i}>
-          <Track type="button" onClick={() => onItemClick(q)} aria-label={`${(q.index ?? i) + 1}. ${q.title ?? ""}`} data-criterion={q.questionId}>
+          <Track type="button" onClick={() => onItemClick(q)} aria-label={`${q.scoreTenths !== 0 ? `${q.score} / ${q.maxScore} ` : ""}${(q.index ?? i) + 1}. ${q.title ?? ""}`} data-criterion={q.questionId}>
             <Fill style={{ width: q.rate }} data-rate={q.rate} />
             {q.scoreTenths !== 0 && <span className="bar-text">{`${q.score} / ${q.maxScore}`}</span>}
           </Track>

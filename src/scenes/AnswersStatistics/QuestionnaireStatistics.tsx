@@ -271,6 +271,9 @@ const Entries = styled.ul`
     color: #666;
     font-size: 13px;
   }
+  a {
+    color: #1d6fa5;
+  }
   .answer {
     border: 1px solid #ddd;
     border-radius: 4px;

@@ -122,7 +122,7 @@ const Column = styled.div`
   }
   .sub {
     font-size: 14px;
-    color: #777;
+    color: #666;
   }
 `;
 

@@ -28,7 +28,7 @@ interface Entry {
 export function Progress({ rate, withStrip = false, withFollower, style, color = "#33a3d7" }: { rate: number; withStrip?: boolean; withFollower?: ReactNode; style?: CSSProperties; color?: string }) {
   const width = `${Math.max(0, Math.min(100, rate))}%`;
   return (
-    <Track style={style} role="progressbar" aria-valuenow={rate} aria-valuemin={0} aria-valuemax={100}>
+    <Track style={style} role="progressbar" aria-label="完成进度" aria-valuenow={rate} aria-valuemin={0} aria-valuemax={100}>
       <Fill style={{ width, background: color }} className={withStrip ? "striped" : undefined} />
       {withFollower && <Follower>{withFollower}</Follower>}
     </Track>
@@ -114,13 +114,15 @@ export function ProgressPage({ data, taskInfo, finishedReplies, notFinishedUsers
     <div data-progress>
       {isPhone ? (
         <>
-          <Tabs role="tablist">
+          <Tabs>
+            <span role="tablist" className="tabs">
             <button type="button" role="tab" aria-selected={tab === "finished"} className={tab === "finished" ? "on" : ""} onClick={() => setTab("finished")}>
               {`已完成 ${finishedReplies.length}`}
             </button>
             <button type="button" role="tab" aria-selected={tab === "unfinished"} className={tab === "unfinished" ? "on" : ""} onClick={() => setTab("unfinished")}>
               {`未完成 ${notFinishedUsers.length}`}
             </button>
+            </span>
             <button type="button" className="link" onClick={handleGoStatistics}>
               结果详情
             </button>
@@ -211,6 +213,10 @@ const Tabs = styled.div`
     padding: 4px 0;
     cursor: pointer;
     color: #333;
+  }
+  .tabs {
+    display: flex;
+    gap: 16px;
   }
   .on {
     font-weight: 600;
