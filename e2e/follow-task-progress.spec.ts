@@ -46,3 +46,17 @@ test("a lesson review opens read-only with its scores and leads to the statistic
   await page.getByRole("button", { name: "结果详情" }).click();
   await page.locator("[data-criteria]").waitFor();
 });
+
+test("a discussion task counts the feedback of its discussion, without times", async ({ page, open, signIn, isPhone }) => {
+  await signIn("user-leader");
+  await open("/task/task-rational-discussion/replies");
+  if (isPhone) {
+    await page.getByRole("tab", { name: "未完成 2" }).waitFor();
+    await page.getByRole("tab", { name: "未完成 2" }).click();
+  }
+  const unfinished = page.locator('[data-list="unfinished"] .name');
+  await unfinished.first().waitFor();
+  expect(await unfinished.allInnerTexts()).toEqual(["张伟", "王建国"]);
+  expect(await page.locator('[data-list="unfinished"] .when').count()).toBe(0);
+  if (!isPhone) expect(await page.locator("[data-progress]").innerText()).toContain("0人完成，0%");
+});

@@ -42,7 +42,14 @@ function TaskReplies() {
       setTaskUsers(members.map((m: any) => ({ id: m.id, name: m.name, avatarUrl: m.avatarUrl })));
       if (task.type === "discussion") {
         const d = await Promise.resolve(discussions.fetch(task.content?.id ?? task.content?.discussionId)).catch(() => null);
-        if (live) setDiscussion(d ? JSON.parse(JSON.stringify(d)) : null);
+        // only the lists this page reads: the store's model links back to its store
+        if (live && d) {
+          setDiscussion({
+            needFeedbackUsers: [...(d.needFeedbackUsers ?? [])],
+            alreadyFeedbackUsers: [...(d.alreadyFeedbackUsers ?? [])],
+            alreadyFeedbackUserIds: [...(d.alreadyFeedbackUserIds ?? [])],
+          });
+        }
       }
       tasksStore
         .getTaskReplyList(taskId)
