@@ -29,6 +29,8 @@ export function Chart({ option, height = 300, style, className, "aria-label": la
         observer = new ResizeObserver(() => instance.resize());
         observer.observe(box.current);
       }
+    }).catch(() => {
+      // a chunk that cannot load leaves the box empty; the figures beside it still show
     });
     return () => {
       gone = true;

@@ -7,6 +7,7 @@ import { Avatar } from "~/shared/components/Avatar";
 import { DialogBox } from "~/components/DialogBox";
 import { Chart } from "~/components/Chart";
 import { SectionBoundary } from "~/components/Errors/SectionBoundary";
+import useIsPhone from "~/hooks/useIsPhone";
 import { useStores } from "~/stores/useStores";
 import { criterionFigures, type CriterionFigures } from "./figures";
 import { histogramOption } from "./chartOptions";
@@ -73,6 +74,7 @@ export function Charts({ questions, onItemClick }: { questions: Figured[]; onIte
 
 export function Comments({ replyList }: { replyList: any[] }) {
   const { users } = useStores() as any;
+  const isPhone = useIsPhone();
   const ids = replyList.map((r) => r?.replyById).filter(Boolean) as string[];
   const key = ids.join(",");
   const [loaded, setLoaded] = useState<Map<string, any>>(new Map());
@@ -105,7 +107,7 @@ export function Comments({ replyList }: { replyList: any[] }) {
             <li key={r.id ?? i} data-comment={r.replyById}>
               {author && (
                 <div className="author">
-                  <Avatar src={author.avatarUrl} size={32} />
+                  <Avatar src={author.avatarUrl} size={isPhone ? 24 : 32} />
                   <span>{author.name}</span>
                 </div>
               )}
