@@ -1,0 +1,2 @@
+export { Chart, default } from "./Chart";
+export type { ChartProps } from "./Chart";

@@ -1,0 +1,191 @@
+import { useEffect, useMemo, useState } from "react";
+import styled from "styled-components";
+import { PageTitle } from "~/shared/components/PageTitle";
+import { CenteredContent } from "~/shared/components/CenteredContent";
+import { SectionBoundary } from "~/components/Errors/SectionBoundary";
+import { client } from "~/utils/ApiClient";
+import { FINAL_REVIEW_TASK_ID, replyReader, shownReplies, stageOptions, subjectOptions, type Order } from "./replyReader";
+import { ReviewPreview } from "./ReviewPreview";
+
+/** The experts' final review of the lesson-case submissions of one event. */
+export function ReviewObjectSelector() {
+  const [stage, setStage] = useState("");
+  const [subject, setSubject] = useState("");
+  const [order, setOrder] = useState<Order>("big2small");
+  const [replies, setReplies] = useState<any[]>([]);
+  const [task, setTask] = useState<any>(null);
+  const [current, setCurrent] = useState<any>(null);
+  const [saved, setSaved] = useState(0);
+  const [error, setError] = useState("");
+
+  useEffect(() => {
+    let live = true;
+    (async () => {
+      const tasks = (await client.post("/tasks.list", { taskIds: [FINAL_REVIEW_TASK_ID] }))?.data;
+      const t = Array.isArray(tasks) ? tasks[0] : undefined;
+      if (!live || !t) return;
+      setTask(t);
+      const list = (await client.post("/taskReplies.list", { taskId: FINAL_REVIEW_TASK_ID }))?.data;
+      const users = (await client.post("/users.listByIds", { ids: t.taskUserIds ?? [] }))?.data;
+      if (!live) return;
+      const byId = new Map((Array.isArray(users) ? users : []).map((u: any) => [u.id, u]));
+      setReplies((Array.isArray(list) ? list : []).map((r: any) => ({ ...r, replyBy: byId.get(r.replyById) })));
+    })().catch((err: unknown) => live && setError(err instanceof Error ? err.message : "加载失败"));
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const tags = task?.content?.videoTagArray;
+   
+  const shown = useMemo(() => shownReplies(replies, tags, stage, subject, order), [replies, tags, stage, subject, order, saved]);
+
+  return (
+    <CenteredContent>
+      <PageTitle title="Brisol终评" />
+      <Column>
+        <h1>Brisol课例终评</h1>
+        <p className="sub">首届全国中小学教师Brisol展示活动</p>
+        <Filters>
+          <label>
+            学段筛选：
+            <select value={stage} onChange={(e) => setStage(e.target.value)}>
+              <option value="">全部</option>
+              {stageOptions(tags).map((n) => (
+                <option key={n.nodeId} value={n.nodeId}>
+                  {n.name}
+                </option>
+              ))}
+            </select>
+          </label>
+          <label>
+            学科筛选：
+            <select value={subject} onChange={(e) => setSubject(e.target.value)}>
+              <option value="">全部</option>
+              {subjectOptions(tags).map((n) => (
+                <option key={n.nodeId} value={n.nodeId}>
+                  {n.name}
+                </option>
+              ))}
+            </select>
+          </label>
+          <label>
+            评分排序：
+            <select value={order} onChange={(e) => setOrder(e.target.value as Order)}>
+              <option value="big2small">从高到低</option>
+              <option value="small2big">从低到高</option>
+            </select>
+          </label>
+        </Filters>
+        <hr />
+        {error && <p role="alert">{error}</p>}
+        <SectionBoundary title="终评列表">
+          <Rows data-final-review>
+            {shown.map((r, i) => {
+              const s = replyReader(r, tags);
+              return (
+                <li key={r.id}>
+                  <button type="button" onClick={() => setCurrent(r)} data-reply={r.id}>
+                    <span className="icon" aria-hidden>
+                      ✎
+                    </span>
+                    <span className="pos">{i + 1}</span>
+                    <span className="name">{s.name}</span>
+                    <span className="team">{s.teamName}</span>
+                    <span className="grade">{s.gradeSubject}</span>
+                    {s.newScore !== undefined ? <b className="score new">{`${s.newScore}分`}</b> : <b className="score">{s.scoreText}</b>}
+                    <span className="edit">修改评分</span>
+                  </button>
+                </li>
+              );
+            })}
+          </Rows>
+        </SectionBoundary>
+      </Column>
+      {current && <ReviewPreview curReply={current} taskData={task} close={() => setCurrent(null)} confirm={() => setSaved((n) => n + 1)} />}
+    </CenteredContent>
+  );
+}
+
+const Column = styled.div`
+  background: #fff;
+  width: 1000px;
+  max-width: 100%;
+  min-height: 100vh;
+  margin: 0 auto;
+  padding: 16px;
+  box-sizing: border-box;
+  h1 {
+    font-size: 18px;
+    font-weight: bold;
+    margin: 0;
+  }
+  .sub {
+    font-size: 14px;
+    color: #666;
+  }
+`;
+
+const Filters = styled.div`
+  display: flex;
+  flex-wrap: wrap;
+  gap: 16px;
+  select {
+    margin-left: 4px;
+    padding: 4px;
+  }
+`;
+
+const Rows = styled.ol`
+  list-style: none;
+  margin: 0;
+  padding: 0;
+  li {
+    border-bottom: 1px dotted #ccc;
+  }
+  button {
+    display: flex;
+    align-items: center;
+    gap: 12px;
+    width: 100%;
+    padding: 10px 4px;
+    border: none;
+    background: none;
+    font: inherit;
+    color: inherit;
+    text-align: left;
+    cursor: pointer;
+  }
+  button:hover {
+    background: #f4f4f4;
+  }
+  .icon {
+    color: #888;
+    font-size: 20px;
+  }
+  .name {
+    width: 72px;
+    overflow: hidden;
+    white-space: nowrap;
+    text-overflow: ellipsis;
+  }
+  .team {
+    width: 100px;
+    text-align: center;
+    overflow: hidden;
+    white-space: nowrap;
+    text-overflow: ellipsis;
+  }
+  .grade {
+    flex: 1;
+  }
+  .score {
+    width: 100px;
+  }
+  .new,
+  .edit {
+    color: #1d6fa5;
+  }
+`;
+
+export default ReviewObjectSelector;

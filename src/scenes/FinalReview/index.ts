@@ -1,0 +1,1 @@
+export { ReviewObjectSelector, default } from "./FinalReview";

@@ -1,0 +1,176 @@
+import { useEffect, useMemo, useState } from "react";
+import { observer } from "mobx-react";
+import styled from "styled-components";
+import { Header } from "~/shared/components/Header";
+import { LoadingPlaceholder } from "~/shared/components/LoadingPlaceholder";
+import { CenteredContent } from "~/shared/components/CenteredContent";
+import { BlueBtn } from "~/components/Button";
+import { SectionBoundary } from "~/components/Errors/SectionBoundary";
+import useRouter from "~/hooks/useRouter";
+import { useStores } from "~/stores/useStores";
+import { sysTools } from "~/utils/sysTools";
+import { ProgressPage } from "./ProgressPage";
+import { discussionLists, finishedOf, readableReplies, summaryOf, TASK_TYPE_NAMES, unfinishedOf, type Person, type Reply } from "./progress";
+
+/** One task's people, who has finished it and when, and each reply. */
+function TaskReplies() {
+  const { tasksStore, activitiesStore, collections, discussions } = useStores() as any;
+  const router = useRouter();
+  const taskId = String(router.query.taskId ?? "");
+  const isPhone = sysTools.isPhone;
+  const [taskInfo, setTaskInfo] = useState<any>(null);
+  const [taskUsers, setTaskUsers] = useState<Person[]>([]);
+  const [discussion, setDiscussion] = useState<any>(null);
+  const [replyList, setReplyList] = useState<Reply[]>([]);
+  const [error, setError] = useState("");
+
+  useEffect(() => {
+    let live = true;
+    setTaskInfo(null);
+    setTaskUsers([]);
+    setDiscussion(null);
+    setReplyList([]);
+    setError("");
+    (async () => {
+      const task = await tasksStore.fetch(taskId);
+      if (!live) return;
+      setTaskInfo(task);
+      const activity = await activitiesStore.fetch(task.activityId);
+      await collections.fetchUserList(activity.collectionId);
+      if (!live) return;
+      const members = collections.getCollectionUsersByUserIds(activity.collectionId, task.taskUserIds ?? []);
+      setTaskUsers(members.map((m: any) => ({ id: m.id, name: m.name, avatarUrl: m.avatarUrl })));
+      if (task.type === "discussion") {
+        const d = await Promise.resolve(discussions.fetch(task.content?.id ?? task.content?.discussionId)).catch(() => null);
+        // only the lists this page reads: the store's model links back to its store
+        if (live && d) {
+          setDiscussion({
+            needFeedbackUsers: [...(d.needFeedbackUsers ?? [])],
+            alreadyFeedbackUsers: [...(d.alreadyFeedbackUsers ?? [])],
+            alreadyFeedbackUserIds: [...(d.alreadyFeedbackUserIds ?? [])],
+          });
+        }
+      }
+      tasksStore
+        .getTaskReplyList(taskId)
+        .then((list: unknown) => live && setReplyList(readableReplies(list)))
+        .catch((err: unknown) => live && setError(err instanceof Error ? err.message : "加载失败"));
+    })().catch((err: unknown) => live && setError(err instanceof Error ? err.message : "加载失败"));
+    return () => {
+      live = false;
+    };
+  }, [taskId, tasksStore, activitiesStore, collections, discussions]);
+
+  const { finished, unfinished } = useMemo(() => {
+    if (taskInfo?.type === "discussion") return discussionLists(discussion);
+    const f = finishedOf(replyList, taskUsers);
+    return { finished: f, unfinished: unfinishedOf(taskUsers, f) };
+  }, [taskInfo, discussion, replyList, taskUsers]);
+  const domInfo = summaryOf(taskInfo?.name, finished.length, unfinished.length);
+
+  const handleEditTask = () => {
+    if (taskInfo?.type === "discussion") router.push(`/discussion/${taskInfo.content?.id ?? taskInfo.content?.discussionId}/edit`);
+    else router.push(`/task/${taskId}/edit`);
+  };
+  const handlePublishTask = () => {
+    tasksStore.publishTask(taskId).catch(() => undefined);
+    router.history.goBack();
+  };
+
+  const published = !!taskInfo?.publishedAt;
+  return (
+    <Page $grey={isPhone && !!taskInfo && !published}>
+      <Header title="任务管理" alwaysShowTitle />
+      <CenteredContent>
+        {error ? (
+          <div role="alert">
+            <p>{error}</p>
+            <BlueBtn onClick={() => router.history.goBack()}>返回</BlueBtn>
+          </div>
+        ) : !taskInfo ? (
+          <>
+            <LoadingPlaceholder />
+            <LoadingPlaceholder style={{ marginTop: 32 }} />
+          </>
+        ) : (
+          <SectionBoundary title="任务管理">
+            {isPhone ? (
+              <HeadRow type="button" onClick={handleEditTask}>
+                <span className="name">{taskInfo.name}</span>
+                <span className="type">{`任务类型：${TASK_TYPE_NAMES[taskInfo.type] ?? "未找到"}`}</span>
+                <span className="arrow" aria-hidden>
+                  ›
+                </span>
+              </HeadRow>
+            ) : (
+              <Title>{taskInfo.name}</Title>
+            )}
+            {isPhone && !published ? (
+              <PublishRow type="button" onClick={handlePublishTask}>
+                立即发布<span aria-hidden>›</span>
+              </PublishRow>
+            ) : (
+              <ProgressPage data={domInfo} taskInfo={taskInfo} finishedReplies={finished} notFinishedUsers={unfinished} />
+            )}
+          </SectionBoundary>
+        )}
+      </CenteredContent>
+    </Page>
+  );
+}
+
+const Page = styled.div<{ $grey: boolean }>`
+  min-height: 100%;
+  background: ${(p) => (p.$grey ? "#EBEBEB" : "#fff")};
+`;
+
+const Title = styled.h1`
+  font-size: 18px;
+  font-weight: bold;
+  margin: 16px 0 0;
+`;
+
+const HeadRow = styled.button`
+  position: relative;
+  display: flex;
+  flex-direction: column;
+  width: 100%;
+  padding: 12px 32px 12px 16px;
+  border: none;
+  border-bottom: 8px solid #f3f3f3;
+  background: #fff;
+  text-align: left;
+  font: inherit;
+  .name {
+    font-size: 16px;
+    font-weight: 600;
+    overflow: hidden;
+    white-space: nowrap;
+    text-overflow: ellipsis;
+  }
+  .type {
+    color: #666;
+    font-size: 13px;
+    margin-top: 4px;
+  }
+  .arrow {
+    position: absolute;
+    right: 12px;
+    top: 50%;
+    transform: translateY(-50%);
+    font-size: 20px;
+  }
+`;
+
+const PublishRow = styled.button`
+  display: flex;
+  justify-content: space-between;
+  width: 100%;
+  padding: 14px 16px;
+  border: none;
+  background: #fff;
+  color: #e51c23;
+  font: inherit;
+`;
+
+export default observer(TaskReplies);
