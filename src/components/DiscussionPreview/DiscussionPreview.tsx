@@ -142,7 +142,8 @@ export const TagSpan = styled.span`
   line-height: 18px;
   padding: 0 6px;
   color: #fff;
-  background: ${(p) => p.theme.tag};
+  /* the light tag green would leave the white text unreadable */
+  background: ${(p) => p.theme.colorTag};
   border-radius: 8px;
   margin-right: 6px;
 `;

@@ -92,7 +92,7 @@ export const TagResource = observer(function TagResource() {
       <Column>
         {!phone && (
           <Banner>
-            <span className="back">{tag.name}</span>
+            <span className="back" aria-hidden="true">{tag.name}</span>
             <h1>{tag.name}</h1>
           </Banner>
         )}
