@@ -72,7 +72,7 @@ export const DiscussionPreview = observer(function DiscussionPreview({
       {...rest}
     >
       <HeadRow>
-        {unread && <UnreadSymbol aria-label="未读" />}
+        {unread && <UnreadSymbol role="img" aria-label="未读" />}
         <Avatar src={discussion.createdBy?.avatarUrl} size={31} />
         <HeadText>
           <Title className="qv-ellipsis-1">{searchForm && title ? <Marked text={title} /> : title ?? discussion.title}</Title>
