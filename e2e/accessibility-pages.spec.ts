@@ -11,11 +11,11 @@ const ALL = { sizes: ["phone", "tablet", "desktop"] as Array<"phone" | "tablet" 
 
 type Ready = (page: Page) => Promise<unknown>;
 
-async function visit(ctx: TestContext, route: string, ready: Ready, knownRules: string[] = []): Promise<void> {
+async function visit(ctx: TestContext, route: string, ready: Ready): Promise<void> {
   await ctx.open(route);
   await ready(ctx.page);
   await settled(ctx.page);
-  await check(ctx, `${route} (${ctx.size})`, knownRules);
+  await check(ctx, `${route} (${ctx.size})`);
   if (process.env.A11Y_SHOTS) await ctx.page.screenshot({ path: `test-results/look-${ctx.size}-${route.replace(/[^a-z0-9]+/gi, "_")}.png`, fullPage: true });
   // nothing may push the page sideways
   const wide = await ctx.page.evaluate(() => {

@@ -4,7 +4,7 @@ import { expect, type TestContext } from "./harness";
 /*
  * axe on a page as it stands. Serious and critical findings fail the test, except
  * contrast between colours the product's look prescribes (listed below with where they
- * are used) and the rules a caller names as known; every finding is printed.
+ * are used); every finding is printed.
  */
 
 /** Colour pairs the product's look prescribes; a contrast finding on one of them is let through. */
@@ -49,24 +49,22 @@ const prescribed = (fg?: string, bg?: string) =>
   PRESCRIBED.some((p) => (!p.fg || p.fg === fg?.toLowerCase()) && (!p.bg || p.bg === bg?.toLowerCase()));
 
 /** Runs axe on the page as it is, prints the figures and fails on what is not let through. */
-export async function check(ctx: TestContext, label: string, knownRules: string[] = []): Promise<void> {
+export async function check(ctx: TestContext, label: string): Promise<void> {
   const findings = await axeFindings(ctx);
   const count = (impact: string) => findings.filter((f) => f.impact === impact).reduce((n, f) => n + f.nodes.length, 0);
   const allowed: string[] = [];
   const failing: string[] = [];
   for (const f of findings) {
     if (f.impact !== "serious" && f.impact !== "critical") continue;
-    const known = knownRules.includes(f.id);
     for (const n of f.nodes) {
       const line = `${f.id} ${n.target}${n.fg ? ` (${n.fg} on ${n.bg})` : ""}`;
-      if (known) allowed.push(`known ${line}`);
-      else if (f.id === "color-contrast" && prescribed(n.fg, n.bg)) allowed.push(line);
+      if (f.id === "color-contrast" && prescribed(n.fg, n.bg)) allowed.push(line);
       else failing.push(line);
     }
   }
   ctx.note(
     `${label}: critical ${count("critical")}, serious ${count("serious")}, moderate ${count("moderate")}, minor ${count("minor")}` +
-      (allowed.length ? `; let through: ${allowed.join("; ")}` : ""),
+      (allowed.length ? `; prescribed-colour contrast: ${allowed.join("; ")}` : ""),
   );
   // one line per rule and colour pair, so a long list shows every kind of fault
   const kinds = new Map<string, string[]>();
