@@ -72,7 +72,7 @@ export const DiscussionPreview = observer(function DiscussionPreview({
       {...rest}
     >
       <HeadRow>
-        {unread && <UnreadSymbol aria-label="未读" />}
+        {unread && <UnreadSymbol role="img" aria-label="未读" />}
         <Avatar src={discussion.createdBy?.avatarUrl} size={31} />
         <HeadText>
           <Title className="qv-ellipsis-1">{searchForm && title ? <Marked text={title} /> : title ?? discussion.title}</Title>
@@ -142,7 +142,8 @@ export const TagSpan = styled.span`
   line-height: 18px;
   padding: 0 6px;
   color: #fff;
-  background: ${(p) => p.theme.tag};
+  /* the light tag green would leave the white text unreadable */
+  background: ${(p) => p.theme.colorTag};
   border-radius: 8px;
   margin-right: 6px;
 `;

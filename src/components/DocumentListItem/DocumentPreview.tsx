@@ -104,7 +104,7 @@ const Title = styled.span`
 const Context = styled.div`
   font-size: 14px;
   margin: 4px 0;
-  color: ${(p) => p.theme.textSecondary ?? p.theme.slateDark};
+  color: ${(p) => p.theme.colorSubTitle};
 `;
 
 export default DocumentPreview;

@@ -58,7 +58,7 @@ export const PublishingInfo = observer(function PublishingInfo({
 
 const Line = styled.div`
   font-size: 13px;
-  color: ${(p) => p.theme.slate};
+  color: ${(p) => p.theme.colorSubTitle};
   overflow: hidden;
   white-space: nowrap;
   text-overflow: ellipsis;

@@ -44,6 +44,7 @@ export function TeachingMaterialSelector({ data, phase, subject, version, defaul
           我的教材版本：{[phase?.name ?? "", subject?.name ?? "", version?.name ?? ""].join(" ")}{" "}
           <a
             className="qv-link-small"
+            style={{ textDecoration: "underline" }}
             href="#"
             onClick={(e) => {
               e.preventDefault();

@@ -105,7 +105,7 @@ const Heading = styled.div`
 
 const Note = styled.p`
   margin: 8px 0 0;
-  color: ${(p) => p.theme.slate};
+  color: ${(p) => p.theme.colorSubTitle};
   font-size: 14px;
 `;
 

@@ -43,7 +43,7 @@ export const FeedbackItem = observer(function FeedbackItem({ feedback, user, set
       <hr />
       <Row>
         <Who>
-          {!hasRead && <UnreadSymbol aria-label="未读" data-testid="feedback-unread" />}
+          {!hasRead && <UnreadSymbol role="img" aria-label="未读" data-testid="feedback-unread" />}
           <Avatar src={feedback.replyBy?.avatarUrl} size={30} />
           <span className="name">{feedback.replyBy?.name}</span>
           {feedback.replyTo?.name && <span className="to">{`回复 ${feedback.replyTo.name}`}</span>}

@@ -175,14 +175,14 @@ export const Header = observer(function Header(props: HeaderProps) {
           </Status>
         )}
         {isDraft && (
-          <Tooltip tooltip="发布文档 (Cmd+Enter)" placement="bottom">
+          <Tooltip tooltip="发布文档 (Cmd+Enter)" placement="left">
             <BlueBtn small disabled={savingIsDisabled} onClick={handlePublish}>
               {isPublishing ? "发布中..." : "发布"}
             </BlueBtn>
           </Tooltip>
         )}
         {isEditing && (
-          <Tooltip tooltip="保存修改 (Cmd+Enter)" placement="bottom">
+          <Tooltip tooltip="保存修改 (Cmd+Enter)" placement="left">
             {isDraft ? (
               <Btn small disabled={savingIsDisabled} onClick={handleSave}>
                 保存草稿

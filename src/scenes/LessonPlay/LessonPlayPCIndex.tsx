@@ -1,4 +1,3 @@
-import { Tabs } from "antd";
 import { observer } from "mobx-react";
 import styled from "styled-components";
 import { AliPlayer } from "~/components/AliPlayer";
@@ -8,7 +7,7 @@ import { Header } from "~/shared/components/Header";
 import { removeMarkdown } from "~/shared/utils/commonFunc";
 import { safeHref } from "~/editor/lib/urls";
 import { headerTitleOf } from "./lessonPlayModel";
-import { ActionMenu, LessonDiscussionItem, VideoMenu, ViewAndLike } from "./pieces";
+import { ActionMenu, LessonDiscussionItem, LessonTabs, VideoMenu, ViewAndLike } from "./pieces";
 import { SharedInfoPlaceholder } from "./SharedInfoPlaceholder";
 import { useLesson } from "./useLesson";
 
@@ -54,11 +53,11 @@ export const LessonPlayPCIndex = observer(function LessonPlayPCIndex() {
         <ActionMenu onDiscuss={lesson.handleDiscuss} onStar={lesson.handleStar} starred={video?.starred} />
         <PlayerArea>{address && <AliPlayer key={video.id} url={address} isAuto onReady={lesson.setPlayer} />}</PlayerArea>
         <Side>
-          <Tabs defaultActiveKey="discuss" items={side} />
+          <LessonTabs defaultActiveKey="discuss" items={side} />
         </Side>
         <Wide>
           {fileTabs.length > 0 && (
-            <Tabs
+            <LessonTabs
               defaultActiveKey={fileTabs[0].key}
               items={fileTabs.map((tab) => ({
                 key: tab.key,

@@ -1,4 +1,3 @@
-import { Tabs } from "antd";
 import { observer } from "mobx-react";
 import styled from "styled-components";
 import { AliPlayer } from "~/components/AliPlayer";
@@ -9,7 +8,7 @@ import { Header } from "~/shared/components/Header";
 import { removeMarkdown } from "~/shared/utils/commonFunc";
 import { safeHref } from "~/editor/lib/urls";
 import { headerTitleOf } from "./lessonPlayModel";
-import { LessonDiscussionItem, PhoneBottom, VideoMenu } from "./pieces";
+import { LessonDiscussionItem, LessonTabs, PhoneBottom, UnseenName, VideoMenu } from "./pieces";
 import { SharedInfoPlaceholder } from "./SharedInfoPlaceholder";
 import { useLesson } from "./useLesson";
 
@@ -56,7 +55,7 @@ export const LessonPlayPhoneIndex = observer(function LessonPlayPhoneIndex() {
       ),
     })),
     { key: "shared", label: "资源信息", children: video ? <SharedInfoPlaceholder /> : <EmptyList size={60} /> },
-    { key: "blank", label: "", children: null },
+    { key: "blank", label: <UnseenName>空白</UnseenName>, children: null },
   ];
   return (
     <Page>
@@ -70,7 +69,7 @@ export const LessonPlayPhoneIndex = observer(function LessonPlayPhoneIndex() {
           {created && <span>{`${created[0]}\u2003\u2003${created[1]}`}</span>}
         </div>
       </TitleBlock>
-      <Tabs defaultActiveKey="discuss" items={items} />
+      <LessonTabs defaultActiveKey="discuss" items={items} />
       <PhoneBottom
         viewCount={video?.viewCount}
         likeCount={video?.likeCount}

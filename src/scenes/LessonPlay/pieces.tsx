@@ -1,3 +1,4 @@
+import { Tabs } from "antd";
 import { observer } from "mobx-react";
 import type { HTMLAttributes } from "react";
 import { Link, useHistory } from "react-router-dom";
@@ -187,7 +188,7 @@ const Content = styled.div<{ $narrow: boolean }>`
 
 const Count = styled.div`
   font-size: 13px;
-  color: #919090;
+  color: ${theme.colorSubTitle};
 `;
 
 export interface ViewAndLikeProps extends HTMLAttributes<HTMLDivElement> {
@@ -359,4 +360,25 @@ const Actions = styled.div`
   display: flex;
   gap: 24px;
   justify-content: flex-end;
+`;
+
+/** The page's tabs; the active one in the link blue, which reads on white where the default blue does not. */
+export const LessonTabs = styled(Tabs)`
+  .ant-tabs-tab.ant-tabs-tab-active .ant-tabs-tab-btn,
+  .ant-tabs-tab:hover {
+    color: ${theme.colorFontLink};
+  }
+  .ant-tabs-ink-bar {
+    background: ${theme.colorFontLink};
+  }
+`;
+
+/** A name for screen readers only, for a tab that shows nothing. */
+export const UnseenName = styled.span`
+  position: absolute;
+  width: 1px;
+  height: 1px;
+  overflow: hidden;
+  clip: rect(0 0 0 0);
+  white-space: nowrap;
 `;

@@ -281,7 +281,7 @@ const NotFound = styled.div`
 const Empty = styled.p`
   margin: 24px 0;
   text-align: center;
-  color: ${(p) => p.theme.slate};
+  color: ${(p) => p.theme.colorSubTitle};
 `;
 
 const Failed = styled(Empty)`

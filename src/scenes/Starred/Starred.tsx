@@ -58,7 +58,7 @@ const Sub = styled.h2`
   font-size: 13px;
   font-weight: 500;
   text-transform: uppercase;
-  color: ${(p) => p.theme.slate};
+  color: ${(p) => p.theme.colorSubTitle};
   margin: 0 0 8px;
 `;
 

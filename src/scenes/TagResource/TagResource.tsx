@@ -94,7 +94,7 @@ export const TagResource = observer(function TagResource() {
       <Column>
         {!phone && (
           <Banner>
-            <span className="back">{tag.name}</span>
+            <span className="back" aria-hidden="true" data-name={tag.name} />
             <h1>{tag.name}</h1>
           </Banner>
         )}
@@ -286,6 +286,10 @@ const Banner = styled.div`
     margin: 0;
     font-size: 28px;
     color: #222;
+  }
+  .back::before {
+    /* drawn as generated text: a watermark, not something to read */
+    content: attr(data-name);
   }
   .back {
     position: absolute;

@@ -37,12 +37,10 @@ export const Page = styled.div`
   width: 100%;
 `;
 
+/** A knowledge-base page; the layout already keeps it clear of the sidebar, folded or not. */
 export const CollectionPage = styled.div.withConfig({ shouldForwardProp: (p) => p !== "fold" })<{ fold?: boolean }>`
   width: 100%;
   height: 100%;
-  ${(p) => tablet`
-    padding-left: ${p.fold ? 0 : 260}px;
-  `}
 `;
 
 const fixedScroller = css`

@@ -50,7 +50,8 @@ export const theme = {
   colorSuccess: palette.green,
   colorError: palette.red,
   success: "#43A047",
-  warning: "#F29D1F",
+  // deep enough for the marked words of search results on white
+  warning: "#A86400",
   error: "#D32F2F",
   green: palette.leaf,
   greenLight: palette.leafLight,
