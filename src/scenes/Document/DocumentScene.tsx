@@ -75,12 +75,13 @@ export const DocumentScene = observer(function DocumentScene(props: DocumentScen
       const doc = document;
       if (!doc) return;
       const wasNew = !doc.id;
+      const here = history.location.pathname;
       const report = await cycle.save(options);
       if (!report || !report.ok || !("result" in report) || !report.result) return;
       const saved = report.result;
       collections?.refresh?.(saved.collectionId);
-      // A page the user has left meanwhile does not pull them back.
-      if (!live.current) return;
+      // A page the user has left meanwhile does not pull them back, even before it unmounts.
+      if (!live.current || history.location.pathname !== here) return;
       if (options.done) {
         history.replace(saved.url);
         ui.setActiveDocument(saved);
