@@ -30,9 +30,14 @@ function launchWithPort() {
         clearTimeout(timer);
         resolve({
           port: Number(m[1]),
-          close: () => {
+          close: async () => {
+            const gone = new Promise((r) => (child.exitCode !== null ? r() : child.once("exit", r)));
             child.kill("SIGKILL");
-            rmSync(profile, { recursive: true, force: true });
+            await gone;
+            // The profile is scratch space: a file the browser was still writing may stay behind.
+            try {
+              rmSync(profile, { recursive: true, force: true, maxRetries: 5 });
+            } catch {}
           },
         });
       }
@@ -117,6 +122,6 @@ export default async function lighthouseBench({ origin, launchChromium }) {
     const dashboard = await audit(lighthouse, `${origin}/#/dashboard`, chrome.port, true);
     return [...rows("Lighthouse mobile, sign-in page", signInPage), ...rows("Lighthouse mobile, dashboard signed in", dashboard)];
   } finally {
-    chrome.close();
+    await chrome.close();
   }
 }
