@@ -1,6 +1,10 @@
 import { deflateSync } from "node:zlib";
 import { expect, test, waitFor } from "./harness";
 
+const EM2 = "\u2003\u2003";
+const PHASE = `学${EM2}段:`;
+const SUBJECT = `学${EM2}科:`;
+
 /** A small two-colour PNG. */
 function picture(): Buffer {
   const w = 120;
@@ -120,17 +124,30 @@ test("the phone form carries the sign-out", { sizes: ["phone"] }, async ({ page,
 test("the phone textbook dialog saves the edition by itself", { sizes: ["phone"] }, async ({ page, open, signIn, standIn }) => {
   await signIn("user-leader");
   await open("/settings");
-  await page.getByText("选择教材版本").click();
-  const dialog = page.getByRole("dialog", { name: "选择版本教材" });
-  await dialog.waitFor();
-  await waitFor(async () => (await dialog.getByLabel("学段").inputValue()) === "phase-junior");
-  await dialog.getByLabel("学段").selectOption("phase-primary");
-  await dialog.getByRole("button", { name: "确定" }).click();
+  await page.getByText("选择教材版本", { exact: true }).click();
+  const dialog = page.locator("[data-testid=dialog-cascader]:visible");
+  await dialog.getByText("选择版本教材").waitFor();
+  const phase = dialog.getByRole("button", { name: PHASE });
+  await waitFor(async () => (await phase.innerText()).includes("初中"));
+  const choose = async (label: string, name: string) => {
+    await dialog.getByRole("button", { name: label }).click();
+    await page.getByRole("listbox", { name: label }).getByRole("option", { name, exact: true }).click();
+    await page.getByRole("listbox", { name: label }).waitFor({ state: "hidden" });
+  };
+  // A cancelled choice is not kept: the dialog opens again on the stored edition.
+  await choose(PHASE, "小学");
+  await dialog.locator(".dialog-back").click();
+  await dialog.waitFor({ state: "hidden" });
+  await page.getByText("选择教材版本", { exact: true }).click();
+  await waitFor(async () => (await phase.innerText()).includes("初中"));
+  await choose(PHASE, "小学");
+  expect(await dialog.getByRole("button", { name: SUBJECT }).innerText()).toContain("点击选择");
+  await dialog.getByText("确定", { exact: true }).click();
   expect(await toastText(page)).toContain("请选择完全部的三个选项");
-  await dialog.getByLabel("学科").selectOption("subject-primary-chinese");
-  await dialog.getByLabel("版本").selectOption("version-primary-chinese-rj");
-  await dialog.getByRole("button", { name: "确定" }).click();
-  await dialog.waitFor({ state: "detached" });
+  await choose(SUBJECT, "语文");
+  await choose("教材版本:", "人教版");
+  await dialog.getByText("确定", { exact: true }).click();
+  await page.locator("[data-testid=dialog-cascader]:visible").waitFor({ state: "hidden" });
   const stored = standIn.db.get("users", "user-leader");
   expect(stored?.careerInfo).toMatchObject({ phase: "phase-primary", subject: "subject-primary-chinese", version: "version-primary-chinese-rj" });
   expect(stored?.name).toBe("李晓梅");

@@ -1,45 +1,37 @@
 import styled from "styled-components";
-import type { EditionChoice, EditionNode } from "./edition";
+import { findById, type TreeNode, type VersionCascadeData } from "~/components/EditionCascade";
 
-const LEVELS: { key: keyof EditionChoice; empty: string; label: string }[] = [
-  { key: "phase", empty: "请选择学段", label: "学段" },
-  { key: "subject", empty: "请选择学科", label: "学科" },
-  { key: "version", empty: "请选择版本", label: "版本" },
+type Level = "phase" | "subject" | "version";
+
+const LEVELS: { key: Level; options: "phaseOptions" | "subjectOptions" | "versionOptions"; set: "setPhase" | "setSubject" | "setVersion"; empty: string; label: string }[] = [
+  { key: "phase", options: "phaseOptions", set: "setPhase", empty: "请选择学段", label: "学段" },
+  { key: "subject", options: "subjectOptions", set: "setSubject", empty: "请选择学科", label: "学科" },
+  { key: "version", options: "versionOptions", set: "setVersion", empty: "请选择版本", label: "版本" },
 ];
 
-/** Three selects, each with an empty first entry, the options of a level being the children of the level above. */
-export function EditionSelects({
-  tree,
-  choice,
-  onChoose,
-}: {
-  tree: EditionNode[];
-  choice: EditionChoice;
-  onChoose: (level: keyof EditionChoice, id: string) => void;
-}) {
-  const options: Record<keyof EditionChoice, EditionNode[]> = {
-    phase: tree,
-    subject: choice.phase?.children ?? [],
-    version: choice.subject?.children ?? [],
-  };
+/** Three selects over the edition cascade, each with an empty first entry that clears its level and those below. */
+export function EditionSelects({ cascade }: { cascade: VersionCascadeData }) {
   return (
     <Row>
-      {LEVELS.map(({ key, empty, label }) => (
-        <Select
-          key={key}
-          aria-label={label}
-          value={choice[key]?.id ?? ""}
-          $empty={!choice[key]}
-          onChange={(e) => onChoose(key, e.target.value)}
-        >
-          <option value="">{empty}</option>
-          {options[key].map((n) => (
-            <option key={n.id} value={n.id}>
-              {n.name}
-            </option>
-          ))}
-        </Select>
-      ))}
+      {LEVELS.map(({ key, options, set, empty, label }) => {
+        const chosen: TreeNode | undefined = cascade[key];
+        return (
+          <Select
+            key={key}
+            aria-label={label}
+            value={chosen?.id ?? ""}
+            $empty={!chosen}
+            onChange={(e) => cascade[set](findById(cascade[options], e.target.value))}
+          >
+            <option value="">{empty}</option>
+            {cascade[options].map((n) => (
+              <option key={n.id} value={n.id}>
+                {n.name}
+              </option>
+            ))}
+          </Select>
+        );
+      })}
     </Row>
   );
 }

@@ -1,5 +1,7 @@
 import { observer } from "mobx-react";
+import { useEffect } from "react";
 import styled from "styled-components";
+import { isCompleteEdition, useVersionCascadeData } from "~/components/EditionCascade";
 import ImageUpload from "~/components/ImageUpload";
 import { Avatar } from "~/shared/components/Avatar";
 import Button from "~/shared/components/Button";
@@ -8,24 +10,27 @@ import Header from "~/shared/components/Header";
 import PageTitle from "~/shared/components/PageTitle";
 import { useStores } from "~/stores/useStores";
 import { EditionSelects } from "./EditionSelects";
-import { isComplete } from "./edition";
-import { useEditionTree } from "./useEditionTree";
 import { useProfileForm } from "./useProfileForm";
 
 /** The wide settings form: avatar at the left, name, phone and textbook edition at the right. */
 export const ProfileWide = observer(function Profile() {
   const { auth } = useStores() as any;
   const form = useProfileForm();
-  const edition = useEditionTree(auth.user?.careerInfo);
+  const edition = useVersionCascadeData();
+  const userId = auth.user?.id;
+
+  useEffect(() => {
+    if (userId) edition.initByUserId(userId);
+  }, [userId]);
 
   const onSave = () =>
     form.save(
       {
-        phase: edition.choice.phase?.id,
-        subject: edition.choice.subject?.id,
-        version: edition.choice.version?.id,
+        phase: edition.phase?.id,
+        subject: edition.subject?.id,
+        version: edition.version?.id,
       },
-      () => (isComplete(edition.choice) ? undefined : "请选择完整的教材版本"),
+      () => (isCompleteEdition(edition) ? undefined : "请选择完整的教材版本"),
     );
 
   return (
@@ -61,7 +66,7 @@ export const ProfileWide = observer(function Profile() {
             </Field>
             <Field as="div">
               <span className="label">教材版本</span>
-              <EditionSelects tree={edition.tree} choice={edition.choice} onChoose={edition.choose} />
+              <EditionSelects cascade={edition} />
             </Field>
             <Button type="button" onClick={onSave} disabled={form.isSaving}>
               保存
