@@ -1,3 +1,4 @@
+import { check, settled } from "./axeCheck";
 import { expect, test, waitFor } from "./harness";
 
 // A teacher of the lesson's team adds the lesson to the shared resources from its page and finds
@@ -5,7 +6,8 @@ import { expect, test, waitFor } from "./harness";
 
 const TYPE = "类\u2003\u2003型";
 
-test("a team member adds a lesson to the shared resources from its page", async ({ page, open, signIn, isPhone, standIn, requests }) => {
+test("a team member adds a lesson to the shared resources from its page", async (ctx) => {
+  const { page, open, signIn, isPhone, standIn, requests } = ctx;
   const lesson = standIn.db.get("videos", "video-physics")!;
   // The form presets the catalog from the author's career.
   standIn.db.get("users", "user-member")!.careerInfo = { phase: "phase-junior", subject: "subject-junior-math", version: "version-junior-math-zj" };
@@ -15,6 +17,8 @@ test("a team member adds a lesson to the shared resources from its page", async 
   const panel = page.getByTestId("co-build-panel");
   await panel.getByText("本资源尚未加入共建").waitFor();
   await panel.getByText("作者：", { exact: false }).first().waitFor();
+  await settled(page);
+  await check(ctx, "lesson co-building panel");
 
   if (isPhone) await panel.getByRole("button", { name: /本资源尚未加入共建/ }).click();
   else await panel.getByRole("button", { name: "立即加入资源共建" }).click();
