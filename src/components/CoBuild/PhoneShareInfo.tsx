@@ -8,7 +8,7 @@ import { stat, useCoBuild, useProfileOf } from "./useCoBuild";
 
 type Rec = Record<string, any>;
 
-function Row({ picture, name, description, active, centred, onClick }: { picture: ReactNode; name: ReactNode; description?: ReactNode; active: boolean; centred?: boolean; onClick?: () => void }) {
+export function Row({ picture, name, description, active, arrow = active, centred, onClick }: { picture: ReactNode; name: ReactNode; description?: ReactNode; active: boolean; arrow?: boolean; centred?: boolean; onClick?: () => void }) {
   const body = (
     <>
       <span className="picture">{picture}</span>
@@ -16,7 +16,7 @@ function Row({ picture, name, description, active, centred, onClick }: { picture
         <span className="name qv-ellipsis-1">{name}</span>
         {centred ? null : <span className="description qv-ellipsis-1">{description}</span>}
       </span>
-      <span className="arrow">{active ? <NextIcon size={20} color="#999" /> : null}</span>
+      <span className="arrow">{arrow ? <NextIcon size={20} color="#999" /> : null}</span>
     </>
   );
   return active ? (
@@ -111,7 +111,7 @@ export function PhoneBottom({ viewCount = 0, likeCount = 0, liked = false, onLik
   );
 }
 
-const List = styled.div`
+export const List = styled.div`
   margin: 0 10px;
   display: flex;
   flex-direction: column;

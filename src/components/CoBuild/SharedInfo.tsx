@@ -153,7 +153,7 @@ export const SharedInfo = observer(function SharedInfo({ document, onShare, onDi
 
 export default SharedInfo;
 
-const Column = styled.aside`
+export const Column = styled.aside`
   width: 240px;
   overflow-y: auto;
   display: flex;
@@ -190,7 +190,7 @@ const Actions = styled.div`
   }
 `;
 
-const Lines = styled.div`
+export const Lines = styled.div`
   display: flex;
   flex-direction: column;
   gap: 10px;
@@ -205,7 +205,7 @@ const Lines = styled.div`
   }
 `;
 
-const Counters = styled.div`
+export const Counters = styled.div`
   display: flex;
   justify-content: space-around;
 `;

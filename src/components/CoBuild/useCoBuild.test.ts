@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { canRegister, documentDefaults, gradeLine, stat } from "./useCoBuild";
+import { canRegister, documentDefaults, gradeLine, lessonDefaults, stat } from "./useCoBuild";
 
 describe("co-building panel rules", () => {
   it.each([
@@ -25,6 +25,17 @@ describe("co-building panel rules", () => {
     expect(documentDefaults(doc, "u1")).toEqual({
       resource: { id: "d1", url: "/doc/x-d1", isdir: false, title: "讲座稿", __resource_type: "document" },
       authorId: "u1",
+    });
+  });
+
+  it.each([
+    [{ id: "v1", title: "实验课", author: { id: "u2", name: "张伟" }, metainfo: { x: 1 }, likeCount: 3 }, "u2"],
+    [{ id: "v1", title: "实验课", author: null }, ""],
+  ])("hands the form a lesson as a classroom recording of its author (%#)", (video, authorId) => {
+    expect(lessonDefaults(video)).toEqual({
+      resource: { id: "v1", title: "实验课", __resource_type: "video" },
+      initType: "课堂实录",
+      authorId,
     });
   });
 

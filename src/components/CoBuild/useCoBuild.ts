@@ -28,21 +28,9 @@ export function documentDefaults(document: Rec, authorId: string): Rec {
   };
 }
 
-/** What both co-building panels derive from a document and the signed-in user. */
-export function useCoBuild(document: Rec) {
-  const { auth, collections, resourcesStore } = useStores() as any;
-  const router = useRouter();
-  const { getAllowedTeamById } = usePartnerTeams();
-  const authorId: string = document.author?.id ?? "";
-  const authorTeamId: string = document.author?.teamId ?? "-2";
-  const resourceId: string = document.metainfo?.resource?.id ?? "";
-  const team = getAllowedTeamById(authorTeamId);
-
-  const [couldEdit, setCouldEdit] = useState(false);
-  useEffect(() => {
-    setCouldEdit(canRegister(collections.get?.(document.collectionId), auth.team?.id, auth.user?.id));
-  }, [collections.isLoaded, document.collectionId]);
-
+/** The resource type and catalog label of a shared resource; empty until both answers are in. */
+export function useCatalogPosition(resourceId: string) {
+  const { resourcesStore } = useStores() as any;
   const [type, setType] = useState("");
   const [gradeName, setGradeName] = useState("");
   const [gradeId, setGradeId] = useState("");
@@ -75,6 +63,60 @@ export function useCoBuild(document: Rec) {
       })
       .catch((err: unknown) => console.warn("catalog:", err));
   }, [phase?.name, subject?.name, version?.name, gradeId]);
+
+  return { type, gradeName };
+}
+
+/** The defaults record that hands a lesson to the resource form, as a classroom recording of its author. */
+export function lessonDefaults(video: Rec): Rec {
+  const plain = typeof video?.toJSON === "function" ? video.toJSON() : { ...video };
+  return {
+    resource: { id: plain.id, title: plain.title, __resource_type: "video" },
+    initType: "课堂实录",
+    authorId: video?.author?.id ?? "",
+  };
+}
+
+/** What the lesson panels derive from a lesson: only members of the lesson's team may register it. */
+export function useLessonCoBuild(video: Rec) {
+  const { auth, resourcesStore } = useStores() as any;
+  const router = useRouter();
+  const { getAllowedTeamById } = usePartnerTeams();
+  const authorId: string = video.author?.id ?? "";
+  const authorTeamId: string = video.teamId || "-2";
+  const resourceId: string = video.metainfo?.resource?.id ?? "";
+  const team = getAllowedTeamById(authorTeamId);
+  const couldEdit = authorTeamId === (auth.team?.id || "-1");
+  const { type, gradeName } = useCatalogPosition(resourceId);
+
+  const handleAdd = () => {
+    if (!couldEdit) return;
+    resourcesStore.__create_cache = lessonDefaults(video);
+    router.push("/resource/upload/create/video");
+  };
+  const handleEdit = () => {
+    if (couldEdit && resourceId) router.push(`/resource/upload/edit/${resourceId}`);
+  };
+
+  return { authorId, authorTeamId, resourceId, team, couldEdit, type, gradeName, handleAdd, handleEdit, push: router.push };
+}
+
+/** What both co-building panels derive from a document and the signed-in user. */
+export function useCoBuild(document: Rec) {
+  const { auth, collections, resourcesStore } = useStores() as any;
+  const router = useRouter();
+  const { getAllowedTeamById } = usePartnerTeams();
+  const authorId: string = document.author?.id ?? "";
+  const authorTeamId: string = document.author?.teamId ?? "-2";
+  const resourceId: string = document.metainfo?.resource?.id ?? "";
+  const team = getAllowedTeamById(authorTeamId);
+
+  const [couldEdit, setCouldEdit] = useState(false);
+  useEffect(() => {
+    setCouldEdit(canRegister(collections.get?.(document.collectionId), auth.team?.id, auth.user?.id));
+  }, [collections.isLoaded, document.collectionId]);
+
+  const { type, gradeName } = useCatalogPosition(resourceId);
 
   const handleAdd = () => {
     resourcesStore.__create_cache = documentDefaults(document, authorId);

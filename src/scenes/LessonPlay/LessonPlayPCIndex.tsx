@@ -1,4 +1,5 @@
 import { observer } from "mobx-react";
+import { LessonSharedInfo } from "~/components/CoBuild";
 import styled from "styled-components";
 import { AliPlayer } from "~/components/AliPlayer";
 import { SectionBoundary } from "~/components/Errors/SectionBoundary";
@@ -8,7 +9,6 @@ import { removeMarkdown } from "~/shared/utils/commonFunc";
 import { safeHref } from "~/editor/lib/urls";
 import { headerTitleOf } from "./lessonPlayModel";
 import { ActionMenu, LessonDiscussionItem, LessonTabs, VideoMenu, ViewAndLike } from "./pieces";
-import { SharedInfoPlaceholder } from "./SharedInfoPlaceholder";
 import { useLesson } from "./useLesson";
 
 /** The lesson page on wide screens. */
@@ -43,7 +43,7 @@ export const LessonPlayPCIndex = observer(function LessonPlayPCIndex() {
         </Scroll>
       ),
     },
-    { key: "shared", label: "资源信息", children: <Scroll>{video ? <SharedInfoPlaceholder /> : <EmptyList size={80} />}</Scroll> },
+    { key: "shared", label: "资源信息", children: <Scroll>{video ? <SectionBoundary><LessonSharedInfo video={video} style={{ width: "100%" }} /></SectionBoundary> : <EmptyList size={80} />}</Scroll> },
   ];
   return (
     <div>

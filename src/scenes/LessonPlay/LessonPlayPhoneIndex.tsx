@@ -1,4 +1,5 @@
 import { observer } from "mobx-react";
+import { LessonPhoneShareInfo } from "~/components/CoBuild";
 import styled from "styled-components";
 import { AliPlayer } from "~/components/AliPlayer";
 import { SectionBoundary } from "~/components/Errors/SectionBoundary";
@@ -9,7 +10,6 @@ import { removeMarkdown } from "~/shared/utils/commonFunc";
 import { safeHref } from "~/editor/lib/urls";
 import { headerTitleOf } from "./lessonPlayModel";
 import { LessonDiscussionItem, LessonTabs, PhoneBottom, UnseenName, VideoMenu } from "./pieces";
-import { SharedInfoPlaceholder } from "./SharedInfoPlaceholder";
 import { useLesson } from "./useLesson";
 
 /** The lesson page on phones. */
@@ -54,7 +54,7 @@ export const LessonPlayPhoneIndex = observer(function LessonPlayPhoneIndex() {
         </div>
       ),
     })),
-    { key: "shared", label: "资源信息", children: video ? <SharedInfoPlaceholder /> : <EmptyList size={60} /> },
+    { key: "shared", label: "资源信息", children: video ? <SectionBoundary><LessonPhoneShareInfo video={video} avatarUrl={lesson.authorAvatar} authorName={video.author?.name ?? ""} /></SectionBoundary> : <EmptyList size={60} /> },
     { key: "blank", label: <UnseenName>空白</UnseenName>, children: null },
   ];
   return (
