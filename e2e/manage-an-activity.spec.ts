@@ -1,6 +1,7 @@
 import type { Locator, Page } from "playwright-core";
 import { secondUser } from "./document-page-helpers";
 import { expect, test, waitFor } from "./harness";
+import { addChoiceQuestion, listedQuestion } from "./task-question-helpers";
 
 const ACT = "act-rational-review";
 const press = (isPhone: boolean) => (l: Locator) => (isPhone ? l.tap() : l.click());
@@ -137,10 +138,7 @@ test("the manager adds a task, edits it and deletes it; a participant sees the p
     await page.getByText("立即发布", { exact: true }).tap();
   } else await page.getByRole("button", { name: "保存" }).click();
   await page.getByRole("status").getByText("请增加新题").waitFor();
-  await tap(page.getByRole("button", { name: "增加新题" }));
-  await page.getByPlaceholder("输入题目").fill("本节课最大的收获");
-  await page.getByPlaceholder("每行一个选项").fill("方法\n知识");
-  await tap(page.getByText("确定", { exact: true }).filter({ visible: true }).last());
+  await addChoiceQuestion(page, isPhone, "本节课最大的收获", ["方法", "知识"]);
   if (isPhone) {
     await page.getByText("保存", { exact: true }).filter({ visible: true }).first().tap();
     await page.getByText("立即发布", { exact: true }).tap();
@@ -175,7 +173,7 @@ test("the manager adds a task, edits it and deletes it; a participant sees the p
   await open(`/task/${id}/edit`);
   const name = page.getByPlaceholder("输入名称");
   await waitFor(async () => (await name.inputValue().catch(() => "")) === "课堂观察记录", { message: "the edit form did not fill" });
-  await page.getByTestId("custom-question").filter({ hasText: "本节课最大的收获" }).waitFor();
+  await listedQuestion(page, "本节课最大的收获").waitFor();
   await name.fill("课堂观察记录（修订）");
   if (isPhone) await page.getByText("保存", { exact: true }).filter({ visible: true }).first().tap();
   else await page.getByRole("button", { name: "保存" }).click();
@@ -185,7 +183,7 @@ test("the manager adds a task, edits it and deletes it; a participant sees the p
   expect(standIn.db.get("tasks", id)!.content.questions).toHaveLength(1);
   await open(`/task/${id}/edit`);
   await waitFor(async () => (await name.inputValue().catch(() => "")) !== "", { message: "the edit form did not fill again" });
-  await tap(isPhone ? page.getByRole("button", { name: /删除任务/ }) : page.getByRole("button", { name: "删除", exact: true }));
+  await tap(isPhone ? page.getByRole("button", { name: /删除任务/ }) : page.getByRole("button", { name: "删除", exact: true }).last()); // the question list has its own 删除 above
   await tap(page.locator('.dialog-layer[data-open="true"]').getByText("删除", { exact: true }).filter({ visible: true }).last());
   await waitFor(async () => (await hashPath(page)) === `/activity/${ACT}/manage`, { message: "the manage page did not open" });
   expect(standIn.db.get("tasks", id)).toBeUndefined();

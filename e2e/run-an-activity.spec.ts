@@ -1,5 +1,6 @@
 import type { Locator, Page } from "playwright-core";
 import { expect, test, waitFor } from "./harness";
+import { addChoiceQuestion, listedQuestion } from "./task-question-helpers";
 
 const question = (page: Page, key: string) => page.locator(`[data-question="${key}"]`).filter({ visible: true });
 const press = (isPhone: boolean) => (l: Locator) => (isPhone ? l.tap() : l.click());
@@ -56,14 +57,7 @@ async function firstStep(page: Page, isPhone: boolean, name: string) {
   await press(isPhone)(page.getByRole("button", { name: "下一步" }));
 }
 
-async function addQuestion(page: Page, isPhone: boolean, title: string) {
-  const tap = press(isPhone);
-  await tap(page.getByRole("button", { name: "增加新题" }));
-  await page.getByPlaceholder("输入题目").fill(title);
-  await page.getByPlaceholder("每行一个选项").fill("很有帮助\n一般");
-  await tap(page.getByText("确定", { exact: true }).filter({ visible: true }).last());
-  await page.getByTestId("custom-question").filter({ hasText: title }).waitFor();
-}
+const addQuestion = (page: Page, isPhone: boolean, title: string) => addChoiceQuestion(page, isPhone, title, ["很有帮助", "一般"]);
 
 /** Fills the second step (or a task form) of a type. */
 async function taskForm(page: Page, isPhone: boolean, type: string, name: string) {
@@ -113,7 +107,7 @@ test("a group leader creates an activity of each type with its first task or mat
       await page.getByPlaceholder("请输入活动名称").waitFor();
       expect(await page.getByPlaceholder("请输入活动名称").inputValue()).toBe(name);
       await press(isPhone)(page.getByRole("button", { name: "下一步" }));
-      await page.getByTestId("custom-question").filter({ hasText: "本次活动对你有帮助吗" }).waitFor();
+      await listedQuestion(page, "本次活动对你有帮助吗").waitFor();
     }
     await press(isPhone)(page.getByRole("button", { name: "发布" }));
     await waitFor(async () => (await hashPath(page)).endsWith("/manage"), { message: `${type}: the manage page did not open`, timeout: 15000 });

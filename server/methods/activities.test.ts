@@ -46,7 +46,7 @@ describe("replies", () => {
   test("only the users a published task is meant for reply; a submitted reply counts as done", async () => {
     expect((await call("/taskReplies.create", { taskId: "task-rational-survey", questionReply: {} }, "token-admin")).status).toBe(403);
     expect((await call("/taskReplies.create", { taskId: "task-chinese-draft", questionReply: {} }, "token-member")).status).toBe(409);
-    await call("/taskReplies.create", { taskId: "task-rational-survey", questionReply: { "tq-1": "a" } }, "token-member");
+    await call("/taskReplies.create", { taskId: "task-rational-survey", questionReply: { 1: "A" } }, "token-member");
     const [task] = (await call("/tasks.listByIds", { ids: ["task-rational-survey"] }, "token-member")).data;
     expect(task.status).toBe(1);
   });

@@ -101,8 +101,8 @@ export function seed(db: Db, origin: string): void {
         finishedDescription: "谢谢参与",
         shuffle: false,
         questions: [
-          { id: "tq-1", type: "单选题", content: { title: "本节课学生参与度", comment: "", options: { a: "高", b: "中", c: "低" } } },
-          { id: "tq-2", type: "简答题", content: { title: "一条改进建议", comment: "" } },
+          { type: "选择题", title: "本节课学生参与度", options: ["高", "中", "低"] },
+          { type: "简答题", title: "一条改进建议" },
         ],
       },
       createdById: "user-leader",
@@ -199,7 +199,7 @@ export function seed(db: Db, origin: string): void {
         finishedTitle: "提交完成",
         finishedDescription: "谢谢参与",
         shuffle: false,
-        questions: [{ id: "tq-hw-1", type: "上传题", content: { title: "作业设计文件", comment: "", allowTypes: ["document"] } }],
+        questions: [{ type: "上传题", title: "作业设计文件", limitSize: 104857600, allowTypes: ["doc", "image"] }],
       },
       reviewModel: team?.reviewModels?.[1]?.model ?? null,
       createdById: "user-admin",
@@ -267,7 +267,7 @@ export function seed(db: Db, origin: string): void {
       ...extra,
     });
   reply("reply-pingke-admin", "task-rational-pingke", "user-admin", { scores: { "rq-goal": 18, "rq-content": 26, "rq-student": 27, "rq-assess": 17 }, comment: "情境引入自然，学生参与充分。" }, 0);
-  reply("reply-homework-admin", "task-chinese-homework", "user-admin", { "tq-hw-1": [{ fileName: "习作作业设计.docx", fileSize: 45_678, url: objectUrl(db, "corvane-doc", "res/hw/admin.docx") }] }, 1, {
+  reply("reply-homework-admin", "task-chinese-homework", "user-admin", { 1: { fileName: "习作作业设计.docx", fileSize: 45_678, url: objectUrl(db, "corvane-doc", "res/hw/admin.docx") } }, 1, {
     expertUserIds: ["user-leader"],
   });
 

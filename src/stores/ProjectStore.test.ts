@@ -155,8 +155,8 @@ describe("the task cache", () => {
   test("createTaskReply marks the cached task; reply lists need a task id", async () => {
     const s = root.projectStore;
     await s.confirmTask("task-rational-survey");
-    const reply = await s.createTaskReply({ taskId: "task-rational-survey", questionReply: { "tq-1": "b" } });
-    expect(reply.questionReply).toEqual({ "tq-1": "b" });
+    const reply = await s.createTaskReply({ taskId: "task-rational-survey", questionReply: { 1: "B" } });
+    expect(reply.questionReply).toEqual({ 1: "B" });
     expect(s.taskList[0].status).toBe(1);
     await expect(s.createTaskReply({ taskId: "", questionReply: {} })).rejects.toThrow("must have taskId");
     await expect(s.getTaskReplyList("")).rejects.toThrow("Not Found taskId");

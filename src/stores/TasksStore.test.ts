@@ -138,9 +138,9 @@ describe("requests", () => {
     await until(() => root.tasksStore.data.size === 3);
     const survey = root.tasksStore.get("task-rational-survey")!;
     expect(survey.status).toBe(0);
-    await root.tasksStore.saveTaskReply({ taskId: survey.id, questionReply: { "tq-1": "a" } });
+    await root.tasksStore.saveTaskReply({ taskId: survey.id, questionReply: { 1: "A" } });
     expect(survey.status).toBe(1);
-    expect((await root.tasksStore.getTaskReplyInfo(survey.id)).questionReply).toEqual({ "tq-1": "a" });
+    expect((await root.tasksStore.getTaskReplyInfo(survey.id)).questionReply).toEqual({ 1: "A" });
 
     root.tasksStore.remove("task-chinese-homework");
     await expect(root.tasksStore.saveTaskReply({ taskId: "task-chinese-homework", questionReply: {} })).resolves.toBeUndefined();

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { activityCreateBody, activityUpdateBody, firstStepOf, taskUpdateBody, TaskTypeInfoMap } from "./taskBodies";
 
-const q = [{ id: "q1", type: "单选题", content: { title: "收获", options: { a: "多", b: "少" } } }];
+const q = [{ type: "选择题", title: "收获", options: ["多", "少"] }];
 const member = { id: "user-member", name: "张伟" };
 
 describe("activity bodies", () => {

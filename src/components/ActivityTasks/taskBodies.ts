@@ -6,9 +6,11 @@ export type NewTaskType = "pingke" | "custom" | "discussion";
 
 /** A question of a questionnaire or homework task, as the question editor builds it. */
 export interface TaskQuestion {
-  id: string;
   type: string;
-  content: { title: string; comment?: string; options?: Record<string, string>; [key: string]: unknown };
+  title: string;
+  comment?: string;
+  options?: string[];
+  [key: string]: unknown;
 }
 
 /** The ids of a person field's users; none for a missing list. */

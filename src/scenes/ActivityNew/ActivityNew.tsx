@@ -4,7 +4,7 @@ import { useEffect, useMemo, useRef, useState } from "react";
 import styled from "styled-components";
 import { BlueBtn } from "~/components/Button";
 import { HeaderMenuButton } from "~/components/DialogBox";
-import { CustomEditor } from "~/components/ActivityTasks/CustomEditor";
+import { CustomEditor } from "~/components/CustomEditor";
 import type { TaskQuestion } from "~/components/ActivityTasks/taskBodies";
 import { activityTypeInfo } from "~/components/NewActivityDialog";
 import { useForm } from "~/components/QuestionCompiler";

@@ -1,6 +1,6 @@
 import { observer } from "mobx-react";
 import { useEffect, useRef, useState } from "react";
-import { CustomEditor } from "~/components/ActivityTasks/CustomEditor";
+import { CustomEditor } from "~/components/CustomEditor";
 import { DangerRow, FormActions, FormBody, FormHeading, FormPage, FormSection, PageNote } from "~/components/ActivityTasks/formPage";
 import { taskUpdateBody, type TaskQuestion } from "~/components/ActivityTasks/taskBodies";
 import { BlueBtn, RedBtn } from "~/components/Button";

@@ -1,6 +1,6 @@
 import { observer } from "mobx-react";
 import { useMemo, useRef, useState } from "react";
-import { CustomEditor } from "~/components/ActivityTasks/CustomEditor";
+import { CustomEditor } from "~/components/CustomEditor";
 import { FormActions, FormBody, FormHeading, FormPage, FormSection, PageNote } from "~/components/ActivityTasks/formPage";
 import { TaskTypeInfoMap, isNewTaskType, type TaskQuestion } from "~/components/ActivityTasks/taskBodies";
 import { useActivityForManager } from "~/components/ActivityTasks/useActivityForManager";
