@@ -37,9 +37,13 @@ test("signing out from the account menu returns to the sign-in page with the sta
 test("a lapsed sign-in returns to the sign-in page with the state cleared, and signing in again works", async ({ page, open, standIn }) => {
   await signInThroughThePage(page, open);
   standIn.unauthorizedFrom(Date.now());
-  await page.evaluate(() => {
-    window.location.hash = "#/dashboard/again";
-  });
+  // Another page, so that a request meets the lapsed sign-in (a tab of the dashboard keeps its
+  // page and may ask nothing); the socket may hear of it first.
+  await page
+    .evaluate(() => {
+      window.location.hash = "#/discussions";
+    })
+    .catch(() => {});
   await waitFor(async () => (await hashPath(page)) === "/login", { message: "not signed out", timeout: 15000 });
   const state = await signInState(page);
   expect(state.cookie).toBeUndefined();
