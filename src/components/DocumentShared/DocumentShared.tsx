@@ -73,6 +73,41 @@ export function usePublicLink(document: Document | undefined) {
   return { link, loading, request };
 }
 
+/** The title and link fields with their two copy buttons; a copy closes the dialog a moment later. */
+export function ShareLinkFields({ title, link, close }: { title: string; link: string; close: () => void }) {
+  const [isCopied, setCopied] = useState(false);
+  const [isCopied2, setCopied2] = useState(false);
+  const later = useCopiedTimers(close);
+  const copied = (set: (v: boolean) => void) => () => {
+    set(true);
+    later(() => set(false));
+  };
+  return (
+    <>
+      <Field>
+        文章标题
+        <input disabled value={title} />
+      </Field>
+      <Field>
+        分享链接
+        <input disabled value={link || "加载中..."} />
+      </Field>
+      <Buttons>
+        <CopyToClipboard text={link} onCopy={copied(setCopied)}>
+          <BlueBtn type="button" disabled={isCopied || !link}>
+            {isCopied ? "已复制!" : "复制链接"}
+          </BlueBtn>
+        </CopyToClipboard>
+        <CopyToClipboard text={titleAndLink(title, link)} onCopy={copied(setCopied2)}>
+          <BlueBtn type="button" disabled={isCopied2 || !link}>
+            {isCopied2 ? "已复制!" : "复制标题和链接"}
+          </BlueBtn>
+        </CopyToClipboard>
+      </Buttons>
+    </>
+  );
+}
+
 export interface DocumentSharedProps {
   document?: Document;
   collection?: ShareCollection;
@@ -83,7 +118,6 @@ export interface DocumentSharedProps {
 export const DocumentShared = observer(function DocumentShared({ document, collection, handleClose }: DocumentSharedProps) {
   const [shareType, setShareType] = useState(ShareType.SHARE_INSIDE);
   const [isCopied, setCopied] = useState(false);
-  const [isCopied2, setCopied2] = useState(false);
   const publicLink = usePublicLink(document);
   const later = useCopiedTimers(handleClose);
   if (!document) return null;
@@ -136,26 +170,7 @@ export const DocumentShared = observer(function DocumentShared({ document, colle
         </>
       ) : (
         <>
-          <Field>
-            文章标题
-            <input disabled value={document.title} />
-          </Field>
-          <Field>
-            分享链接
-            <input disabled value={link || "加载中..."} />
-          </Field>
-          <Buttons>
-            <CopyToClipboard text={link} onCopy={copied(setCopied)}>
-              <BlueBtn type="button" disabled={isCopied || !link}>
-                {isCopied ? "已复制!" : "复制链接"}
-              </BlueBtn>
-            </CopyToClipboard>
-            <CopyToClipboard text={titleAndLink(document.title, link)} onCopy={copied(setCopied2)}>
-              <BlueBtn type="button" disabled={isCopied2 || !link}>
-                {isCopied2 ? "已复制!" : "复制标题和链接"}
-              </BlueBtn>
-            </CopyToClipboard>
-          </Buttons>
+          <ShareLinkFields title={document.title} link={link} close={handleClose} />
         </>
       )}
     </Box>

@@ -1,1 +1,1 @@
-export { DocumentShared, default, Box, Buttons, Field, Help, ShareType, titleAndLink, insideLink, usePublicLink, useCopiedTimers, COPIED_CLOSE_DELAY } from "./DocumentShared";
+export { DocumentShared, default, Box, Buttons, Field, Help, ShareLinkFields, ShareType, titleAndLink, insideLink, usePublicLink, useCopiedTimers, COPIED_CLOSE_DELAY } from "./DocumentShared";

@@ -5,10 +5,9 @@ import { AliPlayer } from "~/components/AliPlayer";
 import { SectionBoundary } from "~/components/Errors/SectionBoundary";
 import { EmptyList } from "~/shared/components/EmptyList";
 import { Header } from "~/shared/components/Header";
-import { removeMarkdown } from "~/shared/utils/commonFunc";
 import { safeHref } from "~/editor/lib/urls";
 import { headerTitleOf } from "./lessonPlayModel";
-import { ActionMenu, LessonDiscussionItem, LessonTabs, VideoMenu, ViewAndLike } from "./pieces";
+import { ActionMenu, LessonSliceList, LessonTabs, VideoMenu, ViewAndLike } from "./pieces";
 import { useLesson } from "./useLesson";
 
 /** The lesson page on wide screens. */
@@ -21,25 +20,7 @@ export const LessonPlayPCIndex = observer(function LessonPlayPCIndex() {
       label: "研课",
       children: (
         <Scroll>
-          <SectionBoundary>
-            {slices.length ? (
-              slices.map((d) => (
-                <LessonDiscussionItem
-                  key={d.id}
-                  title={d.title}
-                  content={removeMarkdown(d.content ?? "")}
-                  startTime={d.cutInfo.startTime}
-                  endTime={d.cutInfo.endTime}
-                  avatar={d.createdBy?.avatarUrl}
-                  feedbackCount={Array.isArray(d.feedbacks) ? d.feedbacks.length : 0}
-                  playCallback={() => lesson.handlePlayCut(d.cutInfo)}
-                  jumpTo={d.url}
-                />
-              ))
-            ) : (
-              <EmptyList size={80} />
-            )}
-          </SectionBoundary>
+          <LessonSliceList slices={slices} onPlay={lesson.handlePlayCut} />
         </Scroll>
       ),
     },

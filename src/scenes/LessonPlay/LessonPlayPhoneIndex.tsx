@@ -6,10 +6,9 @@ import { SectionBoundary } from "~/components/Errors/SectionBoundary";
 import { Avatar } from "~/shared/components/Avatar";
 import { EmptyList } from "~/shared/components/EmptyList";
 import { Header } from "~/shared/components/Header";
-import { removeMarkdown } from "~/shared/utils/commonFunc";
 import { safeHref } from "~/editor/lib/urls";
 import { headerTitleOf } from "./lessonPlayModel";
-import { LessonDiscussionItem, LessonTabs, PhoneBottom, UnseenName, VideoMenu } from "./pieces";
+import { LessonSliceList, LessonTabs, PhoneBottom, UnseenName, VideoMenu } from "./pieces";
 import { useLesson } from "./useLesson";
 
 /** The lesson page on phones. */
@@ -21,25 +20,7 @@ export const LessonPlayPhoneIndex = observer(function LessonPlayPhoneIndex() {
       key: "discuss",
       label: "研课",
       children: (
-        <SectionBoundary>
-          {slices.length ? (
-            slices.map((d) => (
-              <LessonDiscussionItem
-                key={d.id}
-                title={d.title}
-                content={removeMarkdown(d.content ?? "")}
-                startTime={d.cutInfo.startTime}
-                endTime={d.cutInfo.endTime}
-                avatar={d.createdBy?.avatarUrl}
-                feedbackCount={Array.isArray(d.feedbacks) ? d.feedbacks.length : 0}
-                playCallback={() => lesson.handlePlayCut(d.cutInfo)}
-                jumpTo={d.url}
-              />
-            ))
-          ) : (
-            <EmptyList size={80} />
-          )}
-        </SectionBoundary>
+        <LessonSliceList slices={slices} onPlay={lesson.handlePlayCut} />
       ),
     },
     ...fileTabs.map((tab) => ({

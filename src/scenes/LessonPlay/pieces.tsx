@@ -3,7 +3,10 @@ import { observer } from "mobx-react";
 import type { HTMLAttributes } from "react";
 import { Link, useHistory } from "react-router-dom";
 import styled from "styled-components";
+import { SectionBoundary } from "~/components/Errors/SectionBoundary";
 import { Avatar } from "~/shared/components/Avatar";
+import { EmptyList } from "~/shared/components/EmptyList";
+import { removeMarkdown } from "~/shared/utils/commonFunc";
 import { Button } from "~/shared/components/Button";
 import { LikeIcon, PlayIcon, SaveIcon, SaveIcon2, VideoCutIcon, ViewIcon } from "~/shared/components/IconSet";
 import { getTimeFormat } from "~/shared/utils/m3u8Tools";
@@ -51,6 +54,41 @@ export interface LessonDiscussionItemProps {
 }
 
 /** One slice discussion of the lesson: a chip that plays the slice, a body that opens the discussion. */
+interface SliceEntry {
+  id: string;
+  title: string;
+  content?: string;
+  url?: string;
+  cutInfo: { startTime: number; endTime: number };
+  createdBy?: { avatarUrl?: string };
+  feedbacks?: unknown;
+}
+
+/** The slice discussions of a lesson, each playing its slice on demand; an empty list says so. */
+export function LessonSliceList({ slices, onPlay }: { slices: SliceEntry[]; onPlay: (cut: SliceEntry["cutInfo"]) => void }) {
+  return (
+    <SectionBoundary>
+      {slices.length ? (
+        slices.map((d) => (
+          <LessonDiscussionItem
+            key={d.id}
+            title={d.title}
+            content={removeMarkdown(d.content ?? "")}
+            startTime={d.cutInfo.startTime}
+            endTime={d.cutInfo.endTime}
+            avatar={d.createdBy?.avatarUrl}
+            feedbackCount={Array.isArray(d.feedbacks) ? d.feedbacks.length : 0}
+            playCallback={() => onPlay(d.cutInfo)}
+            jumpTo={d.url}
+          />
+        ))
+      ) : (
+        <EmptyList size={80} />
+      )}
+    </SectionBoundary>
+  );
+}
+
 export function LessonDiscussionItem({ title, content, startTime, endTime, avatar, feedbackCount, playCallback, jumpTo = "" }: LessonDiscussionItemProps) {
   const narrow = typeof window !== "undefined" && window.innerWidth < 737;
   const time = (t: number | undefined) => (t === undefined ? "--:--" : getTimeFormat(t));
