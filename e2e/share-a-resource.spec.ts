@@ -184,7 +184,8 @@ test("a registered source gets the duplicate dialog; any other failure says its 
   });
   await open("/resource/upload/create/document");
   const form = page.getByTestId("resource-form");
-  await form.getByText("李晓梅", { exact: true }).waitFor();
+  // The phone form names the author in its row and, for a moment, in the picker it fills.
+  await form.getByText("李晓梅", { exact: true }).first().waitFor();
   if (isPhone) {
     await phoneRow(page, "年级 > 册").click();
     await page.getByRole("option", { name: "七年级上册", exact: true }).click();
