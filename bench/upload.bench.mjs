@@ -1,8 +1,9 @@
 // Upload figures a user meets. Over an emulated link (20 Mbit/s both ways, 40 ms round trip,
-// Chromium's network emulation) the app's multipart uploader (ali-oss, six parts at a time)
-// is set against one raw PUT of the same 200 MB. On loopback, where the link costs nothing
-// and each request's own overhead dominates, it is set against bare part PUTs of the same
-// sizes and parallelism without the client library, so what the client adds shows. The
+// Chromium's network emulation) the app's multipart uploader (six parts at a time) is set
+// against one raw PUT of the same 200 MB. On loopback, where the link costs nothing and each
+// request's own overhead dominates, it is set against a multipart upload of bare requests of
+// the same sizes and parallelism (start, parts, completion) without the client, so what the
+// client adds shows. The
 // page's JS heap while the uploads run, with a 50 MB run beside the 200 MB one, shows
 // whether memory follows the file's size. The stand-in runs in a process of its own, so
 // the browser driver does not slow it.
@@ -22,6 +23,8 @@ const BARE_RATIO_GOAL = 0.9;
 /** A link a school's office or a phone on a good mobile network has. */
 const LINK = { mbit: Number(process.env.BENCH_LINK_MBIT || 20), rttMs: 40 };
 const LINK_FILE = Number(process.env.BENCH_LINK_MB || 200) * MB;
+/** Runs of each on loopback; their medians are set against each other. */
+const LOOPBACK_ROUNDS = 3;
 /** Heap the 200 MB run may use beyond the 50 MB run's before it counts as growing with the file. */
 const HEAP_GROWTH_LIMIT_MB = 16;
 const BUCKET = "corvane-doc";
@@ -82,7 +85,6 @@ function rawPut(page) {
     const put = await fetch(`${base}/bench/raw/${Date.now()}.bin`, {
       method: "PUT",
       headers: {
-        Authorization: `OSS ${c.AccessKeyId}:unsigned`,
         "x-oss-security-token": c.SecurityToken,
         "Content-Type": "application/octet-stream",
       },
@@ -93,7 +95,12 @@ function rawPut(page) {
   }, BUCKET);
 }
 
-/** The picked file's parts as bare PUTs, six at a time, without the client library. */
+/**
+ * The picked file as one multipart upload of bare requests without the client: its start, its
+ * parts as PUTs carrying only the token, six at a time, and its completion, timed from the
+ * start as the uploader's upload is, so both include the storage's work of starting and
+ * assembling the upload.
+ */
 function bareParts(page) {
   return page.evaluate(async (bucket) => {
     const file = document.querySelector('[data-testid="lab-bench-input"]').files[0];
@@ -104,22 +111,31 @@ function bareParts(page) {
       body: "{}",
     });
     const c = (await res.json()).data.Credentials;
-    const headers = { Authorization: `OSS ${c.AccessKeyId}:unsigned`, "x-oss-security-token": c.SecurityToken };
+    const headers = { "x-oss-security-token": c.SecurityToken };
     const base = (await (await fetch("/__test/oss/origins")).json()).data[bucket];
     const key = `${base}/bench/bare/${Date.now()}.bin`;
+    const began = performance.now();
     const init = await fetch(`${key}?uploads`, { method: "POST", headers });
     const id = /<UploadId>(.*)<\/UploadId>/.exec(await init.text())[1];
     const size = 102400;
     const count = Math.ceil(file.size / size);
+    const etags = [];
     let next = 1;
-    const began = performance.now();
     const worker = async () => {
       for (let n = next++; n <= count; n = next++) {
         const body = file.slice((n - 1) * size, Math.min(n * size, file.size));
-        await fetch(`${key}?partNumber=${n}&uploadId=${id}`, { method: "PUT", headers, body });
+        const put = await fetch(`${key}?partNumber=${n}&uploadId=${id}`, { method: "PUT", headers, body });
+        etags[n - 1] = put.headers.get("etag");
       }
     };
     await Promise.all(Array.from({ length: 6 }, worker));
+    const parts = etags.map((etag, i) => `<Part><PartNumber>${i + 1}</PartNumber><ETag>${etag}</ETag></Part>`).join("");
+    const done = await fetch(`${key}?uploadId=${id}`, {
+      method: "POST",
+      headers: { ...headers, "Content-Type": "application/xml" },
+      body: `<?xml version="1.0" encoding="UTF-8"?><CompleteMultipartUpload>${parts}</CompleteMultipartUpload>`,
+    });
+    if (!done.ok) throw new Error(`the bare completion answered ${done.status}`);
     return { ms: performance.now() - began };
   }, BUCKET);
 }
@@ -128,14 +144,26 @@ function appUpload(page) {
   return page.evaluate(() => window.__uploadLab.uploadPicked().then((r) => ({ ms: r.ms, heap: r.heap })));
 }
 
-async function measure(page, file) {
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+/**
+ * Bare upload and the uploader, one after the other, `rounds` times; the medians of their
+ * times, since one run on loopback moves by a tenth with what else the machine does.
+ */
+async function measure(page, file, rounds = 1) {
   await page.setInputFiles('[data-testid="lab-bench-input"]', file);
   await page.evaluate(() => window.gc?.());
   const baseline = await page.evaluate(() => performance.memory?.usedJSHeapSize ?? 0);
-  const bare = await bareParts(page);
-  const app = await appUpload(page);
-  const peak = Math.max(...app.heap);
-  return { app, bare, baseline, peak };
+  const bare = [];
+  const app = [];
+  let peak = 0;
+  for (let i = 0; i < rounds; i++) {
+    bare.push((await bareParts(page)).ms);
+    const run = await appUpload(page);
+    app.push(run.ms);
+    peak = Math.max(peak, ...run.heap);
+  }
+  return { app: { ms: median(app), all: app }, bare: { ms: median(bare), all: bare }, baseline, peak };
 }
 
 /** The uploader and one raw PUT over an emulated link (Chromium's network emulation, both ways). */
@@ -185,7 +213,7 @@ export default async function uploadBench(ctx) {
     await page.waitForFunction(() => window.__uploadLab, undefined, { timeout: 30000 });
 
     const small = await measure(page, writeFile(dir, SMALL));
-    const big = await measure(page, writeFile(dir, BIG));
+    const big = await measure(page, writeFile(dir, BIG), LOOPBACK_ROUNDS);
     const link = await measureOverLink(page, LINK_FILE === BIG ? path.join(dir, `bench-${BIG / MB}MB.bin`) : writeFile(dir, LINK_FILE));
 
     const mbps = (bytes, ms) => round(bytes / MB / (ms / 1000), 2);
@@ -204,14 +232,14 @@ export default async function uploadBench(ctx) {
         pass: linkRatio >= LINK_RATIO_GOAL,
       },
       { name: "loopback: upload 200 MB through the uploader", value: mbps(BIG, big.app.ms), unit: "MB/s" },
-      { name: "loopback: bare part PUTs of the same sizes, six at a time", value: mbps(BIG, big.bare.ms), unit: "MB/s" },
+      { name: "loopback: bare multipart upload, same part sizes, six at a time", value: mbps(BIG, big.bare.ms), unit: "MB/s" },
       {
-        name: "loopback: uploader / bare part PUTs",
+        name: "loopback: uploader / bare multipart upload",
         value: bareRatio,
         unit: "",
         budget: `>= ${BARE_RATIO_GOAL}`,
         pass: bareRatio >= BARE_RATIO_GOAL,
-        note: "what the client library and the uploader cost on top of the part requests",
+        note: `median of ${LOOPBACK_ROUNDS} runs each (uploader ${big.app.all.map((ms) => Math.round(ms)).join(", ")} ms; bare ${big.bare.all.map((ms) => Math.round(ms)).join(", ")} ms): what the client adds to the requests`,
       },
       { name: "JS heap peak during 200 MB upload (above idle)", value: round((big.peak - big.baseline) / MB, 1), unit: "MB" },
       { name: "JS heap peak during 50 MB upload (above idle)", value: round((small.peak - small.baseline) / MB, 1), unit: "MB" },

@@ -103,6 +103,20 @@ describe("object storage through the ali-oss client", () => {
     expect(preflight.headers.get("access-control-expose-headers")).toBe("ETag, x-oss-request-id");
   });
 
+  it("checks header signatures as the storage does: the client's own pass, a wrong secret is refused", async () => {
+    const oss = await client();
+    // blanks, a plus, full-width signs and sub-resources all enter the signed string
+    const key = "res/签名 检查+1/课件（第一版）.pdf";
+    const { uploadId } = await oss.initMultipartUpload(key);
+    await oss.uploadPart(key, uploadId, 1, Buffer.from("part one"), 0, 8);
+    expect(s.oss.openUploads("corvane-doc").find((u) => u.uploadId === uploadId)?.parts).toBe(1);
+
+    const forged = new OSS({ ...(oss as any).options, accessKeySecret: "not-the-secret" });
+    const refusal = await forged.uploadPart(key, uploadId, 2, Buffer.from("part two"), 0, 8).catch((e: any) => e);
+    expect(refusal.code).toBe("SignatureDoesNotMatch");
+    expect(refusal.status).toBe(403);
+  });
+
   it("refuses a part list out of order, a short middle part and an unknown ETag", async () => {
     const oss = await client();
     const key = "res/ORDER1/a.bin";

@@ -1,4 +1,4 @@
-import { createHash, randomBytes } from "node:crypto";
+import { createHash, createHmac, randomBytes } from "node:crypto";
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import type { Db } from "./db";
@@ -57,6 +57,8 @@ export function issueCredentials(db: Db, userId: string) {
   db.table(STS_CREDENTIALS).set(securityToken, {
     id: securityToken,
     accessKeyId,
+    // Kept to check signatures, as the storage does.
+    accessKeySecret,
     userId,
     expiresAt,
   });
@@ -137,6 +139,35 @@ function md5(b: Buffer): string {
 /** Signed requests whose date is further than this from the server's clock are refused. */
 export const MAX_SKEW_MS = 15 * 60_000;
 
+/** Query parameters that are sub-resources, signed with the resource; others (list's prefix, marker) are not. */
+const SUBRESOURCES = new Set([
+  "acl", "append", "comp", "cors", "delete", "lifecycle", "location", "logging", "objectMeta", "partNumber",
+  "position", "referer", "restore", "security-token", "sequential", "symlink", "tagging", "uploadId", "uploads",
+  "versionId", "versioning", "versions", "website", "x-oss-process", "response-cache-control",
+  "response-content-disposition", "response-content-encoding", "response-content-language",
+  "response-content-type", "response-expires",
+]);
+
+/**
+ * The first version's header signature of a request: base64 HMAC-SHA1 of the method,
+ * Content-MD5, Content-Type, date (`x-oss-date`, else Date), the sorted `x-oss-` headers and
+ * "/bucket/key" with its sorted sub-resources.
+ */
+export function signatureV1(secret: string, req: IncomingMessage, url: URL, bucket: string, key: string): string {
+  const header = (name: string) => {
+    const value = req.headers[name];
+    return Array.isArray(value) ? value.join(",") : (value ?? "");
+  };
+  const lines = [(req.method ?? "GET").toUpperCase(), header("content-md5"), header("content-type"), header("x-oss-date") || header("date")];
+  for (const name of Object.keys(req.headers).filter((n) => n.startsWith("x-oss-")).sort()) {
+    lines.push(`${name}:${header(name).trim()}`);
+  }
+  const subresources = [...new Set([...url.searchParams.keys()].filter((n) => SUBRESOURCES.has(n)))].sort();
+  const query = subresources.map((n) => (url.searchParams.get(n) ? `${n}=${url.searchParams.get(n)}` : n)).join("&");
+  lines.push(`/${bucket}/${key}${query ? `?${query}` : ""}`);
+  return createHmac("sha1", secret).update(lines.join("\n"), "utf8").digest("base64");
+}
+
 /** The date a signed request carries: `x-oss-date` (either signature version) or `Date`. */
 export function requestDate(req: IncomingMessage): number | undefined {
   const raw = String(req.headers["x-oss-date"] ?? req.headers.date ?? "").trim();
@@ -194,9 +225,10 @@ export class ObjectStorage {
     bytes: Buffer | string,
     contentType = contentTypeOf(key),
     contentDisposition?: string,
+    etag?: string,
   ): StoredObject {
     const buf = typeof bytes === "string" ? Buffer.from(bytes) : bytes;
-    const obj: StoredObject = { bytes: buf, contentType, etag: `"${md5(buf)}"`, lastModified: new Date().toUTCString() };
+    const obj: StoredObject = { bytes: buf, contentType, etag: etag ?? `"${md5(buf)}"`, lastModified: new Date().toUTCString() };
     if (contentDisposition) obj.contentDisposition = contentDisposition;
     this.objects.set(this.id(bucket, key), obj);
     return obj;
@@ -311,7 +343,7 @@ export class ObjectStorage {
   }
 
   /** 403 unless the request carries live credentials; reads without any are public. */
-  private checkCredentials(req: IncomingMessage, url: URL, res: ServerResponse, write: boolean): boolean {
+  private checkCredentials(req: IncomingMessage, url: URL, bucket: string, key: string, res: ServerResponse, write: boolean): boolean {
     const header = req.headers["x-oss-security-token"];
     const token = (Array.isArray(header) ? header[0] : header) ?? url.searchParams.get("security-token") ?? undefined;
     if (!token) {
@@ -329,6 +361,16 @@ export class ObjectStorage {
     if (Date.now() >= cred.expiresAt) {
       this.error(res, 403, "SecurityTokenExpired", "The security token you provided has expired.");
       return false;
+    }
+    // A header signature of the first version is checked as the storage checks it. Requests
+    // with the token alone (the tests' and the bench's bare requests) stay accepted here.
+    const v1 = /^OSS ([^:\s]+):(\S+)$/.exec(auth);
+    if (v1) {
+      const expected = signatureV1(cred.accessKeySecret, req, url, bucket, key);
+      if (v1[2] !== expected) {
+        this.error(res, 403, "SignatureDoesNotMatch", "The request signature we calculated does not match the signature you provided.");
+        return false;
+      }
     }
     return true;
   }
@@ -383,14 +425,14 @@ export class ObjectStorage {
 
     if (!key) {
       if (method === "GET" || method === "HEAD") {
-        if (!this.checkCredentials(req, url, res, false)) return;
+        if (!this.checkCredentials(req, url, bucket, key, res, false)) return;
         return this.list(res, bucket, q, method === "HEAD");
       }
       return this.error(res, 405, "MethodNotAllowed", "The specified method is not allowed against this resource.");
     }
 
     if (method === "POST" && q.has("uploads")) {
-      if (!this.checkCredentials(req, url, res, true)) return;
+      if (!this.checkCredentials(req, url, bucket, key, res, true)) return;
       const uploadId = randomBytes(16).toString("hex").toUpperCase();
       const contentType = String(req.headers["content-type"] ?? "") || contentTypeOf(key);
       const disposition = req.headers["content-disposition"];
@@ -415,7 +457,7 @@ export class ObjectStorage {
     }
 
     if (method === "PUT" && q.has("partNumber") && q.has("uploadId")) {
-      if (!this.checkCredentials(req, url, res, true)) return;
+      if (!this.checkCredentials(req, url, bucket, key, res, true)) return;
       const uploadId = q.get("uploadId")!;
       const n = Number(q.get("partNumber"));
       const upload = this.uploads.get(uploadId);
@@ -438,12 +480,12 @@ export class ObjectStorage {
     }
 
     if (method === "POST" && q.has("uploadId")) {
-      if (!this.checkCredentials(req, url, res, true)) return;
+      if (!this.checkCredentials(req, url, bucket, key, res, true)) return;
       return this.complete(res, bucket, key, q.get("uploadId")!, body.toString("utf8"));
     }
 
     if (method === "DELETE" && q.has("uploadId")) {
-      if (!this.checkCredentials(req, url, res, true)) return;
+      if (!this.checkCredentials(req, url, bucket, key, res, true)) return;
       const uploadId = q.get("uploadId")!;
       const upload = this.uploads.get(uploadId);
       if (!upload || upload.bucket !== bucket || upload.key !== key) {
@@ -454,7 +496,7 @@ export class ObjectStorage {
     }
 
     if (method === "PUT") {
-      if (!this.checkCredentials(req, url, res, true)) return;
+      if (!this.checkCredentials(req, url, bucket, key, res, true)) return;
       const type = String(req.headers["content-type"] ?? "") || contentTypeOf(key);
       const disposition = req.headers["content-disposition"];
       const obj = this.put(bucket, key, body, type, disposition ? String(disposition) : undefined);
@@ -462,13 +504,13 @@ export class ObjectStorage {
     }
 
     if (method === "DELETE") {
-      if (!this.checkCredentials(req, url, res, true)) return;
+      if (!this.checkCredentials(req, url, bucket, key, res, true)) return;
       this.objects.delete(this.id(bucket, key));
       return this.ok(res, 204, "application/xml", "");
     }
 
     if (method === "GET" || method === "HEAD") {
-      if (!this.checkCredentials(req, url, res, false)) return;
+      if (!this.checkCredentials(req, url, bucket, key, res, false)) return;
       // Image-processing suffixes ("photo.jpg!thumbnail") serve the image itself.
       const obj = this.get(bucket, key) ?? (key.includes("!") ? this.get(bucket, key.slice(0, key.indexOf("!"))) : undefined);
       if (!obj) return this.error(res, 404, "NoSuchKey", "The specified key does not exist.", { Key: key });
@@ -528,10 +570,10 @@ export class ObjectStorage {
       }
       chunks.push(part.bytes);
     }
-    const bytes = Buffer.concat(chunks);
-    const obj = this.put(bucket, key, bytes, upload.contentType, upload.contentDisposition);
-    const etag = `"${md5(Buffer.concat(chunks.map((c) => createHash("md5").update(c).digest())))}-${chunks.length}"`;
-    obj.etag = etag;
+    // A multipart object's ETag is the MD5 of its parts' MD5s (the parts' own ETags), with the part count.
+    const digests = listed.map(({ n }) => Buffer.from(upload.parts.get(n)!.etag.replace(/"/g, ""), "hex"));
+    const etag = `"${md5(Buffer.concat(digests))}-${chunks.length}"`;
+    this.put(bucket, key, Buffer.concat(chunks), upload.contentType, upload.contentDisposition, etag);
     this.uploads.delete(uploadId);
     const location = `${this.bucketOrigin(bucket) || `${this.deps.origin()}/${bucket}`}/${key.split("/").map(encodeURIComponent).join("/")}`;
     return this.ok(

@@ -2,6 +2,7 @@ import { FILE_HOST, OSS_BUCKETS, OSS_ENDPOINT, OSS_REGION } from "~/config/setti
 import { baseclient } from "~/utils/ApiBaseClient";
 import { CredentialCache, type AccessRoleAnswer, type Credentials } from "~/uploader/CredentialCache";
 import { bucketOf, ossClientOptions, type OssClientOptions, type OssSettings } from "~/uploader/ossClientOptions";
+import type { SigningClient } from "~/uploader/partRequest";
 
 export interface PartAnswer {
   etag?: string;
@@ -39,20 +40,15 @@ export type CreateClient = (options: OssClientOptions, renew: () => Promise<Cred
  */
 let learnedSkew = 0;
 
-interface AliOssClient extends OssClient {
-  options: { stsToken?: string; amendTimeSkewed?: number };
-  _uploadPart?: (
-    name: string,
-    uploadId: string,
-    partNo: number,
-    data: { content: Blob; size: number },
-    options?: object,
-  ) => Promise<PartAnswer>;
-}
+type AliOssClient = OssClient & SigningClient & { options: { stsToken?: string; amendTimeSkewed?: number } };
 
 /** Builds an ali-oss client; the library is loaded on first use, never with the sign-in page. */
 export const createAliOssClient: CreateClient = async (options, renew) => {
-  const [{ default: OSS }, { fetchUrllib }] = await Promise.all([import("ali-oss"), import("~/uploader/fetchUrllib")]);
+  const [{ default: OSS }, { fetchUrllib }, { putPart }] = await Promise.all([
+    import("ali-oss"),
+    import("~/uploader/fetchUrllib"),
+    import("~/uploader/partRequest"),
+  ]);
   const Client = OSS as unknown as new (opts: object) => AliOssClient;
   const client = new Client({
     ...options,
@@ -64,7 +60,6 @@ export const createAliOssClient: CreateClient = async (options, renew) => {
       return { accessKeyId: c.AccessKeyId, accessKeySecret: c.AccessKeySecret, stsToken: c.SecurityToken };
     },
   });
-  const sendPart = client._uploadPart?.bind(client);
   if (learnedSkew) client.options.amendTimeSkewed = learnedSkew;
   const track = <T>(request: Promise<T>): Promise<T> =>
     request.finally(() => {
@@ -76,15 +71,10 @@ export const createAliOssClient: CreateClient = async (options, renew) => {
     initMultipartUpload: (name, opts) => track(client.initMultipartUpload(name, opts)),
     completeMultipartUpload: (name, uploadId, parts, opts) => track(client.completeMultipartUpload(name, uploadId, parts, opts)),
     abortMultipartUpload: (name, uploadId, opts) => track(client.abortMultipartUpload!(name, uploadId, opts)),
-    // The part goes as a slice of the file, which the browser streams; the public method
-    // would first read it into memory. No Content-MD5: hashing every byte in script costs
-    // more than sending it, and the part's ETag answers for what was stored.
-    uploadPart: (name, uploadId, partNo, file, start, end, opts) =>
-      track(
-        sendPart
-          ? sendPart(name, uploadId, partNo, { content: file.slice(start, end), size: end - start }, { disabledMD5: true, ...opts })
-          : client.uploadPart(name, uploadId, partNo, file, start, end, { disabledMD5: true, ...opts }),
-      ),
+    // The part goes as a slice of the file, which the browser streams; the public method would
+    // first read it into memory. No Content-MD5: hashing every byte in script costs more than
+    // sending it, and the part's ETag answers for what was stored.
+    uploadPart: (name, uploadId, partNo, file, start, end) => track(putPart(client, name, uploadId, partNo, file.slice(start, end))),
   };
 };
 
