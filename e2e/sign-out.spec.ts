@@ -37,11 +37,12 @@ test("signing out from the account menu returns to the sign-in page with the sta
 test("a lapsed sign-in returns to the sign-in page with the state cleared, and signing in again works", async ({ page, open, standIn }) => {
   await signInThroughThePage(page, open);
   standIn.unauthorizedFrom(Date.now());
-  // Another page, so that a request meets the lapsed sign-in (a tab of the dashboard keeps its
-  // page and may ask nothing); the socket may hear of it first.
+  // A page that must ask the server (a document not held yet), so that a request meets the
+  // lapsed sign-in: pages whose lists the dashboard already loaded may ask nothing. The socket
+  // may hear of it first.
   await page
     .evaluate(() => {
-      window.location.hash = "#/discussions";
+      window.location.hash = "#/doc/not-held-yet-ABCDEFGHIJ";
     })
     .catch(() => {});
   await waitFor(async () => (await hashPath(page)) === "/login", { message: "not signed out", timeout: 15000 });

@@ -56,6 +56,11 @@ if (__TEST_HOOKS__) window.__stores = stores;
 const root = document.getElementById("root");
 if (root) createRoot(root).render(<App stores={stores} history={history} />);
 
-// A signed-in start lands on the dashboard: its page loads while the user's record is asked for,
+// A signed-in start lands on the dashboard: the signed-in area's and the page's code load, and
+// the banners (the page's largest picture) are asked for, while the user's record is asked for,
 // not after it.
-if (rootStore.auth.token && /^#?\/?(dashboard\/?)?$/.test(window.location.hash)) void findSceneLoader("Dashboard")?.();
+if (rootStore.auth.token && /^#?\/?(dashboard\/?)?$/.test(window.location.hash)) {
+  void import("./routes/SignedInArea");
+  void findSceneLoader("Dashboard")?.();
+  stores.specialStore.onWillMount().catch((err) => console.warn("start: banners failed", err));
+}

@@ -22,3 +22,11 @@ test("a failed load stays loading and is asked again; a successful one is not", 
   await visitHome();
   expect(rpcCalls(standIn, "/specials.list").map((e) => e.body)).toEqual([{ limit: 10 }, { limit: 10 }]);
 });
+
+test("a load asked for while one runs (the start's head start, then the page) is the same request", async () => {
+  const early = root.specialStore.onWillMount();
+  await visitHome();
+  await early;
+  expect(root.specialStore.bannerList).toHaveLength(3);
+  expect(rpcCalls(standIn, "/specials.list")).toHaveLength(1);
+});

@@ -52,13 +52,23 @@ export class SpecialStore {
     return list;
   };
 
-  /** Loads the banners once per run; a failed load leaves `loading` true so the next visit asks again. */
-  onWillMount = async (): Promise<void> => {
-    this.reset();
-    await this.getBanner();
-    runInAction(() => {
-      this.state.loading = false;
+  private pending: Promise<void> | undefined;
+
+  /**
+   * Loads the banners once per run; a failed load leaves `loading` true so the next visit asks
+   * again. A caller while a load runs shares it: the start of a signed-in run may already have asked.
+   */
+  onWillMount = (): Promise<void> => {
+    this.pending ??= (async () => {
+      this.reset();
+      await this.getBanner();
+      runInAction(() => {
+        this.state.loading = false;
+      });
+    })().finally(() => {
+      this.pending = undefined;
     });
+    return this.pending;
   };
 }
 

@@ -16,7 +16,7 @@ export interface SpecialBannerProps {
   firstOne?: boolean;
 }
 
-function BannerCard({ banner, offScreen = false }: { banner: Banner; offScreen?: boolean }) {
+function BannerCard({ banner, offScreen = false, first = false }: { banner: Banner; offScreen?: boolean; first?: boolean }) {
   const history = useHistory();
   // A link that the server sent as anything but text leads nowhere.
   const follow = () => {
@@ -39,7 +39,8 @@ function BannerCard({ banner, offScreen = false }: { banner: Banner; offScreen?:
         <Gist>{banner.gist}</Gist>
       </Text>
       <Picture>
-        <img src={safeImageSrc(banner.picture) ?? undefined} alt={banner.title} />
+        {/* the first picture is the largest of the home page: it goes before the list's pictures */}
+        <img src={safeImageSrc(banner.picture) ?? undefined} alt={banner.title} {...(first ? { fetchpriority: "high" } : {})} />
         <Caption>{banner.title}</Caption>
       </Picture>
     </Card>
@@ -74,7 +75,7 @@ export function SpecialBanner({ banners, firstOne }: SpecialBannerProps) {
         {banners.map((b, i) => (
           // a slide off screen takes no focus either
           <Slide key={b.id} aria-hidden={i !== shown} {...(i !== shown ? { inert: "" } : {})}>
-            <BannerCard banner={b} offScreen={i !== shown} />
+            <BannerCard banner={b} offScreen={i !== shown} first={i === 0} />
           </Slide>
         ))}
       </Track>
