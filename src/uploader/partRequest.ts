@@ -67,9 +67,9 @@ function transportFailure(status: -1 | -2, name: string, message: string): Error
  * One part of a multipart upload as a single signed PUT whose body is the slice itself, so the
  * browser streams it from the file. It is signed here, without the client's general request
  * path: over thousands of parts that path's own work per request costs more on the page's
- * thread than the requests themselves. Failures are read
- * by the client's error reader, so they look as the client's own; a refusal of a skewed clock
- * corrects the clock once and sends the part again.
+ * thread than the requests themselves. Failures are read by the client's error reader, so they
+ * look as the client's own; a refusal of a skewed clock corrects the clock once and sends the
+ * part again.
  */
 export async function putPart(
   client: SigningClient,
@@ -94,9 +94,8 @@ export async function putPart(
   const timeout = options.timeout ?? 120_000;
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), timeout);
-  let response: Response;
   try {
-    response = await fetch(url, {
+    const response = await fetch(url, {
       method: "PUT",
       headers,
       body,
