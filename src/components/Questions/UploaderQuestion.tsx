@@ -1,8 +1,7 @@
 import { useEffect } from "react";
-import styled from "styled-components";
-import { UploadIcon } from "~/shared/components/IconSet";
 import { UploadProgress } from "./UploadProgress";
-import { acceptOf, extensionOf, savedFile, uploadTip } from "./uploadRules";
+import { UploadBox } from "./UploadBox";
+import { extensionOf, savedFile, uploadTip } from "./uploadRules";
 import type { RendererProps } from "./types";
 import { useFileUpload } from "./useFileUpload";
 
@@ -42,44 +41,7 @@ export function UploaderQuestion({ id, content, defaultValue, onChange, disabled
           handleDelete={remove}
         />
       )}
-      {!disabled && (
-        <Box $off={inputOff}>
-          <UploadIcon size={20} />
-          <span>{tip}</span>
-          <input
-            type="file"
-            aria-label={tip}
-            accept={acceptOf(content?.allowTypes) || undefined}
-            disabled={inputOff}
-            onChange={(event) => {
-              const file = event.target.files?.[0];
-              event.target.value = "";
-              void choose(file);
-            }}
-          />
-        </Box>
-      )}
+      {!disabled && <UploadBox tip={tip} allowTypes={content?.allowTypes} inert={inputOff} iconSize={20} onChoose={(file) => void choose(file)} />}
     </div>
   );
 }
-
-const Box = styled.label<{ $off: boolean }>`
-  position: relative;
-  display: flex;
-  align-items: center;
-  justify-content: center;
-  gap: 6px;
-  height: 44px;
-  margin-top: 8px;
-  border: 1px dashed #bbb;
-  border-radius: 4px;
-  color: #666;
-  cursor: ${(p) => (p.$off ? "default" : "pointer")};
-
-  input {
-    position: absolute;
-    inset: 0;
-    opacity: 0;
-    cursor: inherit;
-  }
-`;

@@ -1,9 +1,8 @@
 import { useEffect, useRef } from "react";
-import styled from "styled-components";
-import { UploadIcon } from "~/shared/components/IconSet";
 import { uploadFile } from "~/uploader/uploadFile";
 import { UploadProgress } from "~/components/Questions/UploadProgress";
-import { acceptOf, extensionOf, uploadTip } from "~/components/Questions/uploadRules";
+import { UploadBox } from "~/components/Questions/UploadBox";
+import { extensionOf, uploadTip } from "~/components/Questions/uploadRules";
 import { useFileUpload } from "~/components/Questions/useFileUpload";
 import { uploadedFile } from "./taskAnswers";
 import { Base, type FieldProps } from "./frame";
@@ -61,44 +60,7 @@ export function UploaderQuestion({
           handleDelete={remove}
         />
       )}
-      {!disabled && (
-        <Box $off={inert}>
-          <UploadIcon size={25} />
-          <span>{tip}</span>
-          <input
-            type="file"
-            aria-label={tip}
-            accept={acceptOf(allowTypes) || undefined}
-            disabled={inert}
-            onChange={(event) => {
-              const file = event.target.files?.[0];
-              event.target.value = "";
-              void choose(file);
-            }}
-          />
-        </Box>
-      )}
+      {!disabled && <UploadBox tip={tip} allowTypes={allowTypes} inert={inert} iconSize={25} onChoose={(file) => void choose(file)} />}
     </Base>
   );
 }
-
-const Box = styled.label<{ $off: boolean }>`
-  position: relative;
-  display: flex;
-  align-items: center;
-  justify-content: center;
-  gap: 6px;
-  height: 44px;
-  margin-top: 8px;
-  border: 1px dotted #999;
-  border-radius: 4px;
-  color: #555;
-  cursor: ${(p) => (p.$off ? "default" : "pointer")};
-
-  input {
-    position: absolute;
-    inset: 0;
-    opacity: 0;
-    cursor: inherit;
-  }
-`;
