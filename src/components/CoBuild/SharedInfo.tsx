@@ -1,5 +1,5 @@
 import { observer } from "mobx-react";
-import type { HTMLAttributes } from "react";
+import type { HTMLAttributes, ReactNode } from "react";
 import styled from "styled-components";
 import { Avatar } from "~/shared/components/Avatar";
 import { InfoCard } from "~/shared/components/InfoCard";
@@ -159,43 +159,42 @@ export function AuthorCard({ co, name, avatarUrl, stat: v, hover = false }: Auth
 
 interface LinkCardProps {
   co: CoBuild;
+  /** Give the card the shared hover class. */
   hover?: boolean;
 }
 
-export function TeamCard({ co, hover = false }: LinkCardProps) {
+/** A card that is only a title and an arrow and opens a page. */
+function LinkCard({ onOpen, hover = false, title }: { onOpen: () => void; hover?: boolean; title: ReactNode }) {
   return (
     <InfoCard
       black
       withArrow
       className={hover ? "qv-hover" : undefined}
       style={{ cursor: "pointer" }}
-      onClick={() => co.push(`/team_profile/${co.authorTeamId}`)}
-      title={
-        <span className="card-title">
-          <TeamIcon2 size={16} />
-          <span className="qv-ellipsis-1">机构：{co.team?.name}</span>
-        </span>
-      }
+      onClick={onOpen}
+      title={<span className="card-title">{title}</span>}
     />
   );
 }
 
-export function StarsCard({ co, hover = false }: LinkCardProps) {
-  return (
-    <InfoCard
-      black
-      withArrow
-      className={hover ? "qv-hover" : undefined}
-      style={{ cursor: "pointer" }}
-      onClick={() => co.push("/personal/star")}
-      title={
-        <span className="card-title">
-          <SaveIcon2 size={16} />
-          我的收藏
-        </span>
-      }
-    />
+export function TeamCard({ co, hover }: LinkCardProps) {
+  const title = (
+    <>
+      <TeamIcon2 size={16} />
+      <span className="qv-ellipsis-1">机构：{co.team?.name}</span>
+    </>
   );
+  return <LinkCard hover={hover} onOpen={() => co.push(`/team_profile/${co.authorTeamId}`)} title={title} />;
+}
+
+export function StarsCard({ co, hover }: LinkCardProps) {
+  const title = (
+    <>
+      <SaveIcon2 size={16} />
+      我的收藏
+    </>
+  );
+  return <LinkCard hover={hover} onOpen={() => co.push("/personal/star")} title={title} />;
 }
 
 export const Column = styled.aside`
