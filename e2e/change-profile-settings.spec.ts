@@ -1,50 +1,9 @@
-import { deflateSync } from "node:zlib";
 import { expect, test, waitFor } from "./harness";
+import { twoColourPng } from "./picture-helpers";
 
 const EM2 = "\u2003\u2003";
 const PHASE = `学${EM2}段:`;
 const SUBJECT = `学${EM2}科:`;
-
-/** A small two-colour PNG. */
-function picture(): Buffer {
-  const w = 120;
-  const h = 120;
-  const table = Array.from({ length: 256 }, (_, n) => {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    return c >>> 0;
-  });
-  const crc = (b: Buffer) => {
-    let c = 0xffffffff;
-    for (const x of b) c = table[(c ^ x) & 0xff] ^ (c >>> 8);
-    return (c ^ 0xffffffff) >>> 0;
-  };
-  const chunk = (type: string, data: Buffer) => {
-    const len = Buffer.alloc(4);
-    len.writeUInt32BE(data.length);
-    const td = Buffer.concat([Buffer.from(type), data]);
-    const sum = Buffer.alloc(4);
-    sum.writeUInt32BE(crc(td));
-    return Buffer.concat([len, td, sum]);
-  };
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(w, 0);
-  ihdr.writeUInt32BE(h, 4);
-  ihdr[8] = 8;
-  ihdr[9] = 2;
-  const rows: Buffer[] = [];
-  for (let y = 0; y < h; y++) {
-    const row = Buffer.alloc(1 + w * 3);
-    for (let x = 0; x < w; x++) row.set(x < w / 2 ? [200, 60, 40] : [40, 90, 200], 1 + x * 3);
-    rows.push(row);
-  }
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk("IHDR", ihdr),
-    chunk("IDAT", deflateSync(Buffer.concat(rows))),
-    chunk("IEND", Buffer.alloc(0)),
-  ]);
-}
 
 const toastText = async (page: any) => {
   const toast = page.locator("[data-testid=toast]").first();
@@ -75,7 +34,7 @@ test("settings change the name and the avatar", async ({ page, open, signIn, sta
   await page.getByText("信息已保存").waitFor();
 
   const before = standIn.db.get("users", "user-leader")?.avatarUrl;
-  await page.locator('[data-drop-zone] input[type="file"]').setInputFiles({ name: "me.png", mimeType: "image/png", buffer: picture() });
+  await page.locator('[data-drop-zone] input[type="file"]').setInputFiles({ name: "me.png", mimeType: "image/png", buffer: twoColourPng(120, 120) });
   await page.locator("[data-crop-editor]").waitFor();
   await page.getByRole("button", { name: "Crop Picture" }).click();
   await waitFor(() => standIn.db.get("users", "user-leader")?.avatarUrl !== before, { timeout: 20000, message: "avatar not saved" });
@@ -90,7 +49,7 @@ test("a refused avatar save puts the stored picture back", async ({ page, open, 
   await signIn("user-leader");
   await open("/settings");
   const before = standIn.db.get("users", "user-leader")?.avatarUrl;
-  await page.locator('[data-drop-zone] input[type="file"]').setInputFiles({ name: "me.png", mimeType: "image/png", buffer: picture() });
+  await page.locator('[data-drop-zone] input[type="file"]').setInputFiles({ name: "me.png", mimeType: "image/png", buffer: twoColourPng(120, 120) });
   await page.locator("[data-crop-editor]").waitFor();
   await page.getByRole("button", { name: "Crop Picture" }).click();
   await page.getByText("服务暂不可用").waitFor({ timeout: 20000 });

@@ -15,9 +15,9 @@ export interface DetailResourceItemProps extends HTMLAttributes<HTMLDivElement> 
 export function DetailResourceItem({ data, canUpload, deleteResource, ...rest }: DetailResourceItemProps) {
   const isPhone = sysTools.isPhone;
   return (
-    <Row className="qv-hover-dark" data-testid="resource-row" {...rest}>
+    <DetailRow className="qv-hover-dark" data-testid="resource-row" {...rest}>
       <ResourceIcon ext={extensionOfResource(data)} size={isPhone ? 20 : 40} />
-      <Title className="qv-ellipsis-1">{data.title}</Title>
+      <DetailRowText className="qv-ellipsis-1">{data.title}</DetailRowText>
       {!data.isdir &&
         (canUpload ? (
           <Remove
@@ -31,18 +31,19 @@ export function DetailResourceItem({ data, canUpload, deleteResource, ...rest }:
             <TaskDeleteIcon size={21} />
           </Remove>
         ) : data.status === 1 ? (
-          <State style={{ color: "#7BAE40" }}>
+          <DetailRowState style={{ color: "#7BAE40" }}>
             <FinishedIcon size={18} color="#7BAE40" />
             已读
-          </State>
+          </DetailRowState>
         ) : (
-          <State style={{ color: "#E51A23" }}>未读{"\u00a0"}&gt;&gt;</State>
+          <DetailRowState style={{ color: "#E51A23" }}>未读{"\u00a0"}&gt;&gt;</DetailRowState>
         ))}
-    </Row>
+    </DetailRow>
   );
 }
 
-const Row = styled.div`
+/** A pressable row of the activity page's lists: icon, one-line text and a state at the end. */
+export const DetailRow = styled.div`
   display: flex;
   align-items: center;
   gap: 12px;
@@ -51,12 +52,12 @@ const Row = styled.div`
   border-bottom: 1px solid #f2f2f2;
 `;
 
-const Title = styled.div`
+export const DetailRowText = styled.div`
   flex: 1;
   min-width: 0;
 `;
 
-const State = styled.span`
+export const DetailRowState = styled.span`
   display: inline-flex;
   align-items: center;
   gap: 4px;

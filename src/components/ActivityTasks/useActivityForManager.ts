@@ -1,7 +1,8 @@
-import { useEffect, useState } from "react";
+import { useEffect } from "react";
 import useRouter from "~/hooks/useRouter";
 import type { Activity } from "~/models/Activity";
 import { useStores } from "~/stores/useStores";
+import { useFetchedActivity } from "./useFetchedActivity";
 
 /**
  * The activity of a manager's page, loaded when the store does not hold it (an address opened
@@ -11,28 +12,13 @@ import { useStores } from "~/stores/useStores";
 export function useActivityForManager(activityId: string | undefined): { activity?: Activity; failure?: string; ready: boolean } {
   const { activitiesStore, collections } = useStores() as any;
   const { replace } = useRouter();
-  const [activity, setActivity] = useState<Activity | undefined>(undefined);
-  const [failure, setFailure] = useState<string | undefined>(undefined);
+  const { activity, failure } = useFetchedActivity(activityId, (model) => {
+    activitiesStore.setEditingActivityCollectionIdByActivityId(model.id);
+    // The task pages take the preset reviewers and answerers from these members.
+    collections.fetchUserList(model.collectionId).catch(() => undefined);
+  });
 
-  useEffect(() => {
-    if (!activityId) return;
-    let live = true;
-    setActivity(undefined);
-    setFailure(undefined);
-    activitiesStore.fetch(activityId).then(
-      (model: Activity) => {
-        if (!live) return;
-        activitiesStore.setEditingActivityCollectionIdByActivityId(model.id);
-        collections.fetchUserList(model.collectionId).catch(() => undefined);
-        setActivity(model);
-      },
-      (err: unknown) => live && setFailure(err instanceof Error ? err.message : String(err)),
-    );
-    return () => {
-      live = false;
-    };
-  }, [activitiesStore, collections, activityId]);
-
+  // The right may come from the group's role: decide once the groups are known.
   const decided = !!activity && collections.isLoaded;
   const allowed = decided && activitiesStore.hasManagePermission(activity);
   useEffect(() => {

@@ -2,15 +2,12 @@ import { observer } from "mobx-react";
 import type { HTMLAttributes } from "react";
 import { Avatar } from "~/shared/components/Avatar";
 import { InfoCard } from "~/shared/components/InfoCard";
-import { ResourceCircle, ResourceGradeIcon, ResourceTypeIcon, SaveIcon2, TaskAdd, TaskEditIcon, TeamIcon2, TrainIcon } from "~/shared/components/IconSet";
-import { VerticalityInfo } from "~/shared/components/VerticalityInfo";
+import { ResourceCircle, TeamIcon2, TrainIcon } from "~/shared/components/IconSet";
 import { List, Row } from "./PhoneShareInfo";
-import { Column, Counters, Lines } from "./SharedInfo";
+import { AuthorCard, CoBuildCard, Column, joinedText, StarsCard, TeamCard } from "./SharedInfo";
 import { stat, useLessonCoBuild, useProfileOf } from "./useCoBuild";
 
 type Rec = Record<string, any>;
-
-const joinedText = (joined: boolean) => (joined ? "本资源已加入资源共建" : "本资源尚未加入共建");
 
 export interface LessonPhoneShareInfoProps extends HTMLAttributes<HTMLDivElement> {
   video: Rec;
@@ -72,61 +69,9 @@ export const LessonSharedInfo = observer(function LessonSharedInfo({ video, ...r
 
   return (
     <Column aria-label="共建信息" {...rest} data-testid="co-build-panel">
-      {(co.couldEdit || joined) && (
-        <InfoCard
-          black
-          withArrow={false}
-          title={
-            <span className="card-title">
-              <ResourceCircle size={16} />
-              <span className="qv-ellipsis-1">{joinedText(joined)}</span>
-            </span>
-          }
-        >
-          <Lines>
-            {joined ? (
-              <>
-                <div>
-                  <ResourceTypeIcon size={14} color="#666" /> 类型：{co.type}
-                </div>
-                <div>
-                  <ResourceGradeIcon size={14} color="#666" /> 分册：{co.gradeName}
-                </div>
-                {co.couldEdit && (
-                  <button type="button" className="qv-hover-dark" onClick={co.handleEdit}>
-                    <TaskEditIcon size={14} color="#666" /> 共建信息编辑
-                  </button>
-                )}
-              </>
-            ) : (
-              <button type="button" className="qv-hover" onClick={co.handleAdd}>
-                <TaskAdd size={14} color="#666" /> 立即加入资源共建
-              </button>
-            )}
-          </Lines>
-        </InfoCard>
-      )}
+      {(co.couldEdit || joined) && <CoBuildCard co={co} />}
       {co.authorId ? (
-        <InfoCard
-          black
-          withArrow={!!co.team}
-          className={co.team ? "qv-hover" : undefined}
-          style={{ cursor: co.team ? "pointer" : undefined }}
-          onClick={co.team ? () => co.push(`/user_profile/${co.authorId}`) : undefined}
-          title={
-            <span className="card-title author">
-              {avatarUrl ? <Avatar src={avatarUrl} size={20} /> : null}
-              <span className="qv-ellipsis-1">作者：{authorName}</span>
-            </span>
-          }
-          footText="资源贡献总量"
-          footCount={v("resCount")}
-        >
-          <Counters>
-            <VerticalityInfo top="资源被阅总数" count={v("viewCount")} bottom={`昨日新增${v("lastViewCount")}次`} />
-            <VerticalityInfo top="资源获赞总数" count={v("likeCount")} bottom={`昨日新增${v("lastLikeCount")}次`} />
-          </Counters>
-        </InfoCard>
+        <AuthorCard co={co} name={authorName} avatarUrl={avatarUrl} stat={v} hover />
       ) : (
         <InfoCard
           black
@@ -139,34 +84,8 @@ export const LessonSharedInfo = observer(function LessonSharedInfo({ video, ...r
           }
         />
       )}
-      {co.team && co.authorId && (
-        <InfoCard
-          black
-          withArrow
-          className="qv-hover"
-          style={{ cursor: "pointer" }}
-          onClick={() => co.push(`/team_profile/${co.authorTeamId}`)}
-          title={
-            <span className="card-title">
-              <TeamIcon2 size={16} />
-              <span className="qv-ellipsis-1">机构：{co.team.name}</span>
-            </span>
-          }
-        />
-      )}
-      <InfoCard
-        black
-        withArrow
-        className="qv-hover"
-        style={{ cursor: "pointer" }}
-        onClick={() => co.push("/personal/star")}
-        title={
-          <span className="card-title">
-            <SaveIcon2 size={16} />
-            我的收藏
-          </span>
-        }
-      />
+      {co.team && co.authorId && <TeamCard co={co} hover />}
+      <StarsCard co={co} hover />
     </Column>
   );
 });

@@ -1,5 +1,5 @@
 import { observer } from "mobx-react";
-import type { HTMLAttributes } from "react";
+import type { HTMLAttributes, ReactNode } from "react";
 import styled from "styled-components";
 import { Avatar } from "~/shared/components/Avatar";
 import { InfoCard } from "~/shared/components/InfoCard";
@@ -69,89 +69,133 @@ export const SharedInfo = observer(function SharedInfo({ document, onShare, onDi
   return (
     <Column aria-label="共建信息" {...rest} data-testid="co-build-panel">
       <ActionMenu className="action-menu" onShare={onShare} onDiscuss={onDiscuss} onStar={onStar} starred={starred} />
-      {(co.couldEdit || registered) && (
-        <InfoCard
-          black
-          title={
-            <span className="card-title">
-              <ResourceCircle size={16} />
-              <span className="qv-ellipsis-1">{registered ? "本资源已加入资源共建" : "本资源尚未加入共建"}</span>
-            </span>
-          }
-        >
-          <Lines>
-            {registered ? (
-              <>
-                <div>
-                  <ResourceTypeIcon size={14} color="#666" /> 类型：{co.type}
-                </div>
-                <div>
-                  <ResourceGradeIcon size={14} color="#666" /> 分册：{co.gradeName}
-                </div>
-                {co.couldEdit && (
-                  <button type="button" className="qv-hover-dark" onClick={co.handleEdit}>
-                    <TaskEditIcon size={14} color="#666" /> 共建信息编辑
-                  </button>
-                )}
-              </>
-            ) : (
-              <button type="button" className="qv-hover" onClick={co.handleAdd}>
-                <TaskAdd size={14} color="#666" /> 立即加入资源共建
-              </button>
-            )}
-          </Lines>
-        </InfoCard>
-      )}
-      <InfoCard
-        black
-        withArrow={!!co.team}
-        style={{ cursor: co.team ? "pointer" : undefined }}
-        onClick={co.team ? () => co.push(`/user_profile/${co.authorId}`) : undefined}
-        title={
-          <span className="card-title author">
-            {avatarUrl ? <Avatar src={avatarUrl} size={20} /> : null}
-            <span className="qv-ellipsis-1">作者：{authorName}</span>
-          </span>
-        }
-        footText="资源贡献总量"
-        footCount={v("resCount")}
-      >
-        <Counters>
-          <VerticalityInfo top="资源被阅总数" count={v("viewCount")} bottom={`昨日新增${v("lastViewCount")}次`} />
-          <VerticalityInfo top="资源获赞总数" count={v("likeCount")} bottom={`昨日新增${v("lastLikeCount")}次`} />
-        </Counters>
-      </InfoCard>
-      {co.team && (
-        <InfoCard
-          black
-          withArrow
-          style={{ cursor: "pointer" }}
-          onClick={() => co.push(`/team_profile/${co.authorTeamId}`)}
-          title={
-            <span className="card-title">
-              <TeamIcon2 size={16} />
-              <span className="qv-ellipsis-1">机构：{co.team.name}</span>
-            </span>
-          }
-        />
-      )}
-      <InfoCard
-        black
-        withArrow
-        style={{ cursor: "pointer" }}
-        onClick={() => co.push("/personal/star")}
-        title={
-          <span className="card-title">
-            <SaveIcon2 size={16} />
-            我的收藏
-          </span>
-        }
-      />
+      {(co.couldEdit || registered) && <CoBuildCard co={co} />}
+      <AuthorCard co={co} name={authorName} avatarUrl={avatarUrl} stat={v} />
+      {co.team && <TeamCard co={co} />}
+      <StarsCard co={co} />
     </Column>
   );
 });
 
 export default SharedInfo;
+
+type CoBuild = ReturnType<typeof useCoBuild>;
+
+export const joinedText = (joined: boolean) => (joined ? "本资源已加入资源共建" : "本资源尚未加入共建");
+
+/** Where the resource stands among the shared ones, with the join or edit action. */
+export function CoBuildCard({ co }: { co: CoBuild }) {
+  const registered = !!co.resourceId;
+  return (
+    <InfoCard
+      black
+      withArrow={false}
+      title={
+        <span className="card-title">
+          <ResourceCircle size={16} />
+          <span className="qv-ellipsis-1">{joinedText(registered)}</span>
+        </span>
+      }
+    >
+      <Lines>
+        {registered ? (
+          <>
+            <div>
+              <ResourceTypeIcon size={14} color="#666" /> 类型：{co.type}
+            </div>
+            <div>
+              <ResourceGradeIcon size={14} color="#666" /> 分册：{co.gradeName}
+            </div>
+            {co.couldEdit && (
+              <button type="button" className="qv-hover-dark" onClick={co.handleEdit}>
+                <TaskEditIcon size={14} color="#666" /> 共建信息编辑
+              </button>
+            )}
+          </>
+        ) : (
+          <button type="button" className="qv-hover" onClick={co.handleAdd}>
+            <TaskAdd size={14} color="#666" /> 立即加入资源共建
+          </button>
+        )}
+      </Lines>
+    </InfoCard>
+  );
+}
+
+interface AuthorCardProps {
+  co: CoBuild;
+  name: string;
+  avatarUrl: string;
+  stat: (key: string) => string | number;
+  /** Give the pressable card the shared hover class. */
+  hover?: boolean;
+}
+
+/** The author with the profile's counts; it opens the author's page only when the team is known. */
+export function AuthorCard({ co, name, avatarUrl, stat: v, hover = false }: AuthorCardProps) {
+  return (
+    <InfoCard
+      black
+      withArrow={!!co.team}
+      className={co.team && hover ? "qv-hover" : undefined}
+      style={{ cursor: co.team ? "pointer" : undefined }}
+      onClick={co.team ? () => co.push(`/user_profile/${co.authorId}`) : undefined}
+      title={
+        <span className="card-title author">
+          {avatarUrl ? <Avatar src={avatarUrl} size={20} /> : null}
+          <span className="qv-ellipsis-1">作者：{name}</span>
+        </span>
+      }
+      footText="资源贡献总量"
+      footCount={v("resCount")}
+    >
+      <Counters>
+        <VerticalityInfo top="资源被阅总数" count={v("viewCount")} bottom={`昨日新增${v("lastViewCount")}次`} />
+        <VerticalityInfo top="资源获赞总数" count={v("likeCount")} bottom={`昨日新增${v("lastLikeCount")}次`} />
+      </Counters>
+    </InfoCard>
+  );
+}
+
+interface LinkCardProps {
+  co: CoBuild;
+  /** Give the card the shared hover class. */
+  hover?: boolean;
+}
+
+/** A card that is only a title and an arrow and opens a page. */
+function LinkCard({ onOpen, hover = false, title }: { onOpen: () => void; hover?: boolean; title: ReactNode }) {
+  return (
+    <InfoCard
+      black
+      withArrow
+      className={hover ? "qv-hover" : undefined}
+      style={{ cursor: "pointer" }}
+      onClick={onOpen}
+      title={<span className="card-title">{title}</span>}
+    />
+  );
+}
+
+export function TeamCard({ co, hover }: LinkCardProps) {
+  const title = (
+    <>
+      <TeamIcon2 size={16} />
+      <span className="qv-ellipsis-1">机构：{co.team?.name}</span>
+    </>
+  );
+  return <LinkCard hover={hover} onOpen={() => co.push(`/team_profile/${co.authorTeamId}`)} title={title} />;
+}
+
+export function StarsCard({ co, hover }: LinkCardProps) {
+  const title = (
+    <>
+      <SaveIcon2 size={16} />
+      我的收藏
+    </>
+  );
+  return <LinkCard hover={hover} onOpen={() => co.push("/personal/star")} title={title} />;
+}
 
 export const Column = styled.aside`
   width: 240px;

@@ -2,15 +2,11 @@ import { useState, type ReactNode } from "react";
 import { observer } from "mobx-react";
 import { runInAction } from "mobx";
 import { useHistory } from "react-router-dom";
-import styled from "styled-components";
-import DialogBox from "~/components/DialogBox";
-import { DropdownMenu, DropdownMenuItem } from "~/components/DropdownMenu";
+import { DropdownMenu, DropdownMenuItem, MoreMenuButton } from "~/components/DropdownMenu";
 import type { Discussion } from "~/models/Discussion";
 import { DialogConfirm } from "~/shared/components/DialogConfirm";
-import { MoreIcon } from "~/shared/components/IconSet";
 import { useStores } from "~/stores/useStores";
-import { sysTools } from "~/utils/sysTools";
-import { TagSelector } from "~/components/TagSelector";
+import { TagSelectorDialog } from "~/components/TagSelector";
 import { ENTRY_TEXT, menuEntries, type MenuEntry } from "./menuEntries";
 
 export interface DiscussionMenuProps {
@@ -42,25 +38,6 @@ export const DiscussionMenu = observer(function DiscussionMenu({ discussion, ori
     isClosed: !!discussion.isClosed,
     origin,
   });
-
-  // Tags show at once; a refused save puts the previous ones back and says so, the dialog stays open.
-  const [savingTags, setSavingTags] = useState(false);
-  const saveTags = async (tags: { nodeId?: string | number }[]) => {
-    if (savingTags) return;
-    const before = discussion.tagIds ?? [];
-    setSavingTags(true);
-    try {
-      await discussion.addTags(tags.map((t) => String(t.nodeId)));
-      setShowTags(false);
-    } catch (err) {
-      runInAction(() => {
-        discussion.tagIds = before;
-      });
-      ui.showToast(`标签保存失败：${message(err)}`, "error");
-    } finally {
-      setSavingTags(false);
-    }
-  };
 
   // Deletes the discussion this menu shows, whatever the store holds as selected.
   const confirmDelete = async () => {
@@ -110,13 +87,7 @@ export const DiscussionMenu = observer(function DiscussionMenu({ discussion, ori
     <>
       <DropdownMenu
         className={className}
-        label={
-          label ?? (
-            <MenuButton type="button" aria-haspopup="true" aria-label="研讨操作" data-testid="discussion-menu">
-              <MoreIcon size={22} />
-            </MenuButton>
-          )
-        }
+        label={label ?? <MoreMenuButton aria-label="研讨操作" data-testid="discussion-menu" />}
       >
         {entries.map((entry) => (
           <DropdownMenuItem key={entry} onClick={act[entry]}>
@@ -124,22 +95,13 @@ export const DiscussionMenu = observer(function DiscussionMenu({ discussion, ori
           </DropdownMenuItem>
         ))}
       </DropdownMenu>
-      <DialogBox
+      <TagSelectorDialog
         globalKey="discusstion-menu"
         show={showTagSelectDialog}
-        title="选择文档标签"
-        model={sysTools.isPhone ? "left" : "center"}
-        handleClose={() => setShowTags(false)}
-      >
-        {showTagSelectDialog && (
-          <TagSelector
-            selectedIds={discussion.tagIds ?? []}
-            close={() => setShowTags(false)}
-            onSubmit={saveTags}
-            isSaving={savingTags}
-          />
-        )}
-      </DialogBox>
+        onClose={() => setShowTags(false)}
+        target={discussion}
+        failureText={(err) => `标签保存失败：${message(err)}`}
+      />
       <DialogConfirm
         globalKey="document-delete"
         show={showDelete}
@@ -161,14 +123,3 @@ export const DiscussionMenu = observer(function DiscussionMenu({ discussion, ori
 });
 
 export default DiscussionMenu;
-
-const MenuButton = styled.button`
-  display: inline-flex;
-  align-items: center;
-  justify-content: center;
-  width: 32px;
-  height: 32px;
-  border: none;
-  background: none;
-  cursor: pointer;
-`;

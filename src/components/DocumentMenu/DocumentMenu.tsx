@@ -1,15 +1,12 @@
 import { parseFileDocContent } from "~/shared/utils/fileDocument";
 import { useState, type ReactNode } from "react";
 import { observer } from "mobx-react";
-import { runInAction } from "mobx";
 import { useHistory, useLocation } from "react-router-dom";
 import styled from "styled-components";
-import DialogBox from "~/components/DialogBox";
-import { DropdownMenu, DropdownMenuItem } from "~/components/DropdownMenu";
-import { TagSelector } from "~/components/TagSelector";
+import { DropdownMenu, DropdownMenuItem, MoreMenuButton } from "~/components/DropdownMenu";
+import { TagSelectorDialog } from "~/components/TagSelector";
 import type { Document } from "~/models/Document";
 import { DialogConfirm } from "~/shared/components/DialogConfirm";
-import { MoreIcon } from "~/shared/components/IconSet";
 import { useStores } from "~/stores/useStores";
 import { LOG } from "~/utils/LogTools";
 import { documentCopyUrl, documentMoveUrl } from "~/utils/routeHelpers";
@@ -77,13 +74,7 @@ export const DocumentMenu = observer(function DocumentMenu(props: DocumentMenuPr
   return (
     <>
       <DropdownMenu
-        label={
-          label ?? (
-            <MenuButton type="button" aria-haspopup="true" aria-label="更多操作">
-              <MoreIcon size={22} />
-            </MenuButton>
-          )
-        }
+        label={label ?? <MoreMenuButton aria-label="更多操作" />}
         className={className}
       >
         {!isDraft && mayDelete && <DropdownMenuItem onClick={props.handleChangeAuthor}>修改作者</DropdownMenuItem>}
@@ -97,15 +88,13 @@ export const DocumentMenu = observer(function DocumentMenu(props: DocumentMenuPr
         {showRule && !document.type && <DropdownMenuItem onClick={() => window.print()}>打印</DropdownMenuItem>}
         {mayTag && <DropdownMenuItem onClick={() => setShowTags(true)}>添加标签</DropdownMenuItem>}
       </DropdownMenu>
-      <DialogBox
+      <TagSelectorDialog
         globalKey="document-menu"
         show={showTags}
-        title="选择文档标签"
-        model={sysTools.isPhone ? "left" : "center"}
-        handleClose={() => setShowTags(false)}
-      >
-        {showTags && <DocumentTags document={document} onDone={() => setShowTags(false)} />}
-      </DialogBox>
+        onClose={() => setShowTags(false)}
+        target={document}
+        failureText={(err: any) => err?.message || "标签保存失败"}
+      />
       <DialogConfirm
         globalKey="document-delete"
         show={showDelete}
@@ -123,41 +112,6 @@ export const DocumentMenu = observer(function DocumentMenu(props: DocumentMenuPr
   );
 });
 
-/** The project tag selector for the document; its choice replaces the document's tags. */
-const DocumentTags = observer(function DocumentTags({ document, onDone }: { document: Document; onDone(): void }) {
-  const { ui } = useStores() as any;
-  const [saving, setSaving] = useState(false);
-
-  const submit = async (tags: { nodeId?: string | number }[]) => {
-    if (saving) return;
-    const before = document.tagIds;
-    setSaving(true);
-    try {
-      await document.addTags(tags.map((t) => String(t.nodeId)));
-      onDone();
-    } catch (err: any) {
-      runInAction(() => {
-        document.tagIds = before;
-      });
-      ui.showToast(err?.message || "标签保存失败", "error");
-    } finally {
-      setSaving(false);
-    }
-  };
-
-  return <TagSelector selectedIds={document.tagIds ?? []} onSubmit={submit} close={onDone} isSaving={saving} />;
-});
-
-const MenuButton = styled.button`
-  display: inline-flex;
-  align-items: center;
-  justify-content: center;
-  width: 32px;
-  height: 32px;
-  border: none;
-  background: none;
-  cursor: pointer;
-`;
 
 const Rule = styled.hr`
   border: none;

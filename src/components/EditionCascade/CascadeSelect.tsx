@@ -1,8 +1,7 @@
 import { useId, useState } from "react";
 import styled from "styled-components";
-import { activateOnKey } from "./keys";
 import { DialogBox } from "~/components/DialogBox";
-import { NextIcon } from "~/shared/components/IconSet";
+import { TapRow } from "./TapRow";
 
 export interface SelectOption {
   id: string;
@@ -58,11 +57,7 @@ export function CascadeSelect<T extends SelectOption>({ options, value, title, o
 
   return (
     <>
-      <Row className={className} role="button" tabIndex={0} aria-label={title} onClick={() => setOpen(true)} onKeyDown={(e) => activateOnKey(e, () => setOpen(true))}>
-        <span className="select-title">{title}</span>
-        <span className="select-value">{chosen?.name || value?.name || "点击选择"}</span>
-        <NextIcon size={20} color="#999" />
-      </Row>
+      <TapRow className={className} title={title} value={chosen?.name || value?.name || "点击选择"} onOpen={() => setOpen(true)} />
       <DialogBox
         show={open}
         handleClose={() => setOpen(false)}
@@ -88,30 +83,6 @@ export function CascadeSelect<T extends SelectOption>({ options, value, title, o
     </>
   );
 }
-
-const Row = styled.div`
-  display: flex;
-  align-items: center;
-  height: 64px;
-  padding: 0 10px 0 20px;
-  background: #fff;
-  cursor: pointer;
-
-  .select-title {
-    flex: none;
-    min-width: 80px;
-    color: ${(p) => p.theme.colorTitle};
-    white-space: pre;
-  }
-  .select-value {
-    flex: 1;
-    text-align: right;
-    color: ${(p) => p.theme.colorFontSecondary};
-    overflow: hidden;
-    text-overflow: ellipsis;
-    white-space: nowrap;
-  }
-`;
 
 const Wide = styled.div`
   display: flex;

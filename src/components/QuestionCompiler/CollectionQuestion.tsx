@@ -1,15 +1,13 @@
 import { observer } from "mobx-react";
 import { useEffect, useState, type CSSProperties } from "react";
-import styled from "styled-components";
-import DialogBox, { HeaderMenuButton } from "~/components/DialogBox";
 import { StyledSelect } from "~/components/Form";
-import { InputLine, SingleLineItem } from "~/components/FormRows";
+import { InputLine } from "~/components/FormRows";
 import SearchBar, { SearchBarBox } from "~/components/SearchBar";
 import useIsPhone from "~/hooks/useIsPhone";
-import { FinishedIcon } from "~/shared/components/IconSet";
 import { useStores } from "~/stores/useStores";
 import { ChooserValue, Comment, LabelCell, type FieldProps } from "./fieldKit";
 import { MultiPick } from "./lazyPickers";
+import { confirmLabel, PhonePicker, TickRow, usePanelChoice } from "./PhonePicker";
 
 export interface GroupEntry {
   id: string;
@@ -32,12 +30,7 @@ export function toggleEntry<T extends { id: unknown }>(list: T[], entry: T): T[]
 }
 
 export function CollectionItem({ data, selected }: { data: GroupEntry; selected: boolean }) {
-  return (
-    <Row role="option" aria-selected={selected}>
-      <span className="qv-ellipsis-1">{data.name}</span>
-      {selected ? <FinishedIcon size={20} /> : null}
-    </Row>
-  );
+  return <TickRow label={data.name} selected={selected} />;
 }
 
 export function CollectionSelector({
@@ -99,57 +92,24 @@ function CollectionQuestion({
   const offered: GroupEntry[] = (stores?.collections?.orderedData ?? [])
     .filter((c) => ids.includes(c.id) && !!c.name)
     .map((c) => ({ id: c.id, name: String(c.name) }));
-  const [open, setOpen] = useState(false);
-  const [working, setWorking] = useState<Selection>(defaultValue);
+  const { open, working, openPanel, close, confirm, pick } = usePanelChoice<Selection>(defaultValue, onChange, !!multi, listOf);
 
   const shown = multi ? listOf(defaultValue).map((g) => g.name).join("，") : ((defaultValue as GroupEntry | null)?.name ?? "");
 
   if (phone) {
-    const openPanel = () => {
-      setWorking(defaultValue);
-      setOpen(true);
-    };
-    const close = () => {
-      setWorking(defaultValue);
-      setOpen(false);
-    };
-    const count = listOf(working).length;
     return (
-      <>
-        <SingleLineItem title={title as string} withArrow={!disabled} style={style as CSSProperties} className={className}>
-          <ChooserValue text={shown} disabled={disabled} onOpen={openPanel} />
-        </SingleLineItem>
-        <DialogBox
-          show={open}
-          title={title}
-          model="left"
-          handleClose={close}
-          menu={
-            multi ? (
-              <HeaderMenuButton
-                content={`确定${count > 0 ? `(${count})` : ""}`}
-                onClick={() => {
-                  onChange(listOf(working));
-                  setOpen(false);
-                }}
-              />
-            ) : undefined
-          }
-        >
-          <CollectionSelector
-            list={offered}
-            multi={!!multi}
-            defaultValue={open ? working : defaultValue}
-            onSelect={(s) => {
-              if (multi) setWorking(s);
-              else {
-                onChange(s);
-                setOpen(false);
-              }
-            }}
-          />
-        </DialogBox>
-      </>
+      <PhonePicker
+        title={title}
+        withArrow={!disabled}
+        style={style as CSSProperties}
+        className={className}
+        line={<ChooserValue text={shown} disabled={disabled} onOpen={openPanel} />}
+        open={open}
+        onClose={close}
+        confirm={multi ? { content: confirmLabel(listOf(working).length), onClick: confirm } : undefined}
+      >
+        <CollectionSelector list={offered} multi={!!multi} defaultValue={open ? working : defaultValue} onSelect={pick} />
+      </PhonePicker>
     );
   }
   if (multi) {
@@ -188,16 +148,6 @@ function CollectionQuestion({
     </InputLine>
   );
 }
-
-const Row = styled.div`
-  display: flex;
-  align-items: center;
-  justify-content: space-between;
-  height: 48px;
-  padding: 0 20px;
-  border-bottom: 1px solid ${(p) => p.theme.colorSplitLine};
-  cursor: pointer;
-`;
 
 export default observer(CollectionQuestion);
 

@@ -1,11 +1,9 @@
 import { useEffect, useState, type CSSProperties } from "react";
-import DialogBox, { HeaderMenuButton } from "~/components/DialogBox";
-import { InputLine, SingleLineItem } from "~/components/FormRows";
+import { InputLine } from "~/components/FormRows";
 import useIsPhone from "~/hooks/useIsPhone";
-import { FinishedIcon } from "~/shared/components/IconSet";
 import { ChooserValue, Comment, LabelCell, type FieldProps } from "./fieldKit";
 import { MultiPick } from "./lazyPickers";
-import styled from "styled-components";
+import { confirmLabel, PhonePicker, TickRow } from "./PhonePicker";
 import type { Options } from "./SelectQuestion";
 
 const keysOf = (value: unknown): string[] => (Array.isArray(value) ? value.map(String) : []);
@@ -27,19 +25,16 @@ export function MultiSelector({ options = {}, defaultValue, onSelect = () => {} 
       {Object.entries(options).map(([key, label]) => {
         const on = ticked.includes(key);
         return (
-          <TickLine
+          <TickRow
             key={key}
-            role="option"
-            aria-selected={on}
+            label={label}
+            selected={on}
             onClick={() => {
               const next = on ? ticked.filter((k) => k !== key) : [...ticked, key];
               setTicked(next);
               onSelect(next);
             }}
-          >
-            <span className="qv-ellipsis-1">{label}</span>
-            {on ? <FinishedIcon size={20} /> : null}
-          </TickLine>
+          />
         );
       })}
     </div>
@@ -69,28 +64,24 @@ export default function MultiSelectQuestion({
   if (phone) {
     const shown = value.map((k) => options[k] ?? "").join("，");
     return (
-      <>
-        <SingleLineItem title={title} withArrow={!disabled} style={style as CSSProperties} className={className}>
-          <ChooserValue text={shown} disabled={disabled} onOpen={() => setOpen(true)} />
-        </SingleLineItem>
-        <DialogBox
-          show={open}
-          title={title}
-          model="left"
-          handleClose={() => setOpen(false)}
-          menu={
-            <HeaderMenuButton
-              content={`确定${working.length > 0 ? `(${working.length})` : ""}`}
-              onClick={() => {
-                onChange(working);
-                setOpen(false);
-              }}
-            />
-          }
-        >
-          <MultiSelector options={options} defaultValue={value} onSelect={setWorking} />
-        </DialogBox>
-      </>
+      <PhonePicker
+        title={title}
+        withArrow={!disabled}
+        style={style as CSSProperties}
+        className={className}
+        line={<ChooserValue text={shown} disabled={disabled} onOpen={() => setOpen(true)} />}
+        open={open}
+        onClose={() => setOpen(false)}
+        confirm={{
+          content: confirmLabel(working.length),
+          onClick: () => {
+            onChange(working);
+            setOpen(false);
+          },
+        }}
+      >
+        <MultiSelector options={options} defaultValue={value} onSelect={setWorking} />
+      </PhonePicker>
     );
   }
   return (
@@ -107,15 +98,5 @@ export default function MultiSelectQuestion({
     </InputLine>
   );
 }
-
-const TickLine = styled.div`
-  display: flex;
-  align-items: center;
-  justify-content: space-between;
-  height: 48px;
-  padding: 0 20px;
-  border-bottom: 1px solid ${(p) => p.theme.colorSplitLine};
-  cursor: pointer;
-`;
 
 export { MultiSelectQuestion };

@@ -1,8 +1,8 @@
 import { toJS } from "mobx";
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from "react";
 import styled from "styled-components";
-import DialogBox, { HeaderMenuButton } from "~/components/DialogBox";
-import { InputLine, SingleLineItem } from "~/components/FormRows";
+import { HeaderMenuButton } from "~/components/DialogBox";
+import { InputLine } from "~/components/FormRows";
 import SearchBar, { SearchBarBox } from "~/components/SearchBar";
 import useIsPhone from "~/hooks/useIsPhone";
 import { Avatar } from "~/shared/components/Avatar";
@@ -11,6 +11,7 @@ import { useStores } from "~/stores/useStores";
 import { ChooserValue, Comment, LabelCell, type FieldProps } from "./fieldKit";
 import { toggleEntry } from "./CollectionQuestion";
 import { MultiPick, SearchPick } from "./lazyPickers";
+import { PhonePicker, usePanelChoice } from "./PhonePicker";
 
 export interface UserRecord {
   id: string;
@@ -210,64 +211,30 @@ export default function UserQuestion({
 }: FieldProps<Selection>) {
   const phone = useIsPhone();
   const { users, collectionName } = useUserList(collectionId, userList);
-  const [open, setOpen] = useState(false);
-  const [working, setWorking] = useState<Selection>(defaultValue);
+  const { open, working, openPanel, close, confirm, pick } = usePanelChoice<Selection>(defaultValue, onChange, !!multi, listOf);
   const desktop = usePc(onChange, defaultValue, users, !!multi, title, placeholder as string | undefined, comment);
   if (!phone) return desktop;
 
   const shown = multi ? listOf(defaultValue).map((u) => u.name).join("，") : ((defaultValue as UserRecord | null)?.name ?? "");
-  const close = () => {
-    setWorking(defaultValue);
-    setOpen(false);
-  };
   return (
-    <>
-      <SingleLineItem title={title} withArrow={!disabled && users.length > 0} style={style as CSSProperties} className={className}>
-        {users.length === 0 ? (
-          <span className="secondaryText">请先选择群组</span>
-        ) : (
-          <ChooserValue
-            text={shown}
-            disabled={disabled}
-            onOpen={() => {
-              setWorking(defaultValue);
-              setOpen(true);
-            }}
-          />
-        )}
-      </SingleLineItem>
-      <DialogBox
-        show={open}
-        title={title}
-        model="left"
-        handleClose={close}
-        menu={
-          multi ? (
-            <HeaderMenuButton
-              content="确定"
-              onClick={() => {
-                onChange(listOf(working));
-                setOpen(false);
-              }}
-            />
-          ) : undefined
-        }
-      >
-        <UserSelector
-          userList={users}
-          multi={!!multi}
-          collectionName={collectionName}
-          defaultValue={open ? working : defaultValue}
-          onSelect={(s) => {
-            if (multi) setWorking(s);
-            else {
-              onChange(s);
-              setOpen(false);
-            }
-          }}
-        />
-      </DialogBox>
-    </>
+    <PhonePicker
+      title={title}
+      withArrow={!disabled && users.length > 0}
+      style={style as CSSProperties}
+      className={className}
+      line={users.length === 0 ? <span className="secondaryText">请先选择群组</span> : <ChooserValue text={shown} disabled={disabled} onOpen={openPanel} />}
+      open={open}
+      onClose={close}
+      confirm={multi ? { content: "确定", onClick: confirm } : undefined}
+    >
+      <UserSelector
+        userList={users}
+        multi={!!multi}
+        collectionName={collectionName}
+        defaultValue={open ? working : defaultValue}
+        onSelect={pick}
+      />
+    </PhonePicker>
   );
 }
 

@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { renderWithTheme } from "~/shared/styles/testing";
 import { useReviewStars } from "~/components/ReviewScoring";
 import BooleanQuestion from "./BooleanQuestion";
+import CollectionQuestion from "./CollectionQuestion";
 import MultiSelectQuestion from "./MultiSelectQuestion";
 import NodeSelector from "./NodeSelector";
 import TagQuestion from "./TagQuestion";
@@ -75,6 +76,49 @@ describe("review model field", () => {
     withStores(<ReviewSelectQuestion title="评课标准" defaultValue="rm-1" onChange={onChange} />, { auth });
     fireEvent.change(screen.getByLabelText("评课标准"), { target: { value: "-1" } });
     expect(onChange).toHaveBeenLastCalledWith(-1);
+  });
+});
+
+describe("group field on a phone", () => {
+  const collections = {
+    isLoaded: true,
+    orderedData: [
+      { id: "g1", name: "语文组" },
+      { id: "g2", name: "数学组" },
+    ],
+  };
+  const field = (props: Record<string, unknown>) => (
+    <CollectionQuestion title="群组" collectionIds={["g1", "g2"]} defaultValue={props.multi ? [{ id: "g1", name: "语文组" }] : null} {...props} />
+  );
+
+  it("several groups: a close drops the ticks, the next opening starts from the value, and 确定 reports the ticks", () => {
+    atWidth(375);
+    const onChange = vi.fn();
+    withStores(field({ multi: true, onChange }), { collections });
+    fireEvent.click(document.querySelector("[data-field-value]")!);
+    fireEvent.click(screen.getByRole("option", { name: "数学组" }));
+    expect(screen.getByText("确定(2)")).toBeTruthy();
+    fireEvent.click(document.querySelector(".dialog-back")!);
+    expect(onChange).not.toHaveBeenCalled();
+    fireEvent.click(document.querySelector("[data-field-value]")!);
+    expect(screen.getByText("确定(1)")).toBeTruthy();
+    fireEvent.click(screen.getByRole("option", { name: "数学组" }));
+    fireEvent.click(screen.getByText("确定(2)"));
+    expect(onChange).toHaveBeenCalledWith([
+      { id: "g1", name: "语文组" },
+      { id: "g2", name: "数学组" },
+    ]);
+  });
+
+  it("one group is reported at the tap and the panel closes", () => {
+    atWidth(375);
+    const onChange = vi.fn();
+    withStores(field({ onChange }), { collections });
+    fireEvent.click(screen.getByText("点击选择"));
+    expect(screen.queryByText(/确定/)).toBeNull();
+    fireEvent.click(screen.getByRole("option", { name: "数学组" }));
+    expect(onChange).toHaveBeenCalledWith({ id: "g2", name: "数学组" });
+    expect(openDialog()).toBeUndefined();
   });
 });
 

@@ -1,9 +1,8 @@
 import { useState } from "react";
 import styled from "styled-components";
-import { activateOnKey } from "~/components/EditionCascade/keys";
+import { TapRow } from "~/components/EditionCascade/TapRow";
 import { DialogBox } from "~/components/DialogBox";
 import { EmptyList } from "~/shared/components/EmptyList";
-import { NextIcon } from "~/shared/components/IconSet";
 
 interface PickNode {
   id: string;
@@ -33,11 +32,7 @@ export function ChapterUnitPicker({ tree, defaultValue = [], title, onChange }: 
 
   return (
     <>
-      <Row role="button" tabIndex={0} aria-label={title} onClick={() => setOpen(true)} onKeyDown={(e) => activateOnKey(e, () => setOpen(true))}>
-        <span className="picker-title">{title}</span>
-        <span className="picker-value">{shown.length ? shown.join("，") : "点击选择"}</span>
-        <NextIcon size={20} color="#999" />
-      </Row>
+      <TapRow title={title} value={shown.length ? shown.join("，") : "点击选择"} onOpen={() => setOpen(true)} />
       <DialogBox show={open} handleClose={() => setOpen(false)} title={title}>
         {level1.length ? (
           <Columns>
@@ -70,29 +65,6 @@ export function ChapterUnitPicker({ tree, defaultValue = [], title, onChange }: 
     </>
   );
 }
-
-const Row = styled.div`
-  display: flex;
-  align-items: center;
-  height: 64px;
-  padding: 0 10px 0 20px;
-  background: #fff;
-  cursor: pointer;
-
-  .picker-title {
-    flex: none;
-    min-width: 80px;
-    color: ${(p) => p.theme.colorTitle};
-  }
-  .picker-value {
-    flex: 1;
-    text-align: right;
-    color: ${(p) => p.theme.colorFontSecondary};
-    overflow: hidden;
-    text-overflow: ellipsis;
-    white-space: nowrap;
-  }
-`;
 
 const Columns = styled.div`
   display: flex;

@@ -1,8 +1,7 @@
 import { useMemo, useRef, useState, type CSSProperties } from "react";
 import styled from "styled-components";
 import SearchBar from "~/components/SearchBar";
-import { SelectorTag } from "~/components/Tag";
-import { TagGroups } from "~/components/TagSelector/TagGroups";
+import { TagChoice } from "~/components/TagSelector/TagGroups";
 import { addTag, groupTags, offerTags, removeTag, type TagRecord } from "~/components/TagSelector/tagChoice";
 import { TABLET_QUERY } from "~/shared/styles/theme";
 
@@ -46,21 +45,13 @@ export function TagPoolSelector({ tagsPool, defaultValue, onChange, handleGetTag
   return (
     <Box style={style} data-testid="tag-pool-selector">
       <SearchBar placeholder="请输入关键字" onChange={setKeyword} />
-      <Selected>
-        {current.map((tag) => (
-          <SelectorTag
-            key={String(tag.nodeId)}
-            text={tag.name}
-            closeable
-            role="button"
-            aria-label={`移除 ${tag.name}`}
-            className="qv-hover"
-            onClick={() => report(removeTag(current, tag.nodeId))}
-          />
-        ))}
-      </Selected>
-      <Heading>项目标签</Heading>
-      <TagGroups groups={groups} empty={pool.length === 0} onPick={(tag) => report(addTag(current, entryOf(tag)))} />
+      <TagChoice
+        selected={current}
+        onRemove={(tag) => report(removeTag(current, tag.nodeId))}
+        groups={groups}
+        empty={pool.length === 0}
+        onPick={(tag) => report(addTag(current, entryOf(tag)))}
+      />
     </Box>
   );
 }
@@ -73,17 +64,6 @@ const Box = styled.div`
   @media ${TABLET_QUERY} {
     height: 425px;
   }
-`;
-
-const Selected = styled.div`
-  display: flex;
-  flex-wrap: wrap;
-  gap: 8px;
-`;
-
-const Heading = styled.div`
-  font-size: 14px;
-  font-weight: 600;
 `;
 
 export default TagPoolSelector;

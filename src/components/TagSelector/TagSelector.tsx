@@ -2,12 +2,11 @@ import { useMemo, useState } from "react";
 import { observer } from "mobx-react";
 import styled from "styled-components";
 import { BlueBtn, OrangeBtn } from "~/components/Button";
-import { SelectorTag } from "~/components/Tag";
 import { SearchIcon2 } from "~/shared/components/IconSet";
 import { TABLET_QUERY } from "~/shared/styles/theme";
 import { useStores } from "~/stores/useStores";
 import { addTag, groupTags, offerTags, removeTag, tagsForIds, type TagRecord } from "./tagChoice";
-import { TagGroups } from "./TagGroups";
+import { TagChoice } from "./TagGroups";
 
 export interface TagSelectorProps {
   /** The ids the item carries now; read when the selector is first shown. */
@@ -40,21 +39,7 @@ export const TagSelector = observer(function TagSelector({ selectedIds, onSubmit
           onChange={(event) => setSearchWord(event.target.value.replace(/\s/g, ""))}
         />
       </Search>
-      <Selected aria-label="已选标签">
-        {selectedTags.map((tag) => (
-          <SelectorTag
-            key={String(tag.nodeId)}
-            text={tag.name}
-            closeable
-            role="button"
-            aria-label={`移除 ${tag.name}`}
-            className="qv-hover"
-            onClick={() => handleDelete(tag)}
-          />
-        ))}
-      </Selected>
-      <Heading>项目标签</Heading>
-      <TagGroups groups={tagsMap} onPick={handleAdd} />
+      <TagChoice selected={selectedTags} onRemove={handleDelete} groups={tagsMap} onPick={handleAdd} selectedLabel="已选标签" />
       <Buttons>
         <OrangeBtn type="button" disabled={isSaving} onClick={() => onSubmit(selectedTags)}>
           确定
@@ -98,17 +83,6 @@ const Search = styled.label`
     font-size: 14px;
     background: transparent;
   }
-`;
-
-const Selected = styled.div`
-  display: flex;
-  flex-wrap: wrap;
-  gap: 8px;
-`;
-
-const Heading = styled.div`
-  font-size: 14px;
-  font-weight: 600;
 `;
 
 const Buttons = styled.div`

@@ -1,2 +1,3 @@
 export { TagSelector, type TagSelectorProps } from "./TagSelector";
 export { default } from "./TagSelector";
+export { TagSelectorDialog, type TagSelectorDialogProps } from "./TagSelectorDialog";

@@ -1,17 +1,11 @@
-import { useEffect, useRef, useState } from "react";
-import styled from "styled-components";
-import { UploadIcon } from "~/shared/components/IconSet";
-import { useStores } from "~/stores/useStores";
+import { useEffect, useRef } from "react";
 import { uploadFile } from "~/uploader/uploadFile";
 import { UploadProgress } from "~/components/Questions/UploadProgress";
-import { acceptOf, extensionOf, uploadTip } from "~/components/Questions/uploadRules";
+import { UploadBox } from "~/components/Questions/UploadBox";
+import { extensionOf, uploadTip } from "~/components/Questions/uploadRules";
+import { useFileUpload } from "~/components/Questions/useFileUpload";
 import { uploadedFile } from "./taskAnswers";
 import { Base, type FieldProps } from "./frame";
-
-interface Chosen {
-  name: string;
-  size: number;
-}
 
 type Uploader = (file: File) => Promise<{ url: string }>;
 
@@ -25,55 +19,28 @@ export function UploaderQuestion({
   upload = uploadFile,
   ...rest
 }: FieldProps & { upload?: Uploader }) {
-  const { ui } = useStores() as any;
-  const [chosen, setChosen] = useState<Chosen | undefined>();
-  const [src, setSrc] = useState("");
-  const [uploading, setUploading] = useState(false);
-  const run = useRef(0);
-  const live = useRef(true);
-  useEffect(() => {
-    live.current = true;
-    return () => void (live.current = false);
-  }, []);
+  const {
+    shown: chosen,
+    src,
+    uploading,
+    show,
+    choose,
+  } = useFileUpload({
+    limitSize,
+    upload,
+    onUploaded: (file, url) => onChange?.({ fileName: file.name, fileSize: file.size, url }),
+    failureType: "error",
+  });
 
   const busy = useRef(false);
   busy.current = uploading;
   // The card follows the value when it changes, except while an upload runs.
   useEffect(() => {
-    if (busy.current) return;
-    const saved = uploadedFile(defaultValue);
-    setChosen(saved ? { name: saved.fileName, size: saved.fileSize } : undefined);
-    setSrc(saved?.url ?? "");
+    if (!busy.current) show(uploadedFile(defaultValue));
   }, [defaultValue]);
 
-  const choose = async (file: File | undefined) => {
-    if (!file) return;
-    if (typeof limitSize === "number" && file.size > limitSize) {
-      ui?.showToast("文件大小超出限制！", "warning");
-      return;
-    }
-    const mine = ++run.current;
-    setChosen({ name: file.name, size: file.size });
-    setSrc("");
-    setUploading(true);
-    try {
-      const { url } = await upload(file);
-      if (!live.current || mine !== run.current) return;
-      setSrc(url);
-      setUploading(false);
-      onChange?.({ fileName: file.name, fileSize: file.size, url });
-      ui?.showToast("上传完成", "success");
-    } catch (err) {
-      if (!live.current || mine !== run.current) return;
-      // The answer stays as it was, and the box is free for another try.
-      setUploading(false);
-      ui?.showToast(`上传失败：${err instanceof Error ? err.message : String(err)}`, "error");
-    }
-  };
-
   const remove = () => {
-    setChosen(undefined);
-    setSrc("");
+    show(undefined);
     onChange?.("");
   };
 
@@ -93,44 +60,7 @@ export function UploaderQuestion({
           handleDelete={remove}
         />
       )}
-      {!disabled && (
-        <Box $off={inert}>
-          <UploadIcon size={25} />
-          <span>{tip}</span>
-          <input
-            type="file"
-            aria-label={tip}
-            accept={acceptOf(allowTypes) || undefined}
-            disabled={inert}
-            onChange={(event) => {
-              const file = event.target.files?.[0];
-              event.target.value = "";
-              void choose(file);
-            }}
-          />
-        </Box>
-      )}
+      {!disabled && <UploadBox tip={tip} allowTypes={allowTypes} inert={inert} iconSize={25} onChoose={(file) => void choose(file)} />}
     </Base>
   );
 }
-
-const Box = styled.label<{ $off: boolean }>`
-  position: relative;
-  display: flex;
-  align-items: center;
-  justify-content: center;
-  gap: 6px;
-  height: 44px;
-  margin-top: 8px;
-  border: 1px dotted #999;
-  border-radius: 4px;
-  color: #555;
-  cursor: ${(p) => (p.$off ? "default" : "pointer")};
-
-  input {
-    position: absolute;
-    inset: 0;
-    opacity: 0;
-    cursor: inherit;
-  }
-`;

@@ -5,6 +5,7 @@ import { ListPlaceholder } from "~/shared/components/LoadingPlaceholder";
 import { Waypoint } from "~/shared/components/PaginatedListContainer";
 import { DEFAULT_PAGINATION_LIMIT } from "~/config/pagination";
 import { client } from "~/utils/ApiClient";
+import { LoadFailed } from "./LoadFailed";
 import { traceRows, type TraceEvent } from "./traceRows";
 
 /** An address the app itself serves; anything else is shown without a link. */
@@ -59,14 +60,7 @@ export function TraceList() {
     void fetchResults();
   };
 
-  const retry = (
-    <Failure role="alert">
-      加载失败
-      <button type="button" onClick={() => void fetchResults()}>
-        重试
-      </button>
-    </Failure>
-  );
+  const retry = <LoadFailed onRetry={() => void fetchResults()} />;
 
   if (!isLoaded && events.length === 0) return failed ? retry : <ListPlaceholder count={5} />;
   if (events.length === 0) return <Empty>暂时没有痕迹哦~</Empty>;
@@ -155,18 +149,4 @@ const Empty = styled.p`
   text-align: center;
   color: #888;
   padding: 40px 0;
-`;
-
-const Failure = styled.div`
-  text-align: center;
-  color: #b00;
-  padding: 16px 0;
-  button {
-    margin-left: 8px;
-    border: 1px solid #ccc;
-    background: #fff;
-    border-radius: 4px;
-    padding: 2px 10px;
-    cursor: pointer;
-  }
 `;

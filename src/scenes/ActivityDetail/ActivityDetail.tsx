@@ -1,5 +1,4 @@
 import { observer } from "mobx-react";
-import { useEffect, useState } from "react";
 import styled from "styled-components";
 import { PhotoSection } from "~/components/ActivityPhotos";
 import { ResourceSection } from "~/components/ActivityResources";
@@ -8,8 +7,9 @@ import { HeaderMenuButton } from "~/components/DialogBox";
 import { SectionBoundary } from "~/components/Errors/SectionBoundary";
 import useRouter from "~/hooks/useRouter";
 import type { Activity } from "~/models/Activity";
+import { ActivityPage, ActivityPageInner, ActivityPageWaiting } from "~/components/ActivityTasks/activityPage";
+import { useFetchedActivity } from "~/components/ActivityTasks/useFetchedActivity";
 import Header from "~/shared/components/Header";
-import LoadingPlaceholder from "~/shared/components/LoadingPlaceholder";
 import PageTitle from "~/shared/components/PageTitle";
 import { tablet } from "~/shared/styles";
 import { safeImageSrc } from "~/shared/utils/imageAddress";
@@ -25,37 +25,12 @@ function ActivityDetail() {
   const { query, push } = useRouter();
   const activityId = query.activityId;
   const isPhone = sysTools.isPhone;
-  const [activity, setActivity] = useState<Activity | undefined>(undefined);
-  const [failure, setFailure] = useState<string | undefined>(undefined);
-
-  useEffect(() => {
-    let live = true;
-    setActivity(undefined);
-    setFailure(undefined);
-    activitiesStore.fetch(activityId).then(
-      (model: Activity) => live && setActivity(model),
-      (err: unknown) => live && setFailure(err instanceof Error ? err.message : String(err)),
-    );
-    return () => {
-      live = false;
-    };
-  }, [activitiesStore, activityId]);
+  const { activity, failure } = useFetchedActivity(activityId);
 
   // A deleted activity leaves the store; the page shows what is still held.
   const held: Activity | undefined = activity && activitiesStore.get(activity.id) ? activity : undefined;
 
-  if (!held) {
-    return (
-      <Page>
-        <Header title="活动详情" alwaysShowTitle />
-        {failure || (activity && !held) ? (
-          <Failure role="alert">{failure ?? "该活动已被删除"}</Failure>
-        ) : (
-          <LoadingPlaceholder style={{ marginTop: 40 }} />
-        )}
-      </Page>
-    );
-  }
+  if (!held) return <ActivityPageWaiting title="活动详情" failure={failure ?? (activity ? "该活动已被删除" : undefined)} />;
 
   const tags: Rec[] = (trees?.tagArray ?? []).filter((t: Rec) => (held.tagIds ?? []).includes(t.nodeId));
   const group = (collections?.orderedData ?? []).find((c: Rec) => c.id === held.collectionId);
@@ -74,10 +49,10 @@ function ActivityDetail() {
   ) : null;
 
   return (
-    <Page>
+    <ActivityPage>
       <PageTitle title={held.name || "活动详情"} />
       <Header title="活动详情" alwaysShowTitle menu={menu} />
-      <Inner>
+      <ActivityPageInner>
         <SectionBoundary>
           <Info $phone={isPhone}>
             {isPhone && coverBlock}
@@ -110,26 +85,10 @@ function ActivityDetail() {
         <SectionBoundary>
           <PhotoSection activity={held} />
         </SectionBoundary>
-      </Inner>
-    </Page>
+      </ActivityPageInner>
+    </ActivityPage>
   );
 }
-
-export const Page = styled.div`
-  min-height: 100vh;
-  background: #f5f5f5;
-`;
-
-export const Inner = styled.div`
-  padding-bottom: 40px;
-  ${tablet`max-width: 975px; margin: 0 auto; padding: 0 20px 60px;`}
-`;
-
-const Failure = styled.p`
-  padding: 40px 20px;
-  text-align: center;
-  color: #c0392b;
-`;
 
 const Info = styled.div<{ $phone: boolean }>`
   display: flex;

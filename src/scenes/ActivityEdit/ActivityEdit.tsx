@@ -1,21 +1,14 @@
 import { observer } from "mobx-react";
-import { useMemo, useRef, useState } from "react";
-import { DangerRow, FormActions, FormBody, FormHeading, FormPage, PageNote } from "~/components/ActivityTasks/formPage";
+import { useMemo, useState } from "react";
+import { EditFormPage, useLockedRun } from "~/components/ActivityTasks/EditFormPage";
 import { activityUpdateBody } from "~/components/ActivityTasks/taskBodies";
 import { useActivityForManager } from "~/components/ActivityTasks/useActivityForManager";
-import { BlueBtn, RedBtn } from "~/components/Button";
-import { HeaderMenuButton } from "~/components/DialogBox";
 import { useForm, type FormTemplate } from "~/components/QuestionCompiler";
 import useRouter from "~/hooks/useRouter";
 import type { Activity } from "~/models/Activity";
-import DialogConfirm from "~/shared/components/DialogConfirm";
-import Header from "~/shared/components/Header";
-import PageTitle from "~/shared/components/PageTitle";
 import { toLocalDatetime } from "~/shared/utils/commonFunc";
 import { useStores } from "~/stores/useStores";
 import { sysTools } from "~/utils/sysTools";
-
-const messageOf = (err: unknown) => (err instanceof Error ? err.message : String(err));
 
 const localOrEmpty = (value: unknown) => (value ? toLocalDatetime(value as string) : "");
 
@@ -51,22 +44,7 @@ function ActivityEdit() {
   );
   const [form, getResult] = useForm(template);
   const [showDelete, setShowDelete] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
-
-  const run = async (work: () => Promise<void>, what: string) => {
-    if (busyRef.current) return;
-    busyRef.current = true;
-    setBusy(true);
-    try {
-      await work();
-    } catch (err) {
-      ui.showToast(`${what}失败：${messageOf(err)}`, "error");
-    } finally {
-      busyRef.current = false;
-      setBusy(false);
-    }
-  };
+  const { busy, run } = useLockedRun(ui);
 
   const save = () => {
     // Nothing is sent before the form is there: a body with the id alone could blank the activity.
@@ -87,39 +65,19 @@ function ActivityEdit() {
     }, "删除活动");
 
   return (
-    <FormPage>
-      <PageTitle title="编辑活动" />
-      <Header title="编辑活动" alwaysShowTitle menu={isPhone ? <HeaderMenuButton content="保存" onClick={save} /> : null} />
-      <FormBody>
-        {!isPhone && <FormHeading>编辑活动</FormHeading>}
-        {failure && <PageNote role="alert">{failure}</PageNote>}
-        {template && form}
-        {isPhone ? (
-          <DangerRow type="button" disabled={!template} onClick={() => setShowDelete(true)}>
-            删除活动 <span aria-hidden>›</span>
-          </DangerRow>
-        ) : (
-          <FormActions>
-            <BlueBtn type="button" disabled={!template || busy} onClick={save}>
-              保存
-            </BlueBtn>
-            <RedBtn type="button" disabled={!template || busy} onClick={() => setShowDelete(true)}>
-              删除
-            </RedBtn>
-          </FormActions>
-        )}
-      </FormBody>
-      <DialogConfirm
-        show={showDelete}
-        globalKey="document-delete"
-        type="error"
-        title="删除活动"
-        text="确认删除活动？活动删除后将不可恢复。"
-        confirmText="删除"
-        handleClose={() => setShowDelete(false)}
-        handleConfirm={remove}
-      />
-    </FormPage>
+    <EditFormPage
+      noun="活动"
+      isPhone={isPhone}
+      ready={!!template}
+      busy={busy}
+      failure={failure}
+      onSave={save}
+      showDelete={showDelete}
+      setShowDelete={setShowDelete}
+      onDelete={remove}
+    >
+      {template && form}
+    </EditFormPage>
   );
 }
 

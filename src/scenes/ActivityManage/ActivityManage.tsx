@@ -1,15 +1,14 @@
 import { observer } from "mobx-react";
-import { useEffect, useState } from "react";
 import styled from "styled-components";
 import { PhotoSection } from "~/components/ActivityPhotos";
 import { ResourceSection } from "~/components/ActivityResources";
 import { activityTimeRange } from "~/components/ActivityTime";
 import { SectionBoundary } from "~/components/Errors/SectionBoundary";
 import useRouter from "~/hooks/useRouter";
-import type { Activity } from "~/models/Activity";
+import { ActivityPage, ActivityPageInner, ActivityPageWaiting } from "~/components/ActivityTasks/activityPage";
+import { useActivityForManager } from "~/components/ActivityTasks/useActivityForManager";
 import Header from "~/shared/components/Header";
 import { TaskEditIcon } from "~/shared/components/IconSet";
-import LoadingPlaceholder from "~/shared/components/LoadingPlaceholder";
 import PageTitle from "~/shared/components/PageTitle";
 import { tablet } from "~/shared/styles";
 import { safeImageSrc } from "~/shared/utils/imageAddress";
@@ -19,46 +18,13 @@ import ManageTaskSection from "./ManageTaskSection";
 
 /** Where an activity's manager orders and publishes its tasks and keeps its resources and photos. */
 function ActivityManage() {
-  const { activitiesStore, collections, ui } = useStores() as any;
-  const { query, replace, push, pathname } = useRouter();
+  const { collections, ui } = useStores() as any;
+  const { query, push } = useRouter();
   const activityId = query.activityId;
   const isPhone = sysTools.isPhone;
-  const [activity, setActivity] = useState<Activity | undefined>(undefined);
-  const [failure, setFailure] = useState<string | undefined>(undefined);
+  const { activity, failure, ready } = useActivityForManager(activityId);
 
-  useEffect(() => {
-    let live = true;
-    setActivity(undefined);
-    setFailure(undefined);
-    activitiesStore.fetch(activityId).then(
-      (model: Activity) => {
-        if (!live) return;
-        // The task pages take the preset reviewers and answerers from these members.
-        collections.fetchUserList(model.collectionId).catch(() => undefined);
-        setActivity(model);
-      },
-      (err: unknown) => live && setFailure(err instanceof Error ? err.message : String(err)),
-    );
-    return () => {
-      live = false;
-    };
-  }, [activitiesStore, collections, activityId]);
-
-  // The right may come from the group's role: decide once the groups are known.
-  const decided = !!activity && collections.isLoaded;
-  const allowed = decided && activitiesStore.hasManagePermission(activity);
-  useEffect(() => {
-    if (decided && !allowed) replace(pathname.replace("/manage", ""));
-  }, [decided, allowed, pathname, replace]);
-
-  if (!activity || !allowed) {
-    return (
-      <Page>
-        <Header title="活动管理" alwaysShowTitle />
-        {failure ? <Failure role="alert">{failure}</Failure> : <LoadingPlaceholder style={{ marginTop: 40 }} />}
-      </Page>
-    );
-  }
+  if (!activity || !ready) return <ActivityPageWaiting title="活动管理" failure={failure} />;
 
   const groupName = collections.getCollectionName(activity.collectionId) ?? "";
   const timeRange = activityTimeRange(activity.startAt, activity.endAt);
@@ -66,10 +32,10 @@ function ActivityManage() {
   const cover = safeImageSrc(activity.cover);
 
   return (
-    <Page>
+    <ActivityPage>
       <PageTitle title="活动管理" />
       <Header title="活动管理" alwaysShowTitle />
-      <Inner>
+      <ActivityPageInner>
         <SectionBoundary>
           <InfoBlock role="link" tabIndex={0} data-testid="manage-info" onClick={openEdit} onKeyDown={(e) => e.key === "Enter" && openEdit()}>
             {isPhone ? (
@@ -105,26 +71,10 @@ function ActivityManage() {
         <SectionBoundary>
           <PhotoSection activity={activity} canUpload isManage />
         </SectionBoundary>
-      </Inner>
-    </Page>
+      </ActivityPageInner>
+    </ActivityPage>
   );
 }
-
-const Page = styled.div`
-  min-height: 100vh;
-  background: #f5f5f5;
-`;
-
-const Inner = styled.div`
-  padding-bottom: 40px;
-  ${tablet`max-width: 975px; margin: 0 auto; padding: 0 20px 60px;`}
-`;
-
-const Failure = styled.p`
-  padding: 40px 20px;
-  text-align: center;
-  color: #c0392b;
-`;
 
 const InfoBlock = styled.div`
   background: #fff;

@@ -82,3 +82,27 @@ const Arrow = styled.span<{ $open: boolean }>`
   transition: transform 0.2s;
   transform: rotate(${(p) => (p.$open ? "90deg" : "-90deg")});
 `;
+
+/** The people's answers of a question, each under its author, in a bordered box (`.answer`). */
+export const AnswerList = styled.ul`
+  list-style: none;
+  margin: 0;
+  padding: 0;
+  li {
+    margin-bottom: 12px;
+  }
+  .author {
+    display: flex;
+    align-items: center;
+    gap: 8px;
+    margin-bottom: 6px;
+  }
+  .answer {
+    border: 1px solid #ddd;
+    border-radius: 4px;
+    padding: 8px;
+    min-height: 20px;
+    white-space: pre-wrap;
+    word-break: break-word;
+  }
+`;

@@ -11,7 +11,7 @@ import useIsPhone from "~/hooks/useIsPhone";
 import { useStores } from "~/stores/useStores";
 import { criterionFigures, type CriterionFigures } from "./figures";
 import { histogramOption } from "./chartOptions";
-import { Box } from "./Box";
+import { AnswerList, Box } from "./Box";
 
 interface Criterion {
   questionId?: string;
@@ -111,7 +111,7 @@ export function Comments({ replyList }: { replyList: any[] }) {
                   <span>{author.name}</span>
                 </div>
               )}
-              <div className="comment">{typeof r.questionReply?.comment === "string" ? r.questionReply.comment : ""}</div>
+              <div className="answer">{typeof r.questionReply?.comment === "string" ? r.questionReply.comment : ""}</div>
             </li>
           );
         })}
@@ -236,26 +236,9 @@ const Invalid = styled.p`
   color: #c0392b;
 `;
 
-const CommentList = styled.ul`
-  list-style: none;
-  margin: 0;
-  padding: 0;
-  li {
-    margin-bottom: 12px;
-  }
-  .author {
-    display: flex;
-    align-items: center;
-    gap: 8px;
-    margin-bottom: 6px;
-  }
-  .comment {
-    border: 1px solid #ddd;
-    border-radius: 4px;
-    padding: 8px;
-    min-height: 20px;
-    white-space: pre-wrap;
-    word-break: break-word;
+// Long comments scroll inside their box on wide screens.
+const CommentList = styled(AnswerList)`
+  .answer {
     @media (min-width: 737px) {
       max-height: 180px;
       overflow-y: auto;

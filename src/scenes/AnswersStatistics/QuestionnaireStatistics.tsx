@@ -9,7 +9,7 @@ import { SectionBoundary } from "~/components/Errors/SectionBoundary";
 import { useStores } from "~/stores/useStores";
 import { CHOICE_TYPES, KNOWN_TYPES, TEXT_TYPES, answerRows, choiceRows, httpAddress, shareRows, type Member, type ShareRow } from "./figures";
 import { pieOption } from "./chartOptions";
-import { QuestionBox } from "./Box";
+import { AnswerList, QuestionBox } from "./Box";
 import type { StatisticsViewProps } from "./LessonReviewStatistics";
 
 function ReplyPie({ rows, isPhone }: { rows: ShareRow[]; isPhone: boolean }) {
@@ -253,19 +253,7 @@ const NamesLine = styled.div`
   }
 `;
 
-const Entries = styled.ul`
-  list-style: none;
-  margin: 0;
-  padding: 0;
-  li {
-    margin-bottom: 12px;
-  }
-  .author {
-    display: flex;
-    align-items: center;
-    gap: 8px;
-    margin-bottom: 6px;
-  }
+const Entries = styled(AnswerList)`
   .team,
   .muted {
     color: #666;
@@ -273,13 +261,5 @@ const Entries = styled.ul`
   }
   a {
     color: #1d6fa5;
-  }
-  .answer {
-    border: 1px solid #ddd;
-    border-radius: 4px;
-    padding: 8px;
-    min-height: 20px;
-    white-space: pre-wrap;
-    word-break: break-word;
   }
 `;

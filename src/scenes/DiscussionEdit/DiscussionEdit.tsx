@@ -2,21 +2,16 @@ import { useEffect, useState } from "react";
 import { observer } from "mobx-react";
 import { runInAction } from "mobx";
 import { useHistory, useParams } from "react-router-dom";
-import Checkbox from "~/components/Checkbox";
-import { DiscussionMemberPicker, FEEDBACK_STRINGS, RECOMMEND_STRINGS } from "~/components/DiscussionMemberPicker";
-import HelpText from "~/components/HelpText";
 import Input from "~/components/Input";
-import InputRich from "~/components/InputRich";
 import LinkBlank from "~/components/LinkBlank";
 import type { UserOption } from "~/components/UserItemRenderer/UserItemRenderer";
 import type { Discussion } from "~/models/Discussion";
-import Button from "~/shared/components/Button";
 import CenteredContent from "~/components/DiscussionColumn";
 import Header from "~/shared/components/Header";
 import PageTitle from "~/shared/components/PageTitle";
 import { safeLinkTarget } from "~/utils/routeUtil";
 import { useStores } from "~/stores/useStores";
-import { ContextArea, DiscussionForm as Form, Field, cutTitle } from "~/components/DiscussionForm";
+import { DiscussionFields, useDiscussionDraft } from "~/components/DiscussionForm";
 
 const EDITED = ["title", "content", "isPublic", "needFeedbackUserIds", "recommendUserIds"] as const;
 
@@ -28,11 +23,9 @@ export const DiscussionEdit = observer(function DiscussionEdit() {
   const [discussion, setDiscussion] = useState<Discussion | undefined>(undefined);
   const [collection, setCollection] = useState<any>(undefined);
   const [availableUsers, setUsers] = useState<UserOption[] | undefined>(undefined);
-  const [title, setTitle] = useState("");
-  const [content, setContent] = useState("");
-  const [isPublic, setPublic] = useState(true);
-  const [needFeedbackUserIds, setNeed] = useState<string[]>([]);
-  const [recommendUserIds, setRecommend] = useState<string[]>([]);
+  const fields = useDiscussionDraft();
+  const { setTitle, setContent, setPublic, setNeed, setRecommend } = fields;
+  const { title, content, isPublic, needFeedbackUserIds, recommendUserIds } = fields.draft;
   const [isSaving, setSaving] = useState(false);
 
   // A new address loads its own discussion; answers for the previous one are dropped.
@@ -105,46 +98,22 @@ export const DiscussionEdit = observer(function DiscussionEdit() {
     }
   };
 
-  const ref = discussion.refDocument;
-  const refUrl = ref?.url && safeLinkTarget(ref.url) ? ref.url : undefined;
-
   return (
     <>
       <PageTitle title="研讨编辑" />
       <Header title="研讨编辑" />
       <CenteredContent>
-        <Form
-          onSubmit={(e) => {
-            e.preventDefault();
-            void save();
-          }}
-        >
-          <h1>研讨编辑</h1>
-          <HelpText>让我们彼此争论不休 ...</HelpText>
-          <Input label="研讨主题" required autoFocus value={title} onChange={(e) => setTitle(cutTitle(e.target.value))} />
-          <InputRich label="研讨内容" auto minHeight={180} maxHeight={500} defaultValue={content} onChange={(get) => setContent(get())} />
-          {discussion.context && (
-            <Field>
-              <div className="label">研讨情境</div>
-              <ContextArea disabled value={discussion.context} aria-label="研讨情境" />
-            </Field>
-          )}
-          {ref && <Field>文档链接：{refUrl ? <LinkBlank href={refUrl}>{ref.title}</LinkBlank> : <span>{ref.title}</span>}</Field>}
-          <Input label="研讨群组" disabled value={collection.name ?? ""} />
-          <DiscussionMemberPicker
-            label="选择反馈人"
-            options={availableUsers}
-            value={needFeedbackUserIds}
-            onChange={setNeed}
-            strings={FEEDBACK_STRINGS}
-          />
-          <DiscussionMemberPicker label="推荐谁看" options={availableUsers} value={recommendUserIds} onChange={setRecommend} strings={RECOMMEND_STRINGS} />
-          <Checkbox label="研讨只有反馈人和被推荐人能看到" checked={!isPublic} onChange={() => setPublic((p) => !p)} />
-          <div style={{ height: 20 }} />
-          <Button type="submit" disabled={isSaving || !title || !content}>
-            {isSaving ? "保存修改 ..." : "保存修改"}
-          </Button>
-        </Form>
+        <DiscussionFields
+          {...fields}
+          heading="研讨编辑"
+          context={discussion.context}
+          refDocument={discussion.refDocument}
+          group={<Input label="研讨群组" disabled value={collection.name ?? ""} />}
+          members={availableUsers}
+          isSaving={isSaving}
+          submitLabel="保存修改"
+          onSubmit={() => void save()}
+        />
       </CenteredContent>
     </>
   );

@@ -2,22 +2,14 @@ import { useEffect, useRef, useState } from "react";
 import { observer } from "mobx-react";
 import { useHistory } from "react-router-dom";
 import styled from "styled-components";
-import Checkbox from "~/components/Checkbox";
-import { DiscussionMemberPicker, FEEDBACK_STRINGS, RECOMMEND_STRINGS } from "~/components/DiscussionMemberPicker";
-import HelpText from "~/components/HelpText";
-import Input from "~/components/Input";
-import InputRich from "~/components/InputRich";
-import LinkBlank from "~/components/LinkBlank";
 import type { UserOption } from "~/components/UserItemRenderer/UserItemRenderer";
 import { Discussion } from "~/models/Discussion";
-import Button from "~/shared/components/Button";
 import CenteredContent from "~/components/DiscussionColumn";
 import Header from "~/shared/components/Header";
 import PageTitle from "~/shared/components/PageTitle";
 import { naturalCompare } from "~/utils/naturalSort";
-import { safeLinkTarget } from "~/utils/routeUtil";
 import { useStores } from "~/stores/useStores";
-import { ContextArea, DiscussionForm as Form, Field, cutTitle } from "~/components/DiscussionForm";
+import { DiscussionFields, Field, useDiscussionDraft } from "~/components/DiscussionForm";
 import { defaultGroup } from "./defaultGroup";
 
 export interface DiscussionNewProps {
@@ -31,11 +23,9 @@ export interface DiscussionNewProps {
 export const DiscussionNew = observer(function DiscussionNew({ collectionId: preset, onSubmit }: DiscussionNewProps) {
   const { collections, discussions, ui, auth } = useStores() as any;
   const history = useHistory();
-  const [title, setTitle] = useState("");
-  const [content, setContent] = useState("");
-  const [isPublic, setPublic] = useState(true);
-  const [needFeedbackUserIds, setNeed] = useState<string[]>([]);
-  const [recommendUserIds, setRecommend] = useState<string[]>([]);
+  const fields = useDiscussionDraft();
+  const { setNeed, setRecommend } = fields;
+  const { title, content, isPublic, needFeedbackUserIds, recommendUserIds } = fields.draft;
   const [isSaving, setSaving] = useState(false);
   const [availableUsers, setUsers] = useState<UserOption[]>([]);
   const [collectionId, setCollectionId] = useState<string | undefined>(undefined);
@@ -111,66 +101,36 @@ export const DiscussionNew = observer(function DiscussionNew({ collectionId: pre
   };
 
   const groups: any[] = (collections?.orderedData ?? []).filter((c: any) => allowed.includes(c.id));
-  const refUrl = refDocument?.url && safeLinkTarget(refDocument.url) ? refDocument.url : undefined;
 
   return (
     <>
       <PageTitle title="新建研讨" />
       {!onSubmit && <Header title="新建研讨" />}
       <CenteredContent>
-        <Form
-          onSubmit={(e) => {
-            e.preventDefault();
-            void publish();
-          }}
-        >
-          <h1>新建研讨</h1>
-          <HelpText>让我们彼此争论不休 ...</HelpText>
-          <Input label="研讨主题" required autoFocus value={title} onChange={(e) => setTitle(cutTitle(e.target.value))} />
-          <InputRich label="研讨内容" auto minHeight={180} maxHeight={500} defaultValue={content} onChange={(get) => setContent(get())} />
-          {refContext && (
+        <DiscussionFields
+          {...fields}
+          heading="新建研讨"
+          context={refContext}
+          refDocument={refDocument}
+          group={
             <Field>
-              <div className="label">研讨情境</div>
-              <ContextArea disabled value={refContext} aria-label="研讨情境" />
+              <label className="label" htmlFor="discussion-group">
+                研讨群组
+              </label>
+              <Select id="discussion-group" value={collectionId ?? ""} onChange={(e) => changeGroup(e.target.value)}>
+                {groups.map((c) => (
+                  <option key={c.id} value={c.id}>
+                    {c.name}
+                  </option>
+                ))}
+              </Select>
             </Field>
-          )}
-          {refDocument && (
-            <Field data-testid="ref-document">
-              文档链接：{refUrl ? <LinkBlank href={refUrl}>{refDocument.title}</LinkBlank> : <span>{refDocument.title}</span>}
-            </Field>
-          )}
-          <Field>
-            <label className="label" htmlFor="discussion-group">
-              研讨群组
-            </label>
-            <Select id="discussion-group" value={collectionId ?? ""} onChange={(e) => changeGroup(e.target.value)}>
-              {groups.map((c) => (
-                <option key={c.id} value={c.id}>
-                  {c.name}
-                </option>
-              ))}
-            </Select>
-          </Field>
-          <DiscussionMemberPicker
-            label="选择反馈人"
-            options={availableUsers}
-            value={needFeedbackUserIds}
-            onChange={setNeed}
-            strings={FEEDBACK_STRINGS}
-          />
-          <DiscussionMemberPicker
-            label="推荐谁看"
-            options={availableUsers}
-            value={recommendUserIds}
-            onChange={setRecommend}
-            strings={RECOMMEND_STRINGS}
-          />
-          <Checkbox label="研讨只有反馈人和被推荐人能看到" checked={!isPublic} onChange={() => setPublic((p) => !p)} />
-          <div style={{ height: 20 }} />
-          <Button type="submit" disabled={isSaving || !title || !content}>
-            {isSaving ? "发布 ..." : "发布"}
-          </Button>
-        </Form>
+          }
+          members={availableUsers}
+          isSaving={isSaving}
+          submitLabel="发布"
+          onSubmit={() => void publish()}
+        />
       </CenteredContent>
     </>
   );

@@ -2,7 +2,7 @@ import { useEffect, useMemo, useState } from "react";
 import dayjs from "dayjs";
 import { useHistory } from "react-router-dom";
 import styled from "styled-components";
-import { isInAppPath } from "~/components/TraceList";
+import { isInAppPath, LoadFailed } from "~/components/TraceList";
 import { Avatar } from "~/shared/components/Avatar";
 import { DialogIcon, DocumentIcon, LessonExample, PlayerIcon } from "~/shared/components/IconSet";
 import { Waypoint } from "~/shared/components/PaginatedListContainer";
@@ -53,12 +53,7 @@ export function PaginatedAggregationList({ collectionId }: { collectionId: strin
         ))}
       </List>
       {state.failed ? (
-        <Failure role="alert">
-          加载失败
-          <button type="button" onClick={() => void pager.loadMore()}>
-            重试
-          </button>
-        </Failure>
+        <LoadFailed onRetry={() => void pager.loadMore()} />
       ) : state.records.length > 0 && !state.ended ? (
         <Waypoint key={state.records.length} onEnter={() => void pager.loadMore()} />
       ) : null}
@@ -196,19 +191,5 @@ const Picture = styled.span`
     top: 50%;
     transform: translate(-50%, -50%);
     filter: drop-shadow(0 0 4px rgba(0, 0, 0, 0.7));
-  }
-`;
-
-const Failure = styled.div`
-  text-align: center;
-  color: #b00;
-  padding: 16px 0;
-  button {
-    margin-left: 8px;
-    border: 1px solid #ccc;
-    background: #fff;
-    border-radius: 4px;
-    padding: 2px 10px;
-    cursor: pointer;
   }
 `;

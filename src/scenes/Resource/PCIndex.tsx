@@ -4,7 +4,7 @@ import styled from "styled-components";
 import { DialogCascader } from "~/components/DialogCascader";
 import { SectionBoundary } from "~/components/Errors/SectionBoundary";
 import { TeachingMaterialCatalog, TeachingMaterialSelector, type CatalogChoice } from "~/components/ResourceCatalog";
-import { TeachingMaterialFilter, type SortKey } from "~/components/ResourceFilter";
+import { TeachingMaterialFilter } from "~/components/ResourceFilter";
 import { ResourceList } from "~/components/ResourceList";
 import { Avatar } from "~/shared/components/Avatar";
 import { InfoCard } from "~/shared/components/InfoCard";
@@ -13,9 +13,10 @@ import { PageTitle } from "~/shared/components/PageTitle";
 import { PaginatedListContainer } from "~/shared/components/PaginatedListContainer";
 import { VerticalityInfo } from "~/shared/components/VerticalityInfo";
 import { useStores } from "~/stores/useStores";
-import { ALL_TYPES, buildListQuery, buildUploadDefault, initialTeamIds, type HomeChoice, type NodeRef } from "~/components/ResourceHome";
+import { initialTeamIds, type NodeRef } from "~/components/ResourceHome";
 import { statValue } from "./statValue";
 import { useResourceHome } from "./useResourceHome";
+import { useResourceList } from "./useResourceList";
 
 interface HistoryLike {
   push: (path: string) => void;
@@ -52,30 +53,12 @@ export const PCIndex = observer(function PCIndex({ history }: { history: History
   const home = useResourceHome();
   const [grade, setGrade] = useState<NodeRef | undefined>(undefined);
   const [chapterUnit, setChapterUnit] = useState<CatalogChoice | undefined>(undefined);
-  const [selectedType, setSelectedType] = useState(ALL_TYPES);
-  const [sort, setSort] = useState<SortKey>("updatedAt");
   const [query, setQuery] = useState("");
-  const [teamIds, setTeamIds] = useState<string[]>(() => initialTeamIds(auth.team));
-
-  const choice: HomeChoice = {
-    phase: home.phase,
-    subject: home.subject,
-    version: home.version,
-    grade,
-    chapterId: chapterUnit?.chapterId || undefined,
-    unitId: chapterUnit ? chapterUnit.unitId : undefined,
-    selectedType,
-    sort,
-    query,
-    teamIds,
-  };
-  const listQuery = buildListQuery(choice);
-  const list = resourcesStore.getResourceList(listQuery);
-
-  const handleUpload = () => {
-    resourcesStore.__create_cache = buildUploadDefault(choice);
-    history.push("/resource/upload/create");
-  };
+  const { query: listQuery, list, handleUpload, setSelectedType, setSort, setTeamIds } = useResourceList(
+    home,
+    { grade, chapterId: chapterUnit?.chapterId || undefined, unitId: chapterUnit ? chapterUnit.unitId : undefined, query },
+    history,
+  );
 
   const user = auth.user ?? {};
   const team = auth.team ?? {};

@@ -16,7 +16,8 @@ import { VerticalityInfo } from "~/shared/components/VerticalityInfo";
 import { theme } from "~/shared/styles";
 import { useStores } from "~/stores/useStores";
 import { Filtering, type FilterChoice } from "./Filtering";
-import { ALL_TYPES, buildListQuery, buildUploadDefault, catalogButtonText, initialTeamIds, SORT_ROWS, type HomeChoice, type SortKey } from "~/components/ResourceHome";
+import { useResourceList } from "./useResourceList";
+import { catalogButtonText, SORT_ROWS } from "~/components/ResourceHome";
 import { statValue } from "./statValue";
 import { useResourceHome } from "./useResourceHome";
 
@@ -39,34 +40,17 @@ function Counters({ profile }: { profile: any }) {
 export const PhoneIndex = observer(function PhoneIndex({ history }: { history: HistoryLike }) {
   const { auth, resourcesStore } = useStores() as any;
   const home = useResourceHome();
-  const [selectedType, setSelectedType] = useState(ALL_TYPES);
-  const [sort, setSort] = useState<SortKey>("updatedAt");
   const [sortLabel, setSortLabel] = useState("时间");
   const [filter, setFilter] = useState<FilterChoice>({ grade: undefined, chapter: undefined, unit: undefined });
-  const [teamIds, setTeamIds] = useState<string[]>(() => initialTeamIds(auth.team));
   const [infoDialog, setInfoDialog] = useState(false);
   const [filterDialog, setFilterDialog] = useState(false);
   const [sortDialog, setSortDialog] = useState(false);
 
-  const choice: HomeChoice = {
-    phase: home.phase,
-    subject: home.subject,
-    version: home.version,
-    grade: filter.grade,
-    chapterId: filter.chapter?.id,
-    unitId: filter.unit?.id,
-    selectedType,
-    sort,
-    query: "",
-    teamIds,
-  };
-  const query = buildListQuery(choice);
-  const list = resourcesStore.getResourceList(query);
-
-  const handleUpload = () => {
-    resourcesStore.__create_cache = buildUploadDefault(choice);
-    history.push("/resource/upload/create");
-  };
+  const { query, list, handleUpload, setSelectedType, setSort, setTeamIds } = useResourceList(
+    home,
+    { grade: filter.grade, chapterId: filter.chapter?.id, unitId: filter.unit?.id, query: "" },
+    history,
+  );
 
   const user = auth.user ?? {};
   const team = auth.team ?? {};

@@ -3,15 +3,14 @@ import { observer } from "mobx-react";
 import { BlueBtn, OrangeBtn } from "~/components/Button";
 import useRouter from "~/hooks/useRouter";
 import { useStores } from "~/stores/useStores";
-import { respondentsLine } from "./lines";
-import { ButtonColumn, ItemLeft, ItemRight, ItemRow, messageOf } from "./parts";
+import { QuestionnaireCard, useReloadingAction } from "./parts";
 
 /** The card of a pending questionnaire: edit, or publish it as it is. */
 export const PrePublishItem = observer(function PrePublishItem({ data }: { data: any }) {
-  const { questionnaires, collections, ui } = useStores() as any;
+  const { questionnaires, collections } = useStores() as any;
   const router = useRouter();
   const [colName, setColName] = useState("loading...");
-  const [busy, setBusy] = useState(false);
+  const { busy, run } = useReloadingAction();
 
   useEffect(() => {
     let live = true;
@@ -32,41 +31,26 @@ export const PrePublishItem = observer(function PrePublishItem({ data }: { data:
     router.push(`/questionnaire/publish/${data.id}`);
   };
 
-  const handlePublish = async () => {
-    if (busy) return;
-    setBusy(true);
-    try {
-      await questionnaires.publish({
-        id: data.id,
-        collectionId: data.collectionId,
-        investorUserIds: [...(data.investorUserIds ?? [])],
-        title: data.title,
-        introduction: data.introduction,
-        questionIds: [...(data.questionIds ?? [])],
-      });
-      router.history.go(0);
-    } catch (err) {
-      ui.showToast(`发布失败：${messageOf(err)}`, "error");
-      setBusy(false);
-    }
-  };
+  const handlePublish = () =>
+    run(
+      () =>
+        questionnaires.publish({
+          id: data.id,
+          collectionId: data.collectionId,
+          investorUserIds: [...(data.investorUserIds ?? [])],
+          title: data.title,
+          introduction: data.introduction,
+          questionIds: [...(data.questionIds ?? [])],
+        }),
+      "发布",
+    );
 
   return (
-    <ItemRow data-questionnaire={data.id}>
-      <ItemLeft>
-        <h3>{data.title}</h3>
-        <span>研讨群组：{colName}</span>
-        <span>{respondentsLine(data.investorUsers, data.investorUserIds)}</span>
-      </ItemLeft>
-      <ItemRight>
-        <span>{(data.questionIds ?? []).length}个问题</span>
-        <ButtonColumn>
-          <BlueBtn onClick={handleEdit}>编辑</BlueBtn>
-          <OrangeBtn onClick={handlePublish} disabled={busy}>
-            发布
-          </OrangeBtn>
-        </ButtonColumn>
-      </ItemRight>
-    </ItemRow>
+    <QuestionnaireCard data={data} colName={colName} figures={<span>{(data.questionIds ?? []).length}个问题</span>}>
+      <BlueBtn onClick={handleEdit}>编辑</BlueBtn>
+      <OrangeBtn onClick={handlePublish} disabled={busy}>
+        发布
+      </OrangeBtn>
+    </QuestionnaireCard>
   );
 });

@@ -5,22 +5,20 @@ import { BlueBtn, GreenBtn, OrangeBtn } from "~/components/Button";
 import { DialogBox } from "~/components/DialogBox";
 import { RespondentSelect } from "~/components/Questions";
 import type { UserOption } from "~/components/UserItemRenderer";
-import useRouter from "~/hooks/useRouter";
 import { useStores } from "~/stores/useStores";
-import { feedbackLine, publishedLine, respondentsLine } from "./lines";
-import { ButtonColumn, ItemLeft, ItemRight, ItemRow, messageOf } from "./parts";
+import { feedbackLine, publishedLine } from "./lines";
+import { QuestionnaireCard, useReloadingAction } from "./parts";
 
 const COPIED = ["title", "introduction", "questionIds", "finishPageTitle", "finishPageComment", "collectionId", "investorUserIds"];
 
 /** The card of a published questionnaire: results, supplementary publishing and copying. */
 export const PublishedItem = observer(function PublishedItem({ data }: { data: any }) {
   const { questionnaires, collections, ui } = useStores() as any;
-  const router = useRouter();
   const [colName, setColName] = useState("loading...");
   const [availableUsers, setAvailableUsers] = useState<UserOption[]>([]);
   const [reSelected, setReSelected] = useState<string[]>([]);
   const [open, setOpen] = useState(false);
-  const [busy, setBusy] = useState(false);
+  const { busy, run } = useReloadingAction();
 
   useEffect(() => {
     let live = true;
@@ -45,78 +43,69 @@ export const PublishedItem = observer(function PublishedItem({ data }: { data: a
     };
   }, [data.collectionId]);
 
-  const handleRepublish = async () => {
+  const handleRepublish = () => {
     if (busy) return;
     // Nothing ticked would be reported as sent while nobody was added.
     if (reSelected.length === 0) {
       ui.showToast("请选择需要补发的人选", "warning");
       return;
     }
-    setBusy(true);
-    try {
+    void run(async () => {
       await questionnaires.republish({ id: data.id, investorUserIds: [...reSelected] });
       ui.showToast("发送成功", "success");
-      router.history.go(0);
-    } catch (err) {
-      ui.showToast(`补充发布失败：${messageOf(err)}`, "error");
-      setBusy(false);
-    }
+    }, "补充发布");
   };
 
-  const handleCopySelf = async () => {
-    if (busy) return;
-    setBusy(true);
+  const handleCopySelf = () => {
     const fields: Record<string, any> = {};
     for (const key of COPIED) {
       if (data[key] !== undefined) fields[key] = Array.isArray(data[key]) ? [...data[key]] : data[key];
     }
     fields.title = `${data.title ?? ""}的副本`;
-    try {
-      const record = await questionnaires.create();
-      await questionnaires.save({ ...fields, id: record.id });
-      router.history.go(0);
-    } catch (err) {
-      console.error(err);
-      ui.showToast(`复制问卷失败：${messageOf(err)}`, "error");
-      setBusy(false);
-    }
+    void run(async () => {
+      try {
+        const record = await questionnaires.create();
+        await questionnaires.save({ ...fields, id: record.id });
+      } catch (err) {
+        console.error(err);
+        throw err;
+      }
+    }, "复制问卷");
   };
 
   return (
-    <ItemRow data-questionnaire={data.id}>
-      <ItemLeft>
-        <h3>{data.title}</h3>
-        <span>研讨群组：{colName}</span>
-        <span>{respondentsLine(data.investorUsers, data.investorUserIds)}</span>
-      </ItemLeft>
-      <ItemRight>
+    <QuestionnaireCard
+      data={data}
+      colName={colName}
+      figures={
         <Info>
           <span>{(data.questionIds ?? []).length}个问题</span>
           <span>&nbsp;</span>
           <span>{publishedLine(data.publishedAt)}</span>
           <span>{feedbackLine(data.replyCount, data.investorUserIds)}</span>
         </Info>
-        <ButtonColumn>
-          <BlueBtn onClick={() => window.alert("统计结果")}>统计结果</BlueBtn>
-          {availableUsers.length > 0 && <GreenBtn onClick={() => setOpen(true)}>补充发布</GreenBtn>}
-          <OrangeBtn onClick={handleCopySelf} disabled={busy}>
-            复制创建问卷
-          </OrangeBtn>
-        </ButtonColumn>
-      </ItemRight>
-      <DialogBox show={open} handleClose={() => setOpen(false)} title="补充发布">
-        <DialogBody>
-          <p>请选择需要补发的人选：</p>
-          <RespondentSelect options={availableUsers} value={reSelected} onChange={setReSelected} placeholder="选择一些补发人 ..." label="补发人选" />
-          <DialogButtons>
-            <BlueBtn onClick={handleRepublish} disabled={busy}>
-              确定
-            </BlueBtn>
-            <OrangeBtn onClick={() => setOpen(false)}>取消</OrangeBtn>
-          </DialogButtons>
-        </DialogBody>
-      </DialogBox>
-    </ItemRow>
+      }
+      dialog={
+        <DialogBox show={open} handleClose={() => setOpen(false)} title="补充发布">
+          <DialogBody>
+            <p>请选择需要补发的人选：</p>
+            <RespondentSelect options={availableUsers} value={reSelected} onChange={setReSelected} placeholder="选择一些补发人 ..." label="补发人选" />
+            <DialogButtons>
+              <BlueBtn onClick={handleRepublish} disabled={busy}>
+                确定
+              </BlueBtn>
+              <OrangeBtn onClick={() => setOpen(false)}>取消</OrangeBtn>
+            </DialogButtons>
+          </DialogBody>
+        </DialogBox>
+      }
+    >
+      <BlueBtn onClick={() => window.alert("统计结果")}>统计结果</BlueBtn>
+      {availableUsers.length > 0 && <GreenBtn onClick={() => setOpen(true)}>补充发布</GreenBtn>}
+      <OrangeBtn onClick={handleCopySelf} disabled={busy}>
+        复制创建问卷
+      </OrangeBtn>
+    </QuestionnaireCard>
   );
 });
 

@@ -1,4 +1,8 @@
+import { useState, type ReactNode } from "react";
 import styled from "styled-components";
+import useRouter from "~/hooks/useRouter";
+import { useStores } from "~/stores/useStores";
+import { respondentsLine } from "./lines";
 
 export const messageOf = (err: unknown) => (err instanceof Error ? err.message : String(err ?? ""));
 
@@ -37,3 +41,43 @@ export const ButtonColumn = styled.div`
   flex-direction: column;
   gap: 8px;
 `;
+
+/**
+ * One card action at a time: the page reloads after one that worked; a failure is shown as
+ * "<what>失败：<message>" and frees the buttons.
+ */
+export function useReloadingAction() {
+  const { ui } = useStores() as any;
+  const router = useRouter();
+  const [busy, setBusy] = useState(false);
+  const run = async (work: () => Promise<void>, what: string) => {
+    if (busy) return;
+    setBusy(true);
+    try {
+      await work();
+      router.history.go(0);
+    } catch (err) {
+      ui.showToast(`${what}失败：${messageOf(err)}`, "error");
+      setBusy(false);
+    }
+  };
+  return { busy, run };
+}
+
+/** A questionnaire's card: title, group and respondents at the left, its figures and buttons at the right. */
+export function QuestionnaireCard({ data, colName, figures, children, dialog }: { data: any; colName: string; figures: ReactNode; children: ReactNode; dialog?: ReactNode }) {
+  return (
+    <ItemRow data-questionnaire={data.id}>
+      <ItemLeft>
+        <h3>{data.title}</h3>
+        <span>研讨群组：{colName}</span>
+        <span>{respondentsLine(data.investorUsers, data.investorUserIds)}</span>
+      </ItemLeft>
+      <ItemRight>
+        {figures}
+        <ButtonColumn>{children}</ButtonColumn>
+      </ItemRight>
+      {dialog}
+    </ItemRow>
+  );
+}

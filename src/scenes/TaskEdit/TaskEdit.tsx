@@ -1,16 +1,12 @@
 import { observer } from "mobx-react";
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useState } from "react";
 import { CustomEditor } from "~/components/CustomEditor";
-import { DangerRow, FormActions, FormBody, FormHeading, FormPage, FormSection, PageNote } from "~/components/ActivityTasks/formPage";
+import { EditFormPage, useLockedRun } from "~/components/ActivityTasks/EditFormPage";
+import { FormSection } from "~/components/ActivityTasks/formPage";
 import { taskUpdateBody, type TaskQuestion } from "~/components/ActivityTasks/taskBodies";
-import { BlueBtn, RedBtn } from "~/components/Button";
-import { HeaderMenuButton } from "~/components/DialogBox";
 import { useForm, type FormTemplate } from "~/components/QuestionCompiler";
 import useRouter from "~/hooks/useRouter";
 import { plain } from "~/models/BaseModel";
-import DialogConfirm from "~/shared/components/DialogConfirm";
-import Header from "~/shared/components/Header";
-import PageTitle from "~/shared/components/PageTitle";
 import { useStores } from "~/stores/useStores";
 import { sysTools } from "~/utils/sysTools";
 import { editTemplate } from "./editDefaults";
@@ -30,8 +26,7 @@ function TaskEdit() {
   const [questions, setQuestions] = useState<TaskQuestion[]>([]);
   const [failure, setFailure] = useState<string | undefined>(undefined);
   const [showDelete, setShowDelete] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
+  const { busy, run } = useLockedRun(ui);
   const [form, getResult] = useForm(template);
 
   useEffect(() => {
@@ -64,20 +59,6 @@ function TaskEdit() {
     if (refused && task) replace(`/activity/${encodeURIComponent(task.activityId)}`);
   }, [refused, task, replace]);
 
-  const run = async (work: () => Promise<void>, what: string) => {
-    if (busyRef.current) return;
-    busyRef.current = true;
-    setBusy(true);
-    try {
-      await work();
-    } catch (err) {
-      ui.showToast(`${what}失败：${messageOf(err)}`, "error");
-    } finally {
-      busyRef.current = false;
-      setBusy(false);
-    }
-  };
-
   const save = () => {
     if (!task) return;
     const { output, isValid } = getResult();
@@ -103,45 +84,25 @@ function TaskEdit() {
   };
 
   return (
-    <FormPage>
-      <PageTitle title="编辑任务" />
-      <Header title="编辑任务" alwaysShowTitle menu={isPhone ? <HeaderMenuButton content="保存" onClick={save} /> : null} />
-      <FormBody>
-        {!isPhone && <FormHeading>编辑任务</FormHeading>}
-        {failure && <PageNote role="alert">{failure}</PageNote>}
-        {template && form}
-        {task?.type === "custom" && template && (
-          <FormSection>
-            <h2>内容</h2>
-            <CustomEditor defaultValue={questions} onChange={setQuestions} />
-          </FormSection>
-        )}
-        {isPhone ? (
-          <DangerRow type="button" disabled={!task} onClick={() => setShowDelete(true)}>
-            删除任务 <span aria-hidden>›</span>
-          </DangerRow>
-        ) : (
-          <FormActions>
-            <BlueBtn type="button" disabled={!task || busy} onClick={save}>
-              保存
-            </BlueBtn>
-            <RedBtn type="button" disabled={!task || busy} onClick={() => setShowDelete(true)}>
-              删除
-            </RedBtn>
-          </FormActions>
-        )}
-      </FormBody>
-      <DialogConfirm
-        show={showDelete}
-        globalKey="document-delete"
-        type="error"
-        title="删除任务"
-        text="确认删除任务？任务删除后将不可恢复。"
-        confirmText="删除"
-        handleClose={() => setShowDelete(false)}
-        handleConfirm={remove}
-      />
-    </FormPage>
+    <EditFormPage
+      noun="任务"
+      isPhone={isPhone}
+      ready={!!task}
+      busy={busy}
+      failure={failure}
+      onSave={save}
+      showDelete={showDelete}
+      setShowDelete={setShowDelete}
+      onDelete={remove}
+    >
+      {template && form}
+      {task?.type === "custom" && template && (
+        <FormSection>
+          <h2>内容</h2>
+          <CustomEditor defaultValue={questions} onChange={setQuestions} />
+        </FormSection>
+      )}
+    </EditFormPage>
   );
 }
 

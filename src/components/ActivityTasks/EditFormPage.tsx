@@ -1,0 +1,88 @@
+import type { ReactNode } from "react";
+import { useRef, useState } from "react";
+import { BlueBtn, RedBtn } from "~/components/Button";
+import { HeaderMenuButton } from "~/components/DialogBox";
+import DialogConfirm from "~/shared/components/DialogConfirm";
+import Header from "~/shared/components/Header";
+import PageTitle from "~/shared/components/PageTitle";
+import { DangerRow, FormActions, FormBody, FormHeading, FormPage, PageNote } from "./formPage";
+
+const messageOf = (err: unknown) => (err instanceof Error ? err.message : String(err));
+
+/**
+ * Runs one save or delete at a time: a second press while one is out is dropped,
+ * and a failure is shown as "<what>失败：<message>".
+ */
+export function useLockedRun(ui: { showToast: (message: string, type: "error") => void }) {
+  const [busy, setBusy] = useState(false);
+  const busyRef = useRef(false);
+  const run = async (work: () => Promise<void>, what: string) => {
+    if (busyRef.current) return;
+    busyRef.current = true;
+    setBusy(true);
+    try {
+      await work();
+    } catch (err) {
+      ui.showToast(`${what}失败：${messageOf(err)}`, "error");
+    } finally {
+      busyRef.current = false;
+      setBusy(false);
+    }
+  };
+  return { busy, run };
+}
+
+export interface EditFormPageProps {
+  /** "活动" or "任务": names the page, the delete row and its dialog. */
+  noun: string;
+  isPhone: boolean;
+  /** Save and delete wait for this. */
+  ready: boolean;
+  busy: boolean;
+  failure?: string;
+  onSave: () => void;
+  showDelete: boolean;
+  setShowDelete: (show: boolean) => void;
+  onDelete: () => void;
+  children?: ReactNode;
+}
+
+/** The edit page of an activity or a task: its form, save and delete, and the delete dialog. */
+export function EditFormPage({ noun, isPhone, ready, busy, failure, onSave, showDelete, setShowDelete, onDelete, children }: EditFormPageProps) {
+  const title = `编辑${noun}`;
+  return (
+    <FormPage>
+      <PageTitle title={title} />
+      <Header title={title} alwaysShowTitle menu={isPhone ? <HeaderMenuButton content="保存" onClick={onSave} /> : null} />
+      <FormBody>
+        {!isPhone && <FormHeading>{title}</FormHeading>}
+        {failure && <PageNote role="alert">{failure}</PageNote>}
+        {children}
+        {isPhone ? (
+          <DangerRow type="button" disabled={!ready} onClick={() => setShowDelete(true)}>
+            删除{noun} <span aria-hidden>›</span>
+          </DangerRow>
+        ) : (
+          <FormActions>
+            <BlueBtn type="button" disabled={!ready || busy} onClick={onSave}>
+              保存
+            </BlueBtn>
+            <RedBtn type="button" disabled={!ready || busy} onClick={() => setShowDelete(true)}>
+              删除
+            </RedBtn>
+          </FormActions>
+        )}
+      </FormBody>
+      <DialogConfirm
+        show={showDelete}
+        globalKey="document-delete"
+        type="error"
+        title={`删除${noun}`}
+        text={`确认删除${noun}？${noun}删除后将不可恢复。`}
+        confirmText="删除"
+        handleClose={() => setShowDelete(false)}
+        handleConfirm={onDelete}
+      />
+    </FormPage>
+  );
+}
