@@ -5,6 +5,7 @@ import { undo } from "prosemirror-history";
 import { TextSelection } from "prosemirror-state";
 import MarkdownEditor, { type MarkdownEditorHandle } from "./MarkdownEditor";
 import type { MarkdownEditorProps } from "./types";
+import { firstBlock, lastBlock } from "./lib/blocks";
 
 function mount(props: MarkdownEditorProps = {}) {
   const ref = createRef<MarkdownEditorHandle>();
@@ -53,8 +54,9 @@ describe("MarkdownEditor", () => {
   it("keeps every block of a long document in the editing surface", () => {
     const text = Array.from({ length: 1200 }, (_, i) => `第${i}段`).join("\n");
     const { ref, editable } = mount({ defaultValue: text });
-    expect(editable().children.length).toBe(1200);
-    expect(editable().lastElementChild!.textContent).toBe("第1199段");
+    const blocks = editable().querySelectorAll(":scope > .pm-section > *");
+    expect(blocks.length).toBe(1200);
+    expect(blocks[1199].textContent).toBe("第1199段");
     expect(ref.current!.value()).toBe(text);
   });
 
@@ -63,9 +65,9 @@ describe("MarkdownEditor", () => {
     const { ref } = mount({ onChange, defaultValue: "ab" });
     const view = ref.current!.view!;
     onChange.mockClear();
-    act(() => view.dispatch(view.state.tr.setSelection(TextSelection.create(view.state.doc, 2))));
+    act(() => view.dispatch(view.state.tr.setSelection(TextSelection.create(view.state.doc, 3))));
     expect(onChange).not.toHaveBeenCalled();
-    act(() => view.dispatch(view.state.tr.insertText("c", 1)));
+    act(() => view.dispatch(view.state.tr.insertText("c", 2)));
     const getter = onChange.mock.calls.at(-1)![0];
     expect(getter()).toBe("cab");
   });
@@ -90,7 +92,7 @@ describe("MarkdownEditor", () => {
 
   it("keeps a paragraph at the end of the document", () => {
     const { ref } = mount({ defaultValue: "* 项\n" });
-    expect(ref.current!.view!.state.doc.lastChild!.type.name).toBe("paragraph");
+    expect(lastBlock(ref.current!.view!.state.doc)!.type.name).toBe("paragraph");
   });
 
   it("uploads a picture through a placeholder that is never written, then stores its address", async () => {
@@ -173,7 +175,7 @@ describe("MarkdownEditor", () => {
   it("turns a picture into a file card when its caption becomes a file caption", () => {
     const { container, ref } = mount({ defaultValue: "![](/f/1.pdf)" });
     const view = ref.current!.view!;
-    act(() => view.dispatch(view.state.tr.setNodeMarkup(0, null, { ...view.state.doc.firstChild!.attrs, alt: "__file__2048__a__b.pdf" })));
+    act(() => view.dispatch(view.state.tr.setNodeMarkup(1, null, { ...firstBlock(view.state.doc)!.attrs, alt: "__file__2048__a__b.pdf" })));
     expect(container.querySelector(".file-name")!.textContent).toBe("a__b.pdf");
     expect(container.querySelector(".file-meta")!.textContent).toBe("2 KB");
     expect(container.querySelector("textarea.caption")).toBeNull();

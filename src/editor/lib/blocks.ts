@@ -119,6 +119,7 @@ export function blockIndexAt(doc: PMNode, pos: number): number {
   for (let i = 0; i < s; i++) before += isSection(doc.child(i)) ? doc.child(i).childCount : 1;
   const section = doc.child(s);
   if (!isSection(section)) return before;
-  const inner = $pos.depth >= 1 && $pos.index(0) === s ? Math.min($pos.index(1), section.childCount - 1) : 0;
+  const inner =
+    $pos.depth >= 1 ? Math.min($pos.index(1), section.childCount - 1) : $pos.index(0) > s ? section.childCount - 1 : 0;
   return before + inner;
 }
