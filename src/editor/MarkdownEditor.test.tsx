@@ -72,6 +72,24 @@ describe("MarkdownEditor", () => {
     expect(getter()).toBe("cab");
   });
 
+  it("stays quiet when sections meet around the caret of a long document, and writes the same text", () => {
+    const onChange = vi.fn();
+    const text = Array.from({ length: 300 }, (_, i) => `第${i}段`).join("\n");
+    const { ref, editable } = mount({ onChange, defaultValue: text });
+    const view = ref.current!.view!;
+    onChange.mockClear();
+    const sections = view.state.doc.childCount;
+    const second = view.state.doc.child(0).nodeSize;
+    act(() => view.dispatch(view.state.tr.setSelection(TextSelection.create(view.state.doc, second + 2))));
+    expect(view.state.doc.childCount).toBe(sections - 1);
+    expect(onChange).not.toHaveBeenCalled();
+    expect(ref.current!.value()).toBe(text);
+    // The section holding the caret is the one always laid out.
+    const marked = editable().querySelectorAll(":scope > .pm-section.pm-caret-block");
+    expect(marked).toHaveLength(1);
+    expect(marked[0].contains(view.domAtPos(view.state.selection.from).node)).toBe(true);
+  });
+
   it("reports content repaired on loading before the user types, and nothing else", () => {
     const repaired = vi.fn();
     mount({ onChange: repaired, defaultValue: "> **重点**" });

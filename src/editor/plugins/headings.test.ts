@@ -1,12 +1,13 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { EditorState, type Transaction } from "prosemirror-state";
+import { EditorState, TextSelection, type Transaction } from "prosemirror-state";
 import { schema } from "../schema";
 import { deserialize } from "../serializer";
 import { headingSlugs } from "../lib/slug";
 import type { EditorEnv } from "../types";
 import { headingChrome, headingList } from "./headings";
 import { blockPos, flat } from "../testing";
+import { sections } from "./sections";
 
 const env = { props: () => ({}), readOnly: () => false } as unknown as EditorEnv;
 const stateOf = (text: string) => EditorState.create({ schema, doc: deserialize(text), plugins: [headingChrome(env)] });
@@ -43,6 +44,20 @@ describe("the heading list follows changes", () => {
     expect(headingList(typed)[1]).toBe(headingList(before)[1]);
     const para = typed.apply(typed.tr.insertText("字", at(typed, 1) + 1));
     expect(headingList(para)).toBe(headingList(typed));
+  });
+
+  it("follows headings through sections, and keeps its list when only sections meet or part", () => {
+    const outline = Array.from({ length: 200 }, (_, i) => `## ${i % 7 === 0 ? "目标" : `第${i}节`}`).join("\n");
+    const before = EditorState.create({ schema, doc: deserialize(outline), plugins: [headingChrome(env), sections()] });
+    expect(before.doc.childCount).toBeGreaterThan(3);
+    const renamed = before.apply(before.tr.insertText("目标", at(before, 150) + 1, at(before, 150) + 6));
+    expect(ids(renamed)).toEqual(fromScratch(renamed));
+    expect(headingList(renamed).filter((r) => r.text === "目标")).toHaveLength(headingList(before).filter((r) => r.text === "目标").length + 1);
+    // The caret at the first block of a later section makes two sections one.
+    const first = before.doc.child(0).childCount;
+    const moved = before.apply(before.tr.setSelection(TextSelection.create(before.doc, at(before, first) + 1)));
+    expect(moved.doc.childCount).toBe(before.doc.childCount - 1);
+    expect(headingList(moved)).toBe(headingList(before));
   });
 
   it("numbers empty headings apart from the others", () => {
