@@ -6,6 +6,7 @@ import { TextSelection } from "prosemirror-state";
 import MarkdownEditor, { type MarkdownEditorHandle } from "./MarkdownEditor";
 import type { MarkdownEditorProps } from "./types";
 import { firstBlock, lastBlock } from "./lib/blocks";
+import { blockPos } from "./testing";
 
 function mount(props: MarkdownEditorProps = {}) {
   const ref = createRef<MarkdownEditorHandle>();
@@ -72,16 +73,19 @@ describe("MarkdownEditor", () => {
     expect(getter()).toBe("cab");
   });
 
-  it("stays quiet when sections meet around the caret of a long document, and writes the same text", () => {
+  it("stays quiet when sections change around the caret of a long document, and keeps the caret's block drawn", () => {
     const onChange = vi.fn();
     const text = Array.from({ length: 300 }, (_, i) => `第${i}段`).join("\n");
     const { ref, editable } = mount({ onChange, defaultValue: text });
     const view = ref.current!.view!;
     onChange.mockClear();
-    const sections = view.state.doc.childCount;
-    const second = view.state.doc.child(0).nodeSize;
-    act(() => view.dispatch(view.state.tr.setSelection(TextSelection.create(view.state.doc, second + 2))));
-    expect(view.state.doc.childCount).toBe(sections - 1);
+    const before = view.state.doc;
+    // The first block of the second section.
+    const index = before.child(0).childCount;
+    const drawn = view.nodeDOM(blockPos(before, index));
+    act(() => view.dispatch(view.state.tr.setSelection(TextSelection.create(before, blockPos(before, index) + 1))));
+    expect(view.state.doc.eq(before)).toBe(false);
+    expect(view.nodeDOM(blockPos(view.state.doc, index))).toBe(drawn);
     expect(onChange).not.toHaveBeenCalled();
     expect(ref.current!.value()).toBe(text);
     // The section holding the caret is the one always laid out.

@@ -53,10 +53,10 @@ describe("the heading list follows changes", () => {
     const renamed = before.apply(before.tr.insertText("目标", at(before, 150) + 1, at(before, 150) + 6));
     expect(ids(renamed)).toEqual(fromScratch(renamed));
     expect(headingList(renamed).filter((r) => r.text === "目标")).toHaveLength(headingList(before).filter((r) => r.text === "目标").length + 1);
-    // The caret at the first block of a later section makes two sections one.
+    // The caret at the first block of a later section takes the block before it into that section.
     const first = before.doc.child(0).childCount;
     const moved = before.apply(before.tr.setSelection(TextSelection.create(before.doc, at(before, first) + 1)));
-    expect(moved.doc.childCount).toBe(before.doc.childCount - 1);
+    expect(moved.doc.child(0).childCount).toBe(first - 1);
     expect(headingList(moved)).toBe(headingList(before));
   });
 

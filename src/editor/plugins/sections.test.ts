@@ -6,7 +6,7 @@ import { baseKeymap } from "prosemirror-commands";
 import { history, undo } from "prosemirror-history";
 import { schema } from "../schema";
 import { serialize } from "../serializer";
-import { SECTION_MAX, SECTION_MIN, blockCount } from "../lib/blocks";
+import { SECTION_MAX, SECTION_MIN, blockCount, blockIndexAt } from "../lib/blocks";
 import { blockPos, flat } from "../testing";
 import { cell, h, hr, img, li, p, quote, row, table, ul } from "../serializer/testDocs";
 import { sections } from "./sections";
@@ -50,7 +50,10 @@ function sameAsWithoutBoundary(before: PMNode[], after: PMNode[], key: "Backspac
     state = state.apply(state.tr.setSelection(at(state.doc)));
     state = press(state, baseKeymap[key]);
     const { $from } = state.selection;
-    return { state, text: serialize(state.doc), tree: flat(state.doc).toString(), caret: [$from.parent.textContent, $from.parentOffset] };
+    // Where the selection is among the blocks, whatever section they stand in.
+    const inText = $from.parent.isTextblock ? [$from.parent.textContent, $from.parentOffset] : [];
+    const caret = [state.selection.toJSON().type, blockIndexAt(state.doc, state.selection.from), ...inText];
+    return { state, text: serialize(state.doc), tree: flat(state.doc).toString(), caret };
   };
   const split = outcome(inSections([...filler("前"), ...before], [...after, ...filler("后")]));
   const whole = outcome(inSections(blocks));
@@ -103,10 +106,10 @@ describe("sections around the selection", () => {
     ["the first block of a section", (d) => TextSelection.create(d, blockPos(d, SECTION_MIN + 1) + 1)],
     ["the last block of a section", (d) => TextSelection.create(d, blockPos(d, SECTION_MIN) + 1)],
     ["a selection from one section's edge to another's", (d) => TextSelection.create(d, blockPos(d, SECTION_MIN) + 1, blockPos(d, 2 * (SECTION_MIN + 1)) + 1)],
-  ])("meet when the caret goes to %s, and the text stays as it was", (_n, select) => {
+  ])("take in the block beyond the edge when the caret goes to %s, and the text stays as it was", (_n, select) => {
     const state = create(threeSections());
     const moved = state.apply(state.tr.setSelection(select(state.doc)));
-    expect(moved.doc.childCount).toBeLessThan(3);
+    expect(moved.doc.eq(state.doc)).toBe(false);
     neighboursShareSection(moved);
     expect(serialize(moved.doc)).toBe(serialize(state.doc));
     expectSound(moved.doc);

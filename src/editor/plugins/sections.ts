@@ -30,7 +30,7 @@ const startOf = (doc: PMNode, s: number) => {
  * so sections need not be known to any of them:
  * - the block holding either end of the selection is never the first or last
  *   block of its section (unless it is the first or last of the document): the
- *   sections meet into one first. A command at the caret (joining blocks,
+ *   block beyond that edge moves into its section first. A command at the caret (joining blocks,
  *   lifting, a shortcut that joins a list above) then sees the same neighbours
  *   as in a document without sections;
  * - a section longer than `SECTION_MAX` blocks is cut into runs again, never
@@ -80,11 +80,11 @@ export function normalize(state: EditorState, trs: readonly Transaction[] = []):
 function step(tr: Transaction, positions: number[], carets: At[]): boolean {
   const { doc } = tr;
   const count = doc.childCount;
-  // Two sections meet where a block holding the selection stands at an edge.
+  // A block holding the selection at an edge gets the neighbour beyond the edge into its section.
   for (const { s, b } of carets) {
     const n = doc.child(s).childCount;
-    if (b <= 0 && s > 0) return join(tr, s);
-    if (b >= n - 1 && s < count - 1) return join(tr, s + 1);
+    if (b <= 0 && s > 0) return doc.child(s - 1).childCount > SECTION_MIN ? moveLast(tr, s - 1) : join(tr, s);
+    if (b >= n - 1 && s < count - 1) return doc.child(s + 1).childCount > SECTION_MIN ? moveFirst(tr, s + 1) : join(tr, s + 1);
   }
   const seen = new Set<number>();
   for (const pos of positions) {
@@ -103,6 +103,31 @@ function step(tr: Transaction, positions: number[], carets: At[]): boolean {
     }
   }
   return false;
+}
+
+/*
+ * Moving one block over keeps the drawing of the blocks at the selection: the
+ * framework redraws only the block that changed sections (a join would draw the
+ * whole later section again, the caret's block with it, under a pointer that may
+ * be selecting).
+ */
+
+/** Moves the last block of section `s` to the start of the next one. */
+function moveLast(tr: Transaction, s: number): boolean {
+  const boundary = startOf(tr.doc, s + 1);
+  const last = tr.doc.child(s).lastChild!;
+  tr.join(boundary);
+  tr.split(boundary - 1 - last.nodeSize, 1);
+  return true;
+}
+
+/** Moves the first block of section `s` to the end of the one before it. */
+function moveFirst(tr: Transaction, s: number): boolean {
+  const boundary = startOf(tr.doc, s);
+  const first = tr.doc.child(s).firstChild!;
+  tr.join(boundary);
+  tr.split(boundary - 1 + first.nodeSize, 1);
+  return true;
 }
 
 /** Joins section `s` to the one before it. */
