@@ -25,19 +25,16 @@ export const EditorStyles = styled.div`
     font-variant-ligatures: none;
   }
   /*
-   * Top-level blocks stand in sections (runs of blocks, see lib/blocks). A
-   * section always starts its own formatting context, so the margins of its first
-   * and last block stay inside it whether it is skipped, laid out or holds the caret.
+   * Top-level blocks stand in sections (runs of blocks, see lib/blocks). A section
+   * always starts its own formatting context, so the margins of its first and last
+   * block stay inside it whether it is skipped, laid out or holds the caret. Each
+   * section paints on its own: without it the browser walks and paints the whole
+   * document again for every keystroke, which in a long one costs several frames.
+   * The clip margin keeps what blocks draw just outside the section (list numbers,
+   * selection rings, the caret at a line's end, a title pulled left).
    */
-  .ProseMirror > .pm-section { display: flow-root; }
-  /*
-   * Each top-level block paints on its own: without it the browser walks and paints
-   * the whole document again for every keystroke, which in a long one costs several
-   * frames. The clip margin keeps what blocks draw just outside themselves (list
-   * numbers, a table's scroll margin, selection rings, the caret at a line's end).
-   * Embeds and file cards are left out: their cards may open overlays of their own.
-   */
-  .ProseMirror > .pm-section > :is(p, h1, h2, h3, h4, h5, h6, blockquote, hr, ul, ol, .table-wrapper, .image-block) {
+  .ProseMirror > .pm-section {
+    display: flow-root;
     contain: paint;
     overflow-clip-margin: 2em;
   }
@@ -53,7 +50,6 @@ export const EditorStyles = styled.div`
   &.skip-offscreen .ProseMirror > .pm-section {
     content-visibility: auto;
     contain-intrinsic-block-size: auto var(--section-height, 50em);
-    overflow-clip-margin: 2em;
   }
   /* The sections holding the selection are always laid out: the browser has no caret place in a skipped one. */
   &.skip-offscreen .ProseMirror > .pm-section.pm-caret-block {
