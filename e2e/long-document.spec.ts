@@ -89,14 +89,15 @@ test("a long document keeps all its text in the page, lays out what is on screen
     }
     // What is on screen stays where it is once the blocks around it are drawn and measured.
     const first = await page.evaluate(() => {
-      const el = document.elementFromPoint(innerWidth / 2, innerHeight / 2)?.closest("#editor-lab > .pm-section > *");
+      // A block, or its section where the middle falls between two blocks.
+      const el = document.elementFromPoint(innerWidth / 2, innerHeight / 2)?.closest("#editor-lab > .pm-section > *, #editor-lab > .pm-section");
       return el ? { text: el.textContent, top: el.getBoundingClientRect().top } : null;
     });
     expect(first === null).toBe(false);
     await page.waitForTimeout(200);
     await frames(page);
     const after = await page.evaluate((t) => {
-      const el = Array.from(document.querySelectorAll("#editor-lab > .pm-section > *")).find((e) => e.textContent === t);
+      const el = Array.from(document.querySelectorAll("#editor-lab > .pm-section, #editor-lab > .pm-section > *")).find((e) => e.textContent === t);
       return el ? el.getBoundingClientRect().top : null;
     }, first!.text);
     expect(Math.abs((after ?? 1e9) - first!.top)).toBeLessThan(2);
@@ -134,7 +135,7 @@ for (const anchoring of ["with", "without"] as const) {
       for (let tries = 0; before === null && tries < 5; tries++) {
         if (tries) await frames(page, 1);
         before = await page.evaluate(() => {
-          const el = document.elementFromPoint(innerWidth / 2, innerHeight / 2)?.closest("#editor-lab > .pm-section > *");
+          const el = document.elementFromPoint(innerWidth / 2, innerHeight / 2)?.closest("#editor-lab > .pm-section > *, #editor-lab > .pm-section");
           (window as unknown as { __probe?: Element | null }).__probe = el;
           return el ? el.getBoundingClientRect().top : null;
         });
@@ -206,6 +207,40 @@ test("typing far down, at both ends and over everything changes only what was ty
   await frames(page);
   const height = await page.evaluate(() => document.querySelector("#editor-lab")!.getBoundingClientRect().height);
   expect(height).toBeLessThan(200);
+});
+
+test("Backspace at the start and Delete at the end of a run of blocks join them as anywhere else, and undo parts them again", async (ctx) => {
+  const { page } = ctx;
+  const text = longText(400);
+  await openLong(ctx, text);
+  // The first paragraph of the third run and the last paragraph of the fifth, clicked as a reader would.
+  const edge = (nth: number, first: boolean) => `#editor-lab > .pm-section:nth-child(${nth}) > p:${first ? "first" : "last"}-child`;
+  const numberOf = async (selector: string) => Number(/^第(\d+)段/.exec((await page.locator(selector).textContent()) ?? "")![1]);
+  const value = () => page.evaluate(() => window.__editorLab!.value());
+  const lines = text.split("\n");
+  const joined = (n: number) => [...lines.slice(0, n - 1), lines[n - 1] + lines[n], ...lines.slice(n + 1)].join("\n");
+
+  const start = await numberOf(edge(3, true));
+  await page.locator(edge(3, true)).scrollIntoViewIfNeeded();
+  await page.click(edge(3, true), { position: { x: 1, y: 5 } });
+  await page.keyboard.press("Home");
+  await page.keyboard.press("Backspace");
+  await waitFor(async () => (await value()) === joined(lines.indexOf(line(start))), { message: "joined with the block above" });
+  await page.keyboard.press(`${MOD}+z`);
+  await waitFor(async () => (await value()) === text, { message: "parted again" });
+
+  const end = await numberOf(edge(5, false));
+  // Once clicked, the paragraph is no longer the last of its run: the one below joins the run.
+  const last = (await page.locator(edge(5, false)).elementHandle())!;
+  await last.scrollIntoViewIfNeeded();
+  await last.click();
+  // A wrapped line's End key stops at the end of its line on a phone: the caret goes to the paragraph's end.
+  await last.evaluate((p) => {
+    const text = p.lastChild!;
+    getSelection()!.collapse(text, text.textContent!.length);
+  });
+  await page.keyboard.press("Delete");
+  await waitFor(async () => (await value()) === joined(lines.indexOf(line(end)) + 1), { message: "joined with the block below" });
 });
 
 test("find-in-page and the accessibility tree reach a word at the end of a 200 KB document", async (ctx) => {
