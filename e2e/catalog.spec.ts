@@ -22,7 +22,7 @@ test("the catalog lists the headings and jumps to one", async (ctx) => {
   const fixTop = isPhone ? 60 : 120;
   await waitFor(
     async () => {
-      const top = await page.evaluate(() => document.querySelector("#editor-lab > h3")!.getBoundingClientRect().top);
+      const top = await page.evaluate(() => document.querySelector("#editor-lab > .pm-section > h3")!.getBoundingClientRect().top);
       return Math.abs(top - fixTop) < 2;
     },
     { message: "the heading stands under the top bar" },

@@ -69,7 +69,7 @@ for (const how of ["paste", "drop"] as const) {
         if (how === "paste") {
           target.dispatchEvent(new ClipboardEvent("paste", { clipboardData: data, bubbles: true, cancelable: true }));
         } else {
-          const last = target.lastElementChild as HTMLElement;
+          const last = target.querySelector(":scope > .pm-section:last-child > :last-child") as HTMLElement;
           const r = last.getBoundingClientRect();
           target.dispatchEvent(
             new DragEvent("drop", { dataTransfer: data, bubbles: true, cancelable: true, clientX: r.left + 2, clientY: r.top + 2 }),

@@ -3,7 +3,7 @@ import type { TestContext } from "./harness";
 /** Opens the block bar from the "+" handle beside the editor lab's last line, which must be empty. */
 export async function openBlockBar(ctx: TestContext) {
   const { page, isPhone } = ctx;
-  const empty = page.locator("#editor-lab > p").last();
+  const empty = page.locator("#editor-lab > .pm-section > p").last();
   if (isPhone) {
     // Phones send no pointer moves: the handle stands beside the empty line that holds the caret.
     await empty.tap();

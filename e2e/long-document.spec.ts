@@ -37,15 +37,15 @@ async function openLong(ctx: TestContext, text: string, query = "", readOnly = f
   });
   await ctx.page.evaluate(([t, r]) => window.__editorLab!.load(t as string, { readOnly: r as boolean }), [text, readOnly] as const);
   const blocks = text.split("\n").filter((l) => /^第\d+段/.test(l)).length;
-  await ctx.page.waitForFunction((n) => document.querySelectorAll("#editor-lab > p").length >= n, blocks);
+  await ctx.page.waitForFunction((n) => document.querySelectorAll("#editor-lab > .pm-section > p").length >= n, blocks);
 }
 
-/** Blocks of the editing surface that the browser lays out and paints now. */
+/** Blocks of the editing surface that the browser lays out and paints now (it skips whole sections of them). */
 const rendered = (page: Page) =>
   page.evaluate(() => {
-    const kids = Array.from(document.querySelectorAll("#editor-lab > *"));
+    const kids = Array.from(document.querySelectorAll("#editor-lab > .pm-section > *"));
     const skipped = (window as unknown as { __skipped: Set<Element> }).__skipped;
-    return { all: kids.length, rendered: kids.filter((k) => !skipped.has(k)).length };
+    return { all: kids.length, rendered: kids.filter((k) => !skipped.has(k.parentElement!)).length };
   });
 
 const frames = (page: Page, n = 3) =>
@@ -57,7 +57,7 @@ const frames = (page: Page, n = 3) =>
 /** The numbers of the paragraphs drawn on screen, top to bottom. */
 const onScreen = (page: Page) =>
   page.evaluate(() =>
-    Array.from(document.querySelectorAll("#editor-lab > p"))
+    Array.from(document.querySelectorAll("#editor-lab > .pm-section > p"))
       .filter((p) => {
         const r = p.getBoundingClientRect();
         return r.height > 0 && r.bottom > 0 && r.top < innerHeight;
@@ -89,23 +89,26 @@ test("a long document keeps all its text in the page, lays out what is on screen
     }
     // What is on screen stays where it is once the blocks around it are drawn and measured.
     const first = await page.evaluate(() => {
-      const el = document.elementFromPoint(innerWidth / 2, innerHeight / 2)?.closest("#editor-lab > *");
+      // A block, or its section where the middle falls between two blocks.
+      const el = document.elementFromPoint(innerWidth / 2, innerHeight / 2)?.closest("#editor-lab > .pm-section > *, #editor-lab > .pm-section");
       return el ? { text: el.textContent, top: el.getBoundingClientRect().top } : null;
     });
     expect(first === null).toBe(false);
     await page.waitForTimeout(200);
     await frames(page);
     const after = await page.evaluate((t) => {
-      const el = Array.from(document.querySelectorAll("#editor-lab > *")).find((e) => e.textContent === t);
+      const el = Array.from(document.querySelectorAll("#editor-lab > .pm-section, #editor-lab > .pm-section > *")).find((e) => e.textContent === t);
       return el ? el.getBoundingClientRect().top : null;
     }, first!.text);
     expect(Math.abs((after ?? 1e9) - first!.top)).toBeLessThan(2);
   }
   expect(await page.evaluate(() => window.__editorLab!.value())).toBe(text);
 
-  // Printed, every block is laid out; on screen, those far away are not.
-  const skippable = () => page.evaluate(() => Array.from(document.querySelectorAll("#editor-lab > *")).filter((k) => getComputedStyle(k).contentVisibility === "auto").length);
-  expect(await skippable()).toBeGreaterThan(1400);
+  // Printed, every block is laid out; on screen, those far away are not: every section but the caret's may be skipped.
+  const skippable = () => page.evaluate(() => Array.from(document.querySelectorAll("#editor-lab > .pm-section")).filter((k) => getComputedStyle(k).contentVisibility === "auto").length);
+  const sections = await page.locator("#editor-lab > .pm-section").count();
+  expect(sections).toBeGreaterThan(20);
+  expect(await skippable()).toBe(sections - 1);
   await page.emulateMedia({ media: "print" });
   expect(await skippable()).toBe(0);
   await page.emulateMedia({ media: "screen" });
@@ -132,7 +135,7 @@ for (const anchoring of ["with", "without"] as const) {
       for (let tries = 0; before === null && tries < 5; tries++) {
         if (tries) await frames(page, 1);
         before = await page.evaluate(() => {
-          const el = document.elementFromPoint(innerWidth / 2, innerHeight / 2)?.closest("#editor-lab > *");
+          const el = document.elementFromPoint(innerWidth / 2, innerHeight / 2)?.closest("#editor-lab > .pm-section > *, #editor-lab > .pm-section");
           (window as unknown as { __probe?: Element | null }).__probe = el;
           return el ? el.getBoundingClientRect().top : null;
         });
@@ -156,7 +159,7 @@ test("typing far down, at both ends and over everything changes only what was ty
   await frames(page);
   const target = (await onScreen(page)).find((n) => n > 0 && n % 100 > 1 && n % 100 < 98)!;
   expect(target).toBeTruthy();
-  await page.click(`#editor-lab > p:text-is("${line(target)}")`);
+  await page.click(`#editor-lab > .pm-section > p:text-is("${line(target)}")`);
   await page.keyboard.type("尾巴");
   await waitFor(async () => (await page.evaluate(() => window.__editorLab!.value())).includes("尾巴"), { message: "typed in the middle" });
   // The words went into the paragraph tapped, and nowhere else changed.
@@ -206,6 +209,40 @@ test("typing far down, at both ends and over everything changes only what was ty
   expect(height).toBeLessThan(200);
 });
 
+test("Backspace at the start and Delete at the end of a run of blocks join them as anywhere else, and undo parts them again", async (ctx) => {
+  const { page } = ctx;
+  const text = longText(400);
+  await openLong(ctx, text);
+  // The first paragraph of the third run and the last paragraph of the fifth, clicked as a reader would.
+  const edge = (nth: number, first: boolean) => `#editor-lab > .pm-section:nth-child(${nth}) > p:${first ? "first" : "last"}-child`;
+  const numberOf = async (selector: string) => Number(/^第(\d+)段/.exec((await page.locator(selector).textContent()) ?? "")![1]);
+  const value = () => page.evaluate(() => window.__editorLab!.value());
+  const lines = text.split("\n");
+  const joined = (n: number) => [...lines.slice(0, n - 1), lines[n - 1] + lines[n], ...lines.slice(n + 1)].join("\n");
+
+  const start = await numberOf(edge(3, true));
+  await page.locator(edge(3, true)).scrollIntoViewIfNeeded();
+  await page.click(edge(3, true), { position: { x: 1, y: 5 } });
+  await page.keyboard.press("Home");
+  await page.keyboard.press("Backspace");
+  await waitFor(async () => (await value()) === joined(lines.indexOf(line(start))), { message: "joined with the block above" });
+  await page.keyboard.press(`${MOD}+z`);
+  await waitFor(async () => (await value()) === text, { message: "parted again" });
+
+  const end = await numberOf(edge(5, false));
+  // Once clicked, the paragraph is no longer the last of its run: the one below joins the run.
+  const last = (await page.locator(edge(5, false)).elementHandle())!;
+  await last.scrollIntoViewIfNeeded();
+  await last.click();
+  // A wrapped line's End key stops at the end of its line on a phone: the caret goes to the paragraph's end.
+  await last.evaluate((p) => {
+    const text = p.lastChild!;
+    getSelection()!.collapse(text, text.textContent!.length);
+  });
+  await page.keyboard.press("Delete");
+  await waitFor(async () => (await value()) === joined(lines.indexOf(line(end)) + 1), { message: "joined with the block below" });
+});
+
 test("find-in-page and the accessibility tree reach a word at the end of a 200 KB document", async (ctx) => {
   const { page, context } = ctx;
   const text = `${longText(3200)}\n结尾的暗号词`;
@@ -218,7 +255,7 @@ test("find-in-page and the accessibility tree reach a word at the end of a 200 K
     getSelection()!.removeAllRanges();
     // Not in the DOM typings, but what a page has of find-in-page.
     const hit = (window as unknown as { find(text: string): boolean }).find("暗号词");
-    const block = getSelection()!.anchorNode?.parentElement?.closest("#editor-lab > *");
+    const block = getSelection()!.anchorNode?.parentElement?.closest("#editor-lab > .pm-section > *");
     return { hit, block: block?.textContent ?? null };
   });
   expect(found).toEqual({ hit: true, block: "结尾的暗号词" });
@@ -241,7 +278,7 @@ test("the catalog jumps to a heading far down a long document", async (ctx) => {
   await waitFor(
     async () => {
       const top = await page.evaluate(() => {
-        const h = Array.from(document.querySelectorAll("#editor-lab > h2")).find((e) => e.textContent?.includes("第13节"));
+        const h = Array.from(document.querySelectorAll("#editor-lab > .pm-section > h2")).find((e) => e.textContent?.includes("第13节"));
         return h ? h.getBoundingClientRect().top : null;
       });
       return top !== null && Math.abs(top - fixTop) < 2;

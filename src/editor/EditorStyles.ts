@@ -25,37 +25,38 @@ export const EditorStyles = styled.div`
     font-variant-ligatures: none;
   }
   /*
-   * Each top-level block paints on its own: without it the browser walks and paints
-   * the whole document again for every keystroke, which in a long one costs several
-   * frames. The clip margin keeps what blocks draw just outside themselves (list
-   * numbers, a table's scroll margin, selection rings, the caret at a line's end).
-   * Embeds and file cards are left out: their cards may open overlays of their own.
+   * Top-level blocks stand in sections (runs of blocks, see lib/blocks). A section
+   * always starts its own formatting context, so the margins of its first and last
+   * block stay inside it whether it is skipped, laid out or holds the caret. Each
+   * section paints on its own: without it the browser walks and paints the whole
+   * document again for every keystroke, which in a long one costs several frames.
+   * The clip margin keeps what blocks draw just outside the section (list numbers,
+   * selection rings, the caret at a line's end, a title pulled left).
    */
-  .ProseMirror > :is(p, h1, h2, h3, h4, h5, h6, blockquote, hr, ul, ol, .table-wrapper, .image-block) {
+  .ProseMirror > .pm-section {
+    display: flow-root;
     contain: paint;
     overflow-clip-margin: 2em;
   }
   /*
-   * Blocks off screen are neither laid out nor painted, yet stay in the page for
-   * find-in-page, screen readers, selection and copying. Until a block was first
-   * laid out its height is a guess by its kind; then the browser keeps the height it
-   * had. Only where the browser keeps the text under the reader still while blocks
-   * above it take their true heights (scroll anchoring): elsewhere the text would jump.
+   * Sections off screen are neither laid out nor painted, yet stay in the page for
+   * find-in-page, screen readers, selection and copying; the browser checks a few
+   * hundred sections per frame where it would check thousands of blocks. Until a
+   * section was first laid out its height is the sum of guesses by the kinds of its
+   * blocks (set by the schema); then the browser keeps the height it had. Only where
+   * the browser keeps the text under the reader still while sections above it take
+   * their true heights (scroll anchoring): elsewhere the text would jump.
    */
-  &.skip-offscreen .ProseMirror > :is(p, h1, h2, h3, h4, h5, h6, blockquote, hr, ul, ol, .table-wrapper, .image-block) {
+  &.skip-offscreen .ProseMirror > .pm-section {
     content-visibility: auto;
-    contain-intrinsic-block-size: auto 1.7em;
+    contain-intrinsic-block-size: auto var(--section-height, 50em);
   }
-  &.skip-offscreen .ProseMirror > :is(h1, h2, h3, h4, h5, h6) { contain-intrinsic-block-size: auto 2.6em; }
-  &.skip-offscreen .ProseMirror > :is(ul, ol, blockquote) { contain-intrinsic-block-size: auto 3.4em; }
-  &.skip-offscreen .ProseMirror > .table-wrapper { contain-intrinsic-block-size: auto 120px; }
-  &.skip-offscreen .ProseMirror > .image-block { contain-intrinsic-block-size: auto 240px; }
-  /* The blocks holding the selection are always laid out: the browser has no caret place in a skipped one. */
-  &.skip-offscreen .ProseMirror > .pm-caret-block:is(p, h1, h2, h3, h4, h5, h6, blockquote, hr, ul, ol, .table-wrapper, .image-block) {
+  /* The sections holding the selection are always laid out: the browser has no caret place in a skipped one. */
+  &.skip-offscreen .ProseMirror > .pm-section.pm-caret-block {
     content-visibility: visible;
   }
   @media print {
-    &.skip-offscreen .ProseMirror > :is(p, h1, h2, h3, h4, h5, h6, blockquote, hr, ul, ol, .table-wrapper, .image-block) {
+    &.skip-offscreen .ProseMirror > .pm-section {
       content-visibility: visible;
     }
   }

@@ -5,6 +5,8 @@ import { undo } from "prosemirror-history";
 import { TextSelection } from "prosemirror-state";
 import MarkdownEditor, { type MarkdownEditorHandle } from "./MarkdownEditor";
 import type { MarkdownEditorProps } from "./types";
+import { firstBlock, lastBlock } from "./lib/blocks";
+import { blockPos } from "./testing";
 
 function mount(props: MarkdownEditorProps = {}) {
   const ref = createRef<MarkdownEditorHandle>();
@@ -53,8 +55,9 @@ describe("MarkdownEditor", () => {
   it("keeps every block of a long document in the editing surface", () => {
     const text = Array.from({ length: 1200 }, (_, i) => `第${i}段`).join("\n");
     const { ref, editable } = mount({ defaultValue: text });
-    expect(editable().children.length).toBe(1200);
-    expect(editable().lastElementChild!.textContent).toBe("第1199段");
+    const blocks = editable().querySelectorAll(":scope > .pm-section > *");
+    expect(blocks.length).toBe(1200);
+    expect(blocks[1199].textContent).toBe("第1199段");
     expect(ref.current!.value()).toBe(text);
   });
 
@@ -63,11 +66,32 @@ describe("MarkdownEditor", () => {
     const { ref } = mount({ onChange, defaultValue: "ab" });
     const view = ref.current!.view!;
     onChange.mockClear();
-    act(() => view.dispatch(view.state.tr.setSelection(TextSelection.create(view.state.doc, 2))));
+    act(() => view.dispatch(view.state.tr.setSelection(TextSelection.create(view.state.doc, 3))));
     expect(onChange).not.toHaveBeenCalled();
-    act(() => view.dispatch(view.state.tr.insertText("c", 1)));
+    act(() => view.dispatch(view.state.tr.insertText("c", 2)));
     const getter = onChange.mock.calls.at(-1)![0];
     expect(getter()).toBe("cab");
+  });
+
+  it("stays quiet when sections change around the caret of a long document, and keeps the caret's block drawn", () => {
+    const onChange = vi.fn();
+    const text = Array.from({ length: 300 }, (_, i) => `第${i}段`).join("\n");
+    const { ref, editable } = mount({ onChange, defaultValue: text });
+    const view = ref.current!.view!;
+    onChange.mockClear();
+    const before = view.state.doc;
+    // The first block of the second section.
+    const index = before.child(0).childCount;
+    const drawn = view.nodeDOM(blockPos(before, index));
+    act(() => view.dispatch(view.state.tr.setSelection(TextSelection.create(before, blockPos(before, index) + 1))));
+    expect(view.state.doc.eq(before)).toBe(false);
+    expect(view.nodeDOM(blockPos(view.state.doc, index))).toBe(drawn);
+    expect(onChange).not.toHaveBeenCalled();
+    expect(ref.current!.value()).toBe(text);
+    // The section holding the caret is the one always laid out.
+    const marked = editable().querySelectorAll(":scope > .pm-section.pm-caret-block");
+    expect(marked).toHaveLength(1);
+    expect(marked[0].contains(view.domAtPos(view.state.selection.from).node)).toBe(true);
   });
 
   it("reports content repaired on loading before the user types, and nothing else", () => {
@@ -90,7 +114,7 @@ describe("MarkdownEditor", () => {
 
   it("keeps a paragraph at the end of the document", () => {
     const { ref } = mount({ defaultValue: "* 项\n" });
-    expect(ref.current!.view!.state.doc.lastChild!.type.name).toBe("paragraph");
+    expect(lastBlock(ref.current!.view!.state.doc)!.type.name).toBe("paragraph");
   });
 
   it("uploads a picture through a placeholder that is never written, then stores its address", async () => {
@@ -173,7 +197,7 @@ describe("MarkdownEditor", () => {
   it("turns a picture into a file card when its caption becomes a file caption", () => {
     const { container, ref } = mount({ defaultValue: "![](/f/1.pdf)" });
     const view = ref.current!.view!;
-    act(() => view.dispatch(view.state.tr.setNodeMarkup(0, null, { ...view.state.doc.firstChild!.attrs, alt: "__file__2048__a__b.pdf" })));
+    act(() => view.dispatch(view.state.tr.setNodeMarkup(1, null, { ...firstBlock(view.state.doc)!.attrs, alt: "__file__2048__a__b.pdf" })));
     expect(container.querySelector(".file-name")!.textContent).toBe("a__b.pdf");
     expect(container.querySelector(".file-meta")!.textContent).toBe("2 KB");
     expect(container.querySelector("textarea.caption")).toBeNull();

@@ -102,8 +102,9 @@ const MarkdownEditor = forwardRef<MarkdownEditorHandle, MarkdownEditorOwnProps>(
         if (tr.getMeta("init")) {
           // Loading reports only when the schema's rules changed what was read.
           if (next.doc.eq(before.doc) && !(tr.getMeta("init") === "load" && repairedOnRead)) return;
-        } else if (next.doc === before.doc) {
+        } else if (!tr.docChanged) {
           // A caret move or a redraw is no change of the value: a host would write the whole text for nothing.
+          // (Sections meeting around the caret change the tree, not the text.)
           return;
         }
         propsRef.current.onChange?.(getValue);

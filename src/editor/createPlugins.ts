@@ -13,6 +13,7 @@ import { EditList } from "./plugins/keyboardBehavior";
 import { trailingParagraph } from "./plugins/trailingParagraph";
 import { caretBlock } from "./plugins/caretBlock";
 import { headingChrome } from "./plugins/headings";
+import { sections } from "./plugins/sections";
 
 /**
  * Plugins added by later parts of the editor (table tools, embeds, keyboard
@@ -40,6 +41,7 @@ export function createPlugins(env: EditorEnv): Plugin[] {
     trailingParagraph(),
     headingChrome(env),
     caretBlock(),
+    sections(),
     history(),
     keymap({ "Mod-z": undo, "Shift-Mod-z": redo, "Mod-y": redo }),
     keymap(baseKeymap),

@@ -1,4 +1,4 @@
-import { Schema, type NodeSpec, type MarkSpec, type DOMOutputSpec } from "prosemirror-model";
+import { Schema, type NodeSpec, type MarkSpec, type DOMOutputSpec, type Node as PMNode } from "prosemirror-model";
 import { tableNodes } from "prosemirror-tables";
 import { safeHref, safeImageSrc } from "./lib/urls";
 
@@ -29,10 +29,33 @@ const table = tableNodes({
   },
 });
 
+// Heights of top-level blocks by kind, for a section the browser has not laid out yet.
+const GUESSED_EM: Record<string, number> = { heading: 2.6, bulleted_list: 3.4, ordered_list: 3.4, todo_list: 3.4, block_quote: 3.4 };
+const GUESSED_PX: Record<string, number> = { table: 120, image: 240 };
+
+function guessedHeight(section: PMNode): string {
+  let em = 0;
+  let px = 0;
+  section.forEach((block) => {
+    const name = block.type.name;
+    if (GUESSED_PX[name]) px += GUESSED_PX[name];
+    else em += GUESSED_EM[name] ?? 1.7;
+  });
+  return `calc(${Math.round(em * 10) / 10}em + ${px}px)`;
+}
+
 const listItemBlocks = "bulleted_list | ordered_list | todo_list";
 
 const nodes: Record<string, NodeSpec> = {
-  doc: { content: "block+" },
+  // A gap cursor between two sections would be a second stop at one place between blocks.
+  doc: { content: "section+", allowGapCursor: false },
+
+  // A run of top-level blocks (see lib/blocks): no part of the stored text.
+  section: {
+    content: "block+",
+    selectable: false,
+    toDOM: (node): DOMOutputSpec => ["div", { class: "pm-section", style: `--section-height: ${guessedHeight(node)}` }, 0],
+  },
 
   paragraph: {
     group: "block quote_block",

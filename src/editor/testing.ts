@@ -1,6 +1,14 @@
 import { EditorState, TextSelection, type Transaction } from "prosemirror-state";
 import { schema } from "./schema";
+import type { Node as PMNode } from "prosemirror-model";
 import { deserialize, serialize } from "./serializer";
+import { blocksOf, leadingBlocks } from "./lib/blocks";
+
+/** The document's top-level blocks in one flat tree (no sections), to look at them by index. */
+export const flat = (doc: PMNode): PMNode => doc.type.create(null, blocksOf(doc));
+
+/** The position of the top-level block at `index`. */
+export const blockPos = (doc: PMNode, index: number): number => leadingBlocks(doc, index + 1)[index].pos;
 
 /** The caret mark of `stateOf`. */
 export const CARET = "\u2038";

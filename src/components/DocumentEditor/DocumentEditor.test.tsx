@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { act, fireEvent, render } from "@testing-library/react";
 import { createRef } from "react";
 import { MemoryRouter } from "react-router-dom";
-import { TextSelection } from "prosemirror-state";
+import { Selection } from "prosemirror-state";
 
 vi.mock("~/uploader/uploadFile", () => ({ uploadFile: vi.fn(), default: vi.fn() }));
 
@@ -28,12 +28,13 @@ describe("DocumentEditor of the document page", () => {
     });
     vi.useRealTimers();
     const view = ref.current!.editor!.view!;
-    expect(view.state.selection.from).toBe(1);
+    expect(view.state.selection.from).toBe(Selection.atStart(view.state.doc).from);
     act(() => view.dispatch(view.state.tr.insertText("第一行")));
-    act(() => view.dispatch(view.state.tr.setSelection(TextSelection.create(view.state.doc, 1))));
+    act(() => view.dispatch(view.state.tr.setSelection(Selection.atStart(view.state.doc))));
     const padding = container.querySelector("[data-clickable-padding]") as HTMLElement;
     fireEvent.click(padding);
-    expect(view.state.selection.from).toBe(view.state.doc.content.size - 1);
+    expect(view.state.selection.from).toBe(Selection.atEnd(view.state.doc).from);
+    expect(view.state.selection.$from.parent.textContent).toBe("第一行");
   });
 
   it("draws no clickable space while read-only", () => {

@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import { deserialize, serialize } from "~/editor/serializer";
 import { doc, embed } from "~/editor/serializer/testDocs";
 import { soleLink } from "~/editor/plugins/embeds";
+import { firstBlock } from "~/editor/lib/blocks";
 import { firstMatch, patternsFor, type EmbedKind } from "./patterns";
 
 const BASE = "https://app.example.com/#";
@@ -58,7 +59,7 @@ describe("embed addresses", () => {
     const headline = patternsFor("headline", BASE);
     const number = firstMatch(headline, href)![2];
     const read = deserialize(serialize(doc(embed(href))));
-    const kept = soleLink(read.firstChild!);
+    const kept = soleLink(firstBlock(read)!);
     expect(kept).not.toBeNull();
     const after = firstMatch(headline, kept!);
     expect([after?.[1], after?.[2]]).toEqual([title, number]);

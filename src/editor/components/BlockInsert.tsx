@@ -19,6 +19,7 @@ import { useViewVersion } from "../chrome/bus";
 import { blockBarPos, insertFromBar, isBlankParagraph, openBlockBar, type BlockChoice } from "../plugins/blockBar";
 import { insertImageFile, insertPdfFile } from "../commands/upload";
 import { getDataTransferFiles } from "../lib/events";
+import { BLOCK_DEPTH, isSection } from "../lib/blocks";
 import { Separator, ToolboxItem } from "./Menu";
 import { isTouchDevice, sameState } from "./placement";
 import { hiddenButtons, th } from "./theme";
@@ -32,21 +33,45 @@ interface Closest {
   rect: DOMRect;
 }
 
-/** The last top-level block whose top edge lies at or above `y` (a viewport coordinate). */
+const topOf = (view: EditorView, pos: number) => {
+  const dom = view.nodeDOM(pos) as HTMLElement | null;
+  return dom && dom.getBoundingClientRect ? dom.getBoundingClientRect() : null;
+};
+
+/**
+ * The last top-level block whose top edge lies at or above `y` (a viewport coordinate).
+ * Sections are measured first: asking a block of a section the browser skipped for
+ * its place would make the browser lay that section out.
+ */
 export function findClosestRootNode(view: EditorView, y: number): Closest | null {
+  const { doc } = view.state;
   let found: Closest | null = null;
-  let stop = false;
-  view.state.doc.forEach((_node, pos) => {
-    if (stop) return;
-    const dom = view.nodeDOM(pos) as HTMLElement | null;
-    if (!dom || !dom.getBoundingClientRect) return;
-    const rect = dom.getBoundingClientRect();
-    if (rect.top > y) {
-      stop = true;
-      return;
+  // The sections from the last one that starts at or above `y`, backwards.
+  let pos = 0;
+  let last = -1;
+  let lastPos = 0;
+  for (let s = 0; s < doc.childCount; s++) {
+    const rect = isSection(doc.child(s)) ? topOf(view, pos) : null;
+    if (rect && rect.top > y) break;
+    last = s;
+    lastPos = pos;
+    pos += doc.child(s).nodeSize;
+  }
+  for (let s = last; s >= 0 && !found; s--) {
+    const section = doc.child(s);
+    if (!isSection(section)) {
+      const rect = topOf(view, lastPos);
+      if (rect && rect.top <= y) found = { pos: lastPos, rect };
+    } else {
+      let at = lastPos + 1;
+      section.forEach((block) => {
+        const rect = topOf(view, at);
+        if (rect && rect.top <= y) found = { pos: at, rect };
+        at += block.nodeSize;
+      });
     }
-    found = { pos, rect };
-  });
+    if (s > 0) lastPos -= doc.child(s - 1).nodeSize;
+  }
   return found;
 }
 
@@ -103,7 +128,7 @@ export function BlockInsert({ view, env }: { view: EditorView; env: EditorEnv })
   useEffect(() => {
     if (!touch) return;
     const { $from, empty } = view.state.selection;
-    if (!empty || $from.depth !== 1) {
+    if (!empty || $from.depth !== BLOCK_DEPTH + 1) {
       store({ ...current.current, left: PARKED, active: false });
       return;
     }

@@ -1,5 +1,6 @@
 import type { Node as PMNode } from "prosemirror-model";
 import type { Transaction } from "prosemirror-state";
+import { blockCount, blockIndexAt, forEachBlock, isSection } from "./blocks";
 
 /**
  * The ranges of the final document that the transactions' steps wrote, each
@@ -42,38 +43,57 @@ export function changedRanges(trs: readonly Transaction[]): [number, number][] |
   return ranges;
 }
 
-/** The indexes of the top-level nodes that the ranges touch or stand between, in order. */
+/** The indexes (in document order) of the top-level blocks that the ranges touch or stand between, in order. */
 export function touchedTopLevel(doc: PMNode, ranges: [number, number][] | null): number[] {
-  if (!ranges) return Array.from({ length: doc.childCount }, (_, i) => i);
-  const size = doc.content.size;
+  const count = blockCount(doc);
+  if (!ranges) return Array.from({ length: count }, (_, i) => i);
   const indexes = new Set<number>();
   for (const [from, to] of ranges) {
-    const first = doc.resolve(Math.max(0, Math.min(from, size))).index(0);
-    const last = doc.resolve(Math.max(0, Math.min(to, size))).index(0);
+    const first = blockIndexAt(doc, from);
+    const last = blockIndexAt(doc, to);
     // A deletion leaves an empty range between two blocks: both may have changed.
-    for (let i = Math.max(0, first - 1); i <= Math.min(doc.childCount - 1, last); i++) indexes.add(i);
+    for (let i = Math.max(0, first - 1); i <= Math.min(count - 1, last); i++) indexes.add(i);
   }
   return [...indexes].sort((a, b) => a - b);
 }
 
 /**
- * Calls `fn` for the top-level nodes at these indexes (in order), or for all of
- * them without a list; finding the offsets of a few costs a plain sum of sizes.
+ * Calls `fn` for the top-level blocks at these indexes (in order) with their
+ * positions, or for all of them without a list; finding a few costs a plain sum
+ * of sizes.
  */
 export function eachTopLevel(
   doc: PMNode,
   only: readonly number[] | undefined,
-  fn: (node: PMNode, offset: number, index: number) => void,
+  fn: (node: PMNode, pos: number, index: number) => void,
 ): void {
   if (!only) {
-    doc.forEach(fn);
+    forEachBlock(doc, fn);
     return;
   }
-  let offset = 0;
-  let at = 0;
+  let s = 0;
+  let before = 0;
+  let start = 0;
+  let last = -1;
   for (const index of only) {
-    if (index < at || index >= doc.childCount) continue;
-    for (; at < index; at++) offset += doc.child(at).nodeSize;
-    fn(doc.child(index), offset, index);
+    if (index <= last) continue;
+    last = index;
+    while (s < doc.childCount) {
+      const child = doc.child(s);
+      const size = isSection(child) ? child.childCount : 1;
+      if (before + size > index) break;
+      before += size;
+      start += child.nodeSize;
+      s++;
+    }
+    if (s >= doc.childCount) return;
+    const child = doc.child(s);
+    if (!isSection(child)) {
+      fn(child, start, index);
+      continue;
+    }
+    let pos = start + 1;
+    for (let i = 0; i < index - before; i++) pos += child.child(i).nodeSize;
+    fn(child.child(index - before), pos, index);
   }
 }

@@ -1,4 +1,5 @@
 import type { Node as PMNode } from "prosemirror-model";
+import { forEachBlock } from "./blocks";
 
 const ESCAPES: Record<string, string> = { "&": "&amp;", "<": "&lt;", ">": "&gt;", '"': "&quot;", "'": "&#39;" };
 
@@ -23,7 +24,7 @@ export function headingToSlug(doc: PMNode, node: PMNode): string {
   const base = headingBase(node.textContent);
   let position = -1;
   let count = 0;
-  doc.forEach((child) => {
+  forEachBlock(doc, (child) => {
     if (!child.type.name.startsWith("heading") || !child.textContent) return;
     if (headingBase(child.textContent) !== base) return;
     if (child === node && position < 0) position = count;
@@ -32,11 +33,11 @@ export function headingToSlug(doc: PMNode, node: PMNode): string {
   return position === 0 ? base : `${base}-${position}`;
 }
 
-/** All anchor ids of the top-level headings, by index of the heading in the document. */
+/** All anchor ids of the top-level headings, by index of the heading among the top-level blocks. */
 export function headingSlugs(doc: PMNode): Map<number, string> {
   const seen = new Map<string, number>();
   const out = new Map<number, string>();
-  doc.forEach((child, _offset, index) => {
+  forEachBlock(doc, (child, _pos, index) => {
     if (!child.type.name.startsWith("heading")) return;
     const base = headingBase(child.textContent);
     if (!child.textContent) {

@@ -4,6 +4,7 @@ import { Decoration, DecorationSet } from "prosemirror-view";
 import { findWrapping } from "prosemirror-transform";
 import { schema } from "../schema";
 import { createTable } from "./tables";
+import { BLOCK_DEPTH } from "../lib/blocks";
 
 /**
  * The block bar stands in place of one empty top-level paragraph while it is open.
@@ -30,7 +31,7 @@ export function BlockBar(): Plugin {
         }
         if (pos != null) {
           const $pos = pos <= state.doc.content.size ? state.doc.resolve(pos) : null;
-          if (!$pos || $pos.depth !== 0 || !isBlankParagraph(state.doc.nodeAt(pos))) pos = null;
+          if (!$pos || $pos.depth !== BLOCK_DEPTH || !isBlankParagraph(state.doc.nodeAt(pos))) pos = null;
         }
         return pos === value.pos ? value : { pos };
       },

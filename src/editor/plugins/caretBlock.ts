@@ -1,12 +1,12 @@
 import { Plugin, PluginKey, type EditorState } from "prosemirror-state";
 import { Decoration, DecorationSet } from "prosemirror-view";
 
-/** Class of the top-level blocks that hold the ends of the selection. */
+/** Class of the sections (runs of top-level blocks) that hold the ends of the selection. */
 export const CARET_BLOCK_CLASS = "pm-caret-block";
 
 const key = new PluginKey<DecorationSet>("caretBlock");
 
-/** Offsets and ends of the top-level blocks holding the selection's ends. */
+/** Offsets and ends of the sections holding the selection's ends. */
 function wanted(state: EditorState): [number, number][] {
   const { doc, selection } = state;
   const out: [number, number][] = [];
@@ -22,8 +22,8 @@ function wanted(state: EditorState): [number, number][] {
 }
 
 /**
- * Marks the blocks holding the selection, which the browser must always lay out.
- * A block it skips would have no caret place: a block just made by Enter or a
+ * Marks the sections holding the selection, which the browser must always lay out.
+ * A section it skips would have no caret place: a block just made by Enter or a
  * shortcut would start out skipped, and the browser would put the caret elsewhere.
  */
 export function caretBlock(): Plugin<DecorationSet> {

@@ -3,6 +3,7 @@ import type { EditorView } from "prosemirror-view";
 import type { Node as PMNode } from "prosemirror-model";
 import type { EditorEnv } from "../types";
 import { headingBase } from "../lib/slug";
+import { firstBlock, forEachBlock, isSection, leadingBlocks } from "../lib/blocks";
 
 /**
  * The document's top-level headings in order, each with its anchor id (headings
@@ -104,7 +105,7 @@ function renumber(list: HeadingRec[], bases: Set<string>, fresh: Set<HeadingRec>
 
 function initial(doc: PMNode): HeadingsState {
   const list: HeadingRec[] = [];
-  doc.forEach((node) => {
+  forEachBlock(doc, (node) => {
     if (isHeading(node)) list.push(record(node, `h${++keys}`));
   });
   const bases = new Set(list.map((r) => r.base));
@@ -113,9 +114,22 @@ function initial(doc: PMNode): HeadingsState {
   return { list, rev: ++revisions, renumbered: [] };
 }
 
-function apply(prev: HeadingsState, a: PMNode, b: PMNode): HeadingsState {
-  if (a === b) return prev;
-  // The run of top-level blocks the change replaced: both ends compared by identity.
+/** Children of `node` from `from` to `to`, sections opened into their blocks. */
+function blocksIn(node: PMNode, from: number, to: number): PMNode[] {
+  const out: PMNode[] = [];
+  for (let i = from; i < to; i++) {
+    const child = node.child(i);
+    if (isSection(child)) child.forEach((block) => out.push(block));
+    else out.push(child);
+  }
+  return out;
+}
+
+/**
+ * The run of top-level blocks a change replaced, both ends compared by identity:
+ * first the sections it left alone, then the blocks within the others.
+ */
+function replacedRun(a: PMNode, b: PMNode): { before: number; removed: PMNode[]; added: PMNode[] } {
   let start = 0;
   const min = Math.min(a.childCount, b.childCount);
   while (start < min && a.child(start) === b.child(start)) start++;
@@ -125,14 +139,32 @@ function apply(prev: HeadingsState, a: PMNode, b: PMNode): HeadingsState {
     endA--;
     endB--;
   }
-  const removed: PMNode[] = [];
-  for (let i = start; i < endA; i++) if (isHeading(a.child(i))) removed.push(a.child(i));
-  const added: PMNode[] = [];
-  for (let i = start; i < endB; i++) if (isHeading(b.child(i))) added.push(b.child(i));
+  const midA = blocksIn(a, start, endA);
+  const midB = blocksIn(b, start, endB);
+  let head = 0;
+  while (head < midA.length && head < midB.length && midA[head] === midB[head]) head++;
+  let tailA = midA.length;
+  let tailB = midB.length;
+  while (tailA > head && tailB > head && midA[tailA - 1] === midB[tailB - 1]) {
+    tailA--;
+    tailB--;
+  }
+  let headings = 0;
+  for (let i = 0; i < start; i++) {
+    const child = b.child(i);
+    if (isSection(child)) child.forEach((block) => void (isHeading(block) && headings++));
+    else if (isHeading(child)) headings++;
+  }
+  for (let i = 0; i < head; i++) if (isHeading(midB[i])) headings++;
+  return { before: headings, removed: midA.slice(head, tailA).filter(isHeading), added: midB.slice(head, tailB).filter(isHeading) };
+}
+
+function apply(prev: HeadingsState, a: PMNode, b: PMNode): HeadingsState {
+  if (a === b) return prev;
+  const { before, removed, added } = replacedRun(a, b);
   if (!removed.length && !added.length) return prev.renumbered.length ? { ...prev, renumbered: [] } : prev;
 
-  let at = 0;
-  for (let i = 0; i < start; i++) if (isHeading(b.child(i))) at++;
+  const at = before;
   const old = prev.list.slice(at, at + removed.length);
   // A heading edited in place keeps its key, so the catalog keeps its entry.
   const fresh = added.map((node, i) => record(node, old[i]?.key ?? `h${++keys}`, old[i]?.id));
@@ -165,8 +197,8 @@ export function headingChrome(env: EditorEnv): Plugin {
     },
     view(view) {
       const pull = (v: EditorView) => {
-        const first = v.state.doc.firstChild;
-        const dom = first && isHeading(first) ? v.nodeDOM(0) : null;
+        const first = firstBlock(v.state.doc);
+        const dom = first && isHeading(first) ? v.nodeDOM(leadingBlocks(v.state.doc, 1)[0].pos) : null;
         if (dom instanceof HTMLElement) {
           const on = first!.attrs.level !== 2 && startsWithPretitle(first!.textContent, env.props().pretitle);
           if (dom.classList.contains("pretitle") !== on) dom.classList.toggle("pretitle", on);
@@ -184,7 +216,8 @@ export function headingChrome(env: EditorEnv): Plugin {
               if (copy) copy.dataset.anchor = rec.id;
             }
           }
-          if (v.state.doc.firstChild !== prev.doc.firstChild || v.state.doc.firstChild?.type.name === "heading") pull(v);
+          const first = firstBlock(v.state.doc);
+          if (first !== firstBlock(prev.doc) || first?.type.name === "heading") pull(v);
         },
       };
     },

@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import { NodeSelection, type Command, type EditorState } from "prosemirror-state";
 import { schema } from "../schema";
 import type { Plugin } from "prosemirror-state";
-import { run, stateOf } from "../testing";
+import { blockPos, flat, run, stateOf } from "../testing";
 import { EditList, KeyboardBehavior, KeyboardShortcuts } from "./keyboardBehavior";
 
 // The handler a keymap plugin gives a key, run on a state without a view.
@@ -38,8 +38,8 @@ describe("Enter, Tab and Backspace by block", () => {
   ])("%s", (_n, source, key, tree, caretBlock) => {
     const { handled, state } = press(KeyboardBehavior(), key, stateOf(source));
     expect(handled).toBe(true);
-    expect(state.doc.toString()).toBe(tree);
-    expect(state.selection.$from.index(0)).toBe(caretBlock);
+    expect(flat(state.doc).toString()).toBe(tree);
+    expect(state.selection.$from.index(1)).toBe(caretBlock);
   });
 
   it("Backspace inside an annotated word is left to the framework", () => {
@@ -51,19 +51,19 @@ describe("cards", () => {
   const card = () => {
     const s = stateOf("前文\n[https://a.example/x](https://a.example/x)\n后文");
     const embed = schema.nodes.embed.create({ href: "https://a.example/x" });
-    const pos = s.doc.child(0).nodeSize;
-    const tr = s.tr.replaceWith(pos, pos + s.doc.child(1).nodeSize, embed);
+    const pos = blockPos(s.doc, 1);
+    const tr = s.tr.replaceWith(pos, blockPos(s.doc, 2), embed);
     return s.apply(tr.setSelection(NodeSelection.create(tr.doc, pos)));
   };
   it("Enter on a selected card opens an empty paragraph after it", () => {
     const { state } = press(KeyboardBehavior(), "Enter", card());
-    expect(state.doc.child(2).type.name).toBe("paragraph");
-    expect(state.doc.child(2).content.size).toBe(0);
-    expect(state.selection.$from.index(0)).toBe(2);
+    expect(flat(state.doc).child(2).type.name).toBe("paragraph");
+    expect(flat(state.doc).child(2).content.size).toBe(0);
+    expect(state.selection.$from.index(1)).toBe(2);
   });
   it("Backspace on a selected card removes it", () => {
     const { state } = press(KeyboardBehavior(), "Backspace", card());
-    expect(state.doc.toString()).toBe('doc(paragraph("前文"), paragraph("后文"))');
+    expect(flat(state.doc).toString()).toBe('doc(paragraph("前文"), paragraph("后文"))');
   });
 });
 
@@ -77,18 +77,18 @@ describe("command keys", () => {
 describe("lists", () => {
   it("Enter at the end of a done to-do item opens another done item", () => {
     const { state } = press(EditList(), "Enter", stateOf("[x] 已备课‸"));
-    expect(state.doc.toString()).toBe('doc(todo_list(list_item(paragraph("已备课")), list_item(paragraph)))');
-    expect(state.doc.firstChild!.child(1).attrs.checked).toBe(true);
-    expect(press(EditList(), "Enter", stateOf("[ ] 待备课‸")).state.doc.firstChild!.child(1).attrs.checked).toBe(false);
+    expect(flat(state.doc).toString()).toBe('doc(todo_list(list_item(paragraph("已备课")), list_item(paragraph)))');
+    expect(flat(state.doc).firstChild!.child(1).attrs.checked).toBe(true);
+    expect(flat(press(EditList(), "Enter", stateOf("[ ] 待备课‸")).state.doc).firstChild!.child(1).attrs.checked).toBe(false);
   });
   it("Enter in an empty last item leaves the list", () => {
     const { state } = press(EditList(), "Enter", stateOf("* 甲\n* ‸"));
-    expect(state.doc.lastChild!.type.name).toBe("paragraph");
+    expect(flat(state.doc).lastChild!.type.name).toBe("paragraph");
   });
   it("Shift+Enter starts a new line inside the item, which is stored and read back as such", () => {
     const { handled, state } = press(EditList(), "Shift-Enter", stateOf("* 第一行‸第二行\n* 乙"));
     expect(handled).toBe(true);
-    expect(state.doc.toString()).toBe('doc(bulleted_list(list_item(paragraph("第一行"), paragraph("第二行")), list_item(paragraph("乙"))))');
+    expect(flat(state.doc).toString()).toBe('doc(bulleted_list(list_item(paragraph("第一行"), paragraph("第二行")), list_item(paragraph("乙"))))');
     expect(text(state)).toBe("* 第一行\n   第二行\n* 乙");
     expect(stateOf(text(state)).doc.eq(state.doc)).toBe(true);
   });
@@ -111,6 +111,6 @@ describe("lists", () => {
   ])("Backspace at the start of %s", (_n, source, tree) => {
     const { handled, state } = press(EditList(), "Backspace", stateOf(source));
     expect(handled).toBe(true);
-    expect(state.doc.toString()).toBe(tree);
+    expect(flat(state.doc).toString()).toBe(tree);
   });
 });

@@ -4,6 +4,7 @@ import { CellSelection } from "prosemirror-tables";
 import type { EditorEnv } from "../types";
 import { deserialize } from "../serializer";
 import { isWebAddress } from "./pasteAndDrop";
+import { blocksOf } from "../lib/blocks";
 
 function inCell(state: EditorState): boolean {
   const { $from } = state.selection;
@@ -79,7 +80,8 @@ export function MarkdownPaste(env: EditorEnv): Plugin {
           view.dispatch(state.tr.insertText(text.replace(/\r\n?/g, "\n")).scrollIntoView());
           return true;
         }
-        const slice = Slice.maxOpen(deserialize(text).content);
+        // The pasted blocks go into the section at the caret; a long paste is cut into sections after.
+        const slice = Slice.maxOpen(Fragment.from(blocksOf(deserialize(text))));
         view.dispatch(state.tr.replaceSelection(slice).scrollIntoView());
         return true;
       },

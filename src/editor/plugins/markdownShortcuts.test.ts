@@ -2,7 +2,7 @@
 import { describe, expect, it } from "vitest";
 import type { EditorState } from "prosemirror-state";
 import { serialize } from "../serializer";
-import { stateOf } from "../testing";
+import { flat, stateOf } from "../testing";
 import { delimiterTags, findInlineShortcut, getType, shortcutFor } from "./markdownShortcuts";
 
 /** Types `chars` one by one at the caret ("‸"), as the view hands typed text to the rules. */
@@ -95,15 +95,15 @@ describe("dashes and dots", () => {
     for (const dashes of ["---", "-- -"]) {
       const state = typed("‸", dashes);
       const types: string[] = [];
-      state.doc.forEach((n) => types.push(n.type.name));
+      flat(state.doc).forEach((n) => types.push(n.type.name));
       expect(types).toEqual(["horizontal_rule", "paragraph"]);
-      expect(state.selection.$from.index(0)).toBe(1);
+      expect(state.selection.$from.index(1)).toBe(1);
     }
   });
   it("text after the caret moves below the rule", () => {
     const state = typed("‸后文", "---");
-    expect(state.doc.child(0).type.name).toBe("horizontal_rule");
-    expect(state.doc.child(1).textContent).toBe("后文");
+    expect(flat(state.doc).child(0).type.name).toBe("horizontal_rule");
+    expect(flat(state.doc).child(1).textContent).toBe("后文");
   });
   it("three dots and a space become an ellipsis, not in code", () => {
     expect(typeAt("等等‸", "... ")).toBe("等等…");

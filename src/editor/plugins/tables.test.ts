@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import { EditorState, TextSelection } from "prosemirror-state";
 import { schema } from "../schema";
 import { deserialize, serialize } from "../serializer";
+import { blockPos, flat } from "../testing";
 import { TablePlugin, selectColumn, selectRow, tableActions, tableSelection, clearSelected } from "./tables";
 
 const TABLE = "| 甲 | 乙 |\n|:--- |:---:|\n| 1 | 2 |";
@@ -40,7 +41,7 @@ function act(state: EditorState, command: (s: EditorState, d?: (tr: any) => void
 
 const aligns = (state: EditorState) => {
   const rows: string[][] = [];
-  state.doc.firstChild!.forEach((row) => {
+  flat(state.doc).firstChild!.forEach((row) => {
     const cells: string[] = [];
     row.forEach((c) => cells.push(c.attrs.align));
     rows.push(cells);
@@ -72,7 +73,7 @@ describe("table alignment", () => {
 
   it("selecting rows and columns changes no stored text and the latest selection wins", () => {
     const state = inCell(load(TABLE), 1, 1);
-    const tablePos = 0;
+    const tablePos = blockPos(state.doc, 0);
     const row = act(state, selectRow(1, tablePos));
     expect(tableSelection(row)).toMatchObject({ kind: "row", index: 1 });
     const column = act(row, selectColumn(0, tablePos));
@@ -83,9 +84,10 @@ describe("table alignment", () => {
 
   it("deletes the selected row and column", () => {
     const state = inCell(load(TABLE), 1, 1);
-    const noRow = act(act(state, selectRow(1, 0)), tableActions.removeRow);
-    expect(noRow.doc.firstChild!.childCount).toBe(1);
-    const noColumn = act(act(state, selectColumn(0, 0)), tableActions.removeColumn);
+    const tablePos = blockPos(state.doc, 0);
+    const noRow = act(act(state, selectRow(1, tablePos)), tableActions.removeRow);
+    expect(flat(noRow.doc).firstChild!.childCount).toBe(1);
+    const noColumn = act(act(state, selectColumn(0, tablePos)), tableActions.removeColumn);
     expect(serialize(noColumn.doc).trim()).toBe("| 乙 |\n|:---:|\n| 2 |");
   });
 });

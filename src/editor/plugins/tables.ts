@@ -250,6 +250,7 @@ const viewOf = new WeakMap<Element, TableView>();
 
 function sizeObserver(): ResizeObserver | null {
   if (resizes === undefined) {
+    watchSkippedSections();
     resizes =
       typeof ResizeObserver === "undefined"
         ? null
@@ -260,6 +261,26 @@ function sizeObserver(): ResizeObserver | null {
           });
   }
   return resizes;
+}
+
+/**
+ * The observer looks at each table it watches in every frame, tables off screen
+ * too: in a long document that costs each keystroke more than the table it is
+ * typed in. Tables in a section the browser skips are let go, and watched again
+ * (which reports their sizes at once) when it is drawn.
+ */
+function watchSkippedSections() {
+  if (typeof document === "undefined") return;
+  document.addEventListener(
+    "contentvisibilityautostatechange",
+    (event) => {
+      const skipped = !!(event as Event & { skipped?: boolean }).skipped;
+      const target = event.target;
+      if (!(target instanceof Element)) return;
+      for (const box of target.querySelectorAll(".table-wrapper > .scrollable")) viewOf.get(box)?.watch(!skipped);
+    },
+    true,
+  );
 }
 
 /**
@@ -321,10 +342,17 @@ export class TableView implements NodeView {
     return m.type === "attributes" && (m.target === this.dom || m.target === this.box);
   }
 
+  watch(on: boolean) {
+    if (!resizes) return;
+    for (const el of [this.box, this.table]) {
+      if (on) resizes.observe(el);
+      else resizes.unobserve(el);
+    }
+  }
+
   destroy() {
     shadowsDue.delete(this);
-    resizes?.unobserve(this.box);
-    resizes?.unobserve(this.table);
+    this.watch(false);
   }
 }
 

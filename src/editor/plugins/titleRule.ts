@@ -1,5 +1,6 @@
 import { Plugin, TextSelection, type EditorState, type Transaction } from "prosemirror-state";
 import { schema } from "../schema";
+import { endOfBlocks, leadingBlocks } from "../lib/blocks";
 
 const { heading, paragraph } = schema.nodes;
 
@@ -18,31 +19,29 @@ export function fixTitle(state: EditorState): Transaction | null {
   const { doc } = state;
   let tr: Transaction | null = null;
   const get = () => (tr = tr || state.tr);
-  const first = doc.firstChild;
+  const current = () => (tr ? tr.doc : doc);
+  const lead = (n: number) => leadingBlocks(current(), n);
+  const [first] = lead(1);
+  const start = first?.pos ?? 0;
   let titleMissing = false;
-  if (!isTitle(first)) {
-    if (first && first.isTextblock && first.type !== schema.nodes.code_block) {
-      get().setBlockType(1, 1, heading, { level: 1 });
+  if (!isTitle(first?.node)) {
+    if (first && first.node.isTextblock && first.node.type !== schema.nodes.code_block) {
+      get().setBlockType(start + 1, start + 1, heading, { level: 1 });
       // The block after the new title becomes body text.
-      const second = get().doc.maybeChild(1);
-      if (second && second.type === heading) {
-        const pos = get().doc.child(0).nodeSize;
-        get().setBlockType(pos + 1, pos + 1, paragraph);
-      }
+      const second = lead(2)[1];
+      if (second && second.node.type === heading) get().setBlockType(second.pos + 1, second.pos + 1, paragraph);
     } else {
-      get().insert(0, heading.create({ level: 1 }));
+      get().insert(start, heading.create({ level: 1 }));
       titleMissing = true;
     }
   }
-  const current = () => (tr ? tr.doc : doc);
-  if (isTitle(current().maybeChild(0)) && isTitle(current().maybeChild(1)) && isTitle(current().maybeChild(2))) {
-    const pos = current().child(0).nodeSize + current().child(1).nodeSize;
-    get().setBlockType(pos + 1, pos + 1, paragraph);
-  }
+  const three = lead(3);
+  if (three.length === 3 && three.every((b) => isTitle(b.node))) get().setBlockType(three[2].pos + 1, three[2].pos + 1, paragraph);
+  const leading = lead(3);
   let bodyAt = 0;
-  while (bodyAt < current().childCount && bodyAt < 2 && isTitle(current().child(bodyAt))) bodyAt++;
-  if (bodyAt >= current().childCount) get().insert(current().content.size, paragraph.create());
-  if (titleMissing && tr) (tr as Transaction).setSelection(TextSelection.create((tr as Transaction).doc, 1));
+  while (bodyAt < leading.length && bodyAt < 2 && isTitle(leading[bodyAt].node)) bodyAt++;
+  if (bodyAt >= leading.length) get().insert(endOfBlocks(current()), paragraph.create());
+  if (titleMissing && tr) (tr as Transaction).setSelection(TextSelection.create((tr as Transaction).doc, start + 1));
   return tr;
 }
 

@@ -1,6 +1,7 @@
 import type { Mark, Node as PMNode } from "prosemirror-model";
 import { schema } from "../schema";
 import { decodeAddress } from "./address";
+import { chunkBlocks } from "../lib/blocks";
 import {
   M_BOLD,
   M_CODE,
@@ -440,5 +441,7 @@ export function deserialize(text: string | null | undefined): PMNode {
   const raw = source.split("\n");
   const { lines, defs } = raw.some((l) => l.includes("]:")) ? takeDefinitions(raw) : { lines: raw, defs: new Map() };
   const content = assemble(parseBlocks(lines, "top", { defs, plain: false, depth: 0 }), lines.length, "top");
-  return N.doc.create(null, content);
+  const blocks: PMNode[] = [];
+  content.forEach((b) => blocks.push(b));
+  return N.doc.create(null, chunkBlocks(blocks).map((run) => N.section.create(null, run)));
 }

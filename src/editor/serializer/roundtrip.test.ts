@@ -4,6 +4,7 @@ import fc from "fast-check";
 import type { Node as PMNode } from "prosemirror-model";
 import { schema } from "../schema";
 import { deserialize, serialize, encodeAddress, decodeAddress } from ".";
+import { SECTION_MAX, SECTION_TARGET, blocksOf, chunkBlocks } from "../lib/blocks";
 
 /**
  * Round trip over random documents of the schema: reading what the writer wrote
@@ -104,7 +105,10 @@ const block = fc.oneof(
   { weight: 1, arbitrary: table },
 );
 
-const documents = fc.array(block, { minLength: 1, maxLength: 8 }).map((c) => N.doc.create(null, c));
+const sectioned = (blocks: PMNode[]) => N.doc.create(null, chunkBlocks(blocks).map((run) => N.section.create(null, run)));
+const documents = fc.array(block, { minLength: 1, maxLength: 8 }).map(sectioned);
+// Long enough for several sections, so runs meet at their boundaries.
+const longDocuments = fc.array(block, { minLength: SECTION_TARGET + 1, maxLength: SECTION_TARGET * 4 }).map(sectioned);
 
 // ---------------------------------------------------------------- canonical form
 
@@ -265,10 +269,10 @@ function canonTable(n: PMNode): PMNode {
 }
 
 function canonical(d: PMNode): PMNode {
-  const kids = childrenOf(canonContainer(d, {}));
+  const kids = childrenOf(canonContainer(N.doc.create(null, blocksOf(d)), {}));
   while (kids.length && kids[0].type.name === "paragraph" && /^\s*$/.test(kids[0].textContent)) kids.shift();
   if (kids.length && kids[0].type.name === "paragraph") kids[0] = N.paragraph.create(null, canonInline(kids[0], { trimStart: /^\s+/ }));
-  return N.doc.create(null, kids.length ? kids : [N.paragraph.create()]);
+  return sectioned(kids.length ? kids : [N.paragraph.create()]);
 }
 
 describe("round trip of the stored dialect", () => {
@@ -282,6 +286,21 @@ describe("round trip of the stored dialect", () => {
         expect(serialize(back)).toBe(text);
       }),
       { numRuns: 1000 },
+    );
+  });
+
+  it("writes a document in sections as the same text as its blocks without them, and reads it back", () => {
+    fc.assert(
+      fc.property(longDocuments, (d) => {
+        const text = serialize(d);
+        expect(text).toBe(serialize(N.doc.create(null, blocksOf(d))));
+        const back = deserialize(text);
+        back.check();
+        back.forEach((section) => expect(section.childCount).toBeLessThanOrEqual(SECTION_MAX));
+        expect(project(back)).toEqual(project(canonical(d)));
+        expect(serialize(back)).toBe(text);
+      }),
+      { numRuns: 200 },
     );
   });
 

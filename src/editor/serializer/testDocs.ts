@@ -1,5 +1,6 @@
 import type { Node as PMNode } from "prosemirror-model";
 import { schema } from "../schema";
+import { chunkBlocks } from "../lib/blocks";
 
 /** Small builders for documents in tests. */
 
@@ -16,7 +17,8 @@ export const t = (text: string, ...marks: (string | { href: string })[]) =>
     text,
     marks.map((m) => (typeof m === "string" ? schema.marks[m].create() : schema.marks.link.create({ href: m.href }))),
   );
-export const doc = (...c: PMNode[]) => N.doc.create(null, c);
+/** A document of these top-level blocks, in the sections the reader makes. */
+export const doc = (...c: PMNode[]) => N.doc.create(null, chunkBlocks(c).map((run) => N.section.create(null, run)));
 export const p = (...c: Child[]) => N.paragraph.create(null, inline(c));
 export const h = (level: number, text = "") => N.heading.create({ level }, text ? schema.text(text) : null);
 export const quote = (...c: PMNode[]) => N.block_quote.create(null, c);

@@ -1,6 +1,7 @@
 import type { Node as PMNode } from "prosemirror-model";
 import { MARK_ORDER, isListType, type MarkName } from "../schema";
 import { encodeAddress } from "./address";
+import { blocksOf } from "../lib/blocks";
 import { TAG_SIGNS, WRITE_ESCAPED, isAsciiWord, isTagChar, isWhite, tagCharAt } from "./chars";
 
 /**
@@ -621,7 +622,7 @@ function writeBlock(node: PMNode, ctx: Ctx): string {
 export function serialize(doc: PMNode): string {
   const parts: string[] = [];
   let leading = true;
-  joinLists(doc).forEach((child) => {
+  joinLists(doc.type.create(null, blocksOf(doc))).forEach((child) => {
     if (leading && child.type.name === "paragraph") {
       const text = writeParagraph(child, "top", { trimStart: /^\s+/ });
       parts.push(text);
