@@ -124,9 +124,11 @@ export default async function editorBench({ origin, launchChromium, root }) {
         return performance.now() - t0;
       }, text);
 
-    // Keystroke latency: from the key event to the paint after it, with the caret in the middle of the text.
-    const typeKeys = async () => {
-      await page.evaluate(() => {
+    // Keystroke latency: from the key event to the paint after it, with the caret in the middle
+    // of the text: in the paragraph nearest the middle (so long and short documents get the same
+    // keys in the same kind of block), or, with `inCell`, wherever the middle falls.
+    const typeKeys = async (inCell = false) => {
+      await page.evaluate((inCell) => {
         window.__keyLatency = [];
         document.querySelector("#editor-lab").addEventListener(
           "keydown",
@@ -140,8 +142,24 @@ export default async function editorBench({ origin, launchChromium, root }) {
         const view = window.__editorLab.editor().view;
         const Sel = view.state.selection.constructor;
         view.focus();
-        view.dispatch(view.state.tr.setSelection(Sel.near(view.state.doc.resolve(Math.floor(view.state.doc.content.size / 2)))).scrollIntoView());
-      });
+        const { doc } = view.state;
+        const middle = Math.floor(doc.content.size / 2);
+        let at = middle;
+        if (!inCell) {
+          let best = Infinity;
+          doc.descendants((node, pos, parent) => {
+            if (node.type.name === "paragraph" && node.content.size > 0 && (parent === doc || parent.type.name === "section")) {
+              if (Math.abs(pos - middle) < best) {
+                best = Math.abs(pos - middle);
+                at = pos + 1 + Math.floor(node.content.size / 2);
+              }
+              return false;
+            }
+            return node.isBlock && !node.isTextblock;
+          });
+        }
+        view.dispatch(view.state.tr.setSelection(Sel.near(doc.resolve(at))).scrollIntoView());
+      }, inCell);
       // Typing starts once the caret's part of the page is drawn, as after a tap there.
       await page.waitForTimeout(300);
       await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
@@ -176,6 +194,8 @@ export default async function editorBench({ origin, launchChromium, root }) {
     const paint = await load(doc200);
     rows.push({ name: "editor: 200 KB document to first paint", value: round(paint), unit: "ms" });
     rows.push(keyRow("editor: keystroke to paint p95, 200 KB, 4x CPU", await typeKeys()));
+    const cell = await typeKeys(true);
+    rows.push({ name: "editor: same keys in the table cell at the middle of the 200 KB document", value: round(cell.p95), unit: "ms", note: `${round(cell.p95 / short.p95, 2)}x 2 KB, median ${round(cell.p50)} ms` });
     await load(outline200);
     rows.push(keyRow("editor: same keys in a heading, 200 KB outline of short headings", await typeKeys()));
     await load(plain200);
