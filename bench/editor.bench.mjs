@@ -12,6 +12,8 @@ const KEY_P95_GOAL_MS = 50;
 const KEY_P95_RATIO_GOAL = 1.5;
 // Enough keys that the 95th percentile is not one slow key in twenty.
 const KEYS = 150;
+/** Turns of the keystroke measures over the texts. */
+const ROUNDS = 3;
 const round = (v, d = 1) => Math.round(v * 10 ** d) / 10 ** d;
 
 /** A document of every block kind and mark, about `bytes` long. */
@@ -177,10 +179,27 @@ export default async function editorBench({ origin, launchChromium, root }) {
       };
     };
 
-    // The reference: the same keys in a short document, in this run.
-    await load(generate(2 * 1024));
-    const short = await typeKeys();
-    rows.push({ name: "editor: keystroke to paint p95, 2 KB, 4x CPU", value: round(short.p95), unit: "ms", note: `reference, ${short.n} keys, median ${round(short.p50)} ms` });
+    // The texts in turn, ROUNDS times, each figure the median of its rounds: one run's 95th
+    // percentile of a short reference moves by half with what else the machine does, and the
+    // turns spread that over every text alike.
+    const runs = { short: [], doc: [], cell: [], outline: [], plain: [], paint: [] };
+    const doc2 = generate(2 * 1024);
+    for (let r = 0; r < ROUNDS; r++) {
+      await load(doc2);
+      runs.short.push(await typeKeys());
+      runs.paint.push(await load(doc200));
+      runs.doc.push(await typeKeys());
+      runs.cell.push(await typeKeys(true));
+      await load(outline200);
+      runs.outline.push(await typeKeys());
+      await load(plain200);
+      runs.plain.push(await typeKeys());
+    }
+    const mid = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+    const of = (list) => ({ p95: mid(list.map((k) => k.p95)), p50: mid(list.map((k) => k.p50)), n: list[0].n, all: list.map((k) => round(k.p95)) });
+    const short = of(runs.short);
+    const rounds = (keys) => `p95 of the ${ROUNDS} rounds ${keys.all.join(", ")} ms`;
+    rows.push({ name: "editor: keystroke to paint p95, 2 KB, 4x CPU", value: round(short.p95), unit: "ms", note: `reference, ${short.n} keys, median ${round(short.p50)} ms; ${rounds(short)}` });
     const budgetMs = Math.min(KEY_P95_GOAL_MS, short.p95 * KEY_P95_RATIO_GOAL);
     const keyRow = (name, keys) => ({
       name,
@@ -188,18 +207,14 @@ export default async function editorBench({ origin, launchChromium, root }) {
       unit: "ms",
       budget: `<= ${KEY_P95_GOAL_MS} ms and <= ${KEY_P95_RATIO_GOAL}x 2 KB`,
       pass: keys.p95 <= budgetMs,
-      note: `${round(keys.p95 / short.p95, 2)}x 2 KB, ${keys.n} keys, median ${round(keys.p50)} ms`,
+      note: `${round(keys.p95 / short.p95, 2)}x 2 KB, ${keys.n} keys, median ${round(keys.p50)} ms; ${rounds(keys)}`,
     });
-
-    const paint = await load(doc200);
-    rows.push({ name: "editor: 200 KB document to first paint", value: round(paint), unit: "ms" });
-    rows.push(keyRow("editor: keystroke to paint p95, 200 KB, 4x CPU", await typeKeys()));
-    const cell = await typeKeys(true);
+    rows.push({ name: "editor: 200 KB document to first paint", value: round(mid(runs.paint)), unit: "ms" });
+    rows.push(keyRow("editor: keystroke to paint p95, 200 KB, 4x CPU", of(runs.doc)));
+    const cell = of(runs.cell);
     rows.push({ name: "editor: same keys in the table cell at the middle of the 200 KB document", value: round(cell.p95), unit: "ms", note: `${round(cell.p95 / short.p95, 2)}x 2 KB, median ${round(cell.p50)} ms` });
-    await load(outline200);
-    rows.push(keyRow("editor: same keys in a heading, 200 KB outline of short headings", await typeKeys()));
-    await load(plain200);
-    const plain = await typeKeys();
+    rows.push(keyRow("editor: same keys in a heading, 200 KB outline of short headings", of(runs.outline)));
+    const plain = of(runs.plain);
     rows.push({ name: "editor: same keys, the outline's lines as paragraphs", value: round(plain.p95), unit: "ms", note: `reference, median ${round(plain.p50)} ms` });
     await context.close();
   } finally {
