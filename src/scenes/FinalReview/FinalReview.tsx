@@ -8,6 +8,23 @@ import { FINAL_REVIEW_TASK_ID, replyReader, shownReplies, stageOptions, subjectO
 import { ReviewPreview } from "./ReviewPreview";
 
 /** The experts' final review of the lesson-case submissions of one event. */
+/** One tag filter: all, or one node of the tag tree. */
+function TagFilter({ label, value, onChange, options }: { label: string; value: string; onChange: (value: string) => void; options: ReturnType<typeof stageOptions> }) {
+  return (
+    <label>
+      {label}
+      <select value={value} onChange={(e) => onChange(e.target.value)}>
+        <option value="">全部</option>
+        {options.map((n) => (
+          <option key={n.nodeId} value={n.nodeId}>
+            {n.name}
+          </option>
+        ))}
+      </select>
+    </label>
+  );
+}
+
 export function ReviewObjectSelector() {
   const [stage, setStage] = useState("");
   const [subject, setSubject] = useState("");
@@ -47,28 +64,8 @@ export function ReviewObjectSelector() {
         <h1>Brisol课例终评</h1>
         <p className="sub">首届全国中小学教师Brisol展示活动</p>
         <Filters>
-          <label>
-            学段筛选：
-            <select value={stage} onChange={(e) => setStage(e.target.value)}>
-              <option value="">全部</option>
-              {stageOptions(tags).map((n) => (
-                <option key={n.nodeId} value={n.nodeId}>
-                  {n.name}
-                </option>
-              ))}
-            </select>
-          </label>
-          <label>
-            学科筛选：
-            <select value={subject} onChange={(e) => setSubject(e.target.value)}>
-              <option value="">全部</option>
-              {subjectOptions(tags).map((n) => (
-                <option key={n.nodeId} value={n.nodeId}>
-                  {n.name}
-                </option>
-              ))}
-            </select>
-          </label>
+          <TagFilter label="学段筛选：" value={stage} onChange={setStage} options={stageOptions(tags)} />
+          <TagFilter label="学科筛选：" value={subject} onChange={setSubject} options={subjectOptions(tags)} />
           <label>
             评分排序：
             <select value={order} onChange={(e) => setOrder(e.target.value as Order)}>

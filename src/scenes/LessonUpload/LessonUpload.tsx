@@ -39,8 +39,6 @@ export const LessonUpload = observer(function LessonUpload({ onSubmit }: LessonU
   const [planFile, setPlanFile] = useState<File | null>(null);
   const [wareFile, setWareFile] = useState<File | null>(null);
   const videoInput = useRef<HTMLInputElement>(null);
-  const planInput = useRef<HTMLInputElement>(null);
-  const wareInput = useRef<HTMLInputElement>(null);
   const levels = (toJS((auth.team as any)?.videoTagArray) ?? []) as TagLevel[];
   const ispass = !!videoFile && !!lecturer && !!lessonTitle;
 
@@ -112,24 +110,8 @@ export const LessonUpload = observer(function LessonUpload({ onSubmit }: LessonU
           <Note>请在电脑端上传课件和教案，手机端暂不支持</Note>
         ) : (
           <>
-            <FileRow>
-              <Button type="button" neutral onClick={() => planInput.current?.click()}>
-                选择教案
-              </Button>
-              <span className="name">
-                {planFile ? planFile.name : <>(可选)请选择上传教案<Red> *不能超过100M</Red></>}
-              </span>
-              <input ref={planInput} hidden type="file" accept={filelimit} data-testid="plan-input" onChange={pickDocument(setPlanFile)} />
-            </FileRow>
-            <FileRow>
-              <Button type="button" neutral onClick={() => wareInput.current?.click()}>
-                选择课件
-              </Button>
-              <span className="name">
-                {wareFile ? wareFile.name : <>(可选)请选择上传课件<Red> *不能超过100M</Red></>}
-              </span>
-              <input ref={wareInput} hidden type="file" accept={filelimit} data-testid="ware-input" onChange={pickDocument(setWareFile)} />
-            </FileRow>
+            <DocumentPick noun="教案" file={planFile} testId="plan-input" accept={filelimit} onChange={pickDocument(setPlanFile)} />
+            <DocumentPick noun="课件" file={wareFile} testId="ware-input" accept={filelimit} onChange={pickDocument(setWareFile)} />
           </>
         )}
         <Submit>
@@ -148,6 +130,22 @@ const Form = styled.form`
   flex-direction: column;
   gap: 12px;
 `;
+
+/** An optional plan or courseware file: its picker button, the chosen name or the hint, the hidden input. */
+function DocumentPick({ noun, file, testId, accept, onChange }: { noun: string; file: File | null; testId: string; accept: string; onChange: (e: ChangeEvent<HTMLInputElement>) => void }) {
+  const input = useRef<HTMLInputElement>(null);
+  return (
+    <FileRow>
+      <Button type="button" neutral onClick={() => input.current?.click()}>
+        选择{noun}
+      </Button>
+      <span className="name">
+        {file ? file.name : <>(可选)请选择上传{noun}<Red> *不能超过100M</Red></>}
+      </span>
+      <input ref={input} hidden type="file" accept={accept} data-testid={testId} onChange={onChange} />
+    </FileRow>
+  );
+}
 
 const FileRow = styled.div<{ $stack?: boolean }>`
   display: flex;

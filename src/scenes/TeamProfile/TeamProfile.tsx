@@ -15,11 +15,11 @@ type Brief = { userId: string; name?: string; avatarUrl?: string; resCount?: num
 
 type RowProps = { data: Brief } & HTMLAttributes<HTMLButtonElement>;
 
-/** A contributor on wide screens. */
-export function TeamListItem({ data, className, ...rest }: RowProps) {
+/** A contributor: the same row on both forms, in each form's own frame and avatar size. */
+function ContributorRow({ data, className, Row, avatarSize, ...rest }: RowProps & { Row: typeof DesktopRow; avatarSize: number }) {
   return (
-    <DesktopRow type="button" className={`${className ?? ""} qv-hover`} {...rest}>
-      <Avatar src={data.avatarUrl ?? ""} size={40} />
+    <Row type="button" className={`${className ?? ""} qv-hover`} {...rest}>
+      <Avatar src={data.avatarUrl ?? ""} size={avatarSize} />
       <span className="body">
         <span className="name">{data.name ?? ""}</span>
         <span className="counts">
@@ -29,26 +29,18 @@ export function TeamListItem({ data, className, ...rest }: RowProps) {
         </span>
       </span>
       <NextIcon size={20} color="#999" />
-    </DesktopRow>
+    </Row>
   );
 }
 
+/** A contributor on wide screens. */
+export function TeamListItem(props: RowProps) {
+  return <ContributorRow {...props} Row={DesktopRow} avatarSize={40} />;
+}
+
 /** A contributor on phones. */
-export function TeamListItemPhone({ data, className, ...rest }: RowProps) {
-  return (
-    <PhoneRow type="button" className={`${className ?? ""} qv-hover`} {...rest}>
-      <Avatar src={data.avatarUrl ?? ""} size={30} />
-      <span className="body">
-        <span className="name">{data.name ?? ""}</span>
-        <span className="counts">
-          <span>资源贡献量：{data.resCount}</span>
-          <span>资源被阅数：{data.viewCount}</span>
-          <span>资源获赞数：{data.likeCount}</span>
-        </span>
-      </span>
-      <NextIcon size={20} color="#999" />
-    </PhoneRow>
-  );
+export function TeamListItemPhone(props: RowProps) {
+  return <ContributorRow {...props} Row={PhoneRow} avatarSize={30} />;
 }
 
 /** One team's contribution to the shared resources, with its contributors. */
