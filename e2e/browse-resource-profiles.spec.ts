@@ -1,6 +1,5 @@
+import { chooseEdition } from "./edition-helpers";
 import { expect, test, waitFor } from "./harness";
-
-const EM2 = "\u2003\u2003";
 
 // A teacher looks at her own contribution, her team's contributors and searches the shared resources.
 
@@ -24,21 +23,8 @@ test("an author's profile shows her statistics, team, edition and resources; the
   if (isPhone) await page.keyboard.press("Escape");
   await open("/user_profile/user-leader");
   await block.locator(".h-desc", { hasText: "初中 数学" }).click();
-  const dialog = page.locator("[data-testid=dialog-cascader]:visible");
-  await dialog.getByText("选择版本教材").waitFor();
   // A new edition shows in the line once saved.
-  const labels = [`学${EM2}段:`, `学${EM2}科:`, "教材版本:"];
-  const names = ["初中", "英语", "外研版"];
-  for (let i = 0; i < 3; i++) {
-    if (isPhone) {
-      await dialog.getByRole("button", { name: labels[i] }).click();
-      await page.getByRole("listbox", { name: labels[i] }).getByRole("option", { name: names[i], exact: true }).click();
-      await page.getByRole("listbox", { name: labels[i] }).waitFor({ state: "hidden" });
-    } else {
-      await dialog.getByLabel(labels[i]).selectOption({ label: names[i] });
-    }
-  }
-  await dialog.getByText("确定", { exact: true }).click();
+  await chooseEdition(page, isPhone, ["初中", "英语", "外研版"]);
   await page.getByText("更改完成").waitFor();
   await block.locator(".h-desc", { hasText: "初中 英语" }).waitFor();
 

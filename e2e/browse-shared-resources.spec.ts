@@ -1,34 +1,14 @@
 import type { Page } from "playwright-core";
+import { chooseEdition, pickGradeOnPhone, VERSION } from "./edition-helpers";
 import { expect, test, waitFor, type RequestLogEntry } from "./harness";
 
 // A teacher opens the shared resources, picks an edition, a grade and a chapter, and narrows the list.
-
-const EM2 = "\u2003\u2003";
-const PHASE = `学${EM2}段:`;
-const SUBJECT = `学${EM2}科:`;
-const VERSION = "教材版本:";
 
 const titles = (page: Page) => page.locator("[data-testid=resource-item] .entry-title").allInnerTexts();
 const lastList = (requests: (p?: string) => RequestLogEntry[]) => {
   const list = requests("/resources.list");
   return list[list.length - 1]?.body as Record<string, any> | undefined;
 };
-
-async function chooseEdition(page: Page, isPhone: boolean, names: [string, string, string]) {
-  const dialog = page.locator("[data-testid=dialog-cascader]:visible");
-  await dialog.getByText("选择版本教材").waitFor();
-  const labels = [PHASE, SUBJECT, VERSION];
-  for (let i = 0; i < 3; i++) {
-    if (isPhone) {
-      await dialog.getByRole("button", { name: labels[i] }).click();
-      await page.getByRole("listbox", { name: labels[i] }).getByRole("option", { name: names[i], exact: true }).click();
-      await page.getByRole("listbox", { name: labels[i] }).waitFor({ state: "hidden" });
-    } else {
-      await dialog.getByLabel(labels[i]).selectOption({ label: names[i] });
-    }
-  }
-  await dialog.getByText("确定", { exact: true }).click();
-}
 
 test("a teacher without an edition chooses one, then a grade and a chapter, and sees its resources", async ({ page, open, signIn, isPhone, requests }) => {
   await signIn("user-member");
@@ -93,10 +73,7 @@ test("sort and filters narrow and order the list", async ({ page, open, signIn, 
   await signIn("user-leader");
   await open("/resource");
   if (isPhone) {
-    await page.locator(".catalog-button").click();
-    const panel = page.locator("[data-testid=filtering]");
-    await panel.getByRole("button", { name: "年级 / 册" }).click();
-    await page.getByRole("listbox", { name: "年级 / 册" }).getByRole("option", { name: "七年级上册" }).click();
+    await pickGradeOnPhone(page, "七年级上册");
     await page.getByText("保存", { exact: true }).click();
   }
   await waitFor(async () => (await titles(page)).length === 6, { message: "the grade's six visible resources" });

@@ -1,3 +1,4 @@
+import { pickGradeOnPhone } from "./edition-helpers";
 import type { Page } from "playwright-core";
 import { expect, test, waitFor } from "./harness";
 
@@ -34,10 +35,7 @@ test("a teacher shares a file under a chapter, finds it, edits it and deletes it
   await signIn("user-leader");
   await open("/resource");
   if (isPhone) {
-    await page.locator(".catalog-button").click();
-    const panel = page.locator("[data-testid=filtering]");
-    await panel.getByRole("button", { name: "年级 / 册" }).click();
-    await page.getByRole("listbox", { name: "年级 / 册" }).getByRole("option", { name: "七年级上册" }).click();
+    const panel = await pickGradeOnPhone(page, "七年级上册");
     await panel.getByRole("button", { name: "单元 / 课" }).click();
     await page.getByRole("listitem").filter({ hasText: "第1章 有理数" }).click();
     await page.getByRole("listitem").filter({ hasText: "1.2 数轴" }).click();
