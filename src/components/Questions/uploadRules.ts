@@ -1,15 +1,7 @@
+import { OFFICE_DOCUMENT_TYPES } from "~/shared/utils/fileTools";
 import type { FileAnswer } from "./types";
 
-const DOCUMENT_TYPES = [
-  "application/msword",
-  "application/vnd.openxmlformats-officedocument.wordprocessingml.document",
-  "application/vnd.ms-powerpoint",
-  "application/vnd.openxmlformats-officedocument.presentationml.presentation",
-  "application/vnd.openxmlformats-officedocument.spreadsheetml.sheet",
-  "application/vnd.ms-excel",
-  "application/pdf",
-  "text/plain",
-];
+const DOCUMENT_TYPES = [...OFFICE_DOCUMENT_TYPES, "text/plain"];
 
 const KINDS: Record<string, { word: string; types: string[] }> = {
   document: { word: "文档", types: DOCUMENT_TYPES },

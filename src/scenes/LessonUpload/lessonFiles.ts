@@ -1,5 +1,5 @@
 import { makeRandomString } from "~/shared/utils/commonFunc";
-import { fileNameAddPostfix, fileNameToBase64, fileNameTrim } from "~/shared/utils/fileTools";
+import { fileNameAddPostfix, fileNameToBase64, fileNameTrim, OFFICE_DOCUMENT_TYPES } from "~/shared/utils/fileTools";
 import { md5 } from "~/shared/utils/md5";
 
 /** Lesson plans and courseware at lesson creation: at most this many bytes. */
@@ -7,15 +7,7 @@ export const UPLOAD_FILE_LIMIT = 100 * 1024 * 1000;
 /** Replacements on the edit page: at most this many bytes. */
 export const EDIT_FILE_LIMIT = 100 * 1024 * 1024;
 
-export const filelimit = [
-  "application/msword",
-  "application/vnd.openxmlformats-officedocument.wordprocessingml.document",
-  "application/vnd.ms-powerpoint",
-  "application/vnd.openxmlformats-officedocument.presentationml.presentation",
-  "application/vnd.openxmlformats-officedocument.spreadsheetml.sheet",
-  "application/vnd.ms-excel",
-  "application/pdf",
-].join(", ");
+export const filelimit = OFFICE_DOCUMENT_TYPES.join(", ");
 
 /** Length of the random part of a folder key. */
 export const FOLDER_RANDOM_LENGTH = 10;

@@ -43,3 +43,14 @@ export function isImage(name: unknown): boolean {
 const fileTools = { fileNameTrim, fileNameToBase64, fileNameAddPostfix, getFileImage, getVideoSource, isImage };
 export default fileTools;
 export { fileTools };
+
+/** Word, PowerPoint, Excel (old and new forms) and PDF, by their media types. */
+export const OFFICE_DOCUMENT_TYPES = [
+  "application/msword",
+  "application/vnd.openxmlformats-officedocument.wordprocessingml.document",
+  "application/vnd.ms-powerpoint",
+  "application/vnd.openxmlformats-officedocument.presentationml.presentation",
+  "application/vnd.openxmlformats-officedocument.spreadsheetml.sheet",
+  "application/vnd.ms-excel",
+  "application/pdf",
+];
