@@ -131,10 +131,12 @@ test("a sign-in that lapses in the middle of work leads to the sign-in page, whi
   await open("/dashboard");
   await page.locator("[data-testid=layout]").waitFor();
   standIn.unauthorizedFrom(Date.now());
-  // The socket hears of it too and may sign out before the page gets to ask anything.
+  // The socket hears of it too and may sign out before the page gets to ask anything. The
+  // page opened next always asks the server (the related list would not, once the dashboard
+  // has fetched it).
   await page
     .evaluate(() => {
-      window.location.hash = "#/discussions";
+      window.location.hash = "#/discussions/created";
     })
     .catch(() => {});
   await waitFor(async () => (await hashPath(page).catch(() => "")) === "/login", { message: "not signed out", timeout: 15000 });
