@@ -197,8 +197,22 @@ export function styleNodes(map: PlacedMap, branch = 0): Record<string, any>[] {
   });
 }
 
+/**
+ * Room the chart keeps around the nodes for their labels, in pixels: a leaf's label sits up to
+ * two big symbols out from its node, and is up to `maxCharLength` characters (plus an ellipsis)
+ * wide, centred there. The chart fits the nodes alone into its box, so without this room the
+ * outer labels are cut at the box's edge.
+ */
+export function labelRoom({ symbolBigSize, fontSizeLevel2, maxCharLength }: ChartSizes): { x: number; y: number } {
+  return {
+    x: Math.ceil(2 * symbolBigSize + ((maxCharLength + 1) * fontSizeLevel2) / 2),
+    y: Math.ceil(symbolBigSize + fontSizeLevel2),
+  };
+}
+
 /** The whole option: one graph series at fixed coordinates, no roaming, tooltips from the nodes. */
 export function buildOption(map: PlacedMap, branch = 0): Record<string, any> {
+  const room = labelRoom(map.sizes);
   return {
     title: { show: false },
     legend: { show: false },
@@ -208,6 +222,10 @@ export function buildOption(map: PlacedMap, branch = 0): Record<string, any> {
       {
         type: "graph",
         layout: "none",
+        left: room.x,
+        right: room.x,
+        top: room.y,
+        bottom: room.y,
         roam: false,
         draggable: false,
         emphasis: { disabled: true },
