@@ -335,3 +335,22 @@ test("a one-team user's team name is plain text, not a button", { sizes: ["deskt
   await name.waitFor();
   expect(await name.evaluate((el) => [el.tagName, getComputedStyle(el).cursor, el.closest("button, [role=button]") === null])).toEqual(["SPAN", "auto", true]);
 });
+
+test("on a phone the not-found page and the starred list keep their headings off the screen edge", { sizes: ["phone"] }, async ({ page, open, signIn }) => {
+  await signIn("user-leader");
+  for (const [address, heading] of [
+    ["/404", "Not Found"],
+    ["/starred", "我的收藏"],
+  ]) {
+    await open(address);
+    const h1 = page.locator("h1", { hasText: heading });
+    await h1.waitFor();
+    const box = (await h1.boundingBox())!;
+    const textLeft = await h1.evaluate((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      return range.getBoundingClientRect().left;
+    });
+    expect([address, box.x >= 12 && textLeft >= 12]).toEqual([address, true]);
+  }
+});
