@@ -54,7 +54,7 @@ export default function TagQuestion({ title, defaultValue, onChange, disabled = 
           aria-label={title}
           onClick={() => !disabled && setOpen(true)}
         >
-          <Chips>
+          <Chips data-testid="tag-chips">
             {shown.map((t) => (
               <SelectorTag key={t.nodeId} text={t.name} />
             ))}
@@ -75,7 +75,7 @@ export default function TagQuestion({ title, defaultValue, onChange, disabled = 
   return (
     <InputLine align="center">
       <LabelCell title={title} />
-      <Chips>
+      <Chips data-testid="tag-chips">
         {shown.map((t) => (
           <Tag
             key={t.nodeId}
