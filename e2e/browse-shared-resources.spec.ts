@@ -16,6 +16,12 @@ test("a teacher without an edition chooses one, then a grade and a chapter, and 
   // Without an edition the dialog comes first, and confirming with a level missing only warns.
   const dialog = page.locator("[data-testid=dialog-cascader]:visible");
   await dialog.getByText("选择版本教材").waitFor();
+  if (!isPhone) {
+    // Nothing loads before an edition is chosen, and the grade and chapter panes say so.
+    expect(await page.getByTestId("grade-selector").innerText()).toContain("请先选择教材版本");
+    expect(await page.getByTestId("chapter-catalog").innerText()).toContain("请先选择教材版本");
+    expect(await page.getByText(/正在载入教材/).count()).toBe(0);
+  }
   await dialog.getByText("确定", { exact: true }).click();
   await page.getByText("请选择完全部的三个选项").waitFor();
 

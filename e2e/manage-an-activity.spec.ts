@@ -232,3 +232,15 @@ test("a new-task page opened directly offers the group's members; closing the pu
   expect(task.publishedAt ?? null).toBe(null);
   expect(task.content.needFeedbackUserIds ?? standIn.db.get("discussions", task.content.id)?.needFeedbackUserIds).toEqual(["user-member"]);
 });
+
+test("the tags on the activity's edit form stand apart", async ({ page, open, signIn, standIn }) => {
+  standIn.db.get("activities", "act-math-training")!.tagIds = ["tag-sc-literacy", "tag-sc-writing", "tag-sc-unit"];
+  await signIn("user-leader");
+  await open("/activity/act-math-training/edit");
+  const chips = page.getByTestId("tag-chips");
+  await waitFor(async () => (await chips.locator(":scope > *").count()) >= 3, { message: "the activity's tags" });
+  const boxes = await chips.evaluate((el) => [...el.children].map((c) => c.getBoundingClientRect()).map((b) => ({ left: b.left, right: b.right, top: b.top })));
+  for (const [a, b] of boxes.slice(0, -1).map((box, i) => [box, boxes[i + 1]])) {
+    if (Math.abs(a.top - b.top) < 4) expect(b.left - a.right).toBeGreaterThanOrEqual(6);
+  }
+});

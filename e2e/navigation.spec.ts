@@ -303,3 +303,54 @@ test("the role guide and the not-found page never scroll sideways", { sizes: ["t
     expect(await sideways()).toBe(false);
   }
 });
+
+test("the desktop bar shows the team name whole and keeps badges apart from the next entry", { sizes: ["tablet", "desktop"] }, async ({ page, open, signIn, size }) => {
+  const { team } = await signIn("user-member");
+  await open("/dashboard");
+  await page.locator("[data-testid=navigation] [data-testid=badge]").first().waitFor();
+  for (const width of size === "tablet" ? [768] : [1280, 1024]) {
+    if (width !== page.viewportSize()?.width) await page.setViewportSize({ width, height: 768 });
+    const shown = await page.evaluate(() => {
+      const name = document.querySelector<HTMLElement>("[data-testid=navigation] [data-testid=team-name]")!;
+      const text = name.querySelector<HTMLElement>("span") ?? name;
+      const entries = [...document.querySelectorAll("[data-testid=navigation] a")].map((a) => a.getBoundingClientRect());
+      const badges = [...document.querySelectorAll("[data-testid=navigation] [data-testid=badge]")].map((b) => b.getBoundingClientRect());
+      return {
+        cut: text.scrollHeight > text.clientHeight + 1 || text.scrollWidth > text.clientWidth + 1,
+        text: text.innerText.replace(/\s/g, ""),
+        // the room from each badge to the entry after it
+        gaps: badges.map((b) => Math.min(...entries.filter((e) => e.left >= b.left).map((e) => e.left - b.right))),
+      };
+    });
+    expect([width, shown.cut]).toEqual([width, false]);
+    expect(shown.text).toBe(team!.name);
+    for (const gap of shown.gaps) expect(gap).toBeGreaterThanOrEqual(8);
+  }
+});
+
+test("a one-team user's team name is plain text, not a button", { sizes: ["desktop"] }, async ({ page, open, signIn }) => {
+  await signIn("user-xihu");
+  await open("/dashboard");
+  const name = page.locator("[data-testid=navigation] [data-testid=team-name]");
+  await name.waitFor();
+  expect(await name.evaluate((el) => [el.tagName, getComputedStyle(el).cursor, el.closest("button, [role=button]") === null])).toEqual(["SPAN", "auto", true]);
+});
+
+test("on a phone the not-found page and the starred list keep their headings off the screen edge", { sizes: ["phone"] }, async ({ page, open, signIn }) => {
+  await signIn("user-leader");
+  for (const [address, heading] of [
+    ["/404", "Not Found"],
+    ["/starred", "我的收藏"],
+  ]) {
+    await open(address);
+    const h1 = page.locator("h1", { hasText: heading });
+    await h1.waitFor();
+    const box = (await h1.boundingBox())!;
+    const textLeft = await h1.evaluate((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      return range.getBoundingClientRect().left;
+    });
+    expect([address, box.x >= 12 && textLeft >= 12]).toEqual([address, true]);
+  }
+});

@@ -85,3 +85,66 @@ test("a participant reviews a lesson with stars and a comment, then changes the 
   await waitFor(() => myReply(standIn).questionReply.finalScore === 87);
   expect(standIn.db.all("taskReplies").filter((r: any) => r.taskId === TASK && r.replyById === "user-member")).toHaveLength(1);
 });
+
+test("the scoring form keeps its stars in even rows, and its comment box and button in view", { sizes: ["phone", "desktop"] }, async ({ page, open, signIn, standIn, isPhone }) => {
+  addTaskSubmitActivity(standIn.db);
+  await signIn("user-member");
+  await open(`/task/${TASK}/submit`);
+  await page.getByText("您的角色：评课者").waitFor();
+  if (isPhone) await page.getByRole("button", { name: "开始评课" }).click();
+  await page.getByRole("radiogroup", { name: CRITERIA[0] }).waitFor();
+
+  // One star a point, ten to a row; the stars of a column stand one above the other.
+  for (const name of CRITERIA) {
+    const rows = await page.getByRole("radiogroup", { name }).evaluate((group) => {
+      const byRow = new Map<number, number[]>();
+      for (const star of Array.from(group.querySelectorAll("[role=radio]"))) {
+        const box = star.getBoundingClientRect();
+        const top = Math.round(box.top);
+        byRow.set(top, [...(byRow.get(top) ?? []), Math.round(box.left)]);
+      }
+      return [...byRow.values()];
+    });
+    const stars = rows.flat().length;
+    expect(stars).toBeGreaterThan(10);
+    expect(rows.map((r) => r.length)).toEqual(Array.from({ length: Math.ceil(stars / 10) }, (_, i) => Math.min(10, stars - 10 * i)));
+    for (const row of rows.slice(1)) expect(row).toEqual(rows[0].slice(0, row.length));
+  }
+
+  const viewport = page.viewportSize()!;
+  const inView = (b: { x: number; y: number; width: number; height: number } | null) =>
+    !!b && b.x >= 0 && b.y >= 0 && b.x + b.width <= viewport.width && b.y + b.height <= viewport.height;
+  // Nothing lies over the element where a finger or the pointer would go.
+  const uncovered = (selector: string) =>
+    page.evaluate((sel) => {
+      const el = document.querySelector(sel)!;
+      const b = el.getBoundingClientRect();
+      return [0.5, 0.9].every((f) => {
+        const hit = document.elementFromPoint(b.left + b.width / 2, b.top + b.height * f);
+        return !!hit && (hit === el || el.contains(hit));
+      });
+    }, selector);
+
+  const comment = page.getByLabel("评语");
+  const submit = isPhone ? page.getByRole("button", { name: "保存" }) : page.getByRole("button", { name: "提交评估" });
+  // The phone's panel slides in from the side.
+  await waitFor(async () => inView(await submit.boundingBox()), { message: "the submit button in the window" });
+  await waitFor(
+    async () => {
+      await comment.evaluate((el) => el.scrollIntoView({ block: "nearest" }));
+      return inView(await comment.boundingBox());
+    },
+    { message: "the comment box whole in the window" },
+  );
+  await comment.evaluate((el) => el.setAttribute("data-probe", "comment"));
+  expect(await uncovered("[data-probe=comment]")).toBe(true);
+  expect(inView(await submit.boundingBox())).toBe(true);
+  await submit.evaluate((el) => el.setAttribute("data-probe", "submit"));
+  expect(await uncovered("[data-probe=submit]")).toBe(true);
+  if (!isPhone) {
+    // Scrolled to the end of the course information, the column and its button stay.
+    await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+    expect(inView(await submit.boundingBox())).toBe(true);
+    expect(await uncovered("[data-probe=submit]")).toBe(true);
+  }
+});

@@ -85,3 +85,20 @@ test("tags chosen in the tag dialog narrow the search and name themselves on the
   expect(await page.getByRole("button", { name: /^标签:/ }).innerText()).toBe(`标签: ${name}`);
   expect(await picker.count()).toBe(0);
 });
+
+test("on a phone the four filters stand in two even rows, each in half the row", { sizes: ["phone"] }, async ({ page, open, signIn }) => {
+  await signIn("user-leader");
+  await open("/search");
+  await page.getByPlaceholder("学习科学").waitFor({ timeout: 20000 });
+  const centres: [number, number][] = [];
+  for (const label of ["所有群组", "任何创建者", "任何时间", "标签:"]) {
+    const box = (await page.getByText(label, { exact: false }).first().boundingBox())!;
+    centres.push([Math.round(box.x + box.width / 2), Math.round(box.y + box.height / 2)]);
+  }
+  const [group, author, time, tags] = centres;
+  const width = page.viewportSize()!.width;
+  // Rows: group and author above, time and tags below; columns: the left and right halves.
+  expect(Math.abs(group[1] - author[1]) <= 2 && Math.abs(time[1] - tags[1]) <= 2 && time[1] > group[1]).toBe(true);
+  expect(Math.abs(group[0] - time[0]) <= 12 && Math.abs(author[0] - tags[0]) <= 12).toBe(true);
+  expect(group[0] < width / 2 && author[0] > width / 2).toBe(true);
+});

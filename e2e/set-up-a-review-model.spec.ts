@@ -9,6 +9,12 @@ test("the author sets up a homework review model; a module switched off saves no
   const editor = page.locator('[data-review-edit="custom"]');
   await editor.waitFor();
   expect(await page.evaluate(() => window.location.hash)).toBe("#/task/review/custom/task-stats-homework/edit/custom");
+  // Nothing of the form touches the screen's edges, on a phone either.
+  const sides = await editor.evaluate((el) => {
+    const boxes = [...el.querySelectorAll("input, label, button, h1, h2, h3, p")].map((e) => e.getBoundingClientRect()).filter((b) => b.width > 0);
+    return { left: Math.min(...boxes.map((b) => b.left)), right: Math.max(...boxes.map((b) => b.right)), width: window.innerWidth };
+  });
+  expect(sides.left >= 12 && sides.right <= sides.width - 12).toBe(true);
 
   await page.getByLabel("添加模块：作业是否符合要求").check();
   await page.getByPlaceholder("不符合原因1").fill("未按要求提交");

@@ -110,3 +110,18 @@ test("a second lesson waits for the one uploading instead of cutting it off", as
   await page.getByTestId("lesson-card").filter({ hasText: "第一节课例" }).waitFor({ timeout: 20000 });
   expect(ctx.requests("/videos.create").map((r) => (r.body as any).title)).toEqual(["第一节课例"]);
 });
+
+test("a video part that keeps failing shows that the upload is retrying, until it goes through", async (ctx) => {
+  const { page } = ctx;
+  await openUpload(ctx);
+  await fillLesson(ctx, "重试中的课例");
+  await ctx.control("/oss/faults", { parts: { partNumbers: [1], kind: "error", times: 2 } });
+  await page.getByRole("button", { name: "上传课例" }).click();
+  const message = page.getByTestId("upload-message");
+  await waitFor(async () => /^视频上传\d+%（网络不稳，正在重试）$/.test(await message.innerText().catch(() => "")), {
+    message: "the card says it is retrying",
+    timeout: 20000,
+  });
+  await page.getByTestId("upload-card").waitFor({ state: "detached", timeout: 20000 });
+  await page.getByText("重试中的课例").first().waitFor();
+});

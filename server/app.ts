@@ -149,7 +149,7 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
       omitExpiration: false,
       bucketOrigins: Object.fromEntries(buckets.map((b) => [b, oss.bucketOrigin(b)])),
     });
-    for (const s of loaded.seeds) await s.seed(db, origin);
+    for (const s of loaded.seeds) await s.seed(db, origin, oss);
   }
 
   const shownHost = host === "0.0.0.0" || host === "::" ? "127.0.0.1" : host.includes(":") ? `[${host}]` : host;

@@ -2,11 +2,12 @@ import { readdirSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 import type { Db } from "./db";
+import type { SeedStorage } from "./samples";
 import type { MethodTable } from "./types";
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 
-export type SeedFn = (db: Db, origin: string) => void | Promise<void>;
+export type SeedFn = (db: Db, origin: string, storage: SeedStorage) => void | Promise<void>;
 
 export interface Loaded {
   methods: MethodTable;

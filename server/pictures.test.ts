@@ -27,6 +27,12 @@ describe("drawn pictures of the static host", () => {
     expect(picture).not.toMatch(/<script|on\w+=/i);
   });
 
+  it("draws the selects' drop-down arrow as a chevron, not a filled square", () => {
+    const arrow = drawnPicture("/pc/down-arrow.png")!;
+    expect(arrow).toMatch(/^<svg xmlns="http:\/\/www\.w3\.org\/2000\/svg" width="20" height="12"/);
+    expect(arrow).toContain('<path d="M2 2l8 8 8-8" fill="none"');
+  });
+
   it("tells the roles apart and leaves other pictures to the plain placeholder", () => {
     const roles = ["principal", "starTeacher", "teacher", "partner"].map((r) => drawnPicture(`/img/guide_${r}.png`));
     expect(new Set(roles).size).toBe(4);

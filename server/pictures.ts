@@ -1,6 +1,7 @@
 /*
  * Drawn stand-ins for the pictures a local run shows most: the sign-in background and
- * logo, the help picture, the role guide's four roles, and the banner, activity and lesson covers.
+ * logo, the help picture, the role guide's four roles, the banner, activity and lesson covers,
+ * and the drop-down arrow of the form selects.
  * Each is a small SVG illustration that names the product or the role, so a local run looks
  * like the product and the guide's roles can be told apart. Every other picture address
  * keeps the plain placeholder of the static host.
@@ -200,6 +201,11 @@ function cover(kind: keyof typeof COVER_TITLES, n: number): string {
   return svg(640, 320, body, `${PRODUCT_NAME} ${title}`);
 }
 
+/** The grey chevron the form selects draw at their right end; scaled there to 10 px wide. */
+function downArrow(): string {
+  return svg(20, 12, `<path d="M2 2l8 8 8-8" fill="none" stroke="#999" stroke-width="2.5" stroke-linecap="round" stroke-linejoin="round"/>`, "展开");
+}
+
 /**
  * The drawn picture for a static-host path (below "/cdn/"), or undefined when the path has
  * none and keeps the plain placeholder.
@@ -210,6 +216,7 @@ export function drawnPicture(rest: string): string | undefined {
   if (p === "static/app_login_background.png") return narrowBackground();
   if (p === "pc/login_main.png") return wideBackground();
   if (p === "img/logintip.jpg") return loginTip();
+  if (p === "pc/down-arrow.png") return downArrow();
   const guide = /^img\/guide_(\w+)\.png$/.exec(rest.replace(/^\/+/, ""));
   if (guide) return guidePicture(guide[1]);
   const banner = /^img\/banner-(\d+)\.(?:jpe?g|png)$/.exec(p);

@@ -1,4 +1,6 @@
 import type { Db } from "../db";
+import { objectUrl } from "../oss";
+import { samplePdf, sampleVideo, type SeedStorage } from "../samples";
 import { TEAM_SHANGCHENG, documentUrl } from "./00-base";
 
 /*
@@ -96,10 +98,19 @@ function insertDocument(db: Db, key: string, urlId: string, fields: Record<strin
   });
 }
 
-export function seed(db: Db, origin: string): void {
+const VIDEO_KEY = "res/V3X9/有理数的乘方课堂实录.mp4";
+const PDF_KEY = "res/P8D2/数与代数单元检测卷.pdf";
+
+export function seed(db: Db, origin: string, storage: SeedStorage): void {
   const team = db.get("teams", TEAM_SHANGCHENG);
   if (!team?.treeJson) return;
   db.insert("trees", { id: TAG_MAP_ID, name: "上城区教研标签图谱", jsonData: mapOf(db, team.treeJson) });
+
+  // The file documents open: their files are in storage.
+  const video = sampleVideo();
+  storage.put("corvane-video", VIDEO_KEY, video.bytes, video.contentType);
+  const pdf = samplePdf(["Unit test: numbers and algebra", "1. 3 + 4 x 2 = ?", "2. Solve 2x - 5 = 7."]);
+  storage.put("corvane-doc", PDF_KEY, pdf, "application/pdf");
 
   const mapLink = `${origin}/#/treegraph/${TAG_MAP_ID}`;
   insertDocument(
@@ -121,7 +132,7 @@ export function seed(db: Db, origin: string): void {
     {
       title: "有理数的乘方课堂实录.mp4",
       type: "video",
-      content: ["# 有理数的乘方课堂实录.mp4", "10485760", `${origin}/corvane-video/res/V3X9/有理数的乘方课堂实录.mp4`].join("\n"),
+      content: ["# 有理数的乘方课堂实录.mp4", String(video.bytes.length), objectUrl(db, "corvane-video", VIDEO_KEY)].join("\n"),
       tagIds: ["tag-sc-junior", "tag-sc-algebra"],
     },
     "user-member",
@@ -134,7 +145,7 @@ export function seed(db: Db, origin: string): void {
     {
       title: "数与代数单元检测卷.pdf",
       type: "file",
-      content: ["# 数与代数单元检测卷.pdf", "204800", `${origin}/corvane-doc/res/P8D2/数与代数单元检测卷.pdf`].join("\n"),
+      content: ["# 数与代数单元检测卷.pdf", String(pdf.length), objectUrl(db, "corvane-doc", PDF_KEY)].join("\n"),
       tagIds: ["tag-sc-algebra"],
     },
     "user-leader",

@@ -27,18 +27,25 @@ export const Navigation = observer(function Navigation() {
   return (
     <Bar className="font-family-lantinghei" data-testid="navigation">
       <Row>
-        <TeamName
-          type="button"
-          data-testid="team-name"
-          // the name is cut to the block's width; the pointer shows it whole
-          title={team.name}
-          aria-haspopup={manyTeams ? "dialog" : undefined}
-          onClick={() => {
-            if (manyTeams) setShowTeamSelector(true);
-          }}
-        >
-          {team.name}
-        </TeamName>
+        <TeamBlock>
+          {manyTeams ? (
+            <TeamButton
+              type="button"
+              data-testid="team-name"
+              // a name cut to the block shows whole under the pointer
+              title={team.name}
+              aria-haspopup="dialog"
+              onClick={() => setShowTeamSelector(true)}
+            >
+              <TeamText>{team.name}</TeamText>
+            </TeamButton>
+          ) : (
+            // With one team there is nothing to choose: the name is plain text.
+            <TeamText data-testid="team-name" title={team.name}>
+              {team.name}
+            </TeamText>
+          )}
+        </TeamBlock>
         <Entries>
           {navEntries.map((entry, i) =>
             entry ? (
@@ -110,39 +117,62 @@ const Row = styled.div`
 const COMPACT = "@media (max-width: 1199px)";
 const NARROW = "@media (max-width: 959px)";
 
-const TeamName = styled.button`
-  width: 180px;
+/*
+ * The team name takes what room the entries leave, from its own block's width up to 320 px,
+ * and wraps onto a second line before it is cut; the entries keep their room first.
+ */
+const TeamBlock = styled.div`
+  flex: 0 10000 auto;
+  min-width: 180px;
+  max-width: 320px;
+  align-self: stretch;
+  display: flex;
+  align-items: center;
+  justify-content: center;
   box-sizing: border-box;
   padding: 0 12px;
-  flex-shrink: 0;
-  border: 0;
-  background: none;
-  text-align: center;
   color: #fff;
-  font: inherit;
   font-size: 18px;
-  cursor: pointer;
-  overflow: hidden;
-  white-space: nowrap;
-  text-overflow: ellipsis;
-
-  &:focus-visible {
-    outline: 2px solid #fff;
-    outline-offset: -4px;
-  }
 
   ${COMPACT} {
-    width: 150px;
+    min-width: 150px;
     font-size: 16px;
   }
   ${NARROW} {
-    width: 120px;
+    min-width: 120px;
     padding: 0 8px;
   }
 `;
 
+const TeamText = styled.span`
+  display: -webkit-box;
+  -webkit-box-orient: vertical;
+  -webkit-line-clamp: 2;
+  overflow: hidden;
+  line-height: 1.2;
+  text-align: center;
+  overflow-wrap: anywhere;
+`;
+
+const TeamButton = styled.button`
+  display: flex;
+  justify-content: center;
+  max-width: 100%;
+  padding: 0;
+  border: 0;
+  background: none;
+  color: inherit;
+  font: inherit;
+  cursor: pointer;
+
+  &:focus-visible {
+    outline: 2px solid #fff;
+    outline-offset: 2px;
+  }
+`;
+
 const Entries = styled.div`
-  flex: 1;
+  flex: 1 1 auto;
   align-self: stretch;
   display: flex;
   align-items: center;
@@ -193,12 +223,15 @@ const AdminEntry = styled.a<{ $active?: boolean }>`
   ${entryStyle}
 `;
 
-/* Raised beside the label, yet inside the bar: the window's top edge must not cut it. */
+/*
+ * Raised beside the label, yet inside the bar: the window's top edge must not cut it. It
+ * takes its room in the entry, so the next entry keeps its distance however narrow the bar.
+ */
 const RaisedBadge = styled(Badge)`
-  position: absolute;
-  left: 100%;
+  position: relative;
   top: -8px;
   margin-left: 2px;
+  vertical-align: top;
 `;
 
 const Divider = styled.span`

@@ -148,6 +148,17 @@ describe("UploaderBase", () => {
     expect(t.records.find(([r]) => r.err)?.[0]).toMatchObject({ err: "Error: net", partCount: 10, project: "corvane-web" });
   });
 
+  it("tells while a failed part waits to be sent again, and that it is over once the part is stored", async () => {
+    const t = setup(PART * 4, { failPart: (n, attempt) => (n === 4 && attempt <= 2 ? new Error("net") : undefined) });
+    const seen: string[] = [];
+    t.uploader.setRetryCallback((r) => seen.push(`retry ${r.rate} ${r.retrying}`));
+    t.uploader.setPartFinishCallback((p) => seen.push(`part ${p.rate} ${p.retrying}`));
+    await t.uploader.start();
+    expect((await t.ended).ok).toBe(true);
+    expect(seen.filter((e) => e.startsWith("retry"))).toEqual(["retry 75 1", "retry 75 1"]);
+    expect(seen.at(-1)).toBe("part 100 0");
+  });
+
   it("pauses longer after each failure and fails the file after the last try", async () => {
     const t = setup(PART * 3, { failPart: (n) => (n === 3 ? new Error("refused") : undefined) });
     await t.uploader.start();

@@ -22,6 +22,15 @@ export interface DonePart {
 export interface PartInfo extends PartAnswer {
   /** Whole per cent of parts finished. */
   rate: number;
+  /** Parts that failed and wait to be sent again. */
+  retrying: number;
+  custom: unknown;
+}
+
+/** Given to the retry callback when a failed part is put back to be sent again. */
+export interface RetryInfo {
+  rate: number;
+  retrying: number;
   custom: unknown;
 }
 
@@ -35,6 +44,7 @@ export interface FinishInfo {
 }
 
 export type PartCallback = (info: PartInfo) => void;
+export type RetryCallback = (info: RetryInfo) => void;
 export type FinishCallback = (info: FinishInfo) => void;
 export type ErrorHandle = (error: Error, info: FinishInfo) => void;
 
@@ -47,6 +57,8 @@ export interface UploadTask {
   rename?: string;
   custom?: unknown;
   partCallback?: PartCallback;
+  /** Called when a part failed and will be sent again, so a page can show that it is retrying. */
+  retryCallback?: RetryCallback;
   allFinishCallback?: FinishCallback;
   errorCallback?: ErrorHandle;
 }
@@ -100,6 +112,7 @@ export class UploaderBase {
   state: UploaderState = STATE_NOT_FILE;
   readonly SYNC_COUNT = 6;
   partFinishCallback: PartCallback = noop;
+  retryCallback: RetryCallback = noop;
   allFinishCallback: FinishCallback = noop;
   errorHandle: ErrorHandle = DEFAULT_ERROR_HANDLE;
 
@@ -137,6 +150,9 @@ export class UploaderBase {
   }
   setPartFinishCallback(callback: PartCallback): void {
     this.partFinishCallback = callback;
+  }
+  setRetryCallback(callback: RetryCallback): void {
+    this.retryCallback = callback;
   }
   setAllFinishCallback(callback: FinishCallback): void {
     this.allFinishCallback = callback;
@@ -206,13 +222,18 @@ export class UploaderBase {
   handlePart(n: number, answer: PartAnswer): void {
     if (!answer?.etag) throw new Error("[Uploader.handlePart] not found etag in part");
     this.dones.push({ number: n, etag: answer.etag });
-    const rate = Math.floor((this.dones.length * 100) / this.partCount!);
+    this.failures.delete(n);
+    const rate = this.rate();
     try {
-      this.partFinishCallback({ ...answer, rate, custom: this.custom });
+      this.partFinishCallback({ ...answer, rate, retrying: this.failures.size, custom: this.custom });
     } catch (err) {
       // A failing progress callback must not send a stored part again.
       console.error(err);
     }
+  }
+
+  private rate(): number {
+    return Math.floor((this.dones.length * 100) / this.partCount!);
   }
 
   finishInfo(): FinishInfo {
@@ -280,6 +301,11 @@ export class UploaderBase {
     // Back to the tail, not to be sent again before its pause has passed.
     this.retryAt.set(n, this.deps.now() + retryPause(failures, this.deps.retry));
     this.penddingList.push(n);
+    try {
+      this.retryCallback({ rate: this.rate(), retrying: this.failures.size, custom: this.custom });
+    } catch (raised) {
+      console.error(raised);
+    }
   }
 
   private async handleFinished(): Promise<void> {
@@ -362,6 +388,7 @@ export class UploaderBase {
     this.oss = null;
     this.uploadId = undefined;
     this.partFinishCallback = noop;
+    this.retryCallback = noop;
     this.allFinishCallback = noop;
   }
 }
@@ -372,6 +399,7 @@ export function createFileUploader(task: UploadTask, deps?: UploaderDeps): Uploa
   if (task.rename) uploader.setRename(task.rename);
   uploader.setCustom(task.custom);
   if (task.partCallback) uploader.setPartFinishCallback(task.partCallback);
+  if (task.retryCallback) uploader.setRetryCallback(task.retryCallback);
   uploader.setErrorHandle(task.errorCallback ?? DEFAULT_ERROR_HANDLE);
   return uploader;
 }

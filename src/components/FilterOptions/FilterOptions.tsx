@@ -49,7 +49,7 @@ export default function FilterOptions({
   const chosenKey = isEmptyKey(activeKey) ? undefined : activeKey;
 
   return (
-    <Wrapper>
+    <FilterCell>
       <SearchFilter
         label={filterLabel(options, activeKey, defaultLabel, selectedPrefix)}
         onOpen={() => setMaskShown(phone)}
@@ -74,11 +74,12 @@ export default function FilterOptions({
         )}
       </SearchFilter>
       {phone ? <Mask2 isShow={maskShown} style={{ height: window.innerHeight }} data-filter-mask /> : null}
-    </Wrapper>
+    </FilterCell>
   );
 }
 
-const Wrapper = styled.div`
+/** The place of one filter in a filter row: half the row on phones, its own width on wider screens. */
+export const FilterCell = styled.div`
   width: 50%;
   margin-bottom: 10px;
 

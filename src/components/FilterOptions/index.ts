@@ -1,5 +1,5 @@
 export { default } from "./FilterOptions";
-export { default as FilterOptions, filterLabel } from "./FilterOptions";
+export { default as FilterOptions, FilterCell, filterLabel } from "./FilterOptions";
 export type { FilterKey, FilterOptionRecord, FilterOptionsProps } from "./FilterOptions";
 export { default as FilterOption } from "./FilterOption";
 export { default as StyledButton } from "./StyledButton";

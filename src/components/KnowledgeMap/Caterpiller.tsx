@@ -44,12 +44,15 @@ export function Caterpiller({ data, colorConfig, scale, onClickNode }: Caterpill
         const branch = Number(params.data?.type) || 0;
         if (branch === latest.current.branch) return;
         latest.current.branch = branch;
-        instance.setOption(buildOption(latest.current.map, branch));
+        instance.setOption(buildOption(latest.current.map, branch, boxOf(instance)));
       });
-      instance.setOption(buildOption(latest.current.map, 0));
+      instance.setOption(buildOption(latest.current.map, 0, boxOf(instance)));
       el.dataset.ready = "true";
       if (typeof ResizeObserver !== "undefined") {
-        observer = new ResizeObserver(() => instance.resize());
+        observer = new ResizeObserver(() => {
+          instance.resize();
+          instance.setOption(buildOption(latest.current.map, latest.current.branch, boxOf(instance)));
+        });
         observer.observe(el);
       }
     });
@@ -65,12 +68,14 @@ export function Caterpiller({ data, colorConfig, scale, onClickNode }: Caterpill
   useEffect(() => {
     if (!chart.current) return;
     latest.current.branch = 0;
-    chart.current.setOption(buildOption(map, 0));
+    chart.current.setOption(buildOption(map, 0, boxOf(chart.current)));
   }, [map]);
 
   const title = typeof data.showName === "string" && data.showName ? data.showName : String(data.name ?? "知识图谱");
   return <ChartBox ref={element} role="img" aria-label={title} data-testid="knowledge-map-chart" />;
 }
+
+const boxOf = (instance: { getWidth(): number; getHeight(): number }) => ({ width: instance.getWidth(), height: instance.getHeight() });
 
 const ChartBox = styled.div`
   width: 100%;

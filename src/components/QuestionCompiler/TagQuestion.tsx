@@ -54,9 +54,11 @@ export default function TagQuestion({ title, defaultValue, onChange, disabled = 
           aria-label={title}
           onClick={() => !disabled && setOpen(true)}
         >
-          {shown.map((t) => (
-            <SelectorTag key={t.nodeId} text={t.name} />
-          ))}
+          <Chips data-testid="tag-chips">
+            {shown.map((t) => (
+              <SelectorTag key={t.nodeId} text={t.name} />
+            ))}
+          </Chips>
         </MultiLineItem>
         <DialogBox
           show={open}
@@ -73,7 +75,7 @@ export default function TagQuestion({ title, defaultValue, onChange, disabled = 
   return (
     <InputLine align="center">
       <LabelCell title={title} />
-      <Chips>
+      <Chips data-testid="tag-chips">
         {shown.map((t) => (
           <Tag
             key={t.nodeId}
@@ -103,12 +105,12 @@ const Chips = styled.div`
   display: flex;
   flex-wrap: wrap;
   align-items: center;
+  gap: 8px;
 `;
 
 const AddBox = styled.button`
   width: 80px;
   height: 25px;
-  margin-bottom: 8px;
   border: 0;
   border-radius: 3px;
   background: ${(p) => p.theme.colorBackground};

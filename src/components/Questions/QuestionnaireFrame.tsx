@@ -1,5 +1,7 @@
 import type { ReactNode } from "react";
 import styled from "styled-components";
+import useIsPhone from "~/hooks/useIsPhone";
+import { Header } from "~/shared/components/Header";
 import { Breadcrumbs } from "~/shared/components/TextBoxes";
 
 export interface QuestionnaireFrameProps {
@@ -14,15 +16,20 @@ const SEP = "\u00a0>\u00a0";
 
 /** The authoring pages' column: a heading, the breadcrumb bar with its buttons, the content. */
 export function QuestionnaireFrame({ heading, path = [], actions, children }: QuestionnaireFrameProps) {
+  // These pages are laid out for wide screens; a phone that reaches them still needs a way back.
+  const phone = useIsPhone();
   return (
-    <Column>
-      <Heading>{heading}</Heading>
-      <Bar>
-        <span>{["当前位置: 问卷调研", ...path].join(SEP)}</span>
-        {actions ? <Actions>{actions}</Actions> : null}
-      </Bar>
-      {children}
-    </Column>
+    <>
+      {phone ? <Header title={heading} alwaysShowTitle /> : null}
+      <Column>
+        <Heading>{heading}</Heading>
+        <Bar>
+          <span>{["当前位置: 问卷调研", ...path].join(SEP)}</span>
+          {actions ? <Actions>{actions}</Actions> : null}
+        </Bar>
+        {children}
+      </Column>
+    </>
   );
 }
 

@@ -8,10 +8,12 @@ import { Empty, SectionTitle } from "./SectionTitle";
 export interface TeachingMaterialCatalogProps extends Omit<HTMLAttributes<HTMLDivElement>, "onChange"> {
   data?: CatalogNode | null | "";
   onChange?: (choice: CatalogChoice | "") => void;
+  /** What stands in for the chapters while there are none; by default they are said to be loading. */
+  emptyText?: string;
 }
 
 /** The chapters and units of one grade as a directory tree, with the whole grade above it. */
-export function TeachingMaterialCatalog({ data, onChange, ...rest }: TeachingMaterialCatalogProps) {
+export function TeachingMaterialCatalog({ data, onChange, emptyText = "正在载入教材目录", ...rest }: TeachingMaterialCatalogProps) {
   const [selectedKeys, setSelectedKeys] = useState<string[]>([]);
   const [expandedKeys, setExpandedKeys] = useState<string[]>([]);
   const grade = data && typeof data === "object" ? data : undefined;
@@ -97,7 +99,7 @@ export function TeachingMaterialCatalog({ data, onChange, ...rest }: TeachingMat
             }}
           />
         ) : (
-          <Empty text="正在载入教材目录" size={12} />
+          <Empty text={emptyText} size={12} />
         )}
       </div>
     </Box>

@@ -11,10 +11,12 @@ export interface TeachingMaterialSelectorProps extends Omit<HTMLAttributes<HTMLD
   version?: { id?: string; name?: string } | null;
   defaultValue?: string;
   onChange?: (grade: CatalogNode | "") => void;
+  /** What stands in for the grades while there are none; by default they are said to be loading. */
+  emptyText?: string;
 }
 
 /** The user's edition with its grades and volumes as tags. */
-export function TeachingMaterialSelector({ data, phase, subject, version, defaultValue = "", onChange, ...rest }: TeachingMaterialSelectorProps) {
+export function TeachingMaterialSelector({ data, phase, subject, version, defaultValue = "", onChange, emptyText = "正在载入教材版本", ...rest }: TeachingMaterialSelectorProps) {
   const [current, setCurrent] = useState(defaultValue);
   const [dialog, setDialog] = useState(false);
   const grades = Array.isArray(data) ? data : [];
@@ -76,7 +78,7 @@ export function TeachingMaterialSelector({ data, phase, subject, version, defaul
           })}
         </div>
       ) : (
-        <Empty text="正在载入教材版本" size={12} />
+        <Empty text={emptyText} size={12} />
       )}
       {/* Started from the edition shown, so it follows an edition saved elsewhere on the page. */}
       <DialogCascader

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { groupCriteria, scoreCriterion, totalScore, totalsByCategory, type ReviewCriterion } from "./scores";
+import { groupCriteria, scoreCriterion, starRows, totalScore, totalsByCategory, type ReviewCriterion } from "./scores";
 
 const criteria: ReviewCriterion[] = [
   { index: 2, title: "目标", maxScore: 5, category: "教学设计", questionId: "q2" },
@@ -41,5 +41,20 @@ describe("scoring criteria", () => {
       { index: 3, score: 2 },
     ];
     expect(totalsByCategory(criteria, scores)).toEqual({ 教学设计: 9, "": 2 });
+  });
+});
+
+describe("star rows", () => {
+  it.each([
+    [0, []],
+    [5, [[1, 2, 3, 4, 5]]],
+    [10, [[1, 2, 3, 4, 5, 6, 7, 8, 9, 10]]],
+    [25, [[1, 2, 3, 4, 5, 6, 7, 8, 9, 10], [11, 12, 13, 14, 15, 16, 17, 18, 19, 20], [21, 22, 23, 24, 25]]],
+  ])("a scale of %i points", (max, rows) => {
+    expect(starRows(max)).toEqual(rows);
+  });
+
+  it("keeps one star per point on every scale", () => {
+    for (const max of [1, 9, 11, 20, 30, 47]) expect(starRows(max).flat()).toEqual(Array.from({ length: max }, (_, k) => k + 1));
   });
 });

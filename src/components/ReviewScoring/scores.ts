@@ -78,3 +78,15 @@ export function totalsByCategory(criteria: ReviewCriterion[] | undefined, scores
   }
   return out;
 }
+
+/** Stars per row: a long scale breaks into rows of this many, so each row is worth the same. */
+export const STARS_PER_ROW = 10;
+
+/** The star numbers of a scale of `max` points, in rows of at most `perRow`. */
+export function starRows(max: number, perRow = STARS_PER_ROW): number[][] {
+  const rows: number[][] = [];
+  for (let first = 1; first <= max; first += perRow) {
+    rows.push(Array.from({ length: Math.min(perRow, max - first + 1) }, (_, k) => first + k));
+  }
+  return rows;
+}

@@ -2,7 +2,7 @@ import { useState, type ReactElement } from "react";
 import styled from "styled-components";
 import { MODEL_PHONE, MODEL_PRIVIEW } from "~/config/reviewModes";
 import { StarFillIcon } from "~/shared/components/IconSet";
-import { groupCriteria, scoreCriterion, totalScore, type ReviewCriterion, type ScoreEntry } from "./scores";
+import { groupCriteria, scoreCriterion, starRows, STARS_PER_ROW, totalScore, type ReviewCriterion, type ScoreEntry } from "./scores";
 
 export interface ReviewStarsOptions {
   model?: string;
@@ -34,24 +34,34 @@ export function useReviewStars({ model = MODEL_PHONE, questions = [], defaultVal
           {group.criteria.map((criterion, i) => {
             const score = scores.find((s) => s.index === criterion.index)?.score ?? 0;
             const max = Number(criterion.maxScore) > 0 ? Math.floor(Number(criterion.maxScore)) : 0;
+            const rows = starRows(max);
             return (
               <Criterion key={`${String(criterion.index)}-${i}`} $preview={preview} className="review-criterion" data-score={score}>
                 <div className="criterion-title">{criterion.title}</div>
                 <Stars role="radiogroup" aria-label={criterion.title}>
-                  {Array.from({ length: max }, (_, k) => k + 1).map((k) => (
-                    <Star
-                      key={k}
-                      role="radio"
-                      aria-checked={k === score}
-                      aria-label={`${k}分`}
-                      aria-disabled={disabled || undefined}
-                      $lit={k <= score}
-                      $disabled={disabled}
-                      onTouchStart={() => touch(criterion, k)}
-                      onMouseDown={() => touch(criterion, k)}
-                    >
-                      <StarFillIcon size={20} color="currentColor" />
-                    </Star>
+                  {rows.map((row) => (
+                    <StarRow key={row[0]} $columns={rows.length > 1 ? STARS_PER_ROW : row.length} $worth={rows.length > 1}>
+                      {row.map((k) => (
+                        <Star
+                          key={k}
+                          role="radio"
+                          aria-checked={k === score}
+                          aria-label={`${k}分`}
+                          aria-disabled={disabled || undefined}
+                          $lit={k <= score}
+                          $disabled={disabled}
+                          onTouchStart={() => touch(criterion, k)}
+                          onMouseDown={() => touch(criterion, k)}
+                        >
+                          <StarFillIcon size={20} color="currentColor" />
+                        </Star>
+                      ))}
+                      {rows.length > 1 ? (
+                        <RowWorth aria-hidden="true">
+                          {row[0]}–{row[row.length - 1]}分
+                        </RowWorth>
+                      ) : null}
+                    </StarRow>
                   ))}
                 </Stars>
               </Criterion>
@@ -87,11 +97,30 @@ const Criterion = styled.div<{ $preview: boolean }>`
 
 const Stars = styled.div`
   display: flex;
-  flex-wrap: wrap;
+  flex-direction: column;
   row-gap: 6px;
-  justify-content: space-between;
   flex: 1;
+  min-width: 0;
   max-width: 100%;
+`;
+
+// One star a column, spread over the row. A long scale keeps ten columns in every row, so a
+// short last row lines up with the rows above it, and each row says which points it holds.
+const StarRow = styled.div<{ $columns: number; $worth: boolean }>`
+  display: grid;
+  grid-template-columns: repeat(${(p) => p.$columns}, minmax(20px, 1fr)) ${(p) => (p.$worth ? "auto" : "")};
+  align-items: center;
+  justify-items: center;
+`;
+
+const RowWorth = styled.span`
+  grid-column: ${STARS_PER_ROW + 1};
+  min-width: 52px;
+  padding-left: 6px;
+  text-align: right;
+  font-size: 12px;
+  color: ${(p) => p.theme.colorFontSecondary};
+  white-space: nowrap;
 `;
 
 const Star = styled.span<{ $lit: boolean; $disabled: boolean }>`

@@ -12,7 +12,7 @@ import { NewChildDocumentMenu } from "~/components/NewDocumentMenu";
 import Tooltip from "~/components/Tooltip";
 import type { Collection } from "~/models/Collection";
 import type { Document, UserRef } from "~/models/Document";
-import { BackIcon, MenuIcon } from "~/shared/components/IconSet";
+import { BackIcon, MenuIcon, NewDocumentIcon } from "~/shared/components/IconSet";
 import type { EditingUser } from "~/stores/DocumentsStore";
 import { useStores } from "~/stores/useStores";
 import { documentEditUrl } from "~/utils/routeHelpers";
@@ -216,7 +216,15 @@ export const Header = observer(function Header(props: HeaderProps) {
         {!isEditing && isFolder && canNew && sysTools.isPhone && (
           <>
             <Separator />
-            <NewChildDocumentMenu document={document} collection={collection} />
+            <NewChildDocumentMenu
+              document={document}
+              collection={collection}
+              label={
+                <IconButton type="button" aria-label="新建">
+                  <NewDocumentIcon size={22} />
+                </IconButton>
+              }
+            />
           </>
         )}
       </Right>

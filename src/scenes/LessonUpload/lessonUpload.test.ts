@@ -3,6 +3,7 @@ import type { FinishInfo, UploadTask } from "~/uploader/UploaderBase";
 import { folderKey, relatedFileKey, videoKey } from "./lessonFiles";
 import {
   CREATE_FAILED,
+  RETRYING,
   START_FAILED,
   canRetryLessonCreate,
   createPayload,
@@ -85,6 +86,13 @@ describe("a lesson upload", () => {
     expect(videos.virtualMessage).toBe("准备上传");
     tasks[0][2].partCallback!({ rate: 40 } as never);
     expect(videos.virtualMessage).toBe("视频上传40%");
+    // A part that keeps failing says so until a stored part finds none left waiting.
+    tasks[0][2].retryCallback!({ rate: 98, retrying: 1, custom: undefined });
+    expect(videos.virtualMessage).toBe(`视频上传98%${RETRYING}`);
+    tasks[0][2].partCallback!({ rate: 98, retrying: 1 } as never);
+    expect(videos.virtualMessage).toBe(`视频上传98%${RETRYING}`);
+    tasks[0][2].partCallback!({ rate: 100, retrying: 0 } as never);
+    expect(videos.virtualMessage).toBe("视频上传100%");
     const done = finishAll();
     expect(videos.virtualVideo).toBeDefined();
     expect(videos.create.mock.calls[0][0]).toMatchObject({

@@ -31,6 +31,8 @@ export interface LessonUploadStores {
 export const CREATE_FAILED = "课例创建失败,请重试";
 export const START_FAILED = "上传未能开始,请检查网络后重试";
 export const TIP = "请勿关闭或刷新页面";
+/** Added to the progress while a failed part waits to be sent again. */
+export const RETRYING = "（网络不稳，正在重试）";
 
 interface Running {
   failed: boolean;
@@ -99,8 +101,8 @@ export function startLessonUpload(draft: LessonDraft, stores: LessonUploadStores
       videos.virtualTip = TIP;
     });
   };
-  const progress = (label: string) => (info: { rate: number }) => {
-    if (!state.failed) say(`${label}${info.rate}%`);
+  const progress = (label: string) => (info: { rate: number; retrying?: number }) => {
+    if (!state.failed) say(`${label}${info.rate}%${info.retrying ? RETRYING : ""}`);
   };
 
   const key = folderKey(now);
@@ -115,6 +117,7 @@ export function startLessonUpload(draft: LessonDraft, stores: LessonUploadStores
       rename: relatedFileKey(key, draft.planFile.name, "plan"),
       custom: "jiaoan",
       partCallback: progress("教案上传"),
+      retryCallback: progress("教案上传"),
       errorCallback: () => fail("教案上传失败,请检查网络"),
     });
   }
@@ -125,6 +128,7 @@ export function startLessonUpload(draft: LessonDraft, stores: LessonUploadStores
       rename: relatedFileKey(key, draft.wareFile.name, "ware"),
       custom: "kejian",
       partCallback: progress("课件上传"),
+      retryCallback: progress("课件上传"),
       errorCallback: () => fail("课件上传失败,请检查网络"),
     });
   }
@@ -135,6 +139,7 @@ export function startLessonUpload(draft: LessonDraft, stores: LessonUploadStores
     rename: video_ori_url,
     custom: { title: draft.title, author: draft.author, video_ori_url, tagIds: draft.tagIds },
     partCallback: progress("视频上传"),
+    retryCallback: progress("视频上传"),
     errorCallback: () => fail("视频上传失败,请检查网络"),
   });
   runInAction(() => (videos.virtualTip = TIP));

@@ -47,6 +47,8 @@ function CounterCard({ title, avatarUrl, profile, onClick, testId }: { title: Re
   );
 }
 
+const NO_EDITION = "请先选择教材版本";
+
 /** The resource section on wide screens. */
 export const PCIndex = observer(function PCIndex({ history }: { history: HistoryLike }) {
   const { auth, resourcesStore } = useStores() as any;
@@ -74,11 +76,13 @@ export const PCIndex = observer(function PCIndex({ history }: { history: History
           version={home.version}
           data={home.treeData}
           defaultValue=""
+          emptyText={home.editionMissing ? NO_EDITION : undefined}
           onChange={(g) => setGrade(g ? g : undefined)}
         />
         <TeachingMaterialCatalog
           className="pane pane-catalog"
           data={grade}
+          emptyText={home.editionMissing ? NO_EDITION : undefined}
           onChange={(c) => setChapterUnit(c ? c : undefined)}
         />
         <TeachingMaterialFilter

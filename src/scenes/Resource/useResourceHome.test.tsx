@@ -50,6 +50,7 @@ describe("the home's load sequence", () => {
     expect(result.current.version?.name).toBe("人教版");
     expect(result.current.treeData?.map((g) => g.id)).toEqual(["g-rj"]);
     expect(result.current.showCascader).toBe(false);
+    expect(result.current.editionMissing).toBe(false);
   });
 
   it("opens the edition dialog when the career info names no complete edition", async () => {
@@ -58,6 +59,7 @@ describe("the home's load sequence", () => {
     const { result } = renderHook(() => useResourceHome(), { wrapper });
     await flush();
     expect(result.current.showCascader).toBe(true);
+    expect(result.current.editionMissing).toBe(true);
     expect(result.current.treeData).toBeUndefined();
     expect(result.current.userProfile?.sharingResourceStat.resCount).toBe(1);
   });

@@ -21,6 +21,8 @@ export function useResourceHome() {
   const [edition, setEdition] = useState<Edition>({});
   const [treeData, setTreeData] = useState<TreeNode[] | undefined>(undefined);
   const [showCascader, setShowCascader] = useState(false);
+  // The user's saved edition is incomplete: nothing loads until one is chosen.
+  const [editionMissing, setEditionMissing] = useState(false);
   const [userProfile, setUserProfile] = useState<any>(undefined);
   const [teamProfile, setTeamProfile] = useState<any>(undefined);
   const run = useRef(0);
@@ -55,9 +57,11 @@ export function useResourceHome() {
         }
         setEdition(next);
         if (!isCompleteEdition(next)) {
+          setEditionMissing(true);
           setShowCascader(true);
           return;
         }
+        setEditionMissing(false);
         setShowCascader(false);
         return resourcesStore.getCatalog(next as Required<Edition>).then((catalog: unknown) => {
           if (current()) setTreeData(Array.isArray(catalog) ? (catalog as TreeNode[]) : []);
@@ -73,7 +77,7 @@ export function useResourceHome() {
     [],
   );
 
-  return { ...edition, edition, treeData, showCascader, setShowCascader, userProfile, teamProfile };
+  return { ...edition, edition, treeData, editionMissing, showCascader, setShowCascader, userProfile, teamProfile };
 }
 
 export default useResourceHome;

@@ -3,6 +3,7 @@ import { observer } from "mobx-react";
 import styled from "styled-components";
 import { LoadingPlaceholder } from "~/shared/components/LoadingPlaceholder";
 import { CenteredContent } from "~/shared/components/CenteredContent";
+import { tablet } from "~/shared/styles";
 import { autoGoBack } from "~/shared/components/autoGoBack";
 import { BlueBtn } from "~/components/Button";
 import { useReviewContent } from "~/components/ReviewScoring";
@@ -200,16 +201,26 @@ function ReviewEdit() {
 
   return (
     <CenteredContent>
-      <Top>
-        <button type="button" className="back" onClick={autoGoBack(router.history)}>
-          <span aria-hidden>{"<"}</span> 返回
-        </button>
-      </Top>
-      <h1 className="qv-section-title">评估/反馈标准 设置</h1>
-      {body}
+      <Inset>
+        <Top>
+          <button type="button" className="back" onClick={autoGoBack(router.history)}>
+            <span aria-hidden>{"<"}</span> 返回
+          </button>
+        </Top>
+        <h1 className="qv-section-title">评估/反馈标准 设置</h1>
+        {body}
+      </Inset>
     </CenteredContent>
   );
 }
+
+// The column has no sides of its own on phones.
+const Inset = styled.div`
+  padding: 0 16px;
+  ${tablet`
+    padding: 0;
+  `}
+`;
 
 const Top = styled.div`
   position: sticky;

@@ -9,6 +9,7 @@ import { Tab, Tabs } from "~/components/Tabs";
 import LoadingIndicator from "~/shared/components/LoadingIndicator";
 import PageTitle from "~/shared/components/PageTitle";
 import { useStores } from "~/stores/useStores";
+import { tablet } from "~/shared/styles";
 import { LOG } from "~/utils/LogTools";
 import { safeLinkTarget } from "~/utils/routeUtil";
 import { CollectionFilter, DateFilter, TagFilter, UserFilter } from "./filters";
@@ -264,11 +265,16 @@ const Cancel = styled.a`
   text-decoration: none;
 `;
 
+// Two filters a row on phones, each in half the row.
 const Filters = styled.div`
   display: flex;
   flex-wrap: wrap;
-  gap: 8px 16px;
-  margin: 12px 0;
+  align-items: center;
+  margin: 12px 0 2px;
+  ${tablet`
+    gap: 8px 16px;
+    margin: 12px 0;
+  `}
 `;
 
 const NotFound = styled.div`

@@ -2,10 +2,10 @@ import { useEffect, useState } from "react";
 import { observer } from "mobx-react";
 import styled from "styled-components";
 import { DialogBox } from "~/components/DialogBox";
-import FilterOptions from "~/components/FilterOptions";
-import StyledButton from "~/components/FilterOptions/StyledButton";
+import { FilterCell, FilterOptions, StyledButton } from "~/components/FilterOptions";
 import { TagPoolSelector } from "~/components/TagPoolSelector";
 import { useStores } from "~/stores/useStores";
+import { tablet } from "~/shared/styles";
 import { sysTools } from "~/utils/sysTools";
 
 type OnSelect = (value: string | undefined) => void;
@@ -52,7 +52,7 @@ export const TagFilter = observer(function TagFilter({ tagIds, onSelect }: { tag
   const [names, setNames] = useState<string[]>([]);
   const [open, setOpen] = useState(false);
   return (
-    <>
+    <TagCell>
       <TagButton type="button" neutral small disclosure $phone={sysTools.isPhone} onClick={() => setOpen(true)}>
         {`标签: ${names.join("，")}`}
       </TagButton>
@@ -67,7 +67,7 @@ export const TagFilter = observer(function TagFilter({ tagIds, onSelect }: { tag
           }}
         />
       ) : null}
-    </>
+    </TagCell>
   );
 });
 
@@ -102,6 +102,15 @@ export const TagDialog = observer(function TagDialog({
     </DialogBox>
   );
 });
+
+// On phones the tag button sits in a half-row cell like the other filters, centred as their labels are.
+const TagCell = styled(FilterCell)`
+  display: flex;
+  justify-content: center;
+  ${tablet`
+    display: block;
+  `}
+`;
 
 const TagButton = styled(StyledButton)<{ $phone: boolean }>`
   font-size: ${(p) => (p.$phone ? 14 : 16)}px;

@@ -7,6 +7,7 @@ import CenteredContent from "~/shared/components/CenteredContent";
 import Header from "~/shared/components/Header";
 import { ListPlaceholder } from "~/shared/components/LoadingPlaceholder";
 import PageTitle from "~/shared/components/PageTitle";
+import { tablet } from "~/shared/styles";
 import { useStores } from "~/stores/useStores";
 
 /** The documents the user starred, in the order of starring. */
@@ -33,8 +34,10 @@ export const Starred = observer(function Starred() {
       <PageTitle title="我的收藏" />
       <Header title="我的收藏" alwaysShowTitle />
       <CenteredContent>
-        <h1>我的收藏</h1>
-        <Sub>按收藏时间排序</Sub>
+        <Heading>
+          <h1>我的收藏</h1>
+          <Sub>按收藏时间排序</Sub>
+        </Heading>
         <SectionBoundary>
           {starred ? (
             <DocumentList documents={starred} showCollection />
@@ -54,6 +57,16 @@ export const Starred = observer(function Starred() {
   );
 });
 
+// In line with the list's rows on phones, where the column has no sides of its own; the
+// heading's margin stays inside the white.
+const Heading = styled.div`
+  display: flow-root;
+  padding: 0 12px;
+  ${tablet`
+    padding: 0;
+  `}
+`;
+
 const Sub = styled.h2`
   font-size: 13px;
   font-weight: 500;
@@ -64,6 +77,10 @@ const Sub = styled.h2`
 
 const Failed = styled.p`
   color: #c0392b;
+  padding: 0 12px;
+  ${tablet`
+    padding: 0;
+  `}
   button {
     margin-left: 8px;
   }

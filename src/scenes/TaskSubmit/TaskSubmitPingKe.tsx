@@ -354,12 +354,17 @@ const ExitButton = styled.button`
   cursor: pointer;
 `;
 
+// The column stays whole in the window below the navigation bar, its button included, and
+// keeps there while the course information scrolls past.
 const ReviewColumn = styled.div`
   width: 375px;
   flex: 0 0 375px;
+  align-self: flex-start;
+  position: sticky;
+  top: 72px;
   display: flex;
   flex-direction: column;
-  max-height: calc(100vh - 80px);
+  max-height: calc(100vh - 128px);
 `;
 
 const ReviewScroll = styled.div`

@@ -1,4 +1,4 @@
-import { buildOption, chartSizes, escapeHtml, placeMap, styleNodes } from "./buildOption";
+import { buildOption, chartSizes, escapeHtml, fitNodes, labelRoom, placeMap, styleNodes } from "./buildOption";
 
 const TREE = {
   name: "图谱",
@@ -118,5 +118,33 @@ describe("hovering a branch", () => {
     expect(hovered.map((n) => n.label?.position)).toEqual(plain.map((n) => n.label?.position));
     expect(plain.filter((n) => n.level > 0).every((n) => n.label.show)).toBe(true);
     expect(byName(plain, "学科").symbolSize).toBe(27);
+  });
+});
+
+describe("fitting the nodes into the chart", () => {
+  const room = { x: 40, y: 20 };
+  it.each([
+    ["a wide map in a square box", [{ x: 0, y: 0 }, { x: 400, y: 100 }], { width: 400, height: 400 }, { left: 40, top: 160, width: 320, height: 80 }],
+    ["a tall map in a wide box", [{ x: 0, y: 0 }, { x: 100, y: 400 }], { width: 800, height: 440 }, { left: 350, top: 20, width: 100, height: 400 }],
+    ["a single node", [{ x: 5, y: 5 }], { width: 300, height: 200 }, { left: 70, top: 20, width: 160, height: 160 }],
+  ])("%s keeps its proportions and the labels' room", (_case, points, box, want) => {
+    expect(fitNodes(points, box, room)).toEqual(want);
+  });
+
+  it("places the series so that labels stay inside the chart and symbols stay round", () => {
+    const map = placeMap(TREE, undefined, 1);
+    const box = { width: 343, height: 263 };
+    const series = buildOption(map, 0, box).series[0];
+    const need = labelRoom(map.sizes);
+    expect(series.left).toBeGreaterThanOrEqual(need.x - 0.001);
+    expect(series.top).toBeGreaterThanOrEqual(need.y - 0.001);
+    expect(series.left + series.width).toBeLessThanOrEqual(box.width - need.x + 0.001);
+    expect(series.top + series.height).toBeLessThanOrEqual(box.height - need.y + 0.001);
+    const xs = series.data.map((n: any) => n.x);
+    const ys = series.data.map((n: any) => n.y);
+    const aspect = (Math.max(...xs) - Math.min(...xs)) / (Math.max(...ys) - Math.min(...ys));
+    expect(series.width / series.height).toBeCloseTo(aspect, 6);
+    // Without a size the chart's own centred fit is kept.
+    expect(buildOption(map, 0).series[0].left).toBeUndefined();
   });
 });

@@ -197,8 +197,51 @@ export function styleNodes(map: PlacedMap, branch = 0): Record<string, any>[] {
   });
 }
 
-/** The whole option: one graph series at fixed coordinates, no roaming, tooltips from the nodes. */
-export function buildOption(map: PlacedMap, branch = 0): Record<string, any> {
+/**
+ * Room the chart keeps around the nodes for their labels, in pixels: a leaf's label sits up to
+ * two big symbols out from its node, and is up to `maxCharLength` characters (plus an ellipsis)
+ * wide, centred there. The chart fits the nodes alone into its box, so without this room the
+ * outer labels are cut at the box's edge.
+ */
+export function labelRoom({ symbolBigSize, fontSizeLevel2, maxCharLength }: ChartSizes): { x: number; y: number } {
+  return {
+    x: Math.ceil(2 * symbolBigSize + ((maxCharLength + 1) * fontSizeLevel2) / 2),
+    y: Math.ceil(symbolBigSize + fontSizeLevel2),
+  };
+}
+
+export interface ChartBox {
+  width: number;
+  height: number;
+}
+
+/**
+ * Where the nodes go in a chart of `box`: the largest rect of the nodes' own proportions that
+ * leaves `room` on every side, centred. The chart stretches the nodes' coordinates to whatever
+ * rect it is given, so a rect of other proportions would draw the map, and its round symbols,
+ * out of shape.
+ */
+export function fitNodes(points: { x: number; y: number }[], box: ChartBox, room: { x: number; y: number }) {
+  const xs = points.map((p) => Number(p.x));
+  const ys = points.map((p) => Number(p.y));
+  // The chart widens a flat extent to 2 units the same way.
+  const spanX = Math.max(...xs) - Math.min(...xs) || 2;
+  const spanY = Math.max(...ys) - Math.min(...ys) || 2;
+  const freeW = Math.max(1, box.width - 2 * room.x);
+  const freeH = Math.max(1, box.height - 2 * room.y);
+  const scale = Math.min(freeW / spanX, freeH / spanY);
+  const width = spanX * scale;
+  const height = spanY * scale;
+  return { left: (box.width - width) / 2, top: (box.height - height) / 2, width, height };
+}
+
+/**
+ * The whole option: one graph series at fixed coordinates, no roaming, tooltips from the nodes.
+ * Given the chart's size, the nodes keep room around them for their labels.
+ */
+export function buildOption(map: PlacedMap, branch = 0, box?: ChartBox): Record<string, any> {
+  const data = styleNodes(map, branch);
+  const place = box && box.width > 0 && box.height > 0 && data.length ? fitNodes(data as { x: number; y: number }[], box, labelRoom(map.sizes)) : {};
   return {
     title: { show: false },
     legend: { show: false },
@@ -208,10 +251,11 @@ export function buildOption(map: PlacedMap, branch = 0): Record<string, any> {
       {
         type: "graph",
         layout: "none",
+        ...place,
         roam: false,
         draggable: false,
         emphasis: { disabled: true },
-        data: styleNodes(map, branch),
+        data,
         links: map.links,
         lineStyle: { color: map.colors.colorLinkLine, width: 1, curveness: 0, opacity: 1 },
       },
