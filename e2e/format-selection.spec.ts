@@ -105,10 +105,27 @@ test("a selection dragged up from a paragraph into the title offers the toolbar,
   await waitFor(async () => (await active()) === "false", { message: "hidden for a drag down from the title" });
 });
 
+test("an absolute address typed in the link face clears the results and searches nothing", async (ctx) => {
+  const { page } = ctx;
+  await freshEditor(ctx, "# 题目\n\n参见这篇文章");
+  await page.click("#editor-lab p");
+  await selectWord(ctx, "这篇文章");
+  await page.waitForSelector("[data-testid=selection-toolbar][data-active=true] [data-testid=format-link]");
+  await page.click("[data-testid=format-link]");
+  const input = page.locator("[data-testid=link-toolbar] input");
+  await input.fill("阅读");
+  await page.waitForSelector("[data-testid=link-toolbar] [tabindex='0']");
+  await input.fill("https://example.com/阅读");
+  await waitFor(async () => (await page.locator("[data-testid=link-toolbar] [tabindex='0']").count()) === 0, { message: "results cleared" });
+  const terms = ctx.requests("/documents.search").map((r) => JSON.stringify(r.body));
+  expect(terms.filter((t) => t.includes("example.com"))).toEqual([]);
+});
+
 test("a reader starts a discussion about a selected passage", async (ctx) => {
   const { page } = ctx;
-  await freshEditor(ctx, "# 题目\n\n一段值得讨论的话", true);
-  await selectWord(ctx, "值得讨论");
+  await freshEditor(ctx, "# 题目\n\n一段 值得讨论 的话", true);
+  // The passage as selected, with the blanks around it: the discussion gets the words alone.
+  await selectWord(ctx, " 值得讨论 ");
   await page.waitForSelector("[data-testid=read-toolbar][data-active=true]");
   await page.waitForTimeout(450);
   await page.click("[data-testid=read-toolbar] button");
