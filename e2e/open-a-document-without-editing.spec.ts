@@ -47,3 +47,14 @@ test("a document saved after an edit keeps its other lines as stored", async (ct
   expect(saved.slice(0, head.length)).toBe(head);
   expect(saved).toContain("| 课时 | 内容 |\n| --- | --- |\n");
 });
+
+test("documents loaded in the editor and left alone give back their stored text byte for byte", async (ctx) => {
+  const { page } = ctx;
+  await ctx.signIn();
+  await ctx.open("/developer/editor");
+  await page.waitForSelector("#editor-lab.ProseMirror", { timeout: 20000 });
+  for (const [name, text] of STORED) {
+    await page.evaluate((t) => window.__editorLab!.load(t), text);
+    expect({ name, value: await page.evaluate(() => window.__editorLab!.value()) }).toEqual({ name, value: text });
+  }
+});

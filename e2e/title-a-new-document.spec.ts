@@ -24,6 +24,7 @@ test("a new document's title rewritten with Backspace is saved and shown after a
     await way.write(page, "退格标题");
     await page.keyboard.press("Enter");
     await way.write(page, "段落");
+    await waitFor(async () => (await title.getAttribute("id")) === "h-退格标题", { message: `${way.name}: the heading's anchor follows its text` });
     const made = () => standIn.db.all("documents").find((d) => !before.has(d.id))!;
     await waitFor(() => made() && String(made().content).includes("段落"), { timeout: 30000, message: `${way.name}: autosaved` });
     const info = await stored(ctx, token, made().id);
