@@ -79,10 +79,53 @@ test("the title offers no toolbar", async (ctx) => {
   expect(await page.getAttribute("[data-testid=selection-toolbar]", "data-active")).toBe("false");
 });
 
+test("a selection dragged up from a paragraph into the title offers the toolbar, one dragged down from the title does not", async (ctx) => {
+  const { page } = ctx;
+  await freshEditor(ctx, "# 题目文字\n\n正文一段");
+  const drag = (from: [string, number], to: [string, number]) =>
+    page.evaluate(
+      ([from, to]) => {
+        const root = document.querySelector("#editor-lab")! as HTMLElement;
+        root.focus();
+        const find = ([w, o]: [string, number]) => {
+          const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+          for (let n = walker.nextNode(); n; n = walker.nextNode()) if (n.textContent!.includes(w)) return [n, n.textContent!.indexOf(w) + o] as const;
+          throw new Error(`no text ${w}`);
+        };
+        const [a, ao] = find(from);
+        const [b, bo] = find(to);
+        window.getSelection()!.setBaseAndExtent(a, ao, b, bo);
+      },
+      [from, to] as const,
+    );
+  const active = () => page.getAttribute("[data-testid=selection-toolbar]", "data-active");
+  await drag(["正文一段", 2], ["题目文字", 1]);
+  await waitFor(async () => (await active()) === "true", { message: "shown for a drag up into the title" });
+  await drag(["题目文字", 1], ["正文一段", 2]);
+  await waitFor(async () => (await active()) === "false", { message: "hidden for a drag down from the title" });
+});
+
+test("an absolute address typed in the link face clears the results and searches nothing", async (ctx) => {
+  const { page } = ctx;
+  await freshEditor(ctx, "# 题目\n\n参见这篇文章");
+  await page.click("#editor-lab p");
+  await selectWord(ctx, "这篇文章");
+  await page.waitForSelector("[data-testid=selection-toolbar][data-active=true] [data-testid=format-link]");
+  await page.click("[data-testid=format-link]");
+  const input = page.locator("[data-testid=link-toolbar] input");
+  await input.fill("阅读");
+  await page.waitForSelector("[data-testid=link-toolbar] [tabindex='0']");
+  await input.fill("https://example.com/阅读");
+  await waitFor(async () => (await page.locator("[data-testid=link-toolbar] [tabindex='0']").count()) === 0, { message: "results cleared" });
+  const terms = ctx.requests("/documents.search").map((r) => JSON.stringify(r.body));
+  expect(terms.filter((t) => t.includes("example.com"))).toEqual([]);
+});
+
 test("a reader starts a discussion about a selected passage", async (ctx) => {
   const { page } = ctx;
-  await freshEditor(ctx, "# 题目\n\n一段值得讨论的话", true);
-  await selectWord(ctx, "值得讨论");
+  await freshEditor(ctx, "# 题目\n\n一段 值得讨论 的话", true);
+  // The passage as selected, with the blanks around it: the discussion gets the words alone.
+  await selectWord(ctx, " 值得讨论 ");
   await page.waitForSelector("[data-testid=read-toolbar][data-active=true]");
   await page.waitForTimeout(450);
   await page.click("[data-testid=read-toolbar] button");

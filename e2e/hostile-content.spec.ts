@@ -68,8 +68,11 @@ for (const readOnly of [true, false]) {
     expect(await page.evaluate(() => (window as any).__pwned)).toBeUndefined();
     expect(dialogs).toEqual([]);
     expect(page.url()).toContain("/developer/editor");
-    // The characters of the payloads are kept as text.
-    const text = await page.evaluate(() => window.__editorLab!.value());
+    // The characters of the payloads are kept as text: what the editor holds writes them escaped.
+    const text = await page.evaluate(async () => {
+      const { serialize } = await window.__editorLab!.serializer();
+      return serialize(window.__editorLab!.editor()!.view!.state.doc);
+    });
     expect(text).toContain("javascript:window.\\_\\_pwned");
   });
 }

@@ -94,14 +94,51 @@ describe("MarkdownEditor", () => {
     expect(marked[0].contains(view.domAtPos(view.state.selection.from).node)).toBe(true);
   });
 
-  it("reports content repaired on loading before the user types, and nothing else", () => {
-    const repaired = vi.fn();
-    mount({ onChange: repaired, defaultValue: "> **重点**" });
-    expect(repaired).toHaveBeenCalledTimes(1);
-    expect(repaired.mock.calls[0][0]()).toBe("> 重点\n");
-    const clean = vi.fn();
-    mount({ onChange: clean, defaultValue: "正文" });
-    expect(clean).not.toHaveBeenCalled();
+  // As stored by other clients and older versions: forms the writer would write otherwise.
+  const STORED: [string, string][] = [
+    ["a table without alignment", "# 课表\n| 科目 | 时间 |\n| --- | --- |\n| 语文 | 周一 |\n"],
+    ["a table with alignment", "# 课表\n\n| 科目 | 时间 |\n|:---:| ---:|\n| 语文 | 周一 |\n"],
+    ["headings", "# 教案\n## 目标\n正文\n### 过程\n\n\n正文二"],
+    ["lists", "- 甲\n- 乙\n  - 丙\n1) 一\n2) 二\n- [x] 做完\n\n说明\n"],
+    ["emphasis", "*斜体* **粗体** __下划线__ ~~删除~~ `代码`\n"],
+    ["quotes, marks inside repaired", "> **重点**\n> 第二行\n"],
+    ["code", "```js\nconst a = 1;\n```\n正文"],
+    ["embeds and mentions", "[/doc/abc](/doc/abc)\n\n见 [另一篇](/doc/xyz) 的说明\n"],
+    ["pictures and files", "![示意图](/img/a.png \"题注\")\n![__file__2048__教案.pdf](/f/1.pdf)\n"],
+    ["line ends and leading blanks", "\n\n正文\r\n第二行\r\n"],
+  ];
+
+  it.each(STORED)("loads %s without reporting a change, and gives the stored text back byte for byte", (_name, text) => {
+    for (const titleRule of [false, true]) {
+      const onChange = vi.fn();
+      const { ref, unmount } = mount({ onChange, defaultValue: text, titleRule });
+      expect(onChange).not.toHaveBeenCalled();
+      expect(ref.current!.value()).toBe(text);
+      unmount();
+    }
+  });
+
+  it.each(STORED)("keeps the lines of %s as stored after a paragraph is added at its end", (_name, text) => {
+    const onChange = vi.fn();
+    const { ref } = mount({ onChange, defaultValue: text });
+    const view = ref.current!.view!;
+    const { schema } = view.state;
+    const added = schema.nodes.paragraph.create(null, schema.text("新加的一行"));
+    act(() => view.dispatch(view.state.tr.insert(view.state.doc.content.size - 1, added)));
+    expect(onChange).toHaveBeenCalledTimes(1);
+    const saved: string = onChange.mock.calls[0][0]();
+    expect(saved).toContain("新加的一行");
+    // Every stored line is still there, in order; what is stored reads back as what the editor holds.
+    const kept = text.replace(/\r\n?/g, "\n").replace(/^\s+/, "").replace(/\n+$/, "").split("\n");
+    const lines = saved.split("\n");
+    let at = 0;
+    for (const line of kept) {
+      at = lines.indexOf(line, at);
+      expect({ line, kept: at >= 0 }).toEqual({ line, kept: true });
+      at++;
+    }
+    const again = mount({ defaultValue: saved });
+    expect(again.ref.current!.view!.state.doc.textContent).toBe(view.state.doc.textContent);
   });
 
   it("never reports changes while read-only", () => {

@@ -16,7 +16,7 @@ import { EditorState, Selection, TextSelection } from "prosemirror-state";
 import { EditorView } from "prosemirror-view";
 import { schema } from "./schema";
 import { serializer } from "./serializer";
-import { readReport } from "./serializer/reader";
+import { LoadedText } from "./serializer/loadedText";
 import { createPlugins } from "./createPlugins";
 import { ownKeys } from "./plugins/ownKeys";
 import { titleRule } from "./plugins/titleRule";
@@ -59,7 +59,12 @@ const MarkdownEditor = forwardRef<MarkdownEditorHandle, MarkdownEditorOwnProps>(
   const viewRef = useRef<EditorView | null>(null);
   const portals = useMemo(() => new PortalRegistry(), []);
   const env = useMemo<EditorEnv>(() => ({ props: () => propsRef.current, readOnly: () => !!propsRef.current.readOnly }), []);
-  const getValue = useCallback(() => (viewRef.current ? serializer.serialize(viewRef.current.state.doc) : ""), []);
+  const loaded = useRef<LoadedText | null>(null);
+  const getValue = useCallback(() => {
+    const view = viewRef.current;
+    if (!view) return "";
+    return loaded.current ? loaded.current.textOf(view.state.doc) : serializer.serialize(view.state.doc);
+  }, []);
   const readOnly = !!props.readOnly;
   // Decided once per editor: see the rule of the editor's styles.
   const skipOffscreen = useMemo(
@@ -86,7 +91,6 @@ const MarkdownEditor = forwardRef<MarkdownEditorHandle, MarkdownEditorOwnProps>(
     const p = propsRef.current;
     const plugins = [ownKeys(env), ...(p.plugins || []), ...(p.titleRule ? [titleRule()] : []), ...createPlugins(env)];
     const state = EditorState.create({ schema, doc: serializer.deserialize(p.defaultValue), plugins });
-    const repairedOnRead = readReport.repaired;
     const options = { portals, renderFileCard: p.renderFileCard };
     const view: EditorView = new EditorView(mount.current!, {
       state,
@@ -98,21 +102,22 @@ const MarkdownEditor = forwardRef<MarkdownEditorHandle, MarkdownEditorOwnProps>(
         const before = view.state;
         const next = before.apply(tr);
         view.updateState(next);
-        if (env.readOnly()) return;
-        if (tr.getMeta("init")) {
-          // Loading reports only when the schema's rules changed what was read.
-          if (next.doc.eq(before.doc) && !(tr.getMeta("init") === "load" && repairedOnRead)) return;
-        } else if (!tr.docChanged) {
-          // A caret move or a redraw is no change of the value: a host would write the whole text for nothing.
-          // (Sections meeting around the caret change the tree, not the text.)
-          return;
-        }
+        // What the rules make of a loaded text is no edit (see LoadedText); a caret move or a
+        // redraw is no change of the value either: a host would write the whole text for nothing.
+        // (Sections meeting around the caret change the tree, not the text.)
+        if (env.readOnly() || tr.getMeta("init") || !tr.docChanged) return;
         propsRef.current.onChange?.(getValue);
       },
     });
     viewRef.current = view;
     // Let the appending rules (trailing paragraph, title) see the loaded document.
     view.dispatch(view.state.tr.setMeta("init", "load").setMeta("addToHistory", false));
+    // A text read back the same way: its own state, the same rules applied on loading.
+    const readBack = (text: string) => {
+      const fresh = EditorState.create({ schema, doc: serializer.deserialize(text), plugins: view.state.plugins });
+      return fresh.apply(fresh.tr.setMeta("init", "load").setMeta("addToHistory", false)).doc;
+    };
+    loaded.current = new LoadedText(p.defaultValue ?? "", view.state.doc, readBack);
     scrollToAnchor();
     if (p.autoFocus && !p.readOnly) focusAt("end");
     return () => {

@@ -14,6 +14,7 @@ import { trailingParagraph } from "./plugins/trailingParagraph";
 import { caretBlock } from "./plugins/caretBlock";
 import { headingChrome } from "./plugins/headings";
 import { sections } from "./plugins/sections";
+import { inputMethods } from "./plugins/inputMethods";
 
 /**
  * Plugins added by later parts of the editor (table tools, embeds, keyboard
@@ -28,6 +29,7 @@ export const extraPlugins: ((env: EditorEnv) => Plugin[])[] = [];
  */
 export function createPlugins(env: EditorEnv): Plugin[] {
   return [
+    inputMethods(),
     linkOnPaste(env),
     dropPasteImages(env),
     quoteKeys(),

@@ -81,6 +81,10 @@ interface HandleState {
   active: boolean;
 }
 
+// On a phone the text column starts closer to the screen's edge than the handle stands off it:
+// kept inside the window, since there it is the only way to a table, a picture or a file.
+const drawnLeft = (left: number) => (left === PARKED ? left - 10 : Math.max(left - 10, window.scrollX + 2));
+
 /** The "+" handle beside an empty top-level paragraph; a click opens the block bar there. */
 export function BlockInsert({ view, env }: { view: EditorView; env: EditorEnv }) {
   const [handle, setHandle] = useState<HandleState>({ top: PARKED, left: PARKED, active: false });
@@ -154,7 +158,7 @@ export function BlockInsert({ view, env }: { view: EditorView; env: EditorEnv })
       aria-label="插入"
       data-testid="block-insert"
       $active={handle.active}
-      style={{ top: handle.top, left: handle.left - 10 }}
+      style={{ top: handle.top, left: drawnLeft(handle.left) }}
       onMouseDown={(e) => e.preventDefault()}
       onClick={open}
     >

@@ -166,8 +166,10 @@ const List = styled.div`
 const Box = styled.div<{ $open: boolean }>`
   position: fixed;
   right: 0;
-  top: 100px;
-  z-index: 100;
+  /* On a phone the title runs to the window's edge and the header's panels open at level 20:
+     the tab stands low, clear of the title, and under those panels. It opens upwards. */
+  bottom: 120px;
+  z-index: 19;
   width: 50px;
   height: 30px;
   overflow: hidden;
@@ -178,6 +180,8 @@ const Box = styled.div<{ $open: boolean }>`
   font-size: 14px;
   @media (min-width: 737px) {
     top: 130px;
+    bottom: auto;
+    z-index: 100;
   }
   ${(p) => {
     const opened = css`

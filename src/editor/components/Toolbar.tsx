@@ -60,7 +60,9 @@ export function Toolbar({ view, env }: { view: EditorView; env: EditorEnv }) {
       if (current.current.active || current.current.link) setPanel(HIDDEN);
       return;
     }
-    const start = state.selection.$from.parent;
+    // The block where the selection began, not the first in the text: a drag that began in a
+    // paragraph and ran up into the title is no selection of the title.
+    const start = state.selection.$anchor.parent;
     if (!start) return;
     const isTitle = start.type === schema.nodes.heading && start.attrs.level === 1;
     const active = !isTitle && !(mouseDown && !link);

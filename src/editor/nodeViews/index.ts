@@ -18,7 +18,7 @@ export type NodeViewFactory = (
 export const nodeViewRegistry = new Map<string, NodeViewFactory>([
   ["image", (node, view, getPos, env, options) => new ImageView(node, view, getPos, env, options)],
   ["list_item", (node, view, getPos, env) => new ListItemView(node, view, getPos, env)],
-  ["heading", (node, _view, _getPos, env) => new HeadingView(node, env)],
+  ["heading", (node) => new HeadingView(node)],
 ]);
 
 export function buildNodeViews(env: EditorEnv, options: ImageViewOptions): Record<string, NodeViewConstructor> {

@@ -1,9 +1,10 @@
 import { Plugin, PluginKey, type EditorState } from "prosemirror-state";
-import type { EditorView } from "prosemirror-view";
+import { Decoration, DecorationSet, type EditorView } from "prosemirror-view";
 import type { Node as PMNode } from "prosemirror-model";
 import type { EditorEnv } from "../types";
 import { headingBase } from "../lib/slug";
 import { firstBlock, forEachBlock, isSection, leadingBlocks } from "../lib/blocks";
+import { anchorLink, copyText } from "../lib/anchors";
 
 /**
  * The document's top-level headings in order, each with its anchor id (headings
@@ -183,13 +184,51 @@ function startsWithPretitle(text: string, pretitle: string | undefined): boolean
   return t.startsWith(pretitle) && /\s/.test(t.charAt(pretitle.length));
 }
 
+/** The read-only "#" after a heading's text, which copies a link to the heading. */
+function copyLink(id: string, env: EditorEnv): HTMLElement {
+  const copy = document.createElement("a");
+  copy.className = "heading-copy";
+  copy.textContent = "#";
+  copy.contentEditable = "false";
+  copy.dataset.anchor = id;
+  copy.addEventListener("mousedown", (e) => e.preventDefault());
+  copy.addEventListener("click", (e) => {
+    e.preventDefault();
+    copyText(anchorLink(id));
+    env.props().onShowToast?.("链接已复制", "success");
+  });
+  return copy;
+}
+
+function copyLinks(state: EditorState, env: EditorEnv): DecorationSet {
+  const decos: Decoration[] = [];
+  forEachBlock(state.doc, (node, pos) => {
+    const rec = isHeading(node) ? recOf.get(node) : undefined;
+    if (!rec) return;
+    decos.push(
+      Decoration.widget(pos + node.nodeSize - 1, () => copyLink(rec.id, env), { side: 1, key: `copy:${rec.id}`, ignoreSelection: true }),
+    );
+  });
+  return DecorationSet.create(state.doc, decos);
+}
+
 /**
  * Keeps the heading list and writes the ids of headings that moved without a
  * change of their own; the heading views draw the rest. The first heading is
- * pulled left when it begins with the document's emoji.
+ * pulled left when it begins with the document's emoji. While reading, each
+ * heading ends in its copy link.
  */
 export function headingChrome(env: EditorEnv): Plugin {
+  // Reading changes no text: the links are made again only when the document changed.
+  let drawn: { doc: PMNode; set: DecorationSet } | null = null;
   return new Plugin<HeadingsState>({
+    props: {
+      decorations(state) {
+        if (!env.readOnly()) return null;
+        if (drawn?.doc !== state.doc) drawn = { doc: state.doc, set: copyLinks(state, env) };
+        return drawn.set;
+      },
+    },
     key: headingsKey,
     state: {
       init: (_config, state) => initial(state.doc),
@@ -212,8 +251,6 @@ export function headingChrome(env: EditorEnv): Plugin {
             for (const rec of state.renumbered) {
               const el = elements.get(rec.key);
               if (el && el.id !== rec.id) el.id = rec.id;
-              const copy = el?.querySelector<HTMLElement>(":scope > .heading-copy");
-              if (copy) copy.dataset.anchor = rec.id;
             }
           }
           const first = firstBlock(v.state.doc);

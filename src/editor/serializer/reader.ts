@@ -53,9 +53,6 @@ export const MAX_NESTING = 48;
 
 const { nodes: N, marks: MK } = schema;
 
-/** Whether the last text read broke a rule of the schema and was repaired (marks in a quote, a link in a heading). */
-export const readReport = { repaired: false };
-
 const BLANK = /^[ \t]*$/;
 const TRAILING_BLANKS = /(?<! ) {2,}$/;
 const FENCE = /^ {0,3}(`{3,})([^`]*)$/;
@@ -96,7 +93,6 @@ function textNodes(items: Inline[], env: Env): PMNode[] {
   const out: PMNode[] = [];
   for (const it of items) {
     if (it.kind === "text") {
-      if (env.plain && it.marks) readReport.repaired = true;
       if (it.text) out.push(schema.text(it.text, marksFor(env.plain ? 0 : it.marks, it.href, it.title)));
     } else if (it.raw) out.push(schema.text(it.raw));
   }
@@ -263,7 +259,6 @@ function parseBlocks(lines: string[], ctx: Ctx, env: Env): Block[] {
       if (heading) {
         const level = heading[1].length;
         const items = readInline(heading[2] ?? "", env.defs);
-        if (items.some((it) => it.kind === "image" || it.marks || it.href !== null)) readReport.repaired = true;
         const text = items.map((it) => (it.kind === "text" ? it.text : it.raw)).join("");
         const node = N.heading.create({ level }, text ? schema.text(text) : null);
         blocks.push({ nodes: [node], first: i, last: i, startsLF: level > 1 ? 1 : 0, endsLF: 1 });
@@ -434,7 +429,6 @@ function takeDefinitions(lines: string[]): { lines: string[]; defs: Map<string, 
 
 /** Stored text to document tree. Never fails; the empty text gives one empty paragraph. */
 export function deserialize(text: string | null | undefined): PMNode {
-  readReport.repaired = false;
   // White space at the very start is never written, so it is not read either:
   // what a document shows after loading is what it shows after its next save.
   const source = (text || "").replace(/\r\n?/g, "\n").replace(/^\s+/, "");
