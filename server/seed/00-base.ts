@@ -52,10 +52,12 @@ export const ROLE_PERMISSIONS: Record<string, Record<string, boolean>> = {
 /** Membership table: {id, collectionId, userId, roleName}. */
 export const COLLECTION_MEMBERS = "collectionMembers";
 
+// "Today at eight" is still to come before eight: a seeded past never lies ahead of the seeding.
 function daysAgo(days: number, hour = 9): string {
-  const d = new Date(Date.now() - days * 86_400_000);
+  const now = Date.now();
+  const d = new Date(now - days * 86_400_000);
   d.setUTCHours(hour, 0, 0, 0);
-  return d.toISOString();
+  return new Date(Math.min(d.getTime(), now - 60_000)).toISOString();
 }
 
 const URL_ID_CHARS = "abcdefghijkmnpqrstuvwxyzABCDEFGHJKLMNPQRSTUVWXYZ23456789";

@@ -7,9 +7,14 @@ import { lessonUrlId, posterOf } from "./20-lessons";
  * with a conclusion, and on slices of a lesson video; with feedback asked for and given.
  */
 
+// A past time never lands after the moment of seeding, whatever the hour the stand-in starts
+// at: "today at 10:00" is still to come before ten, and a seeded post would then outrank
+// everything the user writes. Negative days are deadlines and stay ahead.
 function daysAgo(days: number, hour = 9, minute = 0): string {
-  const d = new Date(Date.now() - days * 86_400_000);
+  const now = Date.now();
+  const d = new Date(now - days * 86_400_000);
   d.setUTCHours(hour, minute, 0, 0);
+  if (days >= 0 && d.getTime() > now - 60_000) return new Date(now - 120_000 + minute * 1000).toISOString();
   return d.toISOString();
 }
 
