@@ -1,0 +1,16 @@
+import { Suspense, lazy } from "react";
+import { LoadingPlaceholder } from "~/shared/components/LoadingPlaceholder";
+
+// The search page's code loads only when a page has nothing to show.
+const Search = lazy(() => import("./Search"));
+
+/** The search page in its not-found form, for the pages whose record cannot be found. */
+export function NotFoundSearch() {
+  return (
+    <Suspense fallback={<LoadingPlaceholder />}>
+      <Search notFound />
+    </Suspense>
+  );
+}
+
+export default NotFoundSearch;
