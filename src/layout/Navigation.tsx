@@ -2,6 +2,7 @@ import { useState } from "react";
 import { observer } from "mobx-react";
 import { Link, useHistory, useLocation } from "react-router-dom";
 import styled, { css } from "styled-components";
+import { ErrorBoundary } from "~/components/Errors/ErrorBoundary";
 import { Avatar } from "~/shared/components/Avatar";
 import { ExpandedIcon, SearchIcon } from "~/shared/components/IconSet";
 import { ADMIN_URL } from "~/config/settings";
@@ -27,18 +28,21 @@ export const Navigation = observer(function Navigation() {
   return (
     <Bar className="font-family-lantinghei" data-testid="navigation">
       <Row>
-        <TeamName
-          type="button"
-          data-testid="team-name"
-          // the name is cut to the block's width; the pointer shows it whole
-          title={team.name}
-          aria-haspopup={manyTeams ? "dialog" : undefined}
-          onClick={() => {
-            if (manyTeams) setShowTeamSelector(true);
-          }}
-        >
-          {team.name}
-        </TeamName>
+        {/* a team record of the wrong shape loses its name here, not the whole bar */}
+        <ErrorBoundary resetKey={team} fallback={() => <TeamName as="div" data-testid="team-name" />}>
+          <TeamName
+            type="button"
+            data-testid="team-name"
+            // the name is cut to the block's width; the pointer shows it whole
+            title={typeof team.name === "string" ? team.name : undefined}
+            aria-haspopup={manyTeams ? "dialog" : undefined}
+            onClick={() => {
+              if (manyTeams) setShowTeamSelector(true);
+            }}
+          >
+            {team.name}
+          </TeamName>
+        </ErrorBoundary>
         <Entries>
           {navEntries.map((entry, i) =>
             entry ? (
@@ -75,7 +79,9 @@ export const Navigation = observer(function Navigation() {
           />
         </Right>
       </Row>
-      <SelectTeamDialog teamId={team.id} show={showTeamSelector} close={() => setShowTeamSelector(false)} />
+      <ErrorBoundary resetKey={team} fallback={() => null}>
+        <SelectTeamDialog teamId={team.id} show={showTeamSelector} close={() => setShowTeamSelector(false)} />
+      </ErrorBoundary>
     </Bar>
   );
 });
