@@ -159,8 +159,10 @@ test("an unknown address shows the not-found page", async ({ page, open, signIn 
   await signIn("user-member");
   for (const path of ["/no/such/page", "/doc/intro-abc", "/dis/short"]) {
     await open(path);
-    await page.locator("[data-testid=not-found]").waitFor();
-    expect(await page.locator("[data-testid=not-found]").innerText()).toContain("没有找到你查找的页面");
+    // the route table's own not-found page, or the search page's not-found form of a page whose record is unknown
+    const notFound = page.locator("[data-testid=not-found], [data-testid=search-not-found]").first();
+    await notFound.waitFor();
+    expect(await notFound.innerText()).toContain("没有找到你查找的页面");
   }
   // letter case does not count: the sign-in page, outside the signed-in layout
   await open("/LOGIN");
