@@ -88,3 +88,31 @@ test("a team record of the wrong shape leaves the navigation and the page standi
   }
   expect(await page.getByTestId("error-panel").count()).toBe(0);
 });
+
+test("a malformed address reached from inside the app shows the not-found page, and the app goes on", async ({ page, open, signIn }) => {
+  await signIn("user-member");
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(e.message));
+  await open("/dashboard");
+  await page.getByText("更多活动").first().waitFor({ timeout: 20_000 });
+  for (const hash of ["#/doc/%E0%A4%A", "#/dis/%"]) {
+    await page.evaluate((h) => {
+      window.location.hash = h;
+    }, hash);
+    await page.getByText("没有找到你查找的页面").waitFor({ timeout: 20_000 });
+    await page.evaluate(() => {
+      window.location.hash = "#/dashboard";
+    });
+    await page.getByText("更多活动").first().waitFor({ timeout: 20_000 });
+  }
+  expect(errors).toEqual([]);
+});
+
+test("a page that steps back after its work, opened directly, stays in the app", async ({ page, open, signIn, origin }) => {
+  await signIn("user-member");
+  // the feedback edit page has nothing handed to it and steps back at once
+  await open("/feedback/edit");
+  await page.getByText("更多活动").first().waitFor({ timeout: 20_000 });
+  expect(page.url().startsWith(origin)).toBe(true);
+  expect(page.url()).toMatch(/#\/(dashboard)?$/);
+});
