@@ -119,7 +119,8 @@ test("every signed-in address mounts inside the layout without an error", { time
     await go(page, path);
     await page.waitForTimeout(150);
     expect(await page.locator("[data-testid=layout]").count()).toBe(1);
-    expect(await page.locator("[data-testid=not-found]").count()).toBe(0);
+    // a page may say its record is unknown; the route table's fallback must not answer
+    expect(await page.locator("[data-testid=not-found]:not([data-testid=record-not-found] *)").count()).toBe(0);
     expect(errors).toEqual([]);
   }
 });
@@ -159,10 +160,8 @@ test("an unknown address shows the not-found page", async ({ page, open, signIn 
   await signIn("user-member");
   for (const path of ["/no/such/page", "/doc/intro-abc", "/dis/short"]) {
     await open(path);
-    // the route table's own not-found page, or the search page's not-found form of a page whose record is unknown
-    const notFound = page.locator("[data-testid=not-found], [data-testid=search-not-found]").first();
-    await notFound.waitFor();
-    expect(await notFound.innerText()).toContain("没有找到你查找的页面");
+    await page.locator("[data-testid=not-found]").waitFor();
+    expect(await page.locator("[data-testid=not-found]").innerText()).toContain("没有找到你查找的页面");
   }
   // letter case does not count: the sign-in page, outside the signed-in layout
   await open("/LOGIN");

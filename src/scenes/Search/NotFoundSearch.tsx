@@ -7,9 +7,12 @@ const Search = lazy(() => import("./Search"));
 /** The search page in its not-found form, for the pages whose record cannot be found. */
 export function NotFoundSearch() {
   return (
-    <Suspense fallback={<LoadingPlaceholder />}>
-      <Search notFound />
-    </Suspense>
+    // marked apart from the route table's own fallback, which shows the same form
+    <div data-testid="record-not-found">
+      <Suspense fallback={<LoadingPlaceholder />}>
+        <Search notFound />
+      </Suspense>
+    </div>
   );
 }
 

@@ -179,7 +179,7 @@ export const Search = observer(function Search({ notFound: notFoundProp }: { not
         <TagFilter tagIds={params.tagIds} onSelect={handleFilterChange("tagIds")} />
       </Filters>
       {notFound ? (
-        <NotFound data-testid="search-not-found">
+        <NotFound data-testid="not-found">
           <h1>Not Found</h1>
           <p>没有找到你查找的页面</p>
         </NotFound>
