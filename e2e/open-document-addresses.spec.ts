@@ -30,10 +30,19 @@ test("short, outdated and history addresses lead to the right view", async (ctx)
   expect(page.url()).toContain(`/history/${first.id}`);
 });
 
-test("a document that does not exist shows the not-found page", async (ctx) => {
-  await ctx.signIn("user-leader");
-  await ctx.open("/doc/nothing-here-ABCDEFGHIJ");
-  await ctx.page.getByRole("heading", { name: "Not Found" }).waitFor({ timeout: 20000 });
+test("an unknown document or another team's shows the search page in its not-found form", async (ctx) => {
+  const { page, standIn } = ctx;
+  await ctx.signIn("user-member");
+  const foreign = standIn.db.all("documents").find((d) => d.collectionId === "col-xihu-reading")!;
+  for (const address of ["/doc/nothing-here-ABCDEFGHIJ", String(foreign.url)]) {
+    await ctx.open(address);
+    await page.getByRole("heading", { name: "Not Found" }).waitFor({ timeout: 20000 });
+    await page.getByText("没有找到你查找的页面").waitFor();
+    await page.getByLabel("搜索").first().waitFor();
+    expect(await page.getByText("We were unable to find").count()).toBe(0);
+    // the address stays, so typing searches from where the user stands
+    expect(page.url()).toContain(address);
+  }
 });
 
 test("a shared link that leads nowhere shows the not-found page without signing in", async (ctx) => {

@@ -119,7 +119,8 @@ test("every signed-in address mounts inside the layout without an error", { time
     await go(page, path);
     await page.waitForTimeout(150);
     expect(await page.locator("[data-testid=layout]").count()).toBe(1);
-    expect(await page.locator("[data-testid=not-found]").count()).toBe(0);
+    // a page may say its record is unknown; the route table's fallback must not answer
+    expect(await page.locator("[data-testid=not-found]:not([data-testid=record-not-found] *)").count()).toBe(0);
     expect(errors).toEqual([]);
   }
 });

@@ -1,5 +1,4 @@
 import { createRoot } from "react-dom/client";
-import { createHashHistory } from "history";
 import { PLATFORM } from "~/config/settings";
 import { startContainer } from "~/platform/startContainer";
 import { applyLateStyles, whenStartScriptsRun } from "~/platform/startScripts";
@@ -7,6 +6,7 @@ import { createStoreMap, getRootStore } from "~/stores/RootStore";
 import { RouterStore, syncHistoryWithStore } from "~/stores/RouterStore";
 import { installLOG, setLogIdentity } from "~/utils/LogTools";
 import App from "./App";
+import { createAppHistory } from "./shell/appHistory";
 import { findSceneLoader } from "./routes/scenes";
 import { installPageLoggers } from "./pageLoggers";
 
@@ -27,7 +27,7 @@ window.PLATFORM = PLATFORM;
 
 // 3. One hash history for the whole run, mirrored by the router store.
 const routing = new RouterStore();
-const history = syncHistoryWithStore(createHashHistory(), routing);
+const history = syncHistoryWithStore(createAppHistory(), routing);
 
 // 4. The logging channel, with who is signed in and in which team at the time of each call.
 setLogIdentity(() => ({

@@ -95,7 +95,7 @@ export const Layout = observer(function Layout({ children }: { children?: ReactN
           $bottomMenu={!!menu}
           data-testid="content"
         >
-          <SectionBoundary>{children}</SectionBoundary>
+          <SectionBoundary page>{children}</SectionBoundary>
         </Content>
         {menu ? <BottomNavigation menu={menu} /> : null}
       </Row>

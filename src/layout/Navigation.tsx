@@ -2,6 +2,7 @@ import { useState } from "react";
 import { observer } from "mobx-react";
 import { Link, useHistory, useLocation } from "react-router-dom";
 import styled, { css } from "styled-components";
+import { ErrorBoundary } from "~/components/Errors/ErrorBoundary";
 import { Avatar } from "~/shared/components/Avatar";
 import { ExpandedIcon, SearchIcon } from "~/shared/components/IconSet";
 import { ADMIN_URL } from "~/config/settings";
@@ -27,25 +28,28 @@ export const Navigation = observer(function Navigation() {
   return (
     <Bar className="font-family-lantinghei" data-testid="navigation">
       <Row>
-        <TeamBlock>
-          {manyTeams ? (
-            <TeamButton
-              type="button"
-              data-testid="team-name"
-              // a name cut to the block shows whole under the pointer
-              title={team.name}
-              aria-haspopup="dialog"
-              onClick={() => setShowTeamSelector(true)}
-            >
-              <TeamText>{team.name}</TeamText>
-            </TeamButton>
-          ) : (
-            // With one team there is nothing to choose: the name is plain text.
-            <TeamText data-testid="team-name" title={team.name}>
-              {team.name}
-            </TeamText>
-          )}
-        </TeamBlock>
+        {/* a team record of the wrong shape loses its name here, not the whole bar */}
+        <ErrorBoundary resetKey={team} fallback={() => <TeamBlock data-testid="team-name" />}>
+          <TeamBlock>
+            {manyTeams ? (
+              <TeamButton
+                type="button"
+                data-testid="team-name"
+                // a name cut to the block shows whole under the pointer
+                title={typeof team.name === "string" ? team.name : undefined}
+                aria-haspopup="dialog"
+                onClick={() => setShowTeamSelector(true)}
+              >
+                <TeamText>{team.name}</TeamText>
+              </TeamButton>
+            ) : (
+              // With one team there is nothing to choose: the name is plain text.
+              <TeamText data-testid="team-name" title={typeof team.name === "string" ? team.name : undefined}>
+                {team.name}
+              </TeamText>
+            )}
+          </TeamBlock>
+        </ErrorBoundary>
         <Entries>
           {navEntries.map((entry, i) =>
             entry ? (
@@ -82,7 +86,9 @@ export const Navigation = observer(function Navigation() {
           />
         </Right>
       </Row>
-      <SelectTeamDialog teamId={team.id} show={showTeamSelector} close={() => setShowTeamSelector(false)} />
+      <ErrorBoundary resetKey={team} fallback={() => null}>
+        <SelectTeamDialog teamId={team.id} show={showTeamSelector} close={() => setShowTeamSelector(false)} />
+      </ErrorBoundary>
     </Bar>
   );
 });

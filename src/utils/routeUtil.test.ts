@@ -1,5 +1,5 @@
 import { LINK_BASE } from "~/config/settings";
-import { getPathName, openNewLink, safeLinkTarget } from "./routeUtil";
+import { getPathName, openNewLink, repairPercentEscapes, safeLinkTarget } from "./routeUtil";
 
 describe("getPathName", () => {
   it.each([
@@ -52,4 +52,28 @@ describe("openNewLink", () => {
       warn.mockRestore();
     },
   );
+});
+
+describe("repairPercentEscapes", () => {
+  it.each([
+    // cut in the middle of a character: every broken escape decodes to its own text
+    ["/doc/%E0%A4%A", "/doc/%25E0%25A4%25A"],
+    ["/dis/%", "/dis/%25"],
+    ["/search/%zz", "/search/%25zz"],
+    // whole characters around a broken one stay
+    ["/doc/%E4%BD%A0%E5%A5", "/doc/%E4%BD%A0%25E5%25A5"],
+    ["/a/%C3%A9%FF/%41", "/a/%C3%A9%25FF/%41"],
+    // what decodes is left alone
+    ["/doc/%E4%BD%A0%E5%A5%BD-abcdefghij", "/doc/%E4%BD%A0%E5%A5%BD-abcdefghij"],
+    ["/loginByCode/wx%2Fcode", "/loginByCode/wx%2Fcode"],
+    ["/dashboard", "/dashboard"],
+  ])("%s becomes %s", (path, repaired) => {
+    expect(repairPercentEscapes(path)).toBe(repaired);
+    expect(() => decodeURI(repaired)).not.toThrow();
+  });
+
+  it("is its own fixed point: the decoded path repairs to the same address", () => {
+    const repaired = repairPercentEscapes("/doc/%E0%A4%A");
+    expect(repairPercentEscapes(decodeURI(repaired))).toBe(repaired);
+  });
 });

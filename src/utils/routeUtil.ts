@@ -44,6 +44,58 @@ export function getPathName(href: string = typeof window !== "undefined" ? windo
   return `/${href.slice(at + 2).split("#/").join("")}`;
 }
 
+const ESCAPE_RUN = /(?:%[0-9A-Fa-f]{2})+|%/g;
+
+/** How many bytes the UTF-8 sequence led by this byte has; 0 for a byte that cannot lead one. */
+function sequenceLength(lead: number): number {
+  if (lead < 0x80) return 1;
+  if (lead >= 0xc2 && lead <= 0xdf) return 2;
+  if (lead >= 0xe0 && lead <= 0xef) return 3;
+  if (lead >= 0xf0 && lead <= 0xf4) return 4;
+  return 0;
+}
+
+/**
+ * A path that `decodeURI` accepts, for addresses cut or mistyped in transit: every "%" that
+ * starts no well-formed escape becomes "%25" itself, so the path decodes to its own text;
+ * well-formed escapes (whole UTF-8 sequences) stay as they are. A path that decodes is
+ * given back unchanged.
+ */
+export function repairPercentEscapes(path: string): string {
+  try {
+    decodeURI(path);
+    return path;
+  } catch {
+    // mend it below
+  }
+  return path.replace(ESCAPE_RUN, (run) => {
+    const escapes = run.match(/%[0-9A-Fa-f]{2}/g) ?? [];
+    if (escapes.length === 0) return "%25";
+    let out = "";
+    for (let i = 0; i < escapes.length; ) {
+      const size = sequenceLength(parseInt(escapes[i].slice(1), 16));
+      const sequence = size > 0 && i + size <= escapes.length ? escapes.slice(i, i + size).join("") : "";
+      let whole = false;
+      if (sequence) {
+        try {
+          decodeURIComponent(sequence);
+          whole = true;
+        } catch {
+          whole = false;
+        }
+      }
+      if (whole) {
+        out += sequence;
+        i += size;
+      } else {
+        out += `%25${escapes[i].slice(1)}`;
+        i += 1;
+      }
+    }
+    return out;
+  });
+}
+
 const routeUtil = { openNewLink, getPathName };
 export default routeUtil;
 export { routeUtil };

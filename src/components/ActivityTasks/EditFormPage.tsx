@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import { useRef, useState } from "react";
 import { BlueBtn, RedBtn } from "~/components/Button";
 import { HeaderMenuButton } from "~/components/DialogBox";
+import { Unavailable } from "~/components/Errors/Unavailable";
 import DialogConfirm from "~/shared/components/DialogConfirm";
 import Header from "~/shared/components/Header";
 import PageTitle from "~/shared/components/PageTitle";
@@ -50,6 +51,8 @@ export interface EditFormPageProps {
 /** The edit page of an activity or a task: its form, save and delete, and the delete dialog. */
 export function EditFormPage({ noun, isPhone, ready, busy, failure, onSave, showDelete, setShowDelete, onDelete, children }: EditFormPageProps) {
   const title = `编辑${noun}`;
+  // Nothing to edit: no form, save or delete stands under the reason.
+  if (failure && !ready) return <Unavailable title={title} message={failure} back={{ text: "返回活动", to: "/activities" }} />;
   return (
     <FormPage>
       <PageTitle title={title} />

@@ -2,6 +2,7 @@ import { observer } from "mobx-react";
 import { useStores } from "~/stores/useStores";
 import { getRootStore } from "~/stores/RootStore";
 import type UiStore from "~/stores/UiStore";
+import { ErrorBoundary } from "~/components/Errors/ErrorBoundary";
 import { DialogBox } from "./DialogBox";
 
 /** The layout's copy of every global dialog, in the order of the map's keys. */
@@ -15,7 +16,10 @@ export const GlobalDialogs = observer(function GlobalDialogs() {
         const entry = map[key];
         return (
           <DialogBox key={key} {...entry.props} globalKey="">
-            {entry.children}
+            {/* one dialog whose record has the wrong shape stays empty; the page goes on */}
+            <ErrorBoundary resetKey={entry.children} fallback={() => null}>
+              {entry.children}
+            </ErrorBoundary>
           </DialogBox>
         );
       })}

@@ -5,9 +5,11 @@ import { useHistory } from "react-router-dom";
 import { DropdownMenu, DropdownMenuItem, MoreMenuButton } from "~/components/DropdownMenu";
 import type { Discussion } from "~/models/Discussion";
 import { DialogConfirm } from "~/shared/components/DialogConfirm";
+import { autoGoBack } from "~/shared/components/autoGoBack";
 import { useStores } from "~/stores/useStores";
 import { TagSelectorDialog } from "~/components/TagSelector";
 import { ENTRY_TEXT, menuEntries, type MenuEntry } from "./menuEntries";
+import { useDiscussionDelete } from "./useDiscussionDelete";
 
 export interface DiscussionMenuProps {
   discussion: Discussion;
@@ -21,44 +23,31 @@ const message = (err: any) => err?.message || String(err);
 
 /** The actions on the open discussion, per role: edit, tag, delete, close or reopen, the activity, the lesson. */
 export const DiscussionMenu = observer(function DiscussionMenu({ discussion, origin, createdByMe, label, className }: DiscussionMenuProps) {
-  const { ui, auth, collections, tasksStore } = useStores() as any;
+  const { ui, auth, collections } = useStores() as any;
   const history = useHistory();
   const [showTagSelectDialog, setShowTags] = useState(false);
   const [showDelete, setShowDelete] = useState(false);
-  const [isDeleting, setDeleting] = useState(false);
 
   const discussionTeamId = collections?.get?.(discussion.collectionId)?.belongTo;
   const isSameTeam = !!discussionTeamId && auth?.team?.id === discussionTeamId;
-  const ifActivity = discussion.type === "activity";
   const entries = menuEntries({
     createdByMe,
     isAdmin: auth?.user?.isAdmin === true,
     isSameTeam,
-    isActivity: ifActivity,
+    isActivity: discussion.type === "activity",
     isClosed: !!discussion.isClosed,
     origin,
   });
 
   // Deletes the discussion this menu shows, whatever the store holds as selected.
-  const confirmDelete = async () => {
-    setDeleting(true);
-    try {
-      await discussion.delete();
-      if (ifActivity) {
-        await tasksStore.delete({ id: discussion.videoInfo?.taskId });
-        setShowDelete(false);
-        history.goBack();
-      } else {
-        setShowDelete(false);
-        history.push("/discussions");
-      }
-    } catch (err) {
-      ui.showToast(message(err), "error");
+  const { isDeleting, confirmDelete } = useDiscussionDelete(discussion, {
+    onDeleted: (isActivity) => {
       setShowDelete(false);
-    } finally {
-      setDeleting(false);
-    }
-  };
+      if (isActivity) autoGoBack(history)();
+      else history.push("/discussions");
+    },
+    onFailed: () => setShowDelete(false),
+  });
 
   const reopen = async () => {
     try {

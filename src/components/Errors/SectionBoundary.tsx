@@ -1,6 +1,8 @@
 import type { ReactNode } from "react";
 import { useHistory, useLocation } from "react-router-dom";
+import { Header } from "~/shared/components/Header";
 import { useStores } from "~/stores/useStores";
+import { sysTools } from "~/utils/sysTools";
 import { ErrorBoundary, ErrorPanel } from "./ErrorBoundary";
 
 export interface SectionBoundaryProps {
@@ -9,6 +11,8 @@ export interface SectionBoundaryProps {
   title?: string;
   /** Smaller, for a part of a page. */
   compact?: boolean;
+  /** It stands for the whole page: on phones the failure gets the page header and its back step. */
+  page?: boolean;
 }
 
 /**
@@ -16,7 +20,7 @@ export interface SectionBoundaryProps {
  * (navigation, other sections) goes on, and the failed place offers the way home and a new
  * sign-in. Opening another address renders the children again.
  */
-export function SectionBoundary({ children, title, compact }: SectionBoundaryProps) {
+export function SectionBoundary({ children, title, compact, page }: SectionBoundaryProps) {
   const history = useHistory();
   const { pathname } = useLocation();
   const { auth } = useStores();
@@ -24,20 +28,23 @@ export function SectionBoundary({ children, title, compact }: SectionBoundaryPro
     <ErrorBoundary
       resetKey={pathname}
       fallback={(_error, reset) => (
-        <ErrorPanel
-          title={title}
-          compact={compact}
-          actions={[
-            {
-              text: "返回首页",
-              onClick: () => {
-                reset();
-                history.push("/");
+        <>
+          {page && sysTools.isPhone ? <Header title={title ?? "页面出错了"} alwaysShowTitle /> : null}
+          <ErrorPanel
+            title={title}
+            compact={compact}
+            actions={[
+              {
+                text: "返回首页",
+                onClick: () => {
+                  reset();
+                  history.push("/");
+                },
               },
-            },
-            { text: "重新登录", onClick: () => auth.logout() },
-          ]}
-        />
+              { text: "重新登录", onClick: () => auth.logout() },
+            ]}
+          />
+        </>
       )}
     >
       {children}

@@ -7,6 +7,7 @@ import { useForm, type FormTemplate } from "~/components/QuestionCompiler";
 import useRouter from "~/hooks/useRouter";
 import type { Activity } from "~/models/Activity";
 import { toLocalDatetime } from "~/shared/utils/commonFunc";
+import { autoGoBack } from "~/shared/components/autoGoBack";
 import { useStores } from "~/stores/useStores";
 import { sysTools } from "~/utils/sysTools";
 
@@ -53,7 +54,7 @@ function ActivityEdit() {
     if (!isValid) return;
     run(async () => {
       await activitiesStore.update(activityUpdateBody(activityId, output ?? {}));
-      history.goBack();
+      autoGoBack(history)();
     }, "保存活动");
   };
 

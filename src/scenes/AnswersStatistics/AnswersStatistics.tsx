@@ -7,6 +7,7 @@ import { BlueBtn } from "~/components/Button";
 import { SectionBoundary } from "~/components/Errors/SectionBoundary";
 import useIsPhone from "~/hooks/useIsPhone";
 import useRouter from "~/hooks/useRouter";
+import { autoGoBack } from "~/shared/components/autoGoBack";
 import { useStores } from "~/stores/useStores";
 import { TashCompletionDetails } from "./LessonReviewStatistics";
 import { QuestionnaireStatistics } from "./QuestionnaireStatistics";
@@ -45,7 +46,7 @@ function AnswersStatistics() {
       <CenteredContent>
         <Failure role="alert">
           <p>{error}</p>
-          <BlueBtn onClick={() => router.history.goBack()}>返回</BlueBtn>
+          <BlueBtn onClick={autoGoBack(router.history)}>返回</BlueBtn>
         </Failure>
       </CenteredContent>
     );

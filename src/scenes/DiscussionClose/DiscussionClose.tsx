@@ -7,6 +7,7 @@ import InputRich from "~/components/InputRich";
 import Button from "~/shared/components/Button";
 import CenteredContent from "~/components/DiscussionColumn";
 import PageTitle from "~/shared/components/PageTitle";
+import { autoGoBack } from "~/shared/components/autoGoBack";
 import { useStores } from "~/stores/useStores";
 import { DiscussionCloseMark as CloseMark } from "~/components/DiscussionCloseMark";
 import { matchesRoute } from "./matchesRoute";
@@ -32,7 +33,7 @@ export const DiscussionClose = observer(function DiscussionClose() {
         selected.conclusion = conclusion;
         selected.isClosed = true;
       });
-      history.go(-2);
+      autoGoBack(history, 2)();
     } catch {
       ui.showToast("关闭失败", "warning");
       setBusy(false);
@@ -43,7 +44,7 @@ export const DiscussionClose = observer(function DiscussionClose() {
     <CenteredContent>
       <PageTitle title="关闭研讨" />
       <Room>
-        <CloseMark onClick={() => history.goBack()} />
+        <CloseMark onClick={autoGoBack(history)} />
       <h1>关闭研讨</h1>
       <Form
         onSubmit={(e) => {

@@ -2,16 +2,19 @@ import { useEffect, useState } from "react";
 import { observer } from "mobx-react";
 import { runInAction } from "mobx";
 import { useHistory, useParams } from "react-router-dom";
+import { Unavailable } from "~/components/Errors/Unavailable";
 import Input from "~/components/Input";
-import LinkBlank from "~/components/LinkBlank";
 import type { UserOption } from "~/components/UserItemRenderer/UserItemRenderer";
 import type { Discussion } from "~/models/Discussion";
 import CenteredContent from "~/components/DiscussionColumn";
 import Header from "~/shared/components/Header";
 import PageTitle from "~/shared/components/PageTitle";
+import { autoGoBack } from "~/shared/components/autoGoBack";
 import { safeLinkTarget } from "~/utils/routeUtil";
 import { useStores } from "~/stores/useStores";
 import { DiscussionFields, useDiscussionDraft } from "~/components/DiscussionForm";
+
+const NOT_FOUND = "找不到该研讨，可能已被删除";
 
 const EDITED = ["title", "content", "isPublic", "needFeedbackUserIds", "recommendUserIds"] as const;
 
@@ -27,6 +30,8 @@ export const DiscussionEdit = observer(function DiscussionEdit() {
   const { setTitle, setContent, setPublic, setNeed, setRecommend } = fields;
   const { title, content, isPublic, needFeedbackUserIds, recommendUserIds } = fields.draft;
   const [isSaving, setSaving] = useState(false);
+  // The discussion is unknown or its group could not be loaded: what to say instead of the form.
+  const [failure, setFailure] = useState<string | undefined>(undefined);
 
   // A new address loads its own discussion; answers for the previous one are dropped.
   useEffect(() => {
@@ -34,9 +39,14 @@ export const DiscussionEdit = observer(function DiscussionEdit() {
     setDiscussion(undefined);
     setCollection(undefined);
     setUsers(undefined);
+    setFailure(undefined);
     (async () => {
       const d: Discussion | undefined = await discussions.fetch(id);
-      if (!live || !d) return;
+      if (!live) return;
+      if (!d) {
+        setFailure(NOT_FOUND);
+        return;
+      }
       setTitle(d.title ?? "");
       setContent(d.content ?? "");
       setPublic(d.isPublic !== false);
@@ -49,8 +59,8 @@ export const DiscussionEdit = observer(function DiscussionEdit() {
         if (!live) return;
         setCollection(group);
         setUsers(members.map((m) => ({ label: m.name, value: m.id, avatarUrl: m.avatarUrl })));
-      } catch (err) {
-        console.warn("collection members:", err);
+      } catch (err: any) {
+        if (live) setFailure(err?.message || "研讨群组加载失败");
       }
     })();
     return () => {
@@ -58,18 +68,15 @@ export const DiscussionEdit = observer(function DiscussionEdit() {
     };
   }, [id]);
 
-  if (!discussion || !collection || !availableUsers) return <CenteredContent>wait...</CenteredContent>;
+  if (failure && !discussion) return <Unavailable title="研讨编辑" message={failure} back={{ text: "返回我的研讨", to: "/discussions" }} />;
   // The address is open to anyone; the form only to those the server lets change it.
   const me = auth?.user;
-  if (me && me.id !== discussion.createdBy?.id && me.isAdmin !== true) {
-    return (
-      <CenteredContent>
-        <PageTitle title="研讨编辑" />
-        <p>只有研讨发起人可以编辑此研讨</p>
-        {safeLinkTarget(discussion.url) && <LinkBlank href={discussion.url}>返回研讨</LinkBlank>}
-      </CenteredContent>
-    );
+  const back = safeLinkTarget(discussion?.url)?.startsWith("/") ? { text: "返回研讨", to: discussion!.url } : undefined;
+  if (discussion && me && me.id !== discussion.createdBy?.id && me.isAdmin !== true) {
+    return <Unavailable title="研讨编辑" message="只有研讨发起人可以编辑此研讨" back={back} />;
   }
+  if (failure) return <Unavailable title="研讨编辑" message={failure} back={back} />;
+  if (!discussion || !collection || !availableUsers) return <CenteredContent>wait...</CenteredContent>;
 
   const save = async () => {
     if (isSaving) return;
@@ -92,7 +99,7 @@ export const DiscussionEdit = observer(function DiscussionEdit() {
           return;
         }
       }
-      history.goBack();
+      autoGoBack(history)();
     } finally {
       setSaving(false);
     }

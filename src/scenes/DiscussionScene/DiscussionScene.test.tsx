@@ -9,6 +9,8 @@ import { DiscussionScene, READ_TICK_MS } from "./DiscussionScene";
 
 const device = vi.hoisted(() => ({ isPhone: true }));
 vi.mock("~/utils/sysTools", async (original) => ({ ...(await original<object>()), sysTools: device, default: device }));
+// The search page (loaded lazily in its not-found form) has tests of its own.
+vi.mock("~/scenes/Search/NotFoundSearch", () => ({ NotFoundSearch: () => <p data-testid="not-found">没有找到你查找的页面</p> }));
 vi.mock("~/components/DocumentEditor", () => ({
   loadDiscussionEditor: async () =>
     function Body({ defaultValue }: { defaultValue: string }) {

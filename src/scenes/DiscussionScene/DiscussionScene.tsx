@@ -27,7 +27,7 @@ import { useStores } from "~/stores/useStores";
 import { safeLinkTarget } from "~/utils/routeUtil";
 import { sysTools } from "~/utils/sysTools";
 import { FeedbackItem } from "./FeedbackItem";
-import { NotFound } from "./NotFound";
+import { NotFoundSearch } from "~/scenes/Search/NotFoundSearch";
 
 /** The page marks the discussion read this often while it is open. */
 export const READ_TICK_MS = 5000;
@@ -96,7 +96,7 @@ export const DiscussionScene = observer(function DiscussionScene() {
 
   useEffect(() => () => ui?.clearActiveDocument?.(), []);
 
-  if (notFound) return navigator.onLine === false ? <ErrorOffline /> : <NotFound />;
+  if (notFound) return navigator.onLine === false ? <ErrorOffline /> : <NotFoundSearch />;
 
   const Editor = editorComponent;
   if (!discussion || !Editor) {

@@ -9,6 +9,7 @@ import Input, { LabelText } from "~/components/Input";
 import InputRich from "~/components/InputRich/InputRich";
 import { VideoCut, type SliceRange } from "~/components/SliceSelector";
 import type { UserOption } from "~/components/UserItemRenderer/UserItemRenderer";
+import { Unavailable } from "~/components/Errors/Unavailable";
 import useRouter from "~/hooks/useRouter";
 import { Button } from "~/shared/components/Button";
 import { CenteredContent } from "~/shared/components/CenteredContent";
@@ -19,6 +20,8 @@ import { useStores } from "~/stores/useStores";
 import { naturalSort } from "~/utils/naturalSort";
 import { safeLinkTarget } from "~/utils/routeUtil";
 import { slicePayload } from "./sliceDiscussion";
+
+const VIDEO_NOT_FOUND = "找不到该课例视频，可能已被删除";
 
 /** Starts a discussion on a slice of a lesson video. */
 export const DiscussionVideo = observer(function DiscussionVideo() {
@@ -38,6 +41,8 @@ export const DiscussionVideo = observer(function DiscussionVideo() {
   const [collectionId, setCollectionId] = useState<string | undefined>(undefined);
   const [range, setRange] = useState<SliceRange | undefined>(undefined);
   const [video, setVideo] = useState<any>(undefined);
+  // The lesson video could not be loaded: no discussion can be started on it.
+  const [videoFailure, setVideoFailure] = useState<string | undefined>(undefined);
   const loadSeq = useRef(0);
 
   const userId = auth.user?.id;
@@ -45,8 +50,15 @@ export const DiscussionVideo = observer(function DiscussionVideo() {
 
   const loadUsers = async (groupId: string | undefined) => {
     const seq = ++loadSeq.current;
-    const v: any = await videos.fetch(videoRouteId);
+    let v: any;
+    try {
+      v = await videos.fetch(videoRouteId);
+    } catch (err) {
+      if (seq === loadSeq.current) setVideoFailure((err instanceof Error && err.message) || VIDEO_NOT_FOUND);
+      return;
+    }
     if (seq !== loadSeq.current) return;
+    if (!v) return void setVideoFailure(VIDEO_NOT_FOUND);
     setVideo(v);
     const g = groupId ?? v?.collectionId;
     if (!g) return;
@@ -65,6 +77,7 @@ export const DiscussionVideo = observer(function DiscussionVideo() {
 
   useEffect(() => {
     let live = true;
+    setVideoFailure(undefined);
     (async () => {
       if (collections.orderedData.length === 0) await collections.getInfo("").catch(() => undefined);
       if (!live) return;
@@ -101,6 +114,8 @@ export const DiscussionVideo = observer(function DiscussionVideo() {
       setIsSaving(false);
     }
   };
+
+  if (videoFailure) return <Unavailable title="切片研课" message={videoFailure} back={{ text: "返回课程", to: "/lesson" }} />;
 
   return (
     <CenteredContent>

@@ -11,6 +11,7 @@ import { Document } from "~/models/Document";
 import { LoadingIndicator } from "~/shared/components/LoadingIndicator";
 import { LoadingPlaceholder } from "~/shared/components/LoadingPlaceholder";
 import PageTitle from "~/shared/components/PageTitle";
+import { NotFoundSearch } from "~/scenes/Search/NotFoundSearch";
 import { useStores } from "~/stores/useStores";
 import { collectionUrl, documentEditUrl, matchDocumentEdit, updateDocumentUrl } from "~/utils/routeHelpers";
 import { sysTools } from "~/utils/sysTools";
@@ -249,7 +250,7 @@ export const DocumentScene = observer(function DocumentScene(props: DocumentScen
 
   if (notFound) {
     if (typeof navigator !== "undefined" && navigator.onLine === false) return <ErrorOffline />;
-    return <Error404 />;
+    return isShare ? <Error404 /> : <NotFoundSearch />;
   }
   const Editor = editorComponent;
   if (!document || !Editor) {

@@ -8,6 +8,7 @@ import type { Discussion, DiscussionFeedback } from "~/models/Discussion";
 import Button from "~/shared/components/Button";
 import CenteredContent from "~/components/DiscussionColumn";
 import PageTitle from "~/shared/components/PageTitle";
+import { autoGoBack } from "~/shared/components/autoGoBack";
 import { useStores } from "~/stores/useStores";
 import { DiscussionCloseMark as CloseMark } from "~/components/DiscussionCloseMark";
 
@@ -29,7 +30,7 @@ export const FeedbackEdit = observer(function FeedbackEdit() {
   useEffect(() => {
     const chosen: DiscussionFeedback | undefined = discussions.selectedFeedback;
     if (!chosen || !chosen.content) {
-      history.goBack();
+      autoGoBack(history)();
       return;
     }
     setFeedback(chosen);
@@ -47,7 +48,7 @@ export const FeedbackEdit = observer(function FeedbackEdit() {
           holder.feedbacks = holder.feedbacks.map((f) => (f.id === changed.id ? changed : f));
         });
       }
-      history.goBack();
+      autoGoBack(history)();
     } catch {
       ui.showToast("保存失败", "warning");
       setBusy(false);
@@ -58,7 +59,7 @@ export const FeedbackEdit = observer(function FeedbackEdit() {
     <CenteredContent>
       <PageTitle title="编辑反馈" />
       <Frame>
-        <CloseMark onClick={() => history.goBack()} />
+        <CloseMark onClick={autoGoBack(history)} />
         <h1>编辑反馈</h1>
         {feedback && (
           <form

@@ -8,6 +8,7 @@ import { BlueBtn } from "~/components/Button";
 import { loadEditor } from "~/components/InputRich";
 import { SectionBoundary } from "~/components/Errors/SectionBoundary";
 import useRouter from "~/hooks/useRouter";
+import { autoGoBack } from "~/shared/components/autoGoBack";
 import { useStores } from "~/stores/useStores";
 
 interface TreeNode {
@@ -102,7 +103,7 @@ function FinishedSubmit() {
     return (
       <Column>
         <p role="alert">{error}</p>
-        <BlueBtn onClick={() => router.history.goBack()}>返回</BlueBtn>
+        <BlueBtn onClick={autoGoBack(router.history)}>返回</BlueBtn>
       </Column>
     );
   }
@@ -133,7 +134,7 @@ function FinishedSubmit() {
           </SectionBoundary>
         )}
         <Comment>{Editor ? <Editor key={comment} readOnly defaultValue={comment} ui={ui} disableEmbeds /> : null}</Comment>
-        <BlueBtn onClick={() => router.history.goBack()}>返回</BlueBtn>
+        <BlueBtn onClick={autoGoBack(router.history)}>返回</BlueBtn>
         {replyLink && <ReplyLink to={replyLink}>查看提交详情</ReplyLink>}
       </Column>
     </div>

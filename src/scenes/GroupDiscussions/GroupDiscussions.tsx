@@ -4,6 +4,8 @@ import { useParams } from "react-router-dom";
 import styled from "styled-components";
 import { PaginatedDiscussionList } from "~/components/DiscussionList";
 import { SectionBoundary } from "~/components/Errors/SectionBoundary";
+import { Unavailable } from "~/components/Errors/Unavailable";
+import { LoadingPlaceholder } from "~/shared/components/LoadingPlaceholder";
 import CenteredContent from "~/components/DiscussionColumn";
 import Header from "~/shared/components/Header";
 import { EditIcon } from "~/shared/components/IconSet";
@@ -11,22 +13,28 @@ import PageTitle from "~/shared/components/PageTitle";
 import { Subheading } from "~/shared/components/TextBoxes";
 import { useStores } from "~/stores/useStores";
 
+const GROUP_NOT_FOUND = "找不到该群组，可能已被删除";
+
 /** The public discussions of one group, newest update first, and a way to start one there. */
 export const Discussions = observer(function GroupDiscussions() {
   const { id } = useParams<{ id: string }>();
   const { discussions, collections, auth, ui } = useStores() as any;
   const [collection, setCollection] = useState<any>(undefined);
+  // The group is unknown or refused: the reason, shown in place of the list.
+  const [failure, setFailure] = useState<string | undefined>(undefined);
 
   useEffect(() => {
     let live = true;
     setCollection(undefined);
+    setFailure(undefined);
     Promise.resolve(collections.fetch(id))
       .then((group: any) => {
-        if (!live || !group) return;
+        if (!live) return;
+        if (!group) return void setFailure(GROUP_NOT_FOUND);
         setCollection(group);
         ui.setActiveCollection(group);
       })
-      .catch((err: unknown) => console.warn("collections.info:", err));
+      .catch((err: unknown) => live && setFailure((err instanceof Error && err.message) || GROUP_NOT_FOUND));
     return () => {
       live = false;
     };
@@ -35,7 +43,8 @@ export const Discussions = observer(function GroupDiscussions() {
   useEffect(() => () => ui.clearActiveCollection(), []);
 
   const user = auth?.user;
-  if (!user || !collection || collection.id !== id) return null;
+  if (failure) return <Unavailable title="研讨" message={failure} back={{ text: "返回我的研讨", to: "/discussions" }} />;
+  if (!user || !collection || collection.id !== id) return <LoadingPlaceholder style={{ margin: "40px 20px" }} />;
   const title = `研讨-${collection.name}`;
   const openNew = () => ui.setActiveModal("discussion-new", { collectionId: collection.id });
 

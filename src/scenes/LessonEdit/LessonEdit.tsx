@@ -13,6 +13,10 @@ import { CenteredContent } from "~/shared/components/CenteredContent";
 import { DialogConfirm } from "~/shared/components/DialogConfirm";
 import { Header } from "~/shared/components/Header";
 import { PageTitle } from "~/shared/components/PageTitle";
+import { Unavailable } from "~/components/Errors/Unavailable";
+import { LoadingPlaceholder } from "~/shared/components/LoadingPlaceholder";
+import { autoGoBack } from "~/shared/components/autoGoBack";
+import { historyDepth } from "~/utils/historyDepth";
 import { useStores } from "~/stores/useStores";
 import type { FinishInfo } from "~/uploader/UploaderBase";
 import { sysTools } from "~/utils/sysTools";
@@ -26,6 +30,7 @@ export const LessonEdit = observer(function LessonEdit() {
   const routeId = query.id ?? "";
   const [video, setVideo] = useState<any>(undefined);
   const [loaded, setLoaded] = useState(false);
+  const [loadFailure, setLoadFailure] = useState<string | undefined>(undefined);
   const [lessonTitle, setLessonTitle] = useState("");
   const [lecturer, setLecturer] = useState("");
   const [description, setDescription] = useState("");
@@ -45,6 +50,8 @@ export const LessonEdit = observer(function LessonEdit() {
     alive.current = true;
     let live = true;
     relateFiles.current = {};
+    setLoaded(false);
+    setLoadFailure(undefined);
     videos.fetch(routeId).then((v: any) => {
       if (!live) return;
       setLoaded(true);
@@ -56,6 +63,10 @@ export const LessonEdit = observer(function LessonEdit() {
       setDescription(v.desc ?? "");
       const tagIds: string[] = Array.isArray(v.tagIds) ? v.tagIds : [];
       setSelectedTags(tagIds.map((id, i) => levels[i]?.children.find((t) => t.nodeId === id) ?? ""));
+    }, (err: unknown) => {
+      if (!live) return;
+      setLoaded(true);
+      setLoadFailure(err instanceof Error && err.message ? err.message : undefined);
     });
     return () => {
       live = false;
@@ -109,7 +120,7 @@ export const LessonEdit = observer(function LessonEdit() {
     setIsSaving(true);
     try {
       await videos.save(editPayload({ id: video.id, title: lessonTitle, author: lecturer, desc: description, tagIds: tagIdsOf(selectedTags) }, relateFiles.current));
-      history.go(-1);
+      autoGoBack(history)();
     } catch (err) {
       ui.showToast(err instanceof Error ? err.message : String(err), "error");
     } finally {
@@ -127,7 +138,7 @@ export const LessonEdit = observer(function LessonEdit() {
     try {
       await video.delete();
       // Past the deleted lesson's page to the one before it.
-      if (window.history.length > 2) history.go(-2);
+      if (historyDepth(history) >= 2) history.go(-2);
       else history.replace("/lesson");
     } catch (err) {
       ui.showToast(err instanceof Error ? err.message : String(err), "error");
@@ -140,13 +151,17 @@ export const LessonEdit = observer(function LessonEdit() {
     }
   };
 
-  if (loaded && video && !canEditLesson(auth.user as any, video)) {
+  if (!loaded) {
     return (
       <CenteredContent>
         <Header title="课例编辑" alwaysShowTitle />
-        <Note>只有上传者和管理员可以编辑这个课例</Note>
+        <LoadingPlaceholder style={{ margin: "40px 20px" }} />
       </CenteredContent>
     );
+  }
+  if (!video) return <Unavailable title="课例编辑" message="课例未能载入，可能已被删除" detail={loadFailure} back={{ text: "返回课程", to: "/lesson" }} />;
+  if (!canEditLesson(auth.user as any, video)) {
+    return <Unavailable title="课例编辑" message="只有上传者和管理员可以编辑这个课例" back={video.id ? { text: "返回课程", to: `/lesson/play/${encodeURIComponent(video.id)}` } : undefined} />;
   }
 
   const fileRow = (kind: RowKind, input: RefObject<HTMLInputElement>) => {
@@ -188,7 +203,6 @@ export const LessonEdit = observer(function LessonEdit() {
         }}
       >
         <h2 className="qv-section-title">课例编辑</h2>
-        {loaded && !video && <Note>课例未能载入，可能已被删除</Note>}
         <Input label="课例名" required autoFocus value={lessonTitle} onChange={(e) => setLessonTitle(e.target.value)} />
         <Input label="授课人" required value={lecturer} onChange={(e) => setLecturer(e.target.value)} />
         <Input label="视频简介" type="textarea" minHeight={180} maxHeight={500} value={description} onChange={(e) => setDescription(e.target.value)} />

@@ -3,6 +3,7 @@ import { LessonSharedInfo } from "~/components/CoBuild";
 import styled from "styled-components";
 import { AliPlayer } from "~/components/AliPlayer";
 import { SectionBoundary } from "~/components/Errors/SectionBoundary";
+import { Unavailable } from "~/components/Errors/Unavailable";
 import { EmptyList } from "~/shared/components/EmptyList";
 import { Header } from "~/shared/components/Header";
 import { safeHref } from "~/editor/lib/urls";
@@ -26,6 +27,7 @@ export const LessonPlayPCIndex = observer(function LessonPlayPCIndex() {
     },
     { key: "shared", label: "资源信息", children: <Scroll>{video ? <SectionBoundary><LessonSharedInfo video={video} style={{ width: "100%" }} /></SectionBoundary> : <EmptyList size={80} />}</Scroll> },
   ];
+  if (lesson.failure) return <Unavailable title="课程" message={lesson.failure} back={{ text: "返回课程", to: "/lesson" }} />;
   return (
     <div>
       <Header title={video?.title ?? ""} menu={video ? <VideoMenu video={video} /> : undefined} />

@@ -3,6 +3,7 @@ import { LessonPhoneShareInfo } from "~/components/CoBuild";
 import styled from "styled-components";
 import { AliPlayer } from "~/components/AliPlayer";
 import { SectionBoundary } from "~/components/Errors/SectionBoundary";
+import { Unavailable } from "~/components/Errors/Unavailable";
 import { Avatar } from "~/shared/components/Avatar";
 import { EmptyList } from "~/shared/components/EmptyList";
 import { Header } from "~/shared/components/Header";
@@ -38,6 +39,7 @@ export const LessonPlayPhoneIndex = observer(function LessonPlayPhoneIndex() {
     { key: "shared", label: "资源信息", children: video ? <SectionBoundary><LessonPhoneShareInfo video={video} avatarUrl={lesson.authorAvatar} authorName={video.author?.name ?? ""} /></SectionBoundary> : <EmptyList size={60} /> },
     { key: "blank", label: <UnseenName>空白</UnseenName>, children: null },
   ];
+  if (lesson.failure) return <Unavailable title="课程" message={lesson.failure} back={{ text: "返回课程", to: "/lesson" }} />;
   return (
     <Page>
       <Header title={video?.title ?? ""} menu={video ? <VideoMenu video={video} /> : undefined} />

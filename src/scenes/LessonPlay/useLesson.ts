@@ -4,6 +4,8 @@ import useRouter from "~/hooks/useRouter";
 import { useStores } from "~/stores/useStores";
 import { createdParts, fileTabsOf, sliceEntriesOf, sliceRoute, videoAddressOf, type CutInfo } from "./lessonPlayModel";
 
+const LESSON_NOT_FOUND = "找不到该课程，可能已被删除";
+
 /** What both forms of the lesson page share: loading, the values worked out once, the actions. */
 export function useLesson(isPhone: boolean) {
   const { videos, ui, users } = useStores();
@@ -12,14 +14,22 @@ export function useLesson(isPhone: boolean) {
   const [videoId, setVideoId] = useState("");
   const [player, setPlayer] = useState<VideoPlayer | undefined>(undefined);
   const [authorAvatar, setAuthorAvatar] = useState("");
+  // The lesson could not be loaded: the page says so instead of drawing an empty lesson.
+  const [failure, setFailure] = useState<string | undefined>(undefined);
 
   useEffect(() => {
     if (!param) return;
     let live = true;
     setPlayer(undefined);
-    videos.fetch(param).then((video: any) => {
-      if (live && video) setVideoId(video.id);
-    });
+    setFailure(undefined);
+    videos.fetch(param).then(
+      (video: any) => {
+        if (!live) return;
+        if (video?.id) setVideoId(video.id);
+        else setFailure(LESSON_NOT_FOUND);
+      },
+      (err: unknown) => live && setFailure((err instanceof Error && err.message) || LESSON_NOT_FOUND),
+    );
     return () => {
       live = false;
     };
@@ -79,5 +89,5 @@ export function useLesson(isPhone: boolean) {
     videos.like(video).catch(() => {});
   };
 
-  return { video, ...derived, player, setPlayer, authorAvatar, handleDiscuss, handlePlayCut, handleStar, handleLike };
+  return { failure, video, ...derived, player, setPlayer, authorAvatar, handleDiscuss, handlePlayCut, handleStar, handleLike };
 }

@@ -8,6 +8,7 @@ import { Catalog, Main, QuestionFactory, QuestionWrapper, QuestionnaireFrame, Re
 import { CatalogList } from "~/components/Questions/QuestionnaireFrame";
 import type { UserOption } from "~/components/UserItemRenderer";
 import { SectionBoundary } from "~/components/Errors/SectionBoundary";
+import { Unavailable } from "~/components/Errors/Unavailable";
 import useRouter from "~/hooks/useRouter";
 import { useStores } from "~/stores/useStores";
 import { Questionnaire, PLACEHOLDER_TITLES } from "~/models/Questionnaire";
@@ -17,6 +18,7 @@ import { keepMembers, publishWarnings, type PublishPayload } from "./checks";
 import { FinishedPageEdit } from "./FinishedPageEdit";
 import { OrangeBtn } from "./Light";
 
+const NOT_FOUND = "找不到该问卷，可能已被删除";
 const messageOf = (err: unknown) => (err instanceof Error ? err.message : String(err ?? ""));
 
 /** The publish page: finish the questionnaire, choose who answers, save or publish it. */
@@ -37,6 +39,8 @@ function Publish() {
   const [finishPageComment, setFinishPageComment] = useState("");
   const [selectQuestion, setSelectQuestion] = useState<any>(null);
   const [busy, setBusy] = useState(false);
+  // The questionnaire could not be loaded: the reason, shown in place of the form.
+  const [loadFailure, setLoadFailure] = useState<string | undefined>(undefined);
   const currentGroup = useRef("");
   const busyRef = useRef(false);
 
@@ -55,9 +59,12 @@ function Publish() {
     let live = true;
     setLoaded(false);
     setQuestionnaire(null);
+    setLoadFailure(undefined);
+    let shown = false;
     (async () => {
       const record = await questionnaireInHand(questionnaires, id);
       if (!live) return;
+      if (!record) throw new Error(NOT_FOUND);
       setQuestionnaire(record);
       const list = await questionnaires.getQuestions(record?.questionIds ?? []);
       if (!live) return;
@@ -68,6 +75,7 @@ function Publish() {
       setFinishPageTitle(record.finishPageTitle ?? "");
       setFinishPageComment(record.finishPageComment ?? "");
       setLoaded(true);
+      shown = true;
       if (collections.orderedData.length === 0) await collections.getInfo("");
       if (!live) return;
       const own = auth?.user?.id;
@@ -77,7 +85,11 @@ function Publish() {
       currentGroup.current = groupId;
       setCollectionId(groupId);
       await loadUsers(groupId);
-    })().catch((err) => live && ui.showToast(`问卷加载失败：${messageOf(err)}`, "error"));
+    })().catch((err) => {
+      if (!live) return;
+      if (shown) ui.showToast(`问卷加载失败：${messageOf(err)}`, "error");
+      else setLoadFailure(messageOf(err) || NOT_FOUND);
+    });
     return () => {
       live = false;
     };
@@ -132,6 +144,7 @@ function Publish() {
 
   const move = (i: number, j: number) => setQuestions((list) => Swapper(list, i, j));
 
+  if (loadFailure) return <Unavailable title="发起问卷调研" message={loadFailure} back={{ text: "返回问卷调研", to: "/questionnaire/create" }} />;
   if (!questionnaire) return <p style={{ padding: 20 }}>加载中...</p>;
 
   return (

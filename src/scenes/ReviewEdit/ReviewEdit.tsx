@@ -8,6 +8,7 @@ import { autoGoBack } from "~/shared/components/autoGoBack";
 import { BlueBtn } from "~/components/Button";
 import { useReviewContent } from "~/components/ReviewScoring";
 import useRouter from "~/hooks/useRouter";
+import { Unavailable } from "~/components/Errors/Unavailable";
 import { useStores } from "~/stores/useStores";
 import { customModel, prefill, type CustomModelState, type Level, type Row } from "./model";
 
@@ -57,6 +58,8 @@ function Tick({ checked, onChange, children, tip }: { checked: boolean; onChange
     </label>
   );
 }
+
+const TASK_NOT_FOUND = "找不到该任务，可能已被删除";
 
 function CustomEdit({ taskId, taskInfo }: { taskId: string; taskInfo: any }) {
   if (!taskId) throw new Error("未找到task id");
@@ -173,10 +176,12 @@ function ReviewEdit() {
   const base = `/task/review/custom/${taskId}/edit`;
   const rest = router.pathname.startsWith(base) ? router.pathname.slice(base.length) : "";
   const [ready, setReady] = useState(false);
+  const [failure, setFailure] = useState<string | undefined>(undefined);
 
   useEffect(() => {
     let live = true;
     setReady(false);
+    setFailure(undefined);
     projectStore
       .confirmTask(taskId)
       .then(() => {
@@ -185,7 +190,7 @@ function ReviewEdit() {
         setReady(true);
         if (task?.type && !rest) router.replace(`${base}/${task.type}`);
       })
-      .catch(() => undefined);
+      .catch((err: unknown) => live && setFailure((err instanceof Error && err.message) || TASK_NOT_FOUND));
     return () => {
       live = false;
     };
@@ -194,6 +199,9 @@ function ReviewEdit() {
   }, [taskId]);
 
   const task = projectStore.taskList.find((t: any) => t.id === taskId);
+  // An unknown task, or one whose answer never came: there is nothing to set up.
+  const missing = failure ?? (ready && !task ? TASK_NOT_FOUND : undefined);
+  if (missing) return <Unavailable title="评估/反馈标准 设置" message={missing} back={{ text: "返回活动", to: "/activities" }} />;
   let body: ReactNode = null;
   if (!rest || !ready) body = <LoadingPlaceholder />;
   else if (rest === "/custom" && task?.type === "custom") body = <CustomEdit taskId={taskId} taskInfo={task} />;

@@ -8,6 +8,7 @@ import SearchInput from "~/components/SearchInput";
 import { Tab, Tabs } from "~/components/Tabs";
 import LoadingIndicator from "~/shared/components/LoadingIndicator";
 import PageTitle from "~/shared/components/PageTitle";
+import { autoGoBack } from "~/shared/components/autoGoBack";
 import { useStores } from "~/stores/useStores";
 import { tablet } from "~/shared/styles";
 import { LOG } from "~/utils/LogTools";
@@ -112,7 +113,7 @@ export const Search = observer(function Search({ notFound: notFoundProp }: { not
     const onKey = (e: globalThis.KeyboardEvent) => {
       const target = e.target as HTMLElement | null;
       if (e.key !== "Escape" || target?.closest("input, textarea, [contenteditable=true], [role=dialog]")) return;
-      history.goBack();
+      autoGoBack(history)();
     };
     document.addEventListener("keydown", onKey);
     return () => document.removeEventListener("keydown", onKey);
@@ -136,7 +137,7 @@ export const Search = observer(function Search({ notFound: notFoundProp }: { not
   const onFieldKey = (e: KeyboardEvent<HTMLInputElement>) => {
     if (e.key === "Escape") {
       e.preventDefault();
-      history.goBack();
+      autoGoBack(history)();
     } else if (e.key === "ArrowDown") {
       const first = list.current?.querySelector<HTMLElement>("[data-testid='document-preview']");
       if (first) {
@@ -166,7 +167,7 @@ export const Search = observer(function Search({ notFound: notFoundProp }: { not
           href="#"
           onClick={(e) => {
             e.preventDefault();
-            history.goBack();
+            autoGoBack(history)();
           }}
         >
           取消

@@ -7,10 +7,13 @@ import { BlueBtn, OrangeBtn } from "~/components/Button";
 import { Catalog, Main, QuestionFactory, QuestionWrapper, QuestionnaireFrame, TwoColumns, questionnaireInHand, plainTitle } from "~/components/Questions";
 import { CatalogList } from "~/components/Questions/QuestionnaireFrame";
 import { SectionBoundary } from "~/components/Errors/SectionBoundary";
+import { Unavailable } from "~/components/Errors/Unavailable";
 import useRouter from "~/hooks/useRouter";
 import { useStores } from "~/stores/useStores";
 import { shownQuestions } from "./bankList";
 import { SelectMenu } from "./SelectMenu";
+
+const NOT_FOUND = "找不到该问卷，可能已被删除";
 
 const TYPES = ["单选题", "多选题", "填空题", "简答题", "上传题"].map((name) => ({ name, value: name }));
 
@@ -33,6 +36,8 @@ export function Custom() {
   const [isReversed, setReversed] = useState(true);
   const selectedRef = useRef<Listed[]>([]);
   const request = useRef(0);
+  // The questionnaire or the bank could not be loaded: the reason, shown in place of the picker.
+  const [loadFailure, setLoadFailure] = useState<string | undefined>(undefined);
 
   const getQuestions = async (type: string, node: string) => {
     const seq = ++request.current;
@@ -47,11 +52,14 @@ export function Custom() {
 
   useEffect(() => {
     let live = true;
+    setLoadFailure(undefined);
+    let shown = false;
     (async () => {
       const nodes = await trees.getTree();
       if (!live) return;
       setTree(nodes ?? []);
       const record = await questionnaireInHand(questionnaires, id);
+      if (!record) throw new Error(NOT_FOUND);
       const chosen: Listed[] = await questionnaires.getQuestions(record?.questionIds ?? []);
       if (!live) return;
       setQuestionnaire(record);
@@ -63,7 +71,13 @@ export function Custom() {
       setAllQuestions(list.map((q) => ({ ...q, id: q.id, type: q.type, content: q.content, updatedAt: q.updatedAt, hasSelected: ids.has(q.id) })));
       setTreeNode("all");
       setQuestionType("all");
-    })().catch((err) => live && ui.showToast(`题库加载失败：${err instanceof Error ? err.message : err}`, "error"));
+      shown = true;
+    })().catch((err) => {
+      if (!live) return;
+      const message = err instanceof Error ? err.message : String(err ?? "");
+      if (shown) ui.showToast(`题库加载失败：${message}`, "error");
+      else setLoadFailure(message || NOT_FOUND);
+    });
     return () => {
       live = false;
     };
@@ -105,6 +119,8 @@ export function Custom() {
     }
     router.push(`/questionnaire/publish/${questionnaire.id}`);
   };
+
+  if (loadFailure) return <Unavailable title="发起问卷调研" message={loadFailure} back={{ text: "返回问卷调研", to: "/questionnaire/create" }} />;
 
   const shown = shownQuestions(allQuestions, searchWord, isReversed);
 

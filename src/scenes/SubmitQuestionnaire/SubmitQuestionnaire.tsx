@@ -7,6 +7,7 @@ import { loadEditor } from "~/components/InputRich";
 import { Questions, type AnswerChange, type BankQuestion } from "~/components/Questions";
 import { SectionBoundary } from "~/components/Errors/SectionBoundary";
 import useRouter from "~/hooks/useRouter";
+import { autoGoBack } from "~/shared/components/autoGoBack";
 import { useStores } from "~/stores/useStores";
 import { LOG } from "~/utils/LogTools";
 import type { QuestionIdsAndReplies } from "~/models/Questionnaire";
@@ -174,7 +175,7 @@ function SubmitQuestionnaire() {
         <Header title="问卷填写" alwaysShowTitle />
         <Center>
           <p role="alert">{loadError}</p>
-          <BlueBtn onClick={() => router.history.goBack()}>返回</BlueBtn>
+          <BlueBtn onClick={autoGoBack(router.history)}>返回</BlueBtn>
         </Center>
       </Page>
     );
@@ -197,7 +198,7 @@ function SubmitQuestionnaire() {
           </List>
         </SectionBoundary>
         {finishSubmit ? (
-          <BlueBtn onClick={() => router.history.goBack()}>返回</BlueBtn>
+          <BlueBtn onClick={autoGoBack(router.history)}>返回</BlueBtn>
         ) : (
           <OrangeBtn onClick={handleSubmit} disabled={submitting}>
             提交

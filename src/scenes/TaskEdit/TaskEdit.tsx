@@ -7,6 +7,7 @@ import { taskUpdateBody, type TaskQuestion } from "~/components/ActivityTasks/ta
 import { useForm, type FormTemplate } from "~/components/QuestionCompiler";
 import useRouter from "~/hooks/useRouter";
 import { plain } from "~/models/BaseModel";
+import { autoGoBack } from "~/shared/components/autoGoBack";
 import { useStores } from "~/stores/useStores";
 import { sysTools } from "~/utils/sysTools";
 import { editTemplate } from "./editDefaults";
@@ -70,7 +71,7 @@ function TaskEdit() {
     const body = template ? taskUpdateBody(task.type, task.id, output ?? {}, questions) : undefined;
     run(async () => {
       if (body) await tasksStore.update(body);
-      history.goBack();
+      autoGoBack(history)();
     }, "保存任务");
   };
 

@@ -12,6 +12,8 @@ import useRouter from "~/hooks/useRouter";
 import DeleteDialog from "~/shared/components/DeleteDialog";
 import Header from "~/shared/components/Header";
 import PageTitle from "~/shared/components/PageTitle";
+import { Unavailable } from "~/components/Errors/Unavailable";
+import { autoGoBack } from "~/shared/components/autoGoBack";
 import { useStores } from "~/stores/useStores";
 
 /** Creates one task of the route's type in the route's activity. */
@@ -28,6 +30,7 @@ function TaskNew() {
   const [saving, setSaving] = useState(false);
   const savingRef = useRef(false);
 
+  if (failure) return <Unavailable title="新建任务" message={failure} back={{ text: "返回活动", to: "/activities" }} />;
   if (!isNewTaskType(type)) {
     return (
       <FormPage>
@@ -51,7 +54,7 @@ function TaskNew() {
     setSaving(true);
     try {
       await tasksStore.create(body);
-      history.goBack();
+      autoGoBack(history)();
     } catch (err) {
       ui.showToast(`创建任务失败：${err instanceof Error ? err.message : String(err)}`, "error");
       savingRef.current = false;
@@ -83,7 +86,6 @@ function TaskNew() {
         }
       />
       <FormBody>
-        {failure && <PageNote role="alert">{failure}</PageNote>}
         {!isPhone && <FormHeading>{info.firstTitle}</FormHeading>}
         {form}
         {type === "custom" && (

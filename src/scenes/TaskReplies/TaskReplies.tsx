@@ -7,6 +7,7 @@ import { CenteredContent } from "~/shared/components/CenteredContent";
 import { BlueBtn } from "~/components/Button";
 import { SectionBoundary } from "~/components/Errors/SectionBoundary";
 import useRouter from "~/hooks/useRouter";
+import { autoGoBack } from "~/shared/components/autoGoBack";
 import { useStores } from "~/stores/useStores";
 import { sysTools } from "~/utils/sysTools";
 import { ProgressPage } from "./ProgressPage";
@@ -74,7 +75,7 @@ function TaskReplies() {
   };
   const handlePublishTask = () => {
     tasksStore.publishTask(taskId).catch(() => undefined);
-    router.history.goBack();
+    autoGoBack(router.history)();
   };
 
   const published = !!taskInfo?.publishedAt;
@@ -85,7 +86,7 @@ function TaskReplies() {
         {error ? (
           <div role="alert">
             <p>{error}</p>
-            <BlueBtn onClick={() => router.history.goBack()}>返回</BlueBtn>
+            <BlueBtn onClick={autoGoBack(router.history)}>返回</BlueBtn>
           </div>
         ) : !taskInfo ? (
           <>

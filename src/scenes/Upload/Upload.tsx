@@ -29,7 +29,10 @@ import useIsPhone from "~/hooks/useIsPhone";
 import useRouter from "~/hooks/useRouter";
 import { CheckboxIcon } from "~/shared/components/CheckboxIcon";
 import { DialogConfirm } from "~/shared/components/DialogConfirm";
+import { Unavailable } from "~/components/Errors/Unavailable";
 import { Header } from "~/shared/components/Header";
+import { LoadingPlaceholder } from "~/shared/components/LoadingPlaceholder";
+import { autoGoBack } from "~/shared/components/autoGoBack";
 import { TaskDeleteIcon } from "~/shared/components/IconSet";
 import { useStores } from "~/stores/useStores";
 import { InputLine } from "~/components/FormRows";
@@ -41,7 +44,8 @@ type Ref = { id: string; name: string };
 
 const EM = "\u2003";
 const label = (text: string) => text.replace(/&emsp;/g, EM);
-const errorText = (err: unknown) => (err instanceof Error && err.message ? err.message : "操作失败，请稍后再试");
+const errorText = (err: unknown, otherwise = "操作失败，请稍后再试") => (err instanceof Error && err.message ? err.message : otherwise);
+const RESOURCE_NOT_FOUND = "找不到该资源，可能已被删除";
 
 /** Registers a source as a shared teaching resource, or changes or deletes a registration. */
 export const Upload = observer(function Upload() {
@@ -69,6 +73,8 @@ export const Upload = observer(function Upload() {
   const [isSubmit, setIsSubmit] = useState(false);
   const [showDelete, setShowDelete] = useState(false);
   const [showWarning, setShowWarning] = useState(false);
+  // The record of an edit address could not be loaded: the server's reason.
+  const [loadFailure, setLoadFailure] = useState<string | undefined>(undefined);
   const submitting = useRef(false);
   const live = useRef(true);
   useEffect(() => () => void (live.current = false), []);
@@ -80,20 +86,24 @@ export const Upload = observer(function Upload() {
     setTypeState(EMPTY_TYPE);
     setAuthor(undefined);
     setIsPublic(true);
+    setLoadFailure(undefined);
     if (action === "edit") {
       setMode(MODE_EDIT);
       setDefaults(undefined);
       const wanted = routeId;
       Promise.resolve(routeId ? resourcesStore.fetch(routeId) : undefined)
         .then((r: Rec | undefined) => {
-          if (!live.current || !r || wanted !== routeId) return;
+          if (!live.current || wanted !== routeId) return;
+          if (!r) throw new Error(RESOURCE_NOT_FOUND);
           setRecord(r);
           setInitData({ grade: r.grade, chapter: r.chapter, unit: r.unit });
           cascade.setInitById({ phaseId: r.phase, subjectId: r.subject, versionId: r.version });
           setTypeState(typeValue(r.type));
           setIsPublic(r.isPublic !== false);
         })
-        .catch((err: unknown) => console.warn("resource:", err));
+        .catch((err: unknown) => {
+          if (live.current && wanted === routeId) setLoadFailure(errorText(err, RESOURCE_NOT_FOUND));
+        });
       return;
     }
     setMode(MODE_CREATE);
@@ -203,7 +213,7 @@ export const Upload = observer(function Upload() {
 
   const uploadOver = () => {
     resourcesStore.__create_cache = undefined;
-    router.history.goBack();
+    autoGoBack(router.history)();
   };
 
   const linkSource = (created: Rec) => linkCreatedSource(created, { routeId, given: defaults?.resource, payload, documents, videos });
@@ -284,7 +294,7 @@ export const Upload = observer(function Upload() {
     }
     ui.showToast("删除资源成功");
     setShowDelete(false);
-    router.history.goBack();
+    autoGoBack(router.history)();
   };
 
   const title = mode === MODE_EDIT ? "编辑资源" : "上传资源";
@@ -378,6 +388,19 @@ export const Upload = observer(function Upload() {
   );
 
   const submit = () => void handleSubmit().catch((err) => console.error(err));
+
+  // An edit address shows its form only for the record it names.
+  if (action === "edit" && loadFailure) {
+    return <Unavailable title="编辑资源" message={loadFailure} back={{ text: "返回资源共建", to: "/resource" }} />;
+  }
+  if (action === "edit" && !record) {
+    return (
+      <>
+        <Header title="编辑资源" alwaysShowTitle />
+        <LoadingPlaceholder style={{ margin: "40px 20px" }} />
+      </>
+    );
+  }
 
   if (phone) {
     return (

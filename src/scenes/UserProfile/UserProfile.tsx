@@ -6,8 +6,9 @@ import { ProfileBlock } from "~/components/CoBuildProfile/ProfileBlock";
 import { DialogCascader } from "~/components/DialogCascader";
 import { idsOfCareer, useVersionCascadeData } from "~/components/EditionCascade";
 import { SectionBoundary } from "~/components/Errors/SectionBoundary";
+import { Unavailable } from "~/components/Errors/Unavailable";
 import { ResourceList } from "~/components/ResourceList";
-import { useProfile } from "~/components/ResourceStats";
+import { useProfileState } from "~/components/ResourceStats";
 import useIsPhone from "~/hooks/useIsPhone";
 import usePartnerTeams from "~/hooks/usePartnerTeams";
 import useRouter from "~/hooks/useRouter";
@@ -24,7 +25,7 @@ export const UserProfile = observer(function UserProfile() {
   const history = useHistory();
   const id = query.id ?? "";
   const phone = useIsPhone();
-  const profile = useProfile({ type: "user_profile", id });
+  const { profile, failure } = useProfileState({ type: "user_profile", id });
   const { allowedTeamList } = usePartnerTeams();
   const cascade = useVersionCascadeData();
   const [editing, setEditing] = useState(false);
@@ -54,6 +55,7 @@ export const UserProfile = observer(function UserProfile() {
       </Clip>
     );
 
+  if (failure) return <Unavailable title="个人资源共建" message={failure} back={{ text: "返回资源共建", to: "/resource" }} />;
   return (
     <SectionBoundary>
       <ProfileBlock

@@ -1,30 +1,28 @@
+import { historyDepth } from "~/utils/historyDepth";
+
 export interface BackHistory {
+  go?(n: number): void;
   goBack(): void;
   replace(path: string): void;
 }
 
-/** How long a back step may take before we assume there was nothing to go back to. */
-const BACK_SETTLE_MS = 300;
-
 /**
- * The back step of page headers. With no earlier entry (a deep link opened directly)
- * going back would do nothing, so the start page replaces the current one instead.
+ * The back step of page headers and of pages that leave after their work. It steps back
+ * only over the app's own entries: a page opened from a link in a new tab, or after a
+ * reload with nothing of the app behind it, goes to the start page instead of leaving
+ * the app for a blank tab or another site. `steps` goes back further (the close page
+ * leaves past the discussion page).
  */
-export function autoGoBack(history: BackHistory | undefined | null): () => void {
+export function autoGoBack(history: BackHistory | undefined | null, steps = 1): () => void {
   return () => {
-    const before = window.location.href;
     if (!history) {
-      window.history.back();
+      if (historyDepth() >= steps) window.history.go(-steps);
+      else window.location.hash = "#/";
       return;
     }
-    if (window.history.length <= 1) {
-      history.replace("/");
-      return;
-    }
-    history.goBack();
-    window.setTimeout(() => {
-      if (window.location.href === before) history.replace("/");
-    }, BACK_SETTLE_MS);
+    if (historyDepth(history) < steps) history.replace("/");
+    else if (steps === 1 || !history.go) history.goBack();
+    else history.go(-steps);
   };
 }
 

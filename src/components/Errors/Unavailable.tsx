@@ -1,0 +1,109 @@
+import { Link, useHistory } from "react-router-dom";
+import styled from "styled-components";
+import { Header } from "~/shared/components/Header";
+import PageTitle from "~/shared/components/PageTitle";
+import { autoGoBack } from "~/shared/components/autoGoBack";
+import { tablet } from "~/shared/styles";
+import { sysTools } from "~/utils/sysTools";
+
+export interface UnavailableProps {
+  /** The page's name, for the window title and the phone header. */
+  title?: string;
+  /** What happened, in the page's own words ("找不到该问卷，可能已被删除"). */
+  message: string;
+  /** A second line: the server's reason, when it differs from the message. */
+  detail?: string;
+  /** The way to the section the record belongs to, beside the way back and home. */
+  back?: { text: string; to: string };
+}
+
+/**
+ * What a page shows in place of a record that does not exist, that the server refuses or
+ * that failed to load: the page's name, what happened, and ways out that stay in the app
+ * (back, the record's section, home). No form or action of the page stands under it.
+ */
+export function Unavailable({ title, message, detail, back }: UnavailableProps) {
+  const history = useHistory();
+  return (
+    <Frame data-testid="unavailable">
+      <PageTitle title={title || message} />
+      {sysTools.isPhone ? <Header title={title} alwaysShowTitle /> : null}
+      <Box>
+        {title && !sysTools.isPhone ? <Name>{title}</Name> : null}
+        <Message>{message}</Message>
+        {detail && detail !== message ? <Detail>{detail}</Detail> : null}
+        <Ways>
+          {!sysTools.isPhone ? (
+            <WayButton type="button" onClick={autoGoBack(history)}>
+              返回上一页
+            </WayButton>
+          ) : null}
+          {back ? <WayLink to={back.to}>{back.text}</WayLink> : null}
+          <WayLink to="/">返回首页</WayLink>
+        </Ways>
+      </Box>
+    </Frame>
+  );
+}
+
+const Frame = styled.div`
+  width: 100%;
+  min-height: 60vh;
+  background: ${(p) => p.theme.white};
+`;
+
+const Box = styled.div`
+  box-sizing: border-box;
+  max-width: 560px;
+  margin: 0 auto;
+  padding: 48px 20px 40px;
+  text-align: center;
+  overflow-wrap: anywhere;
+  ${tablet`
+    padding-top: 80px;
+  `}
+`;
+
+const Name = styled.p`
+  margin: 0 0 8px;
+  font-size: 14px;
+  color: #595959;
+`;
+
+const Message = styled.h1`
+  margin: 0;
+  font-size: 18px;
+  font-weight: 600;
+  color: ${(p) => p.theme.text};
+`;
+
+const Detail = styled.p`
+  margin: 8px 0 0;
+  font-size: 14px;
+  color: #595959;
+`;
+
+const Ways = styled.div`
+  display: flex;
+  flex-wrap: wrap;
+  justify-content: center;
+  gap: 12px 20px;
+  margin-top: 24px;
+  font-size: 14px;
+`;
+
+const WayLink = styled(Link)`
+  color: ${(p) => p.theme.colorFontLink};
+  text-decoration: none;
+`;
+
+const WayButton = styled.button`
+  padding: 0;
+  border: 0;
+  background: none;
+  font: inherit;
+  color: ${(p) => p.theme.colorFontLink};
+  cursor: pointer;
+`;
+
+export default Unavailable;

@@ -1,0 +1,1 @@
+export { DiscussionDelete, default } from "./DiscussionDelete";
