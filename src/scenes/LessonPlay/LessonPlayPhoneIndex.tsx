@@ -8,7 +8,7 @@ import { EmptyList } from "~/shared/components/EmptyList";
 import { Header } from "~/shared/components/Header";
 import { safeHref } from "~/editor/lib/urls";
 import { headerTitleOf } from "./lessonPlayModel";
-import { LessonSliceList, LessonTabs, PhoneBottom, UnseenName, VideoMenu } from "./pieces";
+import { LessonSliceList, LessonTabs, PhoneBottom, VideoMenu } from "./pieces";
 import { useLesson } from "./useLesson";
 
 /** The lesson page on phones. */
@@ -36,7 +36,7 @@ export const LessonPlayPhoneIndex = observer(function LessonPlayPhoneIndex() {
       ),
     })),
     { key: "shared", label: "资源信息", children: video ? <SectionBoundary><LessonPhoneShareInfo video={video} avatarUrl={lesson.authorAvatar} authorName={video.author?.name ?? ""} /></SectionBoundary> : <EmptyList size={60} /> },
-    { key: "blank", label: <UnseenName>空白</UnseenName>, children: null },
+    { key: "blank", label: "", children: null },
   ];
   return (
     <Page>
@@ -68,6 +68,10 @@ const Page = styled.div`
   padding-bottom: 70px;
   .ant-tabs {
     padding: 0 12px;
+  }
+  /* the last tab is an empty slot: kept in the row, out of reach of taps, keys and screen readers */
+  .ant-tabs-tab[data-node-key="blank"] {
+    visibility: hidden;
   }
 `;
 
