@@ -22,6 +22,7 @@ export const PRESCRIBED: Array<{ fg?: string; bg?: string; where: string }> = [
   { fg: "#ff9800", bg: "#ffffff", where: "the active tab of a tag's resource page on wide screens (18 px orange)" },
   { fg: "#ffffff", bg: "#1890ff", where: "the grade row of the chapter catalog: white on blue while no chapter is chosen" },
   { fg: "#ea761d", bg: "#ffffff", where: "profile counters: the orange of the like count" },
+  { fg: "#9fa6ab", bg: "#ffffff", where: "the small upper-case label over a block (Labeled)" },
   { fg: "#ff0000", bg: "#ffffff", where: "the developer card page (/test2): the sample count in red" },
   ...["#f49800", "#288df8"].map((fg) => ({ fg, bg: "#ffffff", where: "the publish page's light buttons: 16 px orange or blue text on white" })),
 ];

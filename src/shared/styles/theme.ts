@@ -64,6 +64,8 @@ export const theme = {
   blackLight: "#A6AEBB",
   buttonBackground: "#5F6B7A",
   primary: palette.leaf,
+  // the accent as small text on white and light greys
+  primaryText: palette.leafDark,
   action: palette.leaf,
   tag: "#EDF5E3",
   colorTag: palette.leafDark,
