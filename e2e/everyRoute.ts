@@ -212,6 +212,7 @@ export function giveLongNames(db: Db): void {
     db.update("documents", doc.id, { title, content: doc.id === "doc-rational" ? `${content}\n\n${LONG_RUN}\n` : content });
   }
   for (const table of ["discussions", "videos", "questionnaires", "activities", "tasks"]) retitle(table);
+  retitle("questionnaires", "finishPageTitle");
   // the personal feed shows the titles its records were made with
   for (const e of db.all("events")) {
     if (typeof e.data?.title === "string") db.update("events", e.id, { data: { ...e.data, title: `${e.data.title}${LONG_RUN}` } });

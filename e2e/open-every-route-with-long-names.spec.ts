@@ -16,6 +16,7 @@ const SHOWS_LONG_TEXT = [
   /^\/user_profile\//,
   /^\/personal$/,
   /^\/questionnaire_reply\/submit\//,
+  /^\/questionnaire\/finished\//,
   /^\/questionnaire\/publish\//,
   /^\/activity\/[^/]+$/,
   /^\/doc\/[^/]+$/,
