@@ -55,7 +55,7 @@ export function FileDocumentMenu({ document }: { document: { content?: string } 
   if (view === "video") {
     return (
       <Column data-testid="file-body" data-view="video">
-        <VideoFrame>
+        <VideoFrame data-testid="file-video">
           {AliPlayer ? (
             <Suspense fallback={null}>
               <AliPlayer url={address} />
