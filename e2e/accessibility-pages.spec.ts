@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { expect, test, type TestContext } from "./harness";
-import { check, settled } from "./axeCheck";
+import { check, pageOverflow, settled } from "./axeCheck";
 
 /*
  * axe on the pages of the knowledge base, discussions, lessons, resources, questionnaires,
@@ -18,22 +18,7 @@ async function visit(ctx: TestContext, route: string, ready: Ready): Promise<voi
   await check(ctx, `${route} (${ctx.size})`);
   if (process.env.A11Y_SHOTS) await ctx.page.screenshot({ path: `test-results/look-${ctx.size}-${route.replace(/[^a-z0-9]+/gi, "_")}.png`, fullPage: true });
   // nothing may push the page sideways
-  const wide = await ctx.page.evaluate(() => {
-    window.scrollTo(10000, window.scrollY);
-    const moved = window.scrollX > 0;
-    window.scrollTo(0, window.scrollY);
-    return moved
-      ? [...document.querySelectorAll("body *")]
-          // where the overflow starts: past the edge while the parent is not
-          .filter((el) => {
-            const over = (e: Element | null) => !!e && e.getBoundingClientRect().right > window.innerWidth + 0.5;
-            return over(el) && !over(el.parentElement);
-          })
-          .slice(0, 3)
-          .map((el) => `${el.outerHTML.slice(0, 100)} ${Math.round(el.getBoundingClientRect().right)}`)
-      : [];
-  });
-  expect(wide).toEqual([]);
+  expect(await pageOverflow(ctx.page)).toEqual([]);
 }
 
 const docUrl = (ctx: TestContext, id: string) => {

@@ -22,7 +22,7 @@ test("an author's profile shows her statistics, team, edition and resources; the
   // Her own page offers the edition dialog.
   if (isPhone) await page.keyboard.press("Escape");
   await open("/user_profile/user-leader");
-  await block.locator(".h-desc", { hasText: "初中 数学" }).click();
+  await block.getByRole("button", { name: "初中 数学 修改教材版本" }).click();
   // A new edition shows in the line once saved.
   await chooseEdition(page, isPhone, ["初中", "英语", "外研版"]);
   await page.getByText("更改完成").waitFor();

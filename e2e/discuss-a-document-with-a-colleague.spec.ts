@@ -45,7 +45,13 @@ test("a teacher asks a colleague for feedback on a document, reads the reply, cl
   await page.getByLabel("研讨主题").fill(title);
   await typeRich(page, "form", "请结合温度计情境谈谈看法。", isPhone);
   await page.getByRole("button", { name: "选择反馈人" }).click();
-  await page.locator("[role=option]", { hasText: "张伟" }).click();
+  // the people are reached from the picker with the keyboard alone
+  for (let i = 0; i < 5; i++) {
+    await page.keyboard.press("Tab");
+    if (await page.evaluate(() => !!document.activeElement?.closest("label")?.textContent?.includes("张伟"))) break;
+  }
+  await page.keyboard.press("Space");
+  expect(await page.getByRole("checkbox", { name: "张伟" }).isChecked()).toBe(true);
   await page.keyboard.press("Escape");
   expect(await page.getByRole("button", { name: "选择反馈人" }).innerText()).toContain("张伟");
   await page.getByRole("button", { name: "发布", exact: true }).click();

@@ -62,7 +62,7 @@ test("a teacher cuts a slice of a lesson and starts a discussion on it", async (
   }
   await page.getByLabel("研讨群组").selectOption({ label: "初中数学教研组" });
   await page.getByText("选择一些反馈人 ...").click();
-  await page.getByRole("option", { name: "张伟" }).click();
+  await page.getByRole("checkbox", { name: "张伟" }).click();
   await waitFor(() => publish.isEnabled(), { message: "发布 stayed disabled" });
   await publish.click();
 

@@ -15,6 +15,9 @@ test("a teacher plays a lesson, seeks in it, goes full screen and back", async (
   await ctx.signIn("user-member");
   await ctx.open(`/lesson/play/${lesson.urlId}`);
   await page.getByText("李晓梅：七年级上册《正数和负数》课堂实录").waitFor();
+  // the phone's trailing empty tab is no tab for screen readers or the keyboard
+  const tabs = await page.getByRole("tab").allInnerTexts();
+  expect(tabs.map((t) => t.trim())).toEqual(isPhone ? ["研课", "教案", "课件", "资源信息"] : ["研课", "资源信息", "教案", "课件"]);
 
   // The player starts by itself and logs that it is ready, without the address's query.
   await waitFor(async () => {

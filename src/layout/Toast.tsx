@@ -73,7 +73,7 @@ export function Toast({ toast, onRequestClose, closeAfterMs = DEFAULT_TOAST_TIME
 
 type TypeProps = { $type: string };
 
-const colorOf = (p: TypeProps & { theme: any }) => p.theme[p.$type] ?? p.theme.success ?? "#43A047";
+const colorOf = (p: TypeProps & { theme: any }) => p.theme[p.$type] ?? p.theme.success ?? "#2E7D32";
 
 const Box = styled.li<TypeProps>`
   display: inline-flex;

@@ -79,7 +79,7 @@ export interface PhoneBottomProps extends HTMLAttributes<HTMLDivElement> {
 
 /** The bar at the bottom of a phone document: counts, then share, discuss and star. */
 export function PhoneBottom({ viewCount = 0, likeCount = 0, liked = false, onLike, onShare, onDiscuss, onStar, starred = false, ...rest }: PhoneBottomProps) {
-  const likeColor = liked ? theme.colorSecondary : theme.colorSubTitle;
+  const likeColor = liked ? theme.colorSecondaryText : theme.colorSubTitle;
   const Star = starred ? SaveIcon2 : SaveIcon;
   return (
     <Bar {...rest} aria-label="文档操作">

@@ -38,26 +38,31 @@ export function DiscussionMemberPicker({ label, options, value, onChange, string
 
   return (
     <Room ref={room} className="member-picker">
-      <div className="label">{label}</div>
+      <div className="label" id={`${listId}-label`}>
+        {label}
+      </div>
       <Head
         type="button"
         aria-expanded={open}
         aria-controls={listId}
-        aria-label={label}
+        // named by its label and then what it shows, so the spoken name holds the visible text
+        aria-labelledby={`${listId}-label ${listId}-value`}
         onClick={() => setOpen((o) => !o)}
         className="picker-head"
       >
-        <span className="qv-ellipsis-1">{pickerSummary(options, value, strings)}</span>
+        <span className="qv-ellipsis-1" id={`${listId}-value`}>
+          {pickerSummary(options, value, strings)}
+        </span>
         <span aria-hidden>▾</span>
       </Head>
       {open && (
-        <List id={listId} role="listbox" aria-multiselectable>
-          <Option role="option" aria-selected={all} onClick={() => onChange(all ? [] : options.map((o) => o.value))}>
-            <UserItemRenderer checked={all} option={{ label: strings.selectAll, value: "" }} onClick={() => undefined} />
+        <List id={listId} role="group" aria-label={label}>
+          <Option>
+            <UserItemRenderer checked={all} option={{ label: strings.selectAll, value: "" }} onClick={() => onChange(all ? [] : options.map((o) => o.value))} />
           </Option>
           {options.map((o) => (
-            <Option key={o.value} role="option" aria-selected={value.includes(o.value)} onClick={() => toggle(o.value)}>
-              <UserItemRenderer checked={value.includes(o.value)} option={o} onClick={() => undefined} />
+            <Option key={o.value}>
+              <UserItemRenderer checked={value.includes(o.value)} option={o} onClick={() => toggle(o.value)} />
             </Option>
           ))}
         </List>
@@ -107,13 +112,13 @@ const List = styled.div`
   box-shadow: 0 4px 12px rgba(0, 0, 0, 0.1);
 `;
 
-const Option = styled.div`
+// each row is the label of its checkbox, so a tap anywhere on it and the keyboard both tick it
+const Option = styled.label`
+  display: block;
   padding: 8px 10px;
   cursor: pointer;
-  &:hover {
+  &:hover,
+  &:focus-within {
     background: ${(p) => p.theme.smokeLight};
-  }
-  input {
-    pointer-events: none;
   }
 `;

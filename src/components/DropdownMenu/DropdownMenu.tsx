@@ -160,6 +160,7 @@ export default function DropdownMenu({
       aria-haspopup="true"
       aria-expanded={open ? "true" : "false"}
       aria-controls={id}
+      aria-label="更多"
       type="button"
     >
       <MoreIcon />

@@ -55,7 +55,7 @@ export function FileDocumentMenu({ document }: { document: { content?: string } 
   if (view === "video") {
     return (
       <Column data-testid="file-body" data-view="video">
-        <VideoFrame>
+        <VideoFrame data-testid="file-video">
           {AliPlayer ? (
             <Suspense fallback={null}>
               <AliPlayer url={address} />
@@ -95,14 +95,18 @@ const Audio = styled.audio`
   margin: 30px auto 10px;
 `;
 
+// beside the group tree of a tablet the column is narrower than the player: the player shrinks
+// to it, keeping its shape, so its controls stay on screen
 const VideoFrame = styled.div`
   margin-top: 30px;
   width: 95vw;
+  max-width: 100%;
   height: 58vw;
 
   @media (min-width: 737px) {
     width: 720px;
-    height: 400px;
+    height: auto;
+    aspect-ratio: 720 / 400;
   }
 `;
 

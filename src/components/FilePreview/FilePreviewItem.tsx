@@ -151,7 +151,7 @@ const Uploading = styled.div`
   display: flex;
   align-items: center;
   justify-content: center;
-  color: ${(props) => props.theme.primary};
+  color: ${(props) => props.theme.primaryText};
 `;
 
 const Action = styled.div`

@@ -56,13 +56,15 @@ const Title = styled.div<{ $noBorder: boolean }>`
   `}
 `;
 
+// 640 px where there is room; beside a sidebar on a tablet it narrows instead of pushing the page
 const Content = styled.div`
   width: 100%;
 
   ${tablet`
     width: 640px;
+    min-width: 0;
     padding: 0;
-    flex-shrink: 0;
+    flex-shrink: 1;
   `}
 `;
 

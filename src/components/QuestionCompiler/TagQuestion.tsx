@@ -51,7 +51,6 @@ export default function TagQuestion({ title, defaultValue, onChange, disabled = 
           style={style as CSSProperties}
           className={className}
           role="button"
-          aria-label={title}
           onClick={() => !disabled && setOpen(true)}
         >
           <Chips data-testid="tag-chips">

@@ -214,7 +214,7 @@ describe("tree and tag fields", () => {
     const onChange = vi.fn();
     const trees = { tagArray: [{ name: "作业设计", nodeId: "t1", fatherName: "研究主题" }, { name: "小学", nodeId: "t2", fatherName: "学段" }] };
     withStores(<TagQuestion title="活动标签" defaultValue={["gone", "t1"]} onChange={onChange} />, { trees });
-    const row = screen.getByRole("button", { name: "活动标签" });
+    const row = screen.getByRole("button", { name: /^活动标签/ });
     expect(within(row).getAllByText(/.+/).map((el) => el.textContent)).toContain("作业设计");
     expect(row.textContent).not.toContain("gone");
     fireEvent.click(row);

@@ -95,11 +95,17 @@ export const VideoCut = observer(function VideoCut({ videoId, point, cutCallback
   const end = () => model.release();
 
   const d = model.videoDuration;
-  const startPos = d > 0 && model.cutStartTime ? Math.round((model.cutStartTime / d) * barWidth) : 0;
-  const endPos = d > 0 && model.cutEndTime ? Math.round((model.cutEndTime / d) * barWidth) : 0;
+  // a time past the video's end (an address with a later second) sits at the bar's end
+  const posOf = (t: number) => (d > 0 && t ? Math.min(barWidth, Math.round((t / d) * barWidth)) : 0);
+  const startPos = posOf(model.cutStartTime);
+  const endPos = posOf(model.cutEndTime);
   const width = Math.max(0, endPos - startPos);
   const startInside = startPos < LABEL_ROOM;
   const endInside = !sysTools.isPhone && barWidth - endPos < LABEL_ROOM;
+  // on phones the end label stays above the bar, right of the band; near the bar's end it is
+  // held 4 px inside the screen rather than reaching past it
+  const roomRight = barWidth - endPos + phoneOffset / 2;
+  const endHeld = !endInside && sysTools.isPhone && roomRight < LABEL_ROOM;
 
   return (
     <Box data-testid="video-cut">
@@ -128,7 +134,11 @@ export const VideoCut = observer(function VideoCut({ videoId, point, cutCallback
               <Label data-testid="slice-start-label" className={startInside ? "inside-left" : "outside-left"}>
                 {getTimeFormat(model.cutStartTime)}
               </Label>
-              <Label data-testid="slice-end-label" className={endInside ? "inside-right" : "outside-right"}>
+              <Label
+                data-testid="slice-end-label"
+                className={endInside ? "inside-right" : "outside-right"}
+                style={endHeld ? { left: "auto", right: -(roomRight - 4) } : undefined}
+              >
                 {getTimeFormat(model.cutEndTime)}
               </Label>
             </Band>

@@ -44,7 +44,8 @@ export function Tag({ text, color, borderRadius = true, closeable = false, onClo
       {text}
       {closeable && (
         <Close
-          aria-label="移除"
+          type="button"
+          aria-label={`移除 ${text}`}
           onClick={(event) => {
             event.stopPropagation();
             onClose?.(event);
@@ -71,10 +72,14 @@ const Chip = styled.span<{ $background: string; $text: string; $round: boolean }
   border-radius: ${(p) => (p.$round ? "4px" : "0")};
 `;
 
-const Close = styled.span`
+const Close = styled.button`
   display: inline-flex;
   align-items: center;
   margin-left: 2px;
+  padding: 0;
+  border: 0;
+  background: none;
+  cursor: pointer;
 `;
 
 export default Tag;

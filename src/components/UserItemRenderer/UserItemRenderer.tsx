@@ -17,7 +17,7 @@ export interface UserItemRendererProps {
 export default function UserItemRenderer({ checked, option, onClick }: UserItemRendererProps) {
   return (
     <Row>
-      <input type="checkbox" checked={checked} onChange={onClick} tabIndex={-1} />
+      <input type="checkbox" checked={checked} onChange={onClick} />
       {option.avatarUrl ? <StyledAvatar src={option.avatarUrl} /> : null}
       <Name>{option.label}</Name>
     </Row>

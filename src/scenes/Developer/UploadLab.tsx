@@ -85,6 +85,7 @@ export default function UploadLab() {
           <h2>测速文件</h2>
           <input
             type="file"
+            aria-label="测速文件"
             data-testid="lab-bench-input"
             onChange={(e) => (benchFile.current = e.target.files?.[0] ?? null)}
           />
@@ -105,7 +106,7 @@ function SourcePanel() {
   return (
     <Section>
       <h2>批量上传</h2>
-      <input type="file" multiple data-testid="lab-source-input" onChange={onPick} />
+      <input type="file" multiple aria-label="批量上传的文件" data-testid="lab-source-input" onChange={onPick} />
       <SourceUploader
         onRef={(u: SourceUploaderView) => (uploader.current = u)}
         onError={(m: string) => setErrors((list) => [...list, m])}

@@ -50,7 +50,7 @@ async function setup(update: (payload: any) => Promise<any>, type: string | null
 describe("the edit page", () => {
   it("keeps the model as the server has it and the form as typed when the save is refused", async () => {
     const { d, stores, history } = await setup(async () => Promise.reject(new Error("只有研讨发起人可以进行此操作")));
-    expect(screen.getByRole("button", { name: "选择反馈人" }).textContent).toContain("乙");
+    expect(screen.getByRole("button", { name: /^选择反馈人/ }).textContent).toContain("乙");
     fireEvent.change(screen.getByLabelText("研讨主题"), { target: { value: "新题目" } });
     await act(async () => fireEvent.click(screen.getByRole("button", { name: "保存修改" })));
     await flush();

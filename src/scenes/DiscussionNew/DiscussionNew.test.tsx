@@ -44,7 +44,7 @@ function setup(members: Record<string, Promise<any[]>>, ref?: { refDocument?: an
   return { stores, history, view, create };
 }
 
-const optionNames = () => Array.from(document.querySelectorAll("[role=listbox] [role=option]")).map((o) => o.textContent);
+const optionNames = () => Array.from(document.querySelectorAll("[role=group] label")).map((o) => o.textContent);
 
 describe("the new-discussion form", () => {
   it("lists the members of the group chosen last, whatever answers later", async () => {
@@ -55,7 +55,7 @@ describe("the new-discussion form", () => {
     await flush();
     g2.resolve([{ id: "z", name: "迟到的" }]);
     await flush();
-    fireEvent.click(screen.getByRole("button", { name: "选择反馈人" }));
+    fireEvent.click(screen.getByRole("button", { name: /^选择反馈人/ }));
     expect(optionNames()).toEqual(["选择所有", "甲", "乙"]);
   });
 
@@ -70,8 +70,8 @@ describe("the new-discussion form", () => {
     expect((screen.getByLabelText("研讨主题") as HTMLInputElement).value).toHaveLength(100);
     const [, content] = screen.getAllByRole("textbox").filter((el) => el.tagName === "TEXTAREA" && !(el as HTMLTextAreaElement).disabled);
     fireEvent.change(content ?? screen.getAllByRole("textbox")[1], { target: { value: "内容" } });
-    fireEvent.click(screen.getByRole("button", { name: "选择反馈人" }));
-    fireEvent.click(screen.getByRole("option", { name: /张伟/ }));
+    fireEvent.click(screen.getByRole("button", { name: /^选择反馈人/ }));
+    fireEvent.click(screen.getByRole("checkbox", { name: /张伟/ }));
     await act(async () => fireEvent.click(screen.getByRole("button", { name: "发布" })));
     await flush();
     expect(create).toHaveBeenCalledWith(

@@ -5,6 +5,7 @@ import styled from "styled-components";
 import { SectionBoundary } from "~/components/Errors/SectionBoundary";
 import CenteredContent from "~/shared/components/CenteredContent";
 import Header from "~/shared/components/Header";
+import { tablet } from "~/shared/styles";
 import { GroupIcon, SearchIcon } from "~/shared/components/IconSet";
 import { ListPlaceholder } from "~/shared/components/LoadingPlaceholder";
 import PageTitle from "~/shared/components/PageTitle";
@@ -165,10 +166,13 @@ const Tile = styled.span`
   border-radius: 15px;
 `;
 
+// the column has side padding only on wide windows: the band reaches across it there
 const Band = styled.div`
   height: 5px;
   background: #f0f0f0;
-  margin: 0 -20px;
+  ${tablet`
+    margin: 0 -20px;
+  `}
 `;
 
 const Empty = styled.p`

@@ -45,12 +45,12 @@ export default function ControlsSection() {
       <Input label="描述" type="textarea" minHeight={68} maxHeight={200} placeholder="多行文字" data-testid="textarea" />
       <FormInput placeholder="335 px 输入框" />
       <Textarea minRows={3} maxRows={8} placeholder="自动增高" />
-      <StyledSelect value={selectValue} onChange={(e) => setSelectValue(e.target.value)}>
+      <StyledSelect aria-label="选项" value={selectValue} onChange={(e) => setSelectValue(e.target.value)}>
         <option value="-1">请选择选项</option>
         <option value="0">选项一</option>
       </StyledSelect>
       <div style={{ width: 120 }}>
-        <SmallSelect value="" onChange={() => {}}>
+        <SmallSelect aria-label="筛选" value="" onChange={() => {}}>
           <option value="">全部</option>
         </SmallSelect>
       </div>

@@ -263,7 +263,7 @@ const FileRow = styled.div`
     color: #52a01a;
   }
   .red {
-    color: #e53b3b;
+    color: ${(p) => p.theme.colorError};
   }
   .progress {
     display: flex;

@@ -9,7 +9,7 @@ import { EmptyList } from "~/shared/components/EmptyList";
 import { Header } from "~/shared/components/Header";
 import { safeHref } from "~/editor/lib/urls";
 import { headerTitleOf } from "./lessonPlayModel";
-import { LessonSliceList, LessonTabs, PhoneBottom, UnseenName, VideoMenu } from "./pieces";
+import { LessonSliceList, LessonTabs, PhoneBottom, VideoMenu } from "./pieces";
 import { useLesson } from "./useLesson";
 
 /** The lesson page on phones. */
@@ -37,7 +37,7 @@ export const LessonPlayPhoneIndex = observer(function LessonPlayPhoneIndex() {
       ),
     })),
     { key: "shared", label: "资源信息", children: video ? <SectionBoundary><LessonPhoneShareInfo video={video} avatarUrl={lesson.authorAvatar} authorName={video.author?.name ?? ""} /></SectionBoundary> : <EmptyList size={60} /> },
-    { key: "blank", label: <UnseenName>空白</UnseenName>, children: null },
+    { key: "blank", label: "", children: null },
   ];
   if (lesson.failure) return <Unavailable title="课程" message={lesson.failure} back={{ text: "返回课程", to: "/lesson" }} />;
   return (
@@ -70,6 +70,10 @@ const Page = styled.div`
   padding-bottom: 70px;
   .ant-tabs {
     padding: 0 12px;
+  }
+  /* the last tab is an empty slot: kept in the row, out of reach of taps, keys and screen readers */
+  .ant-tabs-tab[data-node-key="blank"] {
+    visibility: hidden;
   }
 `;
 

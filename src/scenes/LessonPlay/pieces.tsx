@@ -274,7 +274,7 @@ const LikeItem = styled.button<{ $liked: boolean }>`
   background: none;
   font-size: 14px;
   cursor: pointer;
-  color: ${(p) => (p.$liked ? theme.colorSecondary : theme.colorSubTitle)};
+  color: ${(p) => (p.$liked ? theme.colorSecondaryText : theme.colorSubTitle)};
 `;
 
 export interface PhoneBottomProps extends HTMLAttributes<HTMLDivElement> {
@@ -293,7 +293,7 @@ export function PhoneBottom({ viewCount = 0, likeCount = 0, liked = false, starr
   return (
     <Bar {...rest} data-testid="phone-bottom">
       <Left>
-        <Plain type="button" onClick={onLike} aria-pressed={liked} style={{ color: liked ? theme.colorSecondary : theme.colorSubTitle }}>
+        <Plain type="button" onClick={onLike} aria-pressed={liked} style={{ color: liked ? theme.colorSecondaryText : theme.colorSubTitle }}>
           <LikeIcon size={18} color={liked ? theme.colorSecondary : "#ddd"} />
           {`${nb}${likeCount}${nb}点赞`}
         </Plain>
@@ -409,14 +409,4 @@ export const LessonTabs = styled(Tabs)`
   .ant-tabs-ink-bar {
     background: ${theme.colorFontLink};
   }
-`;
-
-/** A name for screen readers only, for a tab that shows nothing. */
-export const UnseenName = styled.span`
-  position: absolute;
-  width: 1px;
-  height: 1px;
-  overflow: hidden;
-  clip: rect(0 0 0 0);
-  white-space: nowrap;
 `;

@@ -160,7 +160,7 @@ const FileRow = styled.div<{ $stack?: boolean }>`
 `;
 
 const Red = styled.span`
-  color: #e53b3b;
+  color: ${(p) => p.theme.colorError};
 `;
 
 const Note = styled.p`

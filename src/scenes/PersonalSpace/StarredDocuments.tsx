@@ -50,6 +50,8 @@ const List = styled.ul`
   }
   .group {
     flex-shrink: 0;
+    max-width: 45%;
+    text-align: right;
     font-size: 13px;
     color: #666;
   }

@@ -257,9 +257,7 @@ const People = styled.ul`
   .who {
     display: flex;
     flex-direction: column;
-  }
-  .name {
-    white-space: nowrap;
+    min-width: 0;
   }
   .when {
     color: #666;

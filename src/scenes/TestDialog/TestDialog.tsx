@@ -51,9 +51,11 @@ function TestDialog() {
 
 export default observer(TestDialog);
 
+// three columns where they fit, fewer on narrower windows
 const Grid = styled.div`
   display: grid;
-  grid-template-columns: repeat(3, 250px);
+  grid-template-columns: repeat(auto-fill, 250px);
+  max-width: 830px;
   grid-auto-rows: 200px;
   gap: 20px;
   padding: 20px;

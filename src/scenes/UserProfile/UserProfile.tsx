@@ -14,6 +14,7 @@ import usePartnerTeams from "~/hooks/usePartnerTeams";
 import useRouter from "~/hooks/useRouter";
 import { Avatar } from "~/shared/components/Avatar";
 import { EmptyList, EmptyTip } from "~/shared/components/EmptyList";
+import { UnseenText } from "~/shared/components/UnseenText";
 import { BookIcon, TaskEditIcon, TeamIcon2, TeamMemberIcon } from "~/shared/components/IconSet";
 import { PaginatedListContainer } from "~/shared/components/PaginatedListContainer";
 import { useStores } from "~/stores/useStores";
@@ -82,7 +83,12 @@ export const UserProfile = observer(function UserProfile() {
               onClick={own ? () => setEditing(true) : undefined}
             >
               <BookIcon size={16} /> {desc}
-              {own ? <TaskEditIcon size={14} className="qv-hover-dark" /> : null}
+              {own ? (
+                <>
+                  <TaskEditIcon size={14} className="qv-hover-dark" />
+                  <UnseenText>修改教材版本</UnseenText>
+                </>
+              ) : null}
             </DescLine>,
           ],
         }}

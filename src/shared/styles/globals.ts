@@ -4,11 +4,13 @@ import { theme } from "./theme";
 
 const FONT_LIST = 'system-ui, sans-serif, "Georgia", "Times New Roman", "Microsoft YaHei", "微软雅黑"';
 
+// Names, titles and pasted addresses come from users: a run without blanks breaks where it
+// must instead of pushing the page sideways (inherited by every element).
 export const base = `
 *,*::before,*::after{box-sizing:border-box}
 html,body{width:100%;min-height:100vh;margin:0;padding:0;-webkit-tap-highlight-color:rgba(0,0,0,0);-webkit-tap-highlight-color:transparent}
 body,button,input,optgroup,select,textarea{font-family:${FONT_LIST}}
-body{font-size:16px;line-height:1.5;color:${theme.text};-moz-osx-font-smoothing:grayscale;-webkit-font-smoothing:antialiased;text-rendering:optimizeLegibility}
+body{font-size:16px;line-height:1.5;color:${theme.text};overflow-wrap:anywhere;-moz-osx-font-smoothing:grayscale;-webkit-font-smoothing:antialiased;text-rendering:optimizeLegibility}
 a{color:${theme.blue};text-decoration:none;cursor:pointer}
 h1,h2,h3,h4,h5,h6{font-weight:600;line-height:1.25;margin-top:1em;margin-bottom:.5em;color:${theme.text}}
 h1{font-size:1.5em}

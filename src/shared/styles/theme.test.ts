@@ -31,6 +31,29 @@ describe("theme", () => {
     expect(red < 15 || red > 345).toBe(true);
   });
 
+  // text in our own colours reads at normal sizes (4.5:1); the greens and oranges the product's
+  // look prescribes are listed with the accessibility checks instead
+  it.each([
+    ["slate", theme.slate, theme.white],
+    ["slate on the page background", theme.slate, theme.pageBackground],
+    ["textSecondary", theme.textSecondary, theme.white],
+    ["colorSubTitle", theme.colorSubTitle, theme.white],
+    ["colorSecondaryText", theme.colorSecondaryText, theme.white],
+    ["primaryText on light grey", theme.primaryText, theme.lightGrey],
+    ["colorError", theme.colorError, theme.white],
+    ["white on the success toast", theme.white, theme.success],
+    ["white on the success toast's hover", theme.white, darken(0.05, theme.success)],
+    ["white on the error toast", theme.white, theme.error],
+  ])("%s reaches 4.5:1", (_name, fg, bg) => {
+    const luminance = (c: string) => {
+      const { r, g, b } = parseColor(c);
+      const lin = (v: number) => ((v /= 255) <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4);
+      return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
+    };
+    const [hi, lo] = [luminance(fg), luminance(bg)].sort((a, b) => b - a);
+    expect((hi + 0.05) / (lo + 0.05)).toBeGreaterThanOrEqual(4.5);
+  });
+
   it("writes sizes with their unit, and the breakpoint at 737 px in em", () => {
     for (const key of ["fontH1", "fontH2", "fontNormal", "fontSmall", "sidebarWidth", "hpadding", "vpadding"] as const) {
       expect(theme[key]).toMatch(/^\d+px$/);

@@ -9,6 +9,8 @@ const palette = {
   leafDark: "#4A7320",
   leafLight: "#9CC96A",
   orange: "#F5A623",
+  // the orange of small text on white: counts of the liked state
+  orangeText: "#A86400",
   blue: "#3579F6",
   // links take a deeper blue than the accent, so that 14-16 px link text reads on white
   linkBlue: "#2563D9",
@@ -36,7 +38,8 @@ export const theme = {
   colorMenuButton: palette.leaf,
   text: palette.body,
   black: "#111111",
-  slate: "#8A94A6",
+  // muted meta text still reads on white and on the page background (4.5:1)
+  slate: "#646E80",
   slateDark: "#4E5969",
   subheading: palette.grey6,
   numInfo: palette.grey9,
@@ -46,10 +49,12 @@ export const theme = {
   // accents and states
   colorPrimary: palette.leaf,
   colorSecondary: palette.orange,
+  colorSecondaryText: palette.orangeText,
   colorCalm: palette.blue,
   colorSuccess: palette.green,
   colorError: palette.red,
-  success: "#43A047",
+  // white toast text reads on it, and on its 5 % darker hover
+  success: "#2E7D32",
   // deep enough for the marked words of search results on white
   warning: "#A86400",
   error: "#D32F2F",
@@ -59,6 +64,8 @@ export const theme = {
   blackLight: "#A6AEBB",
   buttonBackground: "#5F6B7A",
   primary: palette.leaf,
+  // the accent as small text on white and light greys
+  primaryText: palette.leafDark,
   action: palette.leaf,
   tag: "#EDF5E3",
   colorTag: palette.leafDark,
@@ -78,7 +85,7 @@ export const theme = {
   quoteBack: "#F4F6F8",
   sidebarItemBackground: "#EEF0F3",
   lightGrey: "#F4F5F7",
-  textSecondary: "#86909C",
+  textSecondary: "#5C6673",
   selected: palette.leaf,
 
   // fonts and sizes
