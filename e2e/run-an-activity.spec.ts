@@ -161,6 +161,33 @@ test("a failed create keeps what was typed and a second press sends only what is
   expect(made[0].taskIds).toHaveLength(1);
 });
 
+/** Presses like a quick run of taps: again and again until the button leaves the page. */
+async function pressUntilGone(button: Locator) {
+  await button.evaluate((el: HTMLElement) => {
+    el.click();
+    const timer = setInterval(() => (el.isConnected ? el.click() : clearInterval(timer)), 5);
+  });
+}
+
+test("after a failed task, a burst of presses on 发布 makes the missing task once", async ({ page, open, signIn, standIn, isPhone, requests }) => {
+  await signIn("user-leader");
+  await open("/activities/new/discussion");
+  await firstStep(page, isPhone, "连点发布活动");
+  await taskForm(page, isPhone, "discussion", "连点研讨");
+  standIn.setFault("/tasks.create", { status: 500, message: "服务器开小差", count: 1 });
+  await press(isPhone)(page.getByRole("button", { name: "发布" }));
+  await page.getByRole("status").getByText("创建任务失败, 请检测网络或联系管理员").waitFor();
+  await pressUntilGone(page.getByRole("button", { name: "发布" }));
+  await waitFor(async () => (await hashPath(page)).endsWith("/manage"), { message: "the manage page did not open", timeout: 15000 });
+  await page.getByTestId("manage-task").filter({ hasText: "连点研讨" }).waitFor();
+  expect(requests("/activities.create")).toHaveLength(1);
+  expect(requests("/tasks.create").map((r: any) => r.status)).toEqual([500, 200]);
+  const made = standIn.db.all("activities").filter((a: any) => a.name === "连点发布活动");
+  expect(made).toHaveLength(1);
+  expect(made[0].taskIds).toHaveLength(1);
+  expect(await page.getByTestId("manage-task").filter({ hasText: "连点研讨" }).count()).toBe(1);
+});
+
 test("typed entries stay when the hour turns while the first step is open", { sizes: ["desktop"] }, async ({ page, open, signIn }) => {
   await page.clock.install({ time: new Date("2027-03-01T10:59:50+08:00") });
   await signIn("user-leader");
