@@ -197,3 +197,21 @@ test("leaving or hiding the answering page saves the last answers at once, and n
   expect(ctx.requests("/questionnaire_replies.update").length).toBe(sent);
   await member.context.close();
 });
+
+test("a refused 发布 brings the first missing field into view", async ({ page, open, signIn, standIn, requests }) => {
+  const intro = Array.from({ length: 40 }, (_, i) => `第${i + 1}段说明`).join("\n\n");
+  standIn.db.update("questionnaires", "qn-math-draft", { title: "长问卷", introduction: intro, finishPageTitle: "谢谢", finishPageComment: "再见" });
+  await signIn("user-leader");
+  await open("/questionnaire/publish/qn-math-draft");
+  const respondents = page.locator('[data-publish-field="investorUserIds"]');
+  await respondents.waitFor();
+  const inView = (el: Element) => {
+    const r = el.getBoundingClientRect();
+    return r.bottom > 0 && r.top < window.innerHeight;
+  };
+  expect(await respondents.evaluate(inView)).toBe(false);
+  await page.getByRole("button", { name: "发布", exact: true }).click();
+  await page.getByText("调研对象不能为空").waitFor();
+  await waitFor(() => respondents.evaluate(inView), { message: "the refused field stays out of sight" });
+  expect(requests("/questionnaires.publish")).toHaveLength(0);
+});
