@@ -232,3 +232,31 @@ test("a new-task page opened directly offers the group's members; closing the pu
   expect(task.publishedAt ?? null).toBe(null);
   expect(task.content.needFeedbackUserIds ?? standIn.db.get("discussions", task.content.id)?.needFeedbackUserIds).toEqual(["user-member"]);
 });
+
+test("确定 pressed right after typing a new question's text adds it", async ({ page, open, signIn, isPhone }) => {
+  const tap = press(isPhone);
+  await signIn("user-leader");
+  await open(`/task/new/${ACT}/custom`);
+  await page.getByPlaceholder("输入名称").waitFor();
+  const entries: [string, string, (field: Locator, text: string) => Promise<void>][] = [
+    ["typed", "本周作业量", (field, text) => field.fill(text)],
+    ["composed", "作业用时", async (field, text) => {
+      await field.focus();
+      await page.keyboard.insertText(text);
+    }],
+  ];
+  for (const [way, title, enter] of entries) {
+    await tap(page.getByRole("button", { name: "增加新题" }));
+    const editor = page.locator("[data-question-editor]").filter({ visible: true });
+    await editor.waitFor();
+    if (isPhone) {
+      await tap(editor.locator("[data-field-value]").first());
+      await tap(page.getByRole("option", { name: "填空题", exact: true }).filter({ visible: true }).first());
+    } else await editor.getByLabel("题目类型").selectOption("填空题");
+    await enter(editor.getByPlaceholder("题目描述"), title);
+    await tap(page.getByText("确定", { exact: true }).filter({ visible: true }).last());
+    await waitFor(async () => (await page.locator("[data-question-editor]").filter({ visible: true }).count()) === 0, { message: `${way}: the dialog stayed open` });
+    await listedQuestion(page, title).waitFor();
+  }
+  expect(await page.getByText("无效").count()).toBe(0);
+});
