@@ -215,3 +215,31 @@ test("a refused 发布 brings the first missing field into view", async ({ page,
   await waitFor(() => respondents.evaluate(inView), { message: "the refused field stays out of sight" });
   expect(requests("/questionnaires.publish")).toHaveLength(0);
 });
+
+test("answers kept on one device give way to newer answers given on another", async (ctx) => {
+  const { standIn } = ctx;
+  standIn.setFault("/questionnaire_replies.update", { status: 503, message: "服务暂不可用" });
+  const member = await secondUser(ctx, "user-member");
+  await member.page.clock.install();
+  await member.open("/questionnaire_reply/submit/qn-math-homework/system");
+  const page = member.page;
+  await page.getByText("2小时以上").click();
+  await page.clock.runFor(10000);
+  await requestsReach(ctx, "/questionnaire_replies.update", 1);
+  await page.close();
+
+  // the same person answers again elsewhere, and that reaches the server
+  standIn.clearFaults();
+  const elsewhere = await ctx.api("/questionnaire_replies.update", { questionnaireId: "qn-math-homework", questionIdsAndReplies: { "q-prep-time": "a" } }, "token-member");
+  expect(elsewhere.status).toBe(200);
+  const sent = ctx.requests("/questionnaire_replies.update").length;
+
+  const again = await member.context.newPage();
+  await again.goto(`${ctx.origin}/#/questionnaire_reply/submit/qn-math-homework/system`, { waitUntil: "load" });
+  await again.getByText("2小时以上").waitFor();
+  const choice = (name: string) => again.getByRole("radio", { name }).isChecked();
+  await waitFor(async () => (await choice("2小时以上")) === false && (await choice("少于1小时")) === true, { message: "the older copy on this device won" });
+  expect(replyOf(ctx, "qn-math-homework", "user-member")!.questionIdsAndReplies).toEqual({ "q-prep-time": "a" });
+  expect(ctx.requests("/questionnaire_replies.update").length).toBe(sent);
+  await member.context.close();
+});
