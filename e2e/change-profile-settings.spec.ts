@@ -56,6 +56,36 @@ test("a refused avatar save puts the stored picture back", async ({ page, open, 
   await waitFor(async () => (await page.locator('[data-testid="avatar-upload"] img').getAttribute("src")) === before);
 });
 
+test("a name being typed stays when the avatar is changed, and 保存 sends it", async ({ page, open, signIn, standIn, isPhone }) => {
+  await signIn("user-leader");
+  await open("/settings");
+  const name = page.locator("#settings-name");
+  await name.waitFor();
+  const save = isPhone ? page.locator("#global-header").getByRole("button", { name: "保存" }) : page.getByRole("button", { name: "保存" });
+  const entries: [string, string, (text: string) => Promise<void>][] = [
+    ["typed", "李晓梅二号", (text) => name.fill(text)],
+    ["composed", "李晓梅三号", async (text) => {
+      await name.selectText();
+      await page.keyboard.insertText(text);
+    }],
+  ];
+  for (const [way, typed, enter] of entries) {
+    await enter(typed);
+    const before = standIn.db.get("users", "user-leader")?.avatarUrl;
+    await page.locator('[data-drop-zone] input[type="file"]').setInputFiles({ name: "me.png", mimeType: "image/png", buffer: twoColourPng(120, 120) });
+    await page.locator("[data-crop-editor]").waitFor();
+    await page.getByRole("button", { name: "Crop Picture" }).click();
+    await waitFor(() => standIn.db.get("users", "user-leader")?.avatarUrl !== before, { timeout: 20000, message: `${way}: avatar not saved` });
+    await page.getByText("头像修改成功").first().waitFor();
+    const avatar = standIn.db.get("users", "user-leader")?.avatarUrl;
+    await waitFor(async () => (await page.locator('[data-testid="avatar-upload"] img').getAttribute("src")) === avatar);
+    expect([way, await name.inputValue()]).toEqual([way, typed]);
+    await save.click();
+    await waitFor(() => standIn.db.get("users", "user-leader")?.name === typed, { message: `${way}: the typed name was not saved` });
+    expect(standIn.db.get("users", "user-leader")?.avatarUrl).toBe(avatar);
+  }
+});
+
 test("the wide form saves the textbook edition and asks for all three levels", { sizes: ["desktop"] }, async ({ page, open, signIn, standIn }) => {
   await signIn("user-leader");
   await open("/settings");

@@ -86,17 +86,36 @@ async function signInWithoutSavedUser(page: Page, signIn: (id?: string) => Promi
   await page.evaluate((t) => localStorage.setItem("AUTH_STORE", JSON.stringify({ token: t })), token);
 }
 
+/**
+ * The jump past the time limit must come after the stand-in has taken the hanging request:
+ * a request still on its way when the page gives up would leave the delay for the retry.
+ * The start-up fetch itself waits on a zero timer of the installed clock, so the clock is
+ * moved on until it has gone out.
+ */
+async function hangingFetchArrived(page: Page, requests: (path?: string) => { status?: number }[]) {
+  await waitFor(
+    async () => {
+      if (requests("/auth.info").some((r) => r.status === undefined)) return true;
+      await page.clock.runFor(10);
+      return false;
+    },
+    { message: "the start-up fetch never reached the stand-in" },
+  );
+}
+
 test("a start-up user fetch that never answers ends in the retry panel; a retry leaves no stale toast", async ({
   page,
   open,
   signIn,
   control,
+  requests,
 }) => {
   await signInWithoutSavedUser(page, signIn);
   await page.clock.install();
   await control("/fault", { path: "/auth.info", delayMs: 60_000, count: 1 });
   await open("/dashboard");
   await page.getByText("正在加载…").waitFor();
+  await hangingFetchArrived(page, requests);
 
   await page.clock.fastForward(PAST_TIME_LIMIT_MS);
   const panel = page.locator("[data-testid=auth-error]");
@@ -106,16 +125,17 @@ test("a start-up user fetch that never answers ends in the retry panel; a retry 
 
   await panel.getByRole("button", { name: "重试" }).click();
   await page.locator("[data-testid=layout]").waitFor();
-  await page.waitForTimeout(300);
+  expect(requests("/auth.info").map((r) => r.status)).toEqual([undefined, 200]);
   expect(await page.locator("[data-testid=toast]").count()).toBe(0);
 });
 
-test("the retry panel of a hung start-up leads back to the sign-in page", async ({ page, open, signIn, control }) => {
+test("the retry panel of a hung start-up leads back to the sign-in page", async ({ page, open, signIn, control, requests }) => {
   await signInWithoutSavedUser(page, signIn);
   await page.clock.install();
   await control("/fault", { path: "/auth.info", delayMs: 60_000, count: 1 });
   await open("/dashboard");
   await page.getByText("正在加载…").waitFor();
+  await hangingFetchArrived(page, requests);
   await page.clock.fastForward(PAST_TIME_LIMIT_MS);
   await page.locator("[data-testid=auth-error]").getByRole("button", { name: "重新登录" }).click();
   await waitFor(async () => (await hashPath(page).catch(() => "")) === "/login", { message: "not on the sign-in page" });

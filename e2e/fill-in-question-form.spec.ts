@@ -25,9 +25,11 @@ async function openRow(page: Page, key: string) {
 }
 
 async function antPick(page: Page, key: string, labels: string[]) {
-  await question(page, key).locator(".ant-select").click();
-  for (const label of labels) await question(page, key).locator(`.ant-select-item-option[title="${label}"]`).filter({ visible: true }).first().click();
-  await page.keyboard.press("Escape");
+  // the list closes after each choice
+  for (const label of labels) {
+    await question(page, key).locator(".ant-select").click();
+    await question(page, key).locator(`.ant-select-item-option[title="${label}"]`).filter({ visible: true }).first().click();
+  }
 }
 
 test("text and choice fields give back what was entered, the last keystrokes included", async ({ page, open, signIn, isPhone }) => {

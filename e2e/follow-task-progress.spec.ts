@@ -1,4 +1,4 @@
-import { expect, test } from "./harness";
+import { expect, test, waitFor } from "./harness";
 
 test("the manager sees who has and has not replied and opens one reply", async ({ page, open, signIn, isPhone }) => {
   await signIn("user-leader");
@@ -59,4 +59,21 @@ test("a discussion task counts the feedback of its discussion, without times", a
   expect(await unfinished.allInnerTexts()).toEqual(["张伟", "王建国"]);
   expect(await page.locator('[data-list="unfinished"] .when').count()).toBe(0);
   if (!isPhone) expect(await page.locator("[data-progress]").innerText()).toContain("0人完成，0%");
+});
+
+test("a refused 立即发布 on a phone says why and stays; the next tap publishes and goes back", { sizes: ["phone"] }, async ({ page, open, signIn, standIn, requests }) => {
+  await signIn("user-admin");
+  await open("/activity/act-chinese-homework/manage");
+  await page.getByTestId("manage-task").filter({ hasText: "作业展评投票" }).tap();
+  await waitFor(() => page.evaluate(() => window.location.hash.startsWith("#/task/task-chinese-draft/replies")), { message: "the progress page did not open" });
+  standIn.setFault("/tasks.publish", { status: 500, message: "服务器开小差", count: 1 });
+  await page.getByRole("button", { name: /^立即发布/ }).tap();
+  await page.getByRole("alert").getByText("发布失败：服务器开小差").waitFor();
+  expect(await page.evaluate(() => window.location.hash)).toBe("#/task/task-chinese-draft/replies");
+  expect(standIn.db.get("tasks", "task-chinese-draft")!.publishedAt ?? null).toBe(null);
+
+  await page.getByRole("button", { name: /^立即发布/ }).tap();
+  await waitFor(() => page.evaluate(() => window.location.hash.startsWith("#/activity/act-chinese-homework/manage")), { message: "the page did not go back" });
+  expect(requests("/tasks.publish").map((r) => r.status)).toEqual([500, 200]);
+  expect(!!standIn.db.get("tasks", "task-chinese-draft")!.publishedAt).toBe(true);
 });

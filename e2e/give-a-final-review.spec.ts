@@ -64,3 +64,19 @@ test("a failed save keeps the typed score and says why", { sizes: ["desktop"] },
   await dialog.getByRole("button", { name: "退出" }).click();
   expect(await page.locator('[data-reply="reply-keli-admin"] .score').innerText()).toBe("90分");
 });
+
+test("someone who is not the submission's expert is told so when the score is refused", async ({ page, open, signIn, requests }) => {
+  await signIn("user-admin");
+  await open("/brisol/finalReview");
+  await page.locator('[data-reply="reply-keli-admin"]').click();
+  const dialog = page.locator("[data-review-preview]");
+  await dialog.waitFor();
+  await dialog.getByPlaceholder("请输入修改后分值").fill("60");
+  await dialog.getByPlaceholder("简要记录修改缘由").fill("复核");
+  await dialog.getByText("修改评分", { exact: true }).click();
+  await page.locator("[data-testid=toast][data-type=error]").getByText("你不是该提交的评审专家").waitFor();
+  expect(requests("/taskReplies.setReviewContent").map((r) => r.status)).toEqual([403]);
+  expect(await page.getByText("修改成功").count()).toBe(0);
+  expect(await dialog.getByPlaceholder("请输入修改后分值").inputValue()).toBe("60");
+  expect(await dialog.getByPlaceholder("简要记录修改缘由").inputValue()).toBe("复核");
+});

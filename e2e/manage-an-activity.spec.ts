@@ -244,3 +244,56 @@ test("the tags on the activity's edit form stand apart", async ({ page, open, si
     if (Math.abs(a.top - b.top) < 4) expect(b.left - a.right).toBeGreaterThanOrEqual(6);
   }
 });
+
+test("确定 pressed right after typing a new question's text adds it", async ({ page, open, signIn, isPhone }) => {
+  const tap = press(isPhone);
+  await signIn("user-leader");
+  await open(`/task/new/${ACT}/custom`);
+  await page.getByPlaceholder("输入名称").waitFor();
+  const entries: [string, string, (field: Locator, text: string) => Promise<void>][] = [
+    ["typed", "本周作业量", (field, text) => field.fill(text)],
+    ["composed", "作业用时", async (field, text) => {
+      await field.focus();
+      await page.keyboard.insertText(text);
+    }],
+  ];
+  for (const [way, title, enter] of entries) {
+    await tap(page.getByRole("button", { name: "增加新题" }));
+    const editor = page.locator("[data-question-editor]").filter({ visible: true });
+    await editor.waitFor();
+    if (isPhone) {
+      await tap(editor.locator("[data-field-value]").first());
+      await tap(page.getByRole("option", { name: "填空题", exact: true }).filter({ visible: true }).first());
+    } else await editor.getByLabel("题目类型").selectOption("填空题");
+    await enter(editor.getByPlaceholder("题目描述"), title);
+    await tap(page.getByText("确定", { exact: true }).filter({ visible: true }).last());
+    await waitFor(async () => (await page.locator("[data-question-editor]").filter({ visible: true }).count()) === 0, { message: `${way}: the dialog stayed open` });
+    await listedQuestion(page, title).waitFor();
+  }
+  expect(await page.getByText("无效").count()).toBe(0);
+});
+
+test("a photo whose record is refused says so and is sent again without a new upload", async ({ page, open, signIn, standIn, isPhone, requests }) => {
+  await signIn("user-leader");
+  await open(`/activity/${ACT}/manage`);
+  const tap = press(isPhone);
+  const photos = page.getByTestId("photo-section");
+  const before = (standIn.db.get("activities", ACT)!.photos ?? []).length;
+  standIn.setFault("/activities.addPhoto", { status: 500, message: "服务器开小差", count: 1 });
+  const chooser = page.waitForEvent("filechooser");
+  await tap(photos.getByRole("button", { name: "添加照片" }));
+  await (await chooser).setFiles([{ name: "被拒的照片.png", mimeType: "image/png", buffer: PNG }]);
+  await page.getByRole("alert").getByText("添加照片失败：服务器开小差").waitFor({ timeout: 20000 });
+  const unsent = photos.getByTestId("unsent-photos");
+  await unsent.getByText("1张照片已上传，但未能加入活动").waitFor();
+  const storageWrites = () => requests().filter((r) => r.kind === "oss" && r.method !== "GET" && r.method !== "HEAD" && r.method !== "OPTIONS").length;
+  const uploads = storageWrites();
+  expect(uploads).toBeGreaterThan(0);
+
+  await tap(unsent.getByRole("button", { name: "重新加入" }));
+  await photos.getByRole("button", { name: "被拒的照片.png", exact: true }).waitFor();
+  expect(await unsent.count()).toBe(0);
+  expect(requests("/activities.addPhoto").map((r) => r.status)).toEqual([500, 200]);
+  expect(storageWrites()).toBe(uploads);
+  expect(standIn.db.get("activities", ACT)!.photos).toHaveLength(before + 1);
+});

@@ -197,3 +197,49 @@ test("leaving or hiding the answering page saves the last answers at once, and n
   expect(ctx.requests("/questionnaire_replies.update").length).toBe(sent);
   await member.context.close();
 });
+
+test("a refused 发布 brings the first missing field into view", async ({ page, open, signIn, standIn, requests }) => {
+  const intro = Array.from({ length: 40 }, (_, i) => `第${i + 1}段说明`).join("\n\n");
+  standIn.db.update("questionnaires", "qn-math-draft", { title: "长问卷", introduction: intro, finishPageTitle: "谢谢", finishPageComment: "再见" });
+  await signIn("user-leader");
+  await open("/questionnaire/publish/qn-math-draft");
+  const respondents = page.locator('[data-publish-field="investorUserIds"]');
+  await respondents.waitFor();
+  const inView = (el: Element) => {
+    const r = el.getBoundingClientRect();
+    return r.bottom > 0 && r.top < window.innerHeight;
+  };
+  expect(await respondents.evaluate(inView)).toBe(false);
+  await page.getByRole("button", { name: "发布", exact: true }).click();
+  await page.getByText("调研对象不能为空").waitFor();
+  await waitFor(() => respondents.evaluate(inView), { message: "the refused field stays out of sight" });
+  expect(requests("/questionnaires.publish")).toHaveLength(0);
+});
+
+test("answers kept on one device give way to newer answers given on another", async (ctx) => {
+  const { standIn } = ctx;
+  standIn.setFault("/questionnaire_replies.update", { status: 503, message: "服务暂不可用" });
+  const member = await secondUser(ctx, "user-member");
+  await member.page.clock.install();
+  await member.open("/questionnaire_reply/submit/qn-math-homework/system");
+  const page = member.page;
+  await page.getByText("2小时以上").click();
+  await page.clock.runFor(10000);
+  await requestsReach(ctx, "/questionnaire_replies.update", 1);
+  await page.close();
+
+  // the same person answers again elsewhere, and that reaches the server
+  standIn.clearFaults();
+  const elsewhere = await ctx.api("/questionnaire_replies.update", { questionnaireId: "qn-math-homework", questionIdsAndReplies: { "q-prep-time": "a" } }, "token-member");
+  expect(elsewhere.status).toBe(200);
+  const sent = ctx.requests("/questionnaire_replies.update").length;
+
+  const again = await member.context.newPage();
+  await again.goto(`${ctx.origin}/#/questionnaire_reply/submit/qn-math-homework/system`, { waitUntil: "load" });
+  await again.getByText("2小时以上").waitFor();
+  const choice = (name: string) => again.getByRole("radio", { name }).isChecked();
+  await waitFor(async () => (await choice("2小时以上")) === false && (await choice("少于1小时")) === true, { message: "the older copy on this device won" });
+  expect(replyOf(ctx, "qn-math-homework", "user-member")!.questionIdsAndReplies).toEqual({ "q-prep-time": "a" });
+  expect(ctx.requests("/questionnaire_replies.update").length).toBe(sent);
+  await member.context.close();
+});

@@ -148,3 +148,31 @@ test("the scoring form keeps its stars in even rows, and its comment box and but
     expect(await uncovered("[data-probe=submit]")).toBe(true);
   }
 });
+
+test("a reviewer who has reviewed before opens the page whatever shape the stored scores have", async ({ page, open, signIn, standIn, isPhone }) => {
+  await signIn("user-admin");
+  const reply = standIn.db.all("taskReplies").find((r: any) => r.taskId === "task-rational-pingke" && r.replyById === "user-admin")!;
+  const list = reply.questionReply.scores;
+  const shapes: [string, unknown, number][] = [
+    ["list", list, 18],
+    ["object", { "rq-goal": 18, "rq-content": 26 }, 0],
+    ["absent", undefined, 0],
+    ["null", null, 0],
+  ];
+  for (const [shape, scores, lit] of shapes) {
+    const questionReply = { ...reply.questionReply, scores };
+    if (scores === undefined) delete questionReply.scores;
+    standIn.db.update("taskReplies", reply.id, { questionReply });
+    if (shape === "list") await open("/task/task-rational-pingke/submit");
+    else await page.reload({ waitUntil: "load" });
+    await page.getByText("您的角色：评课者").waitFor();
+    if (isPhone) await page.getByRole("button", { name: "开始评课" }).click();
+    else await page.getByRole("button", { name: "更改评估" }).waitFor();
+    const goal = page.getByRole("radiogroup", { name: CRITERIA[0] });
+    await goal.waitFor();
+    await waitFor(async () => (await page.getByLabel("评语").inputValue()) === "情境引入自然，学生参与充分。", { message: `${shape}: the saved comment is not shown` });
+    const checked = await goal.locator("[aria-checked=true]").count();
+    expect([shape, checked === 1 ? await goal.locator("[aria-checked=true]").getAttribute("aria-label") : "none"]).toEqual([shape, lit ? `${lit}分` : "none"]);
+    expect(await page.getByText("这里的内容暂时无法显示").count()).toBe(0);
+  }
+});

@@ -14,9 +14,11 @@ async function openRow(page: Page, key: string) {
 }
 
 async function antPick(page: Page, key: string, labels: string[]) {
-  await question(page, key).locator(".ant-select").click();
-  for (const label of labels) await question(page, key).locator(`.ant-select-item-option[title="${label}"]`).filter({ visible: true }).first().click();
-  await page.keyboard.press("Escape");
+  // the list closes after each choice
+  for (const label of labels) {
+    await question(page, key).locator(".ant-select").click();
+    await question(page, key).locator(`.ant-select-item-option[title="${label}"]`).filter({ visible: true }).first().click();
+  }
 }
 
 async function pickPeople(page: Page, isPhone: boolean, key: string, multi: boolean) {
@@ -159,6 +161,51 @@ test("a failed create keeps what was typed and a second press sends only what is
   const made = standIn.db.all("activities").filter((a: any) => a.name === "失败重试活动");
   expect(made).toHaveLength(1);
   expect(made[0].taskIds).toHaveLength(1);
+});
+
+/** Presses like a quick run of taps: again and again until the button leaves the page. */
+async function pressUntilGone(button: Locator) {
+  await button.evaluate((el: HTMLElement) => {
+    el.click();
+    const timer = setInterval(() => (el.isConnected ? el.click() : clearInterval(timer)), 5);
+  });
+}
+
+test("after a failed task, a burst of presses on 发布 makes the missing task once", async ({ page, open, signIn, standIn, isPhone, requests }) => {
+  await signIn("user-leader");
+  await open("/activities/new/discussion");
+  await firstStep(page, isPhone, "连点发布活动");
+  await taskForm(page, isPhone, "discussion", "连点研讨");
+  standIn.setFault("/tasks.create", { status: 500, message: "服务器开小差", count: 1 });
+  await press(isPhone)(page.getByRole("button", { name: "发布" }));
+  await page.getByRole("status").getByText("创建任务失败, 请检测网络或联系管理员").waitFor();
+  await pressUntilGone(page.getByRole("button", { name: "发布" }));
+  await waitFor(async () => (await hashPath(page)).endsWith("/manage"), { message: "the manage page did not open", timeout: 15000 });
+  await page.getByTestId("manage-task").filter({ hasText: "连点研讨" }).waitFor();
+  expect(requests("/activities.create")).toHaveLength(1);
+  expect(requests("/tasks.create").map((r: any) => r.status)).toEqual([500, 200]);
+  const made = standIn.db.all("activities").filter((a: any) => a.name === "连点发布活动");
+  expect(made).toHaveLength(1);
+  expect(made[0].taskIds).toHaveLength(1);
+  expect(await page.getByTestId("manage-task").filter({ hasText: "连点研讨" }).count()).toBe(1);
+});
+
+test("choosing 评课人 closes the list, so 发布 can be pressed, and one chosen person shows no count", { sizes: ["desktop"] }, async ({ page, open, signIn }) => {
+  await signIn("user-leader");
+  await open("/activities/new/pingke");
+  await firstStep(page, false, "评课人选择");
+  await page.getByPlaceholder("输入课程名称").waitFor();
+  const reviewers = question(page, "lessonReviewers");
+  await reviewers.locator(".ant-select").click();
+  await reviewers.locator('.ant-select-item-option[title="张伟"]').filter({ visible: true }).first().click();
+  await waitFor(async () => (await page.locator(".ant-select-dropdown").filter({ visible: true }).count()) === 0, { message: "the list stayed open" });
+  const publish = page.getByRole("button", { name: "发布" });
+  expect(await publish.evaluate((button) => {
+    const r = button.getBoundingClientRect();
+    return button.contains(document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2));
+  })).toBe(true);
+  await reviewers.locator(".ant-select-selection-item", { hasText: "张伟" }).waitFor();
+  expect((await reviewers.locator(".ant-select-selector").innerText()).replace(/\s+/g, "")).not.toContain("+0");
 });
 
 test("typed entries stay when the hour turns while the first step is open", { sizes: ["desktop"] }, async ({ page, open, signIn }) => {

@@ -20,8 +20,6 @@ export async function addChoiceQuestion(page: Page, isPhone: boolean, title: str
     await tap(editor.getByText("增加选项"));
     await editor.getByPlaceholder(`选项${i + 1}`, { exact: true }).fill(options[i]);
   }
-  // the text fields report a moment after the last keystroke
-  await page.waitForTimeout(400);
   await tap(page.getByText("确定", { exact: true }).filter({ visible: true }).last());
   await listedQuestion(page, title).waitFor();
 }

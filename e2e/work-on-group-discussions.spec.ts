@@ -72,6 +72,27 @@ test("an administrator tags a discussion, replies to a colleague and edits the r
   expect(await hashPath(page)).toBe(`/dis/${d.urlId}`);
 });
 
+test("two feedbacks in a row: the input is empty after each send, and each press stores one", async ({ page, open, signIn, standIn, isPhone }) => {
+  await signIn("user-member");
+  const d = standIn.db.all("discussions").find((x: any) => x.urlId === "LahEisi4wN")!;
+  await open(`/dis/${d.urlId}`);
+  await page.getByTestId("discussion-title").waitFor();
+  const field = isPhone ? page.locator(".feedback-input textarea").first() : page.locator(".feedback-input [contenteditable=true]").first();
+  const fieldText = async () => ((await field.count()) === 0 ? undefined : isPhone ? field.inputValue() : field.innerText());
+  const before = (standIn.db.get("discussions", d.id)!.feedbacks ?? []).length;
+  // once typed key by key, once committed by an input method
+  for (const [text, entry] of [["第一条", "keys"], ["第二条", "commit"]] as const) {
+    await field.click();
+    if (entry === "keys") await page.keyboard.type(text);
+    else await page.keyboard.insertText(text);
+    await page.getByRole("button", { name: "提交反馈" }).click();
+    await page.locator("[data-testid=feedback-item]", { hasText: text }).waitFor();
+    await waitFor(async () => (await fieldText())?.trim() === "", { message: `the input still holds ${text}` });
+  }
+  const stored = (standIn.db.get("discussions", d.id)!.feedbacks ?? []).slice(before).map((f: any) => f.content);
+  expect(stored).toEqual(["第一条", "第二条"]);
+});
+
 test("the creator edits a discussion and then deletes it", async ({ page, open, signIn, standIn, isPhone }) => {
   await signIn("user-leader");
   const d = standIn.db.get("discussions", "dis-rational-intro")!;

@@ -266,7 +266,16 @@ export function seed(db: Db, origin: string): void {
       updatedAt: daysAgo(days),
       ...extra,
     });
-  reply("reply-pingke-admin", "task-rational-pingke", "user-admin", { scores: { "rq-goal": 18, "rq-content": 26, "rq-student": 27, "rq-assess": 17 }, comment: "情境引入自然，学生参与充分。" }, 0);
+  reply("reply-pingke-admin", "task-rational-pingke", "user-admin", {
+    scores: [
+      { index: 0, score: 18, questionId: "rq-goal" },
+      { index: 1, score: 26, questionId: "rq-content" },
+      { index: 2, score: 27, questionId: "rq-student" },
+      { index: 3, score: 17, questionId: "rq-assess" },
+    ],
+    finalScore: 88,
+    comment: "情境引入自然，学生参与充分。",
+  }, 0);
   reply("reply-homework-admin", "task-chinese-homework", "user-admin", { 1: { fileName: "习作作业设计.docx", fileSize: 45_678, url: objectUrl(db, "corvane-doc", "res/hw/admin.docx") } }, 1, {
     expertUserIds: ["user-leader"],
   });

@@ -41,10 +41,35 @@ function PhotoSection({ activity, canUpload = false, isManage = false }: PhotoSe
     activitiesStore.removePhoto({ activityId: activity.id, url: photoUrl }).catch(failed("删除照片"));
   };
 
+  // A photo whose record the server refused is already in storage: it waits here to be sent
+  // again, without a new upload.
+  const [unsent, setUnsent] = useState<FinishedFile[]>([]);
+  const [resending, setResending] = useState(false);
+
+  const sendRecord = (file: FinishedFile) =>
+    activitiesStore.addPhoto({ activityId: activity.id, content: { title: file.fileTitle, size: file.fileSize, url: file.url } });
+
   const onFinished = (file: FinishedFile) => {
-    activitiesStore
-      .addPhoto({ activityId: activity.id, content: { title: file.fileTitle, size: file.fileSize, url: file.url } })
-      .catch(failed("添加照片"));
+    sendRecord(file).catch((err: unknown) => {
+      setUnsent((list) => (list.some((f) => f.url === file.url) ? list : [...list, file]));
+      failed("添加照片")(err);
+    });
+  };
+
+  const resend = async () => {
+    if (resending) return;
+    setResending(true);
+    let firstError: unknown;
+    for (const file of unsent) {
+      try {
+        await sendRecord(file);
+        setUnsent((list) => list.filter((f) => f.url !== file.url));
+      } catch (err) {
+        firstError ??= err;
+      }
+    }
+    setResending(false);
+    if (firstError !== undefined) failed("添加照片")(firstError);
   };
 
   const addPhotos = () => {
@@ -106,6 +131,14 @@ function PhotoSection({ activity, canUpload = false, isManage = false }: PhotoSe
           ))}
         </Grid>
       )}
+      {unsent.length > 0 && (
+        <Unsent role="alert" data-testid="unsent-photos">
+          <span>{`${unsent.length}张照片已上传，但未能加入活动`}</span>
+          <TextButton type="button" onClick={resend} disabled={resending}>
+            {resending ? "正在重新加入" : "重新加入"}
+          </TextButton>
+        </Unsent>
+      )}
       {canUpload && (
         <SourceUploader
           onRef={(u: SourceUploaderView) => (uploader.current = u)}
@@ -145,6 +178,16 @@ function PhotoSection({ activity, canUpload = false, isManage = false }: PhotoSe
     </SectionBox>
   );
 }
+
+const Unsent = styled.div`
+  display: flex;
+  flex-wrap: wrap;
+  align-items: center;
+  gap: 12px;
+  margin-top: 12px;
+  color: #e51c23;
+  font-size: 14px;
+`;
 
 const Grid = styled.div`
   display: grid;

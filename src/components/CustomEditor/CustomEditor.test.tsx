@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { act, fireEvent, render, waitFor } from "@testing-library/react";
+import { fireEvent, render, waitFor } from "@testing-library/react";
 import { MemoryRouter } from "react-router-dom";
 import { ThemeProvider } from "styled-components";
 import { theme } from "~/shared/styles";
@@ -29,7 +29,6 @@ describe("CustomEditor", () => {
     fireEvent.change(view.getByRole("combobox"), { target: { value: "选择题" } });
     const text = view.getByPlaceholderText("题目描述");
     fireEvent.change(text, { target: { value: "作业量如何" } });
-    await act(() => new Promise((r) => setTimeout(r, 350)));
     confirm();
     expect(toasts.at(-1)).toEqual(["【题目选项】无效", "warning"]);
     for (let i = 0; i < 3; i++) fireEvent.click(view.getByText("增加选项"));
@@ -45,5 +44,17 @@ describe("CustomEditor", () => {
     fireEvent.click(view.container.querySelectorAll('[data-question="1"] .menu button')[3]); // 删除
     const last = onChange.mock.calls.at(-1)![0];
     expect(last.map((q: any) => q.title)).toEqual(["作业量如何", "已有"]);
+  });
+
+  it("counts a text typed just before 确定, in one field or two", () => {
+    const onChange = vi.fn();
+    const view = render(wrap(<CustomEditor onChange={onChange} />));
+    fireEvent.click(view.getByText("增加新题"));
+    fireEvent.change(view.getByRole("combobox"), { target: { value: "填空题" } });
+    fireEvent.change(view.getByPlaceholderText("题目描述"), { target: { value: "本周作业量" } });
+    fireEvent.change(view.getByPlaceholderText("添加备注"), { target: { value: "按分钟" } });
+    fireEvent.click(view.getAllByText("确定").at(-1)!);
+    expect(onChange.mock.calls.at(-1)![0]).toEqual([expect.objectContaining({ type: "填空题", title: "本周作业量", comment: "按分钟" })]);
+    expect(view.queryByPlaceholderText("题目描述")).toBeNull();
   });
 });

@@ -1,6 +1,7 @@
-import { useEffect, useRef, useState, type HTMLAttributes } from "react";
+import { useEffect, useMemo, useRef, useState, type HTMLAttributes } from "react";
 import styled from "styled-components";
 import { DialogBox } from "~/components/DialogBox";
+import { FlushContext, type FlushRegistry } from "~/components/QuestionCompiler";
 import { QuestionEditor, type QuestionReport } from "~/components/QuestionEditor";
 import useIsPhone from "~/hooks/useIsPhone";
 import { useStores } from "~/stores/useStores";
@@ -24,6 +25,16 @@ export function CustomEditor({ defaultValue, onChange, ...rest }: CustomEditorPr
   const [open, setOpen] = useState(false);
   const [opening, setOpening] = useState(0);
   const last = useRef<QuestionReport | null>(null);
+  const pendingTexts = useRef(new Set<() => void>());
+  const flushRegistry = useMemo<FlushRegistry>(
+    () => ({
+      add(flush) {
+        pendingTexts.current.add(flush);
+        return () => pendingTexts.current.delete(flush);
+      },
+    }),
+    [],
+  );
   const notify = useRef(onChange);
   notify.current = onChange;
 
@@ -49,6 +60,8 @@ export function CustomEditor({ defaultValue, onChange, ...rest }: CustomEditorPr
     setOpen(true);
   };
   const confirm = () => {
+    // Text typed within the field's quiet time is still waiting: it counts for this press.
+    for (const flush of [...pendingTexts.current]) flush();
     const report = last.current;
     if (!report || !report.isValid) {
       ui.showToast(`【${report?.validText || "题目类型"}】无效`, "warning");
@@ -111,7 +124,11 @@ export function CustomEditor({ defaultValue, onChange, ...rest }: CustomEditorPr
           )
         }
       >
-        {open && <QuestionEditor key={opening} question={selected} onChange={(r) => (last.current = r)} />}
+        {open && (
+          <FlushContext.Provider value={flushRegistry}>
+            <QuestionEditor key={opening} question={selected} onChange={(r) => (last.current = r)} />
+          </FlushContext.Provider>
+        )}
       </DialogBox>
     </Frame>
   );

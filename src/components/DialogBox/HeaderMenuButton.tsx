@@ -5,15 +5,17 @@ export interface HeaderMenuButtonProps {
   content?: ReactNode;
   onClick?: () => void;
   className?: string;
+  disabled?: boolean;
 }
 
 /** Text button of a title bar's menu cell ("确定", "保存", "删除" ...). */
-export function HeaderMenuButton({ content, onClick, className }: HeaderMenuButtonProps) {
+export function HeaderMenuButton({ content, onClick, className, disabled }: HeaderMenuButtonProps) {
   return (
     <MenuText
       type="button"
       className={className ? `qv-menu-link ${className}` : "qv-menu-link"}
       onClick={onClick}
+      disabled={disabled}
     >
       {content}
     </MenuText>
@@ -27,6 +29,10 @@ const MenuText = styled.button`
   font-family: inherit;
   white-space: nowrap;
   -webkit-tap-highlight-color: transparent;
+
+  &:disabled {
+    opacity: 0.6;
+  }
 `;
 
 export default HeaderMenuButton;

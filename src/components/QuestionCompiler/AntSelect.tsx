@@ -1,3 +1,4 @@
+import { useState } from "react";
 import Select from "antd/es/select";
 import { handleFilterOptions } from "~/shared/utils/DomTools";
 
@@ -23,9 +24,13 @@ export function MultiPick({ options, value, onChange, placeholder = "请选择..
   const known = new Set(options.map((o) => o.value));
   const chosen = value.filter((v) => known.has(v));
   const all = options.length > 0 && chosen.length === options.length;
+  // The list closes after each choice: left open it covers the form's buttons below it.
+  const [open, setOpen] = useState(false);
   return (
     <Select
       mode="multiple"
+      open={open}
+      onOpenChange={setOpen}
       aria-label={ariaLabel}
       style={{ width: 335 }}
       disabled={disabled}
@@ -36,11 +41,12 @@ export function MultiPick({ options, value, onChange, placeholder = "请选择..
         option?.value === ALL || handleFilterOptions([{ label: option?.label }], input).length > 0
       }
       maxTagCount={all ? 0 : "responsive"}
-      maxTagPlaceholder={(omitted) => (all ? "已选择全部" : `+ ${omitted.length}`)}
+      maxTagPlaceholder={(omitted) => (all ? "已选择全部" : omitted.length > 0 ? `+ ${omitted.length}` : null)}
       options={[{ value: ALL, label: "全选" }, ...options]}
       onChange={(next: string[]) => {
         if (next.includes(ALL)) onChange(all ? [] : options.map((o) => o.value));
         else onChange(next);
+        setOpen(false);
       }}
       popupMatchSelectWidth={false}
       getPopupContainer={(node) => node.parentElement ?? document.body}

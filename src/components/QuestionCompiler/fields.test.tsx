@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { Provider } from "mobx-react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { renderWithTheme } from "~/shared/styles/testing";
@@ -10,7 +10,7 @@ import NodeSelector from "./NodeSelector";
 import TagQuestion from "./TagQuestion";
 import ReviewSelectQuestion from "./ReviewSelectQuestion";
 import SelectQuestion from "./SelectQuestion";
-import UserQuestion from "./UserQuestion";
+import UserQuestion, { UserSelector } from "./UserQuestion";
 
 function withStores(ui: JSX.Element, extra: Record<string, unknown> = {}) {
   const stores = { ui: { showToast: vi.fn(), globalDialogMap: {}, setGlobalDialogMap: vi.fn() }, ...extra };
@@ -110,6 +110,14 @@ describe("group field on a phone", () => {
     ]);
   });
 
+  it("offers only the groups the template names, of all the groups held", () => {
+    atWidth(375);
+    const held = { ...collections, orderedData: [...collections.orderedData, { id: "g3", name: "英语组" }] };
+    withStores(field({}), { collections: held });
+    fireEvent.click(screen.getByText("点击选择"));
+    expect(screen.getAllByRole("option").map((o) => o.textContent)).toEqual(["语文组", "数学组"]);
+  });
+
   it("one group is reported at the tap and the panel closes", () => {
     atWidth(375);
     const onChange = vi.fn();
@@ -145,6 +153,20 @@ describe("user field", () => {
     fireEvent.click(screen.getByText("点击选择"));
     expect(screen.queryByText("王建国")).toBeNull();
     expect(screen.getByText("李晓梅")).toBeTruthy();
+  });
+
+  it("全选 ticks every listed user, also those a search hides", async () => {
+    const users = [
+      { id: "u1", name: "王建国" },
+      { id: "u2", name: "李晓梅" },
+      { id: "u3", name: "张伟" },
+    ];
+    const onSelect = vi.fn();
+    withStores(<UserSelector userList={users} multi defaultValue={[]} onSelect={onSelect} />);
+    fireEvent.change(screen.getByPlaceholderText("请输入姓名"), { target: { value: "张" } });
+    await waitFor(() => expect(screen.queryByText("王建国")).toBeNull());
+    fireEvent.click(screen.getByText("全选"));
+    expect(onSelect).toHaveBeenLastCalledWith(users);
   });
 
   it("a failed members request leaves the field asking for a group", async () => {

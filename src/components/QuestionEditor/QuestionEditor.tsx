@@ -16,10 +16,19 @@ export function QuestionEditor({ question, onChange, ...rest }: QuestionEditorPr
   const [lines, setLines] = useState<string[]>(() => (Array.isArray(question?.options) ? [...question!.options] : []));
   const report = useRef(onChange);
   report.current = onChange;
+  const linesRef = useRef(lines);
+  linesRef.current = lines;
 
   useEffect(() => {
     report.current?.(questionReport(output, lines));
   }, [output, lines]);
+
+  // Reported at once as well, not only after the next render: a text flushed by a press of
+  // 确定 must be in the report that press reads.
+  const onFormChange = ({ output: next }: { output: Record<string, any> }) => {
+    setOutput(next);
+    report.current?.(questionReport(next, linesRef.current));
+  };
 
   const choice = output.type === "选择题" || output.type === "多选题";
   const setLine = (i: number, text: string) => setLines((l) => l.map((x, k) => (k === i ? text : x)));
@@ -34,7 +43,7 @@ export function QuestionEditor({ question, onChange, ...rest }: QuestionEditorPr
 
   return (
     <Frame {...rest} data-question-editor>
-      <Form questions={baseFormQuestion} value={output} onChange={({ output: next }) => setOutput(next as Record<string, any>)} />
+      <Form questions={baseFormQuestion} value={output} onChange={onFormChange} />
       {choice && (
         <Options>
           <h3 className="qv-section-title">选项</h3>

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState, type ReactElement } from "react";
 import styled from "styled-components";
 import { LoadingPlaceholder } from "~/shared/components/LoadingPlaceholder";
-import { useReviewStars, type ReviewModel, type ScoreEntry } from "~/components/ReviewScoring";
+import { scoreList, useReviewStars, type ReviewModel, type ScoreEntry } from "~/components/ReviewScoring";
 import { MODEL_PC } from "~/config/reviewModes";
 import { isAcceptable, reviewTotal, visibleLength } from "./reviewResult";
 
@@ -23,12 +23,12 @@ interface Options {
  * comment. Only the "合乎要求" toggle acts, and only inside the form, moving the total.
  */
 export function useReviewContent({ model = MODEL_PC, config, defaultValue }: Options): [ReactElement, () => ReviewResult, number] {
-  const [ticked, setTicked] = useState<string[]>(() => defaultValue?.unvalidCauses ?? []);
-  const [comment, setComment] = useState(defaultValue?.comment ?? "");
-  const [stars, scores, , setScores] = useReviewStars({ model, questions: config?.questions ?? [], defaultValue: defaultValue?.scores ?? [], disabled: true });
+  const [ticked, setTicked] = useState<string[]>(() => (Array.isArray(defaultValue?.unvalidCauses) ? defaultValue!.unvalidCauses : []));
+  const [comment, setComment] = useState(typeof defaultValue?.comment === "string" ? defaultValue.comment : "");
+  const [stars, scores, , setScores] = useReviewStars({ model, questions: config?.questions ?? [], defaultValue: scoreList(defaultValue?.scores), disabled: true });
 
   useEffect(() => {
-    setScores(Array.isArray(defaultValue?.scores) ? defaultValue!.scores : []);
+    setScores(scoreList(defaultValue?.scores));
     setComment(typeof defaultValue?.comment === "string" ? defaultValue.comment : "");
     setTicked(Array.isArray(defaultValue?.unvalidCauses) ? defaultValue!.unvalidCauses : []);
      

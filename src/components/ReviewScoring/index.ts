@@ -1,4 +1,4 @@
 export { useReviewStars } from "./useReviewStars";
 export { useReviewContent } from "./useReviewContent";
-export { scoreCriterion, totalScore, groupCriteria, totalsByCategory } from "./scores";
+export { scoreCriterion, scoreList, totalScore, groupCriteria, totalsByCategory } from "./scores";
 export type { ReviewCriterion, ReviewModel, ScoreEntry, ReviewContent } from "./scores";

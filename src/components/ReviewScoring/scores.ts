@@ -41,6 +41,12 @@ export function scoreCriterion(scores: ScoreEntry[], criterion: ReviewCriterion,
   return next;
 }
 
+/** Stored scores as a list of entries; anything that is not a list (an old record's map, null) gives none. */
+export function scoreList(value: unknown): ScoreEntry[] {
+  if (!Array.isArray(value)) return [];
+  return value.filter((entry): entry is ScoreEntry => !!entry && typeof entry === "object");
+}
+
 /** The sum of the scores. */
 export function totalScore(scores: ScoreEntry[] | undefined): number {
   return (scores ?? []).reduce((sum, s) => sum + (Number(s?.score) || 0), 0);

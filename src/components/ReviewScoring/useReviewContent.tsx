@@ -6,7 +6,7 @@ import { MODEL_PRIVIEW } from "~/config/reviewModes";
 import useIsPhone from "~/hooks/useIsPhone";
 import { LoadingPlaceholder } from "~/shared/components/LoadingPlaceholder";
 import { tablet } from "~/shared/styles";
-import { totalScore, type ReviewContent, type ReviewModel } from "./scores";
+import { scoreList, totalScore, type ReviewContent, type ReviewModel } from "./scores";
 import { useReviewStars } from "./useReviewStars";
 
 export interface ReviewContentOptions {
@@ -17,6 +17,8 @@ export interface ReviewContentOptions {
 }
 
 const SCROLL_BACK_DELAY = 300;
+
+const commentOf = (value: Partial<ReviewContent> | null | undefined): string => (typeof value?.comment === "string" ? value.comment : "");
 
 /** The review form of one model: [element, getter of the review record, total]. */
 export function useReviewContent({ model = MODEL_PRIVIEW, config, defaultValue, disabled = false }: ReviewContentOptions = {}): [
@@ -29,17 +31,17 @@ export function useReviewContent({ model = MODEL_PRIVIEW, config, defaultValue, 
   const [stars, scores, total, setScores] = useReviewStars({
     model,
     questions: config?.questions ?? [],
-    defaultValue: defaultValue?.scores ?? [],
+    defaultValue: scoreList(defaultValue?.scores),
     disabled: preview || disabled,
   });
-  const [comment, setComment] = useState<string>(defaultValue?.comment ?? "");
+  const [comment, setComment] = useState<string>(() => commentOf(defaultValue));
   const latest = useRef({ scores, comment });
   latest.current = { scores, comment };
 
   const configHash = contentHash(config ?? null);
   useEffect(() => {
-    setScores([...(defaultValue?.scores ?? [])]);
-    setComment(defaultValue?.comment ?? "");
+    setScores(scoreList(defaultValue?.scores));
+    setComment(commentOf(defaultValue));
     // A new model, mode or starting record starts the form over.
      
   }, [model, configHash, defaultValue]);

@@ -2,7 +2,7 @@ import { useState, type ReactElement } from "react";
 import styled from "styled-components";
 import { MODEL_PHONE, MODEL_PRIVIEW } from "~/config/reviewModes";
 import { StarFillIcon } from "~/shared/components/IconSet";
-import { groupCriteria, scoreCriterion, starRows, STARS_PER_ROW, totalScore, type ReviewCriterion, type ScoreEntry } from "./scores";
+import { groupCriteria, scoreCriterion, scoreList, starRows, STARS_PER_ROW, totalScore, type ReviewCriterion, type ScoreEntry } from "./scores";
 
 export interface ReviewStarsOptions {
   model?: string;
@@ -18,7 +18,7 @@ export function useReviewStars({ model = MODEL_PHONE, questions = [], defaultVal
   number,
   (scores: ScoreEntry[]) => void,
 ] {
-  const [scores, setScores] = useState<ScoreEntry[]>(() => [...(defaultValue ?? [])]);
+  const [scores, setScores] = useState<ScoreEntry[]>(() => scoreList(defaultValue));
   const preview = model === MODEL_PRIVIEW;
 
   const touch = (criterion: ReviewCriterion, star: number) => {

@@ -114,7 +114,7 @@ function ActivityNew() {
         alwaysShowTitle
         noWaiting
         handleBack={isSecStep ? () => setSecStep(false) : () => history.goBack()}
-        menu={isPhone ? <HeaderMenuButton content={actionText} onClick={action} /> : null}
+        menu={isPhone ? <HeaderMenuButton content={actionText} onClick={action} disabled={isSecStep && posting} /> : null}
       />
       <Body>
         {!isPhone && <Heading>{title}</Heading>}

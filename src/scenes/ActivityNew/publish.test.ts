@@ -38,11 +38,12 @@ describe("publishing a new activity", () => {
     expect(deps.done).toHaveBeenCalledWith("act-1");
   });
 
-  it("a second press while the first is under way sends nothing", async () => {
+  it("a second press while the first is under way, or after it, before the page has moved on, sends nothing", async () => {
     const { deps, publisher } = setUp();
     const first = publisher.publish(input);
     expect(await publisher.publish(input)).toBe(false);
-    await first;
+    expect(await first).toBe(true);
+    expect(await publisher.publish(input)).toBe(false);
     expect(deps.createActivity).toHaveBeenCalledTimes(1);
     expect(deps.createTask).toHaveBeenCalledTimes(1);
     expect(deps.done).toHaveBeenCalledTimes(1);

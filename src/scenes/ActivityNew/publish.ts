@@ -21,9 +21,10 @@ export interface PublishInput {
 }
 
 /**
- * Publishes a new activity once per press: the activity, then its first task or material.
+ * Publishes a new activity once: the activity, then its first task or material.
  * An activity already created by an earlier press is not created again, so a retry after a
- * failed second request sends only that request.
+ * failed second request sends only that request. Once both have succeeded the publisher
+ * stays posted: a press landing before the page has moved on sends nothing.
  */
 export class ActivityPublisher {
   isPosting = false;
@@ -34,6 +35,7 @@ export class ActivityPublisher {
   async publish(input: PublishInput): Promise<boolean> {
     if (this.isPosting) return false;
     this.isPosting = true;
+    let published = false;
     try {
       if (!this.activityId) {
         try {
@@ -53,10 +55,11 @@ export class ActivityPublisher {
         this.deps.warn(CREATE_TASK_FAILED);
         return false;
       }
+      published = true;
       this.deps.done(this.activityId);
       return true;
     } finally {
-      this.isPosting = false;
+      if (!published) this.isPosting = false;
     }
   }
 }

@@ -43,7 +43,8 @@ export const DiscussionScene = observer(function DiscussionScene() {
   const [notFound, setNotFound] = useState(false);
   const [feedback, setFeedback] = useState<string | undefined>(undefined);
   const [replyTo, setReplyTo] = useState<UserSummary | undefined>(undefined);
-  const [showInput, setShowInput] = useState(true);
+  // A sent feedback draws a fresh input: the rich input takes its text only when it is made.
+  const [inputRound, setInputRound] = useState(0);
   const [originLesson, setOriginLesson] = useState<string | undefined>(undefined);
   const shownId = useRef<string | undefined>(undefined);
   const inputRoom = useRef<HTMLDivElement>(null);
@@ -152,8 +153,7 @@ export const DiscussionScene = observer(function DiscussionScene() {
       if (shownId.current !== target.id) return;
       setFeedback("");
       setReplyTo(undefined);
-      setShowInput(false);
-      setTimeout(() => setShowInput(true), 0);
+      setInputRound((n) => n + 1);
     } catch (err: any) {
       ui.showToast(err?.message || String(err), "error");
     }
@@ -231,26 +231,25 @@ export const DiscussionScene = observer(function DiscussionScene() {
           {!d.isClosed && (
             <InputRoom ref={inputRoom} className="feedback-input">
               {replyTo && <div className="reply-line">{`回复${replyTo.name}：`}</div>}
-              {showInput &&
-                (sysTools.isPhone ? (
-                  <PhoneInput
-                    minRows={3}
-                    maxRows={5}
-                    placeholder="这里输入回复"
-                    aria-label="反馈内容"
-                    value={feedback ?? ""}
-                    onChange={(e) => onChange(e.target.value)}
-                    onBlur={(e) => {
-                      const el = e.currentTarget;
-                      setTimeout(() => {
-                        const r = el.getBoundingClientRect();
-                        if (r.top < 0 || r.bottom > window.innerHeight) el.scrollIntoView({ block: "nearest" });
-                      }, 300);
-                    }}
-                  />
-                ) : (
-                  <InputRich key={d.id} defaultValue={feedback ?? ""} minHeight={180} maxHeight={500} onChange={(get) => onChange(get())} />
-                ))}
+              {sysTools.isPhone ? (
+                <PhoneInput
+                  minRows={3}
+                  maxRows={5}
+                  placeholder="这里输入回复"
+                  aria-label="反馈内容"
+                  value={feedback ?? ""}
+                  onChange={(e) => onChange(e.target.value)}
+                  onBlur={(e) => {
+                    const el = e.currentTarget;
+                    setTimeout(() => {
+                      const r = el.getBoundingClientRect();
+                      if (r.top < 0 || r.bottom > window.innerHeight) el.scrollIntoView({ block: "nearest" });
+                    }, 300);
+                  }}
+                />
+              ) : (
+                <InputRich key={`${d.id}:${inputRound}`} defaultValue={feedback ?? ""} minHeight={180} maxHeight={500} onChange={(get) => onChange(get())} />
+              )}
               <AsyncComponent normalDom={<Btn type="button">提交反馈</Btn>} asyncFn={handleSubmit} callback={() => undefined} />
             </InputRoom>
           )}

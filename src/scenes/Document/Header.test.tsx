@@ -59,10 +59,13 @@ describe("the editing lock", () => {
     const { documents } = setup({ isEditing: true });
     await flush();
     expect(documents.setEditingStatus).toHaveBeenCalledTimes(1);
-    await act(async () => vi.advanceTimersByTime(EDITING_STATUS_INTERVAL - 1));
+    // the minute itself, not the constant, so a changed interval shows here
+    await act(async () => vi.advanceTimersByTime(59_999));
     expect(documents.setEditingStatus).toHaveBeenCalledTimes(1);
     await act(async () => vi.advanceTimersByTime(1));
     expect(documents.setEditingStatus).toHaveBeenCalledTimes(2);
+    await act(async () => vi.advanceTimersByTime(60_000));
+    expect(documents.setEditingStatus).toHaveBeenCalledTimes(3);
     expect(documents.getEditingStatus).not.toHaveBeenCalled();
   });
 

@@ -34,6 +34,11 @@ describe("final review rows", () => {
     expect(ids(shownReplies(list, tags, "", "c", "big2small"))).toEqual(["e"]);
   });
 
+  it("sorts a new score of 0 as 0, below the reviewed scores", () => {
+    const list = [reply("a", { finalScore: 90, newScore: 0 }), reply("b", { finalScore: 40 })];
+    expect(shownReplies(list, tags, "", "", "big2small").map((r) => r.id)).toEqual(["b", "a"]);
+  });
+
   it.each([
     ["0", "r", 0],
     ["100", "r", 100],

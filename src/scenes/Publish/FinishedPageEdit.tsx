@@ -11,14 +11,18 @@ export interface FinishedPageEditProps {
 export function FinishedPageEdit({ defaultValue, onTitleChange, onCommentChange }: FinishedPageEditProps) {
   return (
     <div>
-      <Input label="问卷结束标题" defaultValue={defaultValue.finishPageTitle ?? ""} onChange={(e) => onTitleChange((e.target as HTMLInputElement).value)} />
-      <InputRich
-        label="问卷结束页说明"
-        minHeight={160}
-        maxHeight={280}
-        defaultValue={defaultValue.finishPageComment ?? ""}
-        onChange={(value) => onCommentChange(value())}
-      />
+      <div data-publish-field="finishPageTitle">
+        <Input label="问卷结束标题" defaultValue={defaultValue.finishPageTitle ?? ""} onChange={(e) => onTitleChange((e.target as HTMLInputElement).value)} />
+      </div>
+      <div data-publish-field="finishPageComment">
+        <InputRich
+          label="问卷结束页说明"
+          minHeight={160}
+          maxHeight={280}
+          defaultValue={defaultValue.finishPageComment ?? ""}
+          onChange={(value) => onCommentChange(value())}
+        />
+      </div>
     </div>
   );
 }

@@ -113,12 +113,23 @@ function Publish() {
     router.push(`/questionnaire/add/${questionnaire.id}`);
   };
 
+  // The buttons sit at the top of a long page: the field of the first refusal is brought into
+  // view, so a press never seems to do nothing.
+  const showField = (field: string) => {
+    const box = document.querySelector<HTMLElement>(`[data-publish-field="${field}"]`);
+    if (!box) return;
+    box.scrollIntoView({ block: "center" });
+    const input = box.matches("input, textarea, [contenteditable=true]") ? box : box.querySelector<HTMLElement>("input, textarea, [contenteditable=true]");
+    input?.focus({ preventScroll: true });
+  };
+
   const run = async (action: "save" | "publish") => {
     if (busyRef.current) return;
     const body = payload();
     const warnings = publishWarnings(body);
     if (warnings.length > 0) {
-      for (const w of warnings) ui.showToast(w, "warning");
+      for (const w of warnings) ui.showToast(w.message, "warning");
+      showField(warnings[0].field);
       return;
     }
     busyRef.current = true;
@@ -168,7 +179,7 @@ function Publish() {
           <h2>问卷目录</h2>
           <p>{title}</p>
           <p> {questions.length}个问题</p>
-          <CatalogList data-catalog>
+          <CatalogList data-catalog data-publish-field="questionIds">
             {questions.map((q, i) => (
               <li key={q.id} className="qv-ellipsis-2">
                 {i + 1}.{plainTitle(q.content?.title)}
@@ -179,7 +190,7 @@ function Publish() {
         <Main>
           {loaded && (
             <Fields key={questionnaire.id}>
-              <TitleInput value={title} placeholder="这里填写问卷名" aria-label="问卷名" onChange={(e) => setTitle(e.target.value)} />
+              <TitleInput data-publish-field="title" value={title} placeholder="这里填写问卷名" aria-label="问卷名" onChange={(e) => setTitle(e.target.value)} />
               <InputRich label="简介" minHeight={180} maxHeight={500} defaultValue={intro} onChange={(value) => setIntro(value())} />
               <FinishedPageEdit
                 defaultValue={{ finishPageTitle, finishPageComment }}
@@ -198,7 +209,7 @@ function Publish() {
                       ))}
                     </select>
                   </Line>
-                  <Line>
+                  <Line data-publish-field="investorUserIds">
                     <span>调研对象:</span>
                     <RespondentSelect options={availableUsers} value={investorUserIds} onChange={setInvestorUserIds} placeholder="选择一些反馈人 ..." label="调研对象" />
                   </Line>

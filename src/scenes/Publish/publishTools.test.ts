@@ -37,13 +37,15 @@ describe("ArrayTools", () => {
 describe("publish checks", () => {
   const full = { id: "q", collectionId: "c", investorUserIds: ["u"], title: "t", introduction: "", questionIds: ["a"], finishPageTitle: "f", finishPageComment: "c" };
   it("lists every failing check in order; spaces pass", () => {
-    expect(publishWarnings({ ...full, title: "", questionIds: [], investorUserIds: [], finishPageTitle: "", finishPageComment: "" })).toEqual([
+    const all = publishWarnings({ ...full, title: "", questionIds: [], investorUserIds: [], finishPageTitle: "", finishPageComment: "" });
+    expect(all.map((w) => w.message)).toEqual([
       "标题不能为空",
       "问题集不能为空",
       "调研对象不能为空",
       "问卷结束标题不能为空",
       "问卷结束页说明不能为空",
     ]);
+    expect(publishWarnings({ ...full, investorUserIds: [], finishPageComment: "" }).map((w) => w.field)).toEqual(["investorUserIds", "finishPageComment"]);
     expect(publishWarnings({ ...full, title: "  " })).toEqual([]);
   });
 

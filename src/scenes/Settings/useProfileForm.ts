@@ -13,11 +13,10 @@ export function useProfileForm() {
   const [userPhoneNumber, setUserPhoneNumber] = useState<string>(user.phoneNumber ?? "");
   const [isSaving, setSaving] = useState(false);
 
-  useEffect(() => {
-    setAvatarUrl(user.avatarUrl ?? "");
-    setUserName(user.name ?? "");
-    setUserPhoneNumber(user.phoneNumber ?? "");
-  }, [user.avatarUrl, user.name, user.phoneNumber]);
+  // Each field follows only its own stored value: a new avatar must not undo a name still being typed.
+  useEffect(() => setAvatarUrl(user.avatarUrl ?? ""), [user.avatarUrl]);
+  useEffect(() => setUserName(user.name ?? ""), [user.name]);
+  useEffect(() => setUserPhoneNumber(user.phoneNumber ?? ""), [user.phoneNumber]);
 
   /** The uploaded picture is stored at once; a refused save puts the stored picture back. */
   const onAvatarUploaded = async (url: string) => {

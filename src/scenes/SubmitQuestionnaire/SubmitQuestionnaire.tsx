@@ -12,7 +12,7 @@ import { useStores } from "~/stores/useStores";
 import { LOG } from "~/utils/LogTools";
 import type { QuestionIdsAndReplies } from "~/models/Questionnaire";
 import { AnswerSaver } from "./AnswerSaver";
-import { applyAnswer, draftKey, draftOf, dropDraft, firstUnanswered, keepDraft } from "./answers";
+import { applyAnswer, draftKey, draftOf, dropDraft, firstUnanswered, keepDraft, newerDraft } from "./answers";
 
 const messageOf = (err: unknown) => (err instanceof Error ? err.message : String(err ?? ""));
 
@@ -35,6 +35,8 @@ function SubmitQuestionnaire() {
   const answersRef = useRef<QuestionIdsAndReplies>({});
   const finishedRef = useRef(false);
   const saverRef = useRef<AnswerSaver | null>(null);
+  // What the server is known to hold: the base of the copy kept on this device.
+  const serverAnswersRef = useRef<QuestionIdsAndReplies>({});
   const key = draftKey(auth?.user?.id, id);
 
   const markFinished = useCallback(() => {
@@ -66,8 +68,10 @@ function SubmitQuestionnaire() {
       // Answers given on this device that the server never took come back in place of the saved map.
       // A reply the server holds as submitted is never replaced by one kept on the device.
       if (record.status) dropDraft(key);
-      const draft = finished || record.status ? undefined : draftOf(key);
+      const draft = finished || record.status ? undefined : newerDraft(saved, draftOf(key));
+      if (!draft) dropDraft(key);
       const start = draft ?? saved;
+      serverAnswersRef.current = saved;
       const saver = new AnswerSaver({
         saved,
         send: async (map) => {
@@ -75,7 +79,10 @@ function SubmitQuestionnaire() {
           await questionnaires.updateMineQuestion({ questionnaireId: id, questionIdsAndReplies: map });
         },
         onSaved: (map) => {
+          serverAnswersRef.current = map;
           if (JSON.stringify(map) === JSON.stringify(answersRef.current)) dropDraft(key);
+          // Answers given while this save ran are still only here, now over the newer base.
+          else if (!finishedRef.current) keepDraft(key, answersRef.current, map);
         },
       });
       saver.update(start);
@@ -133,7 +140,7 @@ function SubmitQuestionnaire() {
       LOG(record, "event");
       answersRef.current = next;
       saverRef.current?.update(next);
-      keepDraft(key, next);
+      keepDraft(key, next, serverAnswersRef.current);
       setAnswers(next);
     },
     [path, key],

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { applyAnswer, draftOf, dropDraft, firstUnanswered, keepDraft } from "./answers";
+import { applyAnswer, draftOf, dropDraft, firstUnanswered, keepDraft, newerDraft } from "./answers";
 
 describe("applyAnswer", () => {
   const cases: [string, Record<string, any>, any, Record<string, any>][] = [
@@ -32,13 +32,29 @@ describe("firstUnanswered", () => {
 });
 
 describe("drafts", () => {
-  it("keeps, reads back and drops a map per key", () => {
+  const fakeStore = () => {
     const store = new Map<string, string>();
-    const fake = { getItem: (k: string) => store.get(k) ?? null, setItem: (k: string, v: string) => void store.set(k, v), removeItem: (k: string) => void store.delete(k) };
-    keepDraft("u:q1", { a: "1" }, fake);
-    expect(draftOf("u:q1", fake)).toEqual({ a: "1" });
+    return { store, fake: { getItem: (k: string) => store.get(k) ?? null, setItem: (k: string, v: string) => void store.set(k, v), removeItem: (k: string) => void store.delete(k) } };
+  };
+
+  it("keeps, reads back and drops a copy per key", () => {
+    const { fake, store } = fakeStore();
+    keepDraft("u:q1", { a: "1" }, {}, fake);
+    expect(draftOf("u:q1", fake)).toEqual({ answers: { a: "1" }, base: {} });
     expect(draftOf("v:q1", fake)).toBeUndefined();
     dropDraft("u:q1", fake);
     expect(draftOf("u:q1", fake)).toBeUndefined();
+    // a copy of an older build, a bare map, is no copy
+    store.set("qv-unsaved-answers:u:q2", JSON.stringify({ a: "1" }));
+    expect(draftOf("u:q2", fake)).toBeUndefined();
+  });
+
+  it.each([
+    ["the server still holds the copy's base", { a: "1" }, { answers: { a: "1", b: ["x"] }, base: { a: "1" } }, { a: "1", b: ["x"] }],
+    ["the same base listed in another order", { b: "2", a: "1" }, { answers: { a: "9" }, base: { a: "1", b: "2" } }, { a: "9" }],
+    ["another device answered since", { a: "2", c: "新" }, { answers: { a: "1", b: ["x"] }, base: { a: "1" } }, undefined],
+    ["no copy", { a: "1" }, undefined, undefined],
+  ])("opens with the copy only when it is the newer: %s", (_, saved, draft, expected) => {
+    expect(newerDraft(saved as any, draft as any)).toEqual(expected);
   });
 });

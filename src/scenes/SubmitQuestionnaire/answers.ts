@@ -46,10 +46,28 @@ function storage(): Store | undefined {
 /** One copy per user and questionnaire, so another account in the same browser is never offered it. */
 export const draftKey = (userId: string | undefined, questionnaireId: string) => `${userId ?? "anonymous"}:${questionnaireId}`;
 
+/**
+ * Answers the server has not taken yet, with the answers the server held when they were kept:
+ * the server's answer carries no time, so a copy is known to be the newer only while the
+ * server still holds its `base`.
+ */
+export interface Draft {
+  answers: QuestionIdsAndReplies;
+  base: QuestionIdsAndReplies;
+}
+
+const isMap = (value: unknown): value is QuestionIdsAndReplies => !!value && typeof value === "object" && !Array.isArray(value);
+
+/** The same answers, whatever order the server lists the questions in. */
+export function sameAnswers(a: QuestionIdsAndReplies, b: QuestionIdsAndReplies): boolean {
+  const canonical = (m: QuestionIdsAndReplies) => JSON.stringify(Object.keys(m).sort().map((k) => [k, m[k]]));
+  return canonical(a) === canonical(b);
+}
+
 /** Keeps answers the server has not taken yet, so that closing the page does not lose them. */
-export function keepDraft(key: string, answers: QuestionIdsAndReplies, store: Store | undefined = storage()): void {
+export function keepDraft(key: string, answers: QuestionIdsAndReplies, base: QuestionIdsAndReplies, store: Store | undefined = storage()): void {
   try {
-    store?.setItem(PREFIX + key, JSON.stringify(answers));
+    store?.setItem(PREFIX + key, JSON.stringify({ answers, base }));
   } catch {
     // A full or refused storage leaves only the saves.
   }
@@ -63,12 +81,20 @@ export function dropDraft(key: string, store: Store | undefined = storage()): vo
   }
 }
 
-export function draftOf(key: string, store: Store | undefined = storage()): QuestionIdsAndReplies | undefined {
+export function draftOf(key: string, store: Store | undefined = storage()): Draft | undefined {
   try {
     const raw = store?.getItem(PREFIX + key);
     const parsed = raw ? JSON.parse(raw) : undefined;
-    return parsed && typeof parsed === "object" && !Array.isArray(parsed) ? parsed : undefined;
+    return isMap(parsed) && isMap(parsed.answers) && isMap(parsed.base) ? { answers: parsed.answers, base: parsed.base } : undefined;
   } catch {
     return undefined;
   }
+}
+
+/**
+ * The copy kept on this device, when it is newer than what the server holds: answers given
+ * on another device since the copy was kept win over it.
+ */
+export function newerDraft(saved: QuestionIdsAndReplies, draft: Draft | undefined): QuestionIdsAndReplies | undefined {
+  return draft && sameAnswers(draft.base, saved) ? draft.answers : undefined;
 }

@@ -15,7 +15,7 @@ import { discussionLists, finishedOf, readableReplies, summaryOf, TASK_TYPE_NAME
 
 /** One task's people, who has finished it and when, and each reply. */
 function TaskReplies() {
-  const { tasksStore, activitiesStore, collections, discussions } = useStores() as any;
+  const { tasksStore, activitiesStore, collections, discussions, ui } = useStores() as any;
   const router = useRouter();
   const taskId = String(router.query.taskId ?? "");
   const isPhone = sysTools.isPhone;
@@ -24,6 +24,7 @@ function TaskReplies() {
   const [discussion, setDiscussion] = useState<any>(null);
   const [replyList, setReplyList] = useState<Reply[]>([]);
   const [error, setError] = useState("");
+  const [publishing, setPublishing] = useState(false);
 
   useEffect(() => {
     let live = true;
@@ -73,8 +74,18 @@ function TaskReplies() {
     if (taskInfo?.type === "discussion") router.push(`/discussion/${taskInfo.content?.id ?? taskInfo.content?.discussionId}/edit`);
     else router.push(`/task/${taskId}/edit`);
   };
-  const handlePublishTask = () => {
-    tasksStore.publishTask(taskId).catch(() => undefined);
+  // The page goes back only once the task is published: a refusal is said here, and the row
+  // stays for another try.
+  const handlePublishTask = async () => {
+    if (publishing) return;
+    setPublishing(true);
+    try {
+      await tasksStore.publishTask(taskId);
+    } catch (err) {
+      setPublishing(false);
+      ui.showToast(`发布失败：${err instanceof Error && err.message ? err.message : "请稍后再试"}`, "error");
+      return;
+    }
     autoGoBack(router.history)();
   };
 
@@ -107,7 +118,7 @@ function TaskReplies() {
               <Title>{taskInfo.name}</Title>
             )}
             {isPhone && !published ? (
-              <PublishRow type="button" onClick={handlePublishTask}>
+              <PublishRow type="button" onClick={handlePublishTask} disabled={publishing}>
                 立即发布<span aria-hidden>›</span>
               </PublishRow>
             ) : (
@@ -172,6 +183,10 @@ const PublishRow = styled.button`
   background: #fff;
   color: #e51c23;
   font: inherit;
+
+  &:disabled {
+    opacity: 0.6;
+  }
 `;
 
 export default observer(TaskReplies);
