@@ -26,6 +26,9 @@ declare global {
   }
 }
 
+/** The text a script handed in and still waits to see drawn; it outlives one mount of the page. */
+let pendingLoad: { text: string; readOnly: boolean; resolve: () => void } | null = null;
+
 interface Loaded {
   id: string | null;
   title: string;
@@ -47,7 +50,13 @@ export default function EditorLab() {
   const [generation, setGeneration] = useState(0);
   const [status, setStatus] = useState("");
   const [error, setError] = useState("");
-  const drawn = useRef<(() => void) | null>(null);
+  const applyPendingLoad = useCallback(() => {
+    const waiting = pendingLoad;
+    if (!waiting) return;
+    setReadOnly(waiting.readOnly);
+    setDoc((d) => ({ id: d?.id ?? null, title: d?.title ?? "", content: waiting.text }));
+    setGeneration((g) => g + 1);
+  }, []);
   const changes = useRef(0);
 
   useEffect(() => {
@@ -82,10 +91,8 @@ export default function EditorLab() {
       value: () => editor.current?.value() ?? "",
       load: (text, options = {}) =>
         new Promise<void>((resolve) => {
-          drawn.current = resolve;
-          setReadOnly(!!options.readOnly);
-          setDoc((d) => ({ id: d?.id ?? null, title: d?.title ?? "", content: text }));
-          setGeneration((g) => g + 1);
+          pendingLoad = { text, readOnly: !!options.readOnly, resolve };
+          applyPendingLoad();
         }),
       save,
       editor: () => editor.current,
@@ -96,12 +103,27 @@ export default function EditorLab() {
     };
   }, [save]);
 
+  // A page mounted anew (the app can redraw its signed-in area while it settles) takes over
+  // the text a script is still waiting on.
+  useEffect(() => applyPendingLoad(), [applyPendingLoad]);
+
   useEffect(() => {
-    if (!drawn.current) return;
-    const done = drawn.current;
-    const poll = () => (editor.current?.view ? done() : requestAnimationFrame(poll));
-    drawn.current = null;
+    const waiting = pendingLoad;
+    if (!waiting || generation === 0) return;
+    let gone = false;
+    const poll = () => {
+      if (gone) return;
+      if (!editor.current?.view) {
+        requestAnimationFrame(poll);
+        return;
+      }
+      if (pendingLoad === waiting) pendingLoad = null;
+      waiting.resolve();
+    };
     poll();
+    return () => {
+      gone = true;
+    };
   }, [generation, doc]);
 
   const searchLink = async (term: string) => {
