@@ -1,7 +1,7 @@
 import type { Locator, Page } from "playwright-core";
 import { secondUser } from "./document-page-helpers";
 import { expect, test, waitFor } from "./harness";
-import { addChoiceQuestion, listedQuestion } from "./task-question-helpers";
+import { addChoiceQuestion, listedQuestion, openQuestionDialog } from "./task-question-helpers";
 
 const ACT = "act-rational-review";
 const press = (isPhone: boolean) => (l: Locator) => (isPhone ? l.tap() : l.click());
@@ -258,13 +258,7 @@ test("确定 pressed right after typing a new question's text adds it", async ({
     }],
   ];
   for (const [way, title, enter] of entries) {
-    await tap(page.getByRole("button", { name: "增加新题" }));
-    const editor = page.locator("[data-question-editor]").filter({ visible: true });
-    await editor.waitFor();
-    if (isPhone) {
-      await tap(editor.locator("[data-field-value]").first());
-      await tap(page.getByRole("option", { name: "填空题", exact: true }).filter({ visible: true }).first());
-    } else await editor.getByLabel("题目类型").selectOption("填空题");
+    const editor = await openQuestionDialog(page, isPhone, "填空题");
     await enter(editor.getByPlaceholder("题目描述"), title);
     await tap(page.getByText("确定", { exact: true }).filter({ visible: true }).last());
     await waitFor(async () => (await page.locator("[data-question-editor]").filter({ visible: true }).count()) === 0, { message: `${way}: the dialog stayed open` });

@@ -113,13 +113,18 @@ test("an author picks bank questions and saves the questionnaire as pending", as
   await page.getByText("培训反馈").waitFor();
 });
 
-test("answers survive a page closed while every save is dropped", async (ctx) => {
-  const { standIn } = ctx;
-  standIn.setFault("/questionnaire_replies.update", { status: 503, message: "服务暂不可用" });
+/** The member on the answering page in a second browser, the save clock in hand, every save refused. */
+async function answerWhileSavesFail(ctx: Parameters<typeof secondUser>[0]) {
+  ctx.standIn.setFault("/questionnaire_replies.update", { status: 503, message: "服务暂不可用" });
   const member = await secondUser(ctx, "user-member");
   await member.page.clock.install();
   await member.open("/questionnaire_reply/submit/qn-math-homework/system");
-  const page = member.page;
+  return { member, page: member.page };
+}
+
+test("answers survive a page closed while every save is dropped", async (ctx) => {
+  const { standIn } = ctx;
+  const { member, page } = await answerWhileSavesFail(ctx);
   await page.getByRole("textbox", { name: "学生每天完成数学作业的平均时间（分钟）" }).fill("45");
   await page.getByText("应用建模").click();
   await page.getByText("2小时以上").click();
@@ -218,11 +223,7 @@ test("a refused 发布 brings the first missing field into view", async ({ page,
 
 test("answers kept on one device give way to newer answers given on another", async (ctx) => {
   const { standIn } = ctx;
-  standIn.setFault("/questionnaire_replies.update", { status: 503, message: "服务暂不可用" });
-  const member = await secondUser(ctx, "user-member");
-  await member.page.clock.install();
-  await member.open("/questionnaire_reply/submit/qn-math-homework/system");
-  const page = member.page;
+  const { member, page } = await answerWhileSavesFail(ctx);
   await page.getByText("2小时以上").click();
   await page.clock.runFor(10000);
   await requestsReach(ctx, "/questionnaire_replies.update", 1);
