@@ -7,7 +7,6 @@ import { createStoreMap, getRootStore } from "~/stores/RootStore";
 import { RouterStore, syncHistoryWithStore } from "~/stores/RouterStore";
 import { installLOG, setLogIdentity } from "~/utils/LogTools";
 import App from "./App";
-import { findSceneLoader } from "./routes/scenes";
 import { installPageLoggers } from "./pageLoggers";
 
 declare global {
@@ -61,6 +60,6 @@ if (root) createRoot(root).render(<App stores={stores} history={history} />);
 // not after it.
 if (rootStore.auth.token && /^#?\/?(dashboard\/?)?$/.test(window.location.hash)) {
   void import("./routes/SignedInArea");
-  void findSceneLoader("Dashboard")?.();
+  void import("./scenes/Dashboard");
   stores.specialStore.onWillMount().catch((err) => console.warn("start: banners failed", err));
 }

@@ -3,7 +3,7 @@ import { useHistory, useLocation, useRouteMatch } from "react-router-dom";
 import styled, { css } from "styled-components";
 import { STATIC_HOST } from "~/config/settings";
 import { platform } from "~/platform";
-import { ArrowLeftIcon } from "~/shared/components/IconSet";
+import { ArrowLeftIcon } from "~/shared/components/IconSet/basic";
 import { PageTitle } from "~/shared/components/PageTitle";
 import { tablet } from "~/shared/styles";
 import { useStores } from "~/stores/useStores";
