@@ -5,7 +5,7 @@ import { STATIC_HOST } from "~/config/settings";
 import { platform } from "~/platform";
 import { ArrowLeftIcon } from "~/shared/components/IconSet/basic";
 import { PageTitle } from "~/shared/components/PageTitle";
-import { tablet } from "~/shared/styles";
+import { tablet } from "~/shared/styles/theme";
 import { useStores } from "~/stores/useStores";
 import { client } from "~/utils/ApiClient";
 import { sysTools } from "~/utils/sysTools";
