@@ -5,6 +5,7 @@ import { AliPlayer } from "~/components/AliPlayer";
 import { SectionBoundary } from "~/components/Errors/SectionBoundary";
 import { Avatar } from "~/shared/components/Avatar";
 import { EmptyList } from "~/shared/components/EmptyList";
+import { LoadingPlaceholder } from "~/shared/components/LoadingPlaceholder";
 import { Header } from "~/shared/components/Header";
 import { safeHref } from "~/editor/lib/urls";
 import { headerTitleOf } from "./lessonPlayModel";
@@ -38,6 +39,17 @@ export const LessonPlayPhoneIndex = observer(function LessonPlayPhoneIndex() {
     { key: "shared", label: "资源信息", children: video ? <SectionBoundary><LessonPhoneShareInfo video={video} avatarUrl={lesson.authorAvatar} authorName={video.author?.name ?? ""} /></SectionBoundary> : <EmptyList size={60} /> },
     { key: "blank", label: <UnseenName>空白</UnseenName>, children: null },
   ];
+  // Until the lesson is there, only the frame whose size is known: the texts, tabs and counts
+  // then appear below the player instead of pushing what was drawn before them.
+  if (lesson.loading) {
+    return (
+      <Page>
+        <Header title="" />
+        <PlayerArea />
+        <LoadingPlaceholder />
+      </Page>
+    );
+  }
   return (
     <Page>
       <Header title={video?.title ?? ""} menu={video ? <VideoMenu video={video} /> : undefined} />

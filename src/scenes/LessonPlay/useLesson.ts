@@ -12,14 +12,21 @@ export function useLesson(isPhone: boolean) {
   const [videoId, setVideoId] = useState("");
   const [player, setPlayer] = useState<VideoPlayer | undefined>(undefined);
   const [authorAvatar, setAuthorAvatar] = useState("");
+  const [settled, setSettled] = useState(false);
 
   useEffect(() => {
     if (!param) return;
     let live = true;
     setPlayer(undefined);
-    videos.fetch(param).then((video: any) => {
-      if (live && video) setVideoId(video.id);
-    });
+    setSettled(false);
+    videos.fetch(param).then(
+      (video: any) => {
+        if (!live) return;
+        if (video) setVideoId(video.id);
+        setSettled(true);
+      },
+      () => live && setSettled(true),
+    );
     return () => {
       live = false;
     };
@@ -79,5 +86,7 @@ export function useLesson(isPhone: boolean) {
     videos.like(video).catch(() => {});
   };
 
-  return { video, ...derived, player, setPlayer, authorAvatar, handleDiscuss, handlePlayCut, handleStar, handleLike };
+  // The lesson's record is still on the way (a known lesson shows at once).
+  const loading = !video && !settled;
+  return { video, loading, ...derived, player, setPlayer, authorAvatar, handleDiscuss, handlePlayCut, handleStar, handleLike };
 }
