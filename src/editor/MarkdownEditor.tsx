@@ -88,7 +88,10 @@ const MarkdownEditor = forwardRef<MarkdownEditorHandle, MarkdownEditorOwnProps>(
     const state = EditorState.create({ schema, doc: serializer.deserialize(p.defaultValue), plugins });
     const repairedOnRead = readReport.repaired;
     const options = { portals, renderFileCard: p.renderFileCard };
-    const view: EditorView = new EditorView(mount.current!, {
+    // The view is built and given its first state off the page and put in place afterwards: an
+    // attached view reads the page's selection as it starts, which makes the browser lay out the
+    // whole page in the middle of mounting, and again once mounting is done.
+    const view: EditorView = new EditorView(() => {}, {
       state,
       editable: () => !env.readOnly(),
       nodeViews: buildNodeViews(env, options),
@@ -113,6 +116,7 @@ const MarkdownEditor = forwardRef<MarkdownEditorHandle, MarkdownEditorOwnProps>(
     viewRef.current = view;
     // Let the appending rules (trailing paragraph, title) see the loaded document.
     view.dispatch(view.state.tr.setMeta("init", "load").setMeta("addToHistory", false));
+    mount.current!.appendChild(view.dom);
     scrollToAnchor();
     if (p.autoFocus && !p.readOnly) focusAt("end");
     return () => {
