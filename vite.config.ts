@@ -3,6 +3,7 @@ import react from "@vitejs/plugin-react";
 import path from "node:path";
 import { startPagePlugin, type StartPagePlatform } from "./build/startPage";
 import { compressAssetsPlugin } from "./build/compressAssets";
+import { sharedChunks } from "./build/sharedChunk";
 
 // Builds of one program. The production builds: "web" (desktop browsers), "ios" and
 // "android" (the hybrid-app container, loaded from the device's files). Two more web builds
@@ -48,6 +49,7 @@ export default defineConfig(({ mode, command }) => {
       emptyOutDir: true,
       sourcemap: false,
       chunkSizeWarningLimit: 1500,
+      rollupOptions: { output: { manualChunks: sharedChunks(__dirname) } },
     },
     server: { port: 5173 },
   };

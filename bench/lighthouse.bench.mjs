@@ -1,15 +1,36 @@
 // Lighthouse (mobile preset: simulated slow 4G, 4x CPU slowdown) on the sign-in page and on
-// the signed-in dashboard, served by the stand-in as `npm start` serves them. Prints the
-// performance and accessibility scores, first and largest contentful paint, total blocking
-// time and layout shift; the performance score has a budget.
+// signed-in pages, the heavy ones among them, served by the stand-in as `npm start` serves
+// them. One browser profile keeps the sign-in for every signed-in page. Before each signed-in
+// audit its HTTP cache is emptied and then holds only what every signed-in page shares (the
+// entry, the signed-in area and the layout, loaded on an address that is no page), as for a
+// member coming back: each page's own chunks and answers come over the simulated network, and
+// no audit depends on the pages audited before it. Prints the performance and accessibility scores,
+// first and largest contentful paint, total blocking time and layout shift; the performance
+// score has a budget. LIGHTHOUSE_PAGES (labels or parts of them, comma-separated) narrows the
+// list; LIGHTHOUSE_JSON (a path prefix) keeps each report.
 import { spawn } from "node:child_process";
-import { mkdtempSync, rmSync } from "node:fs";
+import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import os from "node:os";
 import path from "node:path";
 import { CHROMIUM_ARGS, findChromium } from "../e2e/harness/chromium.mjs";
 
 const PERFORMANCE_BUDGET = 0.95;
 const ACCOUNT = { phoneNumber: "zhangwei", password: "123456" };
+
+/** Layout shift the pages that fill in below their first paint may reach. */
+const SHIFT_BUDGET = 0.02;
+
+/** The pages measured, in order; the first is opened signed out. */
+export const PAGES = [
+  { label: "sign-in page", route: "/login", signedIn: false },
+  { label: "dashboard signed in", route: "/dashboard", signedIn: true },
+  { label: "document page", route: "/doc/-9pcWvYFqCB", signedIn: true },
+  { label: "activity detail", route: "/activity/act-rational-review", signedIn: true, shiftBudget: SHIFT_BUDGET },
+  { label: "lesson play", route: "/lesson/play/pz7VTw7Dj2", signedIn: true, shiftBudget: SHIFT_BUDGET },
+  { label: "resources", route: "/resource", signedIn: true },
+  { label: "questionnaire answer", route: "/questionnaire_reply/submit/qn-math-homework/none", signedIn: true },
+  { label: "task statistics", route: "/task/task-rational-pingke/statistics", signedIn: true },
+];
 
 /** A Chromium with a debugging port for Lighthouse, and a profile of its own. */
 function launchWithPort() {
@@ -46,8 +67,20 @@ function launchWithPort() {
   });
 }
 
+/** Runs `fn` with a driver connection to the Lighthouse browser; the browser stays up. */
+async function withBrowser(browserPort, fn) {
+  const { chromium } = await import("playwright-core");
+  const browser = await chromium.connectOverCDP(`http://127.0.0.1:${browserPort}`);
+  try {
+    return await fn(browser.contexts()[0]);
+  } finally {
+    // Leaves the browser running: only the driver's connection goes.
+    await browser.close().catch(() => {});
+  }
+}
+
 /** Writes a member's sign-in into the browser profile, as the sign-in page would. */
-async function signIn(browserPort, origin, launchChromium) {
+async function signIn(browserPort, origin) {
   const res = await fetch(`${origin}/api/auth.loginByPassword`, {
     method: "POST",
     headers: { "Content-Type": "application/json" },
@@ -60,26 +93,35 @@ async function signIn(browserPort, origin, launchChromium) {
     headers: { Authorization: `Bearer ${token}`, "Content-Type": "application/json" },
     body: "{}",
   }).then((r) => r.json());
-  const { chromium } = await import("playwright-core");
-  const browser = await chromium.connectOverCDP(`http://127.0.0.1:${browserPort}`);
-  try {
-    const context = browser.contexts()[0];
+  await withBrowser(browserPort, async (context) => {
     await context.addCookies([{ name: "accessToken", value: token, url: origin }]);
     const page = await context.newPage();
     await page.route(`${origin}/__bench/blank.html`, (route) => route.fulfill({ body: "<!doctype html>", contentType: "text/html" }));
     await page.goto(`${origin}/__bench/blank.html`);
     await page.evaluate((value) => localStorage.setItem("AUTH_STORE", value), JSON.stringify({ user: info.data.user, team: info.data.team, token }));
     await page.close();
-  } finally {
-    // Leaves the browser running: only the driver's connection goes.
-    await browser.close().catch(() => {});
-  }
-  void launchChromium;
+  });
+}
+
+/** Empties the browser's HTTP cache (cookies and local storage stay), then loads the shared shell. */
+async function resetCache(browserPort, origin) {
+  await withBrowser(browserPort, async (context) => {
+    const page = await context.newPage();
+    try {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send("Network.clearBrowserCache");
+      await page.goto(`${origin}/#/__bench/no-page`);
+      await page.getByTestId("not-found").waitFor({ timeout: 60000 });
+      await page.waitForLoadState("networkidle");
+    } finally {
+      await page.close();
+    }
+  });
 }
 
 const round = (v, d = 2) => (v == null ? null : Math.round(v * 10 ** d) / 10 ** d);
 
-async function audit(lighthouse, url, port, keepStorage) {
+async function audit(lighthouse, url, port, keepStorage, label) {
   const result = await lighthouse(url, {
     port,
     output: "json",
@@ -88,7 +130,7 @@ async function audit(lighthouse, url, port, keepStorage) {
     disableStorageReset: keepStorage,
   });
   const lhr = result?.lhr;
-  if (process.env.LIGHTHOUSE_JSON) (await import("node:fs")).writeFileSync(`${process.env.LIGHTHOUSE_JSON}-${keepStorage ? "dashboard" : "sign-in"}.json`, JSON.stringify(lhr));
+  if (process.env.LIGHTHOUSE_JSON && lhr) writeFileSync(`${process.env.LIGHTHOUSE_JSON}-${label.replace(/\W+/g, "-")}.json`, JSON.stringify(lhr));
   if (!lhr) throw new Error(`Lighthouse gave no result for ${url}`);
   if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
   const a = (id) => lhr.audits[id]?.numericValue;
@@ -102,25 +144,41 @@ async function audit(lighthouse, url, port, keepStorage) {
   };
 }
 
-function rows(label, r) {
+function rows({ label, shiftBudget }, r) {
+  const name = `Lighthouse mobile, ${label}`;
   return [
-    { name: `${label}: performance score`, value: round(r.performance), unit: "", budget: `>= ${PERFORMANCE_BUDGET}`, pass: r.performance >= PERFORMANCE_BUDGET },
-    { name: `${label}: accessibility score`, value: round(r.accessibility), unit: "" },
-    { name: `${label}: first contentful paint`, value: Math.round(r.fcp), unit: "ms" },
-    { name: `${label}: largest contentful paint`, value: Math.round(r.lcp), unit: "ms" },
-    { name: `${label}: total blocking time`, value: Math.round(r.tbt), unit: "ms" },
-    { name: `${label}: cumulative layout shift`, value: round(r.cls, 3), unit: "" },
+    { name: `${name}: performance score`, value: round(r.performance), unit: "", budget: `>= ${PERFORMANCE_BUDGET}`, pass: r.performance >= PERFORMANCE_BUDGET },
+    { name: `${name}: accessibility score`, value: round(r.accessibility), unit: "" },
+    { name: `${name}: first contentful paint`, value: Math.round(r.fcp), unit: "ms" },
+    { name: `${name}: largest contentful paint`, value: Math.round(r.lcp), unit: "ms" },
+    { name: `${name}: total blocking time`, value: Math.round(r.tbt), unit: "ms" },
+    shiftBudget === undefined
+      ? { name: `${name}: cumulative layout shift`, value: round(r.cls, 3), unit: "" }
+      : { name: `${name}: cumulative layout shift`, value: round(r.cls, 3), unit: "", budget: `< ${shiftBudget}`, pass: r.cls < shiftBudget },
   ];
 }
 
-export default async function lighthouseBench({ origin, launchChromium }) {
+export default async function lighthouseBench({ origin }) {
   const { default: lighthouse } = await import("lighthouse");
+  const only = process.env.LIGHTHOUSE_PAGES?.split(",").filter(Boolean);
+  const pages = only ? PAGES.filter((p) => only.some((o) => p.label.includes(o))) : PAGES;
   const chrome = await launchWithPort();
+  const out = [];
   try {
-    const signInPage = await audit(lighthouse, `${origin}/#/login`, chrome.port, false);
-    await signIn(chrome.port, origin, launchChromium);
-    const dashboard = await audit(lighthouse, `${origin}/#/dashboard`, chrome.port, true);
-    return [...rows("Lighthouse mobile, sign-in page", signInPage), ...rows("Lighthouse mobile, dashboard signed in", dashboard)];
+    let signedIn = false;
+    for (const page of pages) {
+      if (page.signedIn && !signedIn) {
+        await signIn(chrome.port, origin);
+        signedIn = true;
+      }
+      try {
+        if (page.signedIn) await resetCache(chrome.port, origin);
+        out.push(...rows(page, await audit(lighthouse, `${origin}/#${page.route}`, chrome.port, page.signedIn, page.label)));
+      } catch (err) {
+        out.push({ name: `Lighthouse mobile, ${page.label}`, value: String(err?.message ?? err), unit: "", pass: false });
+      }
+    }
+    return out;
   } finally {
     await chrome.close();
   }

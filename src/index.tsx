@@ -7,8 +7,9 @@ import { RouterStore, syncHistoryWithStore } from "~/stores/RouterStore";
 import { installLOG, setLogIdentity } from "~/utils/LogTools";
 import App from "./App";
 import { createAppHistory } from "./shell/appHistory";
-import { findSceneLoader } from "./routes/scenes";
 import { installPageLoggers } from "./pageLoggers";
+import { startPreloadFor } from "./startPreloads";
+import { getPathName } from "./utils/routeUtil";
 
 declare global {
   interface Window {
@@ -56,11 +57,16 @@ if (__TEST_HOOKS__) window.__stores = stores;
 const root = document.getElementById("root");
 if (root) createRoot(root).render(<App stores={stores} history={history} />);
 
-// A signed-in start lands on the dashboard: the signed-in area's and the page's code load, and
-// the banners (the page's largest picture) are asked for, while the user's record is asked for,
-// not after it.
-if (rootStore.auth.token && /^#?\/?(dashboard\/?)?$/.test(window.location.hash)) {
-  void import("./routes/SignedInArea");
-  void findSceneLoader("Dashboard")?.();
+// A signed-in start on the dashboard or on a document asks for the signed-in area's and the
+// page's code, and for the page's first answer (the banners, the page's largest picture; the
+// document with the editor's code), beside the user's record instead of after it.
+const first = rootStore.auth.token ? startPreloadFor(getPathName()) : undefined;
+if (first) void import("./routes/SignedInArea");
+if (first?.page === "Dashboard") {
+  void import("./scenes/Dashboard");
   stores.specialStore.onWillMount().catch((err) => console.warn("start: banners failed", err));
+} else if (first?.page === "Document") {
+  void import("./scenes/KeyedDocument");
+  void import("./components/DocumentEditor/DocumentEditor");
+  void rootStore.documents.fetch(first.documentSlug, { prefetch: true });
 }

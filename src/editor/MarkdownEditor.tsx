@@ -92,7 +92,10 @@ const MarkdownEditor = forwardRef<MarkdownEditorHandle, MarkdownEditorOwnProps>(
     const plugins = [ownKeys(env), ...(p.plugins || []), ...(p.titleRule ? [titleRule()] : []), ...createPlugins(env)];
     const state = EditorState.create({ schema, doc: serializer.deserialize(p.defaultValue), plugins });
     const options = { portals, renderFileCard: p.renderFileCard };
-    const view: EditorView = new EditorView(mount.current!, {
+    // The view is built and given its first state off the page and put in place afterwards: an
+    // attached view reads the page's selection as it starts, which makes the browser lay out the
+    // whole page in the middle of mounting, and again once mounting is done.
+    const view: EditorView = new EditorView(() => {}, {
       state,
       editable: () => !env.readOnly(),
       nodeViews: buildNodeViews(env, options),
@@ -118,6 +121,7 @@ const MarkdownEditor = forwardRef<MarkdownEditorHandle, MarkdownEditorOwnProps>(
       return fresh.apply(fresh.tr.setMeta("init", "load").setMeta("addToHistory", false)).doc;
     };
     loaded.current = new LoadedText(p.defaultValue ?? "", view.state.doc, readBack);
+    mount.current!.appendChild(view.dom);
     scrollToAnchor();
     if (p.autoFocus && !p.readOnly) focusAt("end");
     return () => {

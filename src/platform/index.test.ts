@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { CONTAINER_READY_EVENT, PlaceholderPlayer, PlaceholderWxLogin, platform, resetPlatformForTests, setPlatformForTests } from "./index";
+import { CONTAINER_READY_EVENT, PlaceholderWxLogin, platform, resetPlatformForTests, setPlatformForTests, whenPlayerReady } from "./index";
+import { PlaceholderPlayer } from "./player";
 import { createContainerBridge } from "./container";
 
 afterEach(() => {
@@ -113,6 +114,7 @@ describe("browser defaults", () => {
     host.id = "player";
     document.body.appendChild(host);
     const ready = vi.fn();
+    await whenPlayerReady();
     const player = new platform.Player({ id: "player", source: "https://v.example/a.mp4", autoplay: false }, ready);
     expect(player).toBeInstanceOf(PlaceholderPlayer);
     expect(host.querySelector("video")?.getAttribute("src")).toBe("https://v.example/a.mp4");

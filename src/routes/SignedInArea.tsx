@@ -1,3 +1,5 @@
+// First, so that the pages of the routes and modals below are known when they are made.
+import "./signedInScenes";
 import { Suspense } from "react";
 import { Switch } from "react-router-dom";
 import { SocketProvider } from "~/components/SocketProvider/SocketProvider";

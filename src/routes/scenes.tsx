@@ -9,15 +9,16 @@ type Loader = () => Promise<SceneModule>;
 // subsystem has not delivered yet falls back to the empty page. The few pages that live in
 // another page's folder are named one by one. The developer pages are only part of the builds
 // that carry them: elsewhere their chunks are not even emitted.
+//
+// The entry knows only the public pages; the signed-in area adds every page when it loads
+// (`addScenes`), so the list of signed-in pages and their chunks' preload lists stay out of
+// the code that the sign-in page waits for.
 const modules: Record<string, Loader> = {
   ...import.meta.glob<SceneModule>([
-    "../scenes/*/index.ts",
-    "../scenes/*/index.tsx",
-    "../scenes/*.tsx",
+    "../scenes/{Test,ShowAllIcon,Guide,Login,LoginInvitation,FilePreview}/index.ts",
+    "../scenes/{Test,ShowAllIcon,Guide,Login,LoginInvitation,FilePreview}/index.tsx",
+    "../scenes/KeyedDocument.tsx",
     "../scenes/Login/LoginHelp.tsx",
-    "!../scenes/KitTest*/**",
-    "!../scenes/FormLab/**",
-    "!../scenes/**/*.test.tsx",
   ]),
   ...(__DEVELOPER_PAGES__
     ? import.meta.glob<SceneModule>([
@@ -30,6 +31,11 @@ const modules: Record<string, Loader> = {
       ])
     : {}),
 };
+
+/** Makes more pages known to `scene`; a page asked for before its module was added stays the fallback. */
+export function addScenes(more: Record<string, Loader>): void {
+  Object.assign(modules, more);
+}
 
 /** The module that holds the page `name`: its own folder first, then a file of that name. */
 export function findSceneLoader(name: string, table: Record<string, Loader> = modules): Loader | undefined {

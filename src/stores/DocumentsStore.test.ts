@@ -64,6 +64,25 @@ describe("fetch", () => {
     expect(rpcCalls(standIn, "/documents.info")).toHaveLength(1);
   });
 
+  test("asked again while the answer is on the way: one request, one model; a forced fetch asks anew", async () => {
+    const slug = "any-title-9pcWvYFqCB";
+    const [early, page] = await Promise.all([root.documents.fetch(slug, { prefetch: true }), root.documents.fetch(slug)]);
+    expect(rpcCalls(standIn, "/documents.info")).toHaveLength(1);
+    expect(page).toBe(early);
+    expect(page?.id).toBeTruthy();
+    await root.documents.fetch(page.id, { force: true });
+    expect(rpcCalls(standIn, "/documents.info")).toHaveLength(2);
+  });
+
+  test("a failed request is not kept: the next fetch asks again", async () => {
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    standIn.setFault("/documents.info", { status: 500, count: 1 });
+    expect(await root.documents.fetch("doc-rational")).toBeUndefined();
+    vi.restoreAllMocks();
+    expect((await root.documents.fetch("doc-rational"))?.id).toBe("doc-rational");
+    expect(rpcCalls(standIn, "/documents.info")).toHaveLength(2);
+  });
+
   test("an uncached slug is resolved by the server", async () => {
     const probe = await root.documents.fetch("doc-prep-1");
     const slug = probe.url.slice("/doc/".length);

@@ -214,19 +214,35 @@ export class DocumentsStore extends BaseStore<Document> {
         const cached = this.data.get(id) ?? this.getByUrl(id);
         if (cached) return cached;
       }
-      const res = await client.post("/documents.info", { id, shareId: options.shareId });
-      if (!res || !res.data) throw new Error("Document not available");
-      return runInAction(() => {
-        const model = this.add(res.data);
-        this.isLoaded = true;
-        return model;
-      });
+      // A document asked for again while its answer is on the way (the start's early request,
+      // then the page's) waits for that answer instead of asking twice.
+      const key = `${id ?? ""}|${options.shareId ?? ""}`;
+      let request = options.force ? undefined : this.pendingInfo.get(key);
+      if (!request) {
+        request = this.requestInfo(id, options.shareId);
+        const mine = request;
+        this.pendingInfo.set(key, mine);
+        void mine.finally(() => this.pendingInfo.get(key) === mine && this.pendingInfo.delete(key)).catch(() => undefined);
+      }
+      return await request;
     } catch (err) {
       console.log("document.info:", err);
       return undefined;
     } finally {
       runInAction(() => (this.isFetching = false));
     }
+  }
+
+  private pendingInfo = new Map<string, Promise<Document>>();
+
+  private async requestInfo(id: string | undefined, shareId: string | undefined): Promise<Document> {
+    const res = await client.post("/documents.info", { id, shareId });
+    if (!res || !res.data) throw new Error("Document not available");
+    return runInAction(() => {
+      const model = this.add(res.data);
+      this.isLoaded = true;
+      return model;
+    });
   }
 
   move = async (document: Document, parentDocumentId: string | null | undefined, collectionId: string | null | undefined): Promise<void> => {

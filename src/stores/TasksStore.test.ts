@@ -57,9 +57,12 @@ describe("the to-do counter", () => {
     ["exactly 14 days ago does not", new Date(2027, 0, 1, 0, 1), 0],
     ["today counts", new Date(2027, 0, 15, 0, 0), 1],
     ["30 days ago does not", new Date(2026, 11, 16, 12, 0), 0],
+    ["on a bare local day 13 days ago counts", "2027-01-02", 1],
+    ["on a bare local day 14 days ago does not", "2027-01-01", 0],
+    ["at a time that does not parse does not", "soon", 0],
   ])("an activity updated %s", (_name, updatedAt, expected) => {
     root.tasksStore.now = () => NOW;
-    activity("a", ["t"], updatedAt.toISOString());
+    activity("a", ["t"], typeof updatedAt === "string" ? updatedAt : updatedAt.toISOString());
     task("t", {});
     expect(root.tasksStore.taskToDoLength).toBe(expected);
   });

@@ -1,5 +1,4 @@
 import { computed, makeObservable, runInAction } from "mobx";
-import dayjs from "dayjs";
 import { client } from "~/utils/ApiClient";
 import { plain } from "~/models/BaseModel";
 import { Task } from "~/models/Task";
@@ -58,12 +57,14 @@ export class TasksStore extends BaseStore<Task> {
 
   /** To-do tasks of the activities changed in the last 14 days, at most 99. */
   get taskToDoLength(): number {
-    const since = dayjs(this.now()).subtract(TODO_WINDOW_DAYS, "day").format("YYYY-MM-DD");
+    const start = new Date(this.now());
+    start.setDate(start.getDate() - TODO_WINDOW_DAYS);
+    const since = localDay(start);
     const activities: any[] = this.rootStore?.activitiesStore?.orderedData ?? [];
     let sum = 0;
     for (const activity of activities) {
       if (!activity?.updatedAt) continue;
-      if (dayjs(activity.updatedAt).format("YYYY-MM-DD") > since) sum += this.tasksTodoInActivity(activity.id).length;
+      if (localDay(parseDate(activity.updatedAt)) > since) sum += this.tasksTodoInActivity(activity.id).length;
     }
     return Math.min(sum, TODO_CAP);
   }
@@ -152,3 +153,20 @@ export class TasksStore extends BaseStore<Task> {
 }
 
 export default TasksStore;
+
+// The counter runs on every signed-in page and in the shell's menus; a date library for two
+// calendar-day comparisons would load with the sign-in page.
+const DATE_ONLY = /^(\d{4})-(\d{1,2})-(\d{1,2})$/;
+
+/** A server time; a bare "YYYY-MM-DD" is a local calendar day. */
+function parseDate(value: string | number | Date): Date {
+  const m = typeof value === "string" ? DATE_ONLY.exec(value) : null;
+  return m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : new Date(value);
+}
+
+/** "YYYY-MM-DD" in local time, or "" for a time that does not parse. */
+function localDay(d: Date): string {
+  if (Number.isNaN(d.getTime())) return "";
+  const two = (n: number) => String(n).padStart(2, "0");
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+}

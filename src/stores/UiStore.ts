@@ -1,6 +1,6 @@
 import { action, computed, makeObservable, observable } from "mobx";
 import type { ReactNode } from "react";
-import { generateUUID } from "~/shared/utils/commonFunc";
+import { generateUUID } from "~/shared/utils/generateUUID";
 
 export type ToastType = "success" | "warning" | "error";
 

@@ -1,9 +1,5 @@
-import {
-  createFileUploader,
-  type FinishInfo,
-  type UploaderBase,
-  type UploadTask,
-} from "~/uploader/UploaderBase";
+import { DeferredFileUploader, type FileUploader } from "~/uploader/DeferredFileUploader";
+import type { FinishInfo, UploadTask } from "~/uploader/UploaderBase";
 
 export type { UploadTask } from "~/uploader/UploaderBase";
 export type BatchCallback = (infos: FinishInfo[]) => void;
@@ -12,8 +8,8 @@ const DEFAULT_BATCH_CALLBACK: BatchCallback = (infos) => console.info(infos);
 
 /** One list handed to `setTasks`, uploaded file after file. */
 class Batch {
-  curTask: UploaderBase | null;
-  tasks: UploaderBase[];
+  curTask: FileUploader | null;
+  tasks: FileUploader[];
   allFinishedInfo: FinishInfo[] = [];
   allFinishCallback: BatchCallback = DEFAULT_BATCH_CALLBACK;
   /** Set by `start`; a batch that waits for another runs once it is its turn. */
@@ -22,7 +18,7 @@ class Batch {
   ended = false;
   private starts: { resolve: () => void; reject: (err: unknown) => void }[] = [];
 
-  constructor(uploaders: UploaderBase[]) {
+  constructor(uploaders: FileUploader[]) {
     this.curTask = uploaders[0] ?? null;
     this.tasks = uploaders.slice(1);
   }
@@ -55,15 +51,15 @@ export class UploaderStore {
 
   constructor(
     public rootStore?: unknown,
-    private makeUploader: (task: UploadTask) => UploaderBase = (task) => createFileUploader(task),
+    private makeUploader: (task: UploadTask) => FileUploader = (task) => new DeferredFileUploader(task),
   ) {}
 
   /** The uploader of the file being uploaded, or the first of a batch not yet started. */
-  get curTask(): UploaderBase | null {
+  get curTask(): FileUploader | null {
     return this.active?.curTask ?? null;
   }
   /** Uploaders of the current batch still waiting, in batch order. */
-  get tasks(): UploaderBase[] {
+  get tasks(): FileUploader[] {
     return this.active?.tasks ?? [];
   }
   /** Finish records of the current batch's files completed so far. */
@@ -134,7 +130,7 @@ export class UploaderStore {
     }
   }
 
-  private installHooks(batch: Batch, uploader: UploaderBase, task: UploadTask, last: boolean): void {
+  private installHooks(batch: Batch, uploader: FileUploader, task: UploadTask, last: boolean): void {
     uploader.setPartFinishCallback((info) => task.partCallback?.(info));
     const handle = uploader.errorHandle;
     uploader.setErrorHandle((error, info) => {

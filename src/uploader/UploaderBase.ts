@@ -1,6 +1,6 @@
 import { LOG } from "~/utils/LogTools";
 import { autoSize } from "~/uploader/autoSize";
-import { getOSS, invalidateCredentials, type OssClient, type PartAnswer } from "~/uploader/getOSS";
+import type { OssClient, PartAnswer } from "~/uploader/getOSS";
 import { describeError, isTokenError, PART_RETRY, retryPause, type RetryPolicy } from "~/uploader/partRetry";
 import { storedHeaders } from "~/uploader/activeContent";
 
@@ -72,9 +72,13 @@ export interface UploaderDeps {
   retry: RetryPolicy;
 }
 
+// The storage client and its credentials load with the first upload, not with the app. Both
+// calls go through the same loaded module in the order they were made.
+const storage = () => import("~/uploader/getOSS");
+
 export const defaultUploaderDeps: UploaderDeps = {
-  getOSS,
-  invalidateCredentials,
+  getOSS: (key) => storage().then((m) => m.getOSS(key)),
+  invalidateCredentials: (client) => void storage().then((m) => m.invalidateCredentials(client)),
   log: (record, type) => LOG(record, type),
   now: () => Date.now(),
   sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),

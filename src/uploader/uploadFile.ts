@@ -1,6 +1,6 @@
 import { FILE_HOST } from "~/config/settings";
 import { resourceKey } from "~/uploader/objectKey";
-import { createFileUploader, type FinishInfo, type UploaderDeps } from "~/uploader/UploaderBase";
+import type { FinishInfo, UploaderDeps } from "~/uploader/UploaderBase";
 import { emptyFileMessage } from "~/uploader/uploadUtils";
 
 export interface UploadedFile {
@@ -31,25 +31,28 @@ function nameOf(file: Blob & { name?: string }): string {
 /**
  * Stores one file or blob in the doc bucket under a fresh "res/" key and resolves to
  * its public address. It runs beside the upload queue rather than in it, so an image
- * pasted into the editor does not wait behind a batch of lesson files.
+ * pasted into the editor does not wait behind a batch of lesson files. The uploader's code
+ * loads with the first upload: the pages that offer one (the editor among them) open without it.
  */
 export function uploadFile(file: Blob & { name?: string }, deps?: UploaderDeps): Promise<UploadedFile> {
   return new Promise<UploadedFile>((resolve, reject) => {
     const name = nameOf(file);
     if (!(file.size > 0)) return reject(new Error(emptyFileMessage(name)));
-    const uploader = createFileUploader(
-      {
-        file,
-        ossName: "doc",
-        rename: resourceKey(name),
-        errorCallback: (error) => reject(error instanceof Error ? error : new Error(String(error))),
-      },
-      deps,
-    );
-    uploader.setAllFinishCallback((info: FinishInfo) =>
-      resolve({ url: FILE_HOST + info.fileName, key: info.fileName, name, size: file.size }),
-    );
-    uploader.start().catch(reject);
+    import("~/uploader/UploaderBase").then(({ createFileUploader }) => {
+      const uploader = createFileUploader(
+        {
+          file,
+          ossName: "doc",
+          rename: resourceKey(name),
+          errorCallback: (error) => reject(error instanceof Error ? error : new Error(String(error))),
+        },
+        deps,
+      );
+      uploader.setAllFinishCallback((info: FinishInfo) =>
+        resolve({ url: FILE_HOST + info.fileName, key: info.fileName, name, size: file.size }),
+      );
+      uploader.start().catch(reject);
+    }, reject);
   });
 }
 

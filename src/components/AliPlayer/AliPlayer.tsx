@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from "react";
 import { useLocation } from "react-router-dom";
 import styled from "styled-components";
-import { platform, whenStartScriptsRun, type VideoPlayer } from "~/platform";
+import { platform, whenPlayerReady, type VideoPlayer } from "~/platform";
 import { makeRandomString } from "~/shared/utils/commonFunc";
 import { LOG } from "~/utils/LogTools";
 import { sysTools } from "~/utils/sysTools";
@@ -46,7 +46,7 @@ export function AliPlayer({ url, isAuto, onReady, className }: AliPlayerProps) {
     };
 
     const timer = setTimeout(async () => {
-      await whenStartScriptsRun();
+      await whenPlayerReady();
       if (!alive) return;
       const { url: source, isAuto: auto } = latest.current;
       const Player = platform.Player;

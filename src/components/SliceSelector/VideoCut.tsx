@@ -2,7 +2,7 @@ import { observer } from "mobx-react";
 import { useEffect, useRef, useState, type MouseEvent as ReactMouseEvent, type TouchEvent as ReactTouchEvent } from "react";
 import styled from "styled-components";
 import { lastTimeUpdate, playerConfig, settlePlayer, showBigPlayButton } from "~/components/AliPlayer";
-import { platform, whenStartScriptsRun, type VideoPlayer } from "~/platform";
+import { platform, whenPlayerReady, type VideoPlayer } from "~/platform";
 import { getTimeFormat } from "~/shared/utils/m3u8Tools";
 import { useStores } from "~/stores/useStores";
 import { sysTools } from "~/utils/sysTools";
@@ -36,7 +36,7 @@ export const VideoCut = observer(function VideoCut({ videoId, point, cutCallback
       const video: any = await videos.fetch(videoId);
       if (!alive || !video) return;
       model.setDuration(Number(video.duration) * 0.001);
-      await whenStartScriptsRun();
+      await whenPlayerReady();
       if (!alive) return;
       const config = playerConfig(PLAYER_BOX_ID, video.video_pc_url || video.video_ori_url || "", false, false);
       delete config.useFlashPrism;

@@ -10,7 +10,7 @@ const PEN = "M15 3.5l4 4-8 8H7v-4zM7 15.5l-2.5 2.5H8";
 export const PlusIcon = makeIcon("PlusIcon", <>{R(3, 3, 18, 18, 3)}{L("M12 8v8M8 12h8")}</>);
 export const NextIcon = makeIcon("NextIcon", L("M9 6l6 6-6 6"));
 export const OpenIcon = makeIcon("OpenIcon", L("M14 4h6v6M20 4l-9 9M18 14v4a2 2 0 0 1-2 2H6a2 2 0 0 1-2-2V8a2 2 0 0 1 2-2h4"));
-export const CloseIcon = makeIcon("CloseIcon", L("M6.5 6.5l11 11M17.5 6.5l-11 11"));
+export { CloseIcon } from "./basic";
 export const AlignCenterIcon = makeIcon("AlignCenterIcon", L("M4 6h16M7 12h10M5 18h14"));
 export const AlignLeftIcon = makeIcon("AlignLeftIcon", L("M4 6h16M4 12h10M4 18h14"));
 export const AlignRightIcon = makeIcon("AlignRightIcon", L("M4 6h16M10 12h10M6 18h14"));

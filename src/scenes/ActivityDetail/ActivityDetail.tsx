@@ -36,6 +36,8 @@ function ActivityDetail() {
   const group = (collections?.orderedData ?? []).find((c: Rec) => c.id === held.collectionId);
   const timeRange = activityTimeRange(held.startAt, held.endAt);
   const tasks = tasksStore.tasksBelongToMeInActivity(held.id);
+  // Tasks of the activity still on the way (they are asked for once the activity is there).
+  const pendingTasks = tasksStore.isFetching ? (held.taskIds ?? []).filter((id: string) => id && !tasksStore.get(id)).length : 0;
   const cover = safeImageSrc(held.cover);
   const menu = activitiesStore.hasManagePermission(held) ? (
     <HeaderMenuButton content={isPhone ? "管理" : "管理活动"} onClick={() => push(`/activity/${encodeURIComponent(held.id)}/manage`)} />
@@ -77,7 +79,7 @@ function ActivityDetail() {
           </Info>
         </SectionBoundary>
         <SectionBoundary>
-          <TaskSection tasks={tasks} activityId={held.id} />
+          <TaskSection tasks={tasks} activityId={held.id} pending={pendingTasks} />
         </SectionBoundary>
         <SectionBoundary>
           <ResourceSection activity={held} onError={(message) => ui.showToast(message, "error")} />
@@ -152,9 +154,11 @@ const CoverBox = styled.div`
   ${tablet`width: 400px; flex: none;`}
 `;
 
+// The box is sized before the picture arrives, so the texts below it do not move when it does.
 const Cover = styled.img`
   display: block;
   width: 100%;
+  aspect-ratio: 2 / 1;
   max-height: 200px;
   object-fit: cover;
 `;

@@ -1,11 +1,9 @@
-import { useCallback, useEffect, useRef, useState, type ComponentType } from "react";
+import { lazy, startTransition, Suspense, useCallback, useEffect, useRef, useState, type ComponentType } from "react";
 import { runInAction } from "mobx";
 import { observer } from "mobx-react";
 import { useHistory, useLocation, type RouteComponentProps } from "react-router-dom";
 import DialogBox from "~/components/DialogBox";
 import { loadDocumentEditor } from "~/components/DocumentEditor";
-import { DocumentMove } from "~/components/DocumentMove";
-import { DocumentShared } from "~/components/DocumentShared";
 import { Error404, ErrorOffline } from "~/components/Errors";
 import { Document } from "~/models/Document";
 import { LoadingIndicator } from "~/shared/components/LoadingIndicator";
@@ -20,6 +18,11 @@ import { DocumentBody, Frame, PageBody } from "./Layout";
 import { useSaveCycle } from "./useSaveCycle";
 import { copyKey, unsavedCopyOf } from "./unsavedCopy";
 import { initWxShare } from "./wxShare";
+
+// Shown only on the move and copy addresses and when the user shares: their code loads then,
+// not before the document's text.
+const DocumentMove = lazy(() => import("~/components/DocumentMove/DocumentMove"));
+const DocumentShared = lazy(() => import("~/components/DocumentShared/DocumentShared"));
 
 export const MARK_AS_VIEWED_AFTER = 2000;
 
@@ -60,6 +63,9 @@ export const DocumentScene = observer(function DocumentScene(props: DocumentScen
   const [notFound, setNotFound] = useState(false);
   const [isLoading, setLoading] = useState(true);
   const [showSharedDialog, setShowSharedDialog] = useState(false);
+  // The share dialog's body is drawn from its first opening on (and kept for its closing).
+  const shareOpened = useRef(false);
+  if (showSharedDialog) shareOpened.current = true;
   const [isReloadAuthor, setReloadAuthor] = useState(false);
   const [refused, setRefused] = useState(false);
   // Text of an earlier visit that the server never took, put back into the editor at the user's word.
@@ -103,7 +109,9 @@ export const DocumentScene = observer(function DocumentScene(props: DocumentScen
     if (!editorComponent) {
       loadDocumentEditor().then((component) => {
         loadedEditor = component;
-        if (live.current) setEditorComponent(() => component);
+        // Drawing the page around a whole document is long work: as a transition React
+        // draws it in slices, and the page stays responsive meanwhile.
+        if (live.current) startTransition(() => setEditorComponent(() => component));
       });
     }
     return () => {
@@ -143,7 +151,7 @@ export const DocumentScene = observer(function DocumentScene(props: DocumentScen
       setNotFound(true);
       return;
     }
-    setDocument(doc);
+    startTransition(() => setDocument(doc));
     ui.setActiveDocument(doc);
     if (doc.isdir) {
       const held = documents.subDocumentsOfParent(doc.id).length > 0;
@@ -273,8 +281,10 @@ export const DocumentScene = observer(function DocumentScene(props: DocumentScen
 
   return (
     <Frame $share={isShare} $folded={ui.editMode}>
-      {showCopy && <DocumentMove document={document} isCopy onRequestClose={goToDocumentCanonical} />}
-      {showMove && <DocumentMove document={document} onRequestClose={goToDocumentCanonical} />}
+      <Suspense fallback={null}>
+        {showCopy && <DocumentMove document={document} isCopy onRequestClose={goToDocumentCanonical} />}
+        {showMove && <DocumentMove document={document} onRequestClose={goToDocumentCanonical} />}
+      </Suspense>
       <PageTitle title={title || "无标题"} />
       {(isUploading || cycle.state.isSaving) && <LoadingIndicator />}
       {!isShare && (
@@ -331,7 +341,11 @@ export const DocumentScene = observer(function DocumentScene(props: DocumentScen
           model={sysTools.isPhone ? "bottom" : "center"}
           handleClose={() => setShowSharedDialog(false)}
         >
-          <DocumentShared document={document} collection={collection} handleClose={() => setShowSharedDialog(false)} />
+          {shareOpened.current && (
+            <Suspense fallback={null}>
+              <DocumentShared document={document} collection={collection} handleClose={() => setShowSharedDialog(false)} />
+            </Suspense>
+          )}
         </DialogBox>
       )}
     </Frame>

@@ -6,6 +6,7 @@ import { SectionBoundary } from "~/components/Errors/SectionBoundary";
 import { Unavailable } from "~/components/Errors/Unavailable";
 import { Avatar } from "~/shared/components/Avatar";
 import { EmptyList } from "~/shared/components/EmptyList";
+import { LoadingPlaceholder } from "~/shared/components/LoadingPlaceholder";
 import { Header } from "~/shared/components/Header";
 import { safeHref } from "~/editor/lib/urls";
 import { headerTitleOf } from "./lessonPlayModel";
@@ -40,6 +41,17 @@ export const LessonPlayPhoneIndex = observer(function LessonPlayPhoneIndex() {
     { key: "blank", label: "", children: null },
   ];
   if (lesson.failure) return <Unavailable title="课程" message={lesson.failure} back={{ text: "返回课程", to: "/lesson" }} />;
+  // Until the lesson is there, only the frame whose size is known: the texts, tabs and counts
+  // then appear below the player instead of pushing what was drawn before them.
+  if (lesson.loading) {
+    return (
+      <Page>
+        <Header title="" />
+        <PlayerArea />
+        <LoadingPlaceholder />
+      </Page>
+    );
+  }
   return (
     <Page>
       <Header title={video?.title ?? ""} menu={video ? <VideoMenu video={video} /> : undefined} />

@@ -16,19 +16,26 @@ export function useLesson(isPhone: boolean) {
   const [authorAvatar, setAuthorAvatar] = useState("");
   // The lesson could not be loaded: the page says so instead of drawing an empty lesson.
   const [failure, setFailure] = useState<string | undefined>(undefined);
+  const [settled, setSettled] = useState(false);
 
   useEffect(() => {
     if (!param) return;
     let live = true;
     setPlayer(undefined);
     setFailure(undefined);
+    setSettled(false);
     videos.fetch(param).then(
       (video: any) => {
         if (!live) return;
         if (video?.id) setVideoId(video.id);
         else setFailure(LESSON_NOT_FOUND);
+        setSettled(true);
       },
-      (err: unknown) => live && setFailure((err instanceof Error && err.message) || LESSON_NOT_FOUND),
+      (err: unknown) => {
+        if (!live) return;
+        setFailure((err instanceof Error && err.message) || LESSON_NOT_FOUND);
+        setSettled(true);
+      },
     );
     return () => {
       live = false;
@@ -89,5 +96,7 @@ export function useLesson(isPhone: boolean) {
     videos.like(video).catch(() => {});
   };
 
-  return { failure, video, ...derived, player, setPlayer, authorAvatar, handleDiscuss, handlePlayCut, handleStar, handleLike };
+  // The lesson's record is still on the way (a known lesson shows at once).
+  const loading = !video && !settled && !failure;
+  return { failure, video, loading, ...derived, player, setPlayer, authorAvatar, handleDiscuss, handlePlayCut, handleStar, handleLike };
 }

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import styled from "styled-components";
 import { IMAGE_HOST, STATIC_HOST } from "~/config/settings";
-import { tablet } from "~/shared/styles";
+import { tablet } from "~/shared/styles/theme";
 
 /** The background box of the login and help pages, and the frame the QR panel is placed in. */
 export function AutoQRBackground({ children, className }: { children?: ReactNode; className?: string }) {

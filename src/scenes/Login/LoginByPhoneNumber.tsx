@@ -1,6 +1,6 @@
 import { useRef, useState, type FormEvent, type HTMLAttributes } from "react";
 import styled from "styled-components";
-import { CloseIcon } from "~/shared/components/IconSet";
+import { CloseIcon } from "~/shared/components/IconSet/basic";
 import { client } from "~/utils/ApiClient";
 import { isToken } from "./completion";
 import { LoginBtn } from "./LoginBtn";

@@ -1,22 +1,15 @@
 import dayjs from "dayjs";
 import "dayjs/locale/zh-cn";
 import relativeTime from "dayjs/plugin/relativeTime";
+import { generateUUID } from "./generateUUID";
 
 dayjs.extend(relativeTime);
+
+export { generateUUID };
 
 export type DateInput = string | number | Date | dayjs.Dayjs;
 
 const RANDOM_ALPHABET = "ABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789";
-
-/** A v4-layout identifier mixed from the clock and the random generator. */
-export function generateUUID(): string {
-  let d = Date.now();
-  return "xxxxxxxx-xxxx-4xxx-yxxx-xxxxxxxxxxxx".replace(/[xy]/g, (c) => {
-    const r = Math.floor((d + 16 * Math.random()) % 16);
-    d = Math.floor(d / 16);
-    return (c === "x" ? r : 8 + (r % 4)).toString(16);
-  });
-}
 
 export function makeRandomString(length: number): string {
   let text = "";

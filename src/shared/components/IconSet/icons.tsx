@@ -64,7 +64,7 @@ export const DownloadIcon = makeIcon("DownloadIcon", L(`M12 4v12M7 11l5 5 5-5${T
 
 /* Arrows, navigation, menus and closing */
 export const ArrowDownIcon = makeIcon("ArrowDownIcon", F("M9.5 3h5v9.5H19L12 21l-7-8.5h4.5z"));
-export const ArrowLeftIcon = makeIcon("ArrowLeftIcon", L("M15 6l-6 6 6 6"));
+export { ArrowLeftIcon } from "~/editor/icons/basic";
 export const ArrowTopBottom = makeIcon(
   "ArrowTopBottom",
   null,

@@ -1,0 +1,20 @@
+import { describe, expect, test } from "vitest";
+import { startPreloadFor } from "./startPreloads";
+
+describe("what a signed-in start asks for at once", () => {
+  test.each([
+    ["/", { page: "Dashboard" }],
+    ["/dashboard", { page: "Dashboard" }],
+    ["/dashboard/", { page: "Dashboard" }],
+    ["/doc/-9pcWvYFqCB", { page: "Document", documentSlug: "-9pcWvYFqCB" }],
+    ["/doc/rational-numbers-9pcWvYFqCB/edit", { page: "Document", documentSlug: "rational-numbers-9pcWvYFqCB" }],
+    ["/doc/title-9pcWvYFqCB/history/rev-1", { page: "Document", documentSlug: "title-9pcWvYFqCB" }],
+    ["/doc/title-9pcWvYFqCB?showSidebar=false", { page: "Document", documentSlug: "title-9pcWvYFqCB" }],
+    ["/doc/short-abc", undefined],
+    ["/documents", undefined],
+    ["/dashboards", undefined],
+    ["/activity/act-rational-review", undefined],
+  ])("%s", (path, expected) => {
+    expect(startPreloadFor(path)).toEqual(expected);
+  });
+});
