@@ -1,4 +1,5 @@
 import { lazy, Suspense, useCallback, useEffect, useRef, useState } from "react";
+import { flushSync } from "react-dom";
 import { useLocation } from "react-router-dom";
 import styled from "styled-components";
 import { useStores } from "~/stores/useStores";
@@ -92,7 +93,10 @@ export default function EditorLab() {
       load: (text, options = {}) =>
         new Promise<void>((resolve) => {
           pendingLoad = { text, readOnly: !!options.readOnly, resolve };
-          applyPendingLoad();
+          // Drawn at once where the editor's code is already here, so that the script's wait
+          // is short: a promise that stays pending long in a busy browser can be collected
+          // under the waiting script.
+          flushSync(applyPendingLoad);
         }),
       save,
       editor: () => editor.current,
