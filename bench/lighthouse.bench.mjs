@@ -7,7 +7,8 @@
 // no audit depends on the pages audited before it. Prints the performance and accessibility scores,
 // first and largest contentful paint, total blocking time and layout shift; the performance
 // score has a budget. LIGHTHOUSE_PAGES (labels or parts of them, comma-separated) narrows the
-// list; LIGHTHOUSE_JSON (a path prefix) keeps each report.
+// list; LIGHTHOUSE_JSON (a path prefix) keeps each report. A page whose first score lies within
+// 0.03 of the budget is audited twice more and reported by its median run.
 import { spawn } from "node:child_process";
 import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import os from "node:os";
@@ -15,6 +16,8 @@ import path from "node:path";
 import { CHROMIUM_ARGS, findChromium } from "../e2e/harness/chromium.mjs";
 
 const PERFORMANCE_BUDGET = 0.95;
+/** How near the budget a first score must lie to be measured twice more. */
+const NEAR_BUDGET = 0.03;
 const ACCOUNT = { phoneNumber: "zhangwei", password: "123456" };
 
 /** Layout shift the pages that fill in below their first paint may reach. */
@@ -144,8 +147,14 @@ async function audit(lighthouse, url, port, keepStorage, label) {
   };
 }
 
-function rows({ label, shiftBudget }, r) {
-  const name = `Lighthouse mobile, ${label}`;
+/** The run whose performance score is the median, so that its figures belong together. */
+function medianRun(runs) {
+  const sorted = [...runs].sort((a, b) => a.performance - b.performance);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+function rows({ label, shiftBudget }, r, runs = 1) {
+  const name = `Lighthouse mobile, ${label}${runs > 1 ? ` (median of ${runs})` : ""}`;
   return [
     { name: `${name}: performance score`, value: round(r.performance), unit: "", budget: `>= ${PERFORMANCE_BUDGET}`, pass: r.performance >= PERFORMANCE_BUDGET },
     { name: `${name}: accessibility score`, value: round(r.accessibility), unit: "" },
@@ -172,8 +181,14 @@ export default async function lighthouseBench({ origin }) {
         signedIn = true;
       }
       try {
-        if (page.signedIn) await resetCache(chrome.port, origin);
-        out.push(...rows(page, await audit(lighthouse, `${origin}/#${page.route}`, chrome.port, page.signedIn, page.label)));
+        const once = async () => {
+          if (page.signedIn) await resetCache(chrome.port, origin);
+          return audit(lighthouse, `${origin}/#${page.route}`, chrome.port, page.signedIn, page.label);
+        };
+        const runs = [await once()];
+        // One audit is noisy: a score near its budget is the median of three.
+        if (Math.abs(runs[0].performance - PERFORMANCE_BUDGET) <= NEAR_BUDGET) runs.push(await once(), await once());
+        out.push(...rows(page, medianRun(runs), runs.length));
       } catch (err) {
         out.push({ name: `Lighthouse mobile, ${page.label}`, value: String(err?.message ?? err), unit: "", pass: false });
       }
