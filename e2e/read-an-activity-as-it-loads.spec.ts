@@ -56,3 +56,16 @@ test("an activity whose tasks cannot be loaded keeps no blank rows once the requ
   await waitFor(async () => requests("/tasks.listByIds").length > 0 && (await page.getByTestId("detail-task-pending").count()) === 0);
   expect(await page.getByTestId("detail-task").count()).toBe(0);
 });
+
+test("tasks that fail to load are said to have failed, not to be missing, and 重试 brings them", async ({ page, open, signIn, standIn }) => {
+  await signIn("user-member");
+  standIn.setFault("/tasks.listByIds", { status: 500, message: "任务服务不可用", count: 1 });
+  await open("/activity/act-rational-review");
+  const section = page.getByTestId("task-section");
+  await section.getByText("任务加载失败：任务服务不可用").waitFor();
+  expect(await section.innerText()).not.toContain("当前活动暂无任务");
+  await section.getByRole("button", { name: "重试" }).click();
+  await waitFor(async () => (await section.getByText("任务加载失败").count()) === 0, { message: "the failure stayed" });
+  await waitFor(async () => (await page.getByTestId("detail-task-pending").count()) === 0);
+  expect(await section.innerText()).not.toContain("当前活动暂无任务");
+});

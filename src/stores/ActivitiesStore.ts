@@ -21,6 +21,8 @@ const newestUpdated = (a: Activity, b: Activity) => {
 /** The activities the client has seen, their resources and photos, and the activity form templates. */
 export class ActivitiesStore extends BaseStore<Activity> {
   editingActivityCollectionId: string | undefined = undefined;
+  /** Why the tasks of the held activities could not be loaded, until a later load succeeds. */
+  taskLoadError: string | undefined = undefined;
 
   protected namedListError = "Activity list not available";
 
@@ -28,6 +30,7 @@ export class ActivitiesStore extends BaseStore<Activity> {
     super(rootStore, Activity, "activitie");
     makeObservable(this, {
       editingActivityCollectionId: observable,
+      taskLoadError: observable,
       setEditingActivityCollectionIdByActivityId: action,
       setResourceHasRead: action,
     });
@@ -93,12 +96,21 @@ export class ActivitiesStore extends BaseStore<Activity> {
     for (const activity of this.orderedData) {
       for (const id of activity.taskIds ?? []) if (id !== undefined && id !== null && id !== "") ids.push(id);
     }
-    await this.rootStore?.tasksStore?.fetchIds(ids);
+    try {
+      await this.rootStore?.tasksStore?.fetchIds(ids);
+      runInAction(() => (this.taskLoadError = undefined));
+    } catch (err) {
+      runInAction(() => (this.taskLoadError = (err instanceof Error && err.message) || "任务加载失败"));
+      throw err;
+    }
   };
 
   private startTaskLoading(): void {
     this.updateTaskList().catch((err) => console.warn("loading the tasks of the activities failed:", err));
   }
+
+  /** Loads the missing tasks again after a failed load; the failure stays said if it fails again. */
+  retryTaskLoading = (): void => this.startTaskLoading();
 
   /** Creates an activity; the record is handed back, not kept. */
   override async create(params: Rec): Promise<any> {

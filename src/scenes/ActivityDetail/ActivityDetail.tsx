@@ -79,7 +79,7 @@ function ActivityDetail() {
           </Info>
         </SectionBoundary>
         <SectionBoundary>
-          <TaskSection tasks={tasks} activityId={held.id} pending={pendingTasks} />
+          <TaskSection tasks={tasks} activityId={held.id} pending={pendingTasks} failure={activitiesStore.taskLoadError} onRetry={activitiesStore.retryTaskLoading} />
         </SectionBoundary>
         <SectionBoundary>
           <ResourceSection activity={held} onError={(message) => ui.showToast(message, "error")} />

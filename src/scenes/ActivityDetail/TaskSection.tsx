@@ -1,4 +1,5 @@
 import styled from "styled-components";
+import { theme } from "~/shared/styles/theme";
 import { SectionBox, Tip, TitleRow } from "~/components/ActivityResources";
 import { DetailRow, DetailRowText } from "~/components/ActivityResources/DetailResourceItem";
 import { getSubmitLink } from "~/config/taskTypes";
@@ -12,7 +13,20 @@ type Rec = Record<string, any>;
  * tasks are still on the way, a blank row of the same height stands for each of them, so the
  * sections below keep their place when the rows come.
  */
-export function TaskSection({ tasks, activityId, pending = 0 }: { tasks: Rec[]; activityId: string; pending?: number }) {
+export function TaskSection({
+  tasks,
+  activityId,
+  pending = 0,
+  failure,
+  onRetry,
+}: {
+  tasks: Rec[];
+  activityId: string;
+  pending?: number;
+  /** Why the tasks could not be loaded: said instead of claiming there are none. */
+  failure?: string;
+  onRetry?: () => void;
+}) {
   const { push } = useRouter();
   const go = (task: Rec) => push(getSubmitLink(task as any, activityId));
   return (
@@ -20,7 +34,16 @@ export function TaskSection({ tasks, activityId, pending = 0 }: { tasks: Rec[]; 
       <TitleRow>
         <h2>任务</h2>
       </TitleRow>
-      {tasks.length === 0 && pending === 0 ? (
+      {failure && tasks.length === 0 && pending === 0 ? (
+        <Failure role="alert">
+          <span>任务加载失败：{failure}</span>
+          {onRetry && (
+            <RetryButton type="button" onClick={onRetry}>
+              重试
+            </RetryButton>
+          )}
+        </Failure>
+      ) : tasks.length === 0 && pending === 0 ? (
         <Tip>当前活动暂无任务</Tip>
       ) : (
         tasks.map((task) => (
@@ -59,3 +82,21 @@ const Bar = styled.span`
 `;
 
 export default TaskSection;
+
+const Failure = styled(Tip)`
+  color: ${theme.colorError};
+  display: flex;
+  flex-wrap: wrap;
+  align-items: center;
+  gap: 8px;
+`;
+
+const RetryButton = styled.button`
+  padding: 2px 12px;
+  border: 1px solid currentColor;
+  border-radius: 4px;
+  background: none;
+  color: inherit;
+  font: inherit;
+  cursor: pointer;
+`;
