@@ -56,7 +56,7 @@ test("a group leader adds a colleague, changes the role and removes them again",
   await added.waitFor({ state: "detached" });
   expect(roleOf(standIn, "user-admin")).toBeUndefined();
 
-  await page.getByRole("button", { name: "返回" }).click();
+  await page.getByRole("button", { name: "返回", exact: true }).click();
   const toast = page.locator("[data-testid=toast]");
   await toast.waitFor();
   expect(await toast.innerText()).toContain("成员已更新");
@@ -72,7 +72,7 @@ test("a refused add says so and leaving does not report an update", async ({ pag
   await toast.first().waitFor();
   expect(await toast.first().innerText()).toContain("不能添加成员");
   expect(await page.locator('[data-member="user-admin"]').count()).toBe(0);
-  await page.getByRole("button", { name: "返回" }).click();
+  await page.getByRole("button", { name: "返回", exact: true }).click();
   await page.locator('[data-testid="group-list"]').waitFor();
   await page.waitForTimeout(300);
   expect(await page.locator("#root").innerText()).not.toContain("成员已更新");
@@ -100,7 +100,7 @@ test("a refused role change keeps the role and reports no update", async ({ page
   await page.getByText("服务暂不可用").waitFor();
   await waitFor(async () => (await row.locator("select").inputValue()) === "成员");
   expect(roleOf(standIn, "user-member")).toBe("成员");
-  await page.getByRole("button", { name: "返回" }).click();
+  await page.getByRole("button", { name: "返回", exact: true }).click();
   await page.locator('[data-testid="group-list"]').waitFor();
   await page.waitForTimeout(300);
   expect(await page.locator("#root").innerText()).not.toContain("成员已更新");

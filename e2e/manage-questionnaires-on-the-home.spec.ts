@@ -64,7 +64,7 @@ test("a failed submit says so and keeps the answers; a question the server lost 
   });
   // the answers open read-only from the finish page
   await page.getByText("查看提交详情").click();
-  await page.getByRole("button", { name: "返回" }).waitFor();
+  await page.getByRole("button", { name: "返回", exact: true }).waitFor();
   expect(await page.getByRole("checkbox", { name: "概念理解" }).isDisabled()).toBe(true);
   await member.context.close();
 });

@@ -51,7 +51,7 @@ export function Header({ title, menu, alwaysShowTitle, handleBack, noWaiting, ..
 
   return (
     <Bar id="global-header" {...rest}>
-      <BackArea onClick={onBack} data-testid="header-back">
+      <BackArea type="button" aria-label="返回上一页" onClick={onBack} data-testid="header-back">
         {isClicked ? <WaitingIcon /> : <BackIcon />}
       </BackArea>
       <Title
@@ -86,11 +86,17 @@ const Bar = styled.div`
   }
 `;
 
-const BackArea = styled.div`
+const BackArea = styled.button`
   width: 60%;
   flex: 1 1 0;
   display: flex;
   align-items: flex-end;
+  margin: 0;
+  padding: 0;
+  border: 0;
+  background: none;
+  color: inherit;
+  font: inherit;
   cursor: pointer;
 `;
 
