@@ -6,6 +6,7 @@ import { ErrorBoundary } from "~/components/Errors/ErrorBoundary";
 import { Avatar } from "~/shared/components/Avatar";
 import { ExpandedIcon, SearchIcon } from "~/shared/components/IconSet";
 import { ADMIN_URL } from "~/config/settings";
+import { bareButton } from "~/shared/styles/bareButton";
 import { useStores } from "~/stores/useStores";
 import { AccountMenu } from "./AccountMenu";
 import { Badge } from "./Badge";
@@ -161,15 +162,10 @@ const TeamText = styled.span`
 `;
 
 const TeamButton = styled.button`
+  ${bareButton}
   display: flex;
   justify-content: center;
   max-width: 100%;
-  padding: 0;
-  border: 0;
-  background: none;
-  color: inherit;
-  font: inherit;
-  cursor: pointer;
 
   &:focus-visible {
     outline: 2px solid #fff;

@@ -1,4 +1,5 @@
 import styled from "styled-components";
+import { bareButton } from "~/shared/styles/bareButton";
 import { theme } from "~/shared/styles/theme";
 import { SectionBox, Tip, TitleRow } from "~/components/ActivityResources";
 import { DetailRow, DetailRowText } from "~/components/ActivityResources/DetailResourceItem";
@@ -92,11 +93,8 @@ const Failure = styled(Tip)`
 `;
 
 const RetryButton = styled.button`
+  ${bareButton}
   padding: 2px 12px;
   border: 1px solid currentColor;
   border-radius: 4px;
-  background: none;
-  color: inherit;
-  font: inherit;
-  cursor: pointer;
 `;

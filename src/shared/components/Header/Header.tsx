@@ -6,6 +6,7 @@ import { BackIcon } from "~/shared/components/IconSet";
 import { WaitingIcon } from "~/shared/components/WaitingIcon";
 import { autoGoBack } from "~/shared/components/autoGoBack";
 import { tablet } from "~/shared/styles";
+import { bareButton } from "~/shared/styles/bareButton";
 
 export interface HeaderProps extends Omit<HTMLAttributes<HTMLDivElement>, "title"> {
   title?: ReactNode;
@@ -87,17 +88,11 @@ const Bar = styled.div`
 `;
 
 const BackArea = styled.button`
+  ${bareButton}
   width: 60%;
   flex: 1 1 0;
   display: flex;
   align-items: flex-end;
-  margin: 0;
-  padding: 0;
-  border: 0;
-  background: none;
-  color: inherit;
-  font: inherit;
-  cursor: pointer;
 `;
 
 const Title = styled.div<{ $scrolled: boolean; $always: boolean }>`
