@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type DependencyList } from "react";
+import { useEffect, useRef, useState, type DependencyList } from "react";
 
 /** Where a page stands with the record its address names. */
 export type RecordState<T> =
@@ -10,14 +10,13 @@ export type RecordState<T> =
 /**
  * Loads the record a page shows, again whenever `deps` change. An answer of nothing is a
  * record that does not exist; a failure keeps its message. Answers for an earlier address
- * are dropped, so a late one never shows another record. `reload` asks again.
+ * are dropped, so a late one never shows another record.
  */
 export function useRecord<T>(
   load: () => Promise<T | null | undefined> | T | null | undefined,
   deps: DependencyList,
-): RecordState<T> & { reload: () => void } {
+): RecordState<T> {
   const [state, setState] = useState<RecordState<T>>({ status: "loading" });
-  const [round, setRound] = useState(0);
   const latest = useRef(load);
   latest.current = load;
 
@@ -39,10 +38,9 @@ export function useRecord<T>(
     return () => {
       live = false;
     };
-  }, [...deps, round]);
+  }, deps);
 
-  const reload = useCallback(() => setRound((n) => n + 1), []);
-  return { ...state, reload };
+  return state;
 }
 
 export default useRecord;
