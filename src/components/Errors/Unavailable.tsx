@@ -4,6 +4,7 @@ import { Header } from "~/shared/components/Header";
 import PageTitle from "~/shared/components/PageTitle";
 import { autoGoBack } from "~/shared/components/autoGoBack";
 import { tablet } from "~/shared/styles";
+import { bareButton } from "~/shared/styles/bareButton";
 import { sysTools } from "~/utils/sysTools";
 
 export interface UnavailableProps {
@@ -98,12 +99,8 @@ const WayLink = styled(Link)`
 `;
 
 const WayButton = styled.button`
-  padding: 0;
-  border: 0;
-  background: none;
-  font: inherit;
+  ${bareButton}
   color: ${(p) => p.theme.colorFontLink};
-  cursor: pointer;
 `;
 
 export default Unavailable;
