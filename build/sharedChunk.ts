@@ -10,9 +10,9 @@
 import path from "node:path";
 import type { GetManualChunk, ManualChunkMeta } from "rollup";
 
-export const SHARED_CHUNK = "shared";
+const SHARED_CHUNK = "shared";
 /** Source size (after transforms) up to which a shared module moves into the shared chunk. */
-export const SMALL_MODULE = 6000;
+const SMALL_MODULE = 6000;
 
 type Info = NonNullable<ReturnType<ManualChunkMeta["getModuleInfo"]>>;
 

@@ -7,7 +7,7 @@ export interface Hunk {
 }
 
 /** Beyond this many inserted and deleted lines two texts count as unrelated. */
-export const MAX_EDITS = 1000;
+const MAX_EDITS = 1000;
 
 /**
  * The hunks that turn the lines `a` into the lines `b`, in order, from a shortest
