@@ -1,7 +1,7 @@
-import { useEffect, useMemo, useRef, useState, type HTMLAttributes } from "react";
+import { useEffect, useRef, useState, type HTMLAttributes } from "react";
 import styled from "styled-components";
 import { DialogBox } from "~/components/DialogBox";
-import { FlushContext, type FlushRegistry } from "~/components/QuestionCompiler";
+import { FlushContext, useFlushRegistry } from "~/components/QuestionCompiler";
 import { QuestionEditor, type QuestionReport } from "~/components/QuestionEditor";
 import useIsPhone from "~/hooks/useIsPhone";
 import { useStores } from "~/stores/useStores";
@@ -25,16 +25,7 @@ export function CustomEditor({ defaultValue, onChange, ...rest }: CustomEditorPr
   const [open, setOpen] = useState(false);
   const [opening, setOpening] = useState(0);
   const last = useRef<QuestionReport | null>(null);
-  const pendingTexts = useRef(new Set<() => void>());
-  const flushRegistry = useMemo<FlushRegistry>(
-    () => ({
-      add(flush) {
-        pendingTexts.current.add(flush);
-        return () => pendingTexts.current.delete(flush);
-      },
-    }),
-    [],
-  );
+  const [flushRegistry, flushPendingTexts] = useFlushRegistry();
   const notify = useRef(onChange);
   notify.current = onChange;
 
@@ -61,7 +52,7 @@ export function CustomEditor({ defaultValue, onChange, ...rest }: CustomEditorPr
   };
   const confirm = () => {
     // Text typed within the field's quiet time is still waiting: it counts for this press.
-    for (const flush of [...pendingTexts.current]) flush();
+    flushPendingTexts();
     const report = last.current;
     if (!report || !report.isValid) {
       ui.showToast(`【${report?.validText || "题目类型"}】无效`, "warning");

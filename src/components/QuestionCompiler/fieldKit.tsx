@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useEffect, useRef, type ReactNode } from "react";
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, type ReactNode } from "react";
 import styled from "styled-components";
 
 /** The props every field gets from the form. */
@@ -25,6 +25,24 @@ export interface FlushRegistry {
 }
 
 export const FlushContext = createContext<FlushRegistry | null>(null);
+
+/** A registry to provide through `FlushContext`, and the call that sends every pending text now. */
+export function useFlushRegistry(): [FlushRegistry, () => void] {
+  const flushes = useRef(new Set<() => void>());
+  const registry = useMemo<FlushRegistry>(
+    () => ({
+      add(flush) {
+        flushes.current.add(flush);
+        return () => flushes.current.delete(flush);
+      },
+    }),
+    [],
+  );
+  const flushAll = useCallback(() => {
+    for (const flush of [...flushes.current]) flush();
+  }, []);
+  return [registry, flushAll];
+}
 
 /**
  * A report of the latest text 300 ms after the last change. A result taken meanwhile

@@ -10,8 +10,8 @@ export {
   STORE_PATHS,
 } from "./utils";
 export type { FormResult, FormTemplate, TemplateQuestion, Output } from "./utils";
-export type { FieldProps, FlushRegistry } from "./fieldKit";
-export { FlushContext } from "./fieldKit";
+export type { FieldProps } from "./fieldKit";
+export { FlushContext, useFlushRegistry } from "./fieldKit";
 export { default as TextQuestion } from "./TextQuestion";
 export { default as TextareaQuestion, MultiLineItemInput } from "./TextareaQuestion";
 export { default as BooleanQuestion, PhoneCheckBox } from "./BooleanQuestion";

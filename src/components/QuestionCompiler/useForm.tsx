@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } 
 import { getRootStore } from "~/stores/RootStore";
 import { useStores } from "~/stores/useStores";
 import Form from "./Form";
-import { FlushContext, type FlushRegistry } from "./fieldKit";
+import { FlushContext, useFlushRegistry } from "./fieldKit";
 import {
   buildDefaults,
   contentHash,
@@ -50,16 +50,7 @@ export function useForm(template?: FormTemplate | null): [ReactElement, () => Fo
     setState({ hash: contentHash(templateRef.current?.questions ?? []), taken: true, output: defaults });
   }, [state.taken]);
 
-  const flushes = useRef(new Set<() => void>());
-  const registry = useMemo<FlushRegistry>(
-    () => ({
-      add(flush) {
-        flushes.current.add(flush);
-        return () => flushes.current.delete(flush);
-      },
-    }),
-    [],
-  );
+  const [registry, flushAll] = useFlushRegistry();
 
   const onChange = useCallback(({ output: next }: { output: Output }) => {
     outputRef.current = next;
@@ -90,7 +81,7 @@ export function useForm(template?: FormTemplate | null): [ReactElement, () => Fo
 
   const getResult = useCallback((): FormResult => {
     // Texts typed within the last moments are still waiting to be reported: send them now.
-    for (const flush of [...flushes.current]) flush();
+    flushAll();
     const current = outputRef.current;
     const missing = getValidText(getRequireList(templateRef.current?.questions ?? []), current);
     if (missing !== undefined && templateRef.current?.needToast !== false) {
@@ -98,7 +89,7 @@ export function useForm(template?: FormTemplate | null): [ReactElement, () => Fo
       ui.showToast(missingMessage(missing), "warning");
     }
     return { output: current, isValid: missing === undefined };
-  }, []);
+  }, [flushAll]);
 
   return [element, getResult];
 }

@@ -18,19 +18,23 @@ interface Options {
   defaultValue?: { scores?: ScoreEntry[]; comment?: string; unvalidCauses?: string[] } | null;
 }
 
+// An old or damaged record may hold anything in these places.
+const causesOf = (value: Options["defaultValue"]): string[] => (Array.isArray(value?.unvalidCauses) ? value.unvalidCauses : []);
+const commentOf = (value: Options["defaultValue"]): string => (typeof value?.comment === "string" ? value.comment : "");
+
 /**
  * The review a submission received, read only: whether it was acceptable, its stars and its
  * comment. Only the "合乎要求" toggle acts, and only inside the form, moving the total.
  */
 export function useReviewContent({ model = MODEL_PC, config, defaultValue }: Options): [ReactElement, () => ReviewResult, number] {
-  const [ticked, setTicked] = useState<string[]>(() => (Array.isArray(defaultValue?.unvalidCauses) ? defaultValue!.unvalidCauses : []));
-  const [comment, setComment] = useState(typeof defaultValue?.comment === "string" ? defaultValue.comment : "");
+  const [ticked, setTicked] = useState<string[]>(() => causesOf(defaultValue));
+  const [comment, setComment] = useState(() => commentOf(defaultValue));
   const [stars, scores, , setScores] = useReviewStars({ model, questions: config?.questions ?? [], defaultValue: scoreList(defaultValue?.scores), disabled: true });
 
   useEffect(() => {
     setScores(scoreList(defaultValue?.scores));
-    setComment(typeof defaultValue?.comment === "string" ? defaultValue.comment : "");
-    setTicked(Array.isArray(defaultValue?.unvalidCauses) ? defaultValue!.unvalidCauses : []);
+    setComment(commentOf(defaultValue));
+    setTicked(causesOf(defaultValue));
      
   }, [model, config, defaultValue]);
 
