@@ -141,7 +141,9 @@ export const DiscussionScene = observer(function DiscussionScene() {
     try {
       const record = await discussions.addFeedback({ id: target.id, content: feedback, replyToId: replyTo?.id ?? null });
       runInAction(() => {
-        target.feedbacks = [...(target.feedbacks ?? []), record];
+        // A push or a read made while the answer was late may have brought it already.
+        const others = (target.feedbacks ?? []).filter((f) => f.id !== record.id);
+        target.feedbacks = [...others, record];
         if (!(target.alreadyFeedbackUsers ?? []).some((u) => u.id === user.id)) {
           target.alreadyFeedbackUsers = [...(target.alreadyFeedbackUsers ?? []), { id: user.id, name: user.name, avatarUrl: user.avatarUrl }];
           target.alreadyFeedbackUserIds = [...(target.alreadyFeedbackUserIds ?? []), user.id];
