@@ -61,6 +61,7 @@ export class DiscussionsStore extends BaseStore<Discussion> {
       select: action,
       selectFeedback: action,
       cleanRefDocument: action,
+      markListsStale: action,
     });
   }
 
@@ -94,7 +95,11 @@ export class DiscussionsStore extends BaseStore<Discussion> {
       runInAction(() => {
         this.lastUpdateRelatedAt = this.now();
       });
-      return this.fetchNamedPage("related", options ?? {});
+      // A list that could not be had is no fresh list: the next call asks again.
+      return this.fetchNamedPage("related", options ?? {}).catch((err) => {
+        this.markListsStale();
+        throw err;
+      });
     }
     return undefined;
   };
@@ -229,6 +234,11 @@ export class DiscussionsStore extends BaseStore<Discussion> {
         return feedbacks.find((f) => !known.has(f.id) && f.replyBy?.id === me && f.content === params.content);
       },
     );
+  };
+
+  /** The next related request asks the server even within the fresh time: pushes may have been missed. */
+  markListsStale = (): void => {
+    this.lastUpdateRelatedAt = undefined;
   };
 
   /** Asks the server for a discussion again, whether held or not, and merges the answer. */

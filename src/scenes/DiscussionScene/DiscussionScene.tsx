@@ -24,6 +24,7 @@ import LoadingPlaceholder from "~/shared/components/LoadingPlaceholder";
 import PageTitle from "~/shared/components/PageTitle";
 import { getLocalDatetime } from "~/shared/utils/commonFunc";
 import { useStores } from "~/stores/useStores";
+import { useOnReconnect } from "~/hooks/useOnReconnect";
 import { safeLinkTarget } from "~/utils/routeUtil";
 import { sysTools } from "~/utils/sysTools";
 import { FeedbackItem } from "./FeedbackItem";
@@ -96,6 +97,12 @@ export const DiscussionScene = observer(function DiscussionScene() {
   }, [documentSlug]);
 
   useEffect(() => () => ui?.clearActiveDocument?.(), []);
+
+  // Feedback pushed while the connection was down never arrived: the discussion is read again.
+  useOnReconnect(() => {
+    const id = shownId.current;
+    if (id) discussions.reread(id).catch((err: unknown) => console.warn("discussion page: reading again failed", err));
+  });
 
   if (notFound) return navigator.onLine === false ? <ErrorOffline /> : <NotFoundSearch />;
 
