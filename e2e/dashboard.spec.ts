@@ -44,16 +44,26 @@ test("a banner with an in-app link opens that page in the app", async ({ page, o
   await waitFor(async () => (await hashPath(page)) === "/search", { message: "banner link not followed" });
 });
 
-test("a failed section request leaves the other sections filled and keeps its own placeholder", async ({ page, open, signIn, standIn }) => {
-  standIn.setFault("/documents.recommended", { status: 500 });
-  await signIn("user-leader");
-  await open("/dashboard");
-  await page.locator('[data-list="videos"] [data-video]').first().waitFor();
-  await page.waitForTimeout(500);
-  // what could not be asked shows its placeholder, never an empty "nothing here"
-  expect(await page.locator('[data-section="最新资源"] .list-placeholder').count()).toBe(1);
-  expect(await page.locator('[data-list="documents"]').count()).toBe(0);
-});
+for (const [name, path] of [
+  ["我的活动", "/activities.list"],
+  ["最新资源", "/documents.recommended"],
+] as const) {
+  test(`a failed ${path} says so in ${name} with 重试, and the other sections fill`, async ({ page, open, signIn, standIn, requests }) => {
+    standIn.setFault(path, { status: 500, count: 1 });
+    await signIn("user-leader");
+    await open("/dashboard");
+    const section = page.locator(`[data-section="${name}"]`);
+    await section.getByRole("alert").waitFor();
+    expect(await section.getByRole("alert").innerText()).toContain("加载失败");
+    await page.locator('[data-list="videos"] [data-video]').first().waitFor();
+
+    await section.getByRole("button", { name: "重试" }).click();
+    await waitFor(async () => (await section.getByRole("alert").count()) === 0 && (await section.locator(".list-placeholder").count()) === 0, {
+      message: "the section did not fill on 重试",
+    });
+    expect(requests(path).map((r) => r.status)).toEqual([500, 200]);
+  });
+}
 
 test("pinned section titles stay below the desktop bar", { sizes: ["desktop"] }, async ({ page, open, signIn }) => {
   await signIn("user-leader");

@@ -176,3 +176,29 @@ test("a reviewer who has reviewed before opens the page whatever shape the store
     expect(await page.getByText("这里的内容暂时无法显示").count()).toBe(0);
   }
 });
+
+test("a review stored by a server whose answer never comes in time is told it was saved", async ({ page, open, signIn, standIn, control, requests, isPhone }) => {
+  addTaskSubmitActivity(standIn.db);
+  await signIn("user-member");
+  await open("/dashboard");
+  await page.getByText("我的活动").first().waitFor();
+  await page.evaluate((path) => void (window.location.hash = path), `#/task/${TASK}/submit`);
+  await page.getByText("您的角色：评课者").waitFor();
+  if (isPhone) await page.getByRole("button", { name: "开始评课" }).click();
+  await page.getByLabel("评语").fill("慢网下的评语。");
+  for (const [i, score] of [[0, 15], [1, 25], [2, 28], [3, 16]] as const) {
+    await page.getByRole("radiogroup", { name: CRITERIA[i] }).getByRole("radio", { name: `${score}分` }).click();
+  }
+  await page.clock.install();
+  await control("/fault", { path: "/taskReplies.create", answerDelayMs: 60_000, count: 1 });
+  await page.getByRole("button", { name: isPhone ? "保存" : "提交评估" }).click();
+  await waitFor(() => requests("/taskReplies.create").some((r) => r.status === undefined), { message: "the save never reached the stand-in" });
+  // past the usual limit it is still waited for; past the longest wait it is read back
+  await page.clock.fastForward(31_000);
+  await page.getByText("网络较慢，正在等待服务器响应…").waitFor();
+  await page.clock.fastForward(150_000);
+  await page.getByText("提交完成").waitFor();
+  expect(await page.getByText(/保存失败/).count()).toBe(0);
+  expect(myReply(standIn).questionReply.comment).toBe("慢网下的评语。");
+  expect(requests("/taskReplies.create")).toHaveLength(1);
+});

@@ -11,6 +11,8 @@ export interface Fault {
   message?: string;
   /** Wait this long before answering (the call itself runs as usual). */
   delayMs?: number;
+  /** Run the call at once, then wait this long before answering: a write stored whose answer is late. */
+  answerDelayMs?: number;
   /** Answer HTTP 200 with `{ok: false, message}`. */
   okFalse?: boolean;
   /** Run the call, then answer `{ok: true}` without `data`. */
@@ -174,6 +176,7 @@ export class RpcRouter {
     };
     try {
       const result = await handler(ctx);
+      if (fault?.answerDelayMs) await sleep(fault.answerDelayMs);
       if (fault?.missingData) return answer(200, { ok: true });
       if (isTop(result)) return answer(200, { ok: true, ...result.fields });
       return answer(200, { ok: true, data: result === undefined ? null : result });

@@ -19,6 +19,7 @@ import { bottomMenuFor, countersOf, showsSidebar } from "./menus";
 import { Modals } from "./Modals";
 import { Navigation } from "./Navigation";
 import { Toasts } from "./Toasts";
+import { SlowNetworkNotice } from "./SlowNetworkNotice";
 
 export const APP_TITLE = "Corvane知识系统";
 const VIEWPORT = "width=device-width,initial-scale=1,maximum-scale=1,shrink-to-fit=no,user-scalable=no,viewport-fit=cover";
@@ -101,6 +102,7 @@ export const Layout = observer(function Layout({ children }: { children?: ReactN
       </Row>
       <Modals ui={ui} />
       <Toasts ui={ui} />
+      <SlowNetworkNotice />
       <GlobalDialogs />
       {ui.showMark ? <MaskGlobal ui={ui} /> : null}
     </Container>

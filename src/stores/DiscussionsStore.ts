@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, runInAction } from "mobx";
 import { client } from "~/utils/ApiClient";
+import { writeOnce } from "~/utils/writeOnce";
 import { Discussion, type DiscussionFeedback } from "~/models/Discussion";
 import BaseStore, { type EntityRecord } from "./BaseStore";
 import { SearchGenerations } from "./SearchGenerations";
@@ -60,6 +61,7 @@ export class DiscussionsStore extends BaseStore<Discussion> {
       select: action,
       selectFeedback: action,
       cleanRefDocument: action,
+      markListsStale: action,
     });
   }
 
@@ -93,7 +95,11 @@ export class DiscussionsStore extends BaseStore<Discussion> {
       runInAction(() => {
         this.lastUpdateRelatedAt = this.now();
       });
-      return this.fetchNamedPage("related", options ?? {});
+      // A list that could not be had is no fresh list: the next call asks again.
+      return this.fetchNamedPage("related", options ?? {}).catch((err) => {
+        this.markListsStale();
+        throw err;
+      });
     }
     return undefined;
   };
@@ -214,10 +220,50 @@ export class DiscussionsStore extends BaseStore<Discussion> {
   hasRead = (id: string): boolean => this.readCache.has(id);
 
   addFeedback = async (params: { id: string; content: string; replyToId?: string | null }): Promise<DiscussionFeedback> => {
-    const res = await client.post("/discussions.addFeedback", params);
-    if (!res || !res.data) throw new Error("Add feedback failed");
-    return res.data;
+    const known = new Set((this.data.get(params.id)?.feedbacks ?? []).map((f) => f.id));
+    const me = this.rootStore?.auth?.user?.id;
+    return writeOnce(
+      async () => {
+        const res = await client.post("/discussions.addFeedback", params);
+        if (!res || !res.data) throw new Error("Add feedback failed");
+        return res.data;
+      },
+      async () => {
+        const record = await this.reread(params.id);
+        const feedbacks: DiscussionFeedback[] = record?.feedbacks ?? [];
+        return feedbacks.find((f) => !known.has(f.id) && f.replyBy?.id === me && f.content === params.content);
+      },
+    );
   };
+
+  /** The next related request asks the server even within the fresh time: pushes may have been missed. */
+  markListsStale = (): void => {
+    this.lastUpdateRelatedAt = undefined;
+  };
+
+  /** Asks the server for a discussion again, whether held or not, and merges the answer. */
+  reread = async (id: string): Promise<Discussion | undefined> => {
+    const res = await client.post(this.path("info"), { id });
+    if (!res || !res.data) return undefined;
+    return runInAction(() => this.add(res.data));
+  };
+
+  /** A new discussion whose answer never came is looked for among the user's newest ones. */
+  override async create(params: Record<string, any>): Promise<Discussion> {
+    const known = new Set(this.data.keys());
+    const me = this.rootStore?.auth?.user?.id;
+    return writeOnce(
+      () => super.create(params),
+      async () => {
+        const res = await client.post(this.path("list"), { userId: me, sort: "createdAt", direction: "DESC", limit: 15 });
+        const list: any[] = Array.isArray(res?.data) ? res.data : [];
+        const record = list.find(
+          (d) => d && !known.has(d.id) && d.createdBy?.id === me && d.title === params.title && d.content === params.content,
+        );
+        return record ? runInAction(() => this.add(record)) : undefined;
+      },
+    );
+  }
 
   editFeedback = async (params: { feedbackId: string; content: string }): Promise<DiscussionFeedback> => {
     const res = await client.post("/discussions.editFeedback", params);

@@ -1,5 +1,7 @@
 import type { StandIn } from "../../server/app";
 import { Task } from "~/models/Task";
+import { baseclient } from "~/utils/ApiClient";
+import { NETWORK_ERROR_TEXT } from "~/utils/ApiBaseClient";
 import type { RootStore } from "./RootStore";
 import { rpcCalls, standInSuite, TOKENS, until, userLoaded } from "./testing/standIn";
 
@@ -153,6 +155,31 @@ describe("requests", () => {
       () => root.tasksStore.getTaskReplyInfo(""),
     ]) {
       await expect(run()).rejects.toThrow("must have taskId");
+    }
+  });
+
+  test.each([
+    ["stored, with its answer lost", { answerDelayMs: 800 }, undefined],
+    ["never stored", { status: 500, message: "x", delayMs: 800 }, NETWORK_ERROR_TEXT],
+  ])("a reply whose answer does not come is read back: %s", async (_case, fault, failure) => {
+    await root.activitiesStore.fetch("act-rational-review");
+    await until(() => root.tasksStore.data.size === 3);
+    const survey = root.tasksStore.get("task-rational-survey")!;
+    standIn.setFault("/taskReplies.create", { ...fault, count: 1 });
+    const limits = { usual: baseclient.timeoutMs, write: baseclient.writeLimitMs };
+    baseclient.timeoutMs = 100;
+    baseclient.writeLimitMs = 200;
+    try {
+      const outcome = await root.tasksStore.saveTaskReply({ taskId: survey.id, questionReply: { 1: "B" } }).then(
+        () => undefined,
+        (err: Error) => err.message,
+      );
+      expect(outcome).toBe(failure);
+      expect(survey.status).toBe(failure ? 0 : 1);
+      expect(calls("/taskReplies.create")).toHaveLength(1);
+    } finally {
+      baseclient.timeoutMs = limits.usual;
+      baseclient.writeLimitMs = limits.write;
     }
   });
 

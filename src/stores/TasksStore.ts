@@ -1,5 +1,6 @@
 import { computed, makeObservable, runInAction } from "mobx";
 import { client } from "~/utils/ApiClient";
+import { writeOnce } from "~/utils/writeOnce";
 import { plain } from "~/models/BaseModel";
 import { Task } from "~/models/Task";
 import BaseStore, { type Action } from "./BaseStore";
@@ -100,7 +101,15 @@ export class TasksStore extends BaseStore<Task> {
 
   saveTaskReply = async (params: { taskId: string; questionReply: unknown }): Promise<void> => {
     if (!params?.taskId) throw new Error("must have taskId");
-    await client.post("/taskReplies.create", { taskId: params.taskId, questionReply: params.questionReply });
+    const sent = JSON.stringify(params.questionReply ?? null);
+    await writeOnce(
+      () => client.post("/taskReplies.create", { taskId: params.taskId, questionReply: params.questionReply }),
+      async () => {
+        // The reply is the user's one reply to the task: it landed when it holds what was sent.
+        const reply = (await client.post("/taskReplies.info", { taskId: params.taskId }))?.data;
+        return reply && JSON.stringify(reply.questionReply ?? null) === sent ? reply : undefined;
+      },
+    );
     const task = this.data.get(params.taskId);
     if (task) runInAction(() => this.add({ ...plain(task), id: task.id, status: 1 }));
   };

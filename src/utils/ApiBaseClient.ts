@@ -39,6 +39,28 @@ export const REQUEST_TIMEOUT_MS = 30_000;
 export const TIMEOUT_CODE = "timeout";
 
 /**
+ * A write is not given up at the usual limit: the server may still be storing it, and a
+ * user told it failed sends it again. Past this longer limit the client stops waiting.
+ */
+export const WRITE_LIMIT_MS = 3 * 60_000;
+
+/** The `code` of an `ApiError` for a write whose answer never came: it may have been stored. */
+export const UNCONFIRMED_CODE = "unconfirmed";
+export const UNCONFIRMED_TEXT = "网络不稳定，无法确认是否已提交，请稍后刷新页面查看";
+
+// Methods that change what the server stores. Markers the app sends by itself in the
+// background (read times, the editing lock) are left out: nobody waits on them.
+const WRITE_METHOD = /^(create|update|delete|add|edit|remove|set|save|submit|close|reopen|publish|star|unstar|like|unlike|pin|unpin|move|copy|restore|revoke|refuse|assign|change|upload|activate|promote|demote|suspend)([A-Z]|$)/;
+const BACKGROUND_WRITES = new Set(["/users.updateLastReadDiscussionAt", "/users.updateLastEnterGroupId", "/documents.editingStatus.set"]);
+
+/** True for a request that changes stored data, named by its method ("/discussions.addFeedback"). */
+export function isWritePath(path: string): boolean {
+  if (BACKGROUND_WRITES.has(path)) return false;
+  const method = path.slice(path.lastIndexOf(".") + 1);
+  return path.includes(".") && WRITE_METHOD.test(method);
+}
+
+/**
  * Sign-in refusals answer 200 with `ok: false` and an `errMsg` that the sign-in pages
  * show themselves; every other `ok: false` answer is a failure.
  */
@@ -75,9 +97,32 @@ function queryString(data: Record<string, unknown> | undefined): string {
 export class ApiBaseClient {
   /** The API's base address; tests point it at a stand-in. */
   baseUrl: string = APIURL;
-  /** The time limit of every request, in ms. */
+  /** The time limit of every request, in ms; a write past it counts as slow and is still waited for. */
   timeoutMs: number = REQUEST_TIMEOUT_MS;
+  /** How long a write is waited for at most, in ms. */
+  writeLimitMs: number = WRITE_LIMIT_MS;
   private tokenSource: TokenSource = cookieToken;
+  private slow = new Set<object>();
+  private slowListeners = new Set<() => void>();
+
+  /** How many writes are waiting past the usual limit right now. */
+  get slowWrites(): number {
+    return this.slow.size;
+  }
+
+  /** Calls `listener` whenever `slowWrites` changes; gives back the unsubscribing function. */
+  subscribeSlowWrites = (listener: () => void): (() => void) => {
+    this.slowListeners.add(listener);
+    return () => this.slowListeners.delete(listener);
+  };
+
+  private setSlow(request: object, slow: boolean): void {
+    const had = this.slow.has(request);
+    if (had === slow) return;
+    if (slow) this.slow.add(request);
+    else this.slow.delete(request);
+    for (const listener of [...this.slowListeners]) listener();
+  }
 
   /** The sign-in store hands over its token here, so every request carries the current one. */
   setTokenSource(source: TokenSource | undefined): void {
@@ -115,8 +160,12 @@ export class ApiBaseClient {
     // through its answer must not hold the caller's flags up either.
     const controller = new AbortController();
     init.signal = controller.signal;
-    const limit = options?.timeout ?? this.timeoutMs;
+    // A caller that sets its own limit (the document save, which retries) keeps it.
+    const write = isWritePath(path) && options?.timeout === undefined;
+    const limit = options?.timeout ?? (write ? this.writeLimitMs : this.timeoutMs);
     const timer = setTimeout(() => controller.abort(), limit);
+    const request = {};
+    const slowTimer = write ? setTimeout(() => this.setSlow(request, true), this.timeoutMs) : undefined;
 
     let response: Response;
     let text: string;
@@ -127,9 +176,13 @@ export class ApiBaseClient {
         return "";
       });
     } catch {
+      // A write that went out may have been stored even though no answer came back.
+      if (write) throw new ApiError(controller.signal.aborted ? UNCONFIRMED_TEXT : NETWORK_ERROR_TEXT, 0, path, UNCONFIRMED_CODE);
       throw new ApiError(NETWORK_ERROR_TEXT, 0, path, controller.signal.aborted ? TIMEOUT_CODE : undefined);
     } finally {
       clearTimeout(timer);
+      clearTimeout(slowTimer);
+      this.setSlow(request, false);
     }
 
     let body: any = undefined;

@@ -2,7 +2,15 @@
 import { startStandIn, type StandIn } from "../../server/app";
 import { top } from "../../server/types";
 import { ApiClient, baseclient, client } from "./ApiClient";
-import { ApiBaseClient, ApiError, NETWORK_ERROR_TEXT, TIMEOUT_CODE } from "./ApiBaseClient";
+import {
+  ApiBaseClient,
+  ApiError,
+  isWritePath,
+  NETWORK_ERROR_TEXT,
+  TIMEOUT_CODE,
+  UNCONFIRMED_CODE,
+  UNCONFIRMED_TEXT,
+} from "./ApiBaseClient";
 import BaseStore from "~/stores/BaseStore";
 import { BaseModel } from "~/models/BaseModel";
 
@@ -30,6 +38,7 @@ beforeEach(async () => {
   standIn.rpc.methods["/core.echo"] = ({ body, user }) => ({ body, userId: user?.id });
   standIn.rpc.methods["/core.top"] = () => top({ accessToken: "tk-1", errMsg: "" });
   standIn.rpc.methods["/core.empty"] = () => [];
+  standIn.rpc.methods["/core.addNote"] = ({ db, body }) => db.insert("notes", { id: `n${db.all("notes").length + 1}`, text: body.text });
 });
 
 const lastRequest = () => standIn.requestLog().filter((e) => e.kind === "rpc").at(-1)!;
@@ -161,5 +170,62 @@ describe("client failures", () => {
     await expect(client.post("/core.echo")).rejects.toMatchObject({ status: 401 });
     expect(logout).not.toHaveBeenCalled();
     expect(lastRequest().headers.authorization).toBeUndefined();
+  });
+});
+
+describe("slow writes", () => {
+  function slowClient() {
+    const base = new ApiBaseClient();
+    base.baseUrl = baseclient.baseUrl;
+    base.timeoutMs = 60;
+    base.writeLimitMs = 2000;
+    base.setTokenSource(() => token);
+    return base;
+  }
+
+  it("waits for a write past the usual limit, says it is slow meanwhile, and the write is stored once", async () => {
+    const base = slowClient();
+    const counts: number[] = [];
+    base.subscribeSlowWrites(() => counts.push(base.slowWrites));
+    standIn.setFault("/core.addNote", { delayMs: 400, count: 1 });
+    const res = await base.post("/core.addNote", { text: "慢" });
+    expect(res.data).toMatchObject({ text: "慢" });
+    expect(counts).toEqual([1, 0]);
+    expect(standIn.db.all("notes")).toHaveLength(1);
+  });
+
+  it.each([
+    ["a read past the usual limit", "/core.echo", {}, TIMEOUT_CODE, NETWORK_ERROR_TEXT],
+    ["a write past the longer limit", "/core.addNote", { writeLimit: 150 }, UNCONFIRMED_CODE, UNCONFIRMED_TEXT],
+    ["a write with a limit of its caller's", "/core.addNote", { timeout: 60 }, TIMEOUT_CODE, NETWORK_ERROR_TEXT],
+  ])("gives up on %s", async (_case, path, limits: { writeLimit?: number; timeout?: number }, code, message) => {
+    const base = slowClient();
+    if (limits.writeLimit) base.writeLimitMs = limits.writeLimit;
+    standIn.setFault(path, { delayMs: 600, count: 1 });
+    const err = await base.post(path, { text: "x" }, limits.timeout ? { timeout: limits.timeout } : undefined).catch((e) => e);
+    expect(err).toBeInstanceOf(ApiError);
+    expect({ code: err.code, message: err.message }).toEqual({ code, message });
+    expect(base.slowWrites).toBe(0);
+  });
+
+  it.each([
+    ["/discussions.addFeedback", true],
+    ["/discussions.create", true],
+    ["/taskReplies.create", true],
+    ["/documents.star", true],
+    ["/documents.unstar", true],
+    ["/documents.restore", true],
+    ["/tasks.setReviewModel", true],
+    ["/discussions.close", true],
+    ["/documents.starred", false],
+    ["/discussions.info", false],
+    ["/activities.list", false],
+    ["/documents.addressBook", false],
+    ["/documents.editingStatus.get", false],
+    ["/documents.editingStatus.set", false],
+    ["/users.updateLastReadDiscussionAt", false],
+    ["/crawlUrl", false],
+  ])("counts %s as a write: %s", (path, write) => {
+    expect(isWritePath(path)).toBe(write);
   });
 });

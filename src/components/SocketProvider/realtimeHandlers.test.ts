@@ -116,20 +116,26 @@ describe("bindRealtime", () => {
     warn.mockRestore();
   });
 
-  it("reads the open document again after a reconnection, not on the first connection", () => {
+  it("reads the open document and the open pages again after a reconnection, not on the first connection", () => {
     const { socket, serverSends } = fakeSocket();
     const { s } = stores();
     const fetch = vi.fn(async () => ({}));
+    const markListsStale = vi.fn();
+    const reconnected = vi.fn();
     Object.assign(s.documents, { fetch });
-    bindRealtime(socket, () => s);
+    Object.assign(s.discussions, { markListsStale });
+    bindRealtime(socket, () => s, { reconnected });
     serverSends("connect");
     expect(fetch).not.toHaveBeenCalled();
+    expect([markListsStale.mock.calls.length, reconnected.mock.calls.length]).toEqual([0, 0]);
     serverSends("disconnect");
     serverSends("connect");
     expect(fetch).toHaveBeenCalledWith("open-doc", { force: true });
+    expect([markListsStale.mock.calls.length, reconnected.mock.calls.length]).toEqual([1, 1]);
     s.ui.activeDocumentId = null as unknown as string;
     serverSends("connect");
     expect(fetch).toHaveBeenCalledTimes(1);
+    expect(reconnected).toHaveBeenCalledTimes(2);
   });
 
   it("sets the starred flag of loaded documents only", () => {

@@ -1,4 +1,5 @@
 import { extendObservable, isObservableObject, runInAction } from "mobx";
+import { announceReconnect } from "~/utils/reconnects";
 
 /** What the channel needs of a socket: the Socket.IO client's own methods. */
 export interface SocketLike {
@@ -20,7 +21,7 @@ export interface RealtimeStores {
   documents?: EntityStore;
   collections?: EntityStore;
   videos?: EntityStore;
-  discussions?: EntityStore;
+  discussions?: EntityStore & { markListsStale?(): void };
 }
 
 export interface EntitiesPayload {
@@ -34,6 +35,8 @@ export interface RealtimeOptions {
   reload?: () => void;
   /** Raises an error where the page's uncaught-error handler sees it. */
   raise?: (error: Error) => void;
+  /** Tells the open pages that pushes may have been missed; they read again what they show. */
+  reconnected?: () => void;
 }
 
 const defaultReload = () => window.location.reload();
@@ -117,11 +120,12 @@ export function applyStar(stores: RealtimeStores, payload: { documentId?: string
  * reconnections, so a push is handled once however often the connection came back.
  * Every established connection authenticates with the current token and asks again
  * for the rooms the server had put this client in; after a reconnection the open document
- * is read again. Returns the unregistering function.
+ * is read again, and so is whatever the open pages show. Returns the unregistering function.
  */
 export function bindRealtime(socket: SocketLike, getStores: () => RealtimeStores, options: RealtimeOptions = {}): () => void {
   const reload = options.reload ?? defaultReload;
   const raise = options.raise ?? defaultRaise;
+  const reconnected = options.reconnected ?? announceReconnect;
   const rooms = new Map<string, unknown>();
   const roomKey = (payload: unknown) => JSON.stringify(payload ?? null);
   let connections = 0;
@@ -131,7 +135,12 @@ export function bindRealtime(socket: SocketLike, getStores: () => RealtimeStores
       connections += 1;
       socket.emit("authentication", { token: getStores().auth.token });
       for (const payload of rooms.values()) socket.emit("join", payload);
-      if (connections > 1) rereadOpenDocument(getStores());
+      if (connections > 1) {
+        const stores = getStores();
+        rereadOpenDocument(stores);
+        stores.discussions?.markListsStale?.();
+        reconnected();
+      }
     },
     connect_error: (err: unknown) => console.error("socket connect_error: " + String(err)),
     error: (err: unknown) => console.error("socket error: " + String(err)),

@@ -58,22 +58,38 @@ describe("dashboard against the stand-in", () => {
     expect(view.container.querySelectorAll("[data-video]").length).toBeLessThanOrEqual(4);
   });
 
-  it("keeps the other sections when the recommended documents fail, and loads banners once per run", async () => {
-    standIn.setFault("/documents.recommended", { status: 500 });
+  const settled = (el: Element) => !el.querySelector(".list-placeholder") && !el.querySelector("[role=alert]");
+
+  it.each([
+    ["我的活动", "/activities.list", []],
+    // the awaiting list asked for beside it fills the same view
+    ["我的研讨", "/discussions.related", ["/discussions.feedbacks"]],
+    ["热门课程", "/videos.list", []],
+    ["最新资源", "/documents.recommended", []],
+  ])("says when %s could not be loaded, fills the other sections, and 重试 asks again", async (name, path, alsoFailing) => {
+    for (const p of [path, ...alsoFailing]) standIn.setFault(p, { status: 500, count: 1 });
     const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
+    const { view } = mount(<Dashboard />);
+    const failed = section(view.container, name);
+    await until(() => !!failed.querySelector("[role=alert]"), 5000);
+    expect(failed.textContent).toContain("加载失败");
+    const others = ["我的活动", "我的研讨", "热门课程", "最新资源"].filter((n) => n !== name);
+    await until(() => others.every((n) => settled(section(view.container, n))), 5000);
+
+    fireEvent.click(screen.getByRole("button", { name: "重试" }));
+    await until(() => settled(failed), 5000);
+    expect(rpcCalls(standIn, path).length).toBeGreaterThanOrEqual(2);
+    warn.mockRestore();
+  });
+
+  it("loads the banners once per run", async () => {
     const first = mount(<Dashboard />);
     await until(() => !!first.view.container.querySelector("[data-banner]"), 5000);
-    await until(() => warn.mock.calls.some((c) => String(c[0]).includes("documents failed")), 5000);
-    // the failed section keeps its placeholder, never an empty list
-    const documentsSection = section(first.view.container, "最新资源");
-    expect(documentsSection.querySelector(".list-placeholder")).toBeTruthy();
-    expect(first.view.container.querySelector('[data-list="documents"]')).toBeNull();
     first.view.unmount();
     mount(<Dashboard />);
     await until(() => rpcCalls(standIn, "/documents.recommended").length === 2, 5000);
     await act(async () => new Promise((r) => setTimeout(r, 100)));
     expect(rpcCalls(standIn, "/specials.list")).toHaveLength(1);
-    warn.mockRestore();
   });
 });
 

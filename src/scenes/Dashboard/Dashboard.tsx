@@ -1,8 +1,10 @@
 import { observer } from "mobx-react";
-import { useEffect, useState, type ReactNode } from "react";
+import { useCallback, useEffect, useRef, useState, type ReactNode } from "react";
 import { Link, useHistory } from "react-router-dom";
 import styled from "styled-components";
 import SearchInput from "~/components/SearchInput";
+import { LoadFailed } from "~/components/TraceList/LoadFailed";
+import { useOnReconnect } from "~/hooks/useOnReconnect";
 import { Avatar } from "~/shared/components/Avatar";
 import { ListPlaceholder } from "~/shared/components/LoadingPlaceholder";
 import { PageTitle } from "~/shared/components/PageTitle";
@@ -17,7 +19,7 @@ import {
   HomePreviewItem,
   HomeVideoSkeleton,
 } from "./HomeLists";
-import { loadContent, type DashboardStores } from "./loadContent";
+import { loadBanners, sectionLoads, type DashboardStores } from "./loadContent";
 import { SpecialBanner } from "./SpecialBanner";
 
 // Wide screens keep the desktop bar fixed over the page; pinned titles stop under it.
@@ -35,33 +37,61 @@ function Section({ name, linkText, to, children }: { name: string; linkText: str
   );
 }
 
+interface SectionLoad<T> {
+  value: T | undefined;
+  failed: boolean;
+  /** Asks again; `again` also asks for what the stores already hold. */
+  load: (again?: boolean) => void;
+}
+
+/**
+ * One list of the page: asked for once when the page opens, again on 重试 and after a lost
+ * connection came back. A failure shows only while nothing was loaded; answers to an earlier
+ * request are dropped.
+ */
+function useSectionLoad<T>(name: string, run: (again: boolean) => Promise<T>): SectionLoad<T> {
+  const [value, setValue] = useState<T | undefined>(undefined);
+  const [failed, setFailed] = useState(false);
+  const round = useRef(0);
+  const latest = useRef(run);
+  latest.current = run;
+  const load = useCallback((again = false) => {
+    const mine = ++round.current;
+    setFailed(false);
+    latest.current(again).then(
+      (result) => mine === round.current && setValue(() => result),
+      (err) => {
+        console.warn(`dashboard: ${name} failed`, err);
+        if (mine === round.current) setFailed(true);
+      },
+    );
+  }, [name]);
+  useEffect(() => {
+    load(false);
+    return () => {
+      round.current += 1;
+    };
+  }, [load]);
+  return { value, failed: failed && value === undefined, load };
+}
+
 /** The home page: banners, then the user's activities, discussions, lessons and newest documents. */
 export const Dashboard = observer(function Dashboard() {
   const stores = useStores();
   const { auth, discussions, specialStore, activitiesStore } = stores;
   const history = useHistory();
   const isPhone = sysTools.isPhone;
-  const [recommendedDocuments, setRecommendedDocuments] = useState<any[] | null>(null);
-  const [videoList, setVideoList] = useState<any[]>([]);
-  const [isLoading, setIsLoading] = useState(true);
-  const [discussionsLoaded, setDiscussionsLoaded] = useState(false);
-
-  useEffect(() => {
-    let live = true;
-    loadContent(stores as unknown as DashboardStores, isPhone)
-      .then((content) => {
-        if (!live) return;
-        setRecommendedDocuments(content.recommendedDocuments);
-        setVideoList(content.videoList);
-        setDiscussionsLoaded(content.discussionsLoaded);
-        setIsLoading(false);
-      })
-      .catch((err) => console.warn("dashboard:", err));
-    return () => {
-      live = false;
-    };
-    // one load run per visit
-  }, []);
+  const dashboardStores = stores as unknown as DashboardStores;
+  // The banners are asked for beside the lists rather than after them: the banner is the
+  // largest picture of the page, and it should not wait for the slowest list.
+  useEffect(() => loadBanners(dashboardStores), []);
+  const activities = useSectionLoad("activities", (again) => sectionLoads.activities(dashboardStores, again));
+  const discussionLoad = useSectionLoad("discussions", () => sectionLoads.discussions(dashboardStores));
+  const videos = useSectionLoad("videos", () => sectionLoads.videos(dashboardStores, isPhone));
+  const documents = useSectionLoad("documents", () => sectionLoads.documents(dashboardStores));
+  useOnReconnect(() => {
+    for (const section of [activities, discussionLoad, videos, documents]) section.load(true);
+  });
 
   const userId = auth.user?.id ?? "";
   const related = userId ? discussions.related(userId) : [];
@@ -83,10 +113,18 @@ export const Dashboard = observer(function Dashboard() {
         {specialStore.bannerList.length ? <SpecialBanner banners={specialStore.bannerList} firstOne /> : <BannerSkeleton className="list-placeholder" aria-hidden />}
       </BannerBox>
       <Section name="我的活动" linkText="更多活动" to="/activities">
-        {activitiesStore.isLoaded ? <HomeActivityList activities={homeActivities} /> : <HomeListSkeleton rows={isPhone ? 2 : 3} thumb />}
+        {activitiesStore.isLoaded ? (
+          <HomeActivityList activities={homeActivities} />
+        ) : activities.failed ? (
+          <LoadFailed onRetry={() => activities.load(true)} />
+        ) : (
+          <HomeListSkeleton rows={isPhone ? 2 : 3} thumb />
+        )}
       </Section>
       <Section name="我的研讨" linkText="更多研讨" to="/discussions">
-        {(isLoading || !discussionsLoaded) && related.length === 0 ? (
+        {discussionLoad.failed && related.length === 0 ? (
+          <LoadFailed onRetry={() => discussionLoad.load(true)} />
+        ) : !discussionLoad.value && related.length === 0 ? (
           <HomeListSkeleton rows={2} />
         ) : (
           <HomeDiscussionList discussionList={related} limit={2} />
@@ -94,15 +132,23 @@ export const Dashboard = observer(function Dashboard() {
       </Section>
       <Section name="热门课程" linkText="更多课程" to="/lesson">
         <VideoRow data-list="videos">
-          {isLoading ? (
+          {videos.failed ? (
+            <LoadFailed onRetry={() => videos.load(true)} />
+          ) : !videos.value ? (
             <HomeVideoSkeleton count={isPhone ? 4 : 3} />
           ) : (
-            videoList.map((video) => <HomePreviewItem key={video.id} video={video} />)
+            videos.value.map((video) => <HomePreviewItem key={video.id} video={video} />)
           )}
         </VideoRow>
       </Section>
       <Section name="最新资源" linkText="更多资源" to="/collections">
-        {recommendedDocuments ? <HomeDocumentList documents={recommendedDocuments} showCollection /> : <ListPlaceholder />}
+        {documents.failed ? (
+          <LoadFailed onRetry={() => documents.load(true)} />
+        ) : documents.value ? (
+          <HomeDocumentList documents={documents.value} showCollection />
+        ) : (
+          <ListPlaceholder />
+        )}
       </Section>
     </Page>
   );

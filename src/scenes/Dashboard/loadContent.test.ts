@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { DOCUMENT_LIMIT, loadContent, topUpDocuments, type DashboardStores } from "./loadContent";
+import { DOCUMENT_LIMIT, loadBanners, sectionLoads, topUpDocuments, type DashboardStores } from "./loadContent";
 
 const doc = (n: number, updatedAt = `2026-12-${String((n % 28) + 1).padStart(2, "0")}`) => ({ id: `d${n}`, updatedAt });
 const range = (from: number, to: number) => Array.from({ length: to - from }, (_, i) => doc(from + i));
@@ -65,44 +65,37 @@ function fakeStores(overrides: { recommended?: () => Promise<any>; videos?: () =
   return stores as typeof stores & DashboardStores;
 }
 
-describe("load run", () => {
+describe("section loads", () => {
   it.each([
     [true, 4],
     [false, 3],
-  ])("on a phone=%s keeps %i videos, loads banners and activities once", async (isPhone, videos) => {
-    const stores = fakeStores();
-    const content = await loadContent(stores, isPhone);
-    expect(content.videoList).toHaveLength(videos);
-    expect(stores.specialStore.onWillMount).toHaveBeenCalledTimes(1);
-    expect(stores.activitiesStore.fetchJoinedList).toHaveBeenCalledTimes(1);
+  ])("on a phone=%s keeps %i videos", async (isPhone, videos) => {
+    expect(await sectionLoads.videos(fakeStores(), isPhone)).toHaveLength(videos);
+  });
 
+  it("asks for banners and held activities once, and activities again only when told to read again", async () => {
+    const stores = fakeStores();
+    loadBanners(stores);
+    await sectionLoads.activities(stores);
     stores.specialStore.loading = false;
     stores.activitiesStore.isLoaded = true;
-    await loadContent(stores, isPhone);
+    loadBanners(stores);
+    await sectionLoads.activities(stores);
     expect(stores.specialStore.onWillMount).toHaveBeenCalledTimes(1);
     expect(stores.activitiesStore.fetchJoinedList).toHaveBeenCalledTimes(1);
+    await sectionLoads.activities(stores, true);
+    expect(stores.activitiesStore.fetchJoinedList).toHaveBeenCalledTimes(2);
   });
 
-  it("still fills the other sections when one request fails; the failed one keeps its placeholder", async () => {
-    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
-    const stores = fakeStores({ recommended: async () => Promise.reject(new Error("500")) });
-    stores.specialStore.onWillMount.mockRejectedValueOnce(new Error("banners down"));
-    stores.discussions.fetchRelated.mockRejectedValueOnce(new Error("502"));
-    const content = await loadContent(stores, false);
-    expect(content.videoList).toHaveLength(3);
-    expect(stores.documents.fetchNamedPage).not.toHaveBeenCalled();
-    expect(content.recommendedDocuments).toBeNull();
-    expect(content.discussionsLoaded).toBe(false);
-    warn.mockRestore();
-  });
-
-  it("a failed top-up keeps the documents placeholder", async () => {
-    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
-    const stores = fakeStores({ recommended: async () => [doc(1)] });
-    stores.documents.fetchNamedPage.mockRejectedValueOnce(new Error("down"));
-    const content = await loadContent(stores, false);
-    expect(content.recommendedDocuments).toBeNull();
-    expect(content.discussionsLoaded).toBe(true);
-    warn.mockRestore();
+  it.each([
+    ["the recommended documents", (s: ReturnType<typeof fakeStores>) => s.documents.fetchRecommended.mockRejectedValueOnce(new Error("500"))],
+    ["the top-up", (s: ReturnType<typeof fakeStores>) => {
+      s.documents.fetchRecommended.mockResolvedValueOnce([doc(1)]);
+      s.documents.fetchNamedPage.mockRejectedValueOnce(new Error("down"));
+    }],
+  ])("fails the documents when %s fails", async (_case, breakIt) => {
+    const stores = fakeStores();
+    breakIt(stores);
+    await expect(sectionLoads.documents(stores)).rejects.toThrow();
   });
 });

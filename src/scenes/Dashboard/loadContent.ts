@@ -20,18 +20,6 @@ export interface DashboardStores {
   activitiesStore: { isLoaded: boolean; fetchJoinedList: () => Promise<unknown> };
 }
 
-export interface DashboardContent {
-  /** Null when the documents could not be loaded: the section keeps its placeholder. */
-  recommendedDocuments: Identified[] | null;
-  videoList: Identified[];
-  /** False when the related discussions could not be refreshed. */
-  discussionsLoaded: boolean;
-}
-
-function listOf(result: PromiseSettledResult<unknown>): Identified[] | undefined {
-  return result.status === "fulfilled" && Array.isArray(result.value) ? (result.value as Identified[]) : undefined;
-}
-
 /**
  * The recommended documents in server order, topped up with what the documents store holds
  * (newest change first) to at most `DOCUMENT_LIMIT`, each document once at its first place.
@@ -49,36 +37,33 @@ export async function topUpDocuments(recommended: Identified[], documents: Dashb
 }
 
 /**
- * One load run of the dashboard. Each request settles on its own: a failed one leaves its own
- * section with its placeholder (no "nothing here" for what could not be asked) and the other
- * sections still fill.
+ * The dashboard's lists, each loaded on its own: a failed one says so in its own section
+ * (no "nothing here" for what could not be asked) and the others still fill.
  */
-export async function loadContent(stores: DashboardStores, isPhone: boolean): Promise<DashboardContent> {
-  // The banners are asked for beside the three lists rather than after them: the banner is the
-  // largest picture of the page, and it should not wait for the slowest list.
-  const banners = stores.specialStore.loading
-    ? stores.specialStore.onWillMount().catch((err) => console.warn("dashboard: banners failed", err))
-    : undefined;
-  const [recommended, videos, related] = await Promise.allSettled([
-    stores.documents.fetchRecommended(),
-    stores.videos.fetchRecentlyPublished(),
-    stores.discussions.fetchRelated(),
-  ]);
-  await banners;
-  if (!stores.activitiesStore.isLoaded) {
-    stores.activitiesStore.fetchJoinedList().catch((err) => console.warn("dashboard: activities failed", err));
-  }
-  let recommendedDocuments: Identified[] | null = null;
-  if (recommended.status === "fulfilled") {
-    try {
-      recommendedDocuments = await topUpDocuments(listOf(recommended) ?? [], stores.documents);
-    } catch (err) {
-      console.warn("dashboard: documents top-up failed", err);
-    }
-  } else {
-    console.warn("dashboard: documents failed", recommended.reason);
-  }
-  const videoList = (listOf(videos) ?? []).slice(0, isPhone ? 4 : 3);
-  if (related.status === "rejected") console.warn("dashboard: discussions failed", related.reason);
-  return { recommendedDocuments, videoList, discussionsLoaded: related.status === "fulfilled" };
+export const sectionLoads = {
+  /** The recommended documents, topped up from the store. */
+  documents: async (stores: DashboardStores): Promise<Identified[]> => {
+    const list = await stores.documents.fetchRecommended();
+    return topUpDocuments(Array.isArray(list) ? list : [], stores.documents);
+  },
+  videos: async (stores: DashboardStores, isPhone: boolean): Promise<Identified[]> => {
+    const list = await stores.videos.fetchRecentlyPublished();
+    return (Array.isArray(list) ? list : []).slice(0, isPhone ? 4 : 3);
+  },
+  /** The related discussions land in the store, which the section reads. */
+  discussions: async (stores: DashboardStores): Promise<true> => {
+    await stores.discussions.fetchRelated();
+    return true;
+  },
+  /** Held activities are not asked for again on a later visit, only when asked to read again. */
+  activities: async (stores: DashboardStores, again = false): Promise<true> => {
+    if (again || !stores.activitiesStore.isLoaded) await stores.activitiesStore.fetchJoinedList();
+    return true;
+  },
+};
+
+/** The banners, asked for once per run: a failed request leaves them to be asked again next visit. */
+export function loadBanners(stores: DashboardStores): void {
+  if (!stores.specialStore.loading) return;
+  stores.specialStore.onWillMount().catch((err) => console.warn("dashboard: banners failed", err));
 }

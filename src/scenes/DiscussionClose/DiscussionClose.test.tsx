@@ -41,11 +41,14 @@ describe("the close page", () => {
     expect(history.location.pathname).toBe("/discussions");
   });
 
-  it("says so when closing fails and keeps what was typed", async () => {
-    const { selected, stores } = setup("d1", vi.fn(async () => Promise.reject(new Error("x"))));
+  it.each([
+    ["the server's reason", new Error("只有发起人可以关闭研讨"), "关闭失败：只有发起人可以关闭研讨"],
+    ["no reason", new Error(""), "关闭失败"],
+  ])("says so with %s when closing fails and keeps what was typed", async (_case, failure, toast) => {
+    const { selected, stores } = setup("d1", vi.fn(async () => Promise.reject(failure)));
     fireEvent.change(screen.getByRole("textbox"), { target: { value: "结论" } });
     await act(async () => fireEvent.click(screen.getByRole("button", { name: "关闭研讨" })));
-    expect(stores.ui.showToast).toHaveBeenCalledWith("关闭失败", "warning");
+    expect(stores.ui.showToast).toHaveBeenCalledWith(toast, "warning");
     expect(selected.isClosed).toBe(false);
     expect((screen.getByRole("textbox") as HTMLTextAreaElement).value).toBe("结论");
   });

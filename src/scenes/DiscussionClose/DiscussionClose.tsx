@@ -34,8 +34,9 @@ export const DiscussionClose = observer(function DiscussionClose() {
         selected.isClosed = true;
       });
       autoGoBack(history, 2)();
-    } catch {
-      ui.showToast("关闭失败", "warning");
+    } catch (err) {
+      const reason = err instanceof Error ? err.message : "";
+      ui.showToast(reason ? `关闭失败：${reason}` : "关闭失败", "warning");
       setBusy(false);
     }
   };

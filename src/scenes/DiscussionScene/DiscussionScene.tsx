@@ -24,6 +24,7 @@ import LoadingPlaceholder from "~/shared/components/LoadingPlaceholder";
 import PageTitle from "~/shared/components/PageTitle";
 import { getLocalDatetime } from "~/shared/utils/commonFunc";
 import { useStores } from "~/stores/useStores";
+import { useOnReconnect } from "~/hooks/useOnReconnect";
 import { safeLinkTarget } from "~/utils/routeUtil";
 import { sysTools } from "~/utils/sysTools";
 import { FeedbackItem } from "./FeedbackItem";
@@ -97,6 +98,12 @@ export const DiscussionScene = observer(function DiscussionScene() {
 
   useEffect(() => () => ui?.clearActiveDocument?.(), []);
 
+  // Feedback pushed while the connection was down never arrived: the discussion is read again.
+  useOnReconnect(() => {
+    const id = shownId.current;
+    if (id) discussions.reread(id).catch((err: unknown) => console.warn("discussion page: reading again failed", err));
+  });
+
   if (notFound) return navigator.onLine === false ? <ErrorOffline /> : <NotFoundSearch />;
 
   const Editor = editorComponent;
@@ -141,7 +148,9 @@ export const DiscussionScene = observer(function DiscussionScene() {
     try {
       const record = await discussions.addFeedback({ id: target.id, content: feedback, replyToId: replyTo?.id ?? null });
       runInAction(() => {
-        target.feedbacks = [...(target.feedbacks ?? []), record];
+        // A push or a read made while the answer was late may have brought it already.
+        const others = (target.feedbacks ?? []).filter((f) => f.id !== record.id);
+        target.feedbacks = [...others, record];
         if (!(target.alreadyFeedbackUsers ?? []).some((u) => u.id === user.id)) {
           target.alreadyFeedbackUsers = [...(target.alreadyFeedbackUsers ?? []), { id: user.id, name: user.name, avatarUrl: user.avatarUrl }];
           target.alreadyFeedbackUserIds = [...(target.alreadyFeedbackUserIds ?? []), user.id];

@@ -12,6 +12,7 @@ import { autoGoBack } from "~/shared/components/autoGoBack";
 import { getFileImage } from "~/shared/utils/fileTools";
 import { getOSSPreviewUrl } from "~/shared/utils/stringTools";
 import { useStores } from "~/stores/useStores";
+import { UNCONFIRMED_CODE } from "~/utils/ApiBaseClient";
 import type { Task } from "~/models/Task";
 import { getBaseData, kindOf, previewRows, reviewProblem, storedFileOf, type BaseRow } from "./pingKeData";
 
@@ -161,7 +162,9 @@ function TaskSubmitPingKe({ taskInfo }: { taskInfo: Task }) {
       ui.showToast(earlier ? "更新完成" : "提交完成", "success");
       autoGoBack(history)();
     } catch (err) {
-      ui.showToast(`保存失败：${messageOf(err)}`, "error");
+      // Whether it was stored is not known yet: that is no failure to report.
+      if ((err as { code?: string })?.code === UNCONFIRMED_CODE) ui.showToast(messageOf(err), "warning");
+      else ui.showToast(`保存失败：${messageOf(err)}`, "error");
     } finally {
       busyRef.current = false;
       setBusy(false);

@@ -2,6 +2,7 @@ import { act } from "@testing-library/react";
 import { MobXProviderContext } from "mobx-react";
 import UiStore from "~/stores/UiStore";
 import { renderWithTheme } from "~/shared/styles/testing";
+import { announceReconnect } from "~/utils/reconnects";
 import { PaginatedListContainer } from "./PaginatedListContainer";
 
 /** A stand-in for the browser's observer: `enter()` brings every marker into view. */
@@ -98,6 +99,24 @@ describe("PaginatedListContainer", () => {
     act(() => FakeObserver.enter());
     expect(calls).toHaveLength(3);
     expect(calls[2].options).toEqual({ limit: 15, offset: 15, type: "new" });
+  });
+
+  it("asks again from the top when the connection comes back, keeping the list on screen, and drops the answer it replaced", async () => {
+    const { fetch, calls } = controlledFetch();
+    const { container, unmount } = mount({ fetch, options: { tagId: "t1" } });
+    await act(async () => calls[0].resolve(page(15)));
+    act(() => FakeObserver.enter());
+    act(() => announceReconnect());
+    expect(calls.map((c) => c.options.offset)).toEqual([0, 15, 0]);
+    expect(container.querySelector(".the-list")).toBeTruthy();
+    // the page asked before the reconnection answers late: it must not move the offset
+    await act(async () => calls[1].resolve(page(15)));
+    await act(async () => calls[2].resolve(page(15)));
+    act(() => FakeObserver.enter());
+    expect(calls[3].options.offset).toBe(15);
+    unmount();
+    act(() => announceReconnect());
+    expect(calls).toHaveLength(4);
   });
 
   it.each([[0], [14]])("a first page of %s ends paging and shows the list", async (n) => {

@@ -3,6 +3,7 @@ import { DEFAULT_PAGINATION_LIMIT } from "~/config/pagination";
 import { useStores } from "~/stores/useStores";
 import { getRootStore } from "~/stores/RootStore";
 import type UiStore from "~/stores/UiStore";
+import { useOnReconnect } from "~/hooks/useOnReconnect";
 import { ListPlaceholder } from "../LoadingPlaceholder";
 import { Waypoint } from "./Waypoint";
 
@@ -77,6 +78,12 @@ export function PaginatedListContainer({ fetch, options, data, children, onError
     generation.current += 1;
     fetchPage(FRESH);
   }, [optionsText, fetch]);
+
+  // Pushes sent while the connection was down never arrive: the list is asked for again from its top.
+  useOnReconnect(() => {
+    generation.current += 1;
+    fetchPage({ ...FRESH, isLoaded: pagingRef.current.isLoaded });
+  });
 
   const loadMore = () => {
     const current = pagingRef.current;
