@@ -317,6 +317,7 @@ export const DocumentScene = observer(function DocumentScene(props: DocumentScen
           isPublishing={cycle.state.isPublishing}
           savingIsDisabled={cycle.state.isSaving}
           saveFailure={cycle.state.failure}
+          saveRefusal={cycle.state.refused ? cycle.state.failure : null}
           onSave={onSave}
           onReload={onReloadAuthor}
           authorReload={isReloadAuthor}
@@ -341,7 +342,7 @@ export const DocumentScene = observer(function DocumentScene(props: DocumentScen
             key={`${isEditing ? "edit" : "read"}${restored !== undefined ? "-restored" : ""}`}
             defaultValue={revision ? revision.content : (restored ?? document.content)}
             pretitle={document.emoji}
-            readOnly={!isEditing}
+            readOnly={!isEditing || cycle.state.refused}
             titleRule
             toc
             ui={ui}
