@@ -48,3 +48,36 @@ test("leaving the new-document route before the creation answers does not pull t
   expect(page.url()).toMatch(/#\/dashboard$/);
   expect(ctx.requests("/documents.create")).toHaveLength(1);
 });
+
+// A visitor of the group, and a teacher of another team who cannot see it.
+const REFUSED: [string, string, string][] = [
+  ["user-member", "col-chinese", "你在该群组中没有这项权限"],
+  ["user-xihu", "col-math", "找不到该群组，可能已被删除"],
+];
+
+for (const [user, collection, reason] of REFUSED) {
+  test(`a new document refused to ${user} is told at once, not retried, and the way back is offered`, async (ctx) => {
+    const { page } = ctx;
+    await ctx.signIn(user);
+    await page.clock.install();
+    // the refusal comes after the first words are typed
+    ctx.standIn.setFault("/documents.create", { delayMs: 1500, count: 1 });
+    await ctx.open(`/collections/${collection}/new`);
+    const editor = page.locator(".ProseMirror[contenteditable=true]").first();
+    await editor.waitFor({ timeout: 20000 });
+    await editor.click();
+    await page.keyboard.press("Control+End");
+    await page.keyboard.insertText("写下的第一句");
+    const header = page.getByTestId("document-header");
+    await header.getByText(reason).waitFor({ timeout: 10000 });
+    expect(await page.locator("[data-testid=toast]").innerText()).toContain(reason);
+    await page.clock.runFor(120_000);
+    expect(ctx.requests("/documents.create")).toHaveLength(1);
+    expect(await header.getByRole("button", { name: /^(发布|保存草稿|保存并返回)$/ }).count()).toBe(0);
+    expect(await header.getByText("稍后自动重试").count()).toBe(0);
+    expect(await page.locator(".ProseMirror").first().innerText()).toContain("写下的第一句");
+    await header.getByRole("button", { name: "返回上一页" }).click();
+    await page.waitForFunction(() => !window.location.hash.includes("/new"), undefined, { timeout: 10000 });
+    expect(page.url().startsWith(ctx.origin)).toBe(true);
+  });
+}

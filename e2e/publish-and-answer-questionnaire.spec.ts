@@ -244,3 +244,48 @@ test("answers kept on one device give way to newer answers given on another", as
   expect(ctx.requests("/questionnaire_replies.update").length).toBe(sent);
   await member.context.close();
 });
+
+test("answers kept on one device are merged, question by question, with answers given on another", async (ctx) => {
+  const { standIn } = ctx;
+  const { member, page } = await answerWhileSavesFail(ctx);
+  await page.getByRole("textbox", { name: "学生每天完成数学作业的平均时间（分钟）" }).fill("45");
+  await page.getByText("应用建模").click();
+  await page.getByText("2小时以上").click();
+  await page.clock.runFor(10000);
+  await requestsReach(ctx, "/questionnaire_replies.update", 1);
+  await page.close();
+
+  // on another device the seed's 40 stays and only the preparation time is answered
+  standIn.clearFaults();
+  const elsewhere = { "q-student-homework": "40", "q-prep-time": "a" };
+  expect((await ctx.api("/questionnaire_replies.update", { questionnaireId: "qn-math-homework", questionIdsAndReplies: elsewhere }, "token-member")).status).toBe(200);
+
+  const again = await member.context.newPage();
+  await again.goto(`${ctx.origin}/#/questionnaire_reply/submit/qn-math-homework/system`, { waitUntil: "load" });
+  await again.getByText("应用建模").waitFor();
+  expect(await again.getByRole("textbox", { name: "学生每天完成数学作业的平均时间（分钟）" }).inputValue()).toBe("45");
+  expect(await again.getByRole("checkbox", { name: "应用建模" }).isChecked()).toBe(true);
+  expect(await again.getByRole("radio", { name: "少于1小时" }).isChecked()).toBe(true);
+  expect(await again.getByRole("radio", { name: "2小时以上" }).isChecked()).toBe(false);
+  const merged = { "q-student-homework": "45", "q-student-difficult": ["c"], "q-prep-time": "a" };
+  await waitFor(() => replyOf(ctx, "qn-math-homework", "user-member")?.questionIdsAndReplies?.["q-student-homework"] === "45", { message: "the merged answers were not saved" });
+  expect(replyOf(ctx, "qn-math-homework", "user-member")!.questionIdsAndReplies).toEqual(merged);
+  await member.context.close();
+});
+
+test("answers kept by an older build open over the saved answers and are saved", async (ctx) => {
+  const member = await secondUser(ctx, "user-member");
+  // the older build kept the bare answer map
+  await member.page.evaluate(() =>
+    localStorage.setItem("qv-unsaved-answers:user-member:qn-math-homework", JSON.stringify({ "q-prep-time": "c", "q-student-homework": "45" })),
+  );
+  await member.open("/questionnaire_reply/submit/qn-math-homework/system");
+  const page = member.page;
+  await page.getByText("2小时以上").waitFor();
+  expect(await page.getByRole("textbox", { name: "学生每天完成数学作业的平均时间（分钟）" }).inputValue()).toBe("45");
+  expect(await page.getByRole("radio", { name: "2小时以上" }).isChecked()).toBe(true);
+  await waitFor(() => replyOf(ctx, "qn-math-homework", "user-member")?.questionIdsAndReplies?.["q-prep-time"] === "c", { message: "the kept answers were not saved" });
+  expect(replyOf(ctx, "qn-math-homework", "user-member")!.questionIdsAndReplies).toEqual({ "q-prep-time": "c", "q-student-homework": "45" });
+  await waitFor(() => page.evaluate(() => localStorage.getItem("qv-unsaved-answers:user-member:qn-math-homework") === null), { message: "the copy outlived its save" });
+  await member.context.close();
+});

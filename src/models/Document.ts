@@ -1,6 +1,7 @@
 import { computed, makeObservable, runInAction } from "mobx";
 import { saveQueueOf } from "~/shared/utils/SaveQueue";
 import { client } from "~/utils/ApiClient";
+import { isRefusal } from "~/utils/requestFailures";
 import { unescape } from "~/utils/unescape";
 import { BaseModel } from "./BaseModel";
 import { parseTitle } from "./parseTitle";
@@ -23,6 +24,8 @@ export interface SaveOptions {
 
 export interface SaveFailure {
   errMsg: string;
+  /** The server refused the save for what it is (no permission, unknown): not worth sending again. */
+  refused?: boolean;
 }
 
 /** The store's model that the first successful save of an unsaved document created. */
@@ -220,7 +223,8 @@ export class Document extends BaseModel<DocumentsStore> {
         result = await this.store.update(payload);
       }
     } catch (err: any) {
-      result = { errMsg: err?.message || String(err) };
+      const errMsg = err?.message || String(err);
+      result = isRefusal(err) ? { errMsg, refused: true } : { errMsg };
     }
     if (wasDraft && options.publish === true && this.collectionId) {
       this.store?.rootStore?.collections?.fetch(this.collectionId, { force: true })?.catch?.(() => undefined);

@@ -174,8 +174,11 @@ export class DiscussionsStore extends BaseStore<Discussion> {
 
   getByUrl = (slug: string): Discussion | undefined => this.getByUrlId(slug);
 
-  /** A discussion by id or slug; a missing one completes with nothing (the failure goes to the console). */
-  override async fetch(id: string): Promise<any> {
+  /**
+   * A discussion by id or slug; a missing one completes with nothing (the failure goes to the
+   * console), or, with `raise`, the failure is raised so the page can tell "unknown" from "failed".
+   */
+  override async fetch(id: string, options: { force?: boolean; raise?: boolean } = {}): Promise<any> {
     const cached = this.data.get(id) ?? this.getByUrl(id);
     if (cached) return cached;
     try {
@@ -189,6 +192,7 @@ export class DiscussionsStore extends BaseStore<Discussion> {
         });
       });
     } catch (err) {
+      if (options.raise) throw err;
       console.error(err);
       return undefined;
     }

@@ -27,6 +27,8 @@ export interface FetchDocumentOptions {
   prefetch?: boolean;
   shareId?: string;
   force?: boolean;
+  /** The page that shows the document: a failure is raised, so it can tell "unknown" from "failed". */
+  raise?: boolean;
 }
 
 type ListOptions = Record<string, any>;
@@ -206,7 +208,7 @@ export class DocumentsStore extends BaseStore<Document> {
     return this.fetch(id, { prefetch: true });
   };
 
-  /** A document by id, by URL slug, or by share id; never raises (the failure goes to the console). */
+  /** A document by id, by URL slug, or by share id; raises only with `raise` (else the failure goes to the console). */
   override async fetch(id: string | undefined, options: FetchDocumentOptions = {}): Promise<any> {
     if (!options.prefetch) runInAction(() => (this.isFetching = true));
     try {
@@ -226,6 +228,7 @@ export class DocumentsStore extends BaseStore<Document> {
       }
       return await request;
     } catch (err) {
+      if (options.raise) throw err;
       console.log("document.info:", err);
       return undefined;
     } finally {

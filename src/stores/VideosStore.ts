@@ -24,6 +24,8 @@ export interface FetchVideoOptions {
   force?: boolean;
   prefetch?: boolean;
   shareId?: string;
+  /** The page that shows the video: a failure is raised, so it can tell "unknown" from "failed". */
+  raise?: boolean;
 }
 
 type Options = Record<string, any>;
@@ -91,7 +93,7 @@ export class VideosStore extends BaseStore<Video> {
 
   /**
    * A video by id or `urlId`, with its slice discussions. A cached video answers only once it
-   * has them; otherwise it is asked for. Never raises: a failure completes with nothing.
+   * has them; otherwise it is asked for. A failure completes with nothing, or is raised with `raise`.
    */
   override async fetch(id: string, options: FetchVideoOptions = {}): Promise<any> {
     const cached = this.data.get(id) ?? this.getByUrlId(id);
@@ -110,6 +112,7 @@ export class VideosStore extends BaseStore<Video> {
     try {
       return options.prefetch ? await request() : await this.track("isFetching", request);
     } catch (err) {
+      if (options.raise) throw err;
       console.error(err);
       return undefined;
     }

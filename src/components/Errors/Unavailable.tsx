@@ -16,6 +16,8 @@ export interface UnavailableProps {
   detail?: string;
   /** The way to the section the record belongs to, beside the way back and home. */
   back?: { text: string; to: string };
+  /** Reads the record again ("重试"), for a load that failed rather than found nothing. */
+  onRetry?: () => void;
 }
 
 /**
@@ -23,7 +25,7 @@ export interface UnavailableProps {
  * that failed to load: the page's name, what happened, and ways out that stay in the app
  * (back, the record's section, home). No form or action of the page stands under it.
  */
-export function Unavailable({ title, message, detail, back }: UnavailableProps) {
+export function Unavailable({ title, message, detail, back, onRetry }: UnavailableProps) {
   const history = useHistory();
   return (
     <Frame data-testid="unavailable">
@@ -34,6 +36,11 @@ export function Unavailable({ title, message, detail, back }: UnavailableProps) 
         <Message>{message}</Message>
         {detail && detail !== message ? <Detail>{detail}</Detail> : null}
         <Ways>
+          {onRetry ? (
+            <RetryButton type="button" onClick={onRetry}>
+              重试
+            </RetryButton>
+          ) : null}
           {!sysTools.isPhone ? (
             <WayButton type="button" onClick={autoGoBack(history)}>
               返回上一页
@@ -101,6 +108,12 @@ const WayLink = styled(Link)`
 const WayButton = styled.button`
   ${bareButton}
   color: ${(p) => p.theme.colorFontLink};
+`;
+
+const RetryButton = styled.button`
+  ${bareButton}
+  color: ${(p) => p.theme.colorFontLink};
+  font-weight: 600;
 `;
 
 export default Unavailable;

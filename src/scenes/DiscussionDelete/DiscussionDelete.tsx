@@ -5,6 +5,7 @@ import styled from "styled-components";
 import { BlueBtn, RedBtn } from "~/components/Button";
 import { useDiscussionDelete } from "~/components/DiscussionMenu/useDiscussionDelete";
 import CenteredContent from "~/components/DiscussionColumn";
+import { LoadFailed } from "~/components/Errors/LoadFailed";
 import { Unavailable } from "~/components/Errors/Unavailable";
 import type { Discussion } from "~/models/Discussion";
 import Header from "~/shared/components/Header";
@@ -21,7 +22,7 @@ export const DiscussionDelete = observer(function DiscussionDelete() {
   const { id } = useParams<{ id: string }>();
   const { discussions } = useStores() as any;
   const history = useHistory();
-  const found = useRecord<Discussion>(() => discussions.fetch(id), [id]);
+  const found = useRecord<Discussion>(() => discussions.fetch(id, { raise: true }), [id]);
   const discussion = found.status === "ready" ? found.record : undefined;
   const [refusal, setRefusal] = useState<string | undefined>(undefined);
   const [deleted, setDeleted] = useState(false);
@@ -35,9 +36,9 @@ export const DiscussionDelete = observer(function DiscussionDelete() {
     onFailed: setRefusal,
   });
 
-  if (found.status === "missing") {
-    return <Unavailable title={TITLE} message="找不到该研讨，可能已被删除" detail={found.message} back={{ text: "返回我的研讨", to: "/discussions" }} />;
-  }
+  const back = { text: "返回我的研讨", to: "/discussions" };
+  if (found.status === "missing") return <Unavailable title={TITLE} message="找不到该研讨，可能已被删除" detail={found.message} back={back} />;
+  if (found.status === "failed") return <LoadFailed title={TITLE} reason={found.message} onRetry={found.retry} back={back} />;
 
   return (
     <>

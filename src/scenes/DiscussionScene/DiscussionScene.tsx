@@ -10,6 +10,7 @@ import { loadDiscussionEditor } from "~/components/DocumentEditor";
 import { Conclusion, statusTag, TagSpan, timeLine } from "~/components/DiscussionPreview";
 import { DiscussionMenu } from "~/components/DiscussionMenu";
 import ErrorOffline from "~/components/Errors/ErrorOffline";
+import { LoadFailed } from "~/components/Errors/LoadFailed";
 import { SectionBoundary } from "~/components/Errors/SectionBoundary";
 import InputRich from "~/components/InputRich";
 import AutosizeTextarea from "~/components/Input/AutosizeTextarea";
@@ -25,6 +26,7 @@ import PageTitle from "~/shared/components/PageTitle";
 import { getLocalDatetime } from "~/shared/utils/commonFunc";
 import { useStores } from "~/stores/useStores";
 import { useOnReconnect } from "~/hooks/useOnReconnect";
+import { isNotFound } from "~/utils/requestFailures";
 import { safeLinkTarget } from "~/utils/routeUtil";
 import { sysTools } from "~/utils/sysTools";
 import { FeedbackItem } from "./FeedbackItem";
@@ -42,6 +44,10 @@ export const DiscussionScene = observer(function DiscussionScene() {
   const [editorComponent, setEditor] = useState<ComponentType<any> | null>(null);
   const [discussion, setDiscussion] = useState<Discussion | null>(null);
   const [notFound, setNotFound] = useState(false);
+  // The load failed for another reason than the discussion's not existing: the server's reason.
+  const [loadFailure, setLoadFailure] = useState<string | undefined>(undefined);
+  // Each 重试 runs the opening again.
+  const [attempt, setAttempt] = useState(0);
   const [feedback, setFeedback] = useState<string | undefined>(undefined);
   const [replyTo, setReplyTo] = useState<UserSummary | undefined>(undefined);
   // A sent feedback draws a fresh input: the rich input takes its text only when it is made.
@@ -56,11 +62,20 @@ export const DiscussionScene = observer(function DiscussionScene() {
     let timer = 0;
     setDiscussion(null);
     setNotFound(false);
+    setLoadFailure(undefined);
     setReplyTo(undefined);
     setOriginLesson(undefined);
     shownId.current = undefined;
     const open = async () => {
-      const found: Discussion | undefined = await discussions.fetch(documentSlug);
+      let found: Discussion | undefined;
+      try {
+        found = await discussions.fetch(documentSlug, { raise: true });
+      } catch (err) {
+        if (!live) return;
+        if (isNotFound(err)) setNotFound(true);
+        else setLoadFailure((err instanceof Error && err.message) || "研讨加载失败");
+        return;
+      }
       if (!live) return;
       if (!found) {
         setNotFound(true);
@@ -94,7 +109,7 @@ export const DiscussionScene = observer(function DiscussionScene() {
       live = false;
       if (timer) window.clearInterval(timer);
     };
-  }, [documentSlug]);
+  }, [documentSlug, attempt]);
 
   useEffect(() => () => ui?.clearActiveDocument?.(), []);
 
@@ -105,6 +120,11 @@ export const DiscussionScene = observer(function DiscussionScene() {
   });
 
   if (notFound) return navigator.onLine === false ? <ErrorOffline /> : <NotFoundSearch />;
+  if (loadFailure !== undefined) {
+    const retry = () => setAttempt((n) => n + 1);
+    if (navigator.onLine === false) return <ErrorOffline onRetry={retry} />;
+    return <LoadFailed title="研讨" reason={loadFailure} onRetry={retry} back={{ text: "返回我的研讨", to: "/discussions" }} />;
+  }
 
   const Editor = editorComponent;
   if (!discussion || !Editor) {

@@ -5,12 +5,14 @@ import { useHistory, useLocation, type RouteComponentProps } from "react-router-
 import DialogBox from "~/components/DialogBox";
 import { loadDocumentEditor } from "~/components/DocumentEditor";
 import { Error404, ErrorOffline } from "~/components/Errors";
+import { LoadFailed } from "~/components/Errors/LoadFailed";
 import { Document } from "~/models/Document";
 import { LoadingIndicator } from "~/shared/components/LoadingIndicator";
 import { LoadingPlaceholder } from "~/shared/components/LoadingPlaceholder";
 import PageTitle from "~/shared/components/PageTitle";
 import { NotFoundSearch } from "~/scenes/Search/NotFoundSearch";
 import { useStores } from "~/stores/useStores";
+import { isNotFound } from "~/utils/requestFailures";
 import { collectionUrl, documentEditUrl, matchDocumentEdit, updateDocumentUrl } from "~/utils/routeHelpers";
 import { sysTools } from "~/utils/sysTools";
 import { Header } from "./Header";
@@ -61,6 +63,8 @@ export const DocumentScene = observer(function DocumentScene(props: DocumentScen
   const [editorComponent, setEditorComponent] = useState<ComponentType<any> | undefined>(() => loadedEditor);
   const [isUploading, setUploading] = useState(false);
   const [notFound, setNotFound] = useState(false);
+  // The load failed for another reason than the document's not existing: the server's reason.
+  const [loadFailure, setLoadFailure] = useState<string | undefined>(undefined);
   const [isLoading, setLoading] = useState(true);
   const [showSharedDialog, setShowSharedDialog] = useState(false);
   // The share dialog's body is drawn from its first opening on (and kept for its closing).
@@ -134,7 +138,15 @@ export const DocumentScene = observer(function DocumentScene(props: DocumentScen
       setDocument(draft);
       return;
     }
-    const doc: Document | undefined = await documents.fetch(documentSlug, { shareId });
+    let doc: Document | undefined;
+    try {
+      doc = await documents.fetch(documentSlug, { shareId, raise: true });
+    } catch (err) {
+      if (!live.current) return;
+      if (isNotFound(err)) setNotFound(true);
+      else setLoadFailure((err instanceof Error && err.message) || "文档加载失败");
+      return;
+    }
     if (!live.current) return;
     let shown: { id: string; content: string } | undefined;
     if (revisionId && doc) {
@@ -260,6 +272,14 @@ export const DocumentScene = observer(function DocumentScene(props: DocumentScen
     if (typeof navigator !== "undefined" && navigator.onLine === false) return <ErrorOffline />;
     return isShare ? <Error404 /> : <NotFoundSearch />;
   }
+  if (loadFailure !== undefined) {
+    const retry = () => {
+      setLoadFailure(undefined);
+      void loadDocument();
+    };
+    if (typeof navigator !== "undefined" && navigator.onLine === false) return <ErrorOffline onRetry={retry} />;
+    return <LoadFailed title="文档" reason={loadFailure} onRetry={retry} />;
+  }
   const Editor = editorComponent;
   if (!document || !Editor) {
     const state = (location.state as { title?: string } | undefined) ?? undefined;
@@ -297,6 +317,7 @@ export const DocumentScene = observer(function DocumentScene(props: DocumentScen
           isPublishing={cycle.state.isPublishing}
           savingIsDisabled={cycle.state.isSaving}
           saveFailure={cycle.state.failure}
+          saveRefusal={cycle.state.refused ? cycle.state.failure : null}
           onSave={onSave}
           onReload={onReloadAuthor}
           authorReload={isReloadAuthor}
@@ -321,7 +342,7 @@ export const DocumentScene = observer(function DocumentScene(props: DocumentScen
             key={`${isEditing ? "edit" : "read"}${restored !== undefined ? "-restored" : ""}`}
             defaultValue={revision ? revision.content : (restored ?? document.content)}
             pretitle={document.emoji}
-            readOnly={!isEditing}
+            readOnly={!isEditing || cycle.state.refused}
             titleRule
             toc
             ui={ui}

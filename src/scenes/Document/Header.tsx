@@ -14,6 +14,7 @@ import type { Collection } from "~/models/Collection";
 import type { Document, UserRef } from "~/models/Document";
 import { BackIcon, MenuIcon, NewDocumentIcon } from "~/shared/components/IconSet";
 import type { EditingUser } from "~/stores/DocumentsStore";
+import { autoGoBack } from "~/shared/components/autoGoBack";
 import { useStores } from "~/stores/useStores";
 import { documentEditUrl } from "~/utils/routeHelpers";
 import { sysTools } from "~/utils/sysTools";
@@ -31,6 +32,8 @@ export interface HeaderProps {
   savingIsDisabled: boolean;
   /** The message of a save that failed and is being retried. */
   saveFailure: string | null;
+  /** Why the server refused the save: nothing here can be saved, so no save is offered. */
+  saveRefusal?: string | null;
   onSave(options: { done?: boolean; publish?: boolean }): void;
   onReload(): void;
   authorReload?: boolean;
@@ -41,6 +44,7 @@ export interface HeaderProps {
 /** The document page's strip: its commands, where the document lies, and the editing lock. */
 export const Header = observer(function Header(props: HeaderProps) {
   const { document, collection, isDraft, isEditing, isSaving, isPublishing, savingIsDisabled } = props;
+  const refusal = props.saveRefusal || null;
   const { auth, documents, ui } = useStores() as any;
   const history = useHistory();
   const [isScrolled, setScrolled] = useState(false);
@@ -164,24 +168,34 @@ export const Header = observer(function Header(props: HeaderProps) {
           {document.title}
         </Title>
       )}
-      <Right>
+      <Right $shrink={!!refusal}>
         {!isFolder && !isEditing && collection && editingUser && (
           <Collaborator data-testid="editing-user">{editingUser.name ?? "其他用户"} 正在编辑</Collaborator>
         )}
         {isSaving && !isPublishing && <Status role="status">保存中...</Status>}
-        {!isSaving && props.saveFailure && (
+        {!isSaving && props.saveFailure && !refusal && (
           <Status role="status" $error>
             保存失败，稍后自动重试
           </Status>
         )}
-        {isDraft && (
+        {refusal && (
+          <>
+            <Status role="alert" $error>
+              无法保存：{refusal}
+            </Status>
+            <Btn small style={{ flexShrink: 0 }} onClick={autoGoBack(history)}>
+              返回上一页
+            </Btn>
+          </>
+        )}
+        {isDraft && !refusal && (
           <Tooltip tooltip="发布文档 (Cmd+Enter)" placement="left">
             <BlueBtn small disabled={savingIsDisabled} onClick={handlePublish}>
               {isPublishing ? "发布中..." : "发布"}
             </BlueBtn>
           </Tooltip>
         )}
-        {isEditing && (
+        {isEditing && !refusal && (
           <Tooltip tooltip="保存修改 (Cmd+Enter)" placement="left">
             {isDraft ? (
               <Btn small disabled={savingIsDisabled} onClick={handleSave}>
@@ -292,15 +306,18 @@ const Title = styled.div<{ $shown: boolean }>`
   visibility: ${(p) => (p.$shown ? "visible" : "hidden")};
 `;
 
-const Right = styled.div`
+// A refusal's reason may be long: it wraps beside the way back instead of covering the left side.
+const Right = styled.div<{ $shrink?: boolean }>`
   display: flex;
   align-items: center;
   gap: 8px;
   margin-left: auto;
-  flex-shrink: 0;
+  flex-shrink: ${(p) => (p.$shrink ? 1 : 0)};
+  min-width: 0;
 `;
 
 const Status = styled.span<{ $error?: boolean }>`
+  min-width: 0;
   font-size: 13px;
   color: ${(p) => (p.$error ? "#c0392b" : "#555")};
 `;

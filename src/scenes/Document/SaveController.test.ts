@@ -180,6 +180,27 @@ describe("failures", () => {
     expect(server.calls[1].text).toBe("# 标题 x");
   });
 
+  test.each([
+    ["refused", { ok: false, message: "你在该群组中没有这项权限", refused: true }, 1, { failure: "你在该群组中没有这项权限", refused: true, retrying: false }],
+    ["failed", { ok: false, message: "服务器内部错误" }, 4, { failure: "服务器内部错误", refused: false, isSaving: true }],
+  ] as const)("a save the server %s is retried only when asking again may help", async (_, outcome, sends, state) => {
+    const { clock, server, controller, type, failures } = setup();
+    type("# 标题 一");
+    void controller.save({ publish: true });
+    for (let i = 0; i < 3; i++) {
+      server.calls.at(-1)!.answer({ ...outcome });
+      await settle();
+      await clock.advance(2000);
+    }
+    expect(server.calls).toHaveLength(sends);
+    expect(controller.snapshot).toMatchObject(state);
+    expect(failures[0]).toBe(outcome.message);
+    // typing on sends nothing more after a refusal (and waits for the running retry otherwise)
+    type("# 标题 一二");
+    await clock.advance(60_000);
+    expect(server.calls).toHaveLength(sends);
+  });
+
   test("a retry never carries 'done' but keeps a publish", async () => {
     const { clock, server, controller } = setup();
     void controller.save({ done: true, publish: true });

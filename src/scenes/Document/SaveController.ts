@@ -11,7 +11,8 @@ export interface SaveOptions {
   autosave?: boolean;
 }
 
-export type SaveOutcome<R = unknown> = { ok: true; result: R } | { ok: false; message: string };
+/** `refused`: the server refused the save for what it is (no permission, unknown); sending it again changes nothing. */
+export type SaveOutcome<R = unknown> = { ok: true; result: R } | { ok: false; message: string; refused?: boolean };
 
 /** What a finished `save` call gives back; `skipped` when the autosave found nothing to send. */
 export type SaveReport<R = unknown> = SaveOutcome<R> | { ok: true; skipped: true; result?: undefined };
@@ -29,6 +30,8 @@ export interface SaveState {
   failure: string | null;
   /** A retry is waiting. */
   retrying: boolean;
+  /** The server refused the save: nothing more is sent, and `failure` says why. */
+  refused: boolean;
 }
 
 export interface SaveControllerConfig<R> {
@@ -94,7 +97,7 @@ export class SaveController<R = unknown> {
   private frozen = false;
   private stopped = false;
 
-  private state: SaveState = { isDirty: false, isSaving: false, isPublishing: false, failure: null, retrying: false };
+  private state: SaveState = { isDirty: false, isSaving: false, isPublishing: false, failure: null, retrying: false, refused: false };
 
   constructor(private readonly config: SaveControllerConfig<R>) {
     this.acknowledgedText = config.acknowledged;
@@ -251,8 +254,11 @@ export class SaveController<R = unknown> {
       this.update({ isSaving: false, isPublishing: false, failure: null, isDirty: this.dirtyNow() });
     } else {
       this.failures += 1;
-      this.update({ isSaving: false, isPublishing: false, failure: outcome.message, isDirty: true });
-      this.config.onFailure?.(outcome.message, { first: this.failures === 1, retry });
+      const refused = !!outcome.refused;
+      this.update({ isSaving: false, isPublishing: false, failure: outcome.message, isDirty: true, refused });
+      this.config.onFailure?.(outcome.message, { first: this.failures === 1 || refused, retry });
+      // Asking again gets the same answer: the text stays where it is, unsent.
+      if (refused) this.stop();
     }
     waiters.forEach((w) => w.resolve(outcome));
     if (this.queued) {

@@ -19,7 +19,7 @@ export interface SaveCycle {
   save(options?: SaveOptions): Promise<SaveReport<Document> | undefined>;
 }
 
-const IDLE: SaveState = { isDirty: false, isSaving: false, isPublishing: false, failure: null, retrying: false };
+const IDLE: SaveState = { isDirty: false, isSaving: false, isPublishing: false, failure: null, retrying: false, refused: false };
 
 /**
  * One save controller per page and document. It sends through the model's own save
@@ -69,7 +69,7 @@ export function useSaveCycle(options: {
             if (doc.content === text) doc.content = before;
           });
           if (doc.id) keepUnsaved(copyKey(userIdRef.current, doc.id), text);
-          return { ok: false, message: result?.errMsg || result?.message || "保存失败" };
+          return { ok: false, message: result?.errMsg || result?.message || "保存失败", refused: !!result?.refused };
         }
         const saved: Document = result?.id ? result : doc;
         dropUnsaved(copyKey(userIdRef.current, saved.id));

@@ -2,9 +2,13 @@ import { useEffect, useMemo, useState } from "react";
 import type { VideoPlayer } from "~/platform";
 import useRouter from "~/hooks/useRouter";
 import { useStores } from "~/stores/useStores";
+import { isNotFound } from "~/utils/requestFailures";
 import { createdParts, fileTabsOf, sliceEntriesOf, sliceRoute, videoAddressOf, type CutInfo } from "./lessonPlayModel";
 
-const LESSON_NOT_FOUND = "找不到该课程，可能已被删除";
+export const LESSON_NOT_FOUND = "找不到该课程，可能已被删除";
+
+/** Why no lesson is shown: it does not exist, or its load failed (with the server's reason). */
+export type LessonFailure = { notFound: true } | { notFound: false; reason: string };
 
 /** What both forms of the lesson page share: loading, the values worked out once, the actions. */
 export function useLesson(isPhone: boolean) {
@@ -15,8 +19,10 @@ export function useLesson(isPhone: boolean) {
   const [player, setPlayer] = useState<VideoPlayer | undefined>(undefined);
   const [authorAvatar, setAuthorAvatar] = useState("");
   // The lesson could not be loaded: the page says so instead of drawing an empty lesson.
-  const [failure, setFailure] = useState<string | undefined>(undefined);
+  const [failure, setFailure] = useState<LessonFailure | undefined>(undefined);
   const [settled, setSettled] = useState(false);
+  // Each retry reads the lesson again.
+  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     if (!param) return;
@@ -24,23 +30,24 @@ export function useLesson(isPhone: boolean) {
     setPlayer(undefined);
     setFailure(undefined);
     setSettled(false);
-    videos.fetch(param).then(
+    videos.fetch(param, { raise: true }).then(
       (video: any) => {
         if (!live) return;
         if (video?.id) setVideoId(video.id);
-        else setFailure(LESSON_NOT_FOUND);
+        else setFailure({ notFound: true });
         setSettled(true);
       },
       (err: unknown) => {
         if (!live) return;
-        setFailure((err instanceof Error && err.message) || LESSON_NOT_FOUND);
+        setFailure(isNotFound(err) ? { notFound: true } : { notFound: false, reason: (err instanceof Error && err.message) || "" });
         setSettled(true);
       },
     );
     return () => {
       live = false;
     };
-  }, [param]);
+  }, [param, attempt]);
+  const retry = () => setAttempt((n) => n + 1);
 
   const video: any = videoId ? videos.data.get(videoId) : undefined;
   const authorId = video?.author?.id as string | undefined;
@@ -98,5 +105,5 @@ export function useLesson(isPhone: boolean) {
 
   // The lesson's record is still on the way (a known lesson shows at once).
   const loading = !video && !settled && !failure;
-  return { failure, video, loading, ...derived, player, setPlayer, authorAvatar, handleDiscuss, handlePlayCut, handleStar, handleLike };
+  return { failure, retry, video, loading, ...derived, player, setPlayer, authorAvatar, handleDiscuss, handlePlayCut, handleStar, handleLike };
 }

@@ -26,10 +26,13 @@ describe("AnswerSaver", () => {
   afterEach(() => vi.useRealTimers());
 
   it("sends on a tick only when the map changed since the last save the server took", async () => {
-    const { saver, calls } = setup({ a: "1" });
+    const { saver, calls } = setup({ a: "1", b: ["x"] });
     saver.start();
     vi.advanceTimersByTime(10000);
     expect(calls).toHaveLength(0); // the saved reply counts as saved
+    saver.update({ b: ["x"], a: "1" });
+    vi.advanceTimersByTime(10000);
+    expect(calls).toHaveLength(0); // so does the same map built in another order
 
     saver.update({ a: "2" });
     vi.advanceTimersByTime(10000);

@@ -1,4 +1,5 @@
 import type { QuestionIdsAndReplies } from "~/models/Questionnaire";
+import { sameAnswer } from "./answers";
 
 /**
  * The answering page's save cycle, apart from React so it can be driven with fake timers.
@@ -32,7 +33,7 @@ const realTimers: SaverTimers = {
 };
 
 export class AnswerSaver {
-  private acknowledged: string;
+  private acknowledged: QuestionIdsAndReplies;
   private current: QuestionIdsAndReplies;
   private inFlight: Promise<void> | null = null;
   private due = false;
@@ -43,7 +44,7 @@ export class AnswerSaver {
   private readonly interval: number;
 
   constructor(private readonly config: AnswerSaverConfig) {
-    this.acknowledged = JSON.stringify(config.saved ?? {});
+    this.acknowledged = config.saved ?? {};
     this.current = config.saved ?? {};
     this.timers = config.timers ?? realTimers;
     this.interval = config.interval ?? AUTOSAVE_INTERVAL;
@@ -55,7 +56,7 @@ export class AnswerSaver {
   }
 
   get isDirty(): boolean {
-    return JSON.stringify(this.current) !== this.acknowledged;
+    return !sameAnswer(this.current, this.acknowledged);
   }
 
   get isSaving(): boolean {
@@ -99,7 +100,7 @@ export class AnswerSaver {
       .send(answers)
       .then(
         () => {
-          this.acknowledged = JSON.stringify(answers);
+          this.acknowledged = answers;
           this.config.onSaved?.(answers);
         },
         (error) => this.config.onFailed?.(error),

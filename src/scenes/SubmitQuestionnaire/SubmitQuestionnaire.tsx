@@ -12,7 +12,7 @@ import { useStores } from "~/stores/useStores";
 import { LOG } from "~/utils/LogTools";
 import type { QuestionIdsAndReplies } from "~/models/Questionnaire";
 import { AnswerSaver } from "./AnswerSaver";
-import { applyAnswer, draftKey, draftOf, dropDraft, firstUnanswered, keepDraft, newerDraft } from "./answers";
+import { applyAnswer, draftKey, draftOf, dropDraft, firstUnanswered, keepDraft, mergeDraft, sameAnswer } from "./answers";
 
 const messageOf = (err: unknown) => (err instanceof Error ? err.message : String(err ?? ""));
 
@@ -65,12 +65,14 @@ function SubmitQuestionnaire() {
       if (!live) return;
       const saved: QuestionIdsAndReplies = record.myReply && typeof record.myReply === "object" ? record.myReply : {};
       const finished = taskId === "system" && !!record.status;
-      // Answers given on this device that the server never took come back in place of the saved map.
-      // A reply the server holds as submitted is never replaced by one kept on the device.
-      if (record.status) dropDraft(key);
-      const draft = finished || record.status ? undefined : newerDraft(saved, draftOf(key));
-      if (!draft) dropDraft(key);
-      const start = draft ?? saved;
+      // Answers given on this device that the server never took come back over the saved map,
+      // except where another device changed an answer since. A reply the server holds as
+      // submitted is never replaced by one kept on the device.
+      const kept = finished || record.status ? undefined : draftOf(key, saved);
+      const start = kept ? mergeDraft(saved, kept) : saved;
+      const pending = !!kept && !sameAnswer(start, saved);
+      if (pending) keepDraft(key, start, saved);
+      else dropDraft(key);
       serverAnswersRef.current = saved;
       const saver = new AnswerSaver({
         saved,
@@ -80,7 +82,7 @@ function SubmitQuestionnaire() {
         },
         onSaved: (map) => {
           serverAnswersRef.current = map;
-          if (JSON.stringify(map) === JSON.stringify(answersRef.current)) dropDraft(key);
+          if (sameAnswer(map, answersRef.current)) dropDraft(key);
           // Answers given while this save ran are still only here, now over the newer base.
           else if (!finishedRef.current) keepDraft(key, answersRef.current, map);
         },
@@ -95,7 +97,7 @@ function SubmitQuestionnaire() {
       if (finished) markFinished();
       else {
         saver.start();
-        if (draft) void saver.save();
+        if (pending) void saver.save();
       }
       if (taskId !== "system" && taskId) {
         projectStore

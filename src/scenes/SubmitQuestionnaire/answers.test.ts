@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { applyAnswer, draftOf, dropDraft, firstUnanswered, keepDraft, newerDraft } from "./answers";
+import { applyAnswer, draftOf, dropDraft, firstUnanswered, keepDraft, mergeDraft, sameAnswer } from "./answers";
 
 describe("applyAnswer", () => {
   const cases: [string, Record<string, any>, any, Record<string, any>][] = [
@@ -37,24 +37,50 @@ describe("drafts", () => {
     return { store, fake: { getItem: (k: string) => store.get(k) ?? null, setItem: (k: string, v: string) => void store.set(k, v), removeItem: (k: string) => void store.delete(k) } };
   };
 
-  it("keeps, reads back and drops a copy per key", () => {
+  it("keeps, reads back and drops a copy per key; an older build's bare map is a copy over the saved answers", () => {
     const { fake, store } = fakeStore();
     keepDraft("u:q1", { a: "1" }, {}, fake);
-    expect(draftOf("u:q1", fake)).toEqual({ answers: { a: "1" }, base: {} });
-    expect(draftOf("v:q1", fake)).toBeUndefined();
+    expect(draftOf("u:q1", { a: "0" }, fake)).toEqual({ answers: { a: "1" }, base: {} });
+    expect(draftOf("v:q1", {}, fake)).toBeUndefined();
     dropDraft("u:q1", fake);
-    expect(draftOf("u:q1", fake)).toBeUndefined();
-    // a copy of an older build, a bare map, is no copy
-    store.set("qv-unsaved-answers:u:q2", JSON.stringify({ a: "1" }));
-    expect(draftOf("u:q2", fake)).toBeUndefined();
+    expect(draftOf("u:q1", {}, fake)).toBeUndefined();
+    store.set("qv-unsaved-answers:u:q2", JSON.stringify({ a: "1", b: ["x"] }));
+    expect(draftOf("u:q2", { a: "0", c: "3" }, fake)).toEqual({ answers: { a: "1", b: ["x"] }, base: { a: "0", c: "3" } });
+    store.set("qv-unsaved-answers:u:q3", "not json");
+    expect(draftOf("u:q3", {}, fake)).toBeUndefined();
+  });
+
+  const file = (name: string) => ({ fileName: name, fileSize: 3, url: `https://oss/${name}` });
+  it.each([
+    ["the server kept the base: the copy wins", { a: "1" }, { answers: { a: "1", b: ["x"] }, base: { a: "1" } }, { a: "1", b: ["x"] }],
+    [
+      "another device answered one question: it wins there, the copy elsewhere",
+      { hw: "40", prep: "a" },
+      { answers: { hw: "45", diff: ["c"], prep: "c" }, base: { hw: "40" } },
+      { hw: "45", diff: ["c"], prep: "a" },
+    ],
+    ["another device removed an answer the copy changed", { b: "2" }, { answers: { a: "9", b: "2" }, base: { a: "1", b: "2" } }, { b: "2" }],
+    ["the copy removed an answer the server kept", { a: "1", b: "2" }, { answers: { b: "3" }, base: { a: "1", b: "2" } }, { b: "3" }],
+    ["the same base listed in another order", { b: "2", a: "1" }, { answers: { a: "9", b: "2" }, base: { a: "1", b: "2" } }, { a: "9", b: "2" }],
+    [
+      "a file answer whose record keys come back in another order is unchanged",
+      { f: [{ url: "https://oss/a.pdf", fileSize: 3, fileName: "a.pdf" }] },
+      { answers: { f: [file("b.pdf")] }, base: { f: [file("a.pdf")] } },
+      { f: [file("b.pdf")] },
+    ],
+    ["ticks in another order are another answer", { t: ["b", "a"] }, { answers: { t: ["a", "b", "c"] }, base: { t: ["a", "b"] } }, { t: ["b", "a"] }],
+  ])("merges question by question: %s", (_, saved, draft, expected) => {
+    expect(mergeDraft(saved as any, draft as any)).toEqual(expected);
   });
 
   it.each([
-    ["the server still holds the copy's base", { a: "1" }, { answers: { a: "1", b: ["x"] }, base: { a: "1" } }, { a: "1", b: ["x"] }],
-    ["the same base listed in another order", { b: "2", a: "1" }, { answers: { a: "9" }, base: { a: "1", b: "2" } }, { a: "9" }],
-    ["another device answered since", { a: "2", c: "新" }, { answers: { a: "1", b: ["x"] }, base: { a: "1" } }, undefined],
-    ["no copy", { a: "1" }, undefined, undefined],
-  ])("opens with the copy only when it is the newer: %s", (_, saved, draft, expected) => {
-    expect(newerDraft(saved as any, draft as any)).toEqual(expected);
+    [{ a: "1", b: ["x", "y"] }, { b: ["x", "y"], a: "1" }, true],
+    [{ f: [{ fileName: "a", url: "u", fileSize: 1 }] }, { f: [{ url: "u", fileSize: 1, fileName: "a" }] }, true],
+    [{ a: "1" }, { a: "1", b: "" }, false],
+    [{ b: ["x", "y"] }, { b: ["y", "x"] }, false],
+    [{ a: "1" }, { a: ["1"] }, false],
+    [{}, {}, true],
+  ])("compares %j and %j without regard to key order: %s", (a, b, same) => {
+    expect(sameAnswer(a, b)).toBe(same);
   });
 });

@@ -47,9 +47,9 @@ function storage(): Store | undefined {
 export const draftKey = (userId: string | undefined, questionnaireId: string) => `${userId ?? "anonymous"}:${questionnaireId}`;
 
 /**
- * Answers the server has not taken yet, with the answers the server held when they were kept:
- * the server's answer carries no time, so a copy is known to be the newer only while the
- * server still holds its `base`.
+ * Answers the server has not taken yet, with the answers the server held when they were kept
+ * (`base`): the server's answer carries no time, so what changed there since is told by
+ * comparing with `base`.
  */
 export interface Draft {
   answers: QuestionIdsAndReplies;
@@ -58,10 +58,18 @@ export interface Draft {
 
 const isMap = (value: unknown): value is QuestionIdsAndReplies => !!value && typeof value === "object" && !Array.isArray(value);
 
-/** The same answers, whatever order the server lists the questions in. */
-export function sameAnswers(a: QuestionIdsAndReplies, b: QuestionIdsAndReplies): boolean {
-  const canonical = (m: QuestionIdsAndReplies) => JSON.stringify(Object.keys(m).sort().map((k) => [k, m[k]]));
-  return canonical(a) === canonical(b);
+/** The same answer, whatever order the keys of its records come in; lists keep their order. */
+export function sameAnswer(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (Array.isArray(a) || Array.isArray(b)) {
+    return Array.isArray(a) && Array.isArray(b) && a.length === b.length && a.every((item, i) => sameAnswer(item, b[i]));
+  }
+  if (isMap(a) && isMap(b)) {
+    const keys = Object.keys(a).filter((k) => a[k] !== undefined);
+    const others = Object.keys(b).filter((k) => b[k] !== undefined);
+    return keys.length === others.length && keys.every((k) => Object.prototype.hasOwnProperty.call(b, k) && sameAnswer(a[k], b[k]));
+  }
+  return false;
 }
 
 /** Keeps answers the server has not taken yet, so that closing the page does not lose them. */
@@ -81,20 +89,32 @@ export function dropDraft(key: string, store: Store | undefined = storage()): vo
   }
 }
 
-export function draftOf(key: string, store: Store | undefined = storage()): Draft | undefined {
+/**
+ * The copy kept on this device. An earlier build kept the bare answer map, with no base: it
+ * is taken as made over the answers the server holds now (`saved`).
+ */
+export function draftOf(key: string, saved: QuestionIdsAndReplies, store: Store | undefined = storage()): Draft | undefined {
   try {
     const raw = store?.getItem(PREFIX + key);
     const parsed = raw ? JSON.parse(raw) : undefined;
-    return isMap(parsed) && isMap(parsed.answers) && isMap(parsed.base) ? { answers: parsed.answers, base: parsed.base } : undefined;
+    if (!isMap(parsed)) return undefined;
+    if (isMap(parsed.answers) && isMap(parsed.base)) return { answers: parsed.answers, base: parsed.base };
+    return { answers: parsed, base: saved };
   } catch {
     return undefined;
   }
 }
 
 /**
- * The copy kept on this device, when it is newer than what the server holds: answers given
- * on another device since the copy was kept win over it.
+ * The answers to open with, question by question: the server's where it changed since the
+ * copy was kept (another device answered it), the copy's everywhere else.
  */
-export function newerDraft(saved: QuestionIdsAndReplies, draft: Draft | undefined): QuestionIdsAndReplies | undefined {
-  return draft && sameAnswers(draft.base, saved) ? draft.answers : undefined;
+export function mergeDraft(saved: QuestionIdsAndReplies, draft: Draft): QuestionIdsAndReplies {
+  const merged: QuestionIdsAndReplies = {};
+  const ids = new Set([...Object.keys(saved), ...Object.keys(draft.answers), ...Object.keys(draft.base)]);
+  for (const id of ids) {
+    const value = sameAnswer(saved[id], draft.base[id]) ? draft.answers[id] : saved[id];
+    if (value !== undefined) merged[id] = value;
+  }
+  return merged;
 }

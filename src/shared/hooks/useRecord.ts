@@ -1,22 +1,27 @@
 import { useEffect, useRef, useState, type DependencyList } from "react";
+import { isNotFound } from "~/utils/requestFailures";
 
 /** Where a page stands with the record its address names. */
 export type RecordState<T> =
   | { status: "loading" }
   | { status: "ready"; record: T }
-  /** Unknown, refused or failed; `message` is the server's reason when it gave one. */
-  | { status: "missing"; message?: string };
+  /** Unknown, or refused as unknown; `message` is the server's reason when it gave one. */
+  | { status: "missing"; message?: string }
+  /** The load failed for another reason: `retry` reads the record again. */
+  | { status: "failed"; message?: string; retry(): void };
 
 /**
- * Loads the record a page shows, again whenever `deps` change. An answer of nothing is a
- * record that does not exist; a failure keeps its message. Answers for an earlier address
- * are dropped, so a late one never shows another record.
+ * Loads the record a page shows, again whenever `deps` change. An answer of nothing or a
+ * not-found answer is a record that does not exist; any other failure keeps its message and
+ * can be retried. Answers for an earlier address are dropped, so a late one never shows
+ * another record.
  */
 export function useRecord<T>(
   load: () => Promise<T | null | undefined> | T | null | undefined,
   deps: DependencyList,
 ): RecordState<T> {
   const [state, setState] = useState<RecordState<T>>({ status: "loading" });
+  const [attempt, setAttempt] = useState(0);
   const latest = useRef(load);
   latest.current = load;
 
@@ -31,14 +36,15 @@ export function useRecord<T>(
         },
         (err: unknown) => {
           if (!live) return;
-          const message = err instanceof Error ? err.message : typeof err === "string" ? err : undefined;
-          setState({ status: "missing", message: message || undefined });
+          const message = (err instanceof Error ? err.message : typeof err === "string" ? err : undefined) || undefined;
+          if (isNotFound(err)) setState({ status: "missing", message });
+          else setState({ status: "failed", message, retry: () => live && setAttempt((n) => n + 1) });
         },
       );
     return () => {
       live = false;
     };
-  }, deps);
+  }, [...deps, attempt]);
 
   return state;
 }

@@ -1,0 +1,25 @@
+import { Unavailable, type UnavailableProps } from "./Unavailable";
+
+export interface LoadFailedProps {
+  /** The page's name. */
+  title?: string;
+  /** The server's reason, shown as text. */
+  reason?: string;
+  /** Reads the record again. */
+  onRetry: () => void;
+  back?: UnavailableProps["back"];
+}
+
+/**
+ * In place of a record whose load failed for another reason than its not existing: says so,
+ * with the server's reason, and offers to read it again.
+ */
+export function LoadFailed({ title, reason, onRetry, back }: LoadFailedProps) {
+  return (
+    <div data-testid="load-failed">
+      <Unavailable title={title} message="加载失败" detail={reason || undefined} back={back} onRetry={onRetry} />
+    </div>
+  );
+}
+
+export default LoadFailed;

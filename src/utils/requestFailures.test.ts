@@ -1,0 +1,21 @@
+import { describe, expect, it } from "vitest";
+import { ApiError, NETWORK_ERROR_TEXT, TIMEOUT_CODE } from "./ApiBaseClient";
+import { isNotFound, isRefusal } from "./requestFailures";
+
+describe("request failures", () => {
+  it.each([
+    ["an unknown record", new ApiError("找不到该文档，可能已被删除", 404, "/documents.info", "not_found"), true, true],
+    ["a 404 without a code", new ApiError("Not Found", 404, "/documents.info"), true, true],
+    ["no permission", new ApiError("你在该群组中没有这项权限", 403, "/documents.create", "forbidden"), false, true],
+    ["ok false saying no permission", new ApiError("没有权限", 200, "/documents.create"), false, true],
+    ["ok false for another reason", new ApiError("文档读取超时", 200, "/documents.info"), false, false],
+    ["a server fault", new ApiError("服务器开小差了，请稍后再试", 500, "/documents.info", "injected"), false, false],
+    ["a fault whose text names permissions", new ApiError("权限服务暂不可用", 503, "/documents.create"), false, false],
+    ["a lost connection", new ApiError(NETWORK_ERROR_TEXT, 0, "/documents.info"), false, false],
+    ["a time-out", new ApiError(NETWORK_ERROR_TEXT, 0, "/documents.create", TIMEOUT_CODE), false, false],
+    ["an answer without data", new Error("Document not available"), false, false],
+  ])("%s: not found %s, refusal %s", (_, err, notFound, refusal) => {
+    expect(isNotFound(err)).toBe(notFound);
+    expect(isRefusal(err)).toBe(refusal);
+  });
+});

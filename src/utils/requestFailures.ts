@@ -1,0 +1,20 @@
+import { ApiError } from "~/utils/ApiBaseClient";
+
+/** The server does not know the record (or will not say it exists): not worth asking again. */
+export function isNotFound(err: unknown): boolean {
+  return err instanceof ApiError && (err.status === 404 || err.code === "not_found");
+}
+
+// A refusal the server gives in words only, on an answer with `ok: false`.
+const NO_PERMISSION = /权限/;
+
+/**
+ * The server refused the request for what it is, not for how it went: the record is
+ * unknown, or the user may not do this. Sending it again gives the same answer.
+ */
+export function isRefusal(err: unknown): boolean {
+  if (!(err instanceof ApiError)) return false;
+  if (err.status === 403 || err.status === 404 || err.code === "forbidden" || err.code === "not_found") return true;
+  return err.status >= 200 && err.status < 300 && NO_PERMISSION.test(err.message);
+}
+
