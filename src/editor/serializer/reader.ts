@@ -348,9 +348,13 @@ function readList(lines: string[], start: number, first: Marker, ctx: Ctx, env: 
     // At the deepest level the item's indented lines lose all their indent: nested
     // items become items of one list there.
     const flat = env.depth + 1 >= MAX_NESTING;
+    // The item's lines lose the indent of its first one (three blanks as written, two
+    // or four elsewhere), so that what is nested deeper stays nested under them.
+    let cut = -1;
     while (k < n && !BLANK.test(lines[k]) && indentOf(lines[k]) >= col + 2) {
       const line = lines[k];
-      body.push(line.slice(flat ? indentOf(line) : Math.min(indentOf(line), col + 3)));
+      if (cut < 0) cut = Math.min(indentOf(line), col + 3);
+      body.push(line.slice(flat ? indentOf(line) : Math.min(indentOf(line), cut)));
       k++;
     }
     const children = [...lineNodes(mk.rest, env)];
