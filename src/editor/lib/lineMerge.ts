@@ -40,18 +40,19 @@ export function mapSource(source: readonly string[], base: readonly string[]): S
     for (let j = from[1] + 1; j < toB; j++) if (!b[j]) eb.push(j);
     for (let k = 0; k < Math.min(ea.length, eb.length); k++) matches.push([ea[k], eb[k]]);
   };
-  const matched = (toA: number, toB: number) => {
+  // Content lines from here to `toA` stand as a run of equal lines of both sides.
+  const matched = (toA: number) => {
     for (; pa < toA; pa++, pb++) {
       emptyLines(ai[pa], bi[pb]);
       matches.push([ai[pa], bi[pb]]);
     }
   };
   for (const h of diffLines(ai.map((i) => a[i]), bi.map((j) => b[j]))) {
-    matched(h.aStart, h.bStart);
+    matched(h.aStart);
     pa = h.aEnd;
     pb = h.bEnd;
   }
-  matched(ai.length, bi.length);
+  matched(ai.length);
   emptyLines(base.length, source.length);
 
   const hunks: Hunk[] = [];

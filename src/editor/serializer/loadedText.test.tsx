@@ -44,7 +44,8 @@ function type(view: EditorView, text: string) {
   for (const ch of text) {
     act(() => {
       const { from, to } = view.state.selection;
-      if (!view.someProp("handleTextInput", (f) => f(view, from, to, ch))) view.dispatch(view.state.tr.insertText(ch, from, to));
+      const insert = () => view.state.tr.insertText(ch, from, to);
+      if (!view.someProp("handleTextInput", (f) => f(view, from, to, ch, insert))) view.dispatch(insert());
     });
   }
 }
