@@ -150,6 +150,7 @@ function settle(map: SourceMap, regions: Region[]): Region[] {
       if (last && (r.bs < last.be || (r.bs === last.be && (r.bs === r.be || last.bs === last.be) && r.level + last.level > 0))) {
         last.be = Math.max(last.be, r.be);
         last.hunks.push(...r.hunks);
+        last.hunks.sort((x, y) => x.aStart - y.aStart || x.bStart - y.bStart);
         last.level = Math.max(last.level, r.level);
         grew = true;
       } else joined.push(r);
@@ -302,6 +303,11 @@ function check(
   const failed: { regions: Region[]; wa: number; wb: number }[] = [];
   let r = 0;
   while (r < regions.length) {
+    // A whole piece in the written form reads as written: its edges were cuts when it was taken.
+    if (regions[r].level === 2) {
+      r++;
+      continue;
+    }
     const group = [regions[r]];
     let wa = regions[r].bs;
     while (!cut(wa)) wa--;

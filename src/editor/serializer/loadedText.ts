@@ -63,7 +63,7 @@ export class LoadedText {
     const map = this.map;
     if (written === map.text) return this.source;
     const lines = mergeLines(map, written.split("\n"), (merged, own) => this.readsAlike(merged, own));
-    if (lines[0] === this.sourceLines[0] && this.lead) lines[0] = this.lead + lines[0];
+    if (lines[0] === this.sourceLines[0] && this.lead) lines[0] = this.lead.replace(/\n/g, this.lineEnd) + lines[0];
     return lines.join(this.lineEnd);
   }
 
