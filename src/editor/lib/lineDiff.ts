@@ -25,15 +25,21 @@ const RESYNC = 12;
  * however far apart the texts are.
  */
 export function diffLines(a: readonly string[], b: readonly string[], maxEdits = MAX_EDITS): Hunk[] {
-  // Lines as numbers, so each comparison is one step however long the lines are.
+  // Common first and last lines first, as they are: an edit in one place of a long
+  // text costs one pass over it.
+  let head = 0;
+  while (head < a.length && head < b.length && a[head] === b[head]) head++;
+  let tail = 0;
+  while (tail < a.length - head && tail < b.length - head && a[a.length - 1 - tail] === b[b.length - 1 - tail]) tail++;
+  // The rest as numbers, so each comparison is one step however long the lines are.
   const ids = new Map<string, number>();
   const idOf = (line: string) => {
     let id = ids.get(line);
     if (id === undefined) ids.set(line, (id = ids.size));
     return id;
   };
-  const x = Int32Array.from(a, idOf);
-  const y = Int32Array.from(b, idOf);
+  const x = Int32Array.from(a.slice(head, a.length - tail), idOf);
+  const y = Int32Array.from(b.slice(head, b.length - tail), idOf);
   const hunks: Hunk[] = [];
   const push = (aStart: number, aEnd: number, bStart: number, bEnd: number) => {
     if (aStart === aEnd && bStart === bEnd) return;
@@ -44,6 +50,12 @@ export function diffLines(a: readonly string[], b: readonly string[], maxEdits =
     } else hunks.push({ aStart, aEnd, bStart, bEnd });
   };
   diffRange(x, y, 0, x.length, 0, y.length, maxEdits, push);
+  for (const h of hunks) {
+    h.aStart += head;
+    h.aEnd += head;
+    h.bStart += head;
+    h.bEnd += head;
+  }
   return hunks;
 }
 

@@ -162,7 +162,7 @@ function settle(map: SourceMap, regions: Region[]): Region[] {
 
 interface Built {
   out: string[];
-  /** Per line of `base` that stands unchanged in both texts: its index in `out`, else -1. */
+  /** Per line of `base` left alone by the edit and kept as one stored line: its index in `out`, else -1. */
   outOf: Int32Array;
   /** Per line of `base` left alone by the edit: its index in `current` minus its own. */
   shift: Int32Array;
@@ -189,6 +189,8 @@ function build(map: SourceMap, current: readonly string[], regions: Region[]): B
         out.push(base[p]);
       }
       for (; p < h.aEnd; p++) shift[p] = delta;
+      // A line stored in another form stands where its written form does.
+      if (h.aEnd - h.aStart === 1 && h.bEnd - h.bStart === 1) outOf[h.aStart] = out.length;
       for (let j = h.bStart; j < h.bEnd; j++) out.push(source[j]);
     }
     for (; p < to; p++) {
@@ -265,12 +267,10 @@ function cutsAt(lines: readonly string[], k: number, outside: Uint8Array): boole
   const line = lines[k];
   const prev = lines[k - 1];
   if (!outside[k] || blank(line) || indented(line) || line.startsWith("[")) return false;
-  if (blank(prev)) {
-    // A list goes on past one empty line.
-    if (!LIST_PREFIX.test(line)) return true;
-    const before = lines[k - 2];
-    return blank(before) || (!LIST_PREFIX.test(before!) && !indented(before!));
-  }
+  // An item at the margin: whether its list goes on from the one before is decided
+  // alike on both sides, by this line and the empty lines before it, which the
+  // piece before holds.
+  if (blank(prev) || LIST_PREFIX.test(line)) return true;
   return plainLine(prev) && !prev.startsWith("[");
 }
 
@@ -286,11 +286,12 @@ function check(
   const { base } = map;
   let fencesOut: Uint8Array | null = null;
   let fencesCur: Uint8Array | null = null;
-  // A cut before line `x` of `base`: a line standing unchanged in both texts, after another.
+  // A cut before line `x` of `base`: a line left alone, one line in each text, after another such.
   const cut = (x: number) => {
     if (x <= 0 || x >= base.length) return true;
     const m = outOf[x];
-    if (m < 0 || outOf[x - 1] !== m - 1 || shift[x] !== shift[x - 1]) return false;
+    // Stored lines of their own between the two go with the piece before.
+    if (m < 0 || outOf[x - 1] < 0 || shift[x] !== shift[x - 1]) return false;
     fencesOut ??= outsideFences(out);
     fencesCur ??= outsideFences(current);
     return cutsAt(out, m, fencesOut) && cutsAt(current, x + shift[x], fencesCur);
