@@ -1,11 +1,13 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
+import fc from "fast-check";
 import { diffLines } from "./lineDiff";
 import { mapSource, mergeLines } from "./lineMerge";
-import { EditorState } from "prosemirror-state";
+import { EditorState, type Transaction } from "prosemirror-state";
 import { deserialize, serialize } from "../serializer";
 import { schema } from "../schema";
 import { TablePlugin } from "../plugins/tables";
+import { LoadedText } from "../serializer/loadedText";
 
 const lines = (s: string) => s.split("\n");
 
@@ -57,10 +59,11 @@ describe("diffLines", () => {
 
 describe("mergeLines", () => {
   // As the editor loads a text: its table rule gives every cell an alignment.
-  const load = (text: string) => {
+  const read = (text: string) => {
     const state = EditorState.create({ schema, doc: deserialize(text), plugins: [TablePlugin()] });
-    return serialize(state.apply(state.tr.setMeta("init", "load")).doc);
+    return state.apply(state.tr.setMeta("init", "load")).doc;
   };
+  const load = (text: string) => serialize(read(text));
   const readsAlike = (a: readonly string[], b: readonly string[]) => load(a.join("\n")) === load(b.join("\n"));
   // source: as stored; current: the writer's form after an edit.
   it.each([
@@ -109,5 +112,47 @@ describe("mergeLines", () => {
     },
   ])("$name", ({ source, current, merged }) => {
     expect(mergeLines(mapSource(lines(source), lines(load(source))), lines(current), readsAlike).join("\n")).toBe(merged);
+  });
+
+  // Stored lines in forms the writer writes otherwise, and ones that only read alike beside their neighbours.
+  const STORED = [
+    ...["段落  ", "", "", "正文", "*斜*", "　　缩进", "## 节", "---", '![图](/a.png "题")', "```", "[x]: /u", "[a][x]"],
+    ...["- 甲", "* 乙", "+ 丙", "1) 一", "2. 二", "  - 子", "    - 孙", "- [ ] 框", "[ ] 待办", "> 引", "> - 项"],
+    ...["| a | b |", "| --- | --- |", "|:--- | ---:|"],
+  ];
+  const edit = (tr: Transaction, kind: number, at: number, other: number) => {
+    if (kind === 0) return tr.insertText("新", at);
+    if (kind === 1) return tr.split(at);
+    return tr.delete(Math.min(at, other), Math.max(at, other));
+  };
+
+  it("stores, whatever the stored forms and the edits, a text that reads as the written form", () => {
+    // Through the editor's own use of the merge, which also keeps the text's link definitions.
+    fc.assert(
+      fc.property(
+        fc.array(fc.constantFrom(...STORED), { minLength: 2, maxLength: 14 }),
+        fc.array(fc.tuple(fc.nat(2), fc.nat(), fc.nat()), { minLength: 1, maxLength: 3 }),
+        (stored, edits) => {
+          const source = stored.join("\n");
+          const state = EditorState.create({ schema, doc: deserialize(source), plugins: [TablePlugin()] });
+          let doc = state.apply(state.tr.setMeta("init", "load")).doc;
+          const kept = new LoadedText(source, doc, read);
+          for (const [kind, a, b] of edits) {
+            const spots: number[] = [];
+            doc.descendants((node, pos) => {
+              if (node.isTextblock) spots.push(pos + 1, pos + 1 + node.content.size);
+              return true;
+            });
+            try {
+              doc = edit(EditorState.create({ schema, doc }).tr, kind, spots[a % spots.length], spots[b % spots.length]).doc;
+            } catch {
+              // An edit the document cannot take.
+            }
+          }
+          expect(load(kept.textOf(doc))).toBe(load(serialize(doc)));
+        },
+      ),
+      { numRuns: 400 },
+    );
   });
 });

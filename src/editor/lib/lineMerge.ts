@@ -237,6 +237,14 @@ function withMarkerOf(stored: string, written: string, line: string): string {
   return line.startsWith(mw[0]) ? ms[0] + line.slice(mw[0].length) : line;
 }
 
+/** The last place between lines (0 to their count) that is outside every code fence. */
+export function lastOutsideFences(lines: readonly string[]): number {
+  const outside = outsideFences(lines);
+  let k = lines.length;
+  while (k > 0 && !outside[k]) k--;
+  return k;
+}
+
 /** Per line: whether it begins outside a code fence. */
 function outsideFences(lines: readonly string[]): Uint8Array {
   const outside = new Uint8Array(lines.length + 1);
@@ -310,9 +318,10 @@ function check(
       continue;
     }
     const group = [regions[r]];
-    let wa = regions[r].bs;
+    let wa = Math.min(regions[r].bs, base.length - 1);
     while (!cut(wa)) wa--;
-    let wb = regions[r].be;
+    // The piece holds the region's lines: it starts before them and ends after them.
+    let wb = Math.max(regions[r].be, 1);
     for (;;) {
       while (wb < base.length && !cut(wb)) wb++;
       const next = regions[r + group.length];

@@ -1,6 +1,7 @@
 import type { Node as PMNode } from "prosemirror-model";
 import { serialize } from "./writer";
-import { mapSource, mergeLines, type SourceMap } from "../lib/lineMerge";
+import { definitionLines } from "./reader";
+import { lastOutsideFences, mapSource, mergeLines, type SourceMap } from "../lib/lineMerge";
 
 /**
  * The text to store for the document an editor holds, given the text it loaded.
@@ -12,10 +13,11 @@ import { mapSource, mergeLines, type SourceMap } from "../lib/lineMerge";
  * while the document says what it said when loaded its text is the loaded text,
  * byte for byte. After an edit the lines of the written form the edit changed
  * replace the lines they stand for in the loaded text, and every other line
- * stays as loaded, with the loaded text's line ends. Where that would not read
- * back to what the editor holds (two forms that only read alike next to their
- * old neighbours), more of the written form is taken there, up to the whole
- * stretch between the nearest empty lines; the rest keeps its stored form.
+ * stays as loaded, with the loaded text's line ends and its link definitions.
+ * Where that would not read back to what the editor holds (two forms that only
+ * read alike next to their old neighbours), more of the written form is taken
+ * there, up to the whole piece between the nearest places where the text can be
+ * cut; the rest keeps its stored form.
  */
 export class LoadedText {
   private map: (SourceMap & { text: string }) | null = null;
@@ -23,7 +25,7 @@ export class LoadedText {
   /** What the reader drops before the first character, given back while the first line stands. */
   private readonly lead: string;
   private readonly lineEnd: string;
-  /** Link definitions of the loaded text, which any piece of it may use. */
+  /** Link definitions of the loaded text, which any line of it may use. */
   private readonly definitions: string[];
   private last: { doc: PMNode; text: string } | null = null;
 
@@ -42,7 +44,7 @@ export class LoadedText {
     this.lead = /^\s*/.exec(lf)![0];
     this.sourceLines = lf.slice(this.lead.length).split("\n");
     this.lineEnd = /\r\n/.test(source) ? "\r\n" : "\n";
-    this.definitions = this.sourceLines.filter((line) => /^\[[^\]]+\]:/.test(line));
+    this.definitions = definitionLines(this.sourceLines);
   }
 
   textOf(doc: PMNode): string {
@@ -63,13 +65,20 @@ export class LoadedText {
     const map = this.map;
     if (written === map.text) return this.source;
     const lines = mergeLines(map, written.split("\n"), (merged, own) => this.readsAlike(merged, own));
+    // A definition serves the whole text: one whose line went with an edited piece goes
+    // on at the end, or before a code fence left open there.
+    if (this.definitions.length) {
+      const have = new Set(definitionLines(lines));
+      const lost = this.definitions.filter((line) => !have.has(line));
+      if (lost.length) lines.splice(lastOutsideFences(lines), 0, ...lost);
+    }
     if (lines[0] === this.sourceLines[0] && this.lead) lines[0] = this.lead.replace(/\n/g, this.lineEnd) + lines[0];
     return lines.join(this.lineEnd);
   }
 
   private readsAlike(merged: readonly string[], written: readonly string[]): boolean {
-    const defs = this.definitions.length ? ["", ...this.definitions] : [];
-    const read = (lines: readonly string[]) => serialize(this.readBack([...lines, ...defs].join("\n")));
+    // Definitions make no block wherever they stand; any line of the piece may use them.
+    const read = (lines: readonly string[]) => serialize(this.readBack([...lines, ...this.definitions].join("\n")));
     return read(merged) === read(written);
   }
 }
