@@ -130,7 +130,7 @@ describe("MarkdownEditor", () => {
     expect(saved).toContain("新加的一行");
     // Every stored line is still there, in order; what is stored reads back as what the editor holds.
     const kept = text.replace(/\r\n?/g, "\n").replace(/^\s+/, "").replace(/\n+$/, "").split("\n");
-    const lines = saved.split("\n");
+    const lines = saved.split(/\r?\n/);
     let at = 0;
     for (const line of kept) {
       at = lines.indexOf(line, at);

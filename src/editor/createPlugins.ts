@@ -4,11 +4,11 @@ import { keymap } from "prosemirror-keymap";
 import { baseKeymap } from "prosemirror-commands";
 import { gapCursor } from "prosemirror-gapcursor";
 import { dropCursor } from "prosemirror-dropcursor";
-import { tableEditing } from "prosemirror-tables";
 import type { EditorEnv } from "./types";
 import { linkOnPaste, dropPasteImages } from "./plugins/pasteAndDrop";
 import { quoteKeys, quoteMarks } from "./plugins/quotes";
 import { edgeKeys, escapeCollapse, markKeys, tableKeys } from "./plugins/basicKeys";
+import { tableEditingKeepingSelections } from "./plugins/tableSelection";
 import { EditList } from "./plugins/keyboardBehavior";
 import { trailingParagraph } from "./plugins/trailingParagraph";
 import { caretBlock } from "./plugins/caretBlock";
@@ -34,7 +34,7 @@ export function createPlugins(env: EditorEnv): Plugin[] {
     dropPasteImages(env),
     quoteKeys(),
     quoteMarks(),
-    tableEditing(),
+    tableEditingKeepingSelections(),
     tableKeys(),
     escapeCollapse(),
     EditList(),

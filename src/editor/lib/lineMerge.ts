@@ -1,59 +1,342 @@
 import { diffLines, type Hunk } from "./lineDiff";
 
 /**
- * Applies the changes that turned `base` into `current` to `source`, of which
- * `base` is another form: where `current` left a stretch of `base` alone the
- * lines of `source` for it are kept, and where it changed one, its own lines
- * stand, also over any difference between `source` and `base` that stretch
- * touches. Null when the texts are too far apart to line up.
+ * Merging the lines of an edited document into the text it was loaded from.
+ *
+ * `source` is the loaded text, `base` the writer's form of what was loaded and
+ * `current` the writer's form of the document now. Where `current` left a line
+ * of `base` alone, the line of `source` for it stays; where it changed lines,
+ * its own lines stand. Whether the result reads as `current` does is checked
+ * piece by piece, between places where the text can be cut without changing how
+ * either side reads; a piece that does not read alike takes more of the writer's
+ * form, at last all of it, and the other pieces keep theirs.
  */
-export function mergeLines(source: readonly string[], base: readonly string[], current: readonly string[]): string[] | null {
-  const toSource = diffLines(base, source);
-  const toCurrent = diffLines(base, current);
-  if (!toSource || !toCurrent) return null;
 
-  const out: string[] = [];
-  // `base` from `start` to `end` in the form the hunks give it.
-  const version = (hunks: Hunk[], text: readonly string[], start: number, end: number) => {
-    let pos = start;
-    for (const h of hunks) {
-      for (let i = pos; i < h.aStart; i++) out.push(base[i]);
-      for (let i = h.bStart; i < h.bEnd; i++) out.push(text[i]);
-      pos = h.aEnd;
-    }
-    for (let i = pos; i < end; i++) out.push(base[i]);
+/** How `source` stands to `base`, worked out once per loaded text. */
+export interface SourceMap {
+  source: readonly string[];
+  base: readonly string[];
+  /** Hunks from `base` to `source`, lines that say the same in another form paired one to one. */
+  hunks: Hunk[];
+  /** Per line of `base`, its line of `source` when it has exactly one, else null. */
+  sourceOf: (string | null)[];
+}
+
+export function mapSource(source: readonly string[], base: readonly string[]): SourceMap {
+  // Lined up by what the lines say, so that a line in another form pairs with its own;
+  // lines that say something first, then the empty ones between them.
+  const a = base.map(gist);
+  const b = source.map(gist);
+  const ai = a.flatMap((g, i) => (g ? [i] : []));
+  const bi = b.flatMap((g, j) => (g ? [j] : []));
+  const matches: [number, number][] = [];
+  let pa = 0;
+  let pb = 0;
+  const emptyLines = (toA: number, toB: number) => {
+    const from = matches.length ? matches[matches.length - 1] : [-1, -1];
+    const ea: number[] = [];
+    const eb: number[] = [];
+    for (let i = from[0] + 1; i < toA; i++) if (!a[i]) ea.push(i);
+    for (let j = from[1] + 1; j < toB; j++) if (!b[j]) eb.push(j);
+    for (let k = 0; k < Math.min(ea.length, eb.length); k++) matches.push([ea[k], eb[k]]);
   };
-  // A hunk meets a stretch when they overlap, or when either is an insertion at the other's edge.
-  const meets = (h: Hunk, start: number, end: number) => h.aStart < end || (h.aStart === end && (h.aStart === h.aEnd || start === end));
+  // Content lines from here to `toA` stand as a run of equal lines of both sides.
+  const matched = (toA: number) => {
+    for (; pa < toA; pa++, pb++) {
+      emptyLines(ai[pa], bi[pb]);
+      matches.push([ai[pa], bi[pb]]);
+    }
+  };
+  for (const h of diffLines(ai.map((i) => a[i]), bi.map((j) => b[j]))) {
+    matched(h.aStart);
+    pa = h.aEnd;
+    pb = h.bEnd;
+  }
+  matched(ai.length);
+  emptyLines(base.length, source.length);
 
-  let s = 0;
-  let c = 0;
-  let pos = 0;
-  while (s < toSource.length || c < toCurrent.length) {
-    const fromSource = c >= toCurrent.length || (s < toSource.length && toSource[s].aStart < toCurrent[c].aStart);
-    const first = fromSource ? toSource[s++] : toCurrent[c++];
-    const ofSource: Hunk[] = fromSource ? [first] : [];
-    const ofCurrent: Hunk[] = fromSource ? [] : [first];
-    const start = first.aStart;
-    let end = first.aEnd;
-    for (let grew = true; grew; ) {
-      grew = false;
-      while (s < toSource.length && meets(toSource[s], start, end)) {
-        end = Math.max(end, toSource[s].aEnd);
-        ofSource.push(toSource[s++]);
-        grew = true;
-      }
-      while (c < toCurrent.length && meets(toCurrent[c], start, end)) {
-        end = Math.max(end, toCurrent[c].aEnd);
-        ofCurrent.push(toCurrent[c++]);
-        grew = true;
+  const hunks: Hunk[] = [];
+  let i = 0;
+  let j = 0;
+  for (const [mi, mj] of matches) {
+    if (mi > i || mj > j) hunks.push({ aStart: i, aEnd: mi, bStart: j, bEnd: mj });
+    if (base[mi] !== source[mj]) hunks.push({ aStart: mi, aEnd: mi + 1, bStart: mj, bEnd: mj + 1 });
+    i = mi + 1;
+    j = mj + 1;
+  }
+  if (i < base.length || j < source.length) hunks.push({ aStart: i, aEnd: base.length, bStart: j, bEnd: source.length });
+  const sourceOf: (string | null)[] = base.slice();
+  for (const h of hunks) {
+    const paired = h.aEnd - h.aStart === 1 && h.bEnd - h.bStart === 1;
+    for (let k = h.aStart; k < h.aEnd; k++) sourceOf[k] = paired ? source[h.bStart] : null;
+  }
+  return { source, base, hunks, sourceOf };
+}
+
+/** A line with its markup taken away: what it says, whatever form it is written in. */
+function gist(line: string): string {
+  const bare = line.replace(LIST_PREFIX, "").replace(/[\s\p{P}\p{S}]/gu, "");
+  return bare || (line.trim() ? "\u0001" : "");
+}
+
+// A list item's marker with the blanks around it.
+const LIST_PREFIX = /^ *(?:[*+-]|\d{1,9}[.)]|\[[ xX]\])(?: +|$)/;
+const FENCE = /^ {0,3}(`{3,})/;
+const FENCE_CLOSE = /^ {0,3}(`+)[ \t]*$/;
+
+/** Lines of `current` in their place; `level` says how much of the stored text around them gives way. */
+interface Region {
+  /** Lines of `base` replaced. */
+  bs: number;
+  be: number;
+  /** The hunks of `current` in it. */
+  hunks: Hunk[];
+  /** 0: only the lines edited; 1: with the stored lines next to them; 2: the whole piece. */
+  level: number;
+}
+
+/** The lines to store after an edit. `readsAlike` tells whether two pieces of text read as the same document. */
+export function mergeLines(
+  map: SourceMap,
+  current: readonly string[],
+  readsAlike: (merged: readonly string[], written: readonly string[]) => boolean,
+): string[] {
+  const { base } = map;
+  const edits = diffLines(base, current);
+  let regions = edits.map((h): Region => ({ bs: h.aStart, be: h.aEnd, hunks: [h], level: 0 }));
+  for (let round = 0; ; round++) {
+    regions = settle(map, regions);
+    const built = build(map, current, regions);
+    const failed = check(built, map, current, regions, readsAlike);
+    if (!failed.length) return built.out;
+    if (round > 4) return current.slice();
+    for (const { regions: rs, wa, wb } of failed) {
+      for (const r of rs) {
+        r.level++;
+        if (r.level >= 2) {
+          r.level = 2;
+          r.bs = Math.min(r.bs, wa);
+          r.be = Math.max(r.be, wb);
+        }
       }
     }
-    for (let i = pos; i < start; i++) out.push(base[i]);
-    if (ofCurrent.length) version(ofCurrent, current, start, end);
-    else version(ofSource, source, start, end);
-    pos = end;
   }
-  for (let i = pos; i < base.length; i++) out.push(base[i]);
-  return out;
+}
+
+/** Regions grown over the stored lines they must take with them, and joined where they meet. */
+function settle(map: SourceMap, regions: Region[]): Region[] {
+  const src = map.hunks;
+  let list = regions;
+  for (let grew = true; grew; ) {
+    grew = false;
+    list.sort((x, y) => x.bs - y.bs || x.be - y.be);
+    for (const r of list) {
+      for (const h of src) {
+        if (h.aStart > r.be) break;
+        const insertion = h.aStart === h.aEnd;
+        // A stored form of lines only partly replaced cannot stay; on the wider levels neither can one next to them.
+        const inside = insertion ? r.bs < h.aStart && h.aStart < r.be : h.aStart < r.be && h.aEnd > r.bs;
+        const touches = r.level > 0 && (insertion ? r.bs <= h.aStart && h.aStart <= r.be : h.aStart <= r.be && h.aEnd >= r.bs);
+        if (!insertion && (inside || touches) && (h.aStart < r.bs || h.aEnd > r.be)) {
+          r.bs = Math.min(r.bs, h.aStart);
+          r.be = Math.max(r.be, h.aEnd);
+          grew = true;
+        }
+      }
+    }
+    const joined: Region[] = [];
+    for (const r of list) {
+      const last = joined[joined.length - 1];
+      if (last && (r.bs < last.be || (r.bs === last.be && (r.bs === r.be || last.bs === last.be) && r.level + last.level > 0))) {
+        last.be = Math.max(last.be, r.be);
+        last.hunks.push(...r.hunks);
+        last.hunks.sort((x, y) => x.aStart - y.aStart || x.bStart - y.bStart);
+        last.level = Math.max(last.level, r.level);
+        grew = true;
+      } else joined.push(r);
+    }
+    list = joined;
+  }
+  return list;
+}
+
+interface Built {
+  out: string[];
+  /** Per line of `base` left alone by the edit and kept as one stored line: its index in `out`, else -1. */
+  outOf: Int32Array;
+  /** Per line of `base` left alone by the edit: its index in `current` minus its own. */
+  shift: Int32Array;
+}
+
+function build(map: SourceMap, current: readonly string[], regions: Region[]): Built {
+  const { base, source, hunks: src, sourceOf } = map;
+  const out: string[] = [];
+  const outOf = new Int32Array(base.length).fill(-1);
+  const shift = new Int32Array(base.length);
+  let s = 0;
+  let delta = 0;
+  // The stored form of `base` from `from` to `to`; stored lines of their own at either end
+  // go with it unless the region there takes them.
+  const kept = (from: number, to: number, withFirst: boolean, withLast: boolean) => {
+    const own = (h: Hunk) => h.aStart === h.aEnd;
+    while (s < src.length && (src[s].aStart < from || (src[s].aStart === from && own(src[s]) && !withFirst))) s++;
+    let p = from;
+    while (s < src.length && (src[s].aStart < to || (src[s].aStart === to && own(src[s]) && withLast && (to > from || withFirst)))) {
+      const h = src[s++];
+      for (; p < h.aStart; p++) {
+        outOf[p] = out.length;
+        shift[p] = delta;
+        out.push(base[p]);
+      }
+      for (; p < h.aEnd; p++) shift[p] = delta;
+      // A line stored in another form stands where its written form does.
+      if (h.aEnd - h.aStart === 1 && h.bEnd - h.bStart === 1) outOf[h.aStart] = out.length;
+      for (let j = h.bStart; j < h.bEnd; j++) out.push(source[j]);
+    }
+    for (; p < to; p++) {
+      outOf[p] = out.length;
+      shift[p] = delta;
+      out.push(base[p]);
+    }
+  };
+  let pos = 0;
+  let after = true;
+  for (const r of regions) {
+    kept(pos, r.bs, after, r.level === 0);
+    after = r.level === 0;
+    const first = r.hunks[0];
+    const last = r.hunks[r.hunks.length - 1];
+    const cs = first.bStart - (first.aStart - r.bs);
+    const ce = last.bEnd + (r.be - last.aEnd);
+    const lines = current.slice(cs, ce);
+    if (r.level === 0) {
+      // An edited item keeps the marker it was stored with.
+      for (const h of r.hunks) {
+        if (h.aEnd - h.aStart !== h.bEnd - h.bStart) continue;
+        for (let k = 0; k < h.aEnd - h.aStart; k++) {
+          const stored = sourceOf[h.aStart + k];
+          const at = h.bStart + k - cs;
+          if (stored !== null) lines[at] = withMarkerOf(stored, base[h.aStart + k], lines[at]);
+        }
+      }
+    }
+    out.push(...lines);
+    delta = ce - r.be;
+    pos = r.be;
+  }
+  kept(pos, base.length, after, true);
+  return { out, outOf, shift };
+}
+
+/** `line` with the list marker of `stored` when `stored` differs from `written` in its marker only. */
+function withMarkerOf(stored: string, written: string, line: string): string {
+  if (stored === written) return line;
+  const ms = LIST_PREFIX.exec(stored);
+  const mw = LIST_PREFIX.exec(written);
+  if (!ms || !mw || stored.slice(ms[0].length) !== written.slice(mw[0].length)) return line;
+  return line.startsWith(mw[0]) ? ms[0] + line.slice(mw[0].length) : line;
+}
+
+/** The last place between lines (0 to their count) that is outside every code fence. */
+export function lastOutsideFences(lines: readonly string[]): number {
+  const outside = outsideFences(lines);
+  let k = lines.length;
+  while (k > 0 && !outside[k]) k--;
+  return k;
+}
+
+/** Per line: whether it begins outside a code fence. */
+function outsideFences(lines: readonly string[]): Uint8Array {
+  const outside = new Uint8Array(lines.length + 1);
+  let open = 0;
+  for (let i = 0; i < lines.length; i++) {
+    outside[i] = open ? 0 : 1;
+    const line = lines[i];
+    if (open) {
+      const close = FENCE_CLOSE.exec(line);
+      if (close && close[1].length >= open) open = 0;
+    } else {
+      const fence = FENCE.exec(line);
+      if (fence) open = fence[1].length;
+    }
+  }
+  outside[lines.length] = open ? 0 : 1;
+  return outside;
+}
+
+const blank = (line: string | undefined) => line === undefined || /^[ \t]*$/.test(line);
+const indented = (line: string) => /^[ \t]/.test(line);
+// A paragraph line that is its own block, whatever follows it.
+const plainLine = (line: string) => /^[^\s>|#`*+\-[\d_~]/.test(line) && !/ {2}$/.test(line);
+
+/** Whether a text may be cut before line `k` without changing how either part reads. */
+function cutsAt(lines: readonly string[], k: number, outside: Uint8Array): boolean {
+  if (k <= 0 || k >= lines.length) return true;
+  const line = lines[k];
+  const prev = lines[k - 1];
+  if (!outside[k] || blank(line) || indented(line) || line.startsWith("[")) return false;
+  // An item at the margin: whether its list goes on from the one before is decided
+  // alike on both sides, by this line and the empty lines before it, which the
+  // piece before holds.
+  if (blank(prev) || LIST_PREFIX.test(line)) return true;
+  return plainLine(prev) && !prev.startsWith("[");
+}
+
+/** The pieces around the regions that do not read alike, with their regions and their lines of `base`. */
+function check(
+  built: Built,
+  map: SourceMap,
+  current: readonly string[],
+  regions: Region[],
+  readsAlike: (merged: readonly string[], written: readonly string[]) => boolean,
+): { regions: Region[]; wa: number; wb: number }[] {
+  const { out, outOf, shift } = built;
+  const { base } = map;
+  let fencesOut: Uint8Array | null = null;
+  let fencesCur: Uint8Array | null = null;
+  // A cut before line `x` of `base`: a line left alone, one line in each text, after another such.
+  const cut = (x: number) => {
+    if (x <= 0 || x >= base.length) return true;
+    const m = outOf[x];
+    // Stored lines of their own between the two go with the piece before.
+    if (m < 0 || outOf[x - 1] < 0 || shift[x] !== shift[x - 1]) return false;
+    fencesOut ??= outsideFences(out);
+    fencesCur ??= outsideFences(current);
+    return cutsAt(out, m, fencesOut) && cutsAt(current, x + shift[x], fencesCur);
+  };
+  const index = (x: number, inOut: boolean) => {
+    if (x <= 0) return 0;
+    if (x >= base.length) return inOut ? out.length : current.length;
+    return inOut ? outOf[x] : x + shift[x];
+  };
+  const failed: { regions: Region[]; wa: number; wb: number }[] = [];
+  let r = 0;
+  while (r < regions.length) {
+    // A whole piece in the written form reads as written: its edges were cuts when it was taken.
+    if (regions[r].level === 2) {
+      r++;
+      continue;
+    }
+    const group = [regions[r]];
+    let wa = Math.min(regions[r].bs, base.length - 1);
+    while (!cut(wa)) wa--;
+    // The piece holds the region's lines: it starts before them and ends after them.
+    let wb = Math.max(regions[r].be, 1);
+    for (;;) {
+      while (wb < base.length && !cut(wb)) wb++;
+      const next = regions[r + group.length];
+      if (next && (next.bs < wb || wb >= base.length)) {
+        group.push(next);
+        wb = Math.max(wb, next.be);
+        continue;
+      }
+      break;
+    }
+    r += group.length;
+    const merged = out.slice(index(wa, true), index(wb, true));
+    const written = current.slice(index(wa, false), index(wb, false));
+    if (merged.length === written.length && merged.every((line, i) => line === written[i])) continue;
+    if (!readsAlike(merged, written)) failed.push({ regions: group, wa, wb });
+  }
+  return failed;
 }

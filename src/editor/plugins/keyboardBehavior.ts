@@ -1,7 +1,7 @@
 import { keymap } from "prosemirror-keymap";
 import { NodeSelection, TextSelection, type Command, type EditorState } from "prosemirror-state";
 import { splitBlock, toggleMark } from "prosemirror-commands";
-import { NodeRange } from "prosemirror-model";
+import { NodeRange, type ResolvedPos } from "prosemirror-model";
 import { liftTarget } from "prosemirror-transform";
 import { liftListItem, sinkListItem, splitListItem } from "prosemirror-schema-list";
 import { schema } from "../schema";
@@ -57,7 +57,7 @@ const onBackspace: Command = (state, dispatch) => {
     return true;
   }
   const { $from, empty } = state.selection;
-  if (!empty) return false;
+  if (!empty) return deleteAcrossTableEdge(state, dispatch);
   const block = $from.parent;
   if ($from.parentOffset === 0) {
     if (block.type === schema.nodes.paragraph || block.type.name === "code_line") return false;
@@ -80,9 +80,42 @@ const onBackspace: Command = (state, dispatch) => {
   return false;
 };
 
-/** Enter, Tab and Backspace by block type: headings and the title, picture and embed cards, annotation runs. */
+function tableDepth($pos: ResolvedPos): number {
+  for (let d = $pos.depth; d > 0; d--) if ($pos.node(d).type === schema.nodes.table) return d;
+  return -1;
+}
+
+/**
+ * Deleting a selection that runs from a table's cell out of the table, or into a
+ * cell from before the table: the selected text on each side goes, and so do the
+ * blocks wholly between, but nothing is joined over the table's edge (the text
+ * after the table would land in the cell, or the cell's in the block before).
+ */
+const deleteAcrossTableEdge: Command = (state, dispatch) => {
+  const sel = state.selection;
+  if (!(sel instanceof TextSelection) || sel.empty) return false;
+  const { $from, $to } = sel;
+  const fromDepth = tableDepth($from);
+  const toDepth = tableDepth($to);
+  if (fromDepth >= 0 === toDepth >= 0) return false;
+  const depth = Math.max(fromDepth, toDepth);
+  const outside = fromDepth >= 0 ? $to : $from;
+  if (outside.depth < depth || !outside.parent.isTextblock || $from.node(depth - 1) !== $to.node(depth - 1)) return false;
+  if (!dispatch) return true;
+  const tr = state.tr;
+  // From the end back, so that earlier positions stay where they are.
+  tr.delete($to.start(), sel.to);
+  tr.delete($from.after(depth), $to.before(depth));
+  tr.delete(sel.from, $from.end());
+  dispatch(tr.setSelection(TextSelection.create(tr.doc, tr.mapping.map(sel.from, -1))).scrollIntoView());
+  return true;
+};
+
+const onDelete: Command = (state, dispatch) => deleteAcrossTableEdge(state, dispatch);
+
+/** Enter, Tab, Backspace and Delete by block type: headings and the title, picture and embed cards, annotation runs, table edges. */
 export function KeyboardBehavior() {
-  return keymap({ Enter: onEnter, Tab: onTab, Backspace: onBackspace });
+  return keymap({ Enter: onEnter, Tab: onTab, Backspace: onBackspace, Delete: onDelete });
 }
 
 /** Toggles a mark; the yellow annotation goes first, so it is never combined with another mark. */

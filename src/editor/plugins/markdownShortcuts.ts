@@ -95,7 +95,21 @@ function lineTrigger(state: EditorState, from: number): Transaction | null {
     if (item >= 0) wrapping[item] = { type: schema.nodes.list_item, attrs: { checked: type.checked } };
   }
   tr.wrap(range, wrapping);
+  if (type.kind === "list") joinSameLists(tr, range.start);
   return tr;
+}
+
+/**
+ * A list made next to a list of its type joins it: stored, the two read back as one
+ * list anyway, so the editor shows them as that one list.
+ */
+function joinSameLists(tr: Transaction, at: number) {
+  const $at = tr.doc.resolve(at);
+  const list = $at.nodeAfter;
+  if (!list) return;
+  const after = at + list.nodeSize;
+  if (tr.doc.resolve(after).nodeAfter?.type === list.type) tr.join(after);
+  if ($at.nodeBefore?.type === list.type) tr.join(at);
 }
 
 function inlineRule(state: EditorState, from: number): Transaction | null {

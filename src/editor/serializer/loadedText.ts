@@ -1,6 +1,7 @@
 import type { Node as PMNode } from "prosemirror-model";
 import { serialize } from "./writer";
-import { mergeLines } from "../lib/lineMerge";
+import { definitionLines } from "./reader";
+import { lastOutsideFences, mapSource, mergeLines, type SourceMap } from "../lib/lineMerge";
 
 /**
  * The text to store for the document an editor holds, given the text it loaded.
@@ -12,13 +13,20 @@ import { mergeLines } from "../lib/lineMerge";
  * while the document says what it said when loaded its text is the loaded text,
  * byte for byte. After an edit the lines of the written form the edit changed
  * replace the lines they stand for in the loaded text, and every other line
- * stays as loaded; when that text would not read back to what the editor holds
- * (two forms that only read alike next to their old neighbours), the written
- * form is stored instead.
+ * stays as loaded, with the loaded text's line ends and its link definitions.
+ * Where that would not read back to what the editor holds (two forms that only
+ * read alike next to their old neighbours), more of the written form is taken
+ * there, up to the whole piece between the nearest places where the text can be
+ * cut; the rest keeps its stored form.
  */
 export class LoadedText {
-  private base: string | null = null;
-  private sourceLines: string[];
+  private map: (SourceMap & { text: string }) | null = null;
+  private readonly sourceLines: string[];
+  /** What the reader drops before the first character, given back while the first line stands. */
+  private readonly lead: string;
+  private readonly lineEnd: string;
+  /** Link definitions of the loaded text, which any line of it may use. */
+  private readonly definitions: string[];
   private last: { doc: PMNode; text: string } | null = null;
 
   /**
@@ -32,7 +40,11 @@ export class LoadedText {
     private readonly readBack: (text: string) => PMNode,
   ) {
     // The forms the reader reads it in: line feeds only, nothing before the first character.
-    this.sourceLines = source.replace(/\r\n?/g, "\n").replace(/^\s+/, "").split("\n");
+    const lf = source.replace(/\r\n?/g, "\n");
+    this.lead = /^\s*/.exec(lf)![0];
+    this.sourceLines = lf.slice(this.lead.length).split("\n");
+    this.lineEnd = /\r\n/.test(source) ? "\r\n" : "\n";
+    this.definitions = definitionLines(this.sourceLines);
   }
 
   textOf(doc: PMNode): string {
@@ -45,10 +57,28 @@ export class LoadedText {
 
   private write(doc: PMNode): string {
     const written = serialize(doc);
-    this.base ??= serialize(this.loaded);
-    if (written === this.base) return this.source;
-    const merged = mergeLines(this.sourceLines, this.base.split("\n"), written.split("\n"))?.join("\n");
-    if (merged === undefined || merged === written) return written;
-    return serialize(this.readBack(merged)) === written ? merged : written;
+    // The loaded text and its written form do not change: they are lined up once.
+    if (!this.map) {
+      const text = serialize(this.loaded);
+      this.map = { ...mapSource(this.sourceLines, text.split("\n")), text };
+    }
+    const map = this.map;
+    if (written === map.text) return this.source;
+    const lines = mergeLines(map, written.split("\n"), (merged, own) => this.readsAlike(merged, own));
+    // A definition serves the whole text: one whose line went with an edited piece goes
+    // on at the end, or before a code fence left open there.
+    if (this.definitions.length) {
+      const have = new Set(definitionLines(lines));
+      const lost = this.definitions.filter((line) => !have.has(line));
+      if (lost.length) lines.splice(lastOutsideFences(lines), 0, ...lost);
+    }
+    if (lines[0] === this.sourceLines[0] && this.lead) lines[0] = this.lead.replace(/\n/g, this.lineEnd) + lines[0];
+    return lines.join(this.lineEnd);
+  }
+
+  private readsAlike(merged: readonly string[], written: readonly string[]): boolean {
+    // Definitions make no block wherever they stand; any line of the piece may use them.
+    const read = (lines: readonly string[]) => serialize(this.readBack([...lines, ...this.definitions].join("\n")));
+    return read(merged) === read(written);
   }
 }

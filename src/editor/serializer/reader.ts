@@ -348,9 +348,13 @@ function readList(lines: string[], start: number, first: Marker, ctx: Ctx, env: 
     // At the deepest level the item's indented lines lose all their indent: nested
     // items become items of one list there.
     const flat = env.depth + 1 >= MAX_NESTING;
+    // The item's lines lose the indent of its first one (three blanks as written, two
+    // or four elsewhere), so that what is nested deeper stays nested under them.
+    let cut = -1;
     while (k < n && !BLANK.test(lines[k]) && indentOf(lines[k]) >= col + 2) {
       const line = lines[k];
-      body.push(line.slice(flat ? indentOf(line) : Math.min(indentOf(line), col + 3)));
+      if (cut < 0) cut = Math.min(indentOf(line), col + 3);
+      body.push(line.slice(flat ? indentOf(line) : Math.min(indentOf(line), cut)));
       k++;
     }
     const children = [...lineNodes(mk.rest, env)];
@@ -397,8 +401,16 @@ function assemble(blocks: Block[], lineCount: number, ctx: Ctx): PMNode[] {
   return out;
 }
 
+/** The lines of a text (line feeds only) that are link definitions, which make no block. */
+export function definitionLines(lines: readonly string[]): string[] {
+  if (!lines.some((l) => l.includes("]:"))) return [];
+  const out: string[] = [];
+  takeDefinitions(lines, out);
+  return out;
+}
+
 /** Link definitions of the whole text ("[label]: address"), outside code fences. */
-function takeDefinitions(lines: string[]): { lines: string[]; defs: Map<string, LinkDef> } {
+function takeDefinitions(lines: readonly string[], found?: string[]): { lines: string[]; defs: Map<string, LinkDef> } {
   const defs = new Map<string, LinkDef>();
   const kept: string[] = [];
   let fence = 0;
@@ -417,6 +429,7 @@ function takeDefinitions(lines: string[]): { lines: string[]; defs: Map<string, 
     }
     const d = DEFINITION.exec(line);
     if (d) {
+      found?.push(line);
       const label = normalizeLabel(d[1]);
       const raw = d[2].startsWith("<") ? d[2].slice(1, -1) : d[2];
       if (!defs.has(label)) defs.set(label, { href: decodeAddress(raw), title: d[3] ? d[3].slice(1, -1) : null });

@@ -144,6 +144,14 @@ describe("faults a literal reading of the dialect would have", () => {
   });
 
   it.each([
+    ["two", "- 甲\n  - 乙\n  - 丙\n    - 丁\n- 戊\n"],
+    ["three", "- 甲\n   - 乙\n   - 丙\n      - 丁\n- 戊\n"],
+    ["four", "- 甲\n    - 乙\n    - 丙\n        - 丁\n- 戊\n"],
+  ])("reads lists nested by %s blanks a level a step", (_n, text) => {
+    same(deserialize(text), doc(ul(li(p("甲"), ul(li(p("乙")), li(p("丙"), ul(li(p("丁")))))), li(p("戊")))));
+  });
+
+  it.each([
     ["after a heading", doc(h(1, "题"), p(), p("a"))],
     ["before a second-level heading", doc(p("a"), p(), h(2, "b"), p("c"))],
     ["after a list", doc(ul(li(p("a"))), p(), p("b"))],

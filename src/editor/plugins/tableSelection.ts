@@ -1,0 +1,32 @@
+import { Plugin, TextSelection, type Transaction } from "prosemirror-state";
+import type { ResolvedPos } from "prosemirror-model";
+import { tableEditing } from "prosemirror-tables";
+
+function inCell($pos: ResolvedPos): boolean {
+  for (let d = $pos.depth; d > 0; d--) {
+    const role = $pos.node(d).type.spec.tableRole;
+    if (role === "cell" || role === "header_cell") return true;
+  }
+  return false;
+}
+
+/**
+ * The framework's table editing, except that a text selection running from a cell
+ * out of its table (or into one from outside) stays as the user made it: the
+ * framework would widen it to the whole text of the block it starts in, and the
+ * next Backspace would then take text the user never selected.
+ */
+export function tableEditingKeepingSelections(): Plugin {
+  const plugin = tableEditing();
+  const append = plugin.spec.appendTransaction!;
+  return new Plugin({
+    ...plugin.spec,
+    appendTransaction(trs, old, state): Transaction | null | undefined {
+      const tr = append.call(plugin, trs, old, state);
+      const sel = state.selection;
+      if (!tr || !(sel instanceof TextSelection) || sel.empty || inCell(sel.$from) === inCell(sel.$to)) return tr;
+      if (!tr.docChanged) return null;
+      return tr.setSelection(sel.map(tr.doc, tr.mapping));
+    },
+  });
+}

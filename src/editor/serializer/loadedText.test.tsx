@@ -1,0 +1,183 @@
+import { describe, expect, it } from "vitest";
+import { act, render } from "@testing-library/react";
+import { createRef } from "react";
+import { TextSelection } from "prosemirror-state";
+import type { EditorView } from "prosemirror-view";
+import MarkdownEditor, { type MarkdownEditorHandle } from "../MarkdownEditor";
+import { blocksOf } from "../lib/blocks";
+
+function mount(text: string) {
+  const ref = createRef<MarkdownEditorHandle>();
+  const utils = render(<MarkdownEditor ref={ref} defaultValue={text} />);
+  return { ...utils, view: ref.current!.view!, value: () => ref.current!.value() };
+}
+
+/** Position of the first character of `text` in the document, plus `offset`. */
+function find(view: EditorView, text: string, offset = 0): number {
+  let at = -1;
+  view.state.doc.descendants((node, pos) => {
+    if (at >= 0) return false;
+    const i = node.isText ? node.text!.indexOf(text) : -1;
+    if (i >= 0) at = pos + i + offset;
+    return at < 0;
+  });
+  if (at < 0) throw new Error(`no ${text}`);
+  return at;
+}
+
+/** Position inside the first empty paragraph. */
+function empty(view: EditorView): number {
+  let at = -1;
+  view.state.doc.descendants((node, pos) => {
+    if (at < 0 && node.type.name === "paragraph" && node.content.size === 0) at = pos + 1;
+    return at < 0;
+  });
+  return at;
+}
+
+function select(view: EditorView, from: number, to = from) {
+  act(() => view.dispatch(view.state.tr.setSelection(TextSelection.create(view.state.doc, from, to))));
+}
+
+/** Types as the input handlers see it: each character offered to them, else inserted. */
+function type(view: EditorView, text: string) {
+  for (const ch of text) {
+    act(() => {
+      const { from, to } = view.state.selection;
+      const insert = () => view.state.tr.insertText(ch, from, to);
+      if (!view.someProp("handleTextInput", (f) => f(view, from, to, ch, insert))) view.dispatch(insert());
+    });
+  }
+}
+
+function press(view: EditorView, key: string) {
+  act(() => {
+    view.someProp("handleKeyDown", (f) => f(view, new KeyboardEvent("keydown", { key, bubbles: true })));
+  });
+}
+
+const paragraphs = (n: number) => Array.from({ length: n }, (_, i) => `段落${i}，带*斜体*文字。`).join("\n\n") + "\n";
+
+interface Case {
+  name: string;
+  stored: string;
+  edit: (view: EditorView) => void;
+  /** Stored lines the edit may change; every other stored line must be kept byte for byte. */
+  touched: RegExp;
+  /** The whole stored text, where its shape matters beyond the kept lines. */
+  saved?: string;
+}
+
+const CASES: Case[] = [
+  {
+    name: "one character typed in a long document",
+    stored: paragraphs(501),
+    edit: (v) => (select(v, find(v, "段落250", 2)), type(v, "甲")),
+    touched: /^段落250，/,
+  },
+  {
+    name: "a line typed where the stored line above only reads alike next to an empty line",
+    stored: "第一段  \n\n第二段\n\n- 甲\n- 乙\n",
+    edit: (v) => (select(v, empty(v)), type(v, "新")),
+    touched: /^第一段|^$/,
+  },
+  { name: "bullets", stored: "- 甲\n- 乙\n- 丙\n", edit: (v) => (select(v, find(v, "乙", 1)), type(v, "二")), touched: /乙/ },
+  {
+    name: "items with boxes in a bulleted list",
+    stored: "- [ ] 甲\n- [ ] 乙\n",
+    edit: (v) => (select(v, find(v, "甲", 1)), type(v, "一")),
+    touched: /甲/,
+  },
+  {
+    name: "numbers",
+    stored: "1. 一\n2. 二\n3. 三\n",
+    edit: (v) => (select(v, find(v, "二", 1)), type(v, "十")),
+    touched: /二/,
+    saved: "1. 一\n2. 二十\n3. 三\n",
+  },
+  {
+    name: "numbers closed by a parenthesis",
+    stored: "1) 一\n2) 二\n",
+    edit: (v) => (select(v, find(v, "一", 1)), type(v, "十")),
+    touched: /一/,
+    saved: "1) 一十\n2) 二\n",
+  },
+  {
+    name: "a loose list, and the paragraph right under it",
+    stored: "- 甲\n\n- 乙\n\n- 丙\n正文\n",
+    edit: (v) => (select(v, find(v, "乙", 1)), type(v, "二")),
+    touched: /乙/,
+    saved: "- 甲\n\n- 乙二\n\n- 丙\n正文\n",
+  },
+  {
+    name: "full-width indentation",
+    stored: "　　第一段。\n　　第二段。\n　　第三段。\n",
+    edit: (v) => (select(v, find(v, "第二段", 3)), type(v, "好")),
+    touched: /第二段/,
+  },
+  {
+    name: "a link definition next to the edited line",
+    stored: "正文\n[注]: https://example.com/a\n尾\n",
+    edit: (v) => (select(v, find(v, "正文", 2)), type(v, "加")),
+    touched: /^正文/,
+  },
+  {
+    name: "line ends of the text",
+    stored: "第一段\r\n第二段\r\n第三段\r\n",
+    edit: (v) => (select(v, find(v, "第二段", 3)), type(v, "好")),
+    touched: /第二段/,
+    saved: "第一段\r\n第二段好\r\n第三段\r\n",
+  },
+  {
+    name: "a picture's title",
+    stored: '![图](https://example.com/a.png "说明文字")\n正文\n',
+    edit: (v) => (select(v, find(v, "正文")), press(v, "Enter")),
+    touched: /^正文|^$/,
+  },
+  {
+    name: "lists nested by two blanks",
+    stored: "- parent\n  - child a\n  - child b\n    - grandchild\n- sibling\n",
+    edit: (v) => (select(v, find(v, "child a", 7)), type(v, "1")),
+    touched: /child a/,
+  },
+  {
+    name: "a list typed under a list",
+    stored: "- 甲\n- 乙\n正文\n",
+    edit: (v) => (select(v, find(v, "正文")), type(v, "- ")),
+    touched: /正文|^$/,
+  },
+  ...["Backspace", "Delete"].map(
+    (key): Case => ({
+      name: `${key} over the end of a table and the start of the next paragraph`,
+      stored: "| 环节 | 时间 |\n| --- | --- |\n| 说课 | 十分钟 |\n\n后文\n",
+      edit: (v) => (select(v, find(v, "十分钟", 3), find(v, "后文")), press(v, key)),
+      touched: /^$|后文/,
+    }),
+  ),
+];
+
+describe("the stored text after an edit", () => {
+  it.each(CASES)("$name: untouched lines stay as stored, and it reads back as the editor's document", ({ stored, edit, touched, saved }) => {
+    const { view, value, unmount } = mount(stored);
+    edit(view);
+    const text = value();
+    expect(text).not.toBe(stored);
+    if (saved !== undefined) expect(text).toBe(saved);
+    // In order, each untouched line byte for byte (line ends included).
+    const lines = text.split("\n");
+    let at = 0;
+    for (const line of stored.replace(/\n$/, "").split("\n")) {
+      if (touched.test(line.replace(/\r$/, ""))) continue;
+      const found = lines.indexOf(line, at);
+      expect({ line, kept: found >= 0 }).toEqual({ line, kept: true });
+      at = found + 1;
+    }
+    const again = mount(text);
+    const shown = blocksOf(view.state.doc);
+    const read = blocksOf(again.view.state.doc);
+    expect(read.map((b) => b.toString())).toEqual(shown.map((b) => b.toString()));
+    expect(read.every((b, i) => b.eq(shown[i]))).toBe(true);
+    again.unmount();
+    unmount();
+  });
+});
