@@ -13,13 +13,14 @@ import PageTitle from "~/shared/components/PageTitle";
 import { autoGoBack } from "~/shared/components/autoGoBack";
 import { useRecord } from "~/shared/hooks/useRecord";
 import { useStores } from "~/stores/useStores";
+import { safeLinkTarget } from "~/utils/routeUtil";
 
 const TITLE = "删除研讨";
 
 /** Deletes the discussion the address names, after the same confirmation as the discussion menu's. */
 export const DiscussionDelete = observer(function DiscussionDelete() {
   const { id } = useParams<{ id: string }>();
-  const { discussions } = useStores() as any;
+  const { discussions, auth } = useStores() as any;
   const history = useHistory();
   const found = useRecord<Discussion>(() => discussions.fetch(id), [id]);
   const discussion = found.status === "ready" ? found.record : undefined;
@@ -37,6 +38,13 @@ export const DiscussionDelete = observer(function DiscussionDelete() {
 
   if (found.status === "missing") {
     return <Unavailable title={TITLE} message="找不到该研讨，可能已被删除" detail={found.message} back={{ text: "返回我的研讨", to: "/discussions" }} />;
+  }
+
+  // The server lets only the discussion's author (or an administrator) delete it: say so before the press.
+  const me = auth?.user;
+  if (discussion && me && me.id !== discussion.createdBy?.id && me.isAdmin !== true) {
+    const back = safeLinkTarget(discussion.url)?.startsWith("/") ? { text: "返回研讨", to: discussion.url } : { text: "返回我的研讨", to: "/discussions" };
+    return <Unavailable title={TITLE} message="只有研讨发起人可以删除此研讨" back={back} />;
   }
 
   return (
