@@ -12,6 +12,7 @@ import PageTitle from "~/shared/components/PageTitle";
 import { NotFoundSearch } from "~/scenes/Search/NotFoundSearch";
 import { useStores } from "~/stores/useStores";
 import { collectionUrl, documentEditUrl, matchDocumentEdit, updateDocumentUrl } from "~/utils/routeHelpers";
+import { decodeValue } from "~/utils/routeUtil";
 import { sysTools } from "~/utils/sysTools";
 import { Header } from "./Header";
 import { DocumentBody, Frame, PageBody } from "./Layout";
@@ -41,7 +42,7 @@ function queryOf(search: string, hash: string): Record<string, string> {
   if (at < 0) return out;
   for (const pair of text.slice(at + 1).split("&")) {
     const [name, value = ""] = pair.split("=");
-    if (name) out[name] = decodeURIComponent(value);
+    if (name) out[name] = decodeValue(value);
   }
   return out;
 }
