@@ -24,6 +24,19 @@ describe("PressGuard", () => {
     expect(guard.swallows(100, secondY)).toBe(swallowed);
   });
 
+  it.each([
+    ["a press elsewhere", (g: PressGuard) => g.swallows(300, 600)],
+    ["a key press", (g: PressGuard) => g.typed()],
+  ])("takes a tap on the spot once %s came between", (_what, between) => {
+    const { guard, wait } = guardAt();
+    guard.pressed(100, 200);
+    guard.navigated();
+    wait(50);
+    between(guard);
+    wait(50);
+    expect(guard.swallows(100, 200)).toBe(false);
+  });
+
   it("swallows nothing without a page change, or after a page change without a press", () => {
     const { guard, wait } = guardAt();
     guard.pressed(100, 200);

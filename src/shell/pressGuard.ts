@@ -3,8 +3,9 @@
  * first tap took the app to another page, that second tap would land on whatever the new
  * page put under the finger (a card, a link, another button) and act there. For a short
  * while after a page change that followed a press, presses near the spot of that press
- * are swallowed before the page sees them; anywhere else, and after the guard time, the
- * new page takes taps as usual. Buttons still lock themselves while their request runs:
+ * are swallowed before the page sees them. A press elsewhere or a key press ends the guard
+ * (a double tap has nothing between its taps), and so does the guard time: then the new
+ * page takes taps as usual. Buttons still lock themselves while their request runs:
  * this only keeps a tap from reaching a page it was not meant for.
  */
 
@@ -52,7 +53,15 @@ export class PressGuard {
       this.armed = undefined;
       return false;
     }
-    return Math.hypot(x - armed.x, y - armed.y) <= NEAR_PX;
+    if (Math.hypot(x - armed.x, y - armed.y) <= NEAR_PX) return true;
+    // a press elsewhere is work on the new page: a double tap has nothing between its taps
+    this.armed = undefined;
+    return false;
+  }
+
+  /** The user typed: the new page is being worked on, so no press is a second tap any more. */
+  typed(): void {
+    this.armed = undefined;
   }
 }
 
@@ -107,7 +116,10 @@ export function installPressGuard(history: Listenable, win: Window = window, now
     if (point && fromPointer) guard.pressed(point.x, point.y);
   };
 
+  const onKey = () => guard.typed();
+
   const options = { capture: true, passive: false } as const;
+  win.addEventListener("keydown", onKey, true);
   for (const type of STARTS) win.addEventListener(type, onStart, options);
   for (const type of ENDS) win.addEventListener(type, onEnd, options);
   const unlisten = history.listen((location) => {
@@ -117,6 +129,7 @@ export function installPressGuard(history: Listenable, win: Window = window, now
   });
   return () => {
     unlisten();
+    win.removeEventListener("keydown", onKey, true);
     for (const type of STARTS) win.removeEventListener(type, onStart, options);
     for (const type of ENDS) win.removeEventListener(type, onEnd, options);
   };

@@ -1,5 +1,6 @@
 import { useEffect, type ComponentType } from "react";
 import { observer } from "mobx-react";
+import { useHistory } from "react-router-dom";
 import styled from "styled-components";
 import { CenteredContent, Page } from "~/shared/components/CenteredContent";
 import { Header } from "~/shared/components/Header";
@@ -8,7 +9,6 @@ import { SectionBoundary } from "~/components/Errors/SectionBoundary";
 import { Unavailable } from "~/components/Errors/Unavailable";
 import { useRecord } from "~/shared/hooks/useRecord";
 import { safeLinkTarget } from "~/utils/routeUtil";
-import { useHistory } from "react-router-dom";
 import useRouter from "~/hooks/useRouter";
 import { useStores } from "~/stores/useStores";
 import type { Task } from "~/models/Task";
@@ -44,7 +44,7 @@ function TaskSubmit() {
   const found = useRecord<Task>(() => (taskId ? (tasksStore.get(taskId) ?? tasksStore.fetch(taskId)) : null), [taskId, tasksStore]);
 
   if (found.status === "loading") return <WaitingPage />;
-  if (found.status === "missing") return <Unavailable title={TITLE} message={found.message || "找不到该任务，可能已被删除"} />;
+  if (found.status !== "ready") return <Unavailable title={TITLE} message={("message" in found && found.message) || "找不到该任务，可能已被删除"} />;
   const task = found.record;
   const back = task.activityId ? { text: "返回活动", to: `/activity/${encodeURIComponent(task.activityId)}` } : undefined;
   if (task.type === "discussion") return <DiscussionOfTask task={task} back={back} />;
