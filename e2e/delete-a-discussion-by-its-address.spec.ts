@@ -14,12 +14,13 @@ test("the delete address asks first, then deletes the discussion it names", asyn
 });
 
 test("the delete address says why when the server refuses, and keeps the discussion", async ({ page, open, signIn, standIn }) => {
-  await signIn("user-member");
+  await signIn("user-leader");
+  standIn.setFault("/discussions.delete", { status: 409, message: "研讨正在被其他人修改，请稍后再试" });
   await open("/discussion/dis-rational-intro/delete");
   const press = page.getByRole("button", { name: "删除", exact: true });
   await press.waitFor({ timeout: 20_000 });
   await press.click();
-  await page.getByRole("alert").filter({ hasText: "只有研讨发起人可以进行此操作" }).first().waitFor();
+  await page.getByRole("alert").filter({ hasText: "研讨正在被其他人修改，请稍后再试" }).first().waitFor();
   expect(page.url()).toContain("/discussion/dis-rational-intro/delete");
   expect(standIn.db.get("discussions", "dis-rational-intro")).toBeDefined();
   // the refusal leaves the press usable for another try

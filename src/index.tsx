@@ -7,6 +7,7 @@ import { RouterStore, syncHistoryWithStore } from "~/stores/RouterStore";
 import { installLOG, setLogIdentity } from "~/utils/LogTools";
 import App from "./App";
 import { createAppHistory } from "./shell/appHistory";
+import { installPressGuard } from "./shell/pressGuard";
 import { installPageLoggers } from "./pageLoggers";
 import { startPreloadFor } from "./startPreloads";
 import { getPathName } from "./utils/routeUtil";
@@ -29,6 +30,8 @@ window.PLATFORM = PLATFORM;
 // 3. One hash history for the whole run, mirrored by the router store.
 const routing = new RouterStore();
 const history = syncHistoryWithStore(createAppHistory(), routing);
+// The second tap of a double tap stays with the page its first tap left.
+installPressGuard(history);
 
 // 4. The logging channel, with who is signed in and in which team at the time of each call.
 setLogIdentity(() => ({

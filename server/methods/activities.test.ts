@@ -23,8 +23,9 @@ describe("managing an activity", () => {
   test("a discussion task comes with its discussion of type activity", async () => {
     const task = { activityId: "act-math-training", name: "线上研讨", type: "discussion", taskUserIds: ["user-member"], content: { discussionContent: "谈谈体会" }, isPublished: true };
     const { data } = await call("/tasks.create", task, "token-leader");
-    const discussion = (await call("/discussions.info", { id: data.content.discussionId }, "token-member")).data;
+    const discussion = (await call("/discussions.info", { id: data.content.id }, "token-member")).data;
     expect(discussion).toMatchObject({ type: "activity", videoInfo: { taskId: data.id, activityId: "act-math-training" }, needFeedbackUserIds: ["user-member"] });
+    expect(data.content.url).toBe(discussion.url);
   });
 
   test("the task order may change, the set of tasks may not", async () => {

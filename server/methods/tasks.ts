@@ -122,7 +122,8 @@ export const methods: MethodTable = {
         type: "activity",
         videoInfo: { taskId: id, activityId: a.id },
       });
-      content.discussionId = d.id;
+      content.id = d.id;
+      content.url = `/dis/${d.urlId}`;
       content.isPublic = d.isPublic;
       content.recommendUserIds = d.recommendUserIds;
     }
@@ -148,7 +149,7 @@ export const methods: MethodTable = {
     if ("name" in patch && !String(patch.name ?? "").trim()) throw new RpcError(400, "请填写任务名称", "bad_request");
     if ("taskUserIds" in patch) patch.taskUserIds = idList(patch.taskUserIds);
     db.update(TASKS, t.id, patch);
-    const discussion = t.content?.discussionId ? db.get(DISCUSSIONS, t.content.discussionId) : undefined;
+    const discussion = t.content?.id && t.type === "discussion" ? db.get(DISCUSSIONS, t.content.id) : undefined;
     if (discussion && "name" in patch) db.update(DISCUSSIONS, discussion.id, { title: patch.name });
     db.update(ACTIVITIES, t.activityId, {});
     return presentTask(db, t, me);

@@ -2,6 +2,7 @@ import { useMemo } from "react";
 import { useHistory, useLocation, useParams, useRouteMatch } from "react-router-dom";
 import type { History, Location } from "history";
 import type { match as Match } from "react-router-dom";
+import { decodeValue } from "~/utils/routeUtil";
 
 export interface RouterRecord {
   push: History["push"];
@@ -14,11 +15,16 @@ export interface RouterRecord {
   history: History;
 }
 
+/** The query's name=value pairs, read as a form query ("+" is a blank); a later name wins. */
 export function parseQuery(search: string): Record<string, string> {
   const out: Record<string, string> = {};
-  new URLSearchParams(search).forEach((value, key) => {
-    out[key] = value;
-  });
+  const query = search.startsWith("?") ? search.slice(1) : search;
+  for (const pair of query.split("&")) {
+    if (!pair) continue;
+    const at = pair.indexOf("=");
+    const read = (raw: string) => decodeValue(raw.replace(/\+/g, " "));
+    out[read(at < 0 ? pair : pair.slice(0, at))] = at < 0 ? "" : read(pair.slice(at + 1));
+  }
   return out;
 }
 

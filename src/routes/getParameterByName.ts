@@ -1,8 +1,10 @@
+import { decodeValue } from "~/utils/routeUtil";
+
 /**
  * Reads a parameter from the query of the page address itself (before the fragment), the way
  * the WeChat official account's menu passes a `code`. The name must match exactly; the last
  * piece with the name wins; a value stops at a second "="; "+" stays "+". A piece without
- * "=" gives the empty text, and a value whose escapes cannot be decoded is given as it is.
+ * "=" gives the empty text, and a "%" that starts no whole escape stays as it is.
  */
 export function getParameterByName(
   name: string,
@@ -15,11 +17,7 @@ export function getParameterByName(
     const parts = piece.split("=");
     if (parts[0] !== name) continue;
     const raw = parts.length > 1 ? parts[1] : "";
-    try {
-      found = decodeURIComponent(raw);
-    } catch {
-      found = raw;
-    }
+    found = decodeValue(raw);
   }
   return found;
 }

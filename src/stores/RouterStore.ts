@@ -1,5 +1,6 @@
 import { action, makeObservable, observable } from "mobx";
 import type { History, Location, LocationDescriptor } from "history";
+import { historyDepth } from "~/utils/historyDepth";
 
 /**
  * The router's location as observable state, kept equal to the one hash history of the run,
@@ -28,7 +29,12 @@ export class RouterStore {
   };
 
   go = (n: number): void => this.history?.go(n);
-  goBack = (): void => this.history?.goBack();
+  /** One step back over the app's own entries; with none behind (a page opened from a link), the start page. */
+  goBack = (): void => {
+    if (!this.history) return;
+    if (historyDepth(this.history) >= 1) this.history.goBack();
+    else this.history.replace("/");
+  };
   goForward = (): void => this.history?.goForward();
 }
 

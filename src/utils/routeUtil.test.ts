@@ -1,5 +1,5 @@
 import { LINK_BASE } from "~/config/settings";
-import { getPathName, openNewLink, repairPercentEscapes, safeLinkTarget } from "./routeUtil";
+import { decodeValue, getPathName, openNewLink, repairPercentEscapes, safeLinkTarget } from "./routeUtil";
 
 describe("getPathName", () => {
   it.each([
@@ -75,5 +75,19 @@ describe("repairPercentEscapes", () => {
   it("is its own fixed point: the decoded path repairs to the same address", () => {
     const repaired = repairPercentEscapes("/doc/%E0%A4%A");
     expect(repairPercentEscapes(decodeURI(repaired))).toBe(repaired);
+  });
+});
+
+describe("decodeValue", () => {
+  it.each([
+    ["a whole escape", "%E4%B8%AD", "中"],
+    ["a cut escape", "%E4%B8", "%E4%B8"],
+    ["a mistyped escape", "%ZZ", "%ZZ"],
+    ["a lone percent sign", "50%", "50%"],
+    ["a broken escape beside whole ones", "%ZZ%E4%B8%AD%E6", "%ZZ中%E6"],
+    ["reserved characters", "a%2Fb%3Fc%26d", "a/b?c&d"],
+    ["a plus sign, which stays", "a+b", "a+b"],
+  ])("reads %s", (_what, raw, text) => {
+    expect(decodeValue(raw)).toBe(text);
   });
 });

@@ -96,6 +96,24 @@ export function repairPercentEscapes(path: string): string {
   });
 }
 
+/**
+ * A query or path value as text: its escapes decoded, and every "%" that starts no whole
+ * escape (a link cut or mistyped in transit) kept as itself instead of failing the page.
+ * The one decoding of values read from the address.
+ */
+export function decodeValue(raw: string): string {
+  try {
+    return decodeURIComponent(raw);
+  } catch {
+    // mend it below
+  }
+  try {
+    return decodeURIComponent(repairPercentEscapes(raw));
+  } catch {
+    return raw;
+  }
+}
+
 const routeUtil = { openNewLink, getPathName };
 export default routeUtil;
 export { routeUtil };

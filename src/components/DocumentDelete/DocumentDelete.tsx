@@ -5,6 +5,7 @@ import styled from "styled-components";
 import { RedBtn } from "~/components/Button";
 import type { Document } from "~/models/Document";
 import { useStores } from "~/stores/useStores";
+import { autoGoBack } from "~/shared/components/autoGoBack";
 
 /** The "删除文档" modal: deletes the document, then goes back one page. */
 export const DocumentDelete = observer(function DocumentDelete({ document, onSubmit }: { document?: Document; onSubmit?: () => void }) {
@@ -19,7 +20,7 @@ export const DocumentDelete = observer(function DocumentDelete({ document, onSub
     try {
       await documents.delete(document);
       collections?.refresh?.(document.collectionId);
-      history.goBack();
+      autoGoBack(history)();
       onSubmit?.();
     } catch (err: any) {
       ui.showToast(err?.message || String(err), "error");

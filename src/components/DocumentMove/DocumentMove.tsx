@@ -8,6 +8,7 @@ import { GoToIcon } from "~/shared/components/IconSet";
 import Modal from "~/shared/components/Modal";
 import { SpinnedIcon } from "~/shared/components/SpinnedIcon";
 import { useStores } from "~/stores/useStores";
+import { autoGoBack } from "~/shared/components/autoGoBack";
 
 export interface TreeNode {
   id: string;
@@ -63,7 +64,7 @@ export const DocumentMove = observer(function DocumentMove({ document, isCopy, o
   const [selectedDocumentId, setSelectedDocumentId] = useState<string | null | undefined>(undefined);
   const [selectedCollectionId, setSelectedCollectionId] = useState<string | undefined>(undefined);
 
-  const close = onRequestClose ?? (() => history.goBack());
+  const close = onRequestClose ?? autoGoBack(history);
   const ready = !!document && !!collections?.isLoaded;
   const current = document ? collections?.getPathForDocument?.(document.id) : undefined;
   const chosen = selectedDocumentId !== undefined || !!selectedCollectionId;

@@ -6,7 +6,7 @@ import { scrollToId } from "~/editor/lib/anchors";
 import FilePreviewItem from "~/components/FilePreview/FilePreviewItem";
 import { useStores } from "~/stores/useStores";
 import uploadFile from "~/uploader/uploadFile";
-import { openNewLink } from "~/utils/routeUtil";
+import { decodeValue, openNewLink } from "~/utils/routeUtil";
 import { findEmbed } from "./embeds";
 import "~/components/Embeds";
 
@@ -41,7 +41,7 @@ const Editor = forwardRef<MarkdownEditorHandle, EditorProps>(function Editor({ u
     (href: string) => {
       if (href.startsWith("#")) {
         // Routes live in the hash, so an anchor scrolls inside the page instead of replacing it.
-        const id = decodeURIComponent(href.slice(1));
+        const id = decodeValue(href.slice(1));
         if (!scrollToId(id)) console.warn(`No element for the anchor "${id}"`);
         return;
       }

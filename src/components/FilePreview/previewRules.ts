@@ -1,3 +1,5 @@
+import { decodeValue } from "~/utils/routeUtil";
+
 /**
  * Decisions of the file card and the preview frame, apart from drawing: which picture a
  * file gets, what a tap opens, and which address the frame may show. File addresses come
@@ -70,11 +72,7 @@ export function addressFromPreviewQuery(search: string | undefined | null): stri
   if (!search) return "";
   const raw = search.slice(5);
   if (isOpenableAddress(raw)) return raw;
-  try {
-    return decodeURIComponent(raw);
-  } catch {
-    return raw;
-  }
+  return decodeValue(raw);
 }
 
 /** Lower-cased extension of the address's first line. */

@@ -25,6 +25,19 @@ describe("InputRich", () => {
     expect(container.querySelector("textarea")!.value).toBe("新的");
   });
 
+  it("on a phone keeps what is typed when the caller does not hand it back", () => {
+    device.isPhone = true;
+    const got: string[] = [];
+    const { container, rerender } = render(wrap(<InputRich label="研讨内容" onChange={(get) => got.push(get())} />));
+    const area = () => container.querySelector("textarea")!;
+    fireEvent.change(area(), { target: { value: "负数引入" } });
+    rerender(wrap(<InputRich label="研讨内容" onChange={(get) => got.push(get())} />));
+    expect(area().value).toBe("负数引入");
+    fireEvent.change(area(), { target: { value: "负数引入\nok" } });
+    expect(area().value).toBe("负数引入\nok");
+    expect(got).toEqual(["负数引入", "负数引入\nok"]);
+  });
+
   it("on a wide screen shows a disabled loading field first, then the editor", async () => {
     device.isPhone = false;
     const { container } = render(wrap(<InputRich defaultValue="**粗体**" minHeight="180" maxHeight={500} />));

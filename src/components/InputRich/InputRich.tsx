@@ -1,4 +1,4 @@
-import { useEffect, useState, type ComponentType, type CSSProperties } from "react";
+import { useEffect, useRef, useState, type ComponentType, type CSSProperties } from "react";
 import styled from "styled-components";
 import { Input, LabelText, StyledOutline } from "~/components/Input";
 import { useStores } from "~/stores/useStores";
@@ -62,18 +62,14 @@ export default function InputRich({ label, minHeight, maxHeight, ...rest }: Inpu
     return (
       <div className={className} style={style}>
         {labelLine}
-        <Input
-          type="textarea"
-          aria-label={label}
+        <PhoneText
+          label={label}
           minHeight={min}
           maxHeight={max}
-          value={defaultValue ?? ""}
+          defaultValue={defaultValue}
           placeholder={placeholder}
           autoFocus={autoFocus}
-          onChange={(event) => {
-            const text = (event.target as unknown as HTMLTextAreaElement).value;
-            onChange?.(() => text);
-          }}
+          onChange={onChange}
         />
       </div>
     );
@@ -95,6 +91,50 @@ export default function InputRich({ label, minHeight, maxHeight, ...rest }: Inpu
         <EditorComponent onSearchLink={onSearchLink} ui={stores?.ui} documents={stores?.documents} {...rest} />
       </Frame>
     </div>
+  );
+}
+
+interface PhoneTextProps {
+  label?: string;
+  minHeight?: number;
+  maxHeight?: number;
+  defaultValue?: string;
+  placeholder?: string;
+  autoFocus?: boolean;
+  onChange?: (value: () => string) => void;
+}
+
+/**
+ * The phone's text area keeps what is typed itself, as the editor does on wide screens: a
+ * caller that does not hand the text back as `defaultValue` must not see each key press or
+ * input-method commit wiped at the next render. A new `defaultValue` from the caller (a
+ * record loaded, a reset) replaces the text.
+ */
+function PhoneText({ label, minHeight, maxHeight, defaultValue, placeholder, autoFocus, onChange }: PhoneTextProps) {
+  const [text, setText] = useState(defaultValue ?? "");
+  const current = useRef(text);
+  useEffect(() => {
+    const given = defaultValue ?? "";
+    if (given === current.current) return;
+    current.current = given;
+    setText(given);
+  }, [defaultValue]);
+  return (
+    <Input
+      type="textarea"
+      aria-label={label}
+      minHeight={minHeight}
+      maxHeight={maxHeight}
+      value={text}
+      placeholder={placeholder}
+      autoFocus={autoFocus}
+      onChange={(event) => {
+        const value = (event.target as unknown as HTMLTextAreaElement).value;
+        current.current = value;
+        setText(value);
+        onChange?.(() => value);
+      }}
+    />
   );
 }
 

@@ -1,3 +1,5 @@
+import { decodeValue } from "~/utils/routeUtil";
+
 /**
  * Heading anchors under hash routing: the location's hash holds the route, so an
  * anchor travels as the route's query parameter "anchor" ("#/doc/a?anchor=h-目标").
@@ -23,7 +25,7 @@ export function anchorLink(id: string, location: Location = window.location): st
 export function currentAnchor(location: Location = window.location): string | null {
   const hash = location.hash || "";
   if (hash.startsWith("#/")) return routeParts(hash).params.get(ANCHOR_PARAM);
-  const id = decodeURIComponent(hash.slice(1));
+  const id = decodeValue(hash.slice(1));
   return id || null;
 }
 

@@ -16,6 +16,7 @@ import { tablet } from "~/shared/styles";
 import { getWholeHourTimeByNow } from "~/shared/utils/commonFunc";
 import { useStores } from "~/stores/useStores";
 import { ActivityPublisher } from "./publish";
+import { autoGoBack } from "~/shared/components/autoGoBack";
 
 /** The first step's template with the default time fixed when the page opens. */
 function firstTemplate(getTemplate: (name: string) => any) {
@@ -113,7 +114,7 @@ function ActivityNew() {
         title={title}
         alwaysShowTitle
         noWaiting
-        handleBack={isSecStep ? () => setSecStep(false) : () => history.goBack()}
+        handleBack={isSecStep ? () => setSecStep(false) : autoGoBack(history)}
         menu={isPhone ? <HeaderMenuButton content={actionText} onClick={action} disabled={isSecStep && posting} /> : null}
       />
       <Body>

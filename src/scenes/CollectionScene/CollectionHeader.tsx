@@ -8,6 +8,7 @@ import { NewChildDocumentMenu } from "~/components/NewDocumentMenu";
 import type { Collection } from "~/models/Collection";
 import { BackIcon, MenuIcon, NewDocumentIcon } from "~/shared/components/IconSet";
 import { useStores } from "~/stores/useStores";
+import { autoGoBack } from "~/shared/components/autoGoBack";
 
 /** The phone header of a knowledge base: back, the tree panel, the name once scrolled, new things. */
 export const CollectionHeader = observer(function CollectionHeader({ collection }: { collection: Collection }) {
@@ -50,7 +51,7 @@ export const CollectionHeader = observer(function CollectionHeader({ collection 
   return (
     <Bar>
       <Side>
-        <IconButton type="button" aria-label="返回" onClick={() => history.goBack()}>
+        <IconButton type="button" aria-label="返回" onClick={autoGoBack(history)}>
           <BackIcon size={22} />
         </IconButton>
         <IconButton type="button" aria-label="知识库目录" onClick={() => setShowTree(true)}>

@@ -14,13 +14,14 @@ import PageTitle from "~/shared/components/PageTitle";
 import { autoGoBack } from "~/shared/components/autoGoBack";
 import { useRecord } from "~/shared/hooks/useRecord";
 import { useStores } from "~/stores/useStores";
+import { safeLinkTarget } from "~/utils/routeUtil";
 
 const TITLE = "删除研讨";
 
 /** Deletes the discussion the address names, after the same confirmation as the discussion menu's. */
 export const DiscussionDelete = observer(function DiscussionDelete() {
   const { id } = useParams<{ id: string }>();
-  const { discussions } = useStores() as any;
+  const { discussions, auth } = useStores() as any;
   const history = useHistory();
   const found = useRecord<Discussion>(() => discussions.fetch(id, { raise: true }), [id]);
   const discussion = found.status === "ready" ? found.record : undefined;
@@ -39,6 +40,13 @@ export const DiscussionDelete = observer(function DiscussionDelete() {
   const back = { text: "返回我的研讨", to: "/discussions" };
   if (found.status === "missing") return <Unavailable title={TITLE} message="找不到该研讨，可能已被删除" detail={found.message} back={back} />;
   if (found.status === "failed") return <LoadFailed title={TITLE} reason={found.message} onRetry={found.retry} back={back} />;
+
+  // The server lets only the discussion's author (or an administrator) delete it: say so before the press.
+  const me = auth?.user;
+  if (discussion && me && me.id !== discussion.createdBy?.id && me.isAdmin !== true) {
+    const back = safeLinkTarget(discussion.url)?.startsWith("/") ? { text: "返回研讨", to: discussion.url } : { text: "返回我的研讨", to: "/discussions" };
+    return <Unavailable title={TITLE} message="只有研讨发起人可以删除此研讨" back={back} />;
+  }
 
   return (
     <>

@@ -11,6 +11,7 @@ import { naturalCompare } from "~/utils/naturalSort";
 import { useStores } from "~/stores/useStores";
 import { DiscussionFields, Field, useDiscussionDraft } from "~/components/DiscussionForm";
 import { defaultGroup } from "./defaultGroup";
+import { autoGoBack } from "~/shared/components/autoGoBack";
 
 export interface DiscussionNewProps {
   /** The group to start in (the modal form's preset). */
@@ -92,7 +93,7 @@ export const DiscussionNew = observer(function DiscussionNew({ collectionId: pre
         return;
       }
       if (onSubmit) onSubmit();
-      else history.goBack();
+      else autoGoBack(history)();
     } catch (err: any) {
       ui.showToast(err?.message || String(err), "error");
     } finally {

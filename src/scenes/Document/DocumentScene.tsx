@@ -14,6 +14,7 @@ import { NotFoundSearch } from "~/scenes/Search/NotFoundSearch";
 import { useStores } from "~/stores/useStores";
 import { isNotFound } from "~/utils/requestFailures";
 import { collectionUrl, documentEditUrl, matchDocumentEdit, updateDocumentUrl } from "~/utils/routeHelpers";
+import { decodeValue } from "~/utils/routeUtil";
 import { sysTools } from "~/utils/sysTools";
 import { Header } from "./Header";
 import { DocumentBody, Frame, PageBody } from "./Layout";
@@ -43,7 +44,7 @@ function queryOf(search: string, hash: string): Record<string, string> {
   if (at < 0) return out;
   for (const pair of text.slice(at + 1).split("&")) {
     const [name, value = ""] = pair.split("=");
-    if (name) out[name] = decodeURIComponent(value);
+    if (name) out[name] = decodeValue(value);
   }
   return out;
 }

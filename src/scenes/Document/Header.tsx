@@ -19,6 +19,7 @@ import { useStores } from "~/stores/useStores";
 import { documentEditUrl } from "~/utils/routeHelpers";
 import { sysTools } from "~/utils/sysTools";
 import { ChangeAuthor } from "./ChangeAuthor";
+import { autoGoBack } from "~/shared/components/autoGoBack";
 
 export const EDITING_STATUS_INTERVAL = 60 * 1000;
 
@@ -152,7 +153,7 @@ export const Header = observer(function Header(props: HeaderProps) {
           <Breadcrumb document={document} collection={collection} />
         ) : (
           <>
-            <IconButton type="button" aria-label="返回" onClick={() => history.goBack()}>
+            <IconButton type="button" aria-label="返回" onClick={autoGoBack(history)}>
               <BackIcon size={22} />
             </IconButton>
             {sysTools.isPhone && (

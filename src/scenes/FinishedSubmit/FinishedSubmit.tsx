@@ -111,7 +111,8 @@ function FinishedSubmit() {
 
   const title = questionnaire.finishPageTitle || "任务完成";
   const comment = questionnaire.finishPageComment || "恭喜您达成任务!";
-  const replyLink = id && taskId ? `/questionnaire_reply/submit/${id}/${taskId}` : "";
+  // path values are encoded again: a "%" the address carried must not make the link unreadable
+  const replyLink = id && taskId ? `/questionnaire_reply/submit/${encodeURIComponent(id)}/${encodeURIComponent(taskId)}` : "";
 
   return (
     <div>

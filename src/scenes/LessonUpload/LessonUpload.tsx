@@ -10,6 +10,7 @@ import { CenteredContent } from "~/shared/components/CenteredContent";
 import { Header } from "~/shared/components/Header";
 import { PageTitle } from "~/shared/components/PageTitle";
 import { useStores } from "~/stores/useStores";
+import { historyDepth } from "~/utils/historyDepth";
 import { sysTools } from "~/utils/sysTools";
 import type { TagLevel } from "~/utils/treeTools";
 import { UPLOAD_FILE_LIMIT, filelimit } from "./lessonFiles";
@@ -20,10 +21,14 @@ export interface LessonUploadProps {
   onSubmit?: () => void;
 }
 
-/** Leaves the page: closes the modal it is shown in, else goes back (or to the library). */
-export function leave(history: { length: number; goBack(): void; replace(path: string): void }, onSubmit?: () => void): void {
+/**
+ * Leaves the page: closes the modal it is shown in, else goes back, or to the library when
+ * nothing of the app lies behind (a page opened from a link): leaving the app would end
+ * the upload that has just started.
+ */
+export function leave(history: { goBack(): void; replace(path: string): void }, onSubmit?: () => void): void {
   if (onSubmit) return onSubmit();
-  if (window.history.length > 1) history.goBack();
+  if (historyDepth(history) >= 1) history.goBack();
   else history.replace("/lesson");
 }
 

@@ -9,6 +9,7 @@ import { useStores } from "~/stores/useStores";
 import { client } from "~/utils/ApiClient";
 import { isToken, saveTokenAndJump } from "./completion";
 import { clearWechatTicket, ownTicketFor, saveWechatTicket } from "./wechatTicket";
+import { decodeValue } from "~/utils/routeUtil";
 
 const PLATFORM_NAME = "app";
 const LAPSED = "微信授权已失效，请返回重新登录";
@@ -26,12 +27,7 @@ function messageOf(err: unknown): string {
 
 /** Route segments arrive as the address carries them; each was encoded when the address was built. */
 function segment(value: string | undefined): string {
-  if (!value) return "";
-  try {
-    return decodeURIComponent(value);
-  } catch {
-    return value;
-  }
+  return value ? decodeValue(value) : "";
 }
 
 function text(value: unknown): string {

@@ -8,6 +8,7 @@ import { initialTeamIds } from "~/components/ResourceHome";
 import { ListPlaceholder } from "~/shared/components/LoadingPlaceholder";
 import { PaginatedListContainer } from "~/shared/components/PaginatedListContainer";
 import { useStores } from "~/stores/useStores";
+import { autoGoBack } from "~/shared/components/autoGoBack";
 
 type Rec = Record<string, any>;
 
@@ -57,7 +58,7 @@ export const ResourceSearch = observer(function ResourceSearch() {
           value={query}
           onChange={(e) => setQuery(e.target.value)}
         />
-        <button type="button" onClick={() => history.goBack()}>
+        <button type="button" onClick={autoGoBack(history)}>
           取消
         </button>
       </Bar>

@@ -168,9 +168,11 @@ function LessonEdit({ taskId }: { taskId: string }) {
   );
 }
 
+const FORM_TYPES = ["custom", "lessonSubmit"];
+
 /** Sets how the submissions to one task are reviewed, by the task's type. */
 function ReviewEdit() {
-  const { projectStore } = useStores() as any;
+  const { projectStore, activitiesStore, collections } = useStores() as any;
   const router = useRouter();
   const taskId = String(router.match.params.taskId ?? "");
   const base = `/task/review/custom/${taskId}/edit`;
@@ -184,11 +186,13 @@ function ReviewEdit() {
     setFailure(undefined);
     projectStore
       .confirmTask(taskId)
-      .then(() => {
-        if (!live) return;
+      .then(async () => {
         const task = projectStore.taskList.find((t: any) => t.id === taskId);
+        // the activity decides who may set the review up
+        if (task?.activityId) await activitiesStore.fetch(task.activityId).catch(() => undefined);
+        if (!live) return;
         setReady(true);
-        if (task?.type && !rest) router.replace(`${base}/${task.type}`);
+        if (FORM_TYPES.includes(task?.type) && rest !== `/${task.type}`) router.replace(`${base}/${task.type}`);
       })
       .catch((err: unknown) => live && setFailure((err instanceof Error && err.message) || TASK_NOT_FOUND));
     return () => {
@@ -199,13 +203,23 @@ function ReviewEdit() {
   }, [taskId]);
 
   const task = projectStore.taskList.find((t: any) => t.id === taskId);
+  const activity = task?.activityId ? activitiesStore.get(task.activityId) : undefined;
+  const activityBack = task?.activityId ? { text: "返回活动", to: `/activity/${encodeURIComponent(task.activityId)}` } : { text: "返回活动", to: "/activities" };
   // An unknown task, or one whose answer never came: there is nothing to set up.
   const missing = failure ?? (ready && !task ? TASK_NOT_FOUND : undefined);
   if (missing) return <Unavailable title="评估/反馈标准 设置" message={missing} back={{ text: "返回活动", to: "/activities" }} />;
+  // Only the activity's managers may set it up; anyone else is told so instead of a form the server would refuse.
+  if (ready && task && (!activity || (collections.isLoaded && !activitiesStore.hasManagePermission(activity)))) {
+    return <Unavailable title="评估/反馈标准 设置" message="只有活动管理者可以设置评估标准" back={activityBack} />;
+  }
+  if (ready && task && !FORM_TYPES.includes(task.type)) {
+    return <Unavailable title="评估/反馈标准 设置" message="该类任务没有评估/反馈标准设置" back={activityBack} />;
+  }
   let body: ReactNode = null;
-  if (!rest || !ready) body = <LoadingPlaceholder />;
+  if (!rest || !ready || !collections.isLoaded) body = <LoadingPlaceholder />;
   else if (rest === "/custom" && task?.type === "custom") body = <CustomEdit taskId={taskId} taskInfo={task} />;
   else if (rest === "/lessonSubmit" && task?.type === "lessonSubmit") body = <LessonEdit taskId={taskId} />;
+  else body = <LoadingPlaceholder />;
 
   return (
     <CenteredContent>

@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { useStores } from "~/stores/useStores";
 import { isPhoneNumber } from "./edition";
 
@@ -32,9 +32,14 @@ export function useProfileForm() {
 
   const onAvatarFailed = (message: string) => ui.showToast(message || "头像更新失败", "error");
 
-  /** Checks the phone number, then sends the fields; a failure keeps what was typed. */
+  /**
+   * Checks the phone number, then sends the fields; a failure keeps what was typed. One save
+   * runs at a time, and a press that would send only what the server already holds (the
+   * second tap of a double tap, after the first save came back) sends nothing again.
+   */
+  const running = useRef(false);
   const save = async (extra: Record<string, unknown> = {}, check?: () => string | undefined) => {
-    if (isSaving) return;
+    if (running.current) return;
     if (!isPhoneNumber(userPhoneNumber)) {
       ui.showToast("请输入正确的手机号码", "warning");
       return;
@@ -44,13 +49,21 @@ export function useProfileForm() {
       ui.showToast(problem, "warning");
       return;
     }
+    const fields: Record<string, unknown> = { name: userName, phoneNumber: userPhoneNumber, avatarUrl, ...extra };
+    const stored = auth.user ?? {};
+    if (Object.entries(fields).every(([key, value]) => (stored[key] ?? "") === (value ?? ""))) {
+      ui.showToast("信息已保存", "success");
+      return;
+    }
+    running.current = true;
     setSaving(true);
     try {
-      await auth.updateUser({ name: userName, phoneNumber: userPhoneNumber, avatarUrl, ...extra });
+      await auth.updateUser(fields);
       ui.showToast("信息已保存", "success");
     } catch (err) {
       ui.showToast(messageOf(err, "保存失败"), "error");
     } finally {
+      running.current = false;
       setSaving(false);
     }
   };

@@ -1,0 +1,137 @@
+import { readFileSync } from "node:fs";
+import path from "node:path";
+import type { Locator } from "playwright-core";
+import { expect, test, waitFor, type TestContext } from "./harness";
+import { completePublishForm } from "./questionnaire-helpers";
+
+// A double tap on a button that leads to another page: its second tap must not act on what
+// that page put under the finger. The page's clock is held still from the first tap, so the
+// second tap comes "at once" however busy the machine is; the clock is then moved on past
+// the guard, and a tap on the same spot acts as a first tap does.
+
+const lessonVideo = readFileSync(path.join(process.cwd(), "server/media/lesson.webm"));
+const route = (ctx: TestContext) => ctx.page.evaluate(() => window.location.hash.replace(/^#/, "").split("?")[0]);
+
+async function centre(target: Locator) {
+  const box = (await target.boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+const tap = (ctx: TestContext, at: { x: number; y: number }) => (ctx.isPhone ? ctx.page.touchscreen.tap(at.x, at.y) : ctx.page.mouse.click(at.x, at.y));
+
+/** Stops the page's clock where it stands; timers run only when the test moves it. */
+async function holdClock(ctx: TestContext) {
+  const now = await ctx.page.evaluate(() => Date.now());
+  await ctx.page.clock.pauseAt(now + 10);
+}
+
+/** Lets the page render what it is waiting for by moving its clock a few milliseconds at a time. */
+async function settle(ctx: TestContext, ready: () => Promise<boolean>, what: string) {
+  for (let i = 0; i < 20; i++) {
+    if (await ready()) return;
+    await ctx.page.clock.runFor(5);
+  }
+  throw new Error(`${what} did not show`);
+}
+
+const CASES: {
+  what: string;
+  sizes?: ("phone" | "desktop")[];
+  user: string;
+  prepare: (ctx: TestContext) => Promise<Locator>;
+  leadsTo: string;
+  /** What the page reached by the first tap shows under the finger. */
+  under: (ctx: TestContext) => Locator;
+  sent: [path: string, times: number];
+}[] = [
+  {
+    what: "删除 of a discussion",
+    user: "user-member",
+    prepare: async ({ page, open }) => {
+      await open("/discussion/dis-homework-layers/delete");
+      return page.getByRole("button", { name: "删除", exact: true });
+    },
+    leadsTo: "/discussions",
+    under: ({ page }) => page.locator("[data-testid=discussion-preview]").first(),
+    sent: ["/discussions.delete", 1],
+  },
+  {
+    what: "上传课例 of a lesson opened from the library",
+    user: "user-leader",
+    prepare: async ({ page, open }) => {
+      await open("/lesson");
+      await page.getByRole("link", { name: "上传课例" }).click();
+      await page.getByLabel("课例名").fill("双击上传的课例");
+      await page.getByLabel("授课人").fill("李晓梅");
+      await page.setInputFiles('[data-testid="video-input"]', { name: "课例.webm", mimeType: "video/webm", buffer: lessonVideo });
+      return page.getByRole("button", { name: "上传课例" });
+    },
+    leadsTo: "/lesson",
+    under: ({ page }) => page.getByTestId("lesson-card").first(),
+    sent: ["/videos.create", 0],
+  },
+  {
+    what: "发布 of a questionnaire on a phone",
+    sizes: ["phone"],
+    user: "user-leader",
+    prepare: async (ctx) => {
+      const { page, open } = ctx;
+      await open("/questionnaire/create");
+      await page.getByText("选择模板创建").click();
+      await page.getByRole("button", { name: "集体备课情况调查" }).click();
+      await page.getByRole("button", { name: "从该模板创建" }).click();
+      await waitFor(async () => (await route(ctx)).startsWith("/questionnaire/publish/qn-"), { message: "no publish page" });
+      await page.getByText("备课时常用的资源有哪些？").first().waitFor();
+      await completePublishForm(ctx, page, "张伟");
+      return page.getByRole("button", { name: "发布", exact: true });
+    },
+    leadsTo: "/questionnaire/create",
+    under: ({ page }) => page.getByText("选择模板创建"),
+    sent: ["/questionnaires.publish", 1],
+  },
+];
+
+for (const c of CASES) {
+  test(`a double tap on ${c.what} acts once, on its own page`, { sizes: c.sizes ?? ["phone", "desktop"] }, async (ctx) => {
+    const { page } = ctx;
+    await page.clock.install();
+    await ctx.signIn(c.user);
+    const button = await c.prepare(ctx);
+    await waitFor(() => button.isEnabled(), { message: `${c.what} stayed disabled` });
+    await button.scrollIntoViewIfNeeded();
+    const spot = await centre(button);
+
+    await holdClock(ctx);
+    await tap(ctx, spot);
+    await waitFor(async () => (await route(ctx)) === c.leadsTo, { message: `${c.what} did not lead to ${c.leadsTo}` });
+    await settle(ctx, () => c.under(ctx).isVisible(), `${c.leadsTo}'s content`);
+    await tap(ctx, spot);
+    await page.clock.runFor(20);
+    expect({ what: c.what, at: await route(ctx) }).toEqual({ what: c.what, at: c.leadsTo });
+    const [sentPath, times] = c.sent;
+    if (times > 0) expect({ what: c.what, sent: ctx.requests(sentPath).length }).toEqual({ what: c.what, sent: times });
+
+    // past the guard the page takes a tap on the same spot as its own
+    await page.clock.runFor(1000);
+    const before = await route(ctx);
+    await c.under(ctx).click();
+    await page.clock.runFor(20);
+    await waitFor(async () => (await route(ctx)) !== before, { message: `a later tap on ${c.leadsTo} did nothing` });
+  });
+}
+
+test("a double tap on the settings header's 保存 saves once", { sizes: ["phone"] }, async (ctx) => {
+  const { page } = ctx;
+  await ctx.signIn("user-member");
+  await ctx.open("/settings");
+  await page.locator("#settings-name").fill("张伟老师");
+  const save = page.locator("#global-header").getByRole("button", { name: "保存", exact: true });
+  const spot = await centre(save);
+  // the second tap comes while the first save runs, and again once it has come back
+  await tap(ctx, spot);
+  await tap(ctx, spot);
+  await page.getByText("信息已保存").waitFor();
+  await tap(ctx, spot);
+  await page.getByText("信息已保存").first().waitFor();
+  expect(ctx.requests("/users.update").map((r) => (r.body as { name?: string }).name)).toEqual(["张伟老师"]);
+});

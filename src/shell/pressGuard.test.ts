@@ -1,0 +1,52 @@
+import { describe, expect, it } from "vitest";
+import { GUARD_MS, NEAR_PX, PRESS_LEADS_MS, PressGuard } from "./pressGuard";
+
+function guardAt() {
+  let t = 1_000_000;
+  const guard = new PressGuard(() => t);
+  return { guard, wait: (ms: number) => (t += ms) };
+}
+
+describe("PressGuard", () => {
+  it.each([
+    ["the second tap of a double tap, on the same spot", 0, 100, 200, true],
+    ["a second tap a few pixels off", 0, 60, 200 + NEAR_PX - 1, true],
+    ["a tap elsewhere on the new page", 0, 60, 200 + NEAR_PX + 20, false],
+    ["a tap on the same spot after the guard time", 0, GUARD_MS + 1, 200, false],
+    ["a tap after a page change that followed a slow request", PRESS_LEADS_MS - 1, 100, 200, true],
+    ["a tap after a page change long after the press", PRESS_LEADS_MS + 1, 100, 200, false],
+  ])("%s: swallowed %s", (_what, toNavigation, toSecondTap, secondY, swallowed) => {
+    const { guard, wait } = guardAt();
+    guard.pressed(100, 200);
+    wait(toNavigation);
+    guard.navigated();
+    wait(toSecondTap);
+    expect(guard.swallows(100, secondY)).toBe(swallowed);
+  });
+
+  it.each([
+    ["a press elsewhere", (g: PressGuard) => g.swallows(300, 600)],
+    ["a key press", (g: PressGuard) => g.typed()],
+  ])("takes a tap on the spot once %s came between", (_what, between) => {
+    const { guard, wait } = guardAt();
+    guard.pressed(100, 200);
+    guard.navigated();
+    wait(50);
+    between(guard);
+    wait(50);
+    expect(guard.swallows(100, 200)).toBe(false);
+  });
+
+  it("swallows nothing without a page change, or after a page change without a press", () => {
+    const { guard, wait } = guardAt();
+    guard.pressed(100, 200);
+    wait(50);
+    expect(guard.swallows(100, 200)).toBe(false);
+    guard.navigated();
+    wait(GUARD_MS + 1);
+    // the press was used up by the first page change
+    guard.navigated();
+    wait(10);
+    expect(guard.swallows(100, 200)).toBe(false);
+  });
+});

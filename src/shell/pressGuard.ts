@@ -1,0 +1,136 @@
+/**
+ * The second tap of a double tap belongs to the control the first tap pressed. When the
+ * first tap took the app to another page, that second tap would land on whatever the new
+ * page put under the finger (a card, a link, another button) and act there. For a short
+ * while after a page change that followed a press, presses near the spot of that press
+ * are swallowed before the page sees them. A press elsewhere or a key press ends the guard
+ * (a double tap has nothing between its taps), and so does the guard time: then the new
+ * page takes taps as usual. Buttons still lock themselves while their request runs:
+ * this only keeps a tap from reaching a page it was not meant for.
+ */
+
+/** How long after the page change a press near the first tap is taken as its second tap. */
+export const GUARD_MS = 450;
+/** How far from the first tap (CSS pixels) a second tap of the same double tap lands. */
+export const NEAR_PX = 48;
+/** A page change this long after a press still counts as that press's (a slow request). */
+export const PRESS_LEADS_MS = 10_000;
+
+interface Spot {
+  x: number;
+  y: number;
+  at: number;
+}
+
+/** The decisions, apart from the DOM: when to arm, and which presses to swallow. */
+export class PressGuard {
+  private lastPress: Spot | undefined;
+  private armed: (Spot & { until: number }) | undefined;
+
+  constructor(
+    private readonly now: () => number,
+    private readonly guardMs = GUARD_MS,
+  ) {}
+
+  /** A press the page took, at a point of the viewport. */
+  pressed(x: number, y: number): void {
+    this.lastPress = { x, y, at: this.now() };
+  }
+
+  /** The app moved to another page. */
+  navigated(): void {
+    const press = this.lastPress;
+    const now = this.now();
+    this.lastPress = undefined;
+    this.armed = press && now - press.at <= PRESS_LEADS_MS ? { ...press, until: now + this.guardMs } : undefined;
+  }
+
+  /** Whether a press starting at this point is the second tap of the press that changed the page. */
+  swallows(x: number, y: number): boolean {
+    const armed = this.armed;
+    if (!armed) return false;
+    if (this.now() > armed.until) {
+      this.armed = undefined;
+      return false;
+    }
+    if (Math.hypot(x - armed.x, y - armed.y) <= NEAR_PX) return true;
+    // a press elsewhere is work on the new page: a double tap has nothing between its taps
+    this.armed = undefined;
+    return false;
+  }
+
+  /** The user typed: the new page is being worked on, so no press is a second tap any more. */
+  typed(): void {
+    this.armed = undefined;
+  }
+}
+
+const STARTS = ["pointerdown", "mousedown", "touchstart"] as const;
+const ENDS = ["pointerup", "mouseup", "touchend", "click", "dblclick"] as const;
+
+function pointOf(event: Event): { x: number; y: number } | undefined {
+  if (typeof TouchEvent !== "undefined" && event instanceof TouchEvent) {
+    const touch = event.changedTouches[0] ?? event.touches[0];
+    return touch ? { x: touch.clientX, y: touch.clientY } : undefined;
+  }
+  if (event instanceof MouseEvent) return { x: event.clientX, y: event.clientY };
+  return undefined;
+}
+
+interface Listenable {
+  listen(listener: (location: { pathname: string }) => void): () => void;
+  location: { pathname: string };
+}
+
+/**
+ * Wires the guard to the window, ahead of every handler of the page (capture phase on the
+ * window), and to the history: a change of the route's path after a press arms it.
+ */
+export function installPressGuard(history: Listenable, win: Window = window, now: () => number = () => Date.now()): () => void {
+  const guard = new PressGuard(now);
+  let path = history.location.pathname;
+  // once the start of a gesture is swallowed, the rest of that gesture goes with it
+  let swallowing = false;
+
+  const swallow = (event: Event) => {
+    event.stopImmediatePropagation();
+    if (event.cancelable && (event.type === "click" || event.type === "dblclick" || event.type === "mousedown")) event.preventDefault();
+  };
+
+  const onStart = (event: Event) => {
+    const point = pointOf(event);
+    if (event.type === "pointerdown" || event.type === "touchstart") swallowing = !!point && guard.swallows(point.x, point.y);
+    else if (event.type === "mousedown" && !swallowing && point) swallowing = guard.swallows(point.x, point.y);
+    if (swallowing) swallow(event);
+  };
+
+  const onEnd = (event: Event) => {
+    if (swallowing) {
+      swallow(event);
+      if (event.type === "click") swallowing = false;
+      return;
+    }
+    const point = pointOf(event);
+    // a click from the keyboard (detail 0) has no spot under a finger
+    const fromPointer = event.type === "pointerup" || (event.type === "click" && (event as MouseEvent).detail > 0);
+    if (point && fromPointer) guard.pressed(point.x, point.y);
+  };
+
+  const onKey = () => guard.typed();
+
+  const options = { capture: true, passive: false } as const;
+  win.addEventListener("keydown", onKey, true);
+  for (const type of STARTS) win.addEventListener(type, onStart, options);
+  for (const type of ENDS) win.addEventListener(type, onEnd, options);
+  const unlisten = history.listen((location) => {
+    if (location.pathname === path) return;
+    path = location.pathname;
+    guard.navigated();
+  });
+  return () => {
+    unlisten();
+    win.removeEventListener("keydown", onKey, true);
+    for (const type of STARTS) win.removeEventListener(type, onStart, options);
+    for (const type of ENDS) win.removeEventListener(type, onEnd, options);
+  };
+}
