@@ -19,7 +19,6 @@ import { useStores } from "~/stores/useStores";
 import { documentEditUrl } from "~/utils/routeHelpers";
 import { sysTools } from "~/utils/sysTools";
 import { ChangeAuthor } from "./ChangeAuthor";
-import { autoGoBack } from "~/shared/components/autoGoBack";
 
 export const EDITING_STATUS_INTERVAL = 60 * 1000;
 
