@@ -5,7 +5,7 @@ import { history, undo } from "prosemirror-history";
 import { schema } from "../schema";
 import { deserialize, serialize } from "../serializer";
 import { blockPos, flat } from "../testing";
-import { TablePlugin, fixTableAligns, selectColumn, selectRow, tableActions, tableSelection, clearSelected } from "./tables";
+import { TablePlugin, fixTableAligns, withTableAligns, selectColumn, selectRow, tableActions, tableSelection, clearSelected } from "./tables";
 
 const TABLE = "| 甲 | 乙 |\n|:--- |:---:|\n| 1 | 2 |";
 
@@ -51,12 +51,15 @@ const aligns = (state: EditorState) => {
 };
 
 describe("table alignment", () => {
-  it("gives cells without a valid alignment their column's, else left", () => {
-    const state = load("| a | b | c |\n| --- |:---:| --- |\n| 1 | 2 | 3 |");
+  it("gives cells without a valid alignment their column's, else left, alike when loaded and when opened", () => {
+    const text = "| a | b | c |\n| --- |:---:| --- |\n| 1 | 2 | 3 |\n\n段落\n\n| x |\n|:---:|\n| y |";
+    const state = load(text);
     expect(aligns(state)).toEqual([
       ["left", "center", "left"],
       ["left", "center", "left"],
     ]);
+    // What the editor is given to open is what the rule makes of the text.
+    expect(withTableAligns(deserialize(text)).eq(state.doc)).toBe(true);
   });
 
   it("a row added above the header takes the header's alignments, a new column starts left", () => {

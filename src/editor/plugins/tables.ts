@@ -17,6 +17,7 @@ import {
 import type { EditorView, NodeView } from "prosemirror-view";
 import { schema } from "../schema";
 import { changedRanges, eachTopLevel, touchedTopLevel } from "../lib/changedRanges";
+import { isSection } from "../lib/blocks";
 
 export type Align = "left" | "center" | "right";
 const ALIGNS: Align[] = ["left", "center", "right"];
@@ -30,6 +31,20 @@ function repairedAligns(table: PMNode): Align[] | null {
   let sound = true;
   eachCell(table, (cell) => void (sound &&= isAlign(cell.attrs.align)));
   if (sound) return null;
+  let spans = false;
+  eachCell(table, (cell) => void (spans ||= cell.attrs.colspan !== 1 || cell.attrs.rowspan !== 1));
+  if (!spans) {
+    // Without spans a cell's column is its place in its row.
+    const columns: (Align | undefined)[] = [];
+    table.forEach((row) =>
+      row.forEach((cell, _offset, col) => {
+        if (!columns[col] && isAlign(cell.attrs.align)) columns[col] = cell.attrs.align;
+      }),
+    );
+    const out: Align[] = [];
+    table.forEach((row) => row.forEach((cell, _offset, col) => void out.push(isAlign(cell.attrs.align) ? cell.attrs.align : columns[col] || "left")));
+    return out;
+  }
   const map = TableMap.get(table);
   const fixed = new Map<number, Align>();
   for (let col = 0; col < map.width; col++) {
@@ -63,6 +78,56 @@ function eachCell(table: PMNode, fn: (cell: PMNode, offset: number) => void) {
   });
 }
 
+/** `table` with its cells given `aligns` (in the table's order of cells); null when the cells do not match. */
+function tableWithAligns(table: PMNode, aligns: readonly (string | null)[]): PMNode | null {
+  let i = 0;
+  // Cells of one alignment and spans share one set of attributes, made once: a document of tables
+  // has tens of thousands of cells.
+  const shapes = new Map<string, PMNode>();
+  const aligned = (cell: PMNode, align: string | null) => {
+    if (cell.marks.length) return cell.type.create({ ...cell.attrs, align }, cell.content, cell.marks);
+    let key = String(align);
+    for (const name of SHAPE_ATTRS) key += `|${cell.attrs[name]}`;
+    let shape = shapes.get(key);
+    if (!shape) shapes.set(key, (shape = cell.type.create({ ...cell.attrs, align })));
+    return shape.copy(cell.content);
+  };
+  const rows: PMNode[] = [];
+  table.forEach((row) => {
+    const cells: PMNode[] = [];
+    row.forEach((cell) => void cells.push(aligned(cell, aligns[i++] ?? null)));
+    rows.push(row.copy(Fragment.from(cells)));
+  });
+  return i === aligns.length ? table.copy(Fragment.from(rows)) : null;
+}
+
+/**
+ * A loaded document as the alignment rule leaves it (the same node when no cell
+ * lacks its alignment): given to the editor as it starts, its tables are
+ * neither repaired by a transaction nor drawn twice.
+ */
+export function withTableAligns(doc: PMNode): PMNode {
+  const each = (parent: PMNode, fn: (child: PMNode) => PMNode) => {
+    const children: PMNode[] = [];
+    let changed = false;
+    parent.forEach((child) => {
+      const next = fn(child);
+      changed ||= next !== child;
+      children.push(next);
+    });
+    return changed ? parent.copy(Fragment.from(children)) : parent;
+  };
+  const fix = (block: PMNode) => {
+    if (block.type !== schema.nodes.table) return block;
+    const aligns = repairedAligns(block);
+    return (aligns && tableWithAligns(block, aligns)) || block;
+  };
+  return each(doc, (child) => (isSection(child) ? each(child, fix) : fix(child)));
+}
+
+// The attributes of a cell besides its alignment.
+const SHAPE_ATTRS = Object.keys(schema.nodes.table_cell.spec.attrs ?? {}).filter((name) => name !== "align");
+
 /**
  * Sets the alignment of every cell of the table at `pos` at once (`aligns` in the
  * table's order of cells). One step for a whole table, where one per cell would
@@ -80,15 +145,9 @@ export class CellAlignsStep extends Step {
   apply(doc: PMNode): StepResult {
     const table = doc.nodeAt(this.pos);
     if (!table || table.type !== schema.nodes.table) return StepResult.fail("No table at the step's position");
-    let i = 0;
-    const rows: PMNode[] = [];
-    table.forEach((row) => {
-      const cells: PMNode[] = [];
-      row.forEach((cell) => void cells.push(cell.type.create({ ...cell.attrs, align: this.aligns[i++] ?? null }, cell.content, cell.marks)));
-      rows.push(row.copy(Fragment.from(cells)));
-    });
-    if (i !== this.aligns.length) return StepResult.fail("The table's cells changed");
-    return StepResult.fromReplace(doc, this.pos, this.pos + table.nodeSize, new Slice(Fragment.from(table.copy(Fragment.from(rows))), 0, 0));
+    const aligned = tableWithAligns(table, this.aligns);
+    if (!aligned) return StepResult.fail("The table's cells changed");
+    return StepResult.fromReplace(doc, this.pos, this.pos + table.nodeSize, new Slice(Fragment.from(aligned), 0, 0));
   }
 
   getMap(): StepMap {
