@@ -2,7 +2,10 @@
 // against markdown-it parsing the same text in the same browser; the time from handing
 // a 200 KB document to the editor to its first paint; and keystroke-to-paint latency
 // with the CPU slowed four times, in a 200 KB document of every block kind, in a
-// 200 KB outline of short headings and in a 2 KB document, all in the same run.
+// 200 KB outline of short headings and in a 2 KB document, all in the same run. A lesson
+// plan of nothing but tables: a typed character and the text a host then asks for, against
+// writing the text alone, the keystroke latency, and opening it, against as much text in
+// paragraphs and against a quarter of it, all at 4x.
 import path from "node:path";
 
 const READER_RATIO_GOAL = 1.5;
@@ -14,6 +17,16 @@ const KEY_P95_RATIO_GOAL = 1.5;
 const KEYS = 150;
 /** Turns of the keystroke measures over the texts. */
 const ROUNDS = 3;
+// A typed character and `value()` in 36 KB of tables, at 4x: below this, and at most this
+// many times writing the same text alone.
+const TYPED_VALUE_GOAL_MS = 100;
+const TYPED_VALUE_RATIO_GOAL = 3;
+// Opening 200 KB of tables, at 4x: at most this many times 200 KB of paragraphs, and at
+// most this many times 50 KB of tables (the text four times as long).
+const OPEN_TABLES_RATIO_GOAL = 2;
+const OPEN_GROWTH_GOAL = 5;
+/** Typed characters measured one by one, after one to warm up. */
+const TYPED = 9;
 const round = (v, d = 1) => Math.round(v * 10 ** d) / 10 ** d;
 
 /** A document of every block kind and mark, about `bytes` long. */
@@ -65,6 +78,34 @@ function outline(bytes, plain = false) {
     size += Buffer.byteLength(l) + 1;
   }
   return lines.join("\n");
+}
+
+/** A lesson plan of tables of 20 rows (a header, an unaligned "| --- |" row, 19 more), about `bytes` long. */
+function tablePlan(bytes) {
+  const acts = ["朗读", "讨论", "小组合作", "板书", "练习", "评价", "reading", "50%"];
+  const tables = [];
+  let size = 0;
+  for (let t = 0; size < bytes; t++) {
+    const rows = [`| 环节${t + 1} | 活动 | 分钟 |`, "| --- | --- | --- |"];
+    for (let r = 1; r < 20; r++) rows.push(`| 第${r}步 | ${acts[(t + r) % acts.length]} | ${r} |`);
+    const table = rows.join("\n");
+    tables.push(table);
+    size += Buffer.byteLength(table) + 2;
+  }
+  return tables.join("\n\n");
+}
+
+/** Paragraphs of about the same words, about `bytes` long. */
+function paragraphs(bytes) {
+  const acts = ["朗读", "讨论", "小组合作", "板书", "练习", "评价", "reading", "50%"];
+  const lines = [];
+  let size = 0;
+  for (let i = 0; size < bytes; i++) {
+    const line = `环节${i + 1} ${acts[i % acts.length]} 第${i % 19}步 ${acts[(i * 3) % acts.length]} ${i % 45} 分钟`;
+    lines.push(line);
+    size += Buffer.byteLength(line) + 2;
+  }
+  return lines.join("\n\n");
 }
 
 export default async function editorBench({ origin, launchChromium, root }) {
@@ -179,11 +220,64 @@ export default async function editorBench({ origin, launchChromium, root }) {
       };
     };
 
+    /** `load` with the CPU slowed four times. */
+    const loadSlow = async (text) => {
+      await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+      try {
+        return await load(text);
+      } finally {
+        await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+      }
+    };
+
+    // A character typed in the table cell at the middle of the text, then the text a host asks
+    // for (`value()`, as the document page's change check and autosave do), one at a time at 4x;
+    // and, for each, the same text written alone. The medians, after one to warm up.
+    const typeAndValue = async () => {
+      await page.evaluate(async () => {
+        window.__writer = await window.__editorLab.serializer();
+        const view = window.__editorLab.editor().view;
+        const Sel = view.state.selection.constructor;
+        const { doc } = view.state;
+        view.focus();
+        view.dispatch(view.state.tr.setSelection(Sel.near(doc.resolve(Math.floor(doc.content.size / 2)))));
+      });
+      await page.waitForTimeout(300);
+      await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+      const times = { key: [], value: [], write: [] };
+      try {
+        for (let i = 0; i <= TYPED; i++) {
+          const t = await page.evaluate(() => {
+            const lab = window.__editorLab;
+            const view = lab.editor().view;
+            const t0 = performance.now();
+            view.dispatch(view.state.tr.insertText("a"));
+            const t1 = performance.now();
+            lab.value();
+            const t2 = performance.now();
+            window.__writer.serialize(view.state.doc);
+            return { key: t1 - t0, value: t2 - t1, write: performance.now() - t2 };
+          });
+          if (i > 0) for (const k of Object.keys(times)) times[k].push(t[k]);
+          await page.waitForTimeout(100);
+        }
+      } finally {
+        await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+      }
+      const both = times.key.map((k, i) => k + times.value[i]);
+      return { typed: mid(both), key: mid(times.key), value: mid(times.value), write: mid(times.write) };
+    };
+
     // The texts in turn, ROUNDS times, each figure the median of its rounds: one run's 95th
     // percentile of a short reference moves by half with what else the machine does, and the
     // turns spread that over every text alike.
-    const runs = { short: [], doc: [], cell: [], outline: [], plain: [], paint: [] };
+    const runs = { short: [], doc: [], cell: [], outline: [], plain: [], paint: [], tableKeys: [], typed: [], open50: [], open200: [], openPlain: [] };
     const doc2 = generate(2 * 1024);
+    const tables36 = tablePlan(36 * 1024);
+    const tables50 = tablePlan(50 * 1024);
+    const tables200 = tablePlan(200 * 1024);
+    const plain200text = paragraphs(200 * 1024);
+    const mid = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
     for (let r = 0; r < ROUNDS; r++) {
       await load(doc2);
       runs.short.push(await typeKeys());
@@ -194,8 +288,14 @@ export default async function editorBench({ origin, launchChromium, root }) {
       runs.outline.push(await typeKeys());
       await load(plain200);
       runs.plain.push(await typeKeys());
+      await load(tables36);
+      runs.tableKeys.push(await typeKeys(true));
+      await load(tables36);
+      runs.typed.push(await typeAndValue());
+      runs.openPlain.push(await loadSlow(plain200text));
+      runs.open50.push(await loadSlow(tables50));
+      runs.open200.push(await loadSlow(tables200));
     }
-    const mid = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
     const of = (list) => ({ p95: mid(list.map((k) => k.p95)), p50: mid(list.map((k) => k.p50)), n: list[0].n, all: list.map((k) => round(k.p95)) });
     const short = of(runs.short);
     const rounds = (keys) => `p95 of the ${ROUNDS} rounds ${keys.all.join(", ")} ms`;
@@ -216,6 +316,47 @@ export default async function editorBench({ origin, launchChromium, root }) {
     rows.push(keyRow("editor: same keys in a heading, 200 KB outline of short headings", of(runs.outline)));
     const plain = of(runs.plain);
     rows.push({ name: "editor: same keys, the outline's lines as paragraphs", value: round(plain.p95), unit: "ms", note: `reference, median ${round(plain.p50)} ms` });
+
+    const typed = {};
+    for (const k of ["typed", "key", "value", "write"]) typed[k] = mid(runs.typed.map((t) => t[k]));
+    const kb36 = Math.round(Buffer.byteLength(tables36) / 1024);
+    rows.push({ name: `editor: writing alone, ${kb36} KB of tables, 4x CPU`, value: round(typed.write), unit: "ms", note: "reference: serialize() of the same document" });
+    rows.push({
+      name: `editor: a typed character and value(), ${kb36} KB of tables, 4x CPU`,
+      value: round(typed.typed),
+      unit: "ms",
+      budget: `< ${TYPED_VALUE_GOAL_MS} ms and <= ${TYPED_VALUE_RATIO_GOAL}x writing alone`,
+      pass: typed.typed < TYPED_VALUE_GOAL_MS && typed.typed <= TYPED_VALUE_RATIO_GOAL * typed.write,
+      note: `${round(typed.typed / typed.write, 2)}x writing alone; the character ${round(typed.key)} ms, value() ${round(typed.value)} ms; medians of ${TYPED} in each of ${ROUNDS} rounds`,
+    });
+    const tableKeys = of(runs.tableKeys);
+    rows.push({
+      name: `editor: keystroke to paint p95, ${kb36} KB of tables, 4x CPU`,
+      value: round(tableKeys.p95),
+      unit: "ms",
+      budget: `< ${KEY_P95_GOAL_MS} ms`,
+      pass: tableKeys.p95 < KEY_P95_GOAL_MS,
+      note: `${tableKeys.n} keys, median ${round(tableKeys.p50)} ms; ${rounds(tableKeys)}`,
+    });
+    const open = { plain: mid(runs.openPlain), t50: mid(runs.open50), t200: mid(runs.open200) };
+    rows.push({ name: "editor: 200 KB of paragraphs to first paint, 4x CPU", value: round(open.plain), unit: "ms", note: "reference" });
+    rows.push({ name: "editor: 50 KB of tables to first paint, 4x CPU", value: round(open.t50), unit: "ms", note: "reference" });
+    rows.push({
+      name: "editor: 200 KB of tables to first paint, 4x CPU",
+      value: round(open.t200),
+      unit: "ms",
+      budget: `<= ${OPEN_TABLES_RATIO_GOAL}x 200 KB of paragraphs`,
+      pass: open.t200 <= OPEN_TABLES_RATIO_GOAL * open.plain,
+      note: `${round(open.t200 / open.plain, 2)}x 200 KB of paragraphs; medians of ${ROUNDS}`,
+    });
+    rows.push({
+      name: "editor: opening 50 KB to 200 KB of tables, 4x CPU",
+      value: round(open.t200 / open.t50, 2),
+      unit: "x",
+      budget: `<= ${OPEN_GROWTH_GOAL}x`,
+      pass: open.t200 <= OPEN_GROWTH_GOAL * open.t50,
+      note: "the text four times as long",
+    });
     await context.close();
   } finally {
     await browser.close();

@@ -141,6 +141,25 @@ describe("MarkdownEditor", () => {
     expect(again.ref.current!.view!.state.doc.textContent).toBe(view.state.doc.textContent);
   });
 
+  it.each([
+    { name: "in a quote, where marks are taken off again", text: "> 引用一行\n", stored: "> 引用一行\n", bold: false },
+    { name: "in a paragraph", text: "引用一行\n", stored: "**引用**一行\n", bold: true },
+  ])("stores what Ctrl+B shows $name", ({ text, stored, bold }) => {
+    const { ref, editable } = mount({ defaultValue: text });
+    const view = ref.current!.view!;
+    let from = -1;
+    view.state.doc.descendants((node, pos) => {
+      if (node.isText && from < 0) from = pos + node.text!.indexOf("引用");
+    });
+    act(() => view.dispatch(view.state.tr.setSelection(TextSelection.create(view.state.doc, from, from + 2))));
+    const mod = /Mac/.test(navigator.platform) ? { metaKey: true } : { ctrlKey: true };
+    act(() => void fireEvent.keyDown(editable(), { key: "b", ...mod }));
+    let shown = false;
+    view.state.doc.descendants((node) => void (shown ||= node.marks.some((m) => m.type.name === "bold")));
+    expect(shown).toBe(bold);
+    expect(ref.current!.value()).toBe(stored);
+  });
+
   it("never reports changes while read-only", () => {
     const onChange = vi.fn();
     const { ref } = mount({ onChange, defaultValue: "a", readOnly: true });

@@ -86,20 +86,28 @@ export const SECTION_MAX = 96;
 /** A section shorter than this joins a neighbour. */
 export const SECTION_MIN = 4;
 
+/** What a block counts for in the length of a run: a table as many as its rows, as it is drawn. */
+export const blockWeight = (block: PMNode): number => (block.type.name === "table" ? Math.max(1, block.childCount) : 1);
+
 /**
- * Cuts blocks into runs of about `SECTION_TARGET`. A run starts, where it can,
- * at a textblock: a boundary then never stands between two blocks that both take
- * a gap cursor (tables, rules, pictures), which would give two stops for one.
+ * Cuts blocks into runs of about `SECTION_TARGET` (counted by `blockWeight`, so a
+ * run of long tables holds about as much as one of paragraphs), of at least
+ * `SECTION_MIN` blocks. A run starts, where it can, at a textblock: a boundary
+ * then never stands between two blocks that both take a gap cursor (tables,
+ * rules, pictures), which would give two stops for one.
  */
 export function chunkBlocks(blocks: readonly PMNode[]): PMNode[][] {
   const runs: PMNode[][] = [];
   let run: PMNode[] = [];
+  let weight = 0;
   for (const block of blocks) {
-    if (run.length >= SECTION_TARGET && (block.isTextblock || run.length >= SECTION_TARGET * 2)) {
+    if (run.length >= SECTION_MIN && weight >= SECTION_TARGET && (block.isTextblock || weight >= SECTION_TARGET * 2)) {
       runs.push(run);
       run = [];
+      weight = 0;
     }
     run.push(block);
+    weight += blockWeight(block);
   }
   if (run.length || !runs.length) runs.push(run);
   // A short tail joins the run before it.

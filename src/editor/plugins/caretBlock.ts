@@ -38,11 +38,13 @@ export function caretBlock(): Plugin<DecorationSet> {
       init: (_config, state) => build(state),
       apply: (tr, prev, _old, state) => {
         if (!tr.docChanged && !tr.selectionSet) return prev;
-        const mapped = tr.docChanged ? prev.map(tr.mapping, tr.doc) : prev;
-        const have = mapped.find();
+        // After a change the set is made anew: it holds one or two decorations, where carrying
+        // the old one through the change costs a step for every pair of its steps.
+        if (tr.docChanged) return build(state);
+        const have = prev.find();
         const want = wanted(state);
         const same = have.length === want.length && want.every(([f, t]) => have.some((d) => d.from === f && d.to === t));
-        return same ? mapped : build(state);
+        return same ? prev : build(state);
       },
     },
     props: { decorations: (state) => key.getState(state) },

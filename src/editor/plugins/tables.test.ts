@@ -1,10 +1,11 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
 import { EditorState, TextSelection } from "prosemirror-state";
+import { history, undo } from "prosemirror-history";
 import { schema } from "../schema";
 import { deserialize, serialize } from "../serializer";
 import { blockPos, flat } from "../testing";
-import { TablePlugin, selectColumn, selectRow, tableActions, tableSelection, clearSelected } from "./tables";
+import { TablePlugin, fixTableAligns, withTableAligns, selectColumn, selectRow, tableActions, tableSelection, clearSelected } from "./tables";
 
 const TABLE = "| 甲 | 乙 |\n|:--- |:---:|\n| 1 | 2 |";
 
@@ -50,12 +51,15 @@ const aligns = (state: EditorState) => {
 };
 
 describe("table alignment", () => {
-  it("gives cells without a valid alignment their column's, else left", () => {
-    const state = load("| a | b | c |\n| --- |:---:| --- |\n| 1 | 2 | 3 |");
+  it("gives cells without a valid alignment their column's, else left, alike when loaded and when opened", () => {
+    const text = "| a | b | c |\n| --- |:---:| --- |\n| 1 | 2 | 3 |\n\n段落\n\n| x |\n|:---:|\n| y |";
+    const state = load(text);
     expect(aligns(state)).toEqual([
       ["left", "center", "left"],
       ["left", "center", "left"],
     ]);
+    // What the editor is given to open is what the rule makes of the text.
+    expect(withTableAligns(deserialize(text)).eq(state.doc)).toBe(true);
   });
 
   it("a row added above the header takes the header's alignments, a new column starts left", () => {
@@ -64,6 +68,23 @@ describe("table alignment", () => {
     state = act(inCell(state, 1, 1), tableActions.addColumnRight);
     expect(aligns(state)[0]).toEqual(["left", "center", "left"]);
     expect(serialize(state.doc).trim().split("\n")[1]).toBe("|:--- |:---:|:--- |");
+  });
+
+  it("repairs a whole table in one step that moves nothing, and undoes the repair with the change that needed it", () => {
+    const rows = ["| a | b | c |", "| --- | --- |:---:|", ...Array.from({ length: 19 }, (_, i) => `| ${i} | x | y |`)];
+    const state = EditorState.create({ schema, doc: deserialize(rows.join("\n")) });
+    const tr = fixTableAligns(state)!;
+    expect(tr.steps).toHaveLength(1);
+    expect(tr.mapping.maps.every((map) => map.map(5) === 5 && map.map(100) === 100)).toBe(true);
+    expect(new Set(aligns(state.apply(tr)).map((r) => r.join()))).toEqual(new Set(["left,left,center"]));
+
+    const withHistory = EditorState.create({ schema, doc: deserialize(TABLE), plugins: [TablePlugin(), history()] });
+    const loaded = withHistory.apply(withHistory.tr.setMeta("init", true));
+    const widened = act(inCell(loaded, 1, 1), tableActions.addColumnRight);
+    expect(aligns(widened)[1]).toEqual(["left", "center", "left"]);
+    // The caret stays in its cell through the repair.
+    expect(widened.selection.$from.node(-1).type).toBe(schema.nodes.table_cell);
+    expect(serialize(act(widened, undo).doc)).toBe(serialize(loaded.doc));
   });
 
   it("aligning a column aligns all its cells", () => {

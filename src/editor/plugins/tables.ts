@@ -1,5 +1,6 @@
 import { Plugin, TextSelection, type EditorState, type Transaction } from "prosemirror-state";
-import type { Node as PMNode } from "prosemirror-model";
+import { Fragment, Slice, type Node as PMNode, type Schema } from "prosemirror-model";
+import { Step, StepMap, StepResult, type Mappable } from "prosemirror-transform";
 import {
   CellSelection,
   TableMap,
@@ -16,6 +17,7 @@ import {
 import type { EditorView, NodeView } from "prosemirror-view";
 import { schema } from "../schema";
 import { changedRanges, eachTopLevel, touchedTopLevel } from "../lib/changedRanges";
+import { isSection } from "../lib/blocks";
 
 export type Align = "left" | "center" | "right";
 const ALIGNS: Align[] = ["left", "center", "right"];
@@ -23,6 +25,157 @@ const ALIGNS: Align[] = ["left", "center", "right"];
 export function isAlign(value: unknown): value is Align {
   return typeof value === "string" && (ALIGNS as string[]).includes(value);
 }
+
+/** The alignment each cell of `table` should have, in the table's order of cells; null when all have theirs. */
+function repairedAligns(table: PMNode): Align[] | null {
+  let sound = true;
+  eachCell(table, (cell) => void (sound &&= isAlign(cell.attrs.align)));
+  if (sound) return null;
+  let spans = false;
+  eachCell(table, (cell) => void (spans ||= cell.attrs.colspan !== 1 || cell.attrs.rowspan !== 1));
+  if (!spans) {
+    // Without spans a cell's column is its place in its row.
+    const columns: (Align | undefined)[] = [];
+    table.forEach((row) =>
+      row.forEach((cell, _offset, col) => {
+        if (!columns[col] && isAlign(cell.attrs.align)) columns[col] = cell.attrs.align;
+      }),
+    );
+    const out: Align[] = [];
+    table.forEach((row) => row.forEach((cell, _offset, col) => void out.push(isAlign(cell.attrs.align) ? cell.attrs.align : columns[col] || "left")));
+    return out;
+  }
+  const map = TableMap.get(table);
+  const fixed = new Map<number, Align>();
+  for (let col = 0; col < map.width; col++) {
+    let columnAlign: Align | null = null;
+    for (let row = 0; row < map.height && !columnAlign; row++) {
+      const cell = table.nodeAt(map.map[row * map.width + col]);
+      if (cell && isAlign(cell.attrs.align)) columnAlign = cell.attrs.align;
+    }
+    for (let row = 0; row < map.height; row++) {
+      const offset = map.map[row * map.width + col];
+      const cell = table.nodeAt(offset);
+      if (cell && !isAlign(cell.attrs.align)) fixed.set(offset, columnAlign || "left");
+    }
+  }
+  if (!fixed.size) return null;
+  const out: Align[] = [];
+  eachCell(table, (cell, offset) => void out.push(fixed.get(offset) ?? cell.attrs.align));
+  return out;
+}
+
+/** Calls `fn` for every cell of `table` in order, with its offset in the table. */
+function eachCell(table: PMNode, fn: (cell: PMNode, offset: number) => void) {
+  let offset = 0;
+  table.forEach((row) => {
+    let at = offset + 1;
+    row.forEach((cell) => {
+      fn(cell, at);
+      at += cell.nodeSize;
+    });
+    offset += row.nodeSize;
+  });
+}
+
+/** `table` with its cells given `aligns` (in the table's order of cells); null when the cells do not match. */
+function tableWithAligns(table: PMNode, aligns: readonly (string | null)[]): PMNode | null {
+  let i = 0;
+  // Cells of one alignment and spans share one set of attributes, made once: a document of tables
+  // has tens of thousands of cells.
+  const shapes = new Map<string, PMNode>();
+  const aligned = (cell: PMNode, align: string | null) => {
+    if (cell.marks.length) return cell.type.create({ ...cell.attrs, align }, cell.content, cell.marks);
+    let key = String(align);
+    for (const name of SHAPE_ATTRS) key += `|${cell.attrs[name]}`;
+    let shape = shapes.get(key);
+    if (!shape) shapes.set(key, (shape = cell.type.create({ ...cell.attrs, align })));
+    return shape.copy(cell.content);
+  };
+  const rows: PMNode[] = [];
+  table.forEach((row) => {
+    const cells: PMNode[] = [];
+    row.forEach((cell) => void cells.push(aligned(cell, aligns[i++] ?? null)));
+    rows.push(row.copy(Fragment.from(cells)));
+  });
+  return i === aligns.length ? table.copy(Fragment.from(rows)) : null;
+}
+
+/**
+ * A loaded document as the alignment rule leaves it (the same node when no cell
+ * lacks its alignment): given to the editor as it starts, its tables are
+ * neither repaired by a transaction nor drawn twice.
+ */
+export function withTableAligns(doc: PMNode): PMNode {
+  const each = (parent: PMNode, fn: (child: PMNode) => PMNode) => {
+    const children: PMNode[] = [];
+    let changed = false;
+    parent.forEach((child) => {
+      const next = fn(child);
+      changed ||= next !== child;
+      children.push(next);
+    });
+    return changed ? parent.copy(Fragment.from(children)) : parent;
+  };
+  const fix = (block: PMNode) => {
+    if (block.type !== schema.nodes.table) return block;
+    const aligns = repairedAligns(block);
+    return (aligns && tableWithAligns(block, aligns)) || block;
+  };
+  return each(doc, (child) => (isSection(child) ? each(child, fix) : fix(child)));
+}
+
+// The attributes of a cell besides its alignment.
+const SHAPE_ATTRS = Object.keys(schema.nodes.table_cell.spec.attrs ?? {}).filter((name) => name !== "align");
+
+/**
+ * Sets the alignment of every cell of the table at `pos` at once (`aligns` in the
+ * table's order of cells). One step for a whole table, where one per cell would
+ * give the rules after it a step to look at for every cell of a document of
+ * tables; like a change of a node's attributes it moves no position.
+ */
+export class CellAlignsStep extends Step {
+  constructor(
+    readonly pos: number,
+    readonly aligns: readonly (string | null)[],
+  ) {
+    super();
+  }
+
+  apply(doc: PMNode): StepResult {
+    const table = doc.nodeAt(this.pos);
+    if (!table || table.type !== schema.nodes.table) return StepResult.fail("No table at the step's position");
+    const aligned = tableWithAligns(table, this.aligns);
+    if (!aligned) return StepResult.fail("The table's cells changed");
+    return StepResult.fromReplace(doc, this.pos, this.pos + table.nodeSize, new Slice(Fragment.from(aligned), 0, 0));
+  }
+
+  getMap(): StepMap {
+    return StepMap.empty;
+  }
+
+  invert(doc: PMNode): Step {
+    const table = doc.nodeAt(this.pos);
+    const aligns: (string | null)[] = [];
+    if (table) eachCell(table, (cell) => void aligns.push(cell.attrs.align ?? null));
+    return new CellAlignsStep(this.pos, aligns);
+  }
+
+  map(mapping: Mappable): Step | null {
+    const at = mapping.mapResult(this.pos, 1);
+    return at.deletedAfter ? null : new CellAlignsStep(at.pos, this.aligns);
+  }
+
+  toJSON() {
+    return { stepType: "cellAligns", pos: this.pos, aligns: this.aligns };
+  }
+
+  static fromJSON(_schema: Schema, json: { pos: number; aligns: (string | null)[] }): CellAlignsStep {
+    return new CellAlignsStep(json.pos, json.aligns);
+  }
+}
+
+Step.jsonID("cellAligns", CellAlignsStep);
 
 /**
  * Alignment belongs to columns: a cell without a valid alignment takes that of the
@@ -34,21 +187,10 @@ export function fixTableAligns(state: EditorState, only?: readonly number[]): Tr
   // Tables stand only at the top level of the document.
   eachTopLevel(state.doc, only, (node, pos) => {
     if (node.type !== schema.nodes.table) return;
-    const map = TableMap.get(node);
-    for (let col = 0; col < map.width; col++) {
-      let columnAlign: Align | null = null;
-      for (let row = 0; row < map.height && !columnAlign; row++) {
-        const cell = node.nodeAt(map.map[row * map.width + col]);
-        if (cell && isAlign(cell.attrs.align)) columnAlign = cell.attrs.align;
-      }
-      for (let row = 0; row < map.height; row++) {
-        const offset = map.map[row * map.width + col];
-        const cell = node.nodeAt(offset);
-        if (!cell || isAlign(cell.attrs.align)) continue;
-        tr = tr || state.tr;
-        tr.setNodeMarkup(pos + 1 + offset, null, { ...cell.attrs, align: columnAlign || "left" });
-      }
-    }
+    const aligns = repairedAligns(node);
+    if (!aligns) return;
+    tr = tr || state.tr;
+    tr.step(new CellAlignsStep(pos, aligns));
   });
   return tr;
 }
@@ -151,10 +293,10 @@ function caretInto(state: EditorState, row: number, column: number): EditorState
   return state.apply(state.tr.setSelection(TextSelection.near(state.doc.resolve(pos + 1))));
 }
 
-type Step = (state: EditorState, dispatch: (tr: Transaction) => void) => boolean;
+type Command = (state: EditorState, dispatch: (tr: Transaction) => void) => boolean;
 
 // Runs commands one after another as one change; a table or row selection left at the end becomes a caret.
-function chain(state: EditorState, dispatch: Dispatch, steps: Step[]): boolean {
+function chain(state: EditorState, dispatch: Dispatch, steps: Command[]): boolean {
   let current = state;
   const tr = state.tr;
   for (const step of steps) {
