@@ -14,6 +14,7 @@ const CASES: [string, string | string[], Fault, (ctx: TestContext) => string, (p
   ["a discussion's edit page, 500", "/discussions.info", { status: 500, message: "研讨服务暂不可用" }, () => "/discussion/dis-rational-intro/edit", (p) => p.getByRole("button", { name: "保存修改" })],
   ["a lesson's edit page, ok false", "/videos.info", { okFalse: true, message: "课例读取超时" }, (ctx) => `/lesson/edit/${ctx.standIn.db.get("videos", "video-rational")!.urlId}`, (p) => p.getByText("授课人").first()],
   ["a slice page, 500", "/videos.info", { status: 500, message: "课例服务暂不可用" }, () => "/discussions/video/video-rational/150", (p) => p.getByText("研讨群组").first()],
+  ["a group's page, 500", ["/collections.list", "/collections.info"], { status: 500, message: "群组服务暂不可用" }, () => "/groups/col-math", (p) => p.getByRole("heading", { name: "初中数学教研组" })],
   ["a group's discussions, 500", ["/collections.list", "/collections.info"], { status: 500, message: "群组服务暂不可用" }, () => "/groupDiscussions/col-math", (p) => p.getByRole("button", { name: "发起新研讨" })],
   ["a questionnaire's publish page, 500", "/questionnaires.info", { status: 500, message: "问卷服务暂不可用" }, () => "/questionnaire/publish/qn-math-draft", (p) => p.getByRole("button", { name: "增加新题" })],
   ["a questionnaire's question picker, ok false", "/questionnaires.info", { okFalse: true, message: "问卷读取超时" }, () => "/questionnaire/add/qn-math-draft", (p) => p.getByRole("button", { name: "完成选题" })],
