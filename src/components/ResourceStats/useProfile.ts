@@ -4,8 +4,8 @@ import { loadFailureOf, type LoadFailure } from "~/utils/requestFailures";
 import { PLACEHOLDER_PROFILE } from "./profileStats";
 
 /**
- * The sharing statistics of a user ("user_profile") or a team ("team_profile"), and the
- * why the current id could not be loaded (an unknown user or team, or a failed load to retry).
+ * The sharing statistics of a user ("user_profile") or a team ("team_profile"), and why the
+ * current id could not be loaded: an unknown user or team, or a failed load to retry.
  */
 export function useProfileState({ type = "", id = "" }: { type?: string; id?: string } = {}): { profile: any; failure?: LoadFailure; retry: () => void } {
   const { resourcesStore } = useStores() as any;
