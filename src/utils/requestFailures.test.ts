@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { ApiError, NETWORK_ERROR_TEXT, TIMEOUT_CODE } from "./ApiBaseClient";
-import { isNotFound, isRefusal } from "./requestFailures";
+import { isNotFound, isRefusal, loadFailureOf } from "./requestFailures";
 
 describe("request failures", () => {
   it.each([
@@ -17,5 +17,15 @@ describe("request failures", () => {
   ])("%s: not found %s, refusal %s", (_, err, notFound, refusal) => {
     expect(isNotFound(err)).toBe(notFound);
     expect(isRefusal(err)).toBe(refusal);
+    // a page offers 重试 for any load that was not refused, and shows the server's words either way
+    expect(loadFailureOf(err, "找不到该记录")).toEqual({ failed: !refusal, message: err.message });
+  });
+
+  it.each([
+    ["a not-found answer without words", new ApiError("", 404, "/videos.info"), { failed: false, message: "找不到该记录" }],
+    ["a failure without words", new Error(""), { failed: true, message: "" }],
+    ["a thrown text", "服务暂不可用", { failed: true, message: "服务暂不可用" }],
+  ])("%s reads as the page says", (_, err, expected) => {
+    expect(loadFailureOf(err, "找不到该记录")).toEqual(expected);
   });
 });

@@ -18,3 +18,21 @@ export function isRefusal(err: unknown): boolean {
   return err.status >= 200 && err.status < 300 && NO_PERMISSION.test(err.message);
 }
 
+
+/**
+ * Why a page shows no record. `failed` is a load that went wrong and may go right when
+ * asked again; otherwise the record is unknown or refused, and `message` says so.
+ */
+export interface LoadFailure {
+  failed: boolean;
+  message: string;
+}
+
+/**
+ * Tells an unknown or refused record (shown as `notFoundText` unless the server said why)
+ * from a load that failed (shown with the server's reason).
+ */
+export function loadFailureOf(err: unknown, notFoundText: string): LoadFailure {
+  const message = err instanceof Error ? err.message : typeof err === "string" ? err : "";
+  return isRefusal(err) ? { failed: false, message: message || notFoundText } : { failed: true, message };
+}

@@ -2,10 +2,11 @@ import type { ReactNode } from "react";
 import { useRef, useState } from "react";
 import { BlueBtn, RedBtn } from "~/components/Button";
 import { HeaderMenuButton } from "~/components/DialogBox";
-import { Unavailable } from "~/components/Errors/Unavailable";
+import { NotLoaded } from "~/components/Errors/LoadFailed";
 import DialogConfirm from "~/shared/components/DialogConfirm";
 import Header from "~/shared/components/Header";
 import PageTitle from "~/shared/components/PageTitle";
+import type { LoadFailure } from "~/utils/requestFailures";
 import { DangerRow, FormActions, FormBody, FormHeading, FormPage, PageNote } from "./formPage";
 
 const messageOf = (err: unknown) => (err instanceof Error ? err.message : String(err));
@@ -40,7 +41,9 @@ export interface EditFormPageProps {
   /** Save and delete wait for this. */
   ready: boolean;
   busy: boolean;
-  failure?: string;
+  /** The record did not load; `onRetry` asks for it again. */
+  failure?: LoadFailure;
+  onRetry: () => void;
   onSave: () => void;
   showDelete: boolean;
   setShowDelete: (show: boolean) => void;
@@ -49,17 +52,17 @@ export interface EditFormPageProps {
 }
 
 /** The edit page of an activity or a task: its form, save and delete, and the delete dialog. */
-export function EditFormPage({ noun, isPhone, ready, busy, failure, onSave, showDelete, setShowDelete, onDelete, children }: EditFormPageProps) {
+export function EditFormPage({ noun, isPhone, ready, busy, failure, onRetry, onSave, showDelete, setShowDelete, onDelete, children }: EditFormPageProps) {
   const title = `编辑${noun}`;
   // Nothing to edit: no form, save or delete stands under the reason.
-  if (failure && !ready) return <Unavailable title={title} message={failure} back={{ text: "返回活动", to: "/activities" }} />;
+  if (failure && !ready) return <NotLoaded title={title} failure={failure} onRetry={onRetry} back={{ text: "返回活动", to: "/activities" }} />;
   return (
     <FormPage>
       <PageTitle title={title} />
       <Header title={title} alwaysShowTitle menu={isPhone ? <HeaderMenuButton content="保存" onClick={onSave} /> : null} />
       <FormBody>
         {!isPhone && <FormHeading>{title}</FormHeading>}
-        {failure && <PageNote role="alert">{failure}</PageNote>}
+        {failure && <PageNote role="alert">{failure.message}</PageNote>}
         {children}
         {isPhone ? (
           <DangerRow type="button" disabled={!ready} onClick={() => setShowDelete(true)}>

@@ -1,7 +1,9 @@
 import styled from "styled-components";
+import { NotLoaded } from "~/components/Errors/LoadFailed";
 import Header from "~/shared/components/Header";
 import LoadingPlaceholder from "~/shared/components/LoadingPlaceholder";
 import { tablet } from "~/shared/styles";
+import type { LoadFailure } from "~/utils/requestFailures";
 
 /** The frame of the activity detail and manage pages. */
 export const ActivityPage = styled.div`
@@ -15,17 +17,12 @@ export const ActivityPageInner = styled.div`
 `;
 
 /** The page before its activity is there: loading, or why it will not come. */
-export function ActivityPageWaiting({ title, failure }: { title: string; failure?: string }) {
+export function ActivityPageWaiting({ title, failure, onRetry }: { title: string; failure?: LoadFailure; onRetry: () => void }) {
+  if (failure) return <NotLoaded title={title} failure={failure} onRetry={onRetry} back={{ text: "返回活动", to: "/activities" }} />;
   return (
     <ActivityPage>
       <Header title={title} alwaysShowTitle />
-      {failure ? <Failure role="alert">{failure}</Failure> : <LoadingPlaceholder style={{ marginTop: 40 }} />}
+      <LoadingPlaceholder style={{ marginTop: 40 }} />
     </ActivityPage>
   );
 }
-
-const Failure = styled.p`
-  padding: 40px 20px;
-  text-align: center;
-  color: #c0392b;
-`;

@@ -1,3 +1,4 @@
+import type { LoadFailure } from "~/utils/requestFailures";
 import { Unavailable, type UnavailableProps } from "./Unavailable";
 
 export interface LoadFailedProps {
@@ -20,6 +21,12 @@ export function LoadFailed({ title, reason, onRetry, back }: LoadFailedProps) {
       <Unavailable title={title} message="加载失败" detail={reason || undefined} back={back} onRetry={onRetry} />
     </div>
   );
+}
+
+/** In place of a record that did not load: the failed state with 重试, or what the page says of an unknown one. */
+export function NotLoaded({ failure, ...rest }: Omit<LoadFailedProps, "reason"> & { failure: LoadFailure }) {
+  if (failure.failed) return <LoadFailed {...rest} reason={failure.message} />;
+  return <Unavailable title={rest.title} message={failure.message} back={rest.back} />;
 }
 
 export default LoadFailed;

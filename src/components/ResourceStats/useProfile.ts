@@ -1,15 +1,17 @@
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useReducer, useRef, useState } from "react";
 import { useStores } from "~/stores/useStores";
+import { loadFailureOf, type LoadFailure } from "~/utils/requestFailures";
 import { PLACEHOLDER_PROFILE } from "./profileStats";
 
 /**
- * The sharing statistics of a user ("user_profile") or a team ("team_profile"), and the
- * server's reason when the current id could not be loaded (an unknown user or team).
+ * The sharing statistics of a user ("user_profile") or a team ("team_profile"), and why the
+ * current id could not be loaded: an unknown user or team, or a failed load to retry.
  */
-export function useProfileState({ type = "", id = "" }: { type?: string; id?: string } = {}): { profile: any; failure?: string } {
+export function useProfileState({ type = "", id = "" }: { type?: string; id?: string } = {}): { profile: any; failure?: LoadFailure; retry: () => void } {
   const { resourcesStore } = useStores() as any;
   const [profile, setProfile] = useState<any>(PLACEHOLDER_PROFILE);
-  const [failure, setFailure] = useState<string | undefined>(undefined);
+  const [failure, setFailure] = useState<LoadFailure | undefined>(undefined);
+  const [attempt, retry] = useReducer((n: number) => n + 1, 0);
   const latest = useRef(0);
 
   useEffect(() => {
@@ -29,13 +31,13 @@ export function useProfileState({ type = "", id = "" }: { type?: string; id?: st
       (err: unknown) => {
         if (run !== latest.current) return;
         console.warn("profile:", err);
-        setFailure((err instanceof Error && err.message) || "资料加载失败");
+        setFailure(loadFailureOf(err, "找不到该资料"));
       },
     );
-  }, [type, id]);
+  }, [type, id, attempt]);
 
   useEffect(() => () => void (latest.current += 1), []);
-  return { profile, failure };
+  return { profile, failure, retry };
 }
 
 /** The sharing statistics of a user ("user_profile") or a team ("team_profile"). */

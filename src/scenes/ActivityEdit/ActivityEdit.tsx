@@ -37,7 +37,7 @@ function ActivityEdit() {
   const { query, history, replace } = useRouter();
   const activityId = query.activityId;
   const isPhone = sysTools.isPhone;
-  const { activity, failure } = useActivityForManager(activityId);
+  const { activity, failure, retry } = useActivityForManager(activityId);
   // Made once per loaded activity, so the form keeps what is typed.
   const template = useMemo(
     () => (activity ? activityEditTemplate(activitiesStore.getNewActivityTemplate("活动"), { ...activity }) : undefined),
@@ -72,6 +72,7 @@ function ActivityEdit() {
       ready={!!template}
       busy={busy}
       failure={failure}
+      onRetry={retry}
       onSave={save}
       showDelete={showDelete}
       setShowDelete={setShowDelete}

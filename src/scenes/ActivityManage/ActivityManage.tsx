@@ -22,9 +22,9 @@ function ActivityManage() {
   const { query, push } = useRouter();
   const activityId = query.activityId;
   const isPhone = sysTools.isPhone;
-  const { activity, failure, ready } = useActivityForManager(activityId);
+  const { activity, failure, retry, ready } = useActivityForManager(activityId);
 
-  if (!activity || !ready) return <ActivityPageWaiting title="活动管理" failure={failure} />;
+  if (!activity || !ready) return <ActivityPageWaiting title="活动管理" failure={failure} onRetry={retry} />;
 
   const groupName = collections.getCollectionName(activity.collectionId) ?? "";
   const timeRange = activityTimeRange(activity.startAt, activity.endAt);

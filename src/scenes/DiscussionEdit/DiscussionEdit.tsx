@@ -1,7 +1,8 @@
-import { useEffect, useState } from "react";
+import { useEffect, useReducer, useState } from "react";
 import { observer } from "mobx-react";
 import { runInAction } from "mobx";
 import { useHistory, useParams } from "react-router-dom";
+import { NotLoaded } from "~/components/Errors/LoadFailed";
 import { Unavailable } from "~/components/Errors/Unavailable";
 import Input from "~/components/Input";
 import type { UserOption } from "~/components/UserItemRenderer/UserItemRenderer";
@@ -12,6 +13,7 @@ import PageTitle from "~/shared/components/PageTitle";
 import { autoGoBack } from "~/shared/components/autoGoBack";
 import { safeLinkTarget } from "~/utils/routeUtil";
 import { useStores } from "~/stores/useStores";
+import { loadFailureOf, type LoadFailure } from "~/utils/requestFailures";
 import { DiscussionFields, useDiscussionDraft } from "~/components/DiscussionForm";
 
 const NOT_FOUND = "找不到该研讨，可能已被删除";
@@ -31,7 +33,8 @@ export const DiscussionEdit = observer(function DiscussionEdit() {
   const { title, content, isPublic, needFeedbackUserIds, recommendUserIds } = fields.draft;
   const [isSaving, setSaving] = useState(false);
   // The discussion is unknown or its group could not be loaded: what to say instead of the form.
-  const [failure, setFailure] = useState<string | undefined>(undefined);
+  const [failure, setFailure] = useState<LoadFailure | undefined>(undefined);
+  const [attempt, retry] = useReducer((n: number) => n + 1, 0);
 
   // A new address loads its own discussion; answers for the previous one are dropped.
   useEffect(() => {
@@ -41,12 +44,15 @@ export const DiscussionEdit = observer(function DiscussionEdit() {
     setUsers(undefined);
     setFailure(undefined);
     (async () => {
-      const d: Discussion | undefined = await discussions.fetch(id);
-      if (!live) return;
-      if (!d) {
-        setFailure(NOT_FOUND);
+      let d: Discussion | undefined;
+      try {
+        d = await discussions.fetch(id, { raise: true });
+      } catch (err) {
+        if (live) setFailure(loadFailureOf(err, NOT_FOUND));
         return;
       }
+      if (!live) return;
+      if (!d) return void setFailure({ failed: false, message: NOT_FOUND });
       setTitle(d.title ?? "");
       setContent(d.content ?? "");
       setPublic(d.isPublic !== false);
@@ -60,22 +66,22 @@ export const DiscussionEdit = observer(function DiscussionEdit() {
         setCollection(group);
         setUsers(members.map((m) => ({ label: m.name, value: m.id, avatarUrl: m.avatarUrl })));
       } catch (err: any) {
-        if (live) setFailure(err?.message || "研讨群组加载失败");
+        if (live) setFailure(loadFailureOf(err, "研讨群组加载失败"));
       }
     })();
     return () => {
       live = false;
     };
-  }, [id]);
+  }, [id, attempt]);
 
-  if (failure && !discussion) return <Unavailable title="研讨编辑" message={failure} back={{ text: "返回我的研讨", to: "/discussions" }} />;
+  if (failure && !discussion) return <NotLoaded title="研讨编辑" failure={failure} onRetry={retry} back={{ text: "返回我的研讨", to: "/discussions" }} />;
   // The address is open to anyone; the form only to those the server lets change it.
   const me = auth?.user;
   const back = safeLinkTarget(discussion?.url)?.startsWith("/") ? { text: "返回研讨", to: discussion!.url } : undefined;
   if (discussion && me && me.id !== discussion.createdBy?.id && me.isAdmin !== true) {
     return <Unavailable title="研讨编辑" message="只有研讨发起人可以编辑此研讨" back={back} />;
   }
-  if (failure) return <Unavailable title="研讨编辑" message={failure} back={back} />;
+  if (failure) return <NotLoaded title="研讨编辑" failure={failure} onRetry={retry} back={back} />;
   if (!discussion || !collection || !availableUsers) return <CenteredContent>wait...</CenteredContent>;
 
   const save = async () => {

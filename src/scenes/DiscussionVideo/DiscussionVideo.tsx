@@ -1,6 +1,6 @@
 import dayjs from "dayjs";
 import { observer } from "mobx-react";
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useReducer, useRef, useState } from "react";
 import styled from "styled-components";
 import Checkbox from "~/components/Checkbox/Checkbox";
 import { DiscussionMemberPicker, FEEDBACK_STRINGS, RECOMMEND_STRINGS } from "~/components/DiscussionMemberPicker";
@@ -9,7 +9,7 @@ import Input, { LabelText } from "~/components/Input";
 import InputRich from "~/components/InputRich/InputRich";
 import { VideoCut, type SliceRange } from "~/components/SliceSelector";
 import type { UserOption } from "~/components/UserItemRenderer/UserItemRenderer";
-import { Unavailable } from "~/components/Errors/Unavailable";
+import { NotLoaded } from "~/components/Errors/LoadFailed";
 import useRouter from "~/hooks/useRouter";
 import { Button } from "~/shared/components/Button";
 import { CenteredContent } from "~/shared/components/CenteredContent";
@@ -17,6 +17,7 @@ import { Header } from "~/shared/components/Header";
 import { PageTitle } from "~/shared/components/PageTitle";
 import { STATIC_HOST } from "~/config/settings";
 import { useStores } from "~/stores/useStores";
+import { loadFailureOf, type LoadFailure } from "~/utils/requestFailures";
 import { naturalSort } from "~/utils/naturalSort";
 import { safeLinkTarget } from "~/utils/routeUtil";
 import { slicePayload } from "./sliceDiscussion";
@@ -42,7 +43,8 @@ export const DiscussionVideo = observer(function DiscussionVideo() {
   const [range, setRange] = useState<SliceRange | undefined>(undefined);
   const [video, setVideo] = useState<any>(undefined);
   // The lesson video could not be loaded: no discussion can be started on it.
-  const [videoFailure, setVideoFailure] = useState<string | undefined>(undefined);
+  const [videoFailure, setVideoFailure] = useState<LoadFailure | undefined>(undefined);
+  const [attempt, retry] = useReducer((n: number) => n + 1, 0);
   const loadSeq = useRef(0);
 
   const userId = auth.user?.id;
@@ -52,13 +54,13 @@ export const DiscussionVideo = observer(function DiscussionVideo() {
     const seq = ++loadSeq.current;
     let v: any;
     try {
-      v = await videos.fetch(videoRouteId);
+      v = await videos.fetch(videoRouteId, { raise: true });
     } catch (err) {
-      if (seq === loadSeq.current) setVideoFailure((err instanceof Error && err.message) || VIDEO_NOT_FOUND);
+      if (seq === loadSeq.current) setVideoFailure(loadFailureOf(err, VIDEO_NOT_FOUND));
       return;
     }
     if (seq !== loadSeq.current) return;
-    if (!v) return void setVideoFailure(VIDEO_NOT_FOUND);
+    if (!v) return void setVideoFailure({ failed: false, message: VIDEO_NOT_FOUND });
     setVideo(v);
     const g = groupId ?? v?.collectionId;
     if (!g) return;
@@ -89,7 +91,7 @@ export const DiscussionVideo = observer(function DiscussionVideo() {
       live = false;
       loadSeq.current++;
     };
-  }, [videoRouteId]);
+  }, [videoRouteId, attempt]);
 
   const canSend = !isSaving && !!title && hasContent && !!range;
 
@@ -115,7 +117,7 @@ export const DiscussionVideo = observer(function DiscussionVideo() {
     }
   };
 
-  if (videoFailure) return <Unavailable title="切片研课" message={videoFailure} back={{ text: "返回课程", to: "/lesson" }} />;
+  if (videoFailure) return <NotLoaded title="切片研课" failure={videoFailure} onRetry={retry} back={{ text: "返回课程", to: "/lesson" }} />;
 
   return (
     <CenteredContent>

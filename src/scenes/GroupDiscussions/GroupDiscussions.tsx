@@ -1,10 +1,10 @@
-import { useEffect, useState } from "react";
+import { useEffect, useReducer, useState } from "react";
 import { observer } from "mobx-react";
 import { useParams } from "react-router-dom";
 import styled from "styled-components";
 import { PaginatedDiscussionList } from "~/components/DiscussionList";
 import { SectionBoundary } from "~/components/Errors/SectionBoundary";
-import { Unavailable } from "~/components/Errors/Unavailable";
+import { NotLoaded } from "~/components/Errors/LoadFailed";
 import { LoadingPlaceholder } from "~/shared/components/LoadingPlaceholder";
 import CenteredContent from "~/components/DiscussionColumn";
 import Header from "~/shared/components/Header";
@@ -12,6 +12,7 @@ import { EditIcon } from "~/shared/components/IconSet";
 import PageTitle from "~/shared/components/PageTitle";
 import { Subheading } from "~/shared/components/TextBoxes";
 import { useStores } from "~/stores/useStores";
+import { loadFailureOf, type LoadFailure } from "~/utils/requestFailures";
 
 const GROUP_NOT_FOUND = "找不到该群组，可能已被删除";
 
@@ -21,7 +22,8 @@ export const Discussions = observer(function GroupDiscussions() {
   const { discussions, collections, auth, ui } = useStores() as any;
   const [collection, setCollection] = useState<any>(undefined);
   // The group is unknown or refused: the reason, shown in place of the list.
-  const [failure, setFailure] = useState<string | undefined>(undefined);
+  const [failure, setFailure] = useState<LoadFailure | undefined>(undefined);
+  const [attempt, retry] = useReducer((n: number) => n + 1, 0);
 
   useEffect(() => {
     let live = true;
@@ -30,20 +32,20 @@ export const Discussions = observer(function GroupDiscussions() {
     Promise.resolve(collections.fetch(id))
       .then((group: any) => {
         if (!live) return;
-        if (!group) return void setFailure(GROUP_NOT_FOUND);
+        if (!group) return void setFailure({ failed: false, message: GROUP_NOT_FOUND });
         setCollection(group);
         ui.setActiveCollection(group);
       })
-      .catch((err: unknown) => live && setFailure((err instanceof Error && err.message) || GROUP_NOT_FOUND));
+      .catch((err: unknown) => live && setFailure(loadFailureOf(err, GROUP_NOT_FOUND)));
     return () => {
       live = false;
     };
-  }, [id]);
+  }, [id, attempt]);
 
   useEffect(() => () => ui.clearActiveCollection(), []);
 
   const user = auth?.user;
-  if (failure) return <Unavailable title="研讨" message={failure} back={{ text: "返回我的研讨", to: "/discussions" }} />;
+  if (failure) return <NotLoaded title="研讨" failure={failure} onRetry={retry} back={{ text: "返回我的研讨", to: "/discussions" }} />;
   if (!user || !collection || collection.id !== id) return <LoadingPlaceholder style={{ margin: "40px 20px" }} />;
   const title = `研讨-${collection.name}`;
   const openNew = () => ui.setActiveModal("discussion-new", { collectionId: collection.id });

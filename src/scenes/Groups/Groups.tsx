@@ -1,7 +1,8 @@
-import { useEffect, useState } from "react";
+import { useEffect, useReducer, useState } from "react";
 import { observer } from "mobx-react";
 import { Link, useParams } from "react-router-dom";
 import styled from "styled-components";
+import { LoadFailed } from "~/components/Errors/LoadFailed";
 import { SectionBoundary } from "~/components/Errors/SectionBoundary";
 import CenteredContent from "~/shared/components/CenteredContent";
 import Header from "~/shared/components/Header";
@@ -10,6 +11,7 @@ import { GroupIcon, SearchIcon } from "~/shared/components/IconSet";
 import { ListPlaceholder } from "~/shared/components/LoadingPlaceholder";
 import PageTitle from "~/shared/components/PageTitle";
 import { useStores } from "~/stores/useStores";
+import { loadFailureOf, type LoadFailure } from "~/utils/requestFailures";
 import { PaginatedAggregationList } from "./AggregationList";
 import { GroupsMenu } from "./GroupsMenu";
 
@@ -19,13 +21,16 @@ export function chooseGroup(groupIds: string[], lastEnterGroupId?: string | null
   return groupIds.length ? { id: groupIds[0], record: true } : { record: false };
 }
 
+const GROUP_NOT_FOUND = "找不到该群组，可能已被删除";
+
 /** One group: its tile, member count, counters and the merged feed of what changed in it. */
 export const Groups = observer(function Groups() {
   const { id } = useParams<{ id?: string }>();
   const { auth, collections, users } = useStores() as any;
   const [groupId, setGroupId] = useState<string | undefined>(id);
   const [userCount, setUserCount] = useState<number | undefined>(undefined);
-  const [missing, setMissing] = useState(false);
+  const [missing, setMissing] = useState<LoadFailure | undefined>(undefined);
+  const [attempt, retry] = useReducer((n: number) => n + 1, 0);
   const user = auth.user;
   const groupIds: string[] = collections.orderedData.filter((c: any) => c.belongTo !== user?.id).map((c: any) => c.id);
 
@@ -53,12 +58,17 @@ export const Groups = observer(function Groups() {
   const group = groupId ? collections.get(groupId) : undefined;
 
   useEffect(() => {
-    setMissing(false);
+    let live = true;
+    setMissing(undefined);
     if (!groupId || collections.get(groupId)) return;
-    Promise.resolve(collections.getInfo(groupId))
-      .then((found: any) => !found && setMissing(true))
-      .catch(() => setMissing(true));
-  }, [groupId]);
+    Promise.resolve(collections.fetch(groupId)).then(
+      (found: any) => live && !found && setMissing({ failed: false, message: GROUP_NOT_FOUND }),
+      (err: unknown) => live && setMissing(loadFailureOf(err, GROUP_NOT_FOUND)),
+    );
+    return () => {
+      live = false;
+    };
+  }, [groupId, attempt]);
 
   useEffect(() => {
     let live = true;
@@ -84,12 +94,13 @@ export const Groups = observer(function Groups() {
       </>
     );
   }
+  if (!group && missing?.failed) return <LoadFailed title="群组" reason={missing.message} onRetry={retry} />;
   if (!group) {
     return (
       <>
         <PageTitle title="群组" />
         <Header title="群组" alwaysShowTitle />
-        <CenteredContent>{missing ? <Empty>找不到该群组，可能已被删除</Empty> : <ListPlaceholder />}</CenteredContent>
+        <CenteredContent>{missing ? <Empty>{missing.message}</Empty> : <ListPlaceholder />}</CenteredContent>
       </>
     );
   }

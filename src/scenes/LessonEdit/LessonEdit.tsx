@@ -1,6 +1,6 @@
 import { toJS } from "mobx";
 import { observer } from "mobx-react";
-import { useEffect, useRef, useState, type ChangeEvent, type RefObject } from "react";
+import { useEffect, useReducer, useRef, useState, type ChangeEvent, type RefObject } from "react";
 import styled from "styled-components";
 import { RedBtn } from "~/components/Button/Button";
 import Input from "~/components/Input";
@@ -13,10 +13,12 @@ import { CenteredContent } from "~/shared/components/CenteredContent";
 import { DialogConfirm } from "~/shared/components/DialogConfirm";
 import { Header } from "~/shared/components/Header";
 import { PageTitle } from "~/shared/components/PageTitle";
+import { LoadFailed } from "~/components/Errors/LoadFailed";
 import { Unavailable } from "~/components/Errors/Unavailable";
 import { LoadingPlaceholder } from "~/shared/components/LoadingPlaceholder";
 import { autoGoBack } from "~/shared/components/autoGoBack";
 import { historyDepth } from "~/utils/historyDepth";
+import { loadFailureOf, type LoadFailure } from "~/utils/requestFailures";
 import { useStores } from "~/stores/useStores";
 import type { FinishInfo } from "~/uploader/UploaderBase";
 import { sysTools } from "~/utils/sysTools";
@@ -30,7 +32,8 @@ export const LessonEdit = observer(function LessonEdit() {
   const routeId = query.id ?? "";
   const [video, setVideo] = useState<any>(undefined);
   const [loaded, setLoaded] = useState(false);
-  const [loadFailure, setLoadFailure] = useState<string | undefined>(undefined);
+  const [loadFailure, setLoadFailure] = useState<LoadFailure | undefined>(undefined);
+  const [attempt, retry] = useReducer((n: number) => n + 1, 0);
   const [lessonTitle, setLessonTitle] = useState("");
   const [lecturer, setLecturer] = useState("");
   const [description, setDescription] = useState("");
@@ -52,7 +55,7 @@ export const LessonEdit = observer(function LessonEdit() {
     relateFiles.current = {};
     setLoaded(false);
     setLoadFailure(undefined);
-    videos.fetch(routeId).then((v: any) => {
+    videos.fetch(routeId, { raise: true }).then((v: any) => {
       if (!live) return;
       setLoaded(true);
       if (!v) return;
@@ -66,13 +69,13 @@ export const LessonEdit = observer(function LessonEdit() {
     }, (err: unknown) => {
       if (!live) return;
       setLoaded(true);
-      setLoadFailure(err instanceof Error && err.message ? err.message : undefined);
+      setLoadFailure(loadFailureOf(err, ""));
     });
     return () => {
       live = false;
       alive.current = false;
     };
-  }, [routeId]);
+  }, [routeId, attempt]);
 
   const setRow = (kind: RowKind, next: (prev: RowState) => RowState) => {
     if (alive.current) setRows((all) => ({ ...all, [kind]: next(all[kind]) }));
@@ -159,7 +162,8 @@ export const LessonEdit = observer(function LessonEdit() {
       </CenteredContent>
     );
   }
-  if (!video) return <Unavailable title="课例编辑" message="课例未能载入，可能已被删除" detail={loadFailure} back={{ text: "返回课程", to: "/lesson" }} />;
+  if (loadFailure?.failed) return <LoadFailed title="课例编辑" reason={loadFailure.message} onRetry={retry} back={{ text: "返回课程", to: "/lesson" }} />;
+  if (!video) return <Unavailable title="课例编辑" message="课例未能载入，可能已被删除" detail={loadFailure?.message || undefined} back={{ text: "返回课程", to: "/lesson" }} />;
   if (!canEditLesson(auth.user as any, video)) {
     return <Unavailable title="课例编辑" message="只有上传者和管理员可以编辑这个课例" back={video.id ? { text: "返回课程", to: `/lesson/play/${encodeURIComponent(video.id)}` } : undefined} />;
   }

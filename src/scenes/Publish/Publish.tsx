@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useReducer, useRef, useState } from "react";
 import { observer } from "mobx-react";
 import styled from "styled-components";
 import { MoveDownIcon, MoveUpIcon, RemoveIcon } from "~/shared/components/IconSet";
@@ -8,11 +8,12 @@ import { Catalog, Main, QuestionFactory, QuestionWrapper, QuestionnaireFrame, Re
 import { CatalogList } from "~/components/Questions/QuestionnaireFrame";
 import type { UserOption } from "~/components/UserItemRenderer";
 import { SectionBoundary } from "~/components/Errors/SectionBoundary";
-import { Unavailable } from "~/components/Errors/Unavailable";
+import { NotLoaded } from "~/components/Errors/LoadFailed";
 import useRouter from "~/hooks/useRouter";
 import { useStores } from "~/stores/useStores";
 import { Questionnaire, PLACEHOLDER_TITLES } from "~/models/Questionnaire";
 import { naturalCompare } from "~/utils/naturalSort";
+import { loadFailureOf, type LoadFailure } from "~/utils/requestFailures";
 import { Length, Remove, Swapper } from "./ArrayTools";
 import { keepMembers, publishWarnings, type PublishPayload } from "./checks";
 import { FinishedPageEdit } from "./FinishedPageEdit";
@@ -40,7 +41,8 @@ function Publish() {
   const [selectQuestion, setSelectQuestion] = useState<any>(null);
   const [busy, setBusy] = useState(false);
   // The questionnaire could not be loaded: the reason, shown in place of the form.
-  const [loadFailure, setLoadFailure] = useState<string | undefined>(undefined);
+  const [loadFailure, setLoadFailure] = useState<LoadFailure | undefined>(undefined);
+  const [attempt, retry] = useReducer((n: number) => n + 1, 0);
   const currentGroup = useRef("");
   const busyRef = useRef(false);
 
@@ -64,7 +66,7 @@ function Publish() {
     (async () => {
       const record = await questionnaireInHand(questionnaires, id);
       if (!live) return;
-      if (!record) throw new Error(NOT_FOUND);
+      if (!record) return void setLoadFailure({ failed: false, message: NOT_FOUND });
       setQuestionnaire(record);
       const list = await questionnaires.getQuestions(record?.questionIds ?? []);
       if (!live) return;
@@ -88,12 +90,12 @@ function Publish() {
     })().catch((err) => {
       if (!live) return;
       if (shown) ui.showToast(`问卷加载失败：${messageOf(err)}`, "error");
-      else setLoadFailure(messageOf(err) || NOT_FOUND);
+      else setLoadFailure(loadFailureOf(err, NOT_FOUND));
     });
     return () => {
       live = false;
     };
-  }, [id]);
+  }, [id, attempt]);
 
   const payload = (): PublishPayload => ({
     id: questionnaire.id,
@@ -155,7 +157,7 @@ function Publish() {
 
   const move = (i: number, j: number) => setQuestions((list) => Swapper(list, i, j));
 
-  if (loadFailure) return <Unavailable title="发起问卷调研" message={loadFailure} back={{ text: "返回问卷调研", to: "/questionnaire/create" }} />;
+  if (loadFailure) return <NotLoaded title="发起问卷调研" failure={loadFailure} onRetry={retry} back={{ text: "返回问卷调研", to: "/questionnaire/create" }} />;
   if (!questionnaire) return <p style={{ padding: 20 }}>加载中...</p>;
 
   return (

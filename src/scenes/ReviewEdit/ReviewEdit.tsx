@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from "react";
+import { useEffect, useReducer, useState, type ReactNode } from "react";
 import { observer } from "mobx-react";
 import styled from "styled-components";
 import { LoadingPlaceholder } from "~/shared/components/LoadingPlaceholder";
@@ -8,8 +8,10 @@ import { autoGoBack } from "~/shared/components/autoGoBack";
 import { BlueBtn } from "~/components/Button";
 import { useReviewContent } from "~/components/ReviewScoring";
 import useRouter from "~/hooks/useRouter";
+import { NotLoaded } from "~/components/Errors/LoadFailed";
 import { Unavailable } from "~/components/Errors/Unavailable";
 import { useStores } from "~/stores/useStores";
+import { loadFailureOf, type LoadFailure } from "~/utils/requestFailures";
 import { customModel, prefill, type CustomModelState, type Level, type Row } from "./model";
 
 function RowList({ rows, onChange, placeholder, stars = 0 }: { rows: Row[]; onChange: (rows: Row[]) => void; placeholder: string; stars?: number }) {
@@ -178,7 +180,8 @@ function ReviewEdit() {
   const base = `/task/review/custom/${taskId}/edit`;
   const rest = router.pathname.startsWith(base) ? router.pathname.slice(base.length) : "";
   const [ready, setReady] = useState(false);
-  const [failure, setFailure] = useState<string | undefined>(undefined);
+  const [failure, setFailure] = useState<LoadFailure | undefined>(undefined);
+  const [attempt, retry] = useReducer((n: number) => n + 1, 0);
 
   useEffect(() => {
     let live = true;
@@ -194,20 +197,20 @@ function ReviewEdit() {
         setReady(true);
         if (FORM_TYPES.includes(task?.type) && rest !== `/${task.type}`) router.replace(`${base}/${task.type}`);
       })
-      .catch((err: unknown) => live && setFailure((err instanceof Error && err.message) || TASK_NOT_FOUND));
+      .catch((err: unknown) => live && setFailure(loadFailureOf(err, TASK_NOT_FOUND)));
     return () => {
       live = false;
     };
     // the task is confirmed once per task; the address suffix follows from it
      
-  }, [taskId]);
+  }, [taskId, attempt]);
 
   const task = projectStore.taskList.find((t: any) => t.id === taskId);
   const activity = task?.activityId ? activitiesStore.get(task.activityId) : undefined;
   const activityBack = task?.activityId ? { text: "返回活动", to: `/activity/${encodeURIComponent(task.activityId)}` } : { text: "返回活动", to: "/activities" };
   // An unknown task, or one whose answer never came: there is nothing to set up.
-  const missing = failure ?? (ready && !task ? TASK_NOT_FOUND : undefined);
-  if (missing) return <Unavailable title="评估/反馈标准 设置" message={missing} back={{ text: "返回活动", to: "/activities" }} />;
+  const missing = failure ?? (ready && !task ? { failed: false, message: TASK_NOT_FOUND } : undefined);
+  if (missing) return <NotLoaded title="评估/反馈标准 设置" failure={missing} onRetry={retry} back={{ text: "返回活动", to: "/activities" }} />;
   // Only the activity's managers may set it up; anyone else is told so instead of a form the server would refuse.
   if (ready && task && (!activity || (collections.isLoaded && !activitiesStore.hasManagePermission(activity)))) {
     return <Unavailable title="评估/反馈标准 设置" message="只有活动管理者可以设置评估标准" back={activityBack} />;

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useReducer, useRef, useState } from "react";
 import { observer } from "mobx-react";
 import { runInAction, toJS } from "mobx";
 import { Questionnaire } from "~/models/Questionnaire";
@@ -7,9 +7,10 @@ import { BlueBtn, OrangeBtn } from "~/components/Button";
 import { Catalog, Main, QuestionFactory, QuestionWrapper, QuestionnaireFrame, TwoColumns, questionnaireInHand, plainTitle } from "~/components/Questions";
 import { CatalogList } from "~/components/Questions/QuestionnaireFrame";
 import { SectionBoundary } from "~/components/Errors/SectionBoundary";
-import { Unavailable } from "~/components/Errors/Unavailable";
+import { NotLoaded } from "~/components/Errors/LoadFailed";
 import useRouter from "~/hooks/useRouter";
 import { useStores } from "~/stores/useStores";
+import { loadFailureOf, type LoadFailure } from "~/utils/requestFailures";
 import { shownQuestions } from "./bankList";
 import { SelectMenu } from "./SelectMenu";
 
@@ -37,7 +38,8 @@ export function Custom() {
   const selectedRef = useRef<Listed[]>([]);
   const request = useRef(0);
   // The questionnaire or the bank could not be loaded: the reason, shown in place of the picker.
-  const [loadFailure, setLoadFailure] = useState<string | undefined>(undefined);
+  const [loadFailure, setLoadFailure] = useState<LoadFailure | undefined>(undefined);
+  const [attempt, retry] = useReducer((n: number) => n + 1, 0);
 
   const getQuestions = async (type: string, node: string) => {
     const seq = ++request.current;
@@ -59,7 +61,8 @@ export function Custom() {
       if (!live) return;
       setTree(nodes ?? []);
       const record = await questionnaireInHand(questionnaires, id);
-      if (!record) throw new Error(NOT_FOUND);
+      if (!live) return;
+      if (!record) return void setLoadFailure({ failed: false, message: NOT_FOUND });
       const chosen: Listed[] = await questionnaires.getQuestions(record?.questionIds ?? []);
       if (!live) return;
       setQuestionnaire(record);
@@ -76,12 +79,12 @@ export function Custom() {
       if (!live) return;
       const message = err instanceof Error ? err.message : String(err ?? "");
       if (shown) ui.showToast(`题库加载失败：${message}`, "error");
-      else setLoadFailure(message || NOT_FOUND);
+      else setLoadFailure(loadFailureOf(err, NOT_FOUND));
     });
     return () => {
       live = false;
     };
-  }, [id]);
+  }, [id, attempt]);
 
   const handleChooseType = async (node: string) => {
     if (await getQuestions(questionType, node).catch(() => false)) setTreeNode(node);
@@ -120,7 +123,7 @@ export function Custom() {
     router.push(`/questionnaire/publish/${questionnaire.id}`);
   };
 
-  if (loadFailure) return <Unavailable title="发起问卷调研" message={loadFailure} back={{ text: "返回问卷调研", to: "/questionnaire/create" }} />;
+  if (loadFailure) return <NotLoaded title="发起问卷调研" failure={loadFailure} onRetry={retry} back={{ text: "返回问卷调研", to: "/questionnaire/create" }} />;
 
   const shown = shownQuestions(allQuestions, searchWord, isReversed);
 

@@ -1,15 +1,17 @@
-import { useCallback, useEffect, useRef, useState, type ComponentType } from "react";
+import { useCallback, useEffect, useReducer, useRef, useState, type ComponentType } from "react";
 import { observer } from "mobx-react";
 import styled from "styled-components";
 import { Header } from "~/shared/components/Header";
 import { BlueBtn, OrangeBtn } from "~/components/Button";
 import { loadEditor } from "~/components/InputRich";
 import { Questions, type AnswerChange, type BankQuestion } from "~/components/Questions";
+import { LoadFailed } from "~/components/Errors/LoadFailed";
 import { SectionBoundary } from "~/components/Errors/SectionBoundary";
 import useRouter from "~/hooks/useRouter";
 import { autoGoBack } from "~/shared/components/autoGoBack";
 import { useStores } from "~/stores/useStores";
 import { LOG } from "~/utils/LogTools";
+import { loadFailureOf, type LoadFailure } from "~/utils/requestFailures";
 import type { QuestionIdsAndReplies } from "~/models/Questionnaire";
 import { AnswerSaver } from "./AnswerSaver";
 import { applyAnswer, draftKey, draftOf, dropDraft, firstUnanswered, keepDraft, mergeDraft, sameAnswer } from "./answers";
@@ -30,7 +32,8 @@ function SubmitQuestionnaire() {
   const [finishSubmit, setFinishSubmit] = useState(false);
   const [tipText, setTipText] = useState("");
   const [submitting, setSubmitting] = useState(false);
-  const [loadError, setLoadError] = useState("");
+  const [loadError, setLoadError] = useState<LoadFailure | undefined>(undefined);
+  const [attempt, retry] = useReducer((n: number) => n + 1, 0);
 
   const answersRef = useRef<QuestionIdsAndReplies>({});
   const finishedRef = useRef(false);
@@ -53,14 +56,14 @@ function SubmitQuestionnaire() {
     setQuestions(null);
     setFinishSubmit(false);
     setTipText("");
-    setLoadError("");
+    setLoadError(undefined);
     (async () => {
       const component = await loadEditor();
       if (!live) return;
       setEditor(() => component);
       const record = await questionnaires.fetch(id, true);
       if (!live) return;
-      if (!Array.isArray(record?.questionIds)) throw new Error("问卷没有题目");
+      if (!Array.isArray(record?.questionIds)) return void setLoadError({ failed: false, message: "问卷没有题目" });
       const list: BankQuestion[] = await questionnaires.getQuestions(record.questionIds);
       if (!live) return;
       const saved: QuestionIdsAndReplies = record.myReply && typeof record.myReply === "object" ? record.myReply : {};
@@ -109,7 +112,7 @@ function SubmitQuestionnaire() {
           .catch(() => undefined);
       }
     })().catch((err) => {
-      if (live) setLoadError(messageOf(err) || "问卷加载失败");
+      if (live) setLoadError(loadFailureOf(err, "问卷加载失败"));
     });
 
     const flush = () => void saverRef.current?.save();
@@ -130,7 +133,7 @@ function SubmitQuestionnaire() {
         saver.stop();
       }
     };
-  }, [id, taskId]);
+  }, [id, taskId, attempt]);
 
   const handleAnswer = useCallback(
     (change: AnswerChange) => {
@@ -178,12 +181,13 @@ function SubmitQuestionnaire() {
     router.replace(`/questionnaire/finished/${id}/${taskId}`);
   };
 
+  if (loadError?.failed) return <LoadFailed title="问卷填写" reason={loadError.message} onRetry={retry} />;
   if (loadError) {
     return (
       <Page>
         <Header title="问卷填写" alwaysShowTitle />
         <Center>
-          <p role="alert">{loadError}</p>
+          <p role="alert">{loadError.message}</p>
           <BlueBtn onClick={autoGoBack(router.history)}>返回</BlueBtn>
         </Center>
       </Page>

@@ -1,5 +1,5 @@
 import { observer } from "mobx-react";
-import { useEffect, useState } from "react";
+import { useEffect, useReducer, useState } from "react";
 import { CustomEditor } from "~/components/CustomEditor";
 import { EditFormPage, useLockedRun } from "~/components/ActivityTasks/EditFormPage";
 import { FormSection } from "~/components/ActivityTasks/formPage";
@@ -9,12 +9,11 @@ import useRouter from "~/hooks/useRouter";
 import { plain } from "~/models/BaseModel";
 import { autoGoBack } from "~/shared/components/autoGoBack";
 import { useStores } from "~/stores/useStores";
+import { loadFailureOf, type LoadFailure } from "~/utils/requestFailures";
 import { sysTools } from "~/utils/sysTools";
 import { editTemplate } from "./editDefaults";
 
 type Rec = Record<string, any>;
-
-const messageOf = (err: unknown) => (err instanceof Error ? err.message : String(err));
 
 /** Changes or deletes a task of an activity. */
 function TaskEdit() {
@@ -25,7 +24,8 @@ function TaskEdit() {
   const [task, setTask] = useState<Rec | undefined>(undefined);
   const [template, setTemplate] = useState<FormTemplate | undefined>(undefined);
   const [questions, setQuestions] = useState<TaskQuestion[]>([]);
-  const [failure, setFailure] = useState<string | undefined>(undefined);
+  const [failure, setFailure] = useState<LoadFailure | undefined>(undefined);
+  const [attempt, retry] = useReducer((n: number) => n + 1, 0);
   const [showDelete, setShowDelete] = useState(false);
   const { busy, run } = useLockedRun(ui);
   const [form, getResult] = useForm(template);
@@ -47,11 +47,11 @@ function TaskEdit() {
       setTask(record);
       setQuestions(Array.isArray(record.content?.questions) ? record.content.questions : []);
       setTemplate(editTemplate(activitiesStore.getInputTemplate(record.type), record, members));
-    })().catch((err) => live && setFailure(messageOf(err)));
+    })().catch((err) => live && setFailure(loadFailureOf(err, "找不到该任务，可能已被删除")));
     return () => {
       live = false;
     };
-  }, [activitiesStore, tasksStore, collections, taskId]);
+  }, [activitiesStore, tasksStore, collections, taskId, attempt]);
 
   // Only the activity's managers edit its tasks; anyone else is sent to the activity.
   const activity = task ? activitiesStore.get(task.activityId) : undefined;
@@ -91,6 +91,7 @@ function TaskEdit() {
       ready={!!task}
       busy={busy}
       failure={failure}
+      onRetry={retry}
       onSave={save}
       showDelete={showDelete}
       setShowDelete={setShowDelete}

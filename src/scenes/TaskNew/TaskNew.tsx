@@ -12,7 +12,7 @@ import useRouter from "~/hooks/useRouter";
 import DeleteDialog from "~/shared/components/DeleteDialog";
 import Header from "~/shared/components/Header";
 import PageTitle from "~/shared/components/PageTitle";
-import { Unavailable } from "~/components/Errors/Unavailable";
+import { NotLoaded } from "~/components/Errors/LoadFailed";
 import { autoGoBack } from "~/shared/components/autoGoBack";
 import { useStores } from "~/stores/useStores";
 
@@ -22,7 +22,7 @@ function TaskNew() {
   const { query, history } = useRouter();
   const { activityId, type } = query;
   const isPhone = useIsPhone();
-  const { failure } = useActivityForManager(activityId);
+  const { failure, retry } = useActivityForManager(activityId);
   const template = useMemo(() => (isNewTaskType(type) ? activitiesStore.getInputTemplate(type) : undefined), [activitiesStore, type]);
   const [form, getResult] = useForm(template);
   const [questions, setQuestions] = useState<TaskQuestion[]>([]);
@@ -30,7 +30,7 @@ function TaskNew() {
   const [saving, setSaving] = useState(false);
   const savingRef = useRef(false);
 
-  if (failure) return <Unavailable title="新建任务" message={failure} back={{ text: "返回活动", to: "/activities" }} />;
+  if (failure) return <NotLoaded title="新建任务" failure={failure} onRetry={retry} back={{ text: "返回活动", to: "/activities" }} />;
   if (!isNewTaskType(type)) {
     return (
       <FormPage>

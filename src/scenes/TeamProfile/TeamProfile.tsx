@@ -3,7 +3,7 @@ import type { HTMLAttributes } from "react";
 import styled from "styled-components";
 import { ProfileBlock } from "~/components/CoBuildProfile/ProfileBlock";
 import { SectionBoundary } from "~/components/Errors/SectionBoundary";
-import { Unavailable } from "~/components/Errors/Unavailable";
+import { NotLoaded } from "~/components/Errors/LoadFailed";
 import { useProfileState } from "~/components/ResourceStats";
 import useIsPhone from "~/hooks/useIsPhone";
 import usePartnerTeams from "~/hooks/usePartnerTeams";
@@ -49,7 +49,7 @@ export const TeamProfile = observer(function TeamProfile() {
   const { query, push } = useRouter();
   const id = query.id ?? "";
   const phone = useIsPhone();
-  const { profile, failure } = useProfileState({ type: "team_profile", id });
+  const { profile, failure, retry } = useProfileState({ type: "team_profile", id });
   const { getAllowedTeamById } = usePartnerTeams();
   const briefs: Brief[] = Array.isArray(profile?.sharingResourceBriefByUser) ? profile.sharingResourceBriefByUser : [];
   const Row = phone ? TeamListItemPhone : TeamListItem;
@@ -63,7 +63,7 @@ export const TeamProfile = observer(function TeamProfile() {
         ))}
       </Rows>
     );
-  if (failure) return <Unavailable title="工作室" message={failure} back={{ text: "返回资源共建", to: "/resource" }} />;
+  if (failure) return <NotLoaded title="工作室" failure={failure} onRetry={retry} back={{ text: "返回资源共建", to: "/resource" }} />;
   return (
     <SectionBoundary>
       <ProfileBlock

@@ -1,6 +1,6 @@
 import { Cascader } from "antd";
 import { observer } from "mobx-react";
-import { useEffect, useMemo, useRef, useState } from "react";
+import { useEffect, useMemo, useReducer, useRef, useState } from "react";
 import styled from "styled-components";
 import { BlueBtn } from "~/components/Button";
 import { useVersionCascadeData } from "~/components/EditionCascade";
@@ -29,12 +29,13 @@ import useIsPhone from "~/hooks/useIsPhone";
 import useRouter from "~/hooks/useRouter";
 import { CheckboxIcon } from "~/shared/components/CheckboxIcon";
 import { DialogConfirm } from "~/shared/components/DialogConfirm";
-import { Unavailable } from "~/components/Errors/Unavailable";
+import { NotLoaded } from "~/components/Errors/LoadFailed";
 import { Header } from "~/shared/components/Header";
 import { LoadingPlaceholder } from "~/shared/components/LoadingPlaceholder";
 import { autoGoBack } from "~/shared/components/autoGoBack";
 import { TaskDeleteIcon } from "~/shared/components/IconSet";
 import { useStores } from "~/stores/useStores";
+import { loadFailureOf, type LoadFailure } from "~/utils/requestFailures";
 import { InputLine } from "~/components/FormRows";
 import { LabelCell } from "~/components/QuestionCompiler/fieldKit";
 
@@ -74,7 +75,8 @@ export const Upload = observer(function Upload() {
   const [showDelete, setShowDelete] = useState(false);
   const [showWarning, setShowWarning] = useState(false);
   // The record of an edit address could not be loaded: the server's reason.
-  const [loadFailure, setLoadFailure] = useState<string | undefined>(undefined);
+  const [loadFailure, setLoadFailure] = useState<LoadFailure | undefined>(undefined);
+  const [attempt, retry] = useReducer((n: number) => n + 1, 0);
   const submitting = useRef(false);
   const live = useRef(true);
   useEffect(() => () => void (live.current = false), []);
@@ -94,7 +96,7 @@ export const Upload = observer(function Upload() {
       Promise.resolve(routeId ? resourcesStore.fetch(routeId) : undefined)
         .then((r: Rec | undefined) => {
           if (!live.current || wanted !== routeId) return;
-          if (!r) throw new Error(RESOURCE_NOT_FOUND);
+          if (!r) return void setLoadFailure({ failed: false, message: RESOURCE_NOT_FOUND });
           setRecord(r);
           setInitData({ grade: r.grade, chapter: r.chapter, unit: r.unit });
           cascade.setInitById({ phaseId: r.phase, subjectId: r.subject, versionId: r.version });
@@ -102,7 +104,7 @@ export const Upload = observer(function Upload() {
           setIsPublic(r.isPublic !== false);
         })
         .catch((err: unknown) => {
-          if (live.current && wanted === routeId) setLoadFailure(errorText(err, RESOURCE_NOT_FOUND));
+          if (live.current && wanted === routeId) setLoadFailure(loadFailureOf(err, RESOURCE_NOT_FOUND));
         });
       return;
     }
@@ -118,7 +120,7 @@ export const Upload = observer(function Upload() {
     else cascade.initByUserId(d.authorId || auth?.user?.id);
     setTypeState(typeValue(d.initType || (routeId === "video" ? "课堂实录" : "")));
     if (d.resource) setResource(d.resource);
-  }, [action, routeId]);
+  }, [action, routeId, attempt]);
 
   // The own team's users, for the author picker.
   useEffect(() => {
@@ -391,7 +393,7 @@ export const Upload = observer(function Upload() {
 
   // An edit address shows its form only for the record it names.
   if (action === "edit" && loadFailure) {
-    return <Unavailable title="编辑资源" message={loadFailure} back={{ text: "返回资源共建", to: "/resource" }} />;
+    return <NotLoaded title="编辑资源" failure={loadFailure} onRetry={retry} back={{ text: "返回资源共建", to: "/resource" }} />;
   }
   if (action === "edit" && !record) {
     return (

@@ -6,7 +6,7 @@ import { ProfileBlock } from "~/components/CoBuildProfile/ProfileBlock";
 import { DialogCascader } from "~/components/DialogCascader";
 import { idsOfCareer, useVersionCascadeData } from "~/components/EditionCascade";
 import { SectionBoundary } from "~/components/Errors/SectionBoundary";
-import { Unavailable } from "~/components/Errors/Unavailable";
+import { NotLoaded } from "~/components/Errors/LoadFailed";
 import { ResourceList } from "~/components/ResourceList";
 import { useProfileState } from "~/components/ResourceStats";
 import useIsPhone from "~/hooks/useIsPhone";
@@ -26,7 +26,7 @@ export const UserProfile = observer(function UserProfile() {
   const history = useHistory();
   const id = query.id ?? "";
   const phone = useIsPhone();
-  const { profile, failure } = useProfileState({ type: "user_profile", id });
+  const { profile, failure, retry } = useProfileState({ type: "user_profile", id });
   const { allowedTeamList } = usePartnerTeams();
   const cascade = useVersionCascadeData();
   const [editing, setEditing] = useState(false);
@@ -56,7 +56,7 @@ export const UserProfile = observer(function UserProfile() {
       </Clip>
     );
 
-  if (failure) return <Unavailable title="个人资源共建" message={failure} back={{ text: "返回资源共建", to: "/resource" }} />;
+  if (failure) return <NotLoaded title="个人资源共建" failure={failure} onRetry={retry} back={{ text: "返回资源共建", to: "/resource" }} />;
   return (
     <SectionBoundary>
       <ProfileBlock
