@@ -227,7 +227,7 @@ test("three 评课人 are chosen in one opening, and one press on 发布 publish
   await tap(publish);
   await waitFor(async () => (await hashPath(page)).endsWith("/manage"), { message: "the manage page did not open", timeout: 15000 });
   const task = standIn.db.all("tasks").find((t: any) => t.name === "三人评课");
-  expect(task.taskUserIds).toEqual(["user-leader", "user-admin", "user-member"]);
+  expect(task?.taskUserIds).toEqual(["user-leader", "user-admin", "user-member"]);
 });
 
 test("typed entries stay when the hour turns while the first step is open", { sizes: ["desktop"] }, async ({ page, open, signIn }) => {
