@@ -201,3 +201,22 @@ test("a failed list request says why and the section stays usable", async ({ pag
   await page.getByText("资源服务暂不可用").first().waitFor();
   expect(await page.getByRole("tab", { name: "课件" }).isVisible()).toBeTruthy();
 });
+
+test("the edition and grade rows of a phone are named by what they show", { sizes: ["phone"] }, async (ctx) => {
+  const { page } = ctx;
+  const mismatches = async () => {
+    if (!(await page.evaluate(() => "axe" in window))) await ctx.addScript("node_modules/axe-core/axe.min.js");
+    return page.evaluate(async () => {
+      const result = await (window as any).axe.run(document, { runOnly: { type: "rule", values: ["label-content-name-mismatch"] } });
+      return result.violations.flatMap((v: any) => v.nodes.map((n: any) => n.target.join(" ")));
+    });
+  };
+  await ctx.signIn("user-member");
+  await ctx.open("/resource");
+  await page.locator("[data-testid=dialog-cascader]:visible").getByText("选择版本教材").waitFor();
+  expect(await mismatches()).toEqual([]);
+  await chooseEdition(page, true, ["初中", "数学", "浙教版"]);
+  await page.locator(".catalog-button").click();
+  await page.locator("[data-testid=filtering]").getByRole("button", { name: "年级 / 册" }).waitFor();
+  expect(await mismatches()).toEqual([]);
+});

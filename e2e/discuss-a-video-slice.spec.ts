@@ -100,23 +100,16 @@ test("a teacher cuts a slice of a lesson and starts a discussion on it", async (
   await page.getByText("负数引入环节的提问设计").first().waitFor();
 });
 
-test("the slice page refuses to send a slice whose start is not before its end", async (ctx) => {
+test("a slice address at or past the video's end gives the video's last tenth", async (ctx) => {
   const { page } = ctx;
   await ctx.signIn("user-leader");
-  await ctx.open("/discussions/video/video-rational/150");
-  await page.getByTestId("slice-bar").waitFor({ timeout: 15000 });
-  await waitFor(async () => (await labels(ctx))[1] !== "00:00", { message: "no default slice" });
-  // Past the video's end: the start lies beyond the end, which is the length.
-  expect(await labels(ctx)).toEqual(["02:30", "01:40"]);
-  await page.getByLabel("研讨主题").fill("超出视频长度的片段");
-  if (ctx.isPhone) await page.locator("textarea").first().fill("内容");
-  else {
-    await page.locator(".ProseMirror").first().click();
-    await page.keyboard.type("内容");
+  // the lesson's video is 100 s long
+  for (const point of [100, 120, 150]) {
+    await ctx.open(`/discussions/video/video-rational/${point}`);
+    await page.getByTestId("slice-bar").waitFor({ timeout: 15000 });
+    await waitFor(async () => (await labels(ctx))[1] !== "00:00", { message: "no default slice" });
+    expect({ point, shown: await labels(ctx) }).toEqual({ point, shown: ["01:30", "01:40"] });
   }
-  await page.getByRole("button", { name: "发布" }).click();
-  await page.getByText("截取结束时间必须大于时间").waitFor();
-  expect(ctx.requests("/discussions.createOnVideoSlice")).toHaveLength(0);
 });
 
 test("a discussion the server refuses keeps the form and says why", async (ctx) => {

@@ -25,11 +25,10 @@ async function openRow(page: Page, key: string) {
 }
 
 async function antPick(page: Page, key: string, labels: string[]) {
-  // the list closes after each choice
-  for (const label of labels) {
-    await question(page, key).locator(".ant-select").click();
-    await question(page, key).locator(`.ant-select-item-option[title="${label}"]`).filter({ visible: true }).first().click();
-  }
+  // one opening for all the choices
+  await question(page, key).locator(".ant-select").click();
+  for (const label of labels) await question(page, key).locator(`.ant-select-item-option[title="${label}"]`).filter({ visible: true }).first().click();
+  await page.keyboard.press("Escape");
 }
 
 test("text and choice fields give back what was entered, the last keystrokes included", async ({ page, open, signIn, isPhone }) => {

@@ -54,3 +54,35 @@ test("pictures picked from the bar are uploaded into the document", async (ctx) 
     message: "two pictures stored with their addresses",
   });
 });
+
+test("in a framed rich field the handle waits for the field and stands inside its frame", { sizes: ["tablet", "desktop"] }, async (ctx) => {
+  const { page, size } = ctx;
+  await ctx.signIn("user-admin");
+  await ctx.open("/developer/forms");
+  const field = page.locator('[data-question="rich"] .ProseMirror');
+  await field.waitFor({ timeout: 20000 });
+  const shownHandles = () =>
+    page.evaluate(() =>
+      [...document.querySelectorAll<HTMLElement>("[data-testid=block-insert]")]
+        .filter((h) => Number(getComputedStyle(h).opacity) > 0)
+        .map((h) => h.getBoundingClientRect().toJSON() as DOMRect),
+    );
+  // nothing shows before the field is touched or pointed at
+  await page.waitForTimeout(300);
+  expect(await shownHandles()).toEqual([]);
+
+  if (size === "tablet") await field.tap();
+  else await field.hover();
+  await waitFor(async () => (await shownHandles()).length === 1, { message: "the handle beside the empty line" });
+  const frame = await field.evaluate((el) => {
+    let box: HTMLElement | null = el.parentElement;
+    while (box && getComputedStyle(box).borderLeftWidth === "0px") box = box.parentElement;
+    return box!.getBoundingClientRect().toJSON() as DOMRect;
+  });
+  const [handle] = await shownHandles();
+  expect({ handle, inside: handle.left >= frame.left && handle.right <= frame.right && handle.top >= frame.top && handle.bottom <= frame.bottom }).toMatchObject({ inside: true });
+  const tapHandle = page.locator("[data-testid=block-insert]");
+  if (size === "tablet") await tapHandle.tap();
+  else await tapHandle.click();
+  await page.waitForSelector("[data-testid=block-toolbar]");
+});

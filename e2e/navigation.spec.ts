@@ -305,26 +305,29 @@ test("the role guide and the not-found page never scroll sideways", { sizes: ["t
 });
 
 test("the desktop bar shows the team name whole and keeps badges apart from the next entry", { sizes: ["tablet", "desktop"] }, async ({ page, open, signIn, size }) => {
-  const { team } = await signIn("user-member");
-  await open("/dashboard");
-  await page.locator("[data-testid=navigation] [data-testid=badge]").first().waitFor();
-  for (const width of size === "tablet" ? [768] : [1280, 1024]) {
-    if (width !== page.viewportSize()?.width) await page.setViewportSize({ width, height: 768 });
-    const shown = await page.evaluate(() => {
-      const name = document.querySelector<HTMLElement>("[data-testid=navigation] [data-testid=team-name]")!;
-      const text = name.querySelector<HTMLElement>("span") ?? name;
-      const entries = [...document.querySelectorAll("[data-testid=navigation] a")].map((a) => a.getBoundingClientRect());
-      const badges = [...document.querySelectorAll("[data-testid=navigation] [data-testid=badge]")].map((b) => b.getBoundingClientRect());
-      return {
-        cut: text.scrollHeight > text.clientHeight + 1 || text.scrollWidth > text.clientWidth + 1,
-        text: text.innerText.replace(/\s/g, ""),
-        // the room from each badge to the entry after it
-        gaps: badges.map((b) => Math.min(...entries.filter((e) => e.left >= b.left).map((e) => e.left - b.right))),
-      };
-    });
-    expect([width, shown.cut]).toEqual([width, false]);
-    expect(shown.text).toBe(team!.name);
-    for (const gap of shown.gaps) expect(gap).toBeGreaterThanOrEqual(8);
+  // the admin's bar holds one entry more
+  for (const user of ["user-member", "user-admin"]) {
+    const { team } = await signIn(user);
+    await open("/dashboard");
+    await page.locator("[data-testid=navigation] [data-testid=badge]").first().waitFor();
+    for (const width of size === "tablet" ? [768] : [1280, 1024]) {
+      if (width !== page.viewportSize()?.width) await page.setViewportSize({ width, height: 768 });
+      const shown = await page.evaluate(() => {
+        const name = document.querySelector<HTMLElement>("[data-testid=navigation] [data-testid=team-name]")!;
+        const text = name.querySelector<HTMLElement>("span") ?? name;
+        const entries = [...document.querySelectorAll("[data-testid=navigation] a")].map((a) => a.getBoundingClientRect());
+        const badges = [...document.querySelectorAll("[data-testid=navigation] [data-testid=badge]")].map((b) => b.getBoundingClientRect());
+        return {
+          cut: text.scrollHeight > text.clientHeight + 1 || text.scrollWidth > text.clientWidth + 1,
+          text: text.innerText.replace(/\s/g, ""),
+          // the room from each badge to the entry after it
+          gaps: badges.map((b) => Math.min(...entries.filter((e) => e.left >= b.left).map((e) => e.left - b.right))),
+        };
+      });
+      expect([user, width, shown.cut]).toEqual([user, width, false]);
+      expect(shown.text).toBe(team!.name);
+      for (const gap of shown.gaps) expect(gap).toBeGreaterThanOrEqual(8);
+    }
   }
 });
 

@@ -14,11 +14,10 @@ async function openRow(page: Page, key: string) {
 }
 
 async function antPick(page: Page, key: string, labels: string[]) {
-  // the list closes after each choice
-  for (const label of labels) {
-    await question(page, key).locator(".ant-select").click();
-    await question(page, key).locator(`.ant-select-item-option[title="${label}"]`).filter({ visible: true }).first().click();
-  }
+  // one opening for all the choices
+  await question(page, key).locator(".ant-select").click();
+  for (const label of labels) await question(page, key).locator(`.ant-select-item-option[title="${label}"]`).filter({ visible: true }).first().click();
+  await page.keyboard.press("Escape");
 }
 
 async function pickPeople(page: Page, isPhone: boolean, key: string, multi: boolean) {
@@ -62,7 +61,7 @@ async function firstStep(page: Page, isPhone: boolean, name: string) {
 const addQuestion = (page: Page, isPhone: boolean, title: string) => addChoiceQuestion(page, isPhone, title, ["很有帮助", "一般"]);
 
 /** Fills the second step (or a task form) of a type. */
-async function taskForm(page: Page, isPhone: boolean, type: string, name: string) {
+async function taskForm(page: Page, isPhone: boolean, type: string, name: string, { reviewers = true } = {}) {
   if (type === "pingke") {
     await page.getByPlaceholder("输入课程名称").fill(name);
     await pickPeople(page, isPhone, "lessonAuthor", false);
@@ -74,7 +73,7 @@ async function taskForm(page: Page, isPhone: boolean, type: string, name: string
       await question(page, "lessonVideoTags").getByRole("button", { name: "初中" }).click();
       await question(page, "lessonVideoTags").getByRole("button", { name: "数学" }).click();
     }
-    await pickPeople(page, isPhone, "lessonReviewers", true);
+    if (reviewers) await pickPeople(page, isPhone, "lessonReviewers", true);
     if (isPhone) await page.getByRole("radio", { name: "课堂教学评价表" }).tap();
     else await page.getByLabel("评课标准").selectOption("rm-lesson");
   } else if (type === "custom") {
@@ -190,22 +189,45 @@ test("after a failed task, a burst of presses on 发布 makes the missing task o
   expect(await page.getByTestId("manage-task").filter({ hasText: "连点研讨" }).count()).toBe(1);
 });
 
-test("choosing 评课人 closes the list, so 发布 can be pressed, and one chosen person shows no count", { sizes: ["desktop"] }, async ({ page, open, signIn }) => {
+test("three 评课人 are chosen in one opening, and one press on 发布 publishes with the list still open", { sizes: ["phone", "tablet", "desktop"] }, async ({ page, open, signIn, standIn, isPhone, size }) => {
+  const tap = (l: Locator) => (size === "desktop" ? l.click() : l.tap());
   await signIn("user-leader");
   await open("/activities/new/pingke");
-  await firstStep(page, false, "评课人选择");
-  await page.getByPlaceholder("输入课程名称").waitFor();
+  await firstStep(page, isPhone, "评课人选择");
+  await taskForm(page, isPhone, "pingke", "三人评课", { reviewers: false });
   const reviewers = question(page, "lessonReviewers");
-  await reviewers.locator(".ant-select").click();
-  await reviewers.locator('.ant-select-item-option[title="张伟"]').filter({ visible: true }).first().click();
-  await waitFor(async () => (await page.locator(".ant-select-dropdown").filter({ visible: true }).count()) === 0, { message: "the list stayed open" });
   const publish = page.getByRole("button", { name: "发布" });
-  expect(await publish.evaluate((button) => {
-    const r = button.getBoundingClientRect();
-    return button.contains(document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2));
-  })).toBe(true);
-  await reviewers.locator(".ant-select-selection-item", { hasText: "张伟" }).waitFor();
-  expect((await reviewers.locator(".ant-select-selector").innerText()).replace(/\s+/g, "")).not.toContain("+0");
+  if (isPhone) {
+    await openRow(page, "lessonReviewers");
+    for (const name of ["李晓梅", "王建国"]) await page.getByRole("option", { name: new RegExp(name) }).tap();
+    await page.getByPlaceholder("请输入姓名").filter({ visible: true }).tap();
+    await page.keyboard.insertText("张");
+    await page.getByRole("option", { name: /张伟/ }).tap();
+    expect(await page.getByPlaceholder("请输入姓名").filter({ visible: true }).inputValue()).toBe("张");
+    await page.getByRole("button", { name: /^确定/ }).filter({ visible: true }).last().tap();
+  } else {
+    const option = (name: string) => reviewers.locator(`.ant-select-item-option[title="${name}"]`).filter({ visible: true }).first();
+    const list = page.locator(".ant-select-dropdown").filter({ visible: true });
+    await tap(reviewers.locator(".ant-select"));
+    await tap(option("李晓梅"));
+    await tap(option("王建国"));
+    // two names fit the box: no count of hidden names beside them
+    const shown = async () => (await reviewers.locator(".ant-select-selector").innerText()).replace(/\s+/g, "");
+    await waitFor(async () => (await shown()) === "李晓梅王建国", { message: "the two names, and nothing more, in the box" });
+    const search = reviewers.getByRole("combobox");
+    await search.pressSequentially("张");
+    await tap(option("张伟"));
+    // the list stays open with the search typed, and leaves 发布 clear
+    expect(await search.inputValue()).toBe("张");
+    expect(await list.count()).toBe(1);
+    const [a, b] = [(await list.boundingBox())!, (await publish.boundingBox())!];
+    const overlaps = a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+    expect({ list: a, publish: b, overlaps }).toMatchObject({ overlaps: false });
+  }
+  await tap(publish);
+  await waitFor(async () => (await hashPath(page)).endsWith("/manage"), { message: "the manage page did not open", timeout: 15000 });
+  const task = standIn.db.all("tasks").find((t: any) => t.name === "三人评课");
+  expect(task?.taskUserIds).toEqual(["user-leader", "user-admin", "user-member"]);
 });
 
 test("typed entries stay when the hour turns while the first step is open", { sizes: ["desktop"] }, async ({ page, open, signIn }) => {

@@ -1,7 +1,8 @@
 #!/usr/bin/env node
-// `npm test`: installs what is missing (Chromium too, through apt-get when running as
-// root), then type-checks, lints, runs the unit tests, builds the three builds and runs
+// `npm test`: installs what is missing (Chromium and a Chinese font too, through apt-get
+// when running as root), then type-checks, lints, runs the unit tests, builds the three builds and runs
 // the browser tests against the web build. Exits non-zero when any step fails.
+import { spawnSync } from "node:child_process";
 import { existsSync, rmSync } from "node:fs";
 import path from "node:path";
 import { ROOT, banner, ensurePackages, npmRun, run } from "./lib/steps.mjs";
@@ -38,24 +39,58 @@ function finish() {
   process.exit(failed.length ? 1 : 0);
 }
 
+const canApt = () =>
+  typeof process.getuid === "function" && process.getuid() === 0 && existsSync("/usr/bin/apt-get");
+
+let aptUpdated = false;
+async function aptInstall(pkg) {
+  const env = { ...process.env, DEBIAN_FRONTEND: "noninteractive" };
+  if (!aptUpdated) {
+    if ((await run("apt-get", ["update"], { env })) !== 0) return false;
+    aptUpdated = true;
+  }
+  return (await run("apt-get", ["install", "-y", "--no-install-recommends", pkg], { env })) === 0;
+}
+
 async function ensureChromium() {
   if (findChromium()) return true;
-  const isRoot = typeof process.getuid === "function" && process.getuid() === 0;
-  if (!isRoot || !existsSync("/usr/bin/apt-get")) {
+  if (!canApt()) {
     console.error(CHROMIUM_HELP);
     return false;
   }
   console.log("Chromium is missing; installing it with apt-get.");
-  const env = { ...process.env, DEBIAN_FRONTEND: "noninteractive" };
-  if ((await run("apt-get", ["update"], { env })) !== 0) return false;
-  if ((await run("apt-get", ["install", "-y", "--no-install-recommends", "chromium"], { env })) !== 0) return false;
+  if (!(await aptInstall("chromium"))) return false;
   if (findChromium()) return true;
   console.error(CHROMIUM_HELP);
   return false;
 }
 
+const FONT_HELP =
+  "No Chinese font was found. The browser tests lay pages out with Noto CJK, as a user's " +
+  "phone would; install it (Debian/Ubuntu: `sudo apt-get install -y fonts-noto-cjk`).";
+
+function hasChineseFont() {
+  const fc = spawnSync("fc-list", [":lang=zh", "family"], { encoding: "utf8" });
+  if (fc.status === 0) return /Noto (Sans|Serif) CJK/.test(fc.stdout);
+  return spawnSync("dpkg", ["-s", "fonts-noto-cjk"], { stdio: "ignore" }).status === 0;
+}
+
+// Pages are measured in the browser tests (rows that line up, labels on one line), so every
+// machine lays them out with the same Chinese font rather than whatever fallback it has.
+async function ensureChineseFont() {
+  if (hasChineseFont()) return true;
+  if (!canApt()) {
+    console.error(FONT_HELP);
+    return false;
+  }
+  console.log("The Chinese font is missing; installing fonts-noto-cjk with apt-get.");
+  if ((await aptInstall("fonts-noto-cjk")) && hasChineseFont()) return true;
+  console.error(FONT_HELP);
+  return false;
+}
+
 if (!(await step("packages", ensurePackages))) finish();
-const browserReady = await step("chromium", ensureChromium);
+const browserReady = (await step("chromium", ensureChromium)) && (await step("chinese font", ensureChineseFont));
 await step("typecheck", async () => (await npmRun("typecheck")) === 0);
 await step("lint", async () => (await npmRun("lint")) === 0);
 await step("unit tests", async () => (await npmRun("test:unit")) === 0);
@@ -71,5 +106,5 @@ if (built && browserReady) {
     return (await run(process.execPath, [path.join(ROOT, "e2e", "run.mjs")], { env })) === 0;
   });
 }
-else outcome.push({ name: "browser tests (not run: no web build or no Chromium)", ok: false, secs: "0.0" });
+else outcome.push({ name: "browser tests (not run: no web build, no Chromium or no Chinese font)", ok: false, secs: "0.0" });
 finish();

@@ -156,7 +156,8 @@ const TeamText = styled.span`
   -webkit-box-orient: vertical;
   -webkit-line-clamp: 2;
   overflow: hidden;
-  line-height: 1.2;
+  /* Chinese fonts draw taller than 1.2 lines: a tighter line cuts the glyphs it clamps */
+  line-height: 1.4;
   text-align: center;
   overflow-wrap: anywhere;
 `;

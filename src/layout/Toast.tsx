@@ -28,15 +28,11 @@ export function Toast({ toast, onRequestClose, closeAfterMs = DEFAULT_TOAST_TIME
 
   const { action, cancel } = toast;
   const type = toast.type || "success";
+  const text = messageText(toast.message);
+  // The list item keeps its role for the list; the message inside it is the live region.
   return (
-    <Box
-      $type={type}
-      data-type={type}
-      data-testid="toast"
-      role={type === "error" ? "alert" : "status"}
-      onClick={action ? undefined : () => onRequestClose()}
-    >
-      <Message>{messageText(toast.message)}</Message>
+    <Box $type={type} data-type={type} data-testid="toast" onClick={action ? undefined : () => onRequestClose()}>
+      <Message role={type === "error" ? "alert" : "status"}>{text}</Message>
       {action ? (
         <Action
           $type={type}
@@ -73,11 +69,16 @@ export function Toast({ toast, onRequestClose, closeAfterMs = DEFAULT_TOAST_TIME
 
 type TypeProps = { $type: string };
 
+// A long message (a server's error page, say) is cut to a few lines, so that the stack stays
+// on the screen.
+const LINES = 4;
+
 const colorOf = (p: TypeProps & { theme: any }) => p.theme[p.$type] ?? p.theme.success ?? "#2E7D32";
 
 const Box = styled.li<TypeProps>`
   display: inline-flex;
   align-items: stretch;
+  max-width: calc(100vw - 2 * ${(p) => p.theme.hpadding ?? "20px"});
   margin: 8px 0;
   color: #fff;
   font-size: 15px;
@@ -92,23 +93,33 @@ const Box = styled.li<TypeProps>`
 `;
 
 const Message = styled.div`
-  padding: 10px 12px;
+  min-width: 0;
+  margin: 10px 12px;
+  line-height: 1.4;
+  display: -webkit-box;
+  -webkit-box-orient: vertical;
+  -webkit-line-clamp: ${LINES};
+  overflow: hidden;
+  overflow-wrap: anywhere;
 `;
 
+// The cancel button stands back by its ground, the toast's own colour, rather than by fading
+// its text: faded white on the darker ground is too faint to read.
 const Action = styled.button<TypeProps & { $faded?: boolean }>`
   border: 0;
   margin: 0;
+  flex-shrink: 0;
   padding: 10px 12px;
   color: #fff;
   font-size: 12px;
+  white-space: nowrap;
   text-transform: uppercase;
-  background: ${(p) => darken(0.05, colorOf(p))};
+  background: ${(p) => darken(p.$faded ? 0 : 0.05, colorOf(p))};
   border-radius: 0 5px 5px 0;
-  opacity: ${(p) => (p.$faded ? 0.6 : 1)};
   cursor: pointer;
 
   &:hover {
-    background: ${(p) => darken(0.1, colorOf(p))};
+    background: ${(p) => darken(p.$faded ? 0.05 : 0.1, colorOf(p))};
   }
 `;
 

@@ -13,7 +13,8 @@ export interface TapRowProps {
 /** The phone form of a picker: its title, the chosen value and an arrow; a tap opens the choice. */
 export function TapRow({ title, value, onOpen, className }: TapRowProps) {
   return (
-    <Row className={className} role="button" tabIndex={0} aria-label={title} onClick={onOpen} onKeyDown={(e) => activateOnKey(e, onOpen)}>
+    // Named by what it shows, the title and then the value, as a reader sees it.
+    <Row className={className} role="button" tabIndex={0} onClick={onOpen} onKeyDown={(e) => activateOnKey(e, onOpen)}>
       <span className="select-title">{title}</span>
       <span className="select-value">{value}</span>
       <NextIcon size={20} color="#999" />

@@ -1,4 +1,3 @@
-import { useState } from "react";
 import Select from "antd/es/select";
 import { handleFilterOptions } from "~/shared/utils/DomTools";
 
@@ -24,13 +23,14 @@ export function MultiPick({ options, value, onChange, placeholder = "请选择..
   const known = new Set(options.map((o) => o.value));
   const chosen = value.filter((v) => known.has(v));
   const all = options.length > 0 && chosen.length === options.length;
-  // The list closes after each choice: left open it covers the form's buttons below it.
-  const [open, setOpen] = useState(false);
   return (
     <Select
       mode="multiple"
-      open={open}
-      onOpenChange={setOpen}
+      // The list stays open while several are chosen (a typed search too) and closes on a
+      // tap beside it. It opens above its field, so that it never covers the buttons that
+      // stand below a form's fields; with no room above it turns down.
+      placement="topLeft"
+      autoClearSearchValue={false}
       aria-label={ariaLabel}
       style={{ width: 335 }}
       disabled={disabled}
@@ -46,7 +46,6 @@ export function MultiPick({ options, value, onChange, placeholder = "请选择..
       onChange={(next: string[]) => {
         if (next.includes(ALL)) onChange(all ? [] : options.map((o) => o.value));
         else onChange(next);
-        setOpen(false);
       }}
       popupMatchSelectWidth={false}
       getPopupContainer={(node) => node.parentElement ?? document.body}

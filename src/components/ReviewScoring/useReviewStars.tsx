@@ -106,16 +106,21 @@ const Stars = styled.div`
 
 // One star a column, spread over the row. A long scale keeps ten columns in every row, so a
 // short last row lines up with the rows above it, and each row says which points it holds.
+// The points column has one width for every row: sized to its text, "1–10分" and "11–20分"
+// would leave the star columns of the two rows a few pixels apart.
+const WORTH_WIDTH = 64;
+
 const StarRow = styled.div<{ $columns: number; $worth: boolean }>`
   display: grid;
-  grid-template-columns: repeat(${(p) => p.$columns}, minmax(20px, 1fr)) ${(p) => (p.$worth ? "auto" : "")};
+  grid-template-columns: repeat(${(p) => p.$columns}, minmax(20px, 1fr)) ${(p) => (p.$worth ? `${WORTH_WIDTH}px` : "")};
   align-items: center;
   justify-items: center;
 `;
 
 const RowWorth = styled.span`
   grid-column: ${STARS_PER_ROW + 1};
-  min-width: 52px;
+  justify-self: stretch;
+  box-sizing: border-box;
   padding-left: 6px;
   text-align: right;
   font-size: 12px;

@@ -73,7 +73,11 @@ describe("default slice", () => {
     [300, "0", 30, 60],
     [300, "abc", 30, 60],
     [8, undefined, 0, 0],
-    [100, "150", 150, 100],
+    [100, "95", 96, 100],
+    // a point at or past the end (an old link, a video cut shorter) gives the last tenth
+    [100, "100", 90, 100],
+    [100, "120", 90, 100],
+    [8, "20", 6, 6],
   ])("a %s s video at point %s gives %s-%s", (duration, point, start, end) => {
     const { model, reports, player, clock } = setup(duration, point);
     expect(reports.at(-1)).toEqual({ startTime: stableTime(start), endTime: stableTime(end) });

@@ -109,11 +109,18 @@ export class SliceModel {
     this.report(this.range);
   }
 
-  /** On "ready": the slice starts at the asked second (or 10 % in) and lasts a tenth of the video. */
+  /**
+   * On "ready": the slice starts at the asked second (or 10 % in) and lasts a tenth of the
+   * video. A second at or past the end (an old link, a video cut shorter) gives the last tenth.
+   */
   setDefaultCut(point: string | number | undefined | null): void {
     const p = parseInt(String(point ?? ""), 10);
-    const start = Number.isFinite(p) && p !== 0 ? stableTime(p) : stableTime(this.videoDuration * 0.1);
-    const end = stableTime(this.videoDuration * 0.1 + start, this.videoDuration);
+    const tenth = this.videoDuration * 0.1;
+    let start = Number.isFinite(p) && p !== 0 ? stableTime(p) : stableTime(tenth);
+    if (this.videoDuration > 0 && start >= this.videoDuration) {
+      start = Math.max(0, Math.floor((this.videoDuration - tenth) / CUT_PART_DURATION) * CUT_PART_DURATION);
+    }
+    const end = stableTime(tenth + start, this.videoDuration);
     this.cutStartTime = start;
     this.cutEndTime = end;
     this.callbackToFather();

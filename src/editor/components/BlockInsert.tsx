@@ -79,21 +79,36 @@ interface HandleState {
   top: number;
   left: number;
   active: boolean;
+  /** The page x that the handle's left edge keeps to the right of. */
+  floor: number;
 }
 
-// On a phone the text column starts closer to the screen's edge than the handle stands off it:
-// kept inside the window, since there it is the only way to a table, a picture or a file.
-const drawnLeft = (left: number) => (left === PARKED ? left - 10 : Math.max(left - 10, window.scrollX + 2));
+/**
+ * The left edge of the box that clips the editor (the frame of a rich input field), else of
+ * the window, in page coordinates.
+ */
+function leftFloor(view: EditorView): number {
+  for (let el = view.dom.parentElement; el && el !== document.body; el = el.parentElement) {
+    if (getComputedStyle(el).overflowX !== "visible") return el.getBoundingClientRect().left + el.clientLeft + window.scrollX;
+  }
+  return window.scrollX;
+}
+
+// On a phone the text column starts closer to the screen's edge than the handle stands off it,
+// and a framed field's text closer to its frame: the handle is kept inside either, since on a
+// phone it is the only way to a table, a picture or a file.
+const drawnLeft = (h: HandleState) => (h.left === PARKED ? h.left - 10 : Math.max(h.left - 10, h.floor + 2));
 
 /** The "+" handle beside an empty top-level paragraph; a click opens the block bar there. */
 export function BlockInsert({ view, env }: { view: EditorView; env: EditorEnv }) {
-  const [handle, setHandle] = useState<HandleState>({ top: PARKED, left: PARKED, active: false });
+  const [handle, setHandle] = useState<HandleState>({ top: PARKED, left: PARKED, active: false, floor: 0 });
   const current = useRef(handle);
   current.current = handle;
   const closest = useRef<number | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const touch = isTouchDevice();
   const version = useViewVersion(env, () => touch);
+  const [focused, setFocused] = useState(() => view.hasFocus());
 
   const store = (next: HandleState) => {
     if (!sameState(next, current.current)) setHandle(next);
@@ -101,8 +116,8 @@ export function BlockInsert({ view, env }: { view: EditorView; env: EditorEnv })
 
   const placeBeside = (pos: number, rect: DOMRect, active: boolean) => {
     const node = view.state.doc.nodeAt(pos);
-    if (!isBlankParagraph(node) || blockBarPos(view.state) === pos) return { top: current.current.top, left: PARKED, active: false };
-    return { left: Math.round(rect.left + window.scrollX - 20), top: Math.round(rect.top + window.scrollY), active };
+    if (!isBlankParagraph(node) || blockBarPos(view.state) === pos) return { ...current.current, left: PARKED, active: false };
+    return { left: Math.round(rect.left + window.scrollX - 20), top: Math.round(rect.top + window.scrollY), active, floor: leftFloor(view) };
   };
 
   useEffect(() => {
@@ -128,11 +143,24 @@ export function BlockInsert({ view, env }: { view: EditorView; env: EditorEnv })
     };
   }, [view]);
 
-  // Phones send no pointer moves: the handle follows the caret instead.
+  useEffect(() => {
+    if (!touch) return;
+    const onFocus = () => setFocused(true);
+    const onBlur = () => setFocused(false);
+    view.dom.addEventListener("focus", onFocus);
+    view.dom.addEventListener("blur", onBlur);
+    return () => {
+      view.dom.removeEventListener("focus", onFocus);
+      view.dom.removeEventListener("blur", onBlur);
+    };
+  }, [view]);
+
+  // Touch screens send no pointer moves: the handle follows the caret instead, while the
+  // editor has the focus (an untouched field's selection is only its start).
   useEffect(() => {
     if (!touch) return;
     const { $from, empty } = view.state.selection;
-    if (!empty || $from.depth !== BLOCK_DEPTH + 1) {
+    if (!focused || !empty || $from.depth !== BLOCK_DEPTH + 1) {
       store({ ...current.current, left: PARKED, active: false });
       return;
     }
@@ -141,7 +169,7 @@ export function BlockInsert({ view, env }: { view: EditorView; env: EditorEnv })
     if (!dom) return;
     closest.current = pos;
     store(placeBeside(pos, dom.getBoundingClientRect(), true));
-  }, [version]);
+  }, [version, focused]);
 
   const open = (event: ReactMouseEvent) => {
     event.preventDefault();
@@ -158,7 +186,7 @@ export function BlockInsert({ view, env }: { view: EditorView; env: EditorEnv })
       aria-label="插入"
       data-testid="block-insert"
       $active={handle.active}
-      style={{ top: handle.top, left: drawnLeft(handle.left) }}
+      style={{ top: handle.top, left: drawnLeft(handle) }}
       onMouseDown={(e) => e.preventDefault()}
       onClick={open}
     >

@@ -115,7 +115,7 @@ export function Catalog({ headings }: { headings: readonly HeadingRec[] }) {
   }, [entries]);
 
   return (
-    <Box ref={box} $open={open} data-testid="catalog" data-open={open ? "true" : "false"} onMouseLeave={() => setOpen(false)}>
+    <Box ref={box} $open={open} $fixTop={fixTop} data-testid="catalog" data-open={open ? "true" : "false"} onMouseLeave={() => setOpen(false)}>
       <Title onClick={() => setOpen((o) => !o)}>目录</Title>
       <List>
         {groups.map((g, i) => (
@@ -163,12 +163,24 @@ const List = styled.div`
   padding: 0 0 12px;
 `;
 
-const Box = styled.div<{ $open: boolean }>`
+// Where the tab stands: from the bottom on a phone, from the top on wider screens.
+const PHONE_BOTTOM = 120;
+const WIDE_TOP = 130;
+const OPEN_HEIGHT = 500;
+
+// The opened list is as high as the window leaves it, at most OPEN_HEIGHT: a phone inside a
+// chat app is short, and the list must neither leave the window nor run under the header.
+const openedHeight = (room: string) => css`
+  height: min(${OPEN_HEIGHT}px, calc(100vh - ${room}));
+  height: min(${OPEN_HEIGHT}px, calc(100dvh - ${room}));
+`;
+
+const Box = styled.div<{ $open: boolean; $fixTop: number }>`
   position: fixed;
   right: 0;
   /* On a phone the title runs to the window's edge and the header's panels open at level 20:
      the tab stands low, clear of the title, and under those panels. It opens upwards. */
-  bottom: 120px;
+  bottom: ${PHONE_BOTTOM}px;
   z-index: 19;
   width: 50px;
   height: 30px;
@@ -179,14 +191,17 @@ const Box = styled.div<{ $open: boolean }>`
   transition: width 100ms ease-in-out;
   font-size: 14px;
   @media (min-width: 737px) {
-    top: 130px;
+    top: ${WIDE_TOP}px;
     bottom: auto;
     z-index: 100;
   }
   ${(p) => {
     const opened = css`
       width: 300px;
-      height: 500px;
+      ${openedHeight(`${PHONE_BOTTOM + p.$fixTop}px`)}
+      @media (min-width: 737px) {
+        ${openedHeight(`${WIDE_TOP + 12}px`)}
+      }
       overflow-y: auto;
       ${List} {
         visibility: visible;

@@ -140,8 +140,11 @@ const Rows = styled.ol`
   li {
     border-bottom: 1px dotted #ccc;
   }
+  /* On a narrow screen the row runs onto a second line rather than squeezing its cells:
+     the labels and the score keep to one line, the name and the team to their widths. */
   button {
     display: flex;
+    flex-wrap: wrap;
     align-items: center;
     gap: 12px;
     width: 100%;
@@ -155,6 +158,10 @@ const Rows = styled.ol`
   }
   button:hover {
     background: #f4f4f4;
+  }
+  button > * {
+    flex-shrink: 0;
+    white-space: nowrap;
   }
   .icon {
     color: #888;
@@ -174,7 +181,10 @@ const Rows = styled.ol`
     text-overflow: ellipsis;
   }
   .grade {
-    flex: 1;
+    flex: 1 0 auto;
+    max-width: 100%;
+    overflow: hidden;
+    text-overflow: ellipsis;
   }
   .score {
     width: 100px;

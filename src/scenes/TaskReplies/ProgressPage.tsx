@@ -187,11 +187,20 @@ const Follower = styled.span`
   color: #111;
 `;
 
+// The bar gives way to the count and the button, which keep to one line.
 const Summary = styled.div`
   display: flex;
   align-items: center;
   gap: 16px;
   margin: 16px 0 24px;
+  > [role="progressbar"] {
+    flex: 0 1 auto;
+    min-width: 120px;
+  }
+  > :not([role="progressbar"]) {
+    flex-shrink: 0;
+    white-space: nowrap;
+  }
 `;
 
 const Columns = styled.div`
