@@ -3,7 +3,6 @@ import { runInAction } from "mobx";
 import { observer } from "mobx-react";
 import { useHistory, useLocation, type RouteComponentProps } from "react-router-dom";
 import DialogBox from "~/components/DialogBox";
-import { loadDocumentEditor } from "~/components/DocumentEditor";
 import { Error404, ErrorOffline } from "~/components/Errors";
 import { Document } from "~/models/Document";
 import { LoadingIndicator } from "~/shared/components/LoadingIndicator";
@@ -16,6 +15,7 @@ import { sysTools } from "~/utils/sysTools";
 import { Header } from "./Header";
 import { DocumentBody, Frame, PageBody } from "./Layout";
 import { useSaveCycle } from "./useSaveCycle";
+import { useDocumentEditor } from "./useDocumentEditor";
 import { copyKey, unsavedCopyOf } from "./unsavedCopy";
 import { initWxShare } from "./wxShare";
 
@@ -25,9 +25,6 @@ const DocumentMove = lazy(() => import("~/components/DocumentMove/DocumentMove")
 const DocumentShared = lazy(() => import("~/components/DocumentShared/DocumentShared"));
 
 export const MARK_AS_VIEWED_AFTER = 2000;
-
-// The editor's code is loaded once per run and kept for every later page.
-let loadedEditor: ComponentType<any> | undefined;
 
 export interface DocumentSceneProps extends RouteComponentProps<{ documentSlug?: string; revisionId?: string; shareId?: string; id?: string }> {
   newDocument?: boolean;
@@ -58,7 +55,8 @@ export const DocumentScene = observer(function DocumentScene(props: DocumentScen
 
   const [document, setDocument] = useState<Document | undefined>(undefined);
   const [revision, setRevision] = useState<{ id: string; content: string } | undefined>(undefined);
-  const [editorComponent, setEditorComponent] = useState<ComponentType<any> | undefined>(() => loadedEditor);
+  // The read view paints the text before the editor's code is there.
+  const editors = useDocumentEditor(!newDocument && match.path !== matchDocumentEdit);
   const [isUploading, setUploading] = useState(false);
   const [notFound, setNotFound] = useState(false);
   const [isLoading, setLoading] = useState(true);
@@ -106,14 +104,6 @@ export const DocumentScene = observer(function DocumentScene(props: DocumentScen
     const query = queryOf(location.search, window.location.hash);
     if (query.showSidebar === "false") ui.enableEditMode();
     void loadDocument();
-    if (!editorComponent) {
-      loadDocumentEditor().then((component) => {
-        loadedEditor = component;
-        // Drawing the page around a whole document is long work: as a transition React
-        // draws it in slices, and the page stays responsive meanwhile.
-        if (live.current) startTransition(() => setEditorComponent(() => component));
-      });
-    }
     return () => {
       live.current = false;
     };
@@ -256,12 +246,18 @@ export const DocumentScene = observer(function DocumentScene(props: DocumentScen
     });
   }, [isEditing, document?.id]);
 
+  // Folders, files and the edit view are not painted: they wait for the editor.
+  const painted = !!document && !isEditing && !document.isdir && !document.type;
+  useEffect(() => {
+    if (document && !painted) editors.loadEditor();
+  }, [document, painted]);
+
   if (notFound) {
     if (typeof navigator !== "undefined" && navigator.onLine === false) return <ErrorOffline />;
     return isShare ? <Error404 /> : <NotFoundSearch />;
   }
-  const Editor = editorComponent;
-  if (!document || !Editor) {
+  const { Preview } = editors;
+  if (!document || (!editors.Editor && !(Preview && painted))) {
     const state = (location.state as { title?: string } | undefined) ?? undefined;
     return (
       <Frame $share={isShare} $folded={ui.editMode}>
@@ -273,6 +269,17 @@ export const DocumentScene = observer(function DocumentScene(props: DocumentScen
     );
   }
 
+  // Until the editor is there, its text is painted.
+  const Editor = editors.Editor as ComponentType<any>;
+  const preview = !editors.Editor && Preview && (
+    <Preview
+      id={document.id}
+      defaultValue={revision ? revision.content : document.content}
+      pretitle={document.emoji}
+      ui={ui}
+      onPainted={editors.loadEditor}
+    />
+  );
   const collection = collections?.get?.(document.collectionId);
   const title = (document.title ?? "").replace(document.emoji ?? "", "").trim();
   const showMove = location.pathname === `${match.url}/move`;
@@ -316,7 +323,7 @@ export const DocumentScene = observer(function DocumentScene(props: DocumentScen
         onStar={handleStar}
         onLike={onLike}
         editor={
-          <Editor
+          preview || <Editor
             id={document.id}
             key={`${isEditing ? "edit" : "read"}${restored !== undefined ? "-restored" : ""}`}
             defaultValue={revision ? revision.content : (restored ?? document.content)}
