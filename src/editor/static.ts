@@ -79,7 +79,7 @@ function alignedTable(table: PMNode): PMNode {
 function drawnByApp(block: PMNode): boolean {
   if (block.type === N.embed) return true;
   if (block.type === N.paragraph && block.childCount === 1 && schema.marks.link.isInSet(block.firstChild!.marks)) return true;
-  let file = false;
+  let file = block.type === N.image && isFileCaption(block.attrs.alt);
   block.descendants((node) => {
     if (node.type === N.image && isFileCaption(node.attrs.alt)) file = true;
     return !file;
@@ -101,7 +101,8 @@ export interface Painted {
 
 /** Draws a stored text read-only, as the editor does, into a new element. */
 export function paintText(text: string, options: PaintOptions = {}): Painted {
-  const sections = loadedBlocks(deserialize(text), !!options.titleRule);
+  const doc = deserialize(text);
+  const sections = loadedBlocks(doc, !!options.titleRule);
   const root = document.createElement("div");
   root.className = PAINTED_CLASS;
   root.setAttribute("translate", "no");
@@ -114,7 +115,8 @@ export function paintText(text: string, options: PaintOptions = {}): Painted {
       left += run.length;
       return;
     }
-    const section = N.section.create(null, run);
+    // The editor keeps the element its section had as read, with the height guessed then.
+    const section = doc.maybeChild(s) ?? N.section.create(null, run);
     const { dom, contentDOM } = DOMSerializer.renderSpec(document, N.section.spec.toDOM!(section)) as { dom: HTMLElement; contentDOM: HTMLElement };
     // The selection of a freshly loaded editor stands in its first section.
     if (s === 0) dom.classList.add("pm-caret-block");
@@ -161,6 +163,9 @@ function headingIds(blocks: PMNode[]): Map<PMNode, string> {
   }
   return out;
 }
+
+// Where the editor puts a separator after a widget that ends a block (for the browsers' caret and selection).
+const SEPARATES_WIDGETS = typeof navigator !== "undefined" && (/Chrome\//.test(navigator.userAgent) || /Apple Computer/.test(navigator.vendor));
 
 class Painter {
   block(node: PMNode, headingId?: string): HTMLElement {
@@ -219,7 +224,7 @@ class Painter {
     }
     // The editor's breaks at a block's end: an empty block keeps a line, a final line feed shows.
     if (endsInWidget || !node.childCount || /\n$/.test(lastText)) {
-      if (endsInWidget) {
+      if (endsInWidget && SEPARATES_WIDGETS) {
         const separator = document.createElement("img");
         separator.className = "ProseMirror-separator";
         separator.alt = "";
@@ -274,6 +279,7 @@ class Painter {
     const dom = document.createElement("div");
     dom.contentEditable = "false";
     dom.className = "image-block";
+    dom.draggable = true;
     const src = safeImageSrc(node.attrs.src, false) || "";
     const alt: string = node.attrs.alt || "";
     if (src) {
@@ -324,7 +330,7 @@ function imageError(): HTMLElement {
 
 function copyLink(id: string): HTMLElement {
   const copy = document.createElement("a");
-  copy.className = "heading-copy";
+  copy.className = "heading-copy ProseMirror-widget";
   copy.textContent = "#";
   copy.contentEditable = "false";
   copy.dataset.anchor = id;

@@ -15,7 +15,7 @@ import { sysTools } from "~/utils/sysTools";
 import { Header } from "./Header";
 import { DocumentBody, Frame, PageBody } from "./Layout";
 import { useSaveCycle } from "./useSaveCycle";
-import { useDocumentEditor } from "./useDocumentEditor";
+import { EditorSlot, useDocumentEditor } from "./useDocumentEditor";
 import { copyKey, unsavedCopyOf } from "./unsavedCopy";
 import { initWxShare } from "./wxShare";
 
@@ -55,8 +55,6 @@ export const DocumentScene = observer(function DocumentScene(props: DocumentScen
 
   const [document, setDocument] = useState<Document | undefined>(undefined);
   const [revision, setRevision] = useState<{ id: string; content: string } | undefined>(undefined);
-  // The read view paints the text before the editor's code is there.
-  const editors = useDocumentEditor(!newDocument && match.path !== matchDocumentEdit);
   const [isUploading, setUploading] = useState(false);
   const [notFound, setNotFound] = useState(false);
   const [isLoading, setLoading] = useState(true);
@@ -71,6 +69,11 @@ export const DocumentScene = observer(function DocumentScene(props: DocumentScen
   const live = useRef(true);
 
   const isEditing = !refused && (match.path === matchDocumentEdit || (!!document && !document.id));
+
+  // The read view paints the text before the editor's code is there; folders, files and the
+  // edit view are not painted: they wait for the editor.
+  const painted = !!document && !isEditing && !document.isdir && !document.type;
+  const editors = useDocumentEditor(!newDocument && match.path !== matchDocumentEdit, painted);
 
   const cycle = useSaveCycle({ document, isEditing, isUploading, ui, userId: auth?.user?.id, onAdopt: setDocument });
 
@@ -246,8 +249,6 @@ export const DocumentScene = observer(function DocumentScene(props: DocumentScen
     });
   }, [isEditing, document?.id]);
 
-  // Folders, files and the edit view are not painted: they wait for the editor.
-  const painted = !!document && !isEditing && !document.isdir && !document.type;
   useEffect(() => {
     if (document && !painted) editors.loadEditor();
   }, [document, painted]);
@@ -270,7 +271,6 @@ export const DocumentScene = observer(function DocumentScene(props: DocumentScen
   }
 
   // Until the editor is there, its text is painted.
-  const Editor = editors.Editor as ComponentType<any>;
   const preview = !editors.Editor && Preview && (
     <Preview
       id={document.id}
@@ -278,6 +278,25 @@ export const DocumentScene = observer(function DocumentScene(props: DocumentScen
       pretitle={document.emoji}
       ui={ui}
       onPainted={editors.loadEditor}
+    />
+  );
+  const renderEditor = (Editor: ComponentType<any>) => (
+    <Editor
+      id={document.id}
+      key={`${isEditing ? "edit" : "read"}${restored !== undefined ? "-restored" : ""}`}
+      defaultValue={revision ? revision.content : (restored ?? document.content)}
+      pretitle={document.emoji}
+      readOnly={!isEditing}
+      titleRule
+      toc
+      ui={ui}
+      onChange={onChange}
+      onSave={onEditorSave}
+      onCancel={onDiscard}
+      onSearchLink={onSearchLink}
+      onCreateDiscussion={onCreateDiscussion}
+      onImageUploadStart={() => setUploading(true)}
+      onImageUploadStop={() => setUploading(false)}
     />
   );
   const collection = collections?.get?.(document.collectionId);
@@ -322,25 +341,7 @@ export const DocumentScene = observer(function DocumentScene(props: DocumentScen
         onDiscuss={handleDiscuss}
         onStar={handleStar}
         onLike={onLike}
-        editor={
-          preview || <Editor
-            id={document.id}
-            key={`${isEditing ? "edit" : "read"}${restored !== undefined ? "-restored" : ""}`}
-            defaultValue={revision ? revision.content : (restored ?? document.content)}
-            pretitle={document.emoji}
-            readOnly={!isEditing}
-            titleRule
-            toc
-            ui={ui}
-            onChange={onChange}
-            onSave={onEditorSave}
-            onCancel={onDiscard}
-            onSearchLink={onSearchLink}
-            onCreateDiscussion={onCreateDiscussion}
-            onImageUploadStart={() => setUploading(true)}
-            onImageUploadStop={() => setUploading(false)}
-          />
-        }
+        editor={preview ? <EditorSlot preview={preview} render={renderEditor} /> : renderEditor(editors.Editor!)}
       />
       {!isShare && (
         <DialogBox
