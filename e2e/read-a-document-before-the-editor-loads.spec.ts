@@ -119,3 +119,14 @@ test("the edit view waits for the editor and paints nothing read-only", async (c
   editor.release();
   await page.locator(".ProseMirror[contenteditable=true]").waitFor({ timeout: 20000 });
 });
+
+test("when the light code cannot load, the page shows the text in the editor", async (ctx) => {
+  const { page } = ctx;
+  const { token } = await ctx.signIn("user-member");
+  const doc = await stored(ctx, token);
+  await page.route(/\/assets\/DocumentPreview-[^/]*\.js$/, (route) => route.abort());
+  await ctx.open(doc.url);
+  const editor = page.locator(".ProseMirror[contenteditable=false]");
+  await editor.waitFor({ timeout: 20000 });
+  expect(await editor.locator("h1").first().innerText()).toContain(doc.title);
+});

@@ -34,14 +34,14 @@ function useLoadedEditor(listening: () => boolean) {
  * The page's editor, and until it is there, when `paintFirst`, the light component
  * that draws the text read-only. The editor's code is then asked for only once the
  * text is on screen (`loadEditor`), so that on a slow link it does not hold up the text.
- * While the text is painted (`painting`), the editor's arrival redraws only the slot
- * that holds the text, not the page.
+ * While the text is painted (the page `paintable` and the light component there), the
+ * editor's arrival redraws only the slot that holds the text, not the page.
  */
-export function useDocumentEditor(paintFirst: boolean, painting: boolean) {
-  const paintingNow = useRef(painting);
-  paintingNow.current = painting;
+export function useDocumentEditor(paintFirst: boolean, paintable: boolean) {
+  const paintingNow = useRef(false);
   const Editor = useLoadedEditor(() => !paintingNow.current);
   const [Preview, setPreview] = useState<ComponentType<any> | undefined>(() => (loadedEditor ? undefined : loadedPreview));
+  paintingNow.current = paintable && !!Preview;
   const live = useRef(true);
 
   useEffect(() => {
