@@ -115,8 +115,8 @@ export function paintText(text: string, options: PaintOptions = {}): Painted {
       left += run.length;
       return;
     }
-    // The editor keeps the element its section had as read, with the height guessed then.
-    const section = doc.maybeChild(s) ?? N.section.create(null, run);
+    // The editor draws the text with its loading rules applied, so the height is guessed from that.
+    const section = N.section.create(null, run);
     const { dom, contentDOM } = DOMSerializer.renderSpec(document, N.section.spec.toDOM!(section)) as { dom: HTMLElement; contentDOM: HTMLElement };
     // The selection of a freshly loaded editor stands in its first section.
     if (s === 0) dom.classList.add("pm-caret-block");
