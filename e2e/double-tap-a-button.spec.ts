@@ -17,7 +17,14 @@ async function centre(target: Locator) {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
-const tap = (ctx: TestContext, at: { x: number; y: number }) => (ctx.isPhone ? ctx.page.touchscreen.tap(at.x, at.y) : ctx.page.mouse.click(at.x, at.y));
+/** A tap on a phone; with a mouse, the second press of a double click is counted as such, as the browser does. */
+async function tap(ctx: TestContext, at: { x: number; y: number }, second = false) {
+  if (ctx.isPhone) return ctx.page.touchscreen.tap(at.x, at.y);
+  const { mouse } = ctx.page;
+  await mouse.move(at.x, at.y);
+  await mouse.down({ clickCount: second ? 2 : 1 });
+  await mouse.up({ clickCount: second ? 2 : 1 });
+}
 
 /** Stops the page's clock where it stands; timers run only when the test moves it. */
 async function holdClock(ctx: TestContext) {
@@ -105,7 +112,7 @@ for (const c of CASES) {
     await tap(ctx, spot);
     await waitFor(async () => (await route(ctx)) === c.leadsTo, { message: `${c.what} did not lead to ${c.leadsTo}` });
     await settle(ctx, () => c.under(ctx).isVisible(), `${c.leadsTo}'s content`);
-    await tap(ctx, spot);
+    await tap(ctx, spot, true);
     await page.clock.runFor(20);
     expect({ what: c.what, at: await route(ctx) }).toEqual({ what: c.what, at: c.leadsTo });
     const [sentPath, times] = c.sent;
@@ -129,7 +136,7 @@ test("a double tap on the settings header's 保存 saves once", { sizes: ["phone
   const spot = await centre(save);
   // the second tap comes while the first save runs, and again once it has come back
   await tap(ctx, spot);
-  await tap(ctx, spot);
+  await tap(ctx, spot, true);
   // a second tap after the answer may say it again; only what was sent counts
   await page.getByText("信息已保存").first().waitFor();
   await tap(ctx, spot);

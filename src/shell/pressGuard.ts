@@ -3,7 +3,8 @@
  * first tap took the app to another page, that second tap would land on whatever the new
  * page put under the finger (a card, a link, another button) and act there. For a short
  * while after a page change that followed a press, presses near the spot of that press
- * are swallowed before the page sees them. A press elsewhere or a key press ends the guard
+ * are swallowed before the page sees them (with a mouse, only the press the browser counts as
+ * a double click's second). A press elsewhere or a key press ends the guard
  * (a double tap has nothing between its taps), and so does the guard time: then the new
  * page takes taps as usual. Buttons still lock themselves while their request runs:
  * this only keeps a tap from reaching a page it was not meant for.
@@ -59,7 +60,7 @@ export class PressGuard {
     return false;
   }
 
-  /** The user typed: the new page is being worked on, so no press is a second tap any more. */
+  /** The user typed or clicked once: the new page is being worked on, so no press is a second tap any more. */
   typed(): void {
     this.armed = undefined;
   }
@@ -99,8 +100,14 @@ export function installPressGuard(history: Listenable, win: Window = window, now
 
   const onStart = (event: Event) => {
     const point = pointOf(event);
-    if (event.type === "pointerdown" || event.type === "touchstart") swallowing = !!point && guard.swallows(point.x, point.y);
-    else if (event.type === "mousedown" && !swallowing && point) swallowing = guard.swallows(point.x, point.y);
+    if (event.type === "touchstart" || (event.type === "pointerdown" && (event as PointerEvent).pointerType !== "mouse")) {
+      swallowing = !!point && guard.swallows(point.x, point.y);
+    } else if (event.type === "mousedown" && !swallowing && point) {
+      // A mouse says itself whether a press is the second of a double click: the browser
+      // counts it in `detail`. A single click, however soon after, is work on the new page.
+      if ((event as MouseEvent).detail >= 2) swallowing = guard.swallows(point.x, point.y);
+      else guard.typed();
+    }
     if (swallowing) swallow(event);
   };
 
