@@ -157,7 +157,8 @@ function marker(line: string): Marker | null {
 function isAlignRow(line: string | undefined): boolean {
   if (line === undefined) return false;
   const s = line.trim();
-  if (!s.startsWith("|")) return false;
+  // Rows of cells are the common case: any other character rules the line out at once.
+  if (!s.startsWith("|") || /[^\s|:-]/.test(s)) return false;
   const pieces = s.slice(1).split("|");
   if (pieces[pieces.length - 1].trim() === "") pieces.pop();
   return pieces.length > 0 && pieces.every((p) => /^\s*:?-+:?\s*$/.test(p));
