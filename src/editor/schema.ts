@@ -32,18 +32,18 @@ const table = tableNodes({
 // A document of tables has tens of thousands of cells, nearly all of one span and one of
 // a few alignments: each is drawn as a copy of a cell already made, which spares building
 // the element and reading its style text every time.
-const cellTemplates = new Map<string, HTMLElement>();
-
 function copiedCells(spec: NodeSpec): NodeSpec {
   const slow = spec.toDOM!;
+  // A cell is told apart only by these; an attribute more would need its own copies.
+  if (Object.keys(spec.attrs ?? {}).sort().join() !== "align,colspan,colwidth,rowspan") return spec;
+  const templates = new Map<unknown, HTMLElement>();
   const toDOM = (node: PMNode): DOMOutputSpec => {
     const { colspan, rowspan, colwidth, align } = node.attrs;
     if (typeof document === "undefined" || colspan !== 1 || rowspan !== 1 || colwidth) return slow(node);
-    const key = `${node.type.name}|${align}`;
-    let template = cellTemplates.get(key);
+    let template = templates.get(align);
     if (!template || template.ownerDocument !== document) {
       template = DOMSerializer.renderSpec(document, slow(node)).dom as HTMLElement;
-      cellTemplates.set(key, template);
+      templates.set(align, template);
     }
     const dom = template.cloneNode(false) as HTMLElement;
     return { dom, contentDOM: dom };

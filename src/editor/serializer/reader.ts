@@ -183,6 +183,12 @@ export function splitCells(line: string): string[] {
   const cells: string[] = [];
   let cur = "";
   let i = s.startsWith("|") ? 1 : 0;
+  if (!s.includes("\\") && !s.includes("`")) {
+    // Without escapes or code spans every bar divides.
+    const parts = s.slice(i).split("|");
+    if (parts[parts.length - 1].trim() === "") parts.pop();
+    return parts.map((c) => c.trim());
+  }
   while (i < s.length) {
     const c = s[i];
     if (c === "\\" && i + 1 < s.length) {
