@@ -1,10 +1,7 @@
 // The stored dialect's reader and writer on the shapes that used to cost the square of
 // their length (or overflow the stack): each is read and written at 10 KB and at 100 KB,
 // and ten times the text may cost at most twelve times the time.
-import { build } from "esbuild";
-import { mkdirSync, rmSync } from "node:fs";
-import path from "node:path";
-import { pathToFileURL } from "node:url";
+import { bundleSource } from "./lib/bundleSource.mjs";
 
 const RATIO_BUDGET = 12;
 const SMALL = 10_000;
@@ -43,26 +40,7 @@ function nested(size, line) {
   return lines.join("\n").slice(0, size);
 }
 
-async function loadSerializer(root) {
-  const outDir = path.join(root, ".tmp", `dialect-bench-${process.pid}`);
-  mkdirSync(outDir, { recursive: true });
-  const outfile = path.join(outDir, "serializer.mjs");
-  await build({
-    entryPoints: [path.join(root, "src/editor/serializer/index.ts")],
-    bundle: true,
-    format: "esm",
-    platform: "node",
-    outfile,
-    alias: { "~": path.join(root, "src") },
-    define: { __PLATFORM__: JSON.stringify("web"), "import.meta.env": "{}" },
-    logLevel: "silent",
-  });
-  try {
-    return await import(pathToFileURL(outfile).href);
-  } finally {
-    rmSync(outDir, { recursive: true, force: true });
-  }
-}
+const loadSerializer = (root) => bundleSource(root, "dialect-bench", "src/editor/serializer/index.ts");
 
 /** How many calls of `fn` take about `ms` milliseconds. */
 function repsFor(fn, ms) {

@@ -6,7 +6,7 @@
 // member coming back: each page's own chunks and answers come over the simulated network, and
 // no audit depends on the pages audited before it. Prints the performance and accessibility scores,
 // first and largest contentful paint, total blocking time and layout shift; the performance
-// score has a budget. LIGHTHOUSE_PAGES (labels or parts of them, comma-separated) narrows the
+// score has a budget (a page may hold a higher one of its own). LIGHTHOUSE_PAGES (labels or parts of them, comma-separated) narrows the
 // list; LIGHTHOUSE_JSON (a path prefix) keeps each report. A page whose first score lies within
 // 0.03 of the budget is audited twice more and reported by its median run.
 import { spawn } from "node:child_process";
@@ -15,6 +15,7 @@ import os from "node:os";
 import path from "node:path";
 import { CHROMIUM_ARGS, findChromium } from "../e2e/harness/chromium.mjs";
 
+/** The performance score every page reaches, unless it names a higher budget of its own. */
 const PERFORMANCE_BUDGET = 0.95;
 /** How near the budget a first score must lie to be measured twice more. */
 const NEAR_BUDGET = 0.03;
@@ -27,7 +28,8 @@ const SHIFT_BUDGET = 0.02;
 export const PAGES = [
   { label: "sign-in page", route: "/login", signedIn: false },
   { label: "dashboard signed in", route: "/dashboard", signedIn: true },
-  { label: "document page", route: "/doc/-9pcWvYFqCB", signedIn: true },
+  // The document's text is painted before the editor's code arrives.
+  { label: "document page", route: "/doc/-9pcWvYFqCB", signedIn: true, budget: 0.97 },
   { label: "activity detail", route: "/activity/act-rational-review", signedIn: true, shiftBudget: SHIFT_BUDGET },
   { label: "lesson play", route: "/lesson/play/pz7VTw7Dj2", signedIn: true, shiftBudget: SHIFT_BUDGET },
   { label: "resources", route: "/resource", signedIn: true },
@@ -153,10 +155,10 @@ function medianRun(runs) {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-function rows({ label, shiftBudget }, r, runs = 1) {
+function rows({ label, shiftBudget, budget = PERFORMANCE_BUDGET }, r, runs = 1) {
   const name = `Lighthouse mobile, ${label}${runs > 1 ? ` (median of ${runs})` : ""}`;
   return [
-    { name: `${name}: performance score`, value: round(r.performance), unit: "", budget: `>= ${PERFORMANCE_BUDGET}`, pass: r.performance >= PERFORMANCE_BUDGET },
+    { name: `${name}: performance score`, value: round(r.performance), unit: "", budget: `>= ${budget}`, pass: r.performance >= budget },
     { name: `${name}: accessibility score`, value: round(r.accessibility), unit: "" },
     { name: `${name}: first contentful paint`, value: Math.round(r.fcp), unit: "ms" },
     { name: `${name}: largest contentful paint`, value: Math.round(r.lcp), unit: "ms" },
@@ -187,7 +189,7 @@ export default async function lighthouseBench({ origin }) {
         };
         const runs = [await once()];
         // One audit is noisy: a score near its budget is the median of three.
-        if (Math.abs(runs[0].performance - PERFORMANCE_BUDGET) <= NEAR_BUDGET) runs.push(await once(), await once());
+        if (Math.abs(runs[0].performance - (page.budget ?? PERFORMANCE_BUDGET)) <= NEAR_BUDGET) runs.push(await once(), await once());
         out.push(...rows(page, medianRun(runs), runs.length));
       } catch (err) {
         out.push({ name: `Lighthouse mobile, ${page.label}`, value: String(err?.message ?? err), unit: "", pass: false });

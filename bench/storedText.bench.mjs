@@ -3,10 +3,7 @@
 // merged into the loaded text. Measured on 36 KB of tables stored with plain
 // alignment rows, which the editor's table rule writes otherwise, so that every
 // table differs from its written form; it may cost at most three writes of the text.
-import { build } from "esbuild";
-import { mkdirSync, rmSync, writeFileSync } from "node:fs";
-import path from "node:path";
-import { pathToFileURL } from "node:url";
+import { bundleSource } from "./lib/bundleSource.mjs";
 
 const BUDGET = 3;
 
@@ -26,28 +23,7 @@ export function load(text) {
 }
 `;
 
-async function loadModules(root) {
-  const outDir = path.join(root, ".tmp", `stored-text-bench-${process.pid}`);
-  mkdirSync(outDir, { recursive: true });
-  const entry = path.join(outDir, "entry.ts");
-  writeFileSync(entry, ENTRY);
-  const outfile = path.join(outDir, "stored.mjs");
-  try {
-    await build({
-      entryPoints: [entry],
-      bundle: true,
-      format: "esm",
-      platform: "node",
-      outfile,
-      alias: { "~": path.join(root, "src") },
-      define: { __PLATFORM__: JSON.stringify("web"), "import.meta.env": "{}" },
-      logLevel: "silent",
-    });
-    return await import(pathToFileURL(outfile).href);
-  } finally {
-    rmSync(outDir, { recursive: true, force: true });
-  }
-}
+const loadModules = (root) => bundleSource(root, "stored-text-bench", { source: ENTRY });
 
 function tables() {
   const out = [];

@@ -130,7 +130,8 @@ test("a double tap on the settings header's 保存 saves once", { sizes: ["phone
   // the second tap comes while the first save runs, and again once it has come back
   await tap(ctx, spot);
   await tap(ctx, spot);
-  await page.getByText("信息已保存").waitFor();
+  // a second tap after the answer may say it again; only what was sent counts
+  await page.getByText("信息已保存").first().waitFor();
   await tap(ctx, spot);
   await page.getByText("信息已保存").first().waitFor();
   expect(ctx.requests("/users.update").map((r) => (r.body as { name?: string }).name)).toEqual(["张伟老师"]);

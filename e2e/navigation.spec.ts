@@ -207,10 +207,13 @@ test(
     // an administrator's bar is the widest: it has the admin entry too
     const { team } = await signIn("user-admin");
     await open("/dashboard");
-    await page.locator("[data-testid=navigation]").waitFor();
+    // the badges come with their counts, and take their room then
+    await page.locator("[data-testid=navigation] [data-testid=badge]").first().waitFor();
     const widths = size === "tablet" ? [768] : [1280, 1024];
     for (const width of widths) {
       if (width !== page.viewportSize()?.width) await page.setViewportSize({ width, height: 768 });
+      // the bar takes a new width on the frame after the resize
+      await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
       const b = await barBoxes(page);
       expect(b.entries.map((e) => e.label)).toContain("管理平台");
       for (const e of b.entries) {

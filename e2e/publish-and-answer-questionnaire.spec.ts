@@ -122,8 +122,8 @@ async function answerWhileSavesFail(ctx: Parameters<typeof secondUser>[0]) {
   return { member, page: member.page };
 }
 
-test("answers survive a page closed while every save is dropped", async (ctx) => {
-  const { standIn } = ctx;
+/** Answers 45, 应用建模 and 2小时以上 while every save is dropped, then closes the page: the answers stay only on the device. */
+async function answerThreeAndClose(ctx: Parameters<typeof answerWhileSavesFail>[0]) {
   const { member, page } = await answerWhileSavesFail(ctx);
   await page.getByRole("textbox", { name: "学生每天完成数学作业的平均时间（分钟）" }).fill("45");
   await page.getByText("应用建模").click();
@@ -131,6 +131,12 @@ test("answers survive a page closed while every save is dropped", async (ctx) =>
   await page.clock.runFor(10000);
   await requestsReach(ctx, "/questionnaire_replies.update", 1);
   await page.close();
+  return { member };
+}
+
+test("answers survive a page closed while every save is dropped", async (ctx) => {
+  const { standIn } = ctx;
+  const { member } = await answerThreeAndClose(ctx);
 
   standIn.clearFaults();
   const again = await member.context.newPage();
@@ -247,13 +253,7 @@ test("answers kept on one device give way to newer answers given on another", as
 
 test("answers kept on one device are merged, question by question, with answers given on another", async (ctx) => {
   const { standIn } = ctx;
-  const { member, page } = await answerWhileSavesFail(ctx);
-  await page.getByRole("textbox", { name: "学生每天完成数学作业的平均时间（分钟）" }).fill("45");
-  await page.getByText("应用建模").click();
-  await page.getByText("2小时以上").click();
-  await page.clock.runFor(10000);
-  await requestsReach(ctx, "/questionnaire_replies.update", 1);
-  await page.close();
+  const { member } = await answerThreeAndClose(ctx);
 
   // on another device the seed's 40 stays and only the preparation time is answered
   standIn.clearFaults();

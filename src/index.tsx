@@ -62,7 +62,9 @@ if (root) createRoot(root).render(<App stores={stores} history={history} />);
 
 // A signed-in start on the dashboard or on a document asks for the signed-in area's and the
 // page's code, and for the page's first answer (the banners, the page's largest picture; the
-// document with the editor's code), beside the user's record instead of after it.
+// document with what draws it: the editor's code in the edit view, else the light code that
+// paints the text, the page asking for the editor's once the text is on screen), beside the
+// user's record instead of after it.
 const first = rootStore.auth.token ? startPreloadFor(getPathName()) : undefined;
 if (first) void import("./routes/SignedInArea");
 if (first?.page === "Dashboard") {
@@ -70,6 +72,7 @@ if (first?.page === "Dashboard") {
   stores.specialStore.onWillMount().catch((err) => console.warn("start: banners failed", err));
 } else if (first?.page === "Document") {
   void import("./scenes/KeyedDocument");
-  void import("./components/DocumentEditor/DocumentEditor");
+  if (first.editing) void import("./components/DocumentEditor/DocumentEditor");
+  else void import("./components/DocumentEditor/DocumentPreview");
   void rootStore.documents.fetch(first.documentSlug, { prefetch: true });
 }

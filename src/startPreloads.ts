@@ -1,7 +1,7 @@
 import { matchPath } from "react-router-dom";
-import { matchDocumentSlug } from "~/utils/routeHelpers";
+import { matchDocumentEdit, matchDocumentSlug } from "~/utils/routeHelpers";
 
-export type StartPreload = { page: "Dashboard" } | { page: "Document"; documentSlug: string };
+export type StartPreload = { page: "Dashboard" } | { page: "Document"; documentSlug: string; editing: boolean };
 
 /**
  * What a signed-in start on `path` (the route path, query included) shows first, when it is
@@ -12,6 +12,6 @@ export function startPreloadFor(path: string): StartPreload | undefined {
   const route = path.split("?")[0];
   if (/^\/(dashboard\/?)?$/.test(route)) return { page: "Dashboard" };
   const doc = matchPath<{ documentSlug: string }>(route, { path: `/doc/${matchDocumentSlug}` });
-  if (doc) return { page: "Document", documentSlug: doc.params.documentSlug };
+  if (doc) return { page: "Document", documentSlug: doc.params.documentSlug, editing: !!matchPath(route, { path: matchDocumentEdit, exact: true }) };
   return undefined;
 }

@@ -1,4 +1,8 @@
 import styled from "styled-components";
+import { PAINTED_CLASS } from "./paintedClass";
+
+/** The editor's own element, and the element of a text painted before the editor arrived (see static). */
+export const TEXT_ROOT = `:is(.ProseMirror, .${PAINTED_CLASS})`;
 
 // The editor theme is laid over the app theme, whose type knows none of its keys.
 const th =
@@ -16,7 +20,7 @@ export const EditorStyles = styled.div`
   color: ${th("text")};
   background: ${th("background")};
 
-  .ProseMirror {
+  ${TEXT_ROOT} {
     position: relative;
     outline: none;
     word-wrap: break-word;
@@ -33,7 +37,7 @@ export const EditorStyles = styled.div`
    * The clip margin keeps what blocks draw just outside the section (list numbers,
    * selection rings, the caret at a line's end, a title pulled left).
    */
-  .ProseMirror > .pm-section {
+  ${TEXT_ROOT} > .pm-section {
     display: flow-root;
     contain: paint;
     overflow-clip-margin: 2em;
@@ -47,16 +51,16 @@ export const EditorStyles = styled.div`
    * the browser keeps the text under the reader still while sections above it take
    * their true heights (scroll anchoring): elsewhere the text would jump.
    */
-  &.skip-offscreen .ProseMirror > .pm-section {
+  &.skip-offscreen ${TEXT_ROOT} > .pm-section {
     content-visibility: auto;
     contain-intrinsic-block-size: auto var(--section-height, 50em);
   }
   /* The sections holding the selection are always laid out: the browser has no caret place in a skipped one. */
-  &.skip-offscreen .ProseMirror > .pm-section.pm-caret-block {
+  &.skip-offscreen ${TEXT_ROOT} > .pm-section.pm-caret-block {
     content-visibility: visible;
   }
   @media print {
-    &.skip-offscreen .ProseMirror > .pm-section {
+    &.skip-offscreen ${TEXT_ROOT} > .pm-section {
       content-visibility: visible;
     }
   }

@@ -11,7 +11,7 @@ import {
   type ReactNode,
 } from "react";
 import { createPortal } from "react-dom";
-import styled, { ThemeProvider } from "styled-components";
+import { ThemeProvider } from "styled-components";
 import { EditorState, Selection, TextSelection } from "prosemirror-state";
 import { EditorView } from "prosemirror-view";
 import { schema } from "./schema";
@@ -26,7 +26,7 @@ import { currentAnchor, scrollToId } from "./lib/anchors";
 import { getDataTransferFiles } from "./lib/events";
 import { EditorStyles } from "./EditorStyles";
 import { dark as darkTheme, light } from "./theme";
-import { Flex } from "./Flex";
+import { EditorFrame, canSkipOffscreen, themeOver } from "./EditorFrame";
 import { ChromeHost } from "./extensions";
 import type { EditorEnv, MarkdownEditorProps } from "./types";
 
@@ -67,10 +67,7 @@ const MarkdownEditor = forwardRef<MarkdownEditorHandle, MarkdownEditorOwnProps>(
   }, []);
   const readOnly = !!props.readOnly;
   // Decided once per editor: see the rule of the editor's styles.
-  const skipOffscreen = useMemo(
-    () => typeof CSS !== "undefined" && !!CSS.supports?.("content-visibility", "auto") && CSS.supports("overflow-anchor", "auto"),
-    [],
-  );
+  const skipOffscreen = useMemo(canSkipOffscreen, []);
 
   const focusAt = useCallback((where: "start" | "end") => {
     const view = viewRef.current;
@@ -179,10 +176,10 @@ const MarkdownEditor = forwardRef<MarkdownEditorHandle, MarkdownEditorOwnProps>(
   const allowDrop = (event: DragEvent) => event.preventDefault();
 
   const editorTheme = props.theme || (props.dark ? darkTheme : light);
-  const themeFn = useCallback((outer: object | undefined) => ({ ...(outer || {}), ...editorTheme }), [editorTheme]);
+  const themeFn = useCallback((outer: object | undefined) => themeOver(outer, editorTheme), [editorTheme]);
 
   return (
-    <Outer
+    <EditorFrame
       column
       align="flex-start"
       auto={props.auto}
@@ -199,13 +196,9 @@ const MarkdownEditor = forwardRef<MarkdownEditorHandle, MarkdownEditorOwnProps>(
         <Portals registry={portals} />
         <ChromeHost env={env} />
       </ThemeProvider>
-    </Outer>
+    </EditorFrame>
   );
 });
-
-const Outer = styled(Flex)`
-  width: 100%;
-`;
 
 export { light as theme, schema, TextSelection };
 export default MarkdownEditor;

@@ -1,5 +1,5 @@
 import { DOMSerializer, Schema, type NodeSpec, type MarkSpec, type DOMOutputSpec, type Node as PMNode } from "prosemirror-model";
-import { tableNodes } from "prosemirror-tables";
+import { tableNodes } from "./tableNodes";
 import { safeHref, safeImageSrc } from "./lib/urls";
 
 /**

@@ -119,7 +119,9 @@ export function installPressGuard(history: Listenable, win: Window = window, now
   const onKey = () => guard.typed();
 
   const options = { capture: true, passive: false } as const;
+  // input methods and pasted text send no key press, only the input
   win.addEventListener("keydown", onKey, true);
+  win.addEventListener("input", onKey, true);
   for (const type of STARTS) win.addEventListener(type, onStart, options);
   for (const type of ENDS) win.addEventListener(type, onEnd, options);
   const unlisten = history.listen((location) => {
@@ -130,6 +132,7 @@ export function installPressGuard(history: Listenable, win: Window = window, now
   return () => {
     unlisten();
     win.removeEventListener("keydown", onKey, true);
+    win.removeEventListener("input", onKey, true);
     for (const type of STARTS) win.removeEventListener(type, onStart, options);
     for (const type of ENDS) win.removeEventListener(type, onEnd, options);
   };

@@ -2,6 +2,7 @@ import { forwardRef, useEffect, useImperativeHandle, useRef } from "react";
 import styled from "styled-components";
 import Editor, { type EditorHandle, type EditorProps } from "~/components/Editor";
 import { ClickablePadding } from "./ClickablePadding";
+import { Column } from "./Column";
 
 export interface DocumentEditorHandle {
   focusAtStart(): void;
@@ -57,14 +58,6 @@ export const DiscussionEditor = forwardRef<DocumentEditorHandle, EditorProps>(fu
 });
 
 export const QuestionnaireEditor = DiscussionEditor;
-
-const Column = styled.div`
-  display: flex;
-  flex-direction: column;
-  justify-content: flex-start;
-  flex-grow: 1;
-  width: 100%;
-`;
 
 const Margin = styled.div`
   margin: 5px 0;

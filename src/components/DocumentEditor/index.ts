@@ -18,3 +18,13 @@ export function loadDiscussionEditor(): Promise<ComponentType<any>> {
   discussionEditor = discussionEditor || import("./DocumentEditor").then((m) => m.DiscussionEditor);
   return discussionEditor;
 }
+
+let documentPreview: Promise<ComponentType<any>> | null = null;
+
+/** The document page's read-only text, drawn before the editor is there; a light load of its own. */
+export function loadDocumentPreview(): Promise<ComponentType<any>> {
+  documentPreview = documentPreview || import("./DocumentPreview").then((m) => m.DocumentPreview);
+  // A failed load may be tried again by a later page.
+  documentPreview.catch(() => (documentPreview = null));
+  return documentPreview;
+}

@@ -4,7 +4,7 @@ import { createRef } from "react";
 import { MemoryRouter } from "react-router-dom";
 
 const openNewLink = vi.hoisted(() => vi.fn());
-vi.mock("~/utils/routeUtil", () => ({ openNewLink, default: { openNewLink } }));
+vi.mock("~/utils/routeUtil", async (importOriginal) => ({ ...(await importOriginal<object>()), openNewLink, default: { openNewLink } }));
 const uploadFile = vi.hoisted(() => vi.fn());
 vi.mock("~/uploader/uploadFile", () => ({ uploadFile, default: uploadFile }));
 

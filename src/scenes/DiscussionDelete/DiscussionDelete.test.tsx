@@ -53,7 +53,7 @@ const press = async () => {
 describe("the delete page", () => {
   it("asks first, then deletes the discussion the address names and leaves for my discussions", async () => {
     const { store, stores, history } = await setup();
-    expect(stores.discussions.fetch).toHaveBeenCalledWith("d7");
+    expect(stores.discussions.fetch).toHaveBeenCalledWith("d7", { raise: true });
     expect(screen.getByText("第七个研讨")).toBeTruthy();
     expect(screen.getByText("您确定吗？研讨删除后不可恢复并同时会删除相关反馈")).toBeTruthy();
     expect(store.delete).not.toHaveBeenCalled();

@@ -3,7 +3,6 @@ import { runInAction } from "mobx";
 import { observer } from "mobx-react";
 import { useHistory, useLocation, type RouteComponentProps } from "react-router-dom";
 import DialogBox from "~/components/DialogBox";
-import { loadDocumentEditor } from "~/components/DocumentEditor";
 import { Error404, ErrorOffline } from "~/components/Errors";
 import { LoadFailed } from "~/components/Errors/LoadFailed";
 import { Document } from "~/models/Document";
@@ -19,6 +18,7 @@ import { sysTools } from "~/utils/sysTools";
 import { Header } from "./Header";
 import { DocumentBody, Frame, PageBody } from "./Layout";
 import { useSaveCycle } from "./useSaveCycle";
+import { EditorSlot, useDocumentEditor } from "./useDocumentEditor";
 import { copyKey, unsavedCopyOf } from "./unsavedCopy";
 import { initWxShare } from "./wxShare";
 
@@ -28,9 +28,6 @@ const DocumentMove = lazy(() => import("~/components/DocumentMove/DocumentMove")
 const DocumentShared = lazy(() => import("~/components/DocumentShared/DocumentShared"));
 
 export const MARK_AS_VIEWED_AFTER = 2000;
-
-// The editor's code is loaded once per run and kept for every later page.
-let loadedEditor: ComponentType<any> | undefined;
 
 export interface DocumentSceneProps extends RouteComponentProps<{ documentSlug?: string; revisionId?: string; shareId?: string; id?: string }> {
   newDocument?: boolean;
@@ -61,7 +58,6 @@ export const DocumentScene = observer(function DocumentScene(props: DocumentScen
 
   const [document, setDocument] = useState<Document | undefined>(undefined);
   const [revision, setRevision] = useState<{ id: string; content: string } | undefined>(undefined);
-  const [editorComponent, setEditorComponent] = useState<ComponentType<any> | undefined>(() => loadedEditor);
   const [isUploading, setUploading] = useState(false);
   const [notFound, setNotFound] = useState(false);
   // The load failed for another reason than the document's not existing: the server's reason.
@@ -78,6 +74,11 @@ export const DocumentScene = observer(function DocumentScene(props: DocumentScen
   const live = useRef(true);
 
   const isEditing = !refused && (match.path === matchDocumentEdit || (!!document && !document.id));
+
+  // The read view paints the text before the editor's code is there; folders, files and the
+  // edit view are not painted: they wait for the editor.
+  const painted = !!document && !isEditing && !document.isdir && !document.type;
+  const editors = useDocumentEditor(!newDocument && match.path !== matchDocumentEdit, painted);
 
   const cycle = useSaveCycle({ document, isEditing, isUploading, ui, userId: auth?.user?.id, onAdopt: setDocument });
 
@@ -111,14 +112,6 @@ export const DocumentScene = observer(function DocumentScene(props: DocumentScen
     const query = queryOf(location.search, window.location.hash);
     if (query.showSidebar === "false") ui.enableEditMode();
     void loadDocument();
-    if (!editorComponent) {
-      loadDocumentEditor().then((component) => {
-        loadedEditor = component;
-        // Drawing the page around a whole document is long work: as a transition React
-        // draws it in slices, and the page stays responsive meanwhile.
-        if (live.current) startTransition(() => setEditorComponent(() => component));
-      });
-    }
     return () => {
       live.current = false;
     };
@@ -269,6 +262,10 @@ export const DocumentScene = observer(function DocumentScene(props: DocumentScen
     });
   }, [isEditing, document?.id]);
 
+  useEffect(() => {
+    if (document && !painted) editors.loadEditor();
+  }, [document, painted]);
+
   if (notFound) {
     if (typeof navigator !== "undefined" && navigator.onLine === false) return <ErrorOffline />;
     return isShare ? <Error404 /> : <NotFoundSearch />;
@@ -281,8 +278,8 @@ export const DocumentScene = observer(function DocumentScene(props: DocumentScen
     if (typeof navigator !== "undefined" && navigator.onLine === false) return <ErrorOffline onRetry={retry} />;
     return <LoadFailed title="文档" reason={loadFailure} onRetry={retry} />;
   }
-  const Editor = editorComponent;
-  if (!document || !Editor) {
+  const { Preview } = editors;
+  if (!document || (!editors.Editor && !(Preview && painted))) {
     const state = (location.state as { title?: string } | undefined) ?? undefined;
     return (
       <Frame $share={isShare} $folded={ui.editMode}>
@@ -294,6 +291,35 @@ export const DocumentScene = observer(function DocumentScene(props: DocumentScen
     );
   }
 
+  // Until the editor is there, its text is painted.
+  const preview = !editors.Editor && Preview && (
+    <Preview
+      id={document.id}
+      defaultValue={revision ? revision.content : document.content}
+      pretitle={document.emoji}
+      ui={ui}
+      onPainted={editors.loadEditor}
+    />
+  );
+  const renderEditor = (Editor: ComponentType<any>) => (
+    <Editor
+      id={document.id}
+      key={`${isEditing ? "edit" : "read"}${restored !== undefined ? "-restored" : ""}`}
+      defaultValue={revision ? revision.content : (restored ?? document.content)}
+      pretitle={document.emoji}
+      readOnly={!isEditing || cycle.state.refused}
+      titleRule
+      toc
+      ui={ui}
+      onChange={onChange}
+      onSave={onEditorSave}
+      onCancel={onDiscard}
+      onSearchLink={onSearchLink}
+      onCreateDiscussion={onCreateDiscussion}
+      onImageUploadStart={() => setUploading(true)}
+      onImageUploadStop={() => setUploading(false)}
+    />
+  );
   const collection = collections?.get?.(document.collectionId);
   const title = (document.title ?? "").replace(document.emoji ?? "", "").trim();
   const showMove = location.pathname === `${match.url}/move`;
@@ -337,25 +363,7 @@ export const DocumentScene = observer(function DocumentScene(props: DocumentScen
         onDiscuss={handleDiscuss}
         onStar={handleStar}
         onLike={onLike}
-        editor={
-          <Editor
-            id={document.id}
-            key={`${isEditing ? "edit" : "read"}${restored !== undefined ? "-restored" : ""}`}
-            defaultValue={revision ? revision.content : (restored ?? document.content)}
-            pretitle={document.emoji}
-            readOnly={!isEditing || cycle.state.refused}
-            titleRule
-            toc
-            ui={ui}
-            onChange={onChange}
-            onSave={onEditorSave}
-            onCancel={onDiscard}
-            onSearchLink={onSearchLink}
-            onCreateDiscussion={onCreateDiscussion}
-            onImageUploadStart={() => setUploading(true)}
-            onImageUploadStop={() => setUploading(false)}
-          />
-        }
+        editor={preview ? <EditorSlot preview={preview} render={renderEditor} /> : renderEditor(editors.Editor!)}
       />
       {!isShare && (
         <DialogBox

@@ -147,6 +147,8 @@ const Content = styled.main<{ $file: boolean; $side: boolean; $tags: boolean }>`
     "${(p) => (p.$tags ? "tags" : "content")} ${(p) => (p.$side ? "menu" : "")}"
     "content ${(p) => (p.$side ? "menu" : "")}"
     "bottom ${(p) => (p.$side ? "menu" : "")}";
+  /* A side panel taller than the text grows the last row only: the text stays where it is drawn. */
+  grid-template-rows: auto auto 1fr;
   gap: 16px 32px;
   justify-content: center;
   padding: 24px 16px 40px;
@@ -154,6 +156,7 @@ const Content = styled.main<{ $file: boolean; $side: boolean; $tags: boolean }>`
   /* Tablets and narrow windows: the panel goes under the text rather than squeezing it. */
   @media (max-width: 1100px) {
     grid-template-columns: minmax(0, 1fr);
+    grid-template-rows: none;
     grid-template-areas: ${(p) => (p.$tags ? '"tags"' : "")} "content" "bottom" "menu";
   }
 

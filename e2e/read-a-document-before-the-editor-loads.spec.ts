@@ -1,0 +1,132 @@
+import type { Page } from "playwright-core";
+import { expect, test, waitFor, type TestContext } from "./harness";
+import { DOC, stored } from "./document-page-helpers";
+
+// On a slow link a member sees the stored text before the editor's code has arrived; when it
+// arrives the editor takes the text's place without anything on the page moving.
+
+/** Holds back the editor's code until `release` is called. */
+async function holdEditorCode(page: Page) {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let asked = false;
+  await page.route(/\/assets\/Editor-[^/]*\.js$/, async (route) => {
+    asked = true;
+    await held;
+    await route.continue();
+  });
+  return { release, asked: () => asked };
+}
+
+/** Records the layout shifts of the text and of what stands below it, from the page's start on. */
+async function watchShifts(page: Page) {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __shifts: { value: number; moved: string[] }[] };
+    w.__shifts = [];
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as any[]) {
+        const moved = (entry.sources ?? [])
+          .map((s: any) => s.node as Element | null)
+          .filter((node: Element | null) => node?.closest?.(".area-content, .area-bottom"))
+          .map((node: Element) => `${node.nodeName}.${node.className}`);
+        if (moved.length) w.__shifts.push({ value: entry.value, moved });
+      }
+    }).observe({ type: "layout-shift", buffered: true });
+  });
+}
+
+/** What the text shows: each block of its first sections with its place, and the page parts around it. */
+async function shown(page: Page) {
+  return page.evaluate(() => {
+    const root = document.querySelector(".ProseMirror, .painted-document")!;
+    const box = (el: Element) => {
+      const r = el.getBoundingClientRect();
+      return [Math.round(r.x), Math.round(r.y), Math.round(r.width), Math.round(r.height)];
+    };
+    const blocks = [...root.querySelectorAll(":scope > .pm-section > *")]
+      .slice(0, 12)
+      .map((el) => ({ tag: el.tagName, text: (el as HTMLElement).innerText.trim(), box: box(el) }));
+    const rows = [...root.querySelectorAll("td, li")].map((el) => box(el));
+    const around = ["[data-testid=document-content]", ".area-bottom", ".area-menu"].map((s) => document.querySelector(s)).filter(Boolean).map((el) => box(el!));
+    return { editable: root.getAttribute("contenteditable"), blocks, rows, around, root: box(root) };
+  });
+}
+
+async function openHeld(ctx: TestContext, path?: (url: string) => string) {
+  const { page } = ctx;
+  const { token } = await ctx.signIn("user-member");
+  const doc = await stored(ctx, token);
+  await watchShifts(page);
+  const editor = await holdEditorCode(page);
+  await ctx.open(path ? path(doc.url) : doc.url);
+  await page.getByTestId("document-preview").waitFor({ timeout: 20000 });
+  return { doc, editor };
+}
+
+test("the stored text shows before the editor's code, and the editor takes its place without a shift", async (ctx) => {
+  const { page } = ctx;
+  const { doc, editor } = await openHeld(ctx);
+  expect(await page.locator(".ProseMirror").count()).toBe(0);
+  const painted = await shown(page);
+  expect(painted.blocks[0]).toMatchObject({ tag: "H1", text: `${doc.title}#` });
+  // Nothing painted can be typed into.
+  expect(await page.locator(".painted-document [contenteditable=true], .painted-document input:not([disabled]), .painted-document textarea").count()).toBe(0);
+  await waitFor(() => editor.asked(), { message: "the editor's code asked for once the text is shown" });
+
+  editor.release();
+  await page.locator(".ProseMirror[contenteditable=false]").waitFor({ timeout: 20000 });
+  expect(await page.locator(".painted-document").count()).toBe(0);
+  const { editable, ...inEditor } = await shown(page);
+  const { editable: _painted, ...before } = painted;
+  expect(editable).toBe("false");
+  expect(inEditor).toEqual(before);
+  expect(await page.evaluate(() => (window as any).__shifts)).toEqual([]);
+  expect(ctx.requests("/documents.update")).toHaveLength(0);
+});
+
+test("a painted text is drawn through the schema only: stored markup stays text", async (ctx) => {
+  const { page, standIn } = ctx;
+  standIn.db.update("documents", DOC, {
+    content: '# 标题 <img src=x onerror="window.__hit=1">\n\n<b>粗</b> [链接](javascript:alert(1)) [文档](/doc/abc)\n\n[x] 已完成\n[ ] 未完成\n',
+  });
+  const { editor } = await openHeld(ctx);
+  const text = await page.locator(".painted-document").innerText();
+  expect(text).toContain('<img src=x onerror="window.__hit=1">');
+  expect(text).toContain("<b>粗</b>");
+  expect(await page.locator(".painted-document img:not(.ProseMirror-separator), .painted-document b").count()).toBe(0);
+  expect(await page.evaluate(() => (window as any).__hit)).toBeUndefined();
+  // An address that may not be opened is no link; an app address is.
+  expect(await page.locator(".painted-document a.link.unsafe").getAttribute("href")).toBe(null);
+  expect(await page.locator(".painted-document a.link:not(.unsafe)").getAttribute("href")).toBe("/doc/abc");
+  expect(await page.locator(".painted-document input[type=checkbox]").evaluateAll((boxes) => boxes.map((b) => [(b as HTMLInputElement).checked, (b as HTMLInputElement).disabled]))).toEqual([
+    [true, true],
+    [false, true],
+  ]);
+  editor.release();
+  await page.locator(".ProseMirror[contenteditable=false]").waitFor({ timeout: 20000 });
+  expect(await page.evaluate(() => (window as any).__shifts)).toEqual([]);
+  expect(ctx.requests("/documents.update")).toHaveLength(0);
+});
+
+test("the edit view waits for the editor and paints nothing read-only", async (ctx) => {
+  const { page } = ctx;
+  const { token } = await ctx.signIn("user-member");
+  const doc = await stored(ctx, token);
+  const editor = await holdEditorCode(page);
+  await ctx.open(`${doc.url}/edit`);
+  await waitFor(() => editor.asked(), { message: "the editor's code asked for at once" });
+  expect(await page.getByTestId("document-preview").count()).toBe(0);
+  editor.release();
+  await page.locator(".ProseMirror[contenteditable=true]").waitFor({ timeout: 20000 });
+});
+
+test("when the light code cannot load, the page shows the text in the editor", async (ctx) => {
+  const { page } = ctx;
+  const { token } = await ctx.signIn("user-member");
+  const doc = await stored(ctx, token);
+  await page.route(/\/assets\/DocumentPreview-[^/]*\.js$/, (route) => route.abort());
+  await ctx.open(doc.url);
+  const editor = page.locator(".ProseMirror[contenteditable=false]");
+  await editor.waitFor({ timeout: 20000 });
+  expect(await editor.locator("h1").first().innerText()).toContain(doc.title);
+});

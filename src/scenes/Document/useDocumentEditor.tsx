@@ -1,0 +1,73 @@
+import { startTransition, useCallback, useEffect, useRef, useState, type ComponentType, type ReactNode } from "react";
+import { loadDocumentEditor, loadDocumentPreview } from "~/components/DocumentEditor";
+
+// The editor's code is loaded once per run and kept for every later page.
+let loadedEditor: ComponentType<any> | undefined;
+let loadedPreview: ComponentType<any> | undefined;
+let askedEditor = false;
+const waiting = new Set<() => void>();
+
+function askForEditor() {
+  if (askedEditor) return;
+  askedEditor = true;
+  void loadDocumentEditor().then((component) => {
+    loadedEditor = component;
+    for (const arrived of [...waiting]) arrived();
+  });
+}
+
+function useLoadedEditor(listening: () => boolean) {
+  const [Editor, setEditor] = useState<ComponentType<any> | undefined>(() => loadedEditor);
+  useEffect(() => {
+    const arrived = () => {
+      // Drawing a whole document is long work: as a transition React draws it in slices.
+      if (listening()) startTransition(() => setEditor(() => loadedEditor));
+    };
+    if (loadedEditor && !Editor) arrived();
+    waiting.add(arrived);
+    return () => void waiting.delete(arrived);
+  }, []);
+  return Editor;
+}
+
+/**
+ * The page's editor, and until it is there, when `paintFirst`, the light component
+ * that draws the text read-only. The editor's code is then asked for only once the
+ * text is on screen (`loadEditor`), so that on a slow link it does not hold up the text.
+ * While the text is painted (the page `paintable` and the light component there), the
+ * editor's arrival redraws only the slot that holds the text, not the page.
+ */
+export function useDocumentEditor(paintFirst: boolean, paintable: boolean) {
+  const paintingNow = useRef(false);
+  const Editor = useLoadedEditor(() => !paintingNow.current);
+  const [Preview, setPreview] = useState<ComponentType<any> | undefined>(() => (loadedEditor ? undefined : loadedPreview));
+  paintingNow.current = paintable && !!Preview;
+  const live = useRef(true);
+
+  useEffect(() => {
+    live.current = true;
+    if (!loadedEditor) {
+      if (paintFirst && !loadedPreview) {
+        loadDocumentPreview().then(
+          (component) => {
+            loadedPreview = component;
+            if (live.current) setPreview(() => component);
+          },
+          askForEditor,
+        );
+      } else if (!paintFirst) askForEditor();
+    }
+    return () => {
+      live.current = false;
+    };
+  }, []);
+
+  const loadEditor = useCallback(askForEditor, []);
+  return { Editor, Preview, loadEditor };
+}
+
+/** The painted text until the editor's code is there, then the editor in its place. */
+export function EditorSlot({ preview, render }: { preview: ReactNode; render(Editor: ComponentType<any>): ReactNode }) {
+  const Editor = useLoadedEditor(() => true);
+  return <>{Editor ? render(Editor) : preview}</>;
+}
