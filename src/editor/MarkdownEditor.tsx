@@ -19,7 +19,6 @@ import { serializer } from "./serializer";
 import { LoadedText } from "./serializer/loadedText";
 import { createPlugins } from "./createPlugins";
 import { ownKeys } from "./plugins/ownKeys";
-import { withTableAligns } from "./plugins/tables";
 import { titleRule } from "./plugins/titleRule";
 import { buildMarkViews, buildNodeViews, PortalRegistry, type FileCardProps } from "./nodeViews";
 import { insertImageFile, insertPdfFile } from "./commands/upload";
@@ -88,7 +87,7 @@ const MarkdownEditor = forwardRef<MarkdownEditorHandle, MarkdownEditorOwnProps>(
   useLayoutEffect(() => {
     const p = propsRef.current;
     const plugins = [ownKeys(env), ...(p.plugins || []), ...(p.titleRule ? [titleRule()] : []), ...createPlugins(env)];
-    const read = EditorState.create({ schema, doc: withTableAligns(serializer.deserialize(p.defaultValue)), plugins });
+    const read = EditorState.create({ schema, doc: serializer.deserialize(p.defaultValue, { alignTables: true }), plugins });
     // Let the appending rules (trailing paragraph, title) see the loaded document before it is
     // drawn: drawn first, every block they repair would be drawn twice. Tables come aligned.
     const state = read.apply(read.tr.setMeta("init", "load").setMeta("addToHistory", false));
@@ -116,7 +115,7 @@ const MarkdownEditor = forwardRef<MarkdownEditorHandle, MarkdownEditorOwnProps>(
     viewRef.current = view;
     // A text read back the same way: its own state, the same rules applied on loading.
     const readBack = (text: string) => {
-      const fresh = EditorState.create({ schema, doc: withTableAligns(serializer.deserialize(text)), plugins: view.state.plugins });
+      const fresh = EditorState.create({ schema, doc: serializer.deserialize(text, { alignTables: true }), plugins: view.state.plugins });
       return fresh.apply(fresh.tr.setMeta("init", "load").setMeta("addToHistory", false)).doc;
     };
     loaded.current = new LoadedText(p.defaultValue ?? "", view.state.doc, readBack);

@@ -1,4 +1,4 @@
-import { Schema, type NodeSpec, type MarkSpec, type DOMOutputSpec, type Node as PMNode } from "prosemirror-model";
+import { DOMSerializer, Schema, type NodeSpec, type MarkSpec, type DOMOutputSpec, type Node as PMNode } from "prosemirror-model";
 import { tableNodes } from "./tableNodes";
 import { safeHref, safeImageSrc } from "./lib/urls";
 
@@ -28,6 +28,28 @@ const table = tableNodes({
     },
   },
 });
+
+// A document of tables has tens of thousands of cells, nearly all of one span and one of
+// a few alignments: each is drawn as a copy of a cell already made, which spares building
+// the element and reading its style text every time.
+function copiedCells(spec: NodeSpec): NodeSpec {
+  const slow = spec.toDOM!;
+  // A cell is told apart only by these; an attribute more would need its own copies.
+  if (Object.keys(spec.attrs ?? {}).sort().join() !== "align,colspan,colwidth,rowspan") return spec;
+  const templates = new Map<unknown, HTMLElement>();
+  const toDOM = (node: PMNode): DOMOutputSpec => {
+    const { colspan, rowspan, colwidth, align } = node.attrs;
+    if (typeof document === "undefined" || colspan !== 1 || rowspan !== 1 || colwidth) return slow(node);
+    let template = templates.get(align);
+    if (!template || template.ownerDocument !== document) {
+      template = DOMSerializer.renderSpec(document, slow(node)).dom as HTMLElement;
+      templates.set(align, template);
+    }
+    const dom = template.cloneNode(false) as HTMLElement;
+    return { dom, contentDOM: dom };
+  };
+  return { ...spec, toDOM };
+}
 
 // Heights of top-level blocks by kind, for a section the browser has not laid out yet.
 const GUESSED_EM: Record<string, number> = { heading: 2.6, bulleted_list: 3.4, ordered_list: 3.4, todo_list: 3.4, block_quote: 3.4 };
@@ -168,6 +190,8 @@ const nodes: Record<string, NodeSpec> = {
   },
 
   ...table,
+  table_cell: copiedCells(table.table_cell),
+  table_header: copiedCells(table.table_header),
 
   // A top-level link shown as a card of the app's own page; stored as "[href](href)".
   embed: {

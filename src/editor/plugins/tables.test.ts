@@ -62,6 +62,16 @@ describe("table alignment", () => {
     expect(withTableAligns(deserialize(text)).eq(state.doc)).toBe(true);
   });
 
+  it.each([
+    ["unaligned", "| a | b |\n| --- | --- |\n| 1 | 2 |"],
+    ["some columns aligned", "| a | b | c |\n| ---: |:---:| --- |\n| 1 | 2 | 3 |"],
+    ["rows wider than the alignment row", "| a |\n|:---:|\n| 1 | 2 | 3 |\n| x |\n\n| p | q |\n| --- | --- |\n| r |"],
+  ])("reads tables already aligned as the rule would leave them: %s", (_name, text) => {
+    const aligned = deserialize(text, { alignTables: true });
+    expect(aligned.eq(withTableAligns(deserialize(text)))).toBe(true);
+    expect(withTableAligns(aligned)).toBe(aligned);
+  });
+
   it("a row added above the header takes the header's alignments, a new column starts left", () => {
     let state = act(inCell(load(TABLE), 0, 0), tableActions.addRowAbove);
     expect(aligns(state)[0]).toEqual(["left", "center"]);

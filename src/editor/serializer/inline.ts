@@ -51,6 +51,7 @@ const INSERTED: Delim = { s: "++", bit: M_INSERTED };
 
 // Characters at which plain text stops (rule 12).
 const SPECIAL = /[\\![_*#`~+\uff03]/g;
+const HAS_SPECIAL = new RegExp(SPECIAL.source);
 
 // Delimited spans nest at most this deep. The writer nests five delimiters at
 // most, so only foreign text goes deeper, and its further delimiters are read as
@@ -573,6 +574,8 @@ export function normalizeLabel(label: string): string {
 
 /** Read one line of inline text. */
 export function readInline(text: string, defs: Map<string, LinkDef> = NO_DEFS): Inline[] {
+  // Most cells and many lines are plain text through and through: one run, read at once.
+  if (!HAS_SPECIAL.test(text)) return text ? [{ kind: "text", text, marks: 0, href: null, title: null }] : [];
   return new Reader(text, defs).run();
 }
 

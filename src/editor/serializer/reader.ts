@@ -1,4 +1,4 @@
-import type { Mark, Node as PMNode } from "prosemirror-model";
+import { Fragment, type Mark, type Node as PMNode } from "prosemirror-model";
 import { schema } from "../schema";
 import { decodeAddress } from "./address";
 import { chunkBlocks } from "../lib/blocks";
@@ -42,6 +42,8 @@ interface Env {
   plain: boolean;
   /** Quotes and lists around the lines being read. */
   depth: number;
+  /** The alignment of cells whose column names none. */
+  cellAlign: string | null;
 }
 
 /**
@@ -157,7 +159,8 @@ function marker(line: string): Marker | null {
 function isAlignRow(line: string | undefined): boolean {
   if (line === undefined) return false;
   const s = line.trim();
-  if (!s.startsWith("|")) return false;
+  // Rows of cells are the common case: any other character rules the line out at once.
+  if (!s.startsWith("|") || /[^\s|:-]/.test(s)) return false;
   const pieces = s.slice(1).split("|");
   if (pieces[pieces.length - 1].trim() === "") pieces.pop();
   return pieces.length > 0 && pieces.every((p) => /^\s*:?-+:?\s*$/.test(p));
@@ -180,6 +183,12 @@ export function splitCells(line: string): string[] {
   const cells: string[] = [];
   let cur = "";
   let i = s.startsWith("|") ? 1 : 0;
+  if (!s.includes("\\") && !s.includes("`")) {
+    // Without escapes or code spans every bar divides.
+    const parts = s.slice(i).split("|");
+    if (parts[parts.length - 1].trim() === "") parts.pop();
+    return parts.map((c) => c.trim());
+  }
   while (i < s.length) {
     const c = s[i];
     if (c === "\\" && i + 1 < s.length) {
@@ -321,11 +330,14 @@ function readTable(lines: string[], start: number, env: Env, blocks: Block[]): n
     j++;
   }
   const width = Math.max(1, ...rows.map((r) => r.length));
+  // The cells of a column share one set of attributes, made once.
+  const shapes: PMNode[] = [];
+  for (let c = 0; c < width; c++) shapes.push(N.table_cell.create({ align: aligns[c] ?? env.cellAlign }));
   const rowNodes = rows.map((cells) => {
     const cellNodes: PMNode[] = [];
     for (let c = 0; c < width; c++) {
       const items = readInline(cells[c] ?? "", env.defs);
-      cellNodes.push(N.table_cell.create({ align: aligns[c] ?? null }, paragraph(items, env)));
+      cellNodes.push(shapes[c].copy(Fragment.from(paragraph(items, env))));
     }
     return N.table_row.create(null, cellNodes);
   });
@@ -440,14 +452,18 @@ function takeDefinitions(lines: readonly string[], found?: string[]): { lines: s
   return { lines: kept, defs };
 }
 
-/** Stored text to document tree. Never fails; the empty text gives one empty paragraph. */
-export function deserialize(text: string | null | undefined): PMNode {
+/**
+ * Stored text to document tree. Never fails; the empty text gives one empty paragraph.
+ * With `alignTables`, cells of a column without an alignment come aligned left, as the
+ * editor's rule for tables would leave them.
+ */
+export function deserialize(text: string | null | undefined, options: { alignTables?: boolean } = {}): PMNode {
   // White space at the very start is never written, so it is not read either:
   // what a document shows after loading is what it shows after its next save.
   const source = (text || "").replace(/\r\n?/g, "\n").replace(/^\s+/, "");
   const raw = source.split("\n");
   const { lines, defs } = raw.some((l) => l.includes("]:")) ? takeDefinitions(raw) : { lines: raw, defs: new Map() };
-  const content = assemble(parseBlocks(lines, "top", { defs, plain: false, depth: 0 }), lines.length, "top");
+  const content = assemble(parseBlocks(lines, "top", { defs, plain: false, depth: 0, cellAlign: options.alignTables ? "left" : null }), lines.length, "top");
   const blocks: PMNode[] = [];
   content.forEach((b) => blocks.push(b));
   return N.doc.create(null, chunkBlocks(blocks).map((run) => N.section.create(null, run)));
