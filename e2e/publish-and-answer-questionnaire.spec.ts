@@ -1,4 +1,6 @@
 import { expect, test, waitFor } from "./harness";
+import type { Page } from "playwright-core";
+import type { TestContext } from "./harness";
 import { secondUser } from "./document-page-helpers";
 import { completePublishForm, replyOf, requestsReach } from "./questionnaire-helpers";
 
@@ -130,8 +132,25 @@ async function answerThreeAndClose(ctx: Parameters<typeof answerWhileSavesFail>[
   await page.getByText("2小时以上").click();
   await page.clock.runFor(10000);
   await requestsReach(ctx, "/questionnaire_replies.update", 1);
-  await page.close();
+  await closeWithoutSaving(page, ctx);
   return { member };
+}
+
+/**
+ * Leaving sends the unsaved answers once more; on a busy machine that request could reach
+ * the server after the test has cleared its faults, so the test waits for it first.
+ */
+async function closeWithoutSaving(page: Page, ctx: TestContext) {
+  await page.close();
+  // every save the page sent has been answered, and none has come for a while
+  let seen = -1;
+  for (let quiet = 0; quiet < 10; ) {
+    const saves = ctx.requests("/questionnaire_replies.update");
+    if (saves.length === seen && saves.every((r) => r.status !== undefined)) quiet += 1;
+    else quiet = 0;
+    seen = saves.length;
+    await new Promise((r) => setTimeout(r, 50));
+  }
 }
 
 test("answers survive a page closed while every save is dropped", async (ctx) => {
@@ -233,7 +252,7 @@ test("answers kept on one device give way to newer answers given on another", as
   await page.getByText("2小时以上").click();
   await page.clock.runFor(10000);
   await requestsReach(ctx, "/questionnaire_replies.update", 1);
-  await page.close();
+  await closeWithoutSaving(page, ctx);
 
   // the same person answers again elsewhere, and that reaches the server
   standIn.clearFaults();
