@@ -7,7 +7,6 @@ import { RouterStore, syncHistoryWithStore } from "~/stores/RouterStore";
 import { installLOG, setLogIdentity } from "~/utils/LogTools";
 import App from "./App";
 import { createAppHistory } from "./shell/appHistory";
-import { installPressGuard } from "./shell/pressGuard";
 import { installPageLoggers } from "./pageLoggers";
 import { startPreloadFor } from "./startPreloads";
 import { getPathName } from "./utils/routeUtil";
@@ -30,8 +29,9 @@ window.PLATFORM = PLATFORM;
 // 3. One hash history for the whole run, mirrored by the router store.
 const routing = new RouterStore();
 const history = syncHistoryWithStore(createAppHistory(), routing);
-// The second tap of a double tap stays with the page its first tap left.
-installPressGuard(history);
+// The second tap of a double tap stays with the page its first tap left. It comes in its own
+// small chunk: no page can be left before the first one has been drawn.
+void import("./shell/pressGuard").then(({ installPressGuard }) => installPressGuard(history));
 
 // 4. The logging channel, with who is signed in and in which team at the time of each call.
 setLogIdentity(() => ({
