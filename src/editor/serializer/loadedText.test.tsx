@@ -50,6 +50,12 @@ function type(view: EditorView, text: string) {
   }
 }
 
+/** An edit: the caret after the first `word`, then `text` typed there. */
+const typeAfter = (word: string, text: string) => (view: EditorView) => {
+  select(view, find(view, word, word.length));
+  type(view, text);
+};
+
 function press(view: EditorView, key: string) {
   act(() => {
     view.someProp("handleKeyDown", (f) => f(view, new KeyboardEvent("keydown", { key, bubbles: true })));
@@ -81,50 +87,50 @@ const CASES: Case[] = [
     edit: (v) => (select(v, empty(v)), type(v, "新")),
     touched: /^第一段|^$/,
   },
-  { name: "bullets", stored: "- 甲\n- 乙\n- 丙\n", edit: (v) => (select(v, find(v, "乙", 1)), type(v, "二")), touched: /乙/ },
+  { name: "bullets", stored: "- 甲\n- 乙\n- 丙\n", edit: typeAfter("乙", "二"), touched: /乙/ },
   {
     name: "items with boxes in a bulleted list",
     stored: "- [ ] 甲\n- [ ] 乙\n",
-    edit: (v) => (select(v, find(v, "甲", 1)), type(v, "一")),
+    edit: typeAfter("甲", "一"),
     touched: /甲/,
   },
   {
     name: "numbers",
     stored: "1. 一\n2. 二\n3. 三\n",
-    edit: (v) => (select(v, find(v, "二", 1)), type(v, "十")),
+    edit: typeAfter("二", "十"),
     touched: /二/,
     saved: "1. 一\n2. 二十\n3. 三\n",
   },
   {
     name: "numbers closed by a parenthesis",
     stored: "1) 一\n2) 二\n",
-    edit: (v) => (select(v, find(v, "一", 1)), type(v, "十")),
+    edit: typeAfter("一", "十"),
     touched: /一/,
     saved: "1) 一十\n2) 二\n",
   },
   {
     name: "a loose list, and the paragraph right under it",
     stored: "- 甲\n\n- 乙\n\n- 丙\n正文\n",
-    edit: (v) => (select(v, find(v, "乙", 1)), type(v, "二")),
+    edit: typeAfter("乙", "二"),
     touched: /乙/,
     saved: "- 甲\n\n- 乙二\n\n- 丙\n正文\n",
   },
   {
     name: "full-width indentation",
     stored: "　　第一段。\n　　第二段。\n　　第三段。\n",
-    edit: (v) => (select(v, find(v, "第二段", 3)), type(v, "好")),
+    edit: typeAfter("第二段", "好"),
     touched: /第二段/,
   },
   {
     name: "a link definition next to the edited line",
     stored: "正文\n[注]: https://example.com/a\n尾\n",
-    edit: (v) => (select(v, find(v, "正文", 2)), type(v, "加")),
+    edit: typeAfter("正文", "加"),
     touched: /^正文/,
   },
   {
     name: "line ends of the text",
     stored: "第一段\r\n第二段\r\n第三段\r\n",
-    edit: (v) => (select(v, find(v, "第二段", 3)), type(v, "好")),
+    edit: typeAfter("第二段", "好"),
     touched: /第二段/,
     saved: "第一段\r\n第二段好\r\n第三段\r\n",
   },
@@ -137,7 +143,7 @@ const CASES: Case[] = [
   {
     name: "lists nested by two blanks",
     stored: "- parent\n  - child a\n  - child b\n    - grandchild\n- sibling\n",
-    edit: (v) => (select(v, find(v, "child a", 7)), type(v, "1")),
+    edit: typeAfter("child a", "1"),
     touched: /child a/,
   },
   {
