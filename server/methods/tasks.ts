@@ -113,10 +113,10 @@ export const methods: MethodTable = {
       // A discussion task comes with its discussion, in the activity's group.
       const d = insertDiscussion(db, me, {
         title: name,
-        content: content.discussionContent ?? "",
+        content: content.content ?? content.discussionContent ?? "",
         collectionId: a.collectionId,
         isPublic: content.isPublic !== false,
-        needFeedbackUserIds: idList(content.feedbackUserIds ?? taskUserIds),
+        needFeedbackUserIds: idList(content.needFeedbackUserIds ?? content.feedbackUserIds ?? taskUserIds),
         recommendUserIds: idList(content.recommendUserIds),
         refDocumentId: content.refDocumentId ?? null,
         type: "activity",

@@ -1,4 +1,4 @@
-import { startTransition, useCallback, useEffect, useRef, useState, type ComponentType, type ReactNode } from "react";
+import { startTransition, useEffect, useRef, useState, type ComponentType, type ReactNode } from "react";
 import { loadDocumentEditor, loadDocumentPreview } from "~/components/DocumentEditor";
 
 // The editor's code is loaded once per run and kept for every later page.
@@ -10,10 +10,16 @@ const waiting = new Set<() => void>();
 function askForEditor() {
   if (askedEditor) return;
   askedEditor = true;
-  void loadDocumentEditor().then((component) => {
-    loadedEditor = component;
-    for (const arrived of [...waiting]) arrived();
-  });
+  loadDocumentEditor().then(
+    (component) => {
+      loadedEditor = component;
+      for (const arrived of [...waiting]) arrived();
+    },
+    // a chunk that did not arrive is asked for again by the next page that needs it
+    () => {
+      askedEditor = false;
+    },
+  );
 }
 
 function useLoadedEditor(listening: () => boolean) {
@@ -62,8 +68,7 @@ export function useDocumentEditor(paintFirst: boolean, paintable: boolean) {
     };
   }, []);
 
-  const loadEditor = useCallback(askForEditor, []);
-  return { Editor, Preview, loadEditor };
+  return { Editor, Preview, loadEditor: askForEditor };
 }
 
 /** The painted text until the editor's code is there, then the editor in its place. */

@@ -63,7 +63,7 @@ describe("TaskSubmit", () => {
   ])("opens the discussion of a discussion task found by %s", async (_what, content) => {
     const { discussions, at } = mount("/task/t1/submit", { t1: { id: "t1", type: "discussion", content } }, { id: "d1", url: "/dis/AbCdEfGhIj" });
     await act(async () => {});
-    expect(discussions.fetch).toHaveBeenCalledWith("d1");
+    expect(discussions.fetch).toHaveBeenCalledWith("d1", { raise: true });
     expect(at()).toBe("/dis/AbCdEfGhIj");
   });
 });

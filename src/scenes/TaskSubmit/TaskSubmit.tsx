@@ -6,6 +6,7 @@ import { CenteredContent, Page } from "~/shared/components/CenteredContent";
 import { Header } from "~/shared/components/Header";
 import { LoadingPlaceholder } from "~/shared/components/LoadingPlaceholder";
 import { SectionBoundary } from "~/components/Errors/SectionBoundary";
+import { LoadFailed } from "~/components/Errors/LoadFailed";
 import { Unavailable } from "~/components/Errors/Unavailable";
 import { useRecord } from "~/shared/hooks/useRecord";
 import { safeLinkTarget } from "~/utils/routeUtil";
@@ -44,7 +45,8 @@ function TaskSubmit() {
   const found = useRecord<Task>(() => (taskId ? (tasksStore.get(taskId) ?? tasksStore.fetch(taskId)) : null), [taskId, tasksStore]);
 
   if (found.status === "loading") return <WaitingPage />;
-  if (found.status !== "ready") return <Unavailable title={TITLE} message={("message" in found && found.message) || "找不到该任务，可能已被删除"} />;
+  if (found.status === "failed") return <LoadFailed title={TITLE} reason={found.message} onRetry={found.retry} />;
+  if (found.status === "missing") return <Unavailable title={TITLE} message={found.message || "找不到该任务，可能已被删除"} />;
   const task = found.record;
   const back = task.activityId ? { text: "返回活动", to: `/activity/${encodeURIComponent(task.activityId)}` } : undefined;
   if (task.type === "discussion") return <DiscussionOfTask task={task} back={back} />;
@@ -69,13 +71,14 @@ function DiscussionOfTask({ task, back }: { task: Task; back?: { text: string; t
   const content = (task.content ?? {}) as Record<string, unknown>;
   // older records name the discussion `discussionId`
   const discussionId = String(content.id ?? content.discussionId ?? "");
-  const found = useRecord<{ url?: string }>(() => (discussionId ? discussions.fetch(discussionId) : null), [discussionId]);
+  const found = useRecord<{ url?: string }>(() => (discussionId ? discussions.fetch(discussionId, { raise: true }) : null), [discussionId]);
   const target = found.status === "ready" ? safeLinkTarget(found.record.url) : undefined;
   const inApp = target?.startsWith("/") ? target : undefined;
   useEffect(() => {
     if (inApp) history.replace(inApp);
   }, [inApp, history]);
   if (found.status === "loading" || inApp) return <WaitingPage />;
+  if (found.status === "failed") return <LoadFailed title={TITLE} reason={found.message} onRetry={found.retry} back={back} />;
   return <Unavailable title={TITLE} message={found.status === "missing" && found.message ? found.message : "找不到该研讨，可能已被删除"} back={back} />;
 }
 

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type DependencyList } from "react";
-import { isNotFound } from "~/utils/requestFailures";
+import { isRefusal } from "~/utils/requestFailures";
 
 /** Where a page stands with the record its address names. */
 export type RecordState<T> =
@@ -11,9 +11,9 @@ export type RecordState<T> =
   | { status: "failed"; message?: string; retry(): void };
 
 /**
- * Loads the record a page shows, again whenever `deps` change. An answer of nothing or a
- * not-found answer is a record that does not exist; any other failure keeps its message and
- * can be retried. Answers for an earlier address are dropped, so a late one never shows
+ * Loads the record a page shows, again whenever `deps` change. An answer of nothing, a
+ * not-found answer or a refusal is a record the page cannot show; any other failure keeps
+ * its message and can be retried. Answers for an earlier address are dropped, so a late one never shows
  * another record.
  */
 export function useRecord<T>(
@@ -37,7 +37,8 @@ export function useRecord<T>(
         (err: unknown) => {
           if (!live) return;
           const message = (err instanceof Error ? err.message : typeof err === "string" ? err : undefined) || undefined;
-          if (isNotFound(err)) setState({ status: "missing", message });
+          // asking again gets the same refusal: only other failures offer a retry
+          if (isRefusal(err)) setState({ status: "missing", message });
           else setState({ status: "failed", message, retry: () => live && setAttempt((n) => n + 1) });
         },
       );
