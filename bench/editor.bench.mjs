@@ -80,14 +80,16 @@ function outline(bytes, plain = false) {
   return lines.join("\n");
 }
 
+// The words of the lesson plans, in tables and in paragraphs alike.
+const ACTS = ["朗读", "讨论", "小组合作", "板书", "练习", "评价", "reading", "50%"];
+
 /** A lesson plan of tables of 20 rows (a header, an unaligned "| --- |" row, 19 more), about `bytes` long. */
 function tablePlan(bytes) {
-  const acts = ["朗读", "讨论", "小组合作", "板书", "练习", "评价", "reading", "50%"];
   const tables = [];
   let size = 0;
   for (let t = 0; size < bytes; t++) {
     const rows = [`| 环节${t + 1} | 活动 | 分钟 |`, "| --- | --- | --- |"];
-    for (let r = 1; r < 20; r++) rows.push(`| 第${r}步 | ${acts[(t + r) % acts.length]} | ${r} |`);
+    for (let r = 1; r < 20; r++) rows.push(`| 第${r}步 | ${ACTS[(t + r) % ACTS.length]} | ${r} |`);
     const table = rows.join("\n");
     tables.push(table);
     size += Buffer.byteLength(table) + 2;
@@ -97,11 +99,10 @@ function tablePlan(bytes) {
 
 /** Paragraphs of about the same words, about `bytes` long. */
 function paragraphs(bytes) {
-  const acts = ["朗读", "讨论", "小组合作", "板书", "练习", "评价", "reading", "50%"];
   const lines = [];
   let size = 0;
   for (let i = 0; size < bytes; i++) {
-    const line = `环节${i + 1} ${acts[i % acts.length]} 第${i % 19}步 ${acts[(i * 3) % acts.length]} ${i % 45} 分钟`;
+    const line = `环节${i + 1} ${ACTS[i % ACTS.length]} 第${i % 19}步 ${ACTS[(i * 3) % ACTS.length]} ${i % 45} 分钟`;
     lines.push(line);
     size += Buffer.byteLength(line) + 2;
   }

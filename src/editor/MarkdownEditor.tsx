@@ -12,7 +12,7 @@ import {
 } from "react";
 import { createPortal } from "react-dom";
 import { ThemeProvider } from "styled-components";
-import { EditorState, Selection, TextSelection } from "prosemirror-state";
+import { EditorState, Selection, TextSelection, type Plugin } from "prosemirror-state";
 import { EditorView } from "prosemirror-view";
 import { schema } from "./schema";
 import { serializer } from "./serializer";
@@ -52,6 +52,12 @@ function Portals({ registry }: { registry: PortalRegistry }) {
   return <>{items.map((it) => createPortal(it.node, it.dom, it.key))}</>;
 }
 
+/** A text as the editor loads it: read, then the rules applied that repair a loaded document. */
+function loadedState(text: string | undefined, plugins: readonly Plugin[]): EditorState {
+  const read = EditorState.create({ schema, doc: serializer.deserialize(text, { alignTables: true }), plugins });
+  return read.apply(read.tr.setMeta("init", "load").setMeta("addToHistory", false));
+}
+
 const MarkdownEditor = forwardRef<MarkdownEditorHandle, MarkdownEditorOwnProps>(function MarkdownEditor(props, ref) {
   const propsRef = useRef(props);
   propsRef.current = props;
@@ -87,10 +93,9 @@ const MarkdownEditor = forwardRef<MarkdownEditorHandle, MarkdownEditorOwnProps>(
   useLayoutEffect(() => {
     const p = propsRef.current;
     const plugins = [ownKeys(env), ...(p.plugins || []), ...(p.titleRule ? [titleRule()] : []), ...createPlugins(env)];
-    const read = EditorState.create({ schema, doc: serializer.deserialize(p.defaultValue, { alignTables: true }), plugins });
     // Let the appending rules (trailing paragraph, title) see the loaded document before it is
     // drawn: drawn first, every block they repair would be drawn twice. Tables come aligned.
-    const state = read.apply(read.tr.setMeta("init", "load").setMeta("addToHistory", false));
+    const state = loadedState(p.defaultValue, plugins);
     const options = { portals, renderFileCard: p.renderFileCard };
     // The view is built and given its first state off the page and put in place afterwards: an
     // attached view reads the page's selection as it starts, which makes the browser lay out the
@@ -114,10 +119,7 @@ const MarkdownEditor = forwardRef<MarkdownEditorHandle, MarkdownEditorOwnProps>(
     });
     viewRef.current = view;
     // A text read back the same way: its own state, the same rules applied on loading.
-    const readBack = (text: string) => {
-      const fresh = EditorState.create({ schema, doc: serializer.deserialize(text, { alignTables: true }), plugins: view.state.plugins });
-      return fresh.apply(fresh.tr.setMeta("init", "load").setMeta("addToHistory", false)).doc;
-    };
+    const readBack = (text: string) => loadedState(text, view.state.plugins).doc;
     loaded.current = new LoadedText(p.defaultValue ?? "", view.state.doc, readBack);
     mount.current!.appendChild(view.dom);
     scrollToAnchor();

@@ -1,7 +1,7 @@
 import { DOMSerializer, Fragment, type Mark, type Node as PMNode } from "prosemirror-model";
 import { schema } from "./schema";
 import { deserialize } from "./serializer/reader";
-import { headingBase } from "./lib/slug";
+import { numberedHeadingIds, startsWithPretitle } from "./lib/slug";
 import { isSection } from "./lib/blocks";
 import { safeHref, safeImageSrc, shownAddress } from "./lib/urls";
 import { isFileCaption } from "./lib/caption";
@@ -62,19 +62,6 @@ export function loadedBlocks(doc: PMNode, titleRule: boolean): PMNode[][] {
   return sections;
 }
 
-/** Tables as the table rule leaves them: every cell has its column's alignment, else "left". */
-function alignedTable(table: PMNode): PMNode {
-  const aligns: (string | null)[] = [];
-  table.forEach((row) => row.forEach((cell, _o, col) => void (aligns[col] ??= cell.attrs.align || null)));
-  const rows: PMNode[] = [];
-  table.forEach((row) => {
-    const cells: PMNode[] = [];
-    row.forEach((cell, _o, col) => void cells.push(cell.attrs.align ? cell : cell.type.create({ ...cell.attrs, align: aligns[col] || "left" }, cell.content)));
-    rows.push(row.copy(Fragment.from(cells)));
-  });
-  return table.copy(Fragment.from(rows));
-}
-
 /** A block drawn by the app rather than by the editor: a card of a link alone in its paragraph, a file. */
 function drawnByApp(block: PMNode): boolean {
   if (block.type === N.embed) return true;
@@ -101,7 +88,8 @@ export interface Painted {
 
 /** Draws a stored text read-only, as the editor does, into a new element. */
 export function paintText(text: string, options: PaintOptions = {}): Painted {
-  const doc = deserialize(text);
+  // tables come with the alignment the editor's table rule gives them
+  const doc = deserialize(text, { alignTables: true });
   const sections = loadedBlocks(doc, !!options.titleRule);
   const root = document.createElement("div");
   root.className = PAINTED_CLASS;
@@ -127,7 +115,7 @@ export function paintText(text: string, options: PaintOptions = {}): Painted {
         break;
       }
       const heading = block.type === N.heading ? ids.get(block) : undefined;
-      const el = painter.block(block.type === N.table ? alignedTable(block) : block, heading);
+      const el = painter.block(block, heading);
       if (firstBlock && block.type === N.heading && block.attrs.level !== 2 && startsWithPretitle(block.textContent, options.pretitle)) {
         el.classList.add("pretitle");
       }
@@ -139,29 +127,11 @@ export function paintText(text: string, options: PaintOptions = {}): Painted {
   return { dom: root, left };
 }
 
-function startsWithPretitle(text: string, pretitle: string | undefined): boolean {
-  if (!pretitle) return false;
-  const t = text.trim();
-  return t.startsWith(pretitle) && /\s/.test(t.charAt(pretitle.length));
-}
-
-/** Anchor ids of the top-level headings: the same texts numbered "-1", "-2"… in order. */
+/** Anchor ids of the top-level headings, as the editor gives them. */
 function headingIds(blocks: PMNode[]): Map<PMNode, string> {
-  const out = new Map<PMNode, string>();
-  const counts = new Map<string, number>();
-  for (const block of blocks) {
-    if (block.type !== N.heading) continue;
-    const text = block.textContent;
-    const base = headingBase(text);
-    if (!text) {
-      out.set(block, `${base}--1`);
-      continue;
-    }
-    const n = counts.get(base) ?? 0;
-    counts.set(base, n + 1);
-    out.set(block, n === 0 ? base : `${base}-${n}`);
-  }
-  return out;
+  const headings = blocks.filter((block) => block.type === N.heading);
+  const ids = numberedHeadingIds(headings);
+  return new Map(headings.map((heading, i) => [heading, ids[i]]));
 }
 
 // Where the editor puts a separator after a widget that ends a block (for the browsers' caret and selection).

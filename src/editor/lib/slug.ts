@@ -33,20 +33,34 @@ export function headingToSlug(doc: PMNode, node: PMNode): string {
   return position === 0 ? base : `${base}-${position}`;
 }
 
-/** All anchor ids of the top-level headings, by index of the heading among the top-level blocks. */
-export function headingSlugs(doc: PMNode): Map<number, string> {
+/** Anchor ids of headings in their order: the same texts numbered "-1", "-2"…, an empty one "--1". */
+export function numberedHeadingIds(headings: readonly PMNode[]): string[] {
   const seen = new Map<string, number>();
-  const out = new Map<number, string>();
-  forEachBlock(doc, (child, _pos, index) => {
-    if (!child.type.name.startsWith("heading")) return;
-    const base = headingBase(child.textContent);
-    if (!child.textContent) {
-      out.set(index, `${base}--1`);
-      return;
-    }
+  return headings.map((heading) => {
+    const base = headingBase(heading.textContent);
+    if (!heading.textContent) return `${base}--1`;
     const n = seen.get(base) ?? 0;
     seen.set(base, n + 1);
-    out.set(index, n === 0 ? base : `${base}-${n}`);
+    return n === 0 ? base : `${base}-${n}`;
   });
-  return out;
+}
+
+/** All anchor ids of the top-level headings, by index of the heading among the top-level blocks. */
+export function headingSlugs(doc: PMNode): Map<number, string> {
+  const headings: PMNode[] = [];
+  const indexes: number[] = [];
+  forEachBlock(doc, (child, _pos, index) => {
+    if (!child.type.name.startsWith("heading")) return;
+    headings.push(child);
+    indexes.push(index);
+  });
+  const ids = numberedHeadingIds(headings);
+  return new Map(indexes.map((index, i) => [index, ids[i]]));
+}
+
+/** Whether a heading's text starts with the document's emoji followed by white space. */
+export function startsWithPretitle(text: string, pretitle: string | undefined): boolean {
+  if (!pretitle) return false;
+  const t = text.trim();
+  return t.startsWith(pretitle) && /\s/.test(t.charAt(pretitle.length));
 }

@@ -2,7 +2,7 @@ import { Plugin, PluginKey, type EditorState } from "prosemirror-state";
 import { Decoration, DecorationSet, type EditorView } from "prosemirror-view";
 import type { Node as PMNode } from "prosemirror-model";
 import type { EditorEnv } from "../types";
-import { headingBase } from "../lib/slug";
+import { headingBase, startsWithPretitle } from "../lib/slug";
 import { firstBlock, forEachBlock, isSection, leadingBlocks } from "../lib/blocks";
 import { anchorLink, copyText } from "../lib/anchors";
 
@@ -176,12 +176,6 @@ function apply(prev: HeadingsState, a: PMNode, b: PMNode): HeadingsState {
   for (let i = at; i < at + fresh.length; i++) recOf.set(list[i].node, list[i]);
   for (const rec of renumbered) recOf.set(rec.node, rec);
   return { list, rev: ++revisions, renumbered };
-}
-
-function startsWithPretitle(text: string, pretitle: string | undefined): boolean {
-  if (!pretitle) return false;
-  const t = text.trim();
-  return t.startsWith(pretitle) && /\s/.test(t.charAt(pretitle.length));
 }
 
 /** The read-only "#" after a heading's text, which copies a link to the heading. */

@@ -1,14 +1,8 @@
 import { Plugin, TextSelection, type Transaction } from "prosemirror-state";
 import type { ResolvedPos } from "prosemirror-model";
-import { tableEditing } from "prosemirror-tables";
+import { cellAround, tableEditing } from "prosemirror-tables";
 
-function inCell($pos: ResolvedPos): boolean {
-  for (let d = $pos.depth; d > 0; d--) {
-    const role = $pos.node(d).type.spec.tableRole;
-    if (role === "cell" || role === "header_cell") return true;
-  }
-  return false;
-}
+const inCell = ($pos: ResolvedPos): boolean => !!cellAround($pos);
 
 /**
  * The framework's table editing, except that a text selection running from a cell
