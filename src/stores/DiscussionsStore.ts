@@ -177,9 +177,10 @@ export class DiscussionsStore extends BaseStore<Discussion> {
   /**
    * A discussion by id or slug; a missing one completes with nothing (the failure goes to the
    * console), or, with `raise`, the failure is raised so the page can tell "unknown" from "failed".
+   * With `force` the server is asked even for a discussion already held.
    */
   override async fetch(id: string, options: { force?: boolean; raise?: boolean } = {}): Promise<any> {
-    const cached = this.data.get(id) ?? this.getByUrl(id);
+    const cached = options.force ? undefined : (this.data.get(id) ?? this.getByUrl(id));
     if (cached) return cached;
     try {
       return await this.track("isFetching", async () => {
@@ -233,7 +234,7 @@ export class DiscussionsStore extends BaseStore<Discussion> {
         return res.data;
       },
       async () => {
-        const record = await this.reread(params.id);
+        const record = await this.fetch(params.id, { force: true, raise: true });
         const feedbacks: DiscussionFeedback[] = record?.feedbacks ?? [];
         return feedbacks.find((f) => !known.has(f.id) && f.replyBy?.id === me && f.content === params.content);
       },
@@ -243,13 +244,6 @@ export class DiscussionsStore extends BaseStore<Discussion> {
   /** The next related request asks the server even within the fresh time: pushes may have been missed. */
   markListsStale = (): void => {
     this.lastUpdateRelatedAt = undefined;
-  };
-
-  /** Asks the server for a discussion again, whether held or not, and merges the answer. */
-  reread = async (id: string): Promise<Discussion | undefined> => {
-    const res = await client.post(this.path("info"), { id });
-    if (!res || !res.data) return undefined;
-    return runInAction(() => this.add(res.data));
   };
 
   /** A new discussion whose answer never came is looked for among the user's newest ones. */

@@ -1,5 +1,6 @@
 import { computed, makeObservable, runInAction } from "mobx";
 import { client } from "~/utils/ApiClient";
+import { sameAnswer } from "~/utils/sameAnswer";
 import { writeOnce } from "~/utils/writeOnce";
 import { plain } from "~/models/BaseModel";
 import { Task } from "~/models/Task";
@@ -101,13 +102,12 @@ export class TasksStore extends BaseStore<Task> {
 
   saveTaskReply = async (params: { taskId: string; questionReply: unknown }): Promise<void> => {
     if (!params?.taskId) throw new Error("must have taskId");
-    const sent = JSON.stringify(params.questionReply ?? null);
     await writeOnce(
       () => client.post("/taskReplies.create", { taskId: params.taskId, questionReply: params.questionReply }),
       async () => {
         // The reply is the user's one reply to the task: it landed when it holds what was sent.
-        const reply = (await client.post("/taskReplies.info", { taskId: params.taskId }))?.data;
-        return reply && JSON.stringify(reply.questionReply ?? null) === sent ? reply : undefined;
+        const reply = await this.getTaskReplyInfo(params.taskId);
+        return reply && sameAnswer(reply.questionReply ?? null, params.questionReply ?? null) ? reply : undefined;
       },
     );
     const task = this.data.get(params.taskId);

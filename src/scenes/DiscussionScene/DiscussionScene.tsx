@@ -116,7 +116,7 @@ export const DiscussionScene = observer(function DiscussionScene() {
   // Feedback pushed while the connection was down never arrived: the discussion is read again.
   useOnReconnect(() => {
     const id = shownId.current;
-    if (id) discussions.reread(id).catch((err: unknown) => console.warn("discussion page: reading again failed", err));
+    if (id) discussions.fetch(id, { force: true, raise: true }).catch((err: unknown) => console.warn("discussion page: reading again failed", err));
   });
 
   if (notFound) return navigator.onLine === false ? <ErrorOffline /> : <NotFoundSearch />;

@@ -1,4 +1,5 @@
 import type { QuestionIdsAndReplies } from "~/models/Questionnaire";
+import { sameAnswer } from "~/utils/sameAnswer";
 import { toggleOption } from "~/models/Questionnaire";
 import type { AnswerChange } from "~/components/Questions";
 
@@ -58,20 +59,6 @@ export interface Draft {
 
 const isMap = (value: unknown): value is QuestionIdsAndReplies => !!value && typeof value === "object" && !Array.isArray(value);
 
-/** The same answer, whatever order the keys of its records come in; lists keep their order. */
-export function sameAnswer(a: unknown, b: unknown): boolean {
-  if (a === b) return true;
-  if (Array.isArray(a) || Array.isArray(b)) {
-    return Array.isArray(a) && Array.isArray(b) && a.length === b.length && a.every((item, i) => sameAnswer(item, b[i]));
-  }
-  if (isMap(a) && isMap(b)) {
-    const keys = Object.keys(a).filter((k) => a[k] !== undefined);
-    const others = Object.keys(b).filter((k) => b[k] !== undefined);
-    return keys.length === others.length && keys.every((k) => Object.prototype.hasOwnProperty.call(b, k) && sameAnswer(a[k], b[k]));
-  }
-  return false;
-}
-
 /** Keeps answers the server has not taken yet, so that closing the page does not lose them. */
 export function keepDraft(key: string, answers: QuestionIdsAndReplies, base: QuestionIdsAndReplies, store: Store | undefined = storage()): void {
   try {
@@ -118,3 +105,5 @@ export function mergeDraft(saved: QuestionIdsAndReplies, draft: Draft): Question
   }
   return merged;
 }
+
+export { sameAnswer };
