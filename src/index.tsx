@@ -29,9 +29,6 @@ window.PLATFORM = PLATFORM;
 // 3. One hash history for the whole run, mirrored by the router store.
 const routing = new RouterStore();
 const history = syncHistoryWithStore(createAppHistory(), routing);
-// The second tap of a double tap stays with the page its first tap left. It comes in its own
-// small chunk: no page can be left before the first one has been drawn.
-void import("./shell/pressGuard").then(({ installPressGuard }) => installPressGuard(history));
 
 // 4. The logging channel, with who is signed in and in which team at the time of each call.
 setLogIdentity(() => ({
@@ -76,3 +73,7 @@ if (first?.page === "Dashboard") {
   else void import("./components/DocumentEditor/DocumentPreview");
   void rootStore.documents.fetch(first.documentSlug, { prefetch: true });
 }
+
+// The second tap of a double tap stays with the page its first tap left. It comes in its own
+// small chunk, after the page's own code: no page can be left before the first one is drawn.
+void import("./shell/pressGuard").then(({ installPressGuard }) => installPressGuard(history));

@@ -31,4 +31,3 @@ const Line = styled.div`
   pointer-events: none;
 `;
 
-export default SlowNetworkNotice;

@@ -28,10 +28,7 @@ export class PressGuard {
   private lastPress: Spot | undefined;
   private armed: (Spot & { until: number }) | undefined;
 
-  constructor(
-    private readonly now: () => number,
-    private readonly guardMs = GUARD_MS,
-  ) {}
+  constructor(private readonly now: () => number) {}
 
   /** A press the page took, at a point of the viewport. */
   pressed(x: number, y: number): void {
@@ -43,7 +40,7 @@ export class PressGuard {
     const press = this.lastPress;
     const now = this.now();
     this.lastPress = undefined;
-    this.armed = press && now - press.at <= PRESS_LEADS_MS ? { ...press, until: now + this.guardMs } : undefined;
+    this.armed = press && now - press.at <= PRESS_LEADS_MS ? { ...press, until: now + GUARD_MS } : undefined;
   }
 
   /** Whether a press starting at this point is the second tap of the press that changed the page. */
