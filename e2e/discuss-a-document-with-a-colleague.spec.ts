@@ -1,6 +1,6 @@
 import type { Browser, Page } from "playwright-core";
 import type { StandIn } from "../server/app";
-import { expect, test, waitFor } from "./harness";
+import { expect, test, waitFor, typeRich, hashRoute } from "./harness";
 import { SIZES, type SizeName } from "./harness/sizes";
 
 /** A second person on another device: a context of its own, signed in as that user. */
@@ -21,14 +21,8 @@ async function secondUser(browser: Browser, standIn: StandIn, size: SizeName, us
   return page;
 }
 
-const hashPath = (page: Page) => page.evaluate(() => window.location.hash.replace(/^#/, "").split("?")[0]);
+const hashPath = hashRoute;
 
-/** Types into the rich input of a form: a text area on phones, the editor elsewhere. */
-async function typeRich(page: Page, scope: string, text: string, isPhone: boolean) {
-  const field = isPhone ? page.locator(`${scope} textarea`).first() : page.locator(`${scope} [contenteditable=true]`).first();
-  await field.click();
-  await page.keyboard.type(text);
-}
 
 test("a teacher asks a colleague for feedback on a document, reads the reply, closes and reopens", { timeout: 90000 }, async (ctx) => {
   const { page, open, signIn, standIn, browser, size, isPhone, requests } = ctx;

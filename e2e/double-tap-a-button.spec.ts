@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import path from "node:path";
 import type { Locator } from "playwright-core";
-import { expect, test, waitFor, type TestContext } from "./harness";
+import { expect, test, waitFor, hashRoute, type TestContext } from "./harness";
 import { completePublishForm } from "./questionnaire-helpers";
 
 // A double tap on a button that leads to another page: its second tap must not act on what
@@ -10,7 +10,7 @@ import { completePublishForm } from "./questionnaire-helpers";
 // the guard, and a tap on the same spot acts as a first tap does.
 
 const lessonVideo = readFileSync(path.join(process.cwd(), "server/media/lesson.webm"));
-const route = (ctx: TestContext) => ctx.page.evaluate(() => window.location.hash.replace(/^#/, "").split("?")[0]);
+const route = (ctx: TestContext) => hashRoute(ctx.page);
 
 async function centre(target: Locator) {
   const box = (await target.boundingBox())!;

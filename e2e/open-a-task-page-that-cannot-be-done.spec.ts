@@ -1,7 +1,6 @@
-import type { Page } from "playwright-core";
-import { expect, test, waitFor } from "./harness";
+import { expect, test, waitFor, hashRoute } from "./harness";
 
-const route = (page: Page) => page.evaluate(() => window.location.hash.replace(/^#/, "").split("?")[0]);
+const route = hashRoute;
 
 test("a discussion task opens its discussion, from the activity and by the task's address", async (ctx) => {
   const { page, standIn } = ctx;

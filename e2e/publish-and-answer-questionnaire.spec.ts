@@ -1,6 +1,5 @@
-import { expect, test, waitFor } from "./harness";
 import type { Page } from "playwright-core";
-import type { TestContext } from "./harness";
+import { expect, test, waitFor, type TestContext } from "./harness";
 import { secondUser } from "./document-page-helpers";
 import { completePublishForm, replyOf, requestsReach } from "./questionnaire-helpers";
 

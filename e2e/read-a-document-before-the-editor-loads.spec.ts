@@ -52,13 +52,13 @@ async function shown(page: Page) {
   });
 }
 
-async function openHeld(ctx: TestContext, path?: (url: string) => string) {
+async function openHeld(ctx: TestContext) {
   const { page } = ctx;
   const { token } = await ctx.signIn("user-member");
   const doc = await stored(ctx, token);
   await watchShifts(page);
   const editor = await holdEditorCode(page);
-  await ctx.open(path ? path(doc.url) : doc.url);
+  await ctx.open(doc.url);
   await page.getByTestId("document-preview").waitFor({ timeout: 20000 });
   return { doc, editor };
 }

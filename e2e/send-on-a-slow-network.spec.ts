@@ -1,5 +1,4 @@
-import type { Page } from "playwright-core";
-import { expect, test, waitFor, type TestContext } from "./harness";
+import { expect, test, waitFor, typeRich, hashRoute, type TestContext } from "./harness";
 
 const NETWORK_ERROR = "网络连接失败，请检查网络后重试";
 const SLOW_NOTICE = "网络较慢，正在等待服务器响应…";
@@ -7,13 +6,7 @@ const SLOW_NOTICE = "网络较慢，正在等待服务器响应…";
 const PAST_TIME_LIMIT_MS = 31_000;
 const PAST_WRITE_LIMIT_MS = 181_000;
 
-const hashPath = (page: Page) => page.evaluate(() => window.location.hash.replace(/^#/, "").split("?")[0]);
-
-async function typeRich(page: Page, scope: string, text: string, isPhone: boolean) {
-  const field = isPhone ? page.locator(`${scope} textarea`).first() : page.locator(`${scope} [contenteditable=true]`).first();
-  await field.click();
-  await page.keyboard.type(text);
-}
+const hashPath = hashRoute;
 
 /** The page's clock moves on only once the stand-in holds the write, so the time limit runs out on it. */
 async function passTimeWhileHeld(ctx: TestContext, path: string, ms: number) {

@@ -1,13 +1,6 @@
-import type { Page } from "playwright-core";
-import { expect, test, waitFor } from "./harness";
+import { expect, test, waitFor, typeRich, hashRoute } from "./harness";
 
-const hashPath = (page: Page) => page.evaluate(() => window.location.hash.replace(/^#/, "").split("?")[0]);
-
-async function typeRich(page: Page, scope: string, text: string, isPhone: boolean) {
-  const field = isPhone ? page.locator(`${scope} textarea`).first() : page.locator(`${scope} [contenteditable=true]`).first();
-  await field.click();
-  await page.keyboard.type(text);
-}
+const hashPath = hashRoute;
 
 test("a group's page lists its public discussions and starts a new one in a modal", async ({ page, open, signIn, isPhone }) => {
   await signIn("user-leader");

@@ -115,3 +115,15 @@ export async function waitFor<T>(
 export function fieldNames(r: LogRecord): string[] {
   return r.fields.map(([k]) => k);
 }
+
+/** The app's route: the address after "#", without its query. */
+export function hashRoute(page: Page): Promise<string> {
+  return page.evaluate(() => window.location.hash.replace(/^#/, "").split("?")[0]);
+}
+
+/** Types into the rich input of a form: a text area on phones, the editor elsewhere. */
+export async function typeRich(page: Page, scope: string, text: string, isPhone: boolean): Promise<void> {
+  const field = isPhone ? page.locator(`${scope} textarea`).first() : page.locator(`${scope} [contenteditable=true]`).first();
+  await field.click();
+  await page.keyboard.type(text);
+}
