@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, type CSSProperties, type MouseEvent } from "react";
+import { useCallback, useLayoutEffect, useMemo, useRef, type CSSProperties, type MouseEvent } from "react";
 import { ThemeProvider } from "styled-components";
 import { paintText } from "./static";
+import { PAINTED_CLASS } from "./paintedClass";
 import { EditorStyles } from "./EditorStyles";
 import { ChromeStyles } from "./chrome/ChromeStyles";
 import { EditorFrame, canSkipOffscreen, themeOver } from "./EditorFrame";
@@ -22,6 +23,62 @@ export interface PaintedDocumentProps {
   style?: CSSProperties;
 }
 
+/** The name the painted text's first elements carry for the browser's report of their paint. */
+const SHOWN_MARK = "painted-text";
+/** How many of the first section's elements carry it. */
+const MARKED = 40;
+/** How long the report is waited for before the text is taken as shown. */
+const SHOWN_WAIT_MS = 1000;
+
+/**
+ * Calls `shown` once the frame that drew the text in `holder` has reached the screen. Where the
+ * browser reports when an element was shown, the first elements of the text are named for it
+ * and their first report counts (a frame is drawn some time after its layout, and the text must
+ * be seen before anything takes its place); a text with nothing on screen to report counts
+ * after a second. Elsewhere, the text counts once the frame after it has begun and the browser
+ * has then had a moment with nothing to do. Returns what cancels the wait.
+ */
+function whenShown(holder: HTMLElement, shown: () => void): () => void {
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    stop();
+    shown();
+  };
+  const stops: (() => void)[] = [];
+  const stop = () => stops.splice(0).forEach((f) => f());
+  if (typeof PerformanceObserver !== "undefined" && PerformanceObserver.supportedEntryTypes?.includes("element")) {
+    const marked = [...holder.querySelectorAll(`.${PAINTED_CLASS} > :first-child *`)].slice(0, MARKED);
+    for (const el of marked) el.setAttribute("elementtiming", SHOWN_MARK);
+    const observer = new PerformanceObserver((list) => {
+      if (list.getEntries().some((e) => (e as PerformanceEntry & { identifier?: string }).identifier === SHOWN_MARK)) once();
+    });
+    observer.observe({ type: "element", buffered: true });
+    const timer = setTimeout(once, SHOWN_WAIT_MS);
+    stops.push(() => {
+      observer.disconnect();
+      clearTimeout(timer);
+      for (const el of marked) el.removeAttribute("elementtiming");
+    });
+    return stop;
+  }
+  let frame = requestAnimationFrame(() => {
+    frame = requestAnimationFrame(() => {
+      frame = 0;
+      if (typeof requestIdleCallback === "function") {
+        const idle = requestIdleCallback(once, { timeout: 500 });
+        stops.push(() => cancelIdleCallback(idle));
+      } else {
+        const timer = setTimeout(once, 50);
+        stops.push(() => clearTimeout(timer));
+      }
+    });
+  });
+  stops.push(() => frame && cancelAnimationFrame(frame));
+  return stop;
+}
+
 /**
  * A stored text shown read-only in the editor's frame and look, before the editor's
  * code is there; the editor then takes its place with nothing moving. It never
@@ -40,18 +97,11 @@ export function PaintedDocument(props: PaintedDocumentProps) {
     mount.current!.appendChild(dom);
     const id = currentAnchor();
     if (id) scrollToId(id);
-    return () => dom.remove();
-  }, []);
-
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // A timer set in a frame's callback runs once that frame is drawn.
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => propsRef.current.onPainted?.(), 0);
-    });
+    // Named before the first frame, which is what reports the text shown.
+    const stopWaiting = whenShown(mount.current!, () => propsRef.current.onPainted?.());
     return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
+      stopWaiting();
+      dom.remove();
     };
   }, []);
 
