@@ -52,6 +52,23 @@ describe("a painted text tells when it has been shown", () => {
     expect(observers[0].disconnected).toBe(true);
   });
 
+  it("from the element the page was scrolled to, for a text opened at an anchor", () => {
+    vi.stubGlobal("PerformanceObserver", FakeObserver);
+    const text = `# 题\n\n${"正文一段。\n\n".repeat(30)}## 作业\n\n练习三道。\n`;
+    const first = render(<PaintedDocument defaultValue={text} />);
+    const id = [...first.container.querySelectorAll("h2[id]")].pop()!.id;
+    first.unmount();
+    Element.prototype.scrollIntoView ??= () => {};
+    window.location.hash = `#${id}`;
+    try {
+      const { container } = render(<PaintedDocument defaultValue={text} />);
+      expect(container.querySelector(`h2[id="${id}"]`)!.getAttribute("elementtiming")).toBe("painted-text");
+      expect(container.querySelector("h1")!.hasAttribute("elementtiming")).toBe(false);
+    } finally {
+      window.location.hash = "";
+    }
+  });
+
   it("after a second when nothing of it is reported, and never once it is gone", () => {
     vi.stubGlobal("PerformanceObserver", FakeObserver);
     const shown = vi.fn();

@@ -32,13 +32,14 @@ const SHOWN_WAIT_MS = 1000;
 
 /**
  * Calls `shown` once the frame that drew the text in `holder` has reached the screen. Where the
- * browser reports when an element was shown, the first elements of the text are named for it
- * and their first report counts (a frame is drawn some time after its layout, and the text must
- * be seen before anything takes its place); a text with nothing on screen to report counts
- * after a second. Elsewhere, the text counts once the frame after it has begun and the browser
- * has then had a moment with nothing to do. Returns what cancels the wait.
+ * browser reports when an element was shown, the text's first section (or the element the page
+ * was scrolled to, `anchored`) is named for it and its first report counts: a frame reaches the
+ * screen some time after its layout, and the text must be seen before anything takes its place.
+ * A text with nothing on screen to report counts after a second. Elsewhere, the text counts once
+ * the frame after it has begun and the browser has then had a moment with nothing to do.
+ * Returns what cancels the wait.
  */
-function whenShown(holder: HTMLElement, shown: () => void): () => void {
+function whenShown(holder: HTMLElement, anchored: Element | null, shown: () => void): () => void {
   let done = false;
   const once = () => {
     if (done) return;
@@ -49,7 +50,9 @@ function whenShown(holder: HTMLElement, shown: () => void): () => void {
   const stops: (() => void)[] = [];
   const stop = () => stops.splice(0).forEach((f) => f());
   if (typeof PerformanceObserver !== "undefined" && PerformanceObserver.supportedEntryTypes?.includes("element")) {
-    const marked = [...holder.querySelectorAll(`.${PAINTED_CLASS} > :first-child *`)].slice(0, MARKED);
+    // A text opened at an anchor is shown from there: the page was scrolled to it.
+    const from = anchored ?? holder.querySelector(`.${PAINTED_CLASS} > :first-child`);
+    const marked = from ? [from, ...from.querySelectorAll("*")].slice(0, MARKED) : [];
     for (const el of marked) el.setAttribute("elementtiming", SHOWN_MARK);
     const observer = new PerformanceObserver((list) => {
       if (list.getEntries().some((e) => (e as PerformanceEntry & { identifier?: string }).identifier === SHOWN_MARK)) once();
@@ -98,7 +101,9 @@ export function PaintedDocument(props: PaintedDocumentProps) {
     const id = currentAnchor();
     if (id) scrollToId(id);
     // Named before the first frame, which is what reports the text shown.
-    const stopWaiting = whenShown(mount.current!, () => propsRef.current.onPainted?.());
+    const target = id ? document.getElementById(id) : null;
+    const anchored = target && dom.contains(target) ? target : null;
+    const stopWaiting = whenShown(mount.current!, anchored, () => propsRef.current.onPainted?.());
     return () => {
       stopWaiting();
       dom.remove();
