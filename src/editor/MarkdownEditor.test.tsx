@@ -302,3 +302,43 @@ describe("MarkdownEditor", () => {
     expect(onShowToast).toHaveBeenCalledWith("链接已复制", "success");
   });
 });
+
+describe("an editor built in steps", () => {
+  const TEXT = "# 题\n\n正文一段。\n";
+
+  it("shows nothing and holds its text until the view is placed, then says so in that task", async () => {
+    vi.useFakeTimers();
+    try {
+      const ref = createRef<MarkdownEditorHandle>();
+      const seen: number[] = [];
+      let container!: HTMLElement;
+      const onMounted = vi.fn(() => seen.push(container.querySelectorAll(".ProseMirror").length));
+      ({ container } = render(<MarkdownEditor ref={ref} defaultValue={TEXT} readOnly stepwise onMounted={onMounted} />));
+      expect(container.querySelector(".ProseMirror")).toBeNull();
+      expect(ref.current!.value()).toBe(TEXT);
+      await act(async () => void vi.advanceTimersByTime(0));
+      expect(container.querySelector(".ProseMirror")).toBeNull();
+      await act(async () => void vi.runAllTimers());
+      expect(onMounted).toHaveBeenCalledTimes(1);
+      expect(seen).toEqual([1]);
+      expect(container.querySelector(".ProseMirror h1")?.textContent).toContain("题");
+      expect(ref.current!.value()).toBe(TEXT);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it("left before it is placed, builds nothing more and calls nobody", async () => {
+    vi.useFakeTimers();
+    try {
+      const onMounted = vi.fn();
+      const { unmount } = render(<MarkdownEditor defaultValue={TEXT} readOnly stepwise onMounted={onMounted} />);
+      await act(async () => void vi.advanceTimersByTime(0));
+      unmount();
+      vi.runAllTimers();
+      expect(onMounted).not.toHaveBeenCalled();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

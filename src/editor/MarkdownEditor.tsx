@@ -66,9 +66,11 @@ const MarkdownEditor = forwardRef<MarkdownEditorHandle, MarkdownEditorOwnProps>(
   const portals = useMemo(() => new PortalRegistry(), []);
   const env = useMemo<EditorEnv>(() => ({ props: () => propsRef.current, readOnly: () => !!propsRef.current.readOnly }), []);
   const loaded = useRef<LoadedText | null>(null);
+  // A view still being built (see `stepwise`) holds the text it was given.
+  const building = useRef(false);
   const getValue = useCallback(() => {
     const view = viewRef.current;
-    if (!view) return "";
+    if (!view) return building.current ? (propsRef.current.defaultValue ?? "") : "";
     return loaded.current ? loaded.current.textOf(view.state.doc) : serializer.serialize(view.state.doc);
   }, []);
   const readOnly = !!props.readOnly;
@@ -92,10 +94,50 @@ const MarkdownEditor = forwardRef<MarkdownEditorHandle, MarkdownEditorOwnProps>(
 
   useLayoutEffect(() => {
     const p = propsRef.current;
-    const plugins = [ownKeys(env), ...(p.plugins || []), ...(p.titleRule ? [titleRule()] : []), ...createPlugins(env)];
-    // Let the appending rules (trailing paragraph, title) see the loaded document before it is
-    // drawn: drawn first, every block they repair would be drawn twice. Tables come aligned.
-    const state = loadedState(p.defaultValue, plugins);
+    let view: EditorView | null = null;
+    const read = () => {
+      const plugins = [ownKeys(env), ...(p.plugins || []), ...(p.titleRule ? [titleRule()] : []), ...createPlugins(env)];
+      // Let the appending rules (trailing paragraph, title) see the loaded document before it is
+      // drawn: drawn first, every block they repair would be drawn twice. Tables come aligned.
+      return loadedState(p.defaultValue, plugins);
+    };
+    const place = (built: EditorView) => {
+      mount.current!.appendChild(built.dom);
+      propsRef.current.onMounted?.();
+      scrollToAnchor();
+      if (p.autoFocus && !p.readOnly) focusAt("end");
+    };
+    if (!p.stepwise) {
+      view = makeView(read());
+      place(view);
+    } else {
+      building.current = true;
+      let timer = setTimeout(() => {
+        const state = read();
+        timer = setTimeout(() => {
+          view = makeView(state);
+          timer = setTimeout(() => {
+            building.current = false;
+            place(view!);
+          }, 0);
+        }, 0);
+      }, 0);
+      return () => {
+        clearTimeout(timer);
+        building.current = false;
+        view?.destroy();
+        viewRef.current = null;
+      };
+    }
+    return () => {
+      view?.destroy();
+      viewRef.current = null;
+    };
+  }, []);
+
+  /** The view of the loaded state, with the text it was loaded from; not yet on the page. */
+  function makeView(state: EditorState): EditorView {
+    const p = propsRef.current;
     const options = { portals, renderFileCard: p.renderFileCard };
     // The view is built and given its first state off the page and put in place afterwards: an
     // attached view reads the page's selection as it starts, which makes the browser lay out the
@@ -121,14 +163,8 @@ const MarkdownEditor = forwardRef<MarkdownEditorHandle, MarkdownEditorOwnProps>(
     // A text read back the same way: its own state, the same rules applied on loading.
     const readBack = (text: string) => loadedState(text, view.state.plugins).doc;
     loaded.current = new LoadedText(p.defaultValue ?? "", view.state.doc, readBack);
-    mount.current!.appendChild(view.dom);
-    scrollToAnchor();
-    if (p.autoFocus && !p.readOnly) focusAt("end");
-    return () => {
-      view.destroy();
-      viewRef.current = null;
-    };
-  }, []);
+    return view;
+  }
 
   const first = useRef(true);
   useEffect(() => {

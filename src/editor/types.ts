@@ -40,6 +40,14 @@ export interface MarkdownEditorProps {
   /** Given a link node, the renderer of an embedded link, or nothing; read once. */
   getLinkComponent?: (node: PMNode) => ComponentType<any> | null | undefined;
   auto?: boolean;
+  /**
+   * Read once: the view is built over a few tasks (the text read, the view made, the view put in
+   * place), so that a long document does not hold the page in one long task. Until it is in place
+   * the editor shows nothing and its value is `defaultValue`.
+   */
+  stepwise?: boolean;
+  /** Called in the task that puts the view in place, once it is there. */
+  onMounted?: () => void;
   className?: string;
   style?: CSSProperties;
   children?: ReactNode;

@@ -18,7 +18,7 @@ import { sysTools } from "~/utils/sysTools";
 import { Header } from "./Header";
 import { DocumentBody, Frame, PageBody } from "./Layout";
 import { useSaveCycle } from "./useSaveCycle";
-import { EditorSlot, useDocumentEditor } from "./useDocumentEditor";
+import { EditorSlot, useDocumentEditor, type SlotMounting } from "./useDocumentEditor";
 import { copyKey, unsavedCopyOf } from "./unsavedCopy";
 import { initWxShare } from "./wxShare";
 
@@ -301,8 +301,9 @@ export const DocumentScene = observer(function DocumentScene(props: DocumentScen
       onPainted={editors.loadEditor}
     />
   );
-  const renderEditor = (Editor: ComponentType<any>) => (
+  const renderEditor = (Editor: ComponentType<any>, mounting?: SlotMounting) => (
     <Editor
+      {...mounting}
       id={document.id}
       key={`${isEditing ? "edit" : "read"}${restored !== undefined ? "-restored" : ""}`}
       defaultValue={revision ? revision.content : (restored ?? document.content)}

@@ -1,4 +1,5 @@
-import { startTransition, useEffect, useRef, useState, type ComponentType, type ReactNode } from "react";
+import { startTransition, useCallback, useEffect, useRef, useState, type ComponentType, type ReactNode } from "react";
+import { flushSync } from "react-dom";
 import { loadDocumentEditor, loadDocumentPreview } from "~/components/DocumentEditor";
 
 // The editor's code is loaded once per run and kept for every later page.
@@ -71,8 +72,27 @@ export function useDocumentEditor(paintFirst: boolean, paintable: boolean) {
   return { Editor, Preview, loadEditor: askForEditor };
 }
 
-/** The painted text until the editor's code is there, then the editor in its place. */
-export function EditorSlot({ preview, render }: { preview: ReactNode; render(Editor: ComponentType<any>): ReactNode }) {
+/** What the slot asks of the editor that takes the painted text's place. */
+export interface SlotMounting {
+  stepwise?: boolean;
+  onMounted?: () => void;
+}
+
+/**
+ * The painted text until the editor's code is there, then the editor in its place. The editor
+ * builds its view in steps while the painted text stays; the text goes in the task that puts the
+ * view in place, so that the page shows one or the other and never neither.
+ */
+export function EditorSlot({ preview, render }: { preview: ReactNode; render(Editor: ComponentType<any>, mounting: SlotMounting): ReactNode }) {
   const Editor = useLoadedEditor(() => true);
-  return <>{Editor ? render(Editor) : preview}</>;
+  const [placed, setPlaced] = useState(false);
+  const onMounted = useCallback(() => flushSync(() => setPlaced(true)), []);
+  if (!Editor) return <>{preview}</>;
+  return (
+    <>
+      {!placed && preview}
+      {/* no box of its own: the editor lays out as the painted text does */}
+      <div style={{ display: placed ? "contents" : "none" }}>{render(Editor, placed ? {} : { stepwise: true, onMounted })}</div>
+    </>
+  );
 }
