@@ -311,9 +311,8 @@ describe("an editor built in steps", () => {
     try {
       const ref = createRef<MarkdownEditorHandle>();
       const seen: number[] = [];
-      let container!: HTMLElement;
-      const onMounted = vi.fn(() => seen.push(container.querySelectorAll(".ProseMirror").length));
-      ({ container } = render(<MarkdownEditor ref={ref} defaultValue={TEXT} readOnly stepwise onMounted={onMounted} />));
+      const onMounted = vi.fn(() => seen.push(document.querySelectorAll(".ProseMirror").length));
+      const { container } = render(<MarkdownEditor ref={ref} defaultValue={TEXT} readOnly stepwise onMounted={onMounted} />);
       expect(container.querySelector(".ProseMirror")).toBeNull();
       expect(ref.current!.value()).toBe(TEXT);
       await act(async () => void vi.advanceTimersByTime(0));
