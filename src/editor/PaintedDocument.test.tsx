@@ -5,7 +5,7 @@ import { PaintedDocument } from "./PaintedDocument";
 // The editor may take the painted text's place only once the text has been on screen: replaced
 // earlier, the member sees nothing until the editor draws it again.
 
-type Report = { identifier: string };
+type Report = { identifier: string; element?: Element | null };
 let observers: { report(entries: Report[]): void; disconnected: boolean }[] = [];
 
 class FakeObserver {
@@ -42,7 +42,8 @@ describe("a painted text tells when it has been shown", () => {
     const marked = container.querySelectorAll("[elementtiming=painted-text]");
     expect(marked.length).toBeGreaterThan(0);
     vi.advanceTimersByTime(500);
-    observers[0].report([{ identifier: "something-else" }]);
+    // another element's report, and one of another text painted before this one
+    observers[0].report([{ identifier: "something-else" }, { identifier: "painted-text", element: document.body }]);
     expect(onPainted).not.toHaveBeenCalled();
     observers[0].report([{ identifier: "painted-text" }]);
     observers[0].report([{ identifier: "painted-text" }]);

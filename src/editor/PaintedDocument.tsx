@@ -54,10 +54,12 @@ function whenShown(holder: HTMLElement, anchored: Element | null, shown: () => v
     const from = anchored ?? holder.querySelector(`.${PAINTED_CLASS} > :first-child`);
     const marked = from ? [from, ...from.querySelectorAll("*")].slice(0, MARKED) : [];
     for (const el of marked) el.setAttribute("elementtiming", SHOWN_MARK);
+    // Marked before the first frame and observed from now on: an earlier text's reports do not count.
     const observer = new PerformanceObserver((list) => {
-      if (list.getEntries().some((e) => (e as PerformanceEntry & { identifier?: string }).identifier === SHOWN_MARK)) once();
+      const ours = (e: PerformanceEntry & { identifier?: string; element?: Element | null }) => e.identifier === SHOWN_MARK && (!e.element || holder.contains(e.element));
+      if (list.getEntries().some(ours)) once();
     });
-    observer.observe({ type: "element", buffered: true });
+    observer.observe({ type: "element" });
     const timer = setTimeout(once, SHOWN_WAIT_MS);
     stops.push(() => {
       observer.disconnect();
