@@ -6,6 +6,7 @@ import { isSection } from "./lib/blocks";
 import { safeHref, safeImageSrc, shownAddress } from "./lib/urls";
 import { isFileCaption } from "./lib/caption";
 import { PAINTED_CLASS } from "./paintedClass";
+import { copyLinkElement, imageErrorBox, tableFrame, todoFrame } from "./lib/frames";
 
 /*
  * A stored text drawn as the read-only editor draws it, without the editor: the
@@ -189,7 +190,10 @@ class Painter {
     });
     let endsInWidget = false;
     if (copyLinkId !== undefined) {
-      into.appendChild(copyLink(copyLinkId));
+      const copy = copyLinkElement(copyLinkId);
+      // the class the editor gives the elements of its widgets
+      copy.classList.add("ProseMirror-widget");
+      into.appendChild(copy);
       endsInWidget = true;
     }
     // The editor's breaks at a block's end: an empty block keeps a line, a final line feed shows.
@@ -222,27 +226,17 @@ class Painter {
   }
 
   private listItem(node: PMNode): HTMLElement {
-    const li = document.createElement("li");
     if (node.attrs.checked === null) {
+      const li = document.createElement("li");
       this.content(node, li);
       return li;
     }
-    li.className = "todo-item";
-    const box = document.createElement("input");
-    box.type = "checkbox";
-    box.contentEditable = "false";
-    box.checked = node.attrs.checked === true;
-    box.disabled = true;
-    const wrap = document.createElement("span");
-    wrap.className = "todo-box";
-    wrap.contentEditable = "false";
-    wrap.appendChild(box);
-    const content = document.createElement("div");
-    content.className = "todo-content";
-    this.content(node, content);
-    li.append(wrap, content);
-    li.classList.toggle("checked", node.attrs.checked === true);
-    return li;
+    const todo = todoFrame();
+    todo.box.checked = node.attrs.checked === true;
+    todo.box.disabled = true;
+    this.content(node, todo.content);
+    todo.dom.classList.toggle("checked", node.attrs.checked === true);
+    return todo.dom;
   }
 
   private image(node: PMNode): HTMLElement {
@@ -258,9 +252,9 @@ class Painter {
       img.alt = alt;
       img.src = src;
       // A picture that does not load shows the editor's box for it.
-      img.addEventListener("error", () => img.replaceWith(imageError()), { once: true });
+      img.addEventListener("error", () => img.replaceWith(imageErrorBox()), { once: true });
       dom.appendChild(img);
-    } else dom.appendChild(imageError());
+    } else dom.appendChild(imageErrorBox());
     if (alt) {
       const caption = document.createElement("p");
       caption.className = "caption";
@@ -271,38 +265,8 @@ class Painter {
   }
 
   private table(node: PMNode): HTMLElement {
-    const dom = document.createElement("div");
-    dom.className = "table-wrapper";
-    const box = document.createElement("div");
-    box.className = "scrollable";
-    const table = document.createElement("table");
-    const body = document.createElement("tbody");
-    table.appendChild(body);
-    box.appendChild(table);
-    const left = document.createElement("div");
-    left.className = "table-shadow left";
-    const right = document.createElement("div");
-    right.className = "table-shadow right";
-    dom.append(left, box, right);
+    const { dom, body } = tableFrame();
     node.forEach((row) => void body.appendChild(this.block(row)));
     return dom;
   }
-}
-
-function imageError(): HTMLElement {
-  const box = document.createElement("div");
-  box.className = "image-error";
-  const text = document.createElement("span");
-  text.textContent = "Could not load image";
-  box.appendChild(text);
-  return box;
-}
-
-function copyLink(id: string): HTMLElement {
-  const copy = document.createElement("a");
-  copy.className = "heading-copy ProseMirror-widget";
-  copy.textContent = "#";
-  copy.contentEditable = "false";
-  copy.dataset.anchor = id;
-  return copy;
 }

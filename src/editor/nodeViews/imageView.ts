@@ -6,6 +6,7 @@ import type { EditorEnv } from "../types";
 import { isFileCaption, parseFileCaption } from "../lib/caption";
 import { safeImageSrc } from "../lib/urls";
 import { formatSize } from "../lib/format";
+import { imageErrorBox } from "../lib/frames";
 import { portalKey, type PortalRegistry } from "./portals";
 
 export interface FileCardProps {
@@ -123,12 +124,7 @@ export class ImageView implements NodeView {
   showError() {
     if (this.failed || !this.img) return;
     this.failed = true;
-    const box = document.createElement("div");
-    box.className = "image-error";
-    const text = document.createElement("span");
-    text.textContent = "Could not load image";
-    box.appendChild(text);
-    this.img.replaceWith(box);
+    this.img.replaceWith(imageErrorBox());
     this.img = null;
   }
 

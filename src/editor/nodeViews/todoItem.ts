@@ -1,6 +1,7 @@
 import type { Node as PMNode } from "prosemirror-model";
 import type { EditorView, NodeView } from "prosemirror-view";
 import type { EditorEnv } from "../types";
+import { todoFrame } from "../lib/frames";
 
 /** A list item; one whose data hold `checked` is drawn with a box, whatever list it is in. */
 export class ListItemView implements NodeView {
@@ -14,25 +15,16 @@ export class ListItemView implements NodeView {
     private getPos: () => number | undefined,
     private env: EditorEnv,
   ) {
-    this.dom = document.createElement("li");
     if (node.attrs.checked === null) {
-      this.contentDOM = this.dom;
+      this.dom = this.contentDOM = document.createElement("li");
       return;
     }
-    this.dom.className = "todo-item";
-    const box = document.createElement("input");
-    box.type = "checkbox";
-    box.contentEditable = "false";
+    const { dom, box, content } = todoFrame();
+    this.dom = dom;
+    this.contentDOM = content;
     box.addEventListener("mousedown", (e) => e.stopPropagation());
     box.addEventListener("change", () => this.toggle(box.checked));
     this.box = box;
-    const wrap = document.createElement("span");
-    wrap.className = "todo-box";
-    wrap.contentEditable = "false";
-    wrap.appendChild(box);
-    this.contentDOM = document.createElement("div");
-    this.contentDOM.className = "todo-content";
-    this.dom.append(wrap, this.contentDOM);
     this.sync();
   }
 

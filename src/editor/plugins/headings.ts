@@ -5,6 +5,7 @@ import type { EditorEnv } from "../types";
 import { headingBase, startsWithPretitle } from "../lib/slug";
 import { firstBlock, forEachBlock, isSection, leadingBlocks } from "../lib/blocks";
 import { anchorLink, copyText } from "../lib/anchors";
+import { copyLinkElement } from "../lib/frames";
 
 /**
  * The document's top-level headings in order, each with its anchor id (headings
@@ -180,11 +181,7 @@ function apply(prev: HeadingsState, a: PMNode, b: PMNode): HeadingsState {
 
 /** The read-only "#" after a heading's text, which copies a link to the heading. */
 function copyLink(id: string, env: EditorEnv): HTMLElement {
-  const copy = document.createElement("a");
-  copy.className = "heading-copy";
-  copy.textContent = "#";
-  copy.contentEditable = "false";
-  copy.dataset.anchor = id;
+  const copy = copyLinkElement(id);
   copy.addEventListener("mousedown", (e) => e.preventDefault());
   copy.addEventListener("click", (e) => {
     e.preventDefault();

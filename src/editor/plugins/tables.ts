@@ -18,6 +18,7 @@ import type { EditorView, NodeView } from "prosemirror-view";
 import { schema } from "../schema";
 import { changedRanges, eachTopLevel, touchedTopLevel } from "../lib/changedRanges";
 import { isSection } from "../lib/blocks";
+import { tableFrame } from "../lib/frames";
 
 export type Align = "left" | "center" | "right";
 const ALIGNS: Align[] = ["left", "center", "right"];
@@ -436,19 +437,9 @@ export class TableView implements NodeView {
   private table: HTMLElement;
 
   constructor(private node: PMNode) {
-    this.dom = document.createElement("div");
-    this.dom.className = "table-wrapper";
-    this.box = document.createElement("div");
-    this.box.className = "scrollable";
-    const table = document.createElement("table");
-    const body = document.createElement("tbody");
-    table.appendChild(body);
-    this.box.appendChild(table);
-    const left = document.createElement("div");
-    left.className = "table-shadow left";
-    const right = document.createElement("div");
-    right.className = "table-shadow right";
-    this.dom.append(left, this.box, right);
+    const { dom, box, table, body } = tableFrame();
+    this.dom = dom;
+    this.box = box;
     this.contentDOM = body;
     this.box.addEventListener("scroll", () => this.drawShadows(this.measure()));
     this.table = table;
