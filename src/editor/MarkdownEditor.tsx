@@ -107,12 +107,13 @@ const MarkdownEditor = forwardRef<MarkdownEditorHandle, MarkdownEditorOwnProps>(
       scrollToAnchor();
       if (p.autoFocus && !p.readOnly) focusAt("end");
     };
+    let timer: ReturnType<typeof setTimeout> | undefined;
     if (!p.stepwise) {
       view = makeView(read());
       place(view);
     } else {
       building.current = true;
-      let timer = setTimeout(() => {
+      timer = setTimeout(() => {
         const state = read();
         timer = setTimeout(() => {
           view = makeView(state);
@@ -122,14 +123,10 @@ const MarkdownEditor = forwardRef<MarkdownEditorHandle, MarkdownEditorOwnProps>(
           }, 0);
         }, 0);
       }, 0);
-      return () => {
-        clearTimeout(timer);
-        building.current = false;
-        view?.destroy();
-        viewRef.current = null;
-      };
     }
     return () => {
+      clearTimeout(timer);
+      building.current = false;
       view?.destroy();
       viewRef.current = null;
     };

@@ -1,7 +1,6 @@
 import { useCallback, useLayoutEffect, useMemo, useRef, type CSSProperties, type MouseEvent } from "react";
 import { ThemeProvider } from "styled-components";
 import { paintText } from "./static";
-import { PAINTED_CLASS } from "./paintedClass";
 import { EditorStyles } from "./EditorStyles";
 import { ChromeStyles } from "./chrome/ChromeStyles";
 import { EditorFrame, canSkipOffscreen, themeOver } from "./EditorFrame";
@@ -31,7 +30,7 @@ const MARKED = 40;
 const SHOWN_WAIT_MS = 1000;
 
 /**
- * Calls `shown` once the frame that drew the text in `holder` has reached the screen. Where the
+ * Calls `shown` once the frame that drew the painted text `root` has reached the screen. Where the
  * browser reports when an element was shown, the text's first section (or the element the page
  * was scrolled to, `anchored`) is named for it and its first report counts: a frame reaches the
  * screen some time after its layout, and the text must be seen before anything takes its place.
@@ -39,7 +38,7 @@ const SHOWN_WAIT_MS = 1000;
  * the frame after it has begun and the browser has then had a moment with nothing to do.
  * Returns what cancels the wait.
  */
-function whenShown(holder: HTMLElement, anchored: Element | null, shown: () => void): () => void {
+function whenShown(root: HTMLElement, anchored: Element | null, shown: () => void): () => void {
   let done = false;
   const once = () => {
     if (done) return;
@@ -51,12 +50,12 @@ function whenShown(holder: HTMLElement, anchored: Element | null, shown: () => v
   const stop = () => stops.splice(0).forEach((f) => f());
   if (typeof PerformanceObserver !== "undefined" && PerformanceObserver.supportedEntryTypes?.includes("element")) {
     // A text opened at an anchor is shown from there: the page was scrolled to it.
-    const from = anchored ?? holder.querySelector(`.${PAINTED_CLASS} > :first-child`);
+    const from = anchored ?? root.firstElementChild;
     const marked = from ? [from, ...from.querySelectorAll("*")].slice(0, MARKED) : [];
     for (const el of marked) el.setAttribute("elementtiming", SHOWN_MARK);
     // Marked before the first frame and observed from now on: an earlier text's reports do not count.
     const observer = new PerformanceObserver((list) => {
-      const ours = (e: PerformanceEntry & { identifier?: string; element?: Element | null }) => e.identifier === SHOWN_MARK && (!e.element || holder.contains(e.element));
+      const ours = (e: PerformanceEntry & { identifier?: string; element?: Element | null }) => e.identifier === SHOWN_MARK && (!e.element || root.contains(e.element));
       if (list.getEntries().some(ours)) once();
     });
     observer.observe({ type: "element" });
@@ -105,7 +104,7 @@ export function PaintedDocument(props: PaintedDocumentProps) {
     // Named before the first frame, which is what reports the text shown.
     const target = id ? document.getElementById(id) : null;
     const anchored = target && dom.contains(target) ? target : null;
-    const stopWaiting = whenShown(mount.current!, anchored, () => propsRef.current.onPainted?.());
+    const stopWaiting = whenShown(dom, anchored, () => propsRef.current.onPainted?.());
     return () => {
       stopWaiting();
       dom.remove();
