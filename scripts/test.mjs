@@ -52,18 +52,20 @@ async function aptInstall(pkg) {
   return (await run("apt-get", ["install", "-y", "--no-install-recommends", pkg], { env })) === 0;
 }
 
-async function ensureChromium() {
-  if (findChromium()) return true;
+/** True when `present()` holds, after installing the Debian package `pkg` where it did not and apt can. */
+async function ensureInstalled({ present, pkg, missing, help }) {
+  if (present()) return true;
   if (!canApt()) {
-    console.error(CHROMIUM_HELP);
+    console.error(help);
     return false;
   }
-  console.log("Chromium is missing; installing it with apt-get.");
-  if (!(await aptInstall("chromium"))) return false;
-  if (findChromium()) return true;
-  console.error(CHROMIUM_HELP);
+  console.log(`${missing}; installing ${pkg} with apt-get.`);
+  if ((await aptInstall(pkg)) && present()) return true;
+  console.error(help);
   return false;
 }
+
+const ensureChromium = () => ensureInstalled({ present: () => !!findChromium(), pkg: "chromium", missing: "Chromium is missing", help: CHROMIUM_HELP });
 
 const FONT_HELP =
   "No Chinese font was found. The browser tests lay pages out with Noto CJK, as a user's " +
@@ -77,17 +79,7 @@ function hasChineseFont() {
 
 // Pages are measured in the browser tests (rows that line up, labels on one line), so every
 // machine lays them out with the same Chinese font rather than whatever fallback it has.
-async function ensureChineseFont() {
-  if (hasChineseFont()) return true;
-  if (!canApt()) {
-    console.error(FONT_HELP);
-    return false;
-  }
-  console.log("The Chinese font is missing; installing fonts-noto-cjk with apt-get.");
-  if ((await aptInstall("fonts-noto-cjk")) && hasChineseFont()) return true;
-  console.error(FONT_HELP);
-  return false;
-}
+const ensureChineseFont = () => ensureInstalled({ present: hasChineseFont, pkg: "fonts-noto-cjk", missing: "The Chinese font is missing", help: FONT_HELP });
 
 if (!(await step("packages", ensurePackages))) finish();
 const browserReady = (await step("chromium", ensureChromium)) && (await step("chinese font", ensureChineseFont));
