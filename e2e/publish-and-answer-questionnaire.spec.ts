@@ -135,6 +135,14 @@ async function answerThreeAndClose(ctx: Parameters<typeof answerWhileSavesFail>[
   return { member };
 }
 
+/** The questionnaire opened again on the same device, in a new page, once its questions show. */
+async function reopen(ctx: TestContext, member: { context: { newPage(): Promise<Page> } }) {
+  const again = await member.context.newPage();
+  await again.goto(`${ctx.origin}/#/questionnaire_reply/submit/qn-math-homework/system`, { waitUntil: "load" });
+  await again.getByText("应用建模").waitFor();
+  return again;
+}
+
 /**
  * Leaving sends the unsaved answers once more; on a busy machine that request could reach
  * the server after the test has cleared its faults, so the test waits for it first.
@@ -157,9 +165,7 @@ test("answers survive a page closed while every save is dropped", async (ctx) =>
   const { member } = await answerThreeAndClose(ctx);
 
   standIn.clearFaults();
-  const again = await member.context.newPage();
-  await again.goto(`${ctx.origin}/#/questionnaire_reply/submit/qn-math-homework/system`, { waitUntil: "load" });
-  await again.getByText("应用建模").waitFor();
+  const again = await reopen(ctx, member);
   expect(await again.getByRole("textbox", { name: "学生每天完成数学作业的平均时间（分钟）" }).inputValue()).toBe("45");
   expect(await again.getByRole("checkbox", { name: "应用建模" }).isChecked()).toBe(true);
   expect(await again.getByRole("radio", { name: "2小时以上" }).isChecked()).toBe(true);
@@ -259,9 +265,7 @@ test("answers kept on one device give way to newer answers given on another", as
   expect(elsewhere.status).toBe(200);
   const sent = ctx.requests("/questionnaire_replies.update").length;
 
-  const again = await member.context.newPage();
-  await again.goto(`${ctx.origin}/#/questionnaire_reply/submit/qn-math-homework/system`, { waitUntil: "load" });
-  await again.getByText("2小时以上").waitFor();
+  const again = await reopen(ctx, member);
   const choice = (name: string) => again.getByRole("radio", { name }).isChecked();
   await waitFor(async () => (await choice("2小时以上")) === false && (await choice("少于1小时")) === true, { message: "the older copy on this device won" });
   expect(replyOf(ctx, "qn-math-homework", "user-member")!.questionIdsAndReplies).toEqual({ "q-prep-time": "a" });
@@ -278,9 +282,7 @@ test("answers kept on one device are merged, question by question, with answers 
   const elsewhere = { "q-student-homework": "40", "q-prep-time": "a" };
   expect((await ctx.api("/questionnaire_replies.update", { questionnaireId: "qn-math-homework", questionIdsAndReplies: elsewhere }, "token-member")).status).toBe(200);
 
-  const again = await member.context.newPage();
-  await again.goto(`${ctx.origin}/#/questionnaire_reply/submit/qn-math-homework/system`, { waitUntil: "load" });
-  await again.getByText("应用建模").waitFor();
+  const again = await reopen(ctx, member);
   expect(await again.getByRole("textbox", { name: "学生每天完成数学作业的平均时间（分钟）" }).inputValue()).toBe("45");
   expect(await again.getByRole("checkbox", { name: "应用建模" }).isChecked()).toBe(true);
   expect(await again.getByRole("radio", { name: "少于1小时" }).isChecked()).toBe(true);
