@@ -1,7 +1,7 @@
 import { LINK_BASE } from "~/config/settings";
 import { sysTools } from "~/utils/sysTools";
 
-interface PushHistory {
+export interface PushHistory {
   push(path: string): void;
 }
 

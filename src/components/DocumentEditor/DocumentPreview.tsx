@@ -1,8 +1,7 @@
 import { useHistory } from "react-router-dom";
 import PaintedDocument from "~/editor/PaintedDocument";
-import { scrollToId } from "~/editor/lib/anchors";
+import { openTextLink } from "~/components/Editor/openTextLink";
 import { useStores } from "~/stores/useStores";
-import { openNewLink } from "~/utils/routeUtil";
 import { Column } from "./Column";
 
 export interface DocumentPreviewProps {
@@ -22,13 +21,6 @@ export function DocumentPreview(props: DocumentPreviewProps) {
   const history = useHistory();
   const stores = useStores() as { ui?: DocumentPreviewProps["ui"] } | undefined;
   const ui = props.ui || stores?.ui;
-  const onClickLink = (href: string) => {
-    if (href.startsWith("#")) {
-      scrollToId(decodeURIComponent(href.slice(1)));
-      return;
-    }
-    openNewLink(href, history);
-  };
   return (
     <Column data-testid="document-preview">
       <PaintedDocument
@@ -36,7 +28,7 @@ export function DocumentPreview(props: DocumentPreviewProps) {
         defaultValue={props.defaultValue}
         pretitle={props.pretitle}
         titleRule
-        onClickLink={onClickLink}
+        onClickLink={(href) => openTextLink(href, history)}
         onShowToast={(message, type = "success") => ui?.showToast(message, type)}
         onPainted={props.onPainted}
       />

@@ -2,12 +2,11 @@ import { forwardRef, useCallback } from "react";
 import { useHistory } from "react-router-dom";
 import MarkdownEditor, { type MarkdownEditorHandle, type MarkdownEditorProps, type ToastKind } from "~/editor";
 import type { FileCardProps } from "~/editor";
-import { scrollToId } from "~/editor/lib/anchors";
 import FilePreviewItem from "~/components/FilePreview/FilePreviewItem";
 import { useStores } from "~/stores/useStores";
 import uploadFile from "~/uploader/uploadFile";
-import { decodeValue, openNewLink } from "~/utils/routeUtil";
 import { findEmbed } from "./embeds";
+import { openTextLink } from "./openTextLink";
 import "~/components/Embeds";
 
 interface ToastStore {
@@ -37,18 +36,7 @@ const Editor = forwardRef<MarkdownEditorHandle, EditorProps>(function Editor({ u
 
   const uploadImage = useCallback(async (file: File) => (await uploadFile(file)).url, []);
 
-  const onClickLink = useCallback(
-    (href: string) => {
-      if (href.startsWith("#")) {
-        // Routes live in the hash, so an anchor scrolls inside the page instead of replacing it.
-        const id = decodeValue(href.slice(1));
-        if (!scrollToId(id)) console.warn(`No element for the anchor "${id}"`);
-        return;
-      }
-      openNewLink(href, history);
-    },
-    [history],
-  );
+  const onClickLink = useCallback((href: string) => openTextLink(href, history), [history]);
 
   const onShowToast = useCallback(
     (message: string, type: ToastKind = "success") => {

@@ -192,7 +192,8 @@ function ReviewEdit() {
       .then(async () => {
         const task = projectStore.taskList.find((t: any) => t.id === taskId);
         // the activity decides who may set the review up
-        if (task?.activityId) await activitiesStore.fetch(task.activityId).catch(() => undefined);
+        // (a failed read of it is a failed load, with 重试, not a refusal)
+        if (task?.activityId) await activitiesStore.fetch(task.activityId);
         if (!live) return;
         setReady(true);
         if (FORM_TYPES.includes(task?.type) && rest !== `/${task.type}`) router.replace(`${base}/${task.type}`);
