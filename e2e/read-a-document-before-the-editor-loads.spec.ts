@@ -130,3 +130,19 @@ test("when the light code cannot load, the page shows the text in the editor", a
   await editor.waitFor({ timeout: 20000 });
   expect(await editor.locator("h1").first().innerText()).toContain(doc.title);
 });
+
+test("when the editor's code cannot load, the edit view says so, and 重试 brings the editor", async (ctx) => {
+  const { page } = ctx;
+  const { token } = await ctx.signIn("user-member");
+  const doc = await stored(ctx, token);
+  let refuse = true;
+  await page.route(/\/assets\/Editor-[^/]*\.js$/, (route) => (refuse ? route.abort() : route.continue()));
+  await ctx.open(`${doc.url}/edit`);
+  const failed = page.getByTestId("load-failed");
+  await failed.waitFor({ timeout: 20000 });
+  expect(await failed.innerText()).toContain("编辑器未能加载");
+  refuse = false;
+  await failed.getByRole("button", { name: "重试" }).click();
+  await page.locator(".ProseMirror[contenteditable=true]").waitFor({ timeout: 20000 });
+  expect(ctx.requests("/documents.update")).toHaveLength(0);
+});

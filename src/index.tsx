@@ -63,18 +63,21 @@ if (root) createRoot(root).render(<App stores={stores} history={history} />);
 // paints the text, the page asking for the editor's once the text is on screen), beside the
 // user's record instead of after it.
 const first = rootStore.auth.token ? startPreloadFor(getPathName()) : undefined;
+// Only a head start: what did not arrive, the page asks for again itself.
+const warm = (loading: Promise<unknown>) => void loading.catch(() => undefined);
 if (first?.page === "Document") {
   // What draws the text goes first: on a slow link the page's other code queues behind it.
-  void rootStore.documents.fetch(first.documentSlug, { prefetch: true });
-  if (first.editing) void import("./components/DocumentEditor/DocumentEditor");
-  else void import("./components/DocumentEditor/DocumentPreview");
+  warm(rootStore.documents.fetch(first.documentSlug, { prefetch: true }));
+  warm(first.editing ? import("./components/DocumentEditor/DocumentEditor") : import("./components/DocumentEditor/DocumentPreview"));
 }
-if (first) void import("./routes/SignedInArea");
+if (first) warm(import("./routes/SignedInArea"));
 if (first?.page === "Dashboard") {
-  void import("./scenes/Dashboard");
+  warm(import("./scenes/Dashboard"));
   stores.specialStore.onWillMount().catch((err) => console.warn("start: banners failed", err));
-} else if (first?.page === "Document") void import("./scenes/KeyedDocument");
+} else if (first?.page === "Document") warm(import("./scenes/KeyedDocument"));
 
 // The second tap of a double tap stays with the page its first tap left. It comes in its own
 // small chunk, after the page's own code: no page can be left before the first one is drawn.
-void import("./shell/pressGuard").then(({ installPressGuard }) => installPressGuard(history));
+import("./shell/pressGuard")
+  .then(({ installPressGuard }) => installPressGuard(history))
+  .catch((err) => console.warn("start: press guard did not load", err));

@@ -7,15 +7,21 @@ export { ClickablePadding } from "./ClickablePadding";
 let documentEditor: Promise<ComponentType<any>> | null = null;
 let discussionEditor: Promise<ComponentType<any>> | null = null;
 
-/** The document page's editor, loaded once per run. */
+/** The document page's editor, loaded once per run; a failed load is tried again by the next call. */
 export function loadDocumentEditor(): Promise<ComponentType<any>> {
-  documentEditor = documentEditor || import("./DocumentEditor").then((m) => m.DocumentEditor);
+  if (!documentEditor) {
+    documentEditor = import("./DocumentEditor").then((m) => m.DocumentEditor);
+    documentEditor.catch(() => (documentEditor = null));
+  }
   return documentEditor;
 }
 
-/** The discussion page's editor, loaded once per run. */
+/** The discussion page's editor, loaded once per run; a failed load is tried again by the next call. */
 export function loadDiscussionEditor(): Promise<ComponentType<any>> {
-  discussionEditor = discussionEditor || import("./DocumentEditor").then((m) => m.DiscussionEditor);
+  if (!discussionEditor) {
+    discussionEditor = import("./DocumentEditor").then((m) => m.DiscussionEditor);
+    discussionEditor.catch(() => (discussionEditor = null));
+  }
   return discussionEditor;
 }
 
@@ -23,8 +29,10 @@ let documentPreview: Promise<ComponentType<any>> | null = null;
 
 /** The document page's read-only text, drawn before the editor is there; a light load of its own. */
 export function loadDocumentPreview(): Promise<ComponentType<any>> {
-  documentPreview = documentPreview || import("./DocumentPreview").then((m) => m.DocumentPreview);
-  // A failed load may be tried again by a later page.
-  documentPreview.catch(() => (documentPreview = null));
+  if (!documentPreview) {
+    documentPreview = import("./DocumentPreview").then((m) => m.DocumentPreview);
+    // A failed load may be tried again by a later page.
+    documentPreview.catch(() => (documentPreview = null));
+  }
   return documentPreview;
 }

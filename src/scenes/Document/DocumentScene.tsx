@@ -279,6 +279,10 @@ export const DocumentScene = observer(function DocumentScene(props: DocumentScen
     return <LoadFailed title="文档" reason={loadFailure} onRetry={retry} />;
   }
   const { Preview } = editors;
+  // Without the editor's code only a painted read view can be shown.
+  if (document && !editors.Editor && !(Preview && painted) && editors.editorFailed) {
+    return <LoadFailed title="文档" reason="编辑器未能加载" onRetry={editors.retryEditor} />;
+  }
   if (!document || (!editors.Editor && !(Preview && painted))) {
     const state = (location.state as { title?: string } | undefined) ?? undefined;
     return (

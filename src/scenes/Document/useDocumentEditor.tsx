@@ -6,7 +6,8 @@ import { loadDocumentEditor, loadDocumentPreview } from "~/components/DocumentEd
 let loadedEditor: ComponentType<any> | undefined;
 let loadedPreview: ComponentType<any> | undefined;
 let askedEditor = false;
-const waiting = new Set<() => void>();
+/** Told when the editor's code has arrived, or (`failed`) when it did not. */
+const waiting = new Set<(failed: boolean) => void>();
 
 function askForEditor() {
   if (askedEditor) return;
@@ -14,27 +15,35 @@ function askForEditor() {
   loadDocumentEditor().then(
     (component) => {
       loadedEditor = component;
-      for (const arrived of [...waiting]) arrived();
+      for (const arrived of [...waiting]) arrived(false);
     },
-    // a chunk that did not arrive is asked for again by the next page that needs it
+    // a chunk that did not arrive is asked for again by the next page that needs it, or on 重试
     () => {
       askedEditor = false;
+      for (const arrived of [...waiting]) arrived(true);
     },
   );
 }
 
 function useLoadedEditor(listening: () => boolean) {
   const [Editor, setEditor] = useState<ComponentType<any> | undefined>(() => loadedEditor);
+  const [failed, setFailed] = useState(false);
   useEffect(() => {
-    const arrived = () => {
+    const arrived = (didFail: boolean) => {
+      if (!listening()) return;
+      if (didFail) setFailed(true);
       // Drawing a whole document is long work: as a transition React draws it in slices.
-      if (listening()) startTransition(() => setEditor(() => loadedEditor));
+      else startTransition(() => setEditor(() => loadedEditor));
     };
-    if (loadedEditor && !Editor) arrived();
+    if (loadedEditor && !Editor) arrived(false);
     waiting.add(arrived);
     return () => void waiting.delete(arrived);
   }, []);
-  return Editor;
+  const retry = useCallback(() => {
+    setFailed(false);
+    askForEditor();
+  }, []);
+  return { Editor, failed, retry };
 }
 
 /**
@@ -46,7 +55,7 @@ function useLoadedEditor(listening: () => boolean) {
  */
 export function useDocumentEditor(paintFirst: boolean, paintable: boolean) {
   const paintingNow = useRef(false);
-  const Editor = useLoadedEditor(() => !paintingNow.current);
+  const { Editor, failed: editorFailed, retry: retryEditor } = useLoadedEditor(() => !paintingNow.current);
   const [Preview, setPreview] = useState<ComponentType<any> | undefined>(() => (loadedEditor ? undefined : loadedPreview));
   paintingNow.current = paintable && !!Preview;
   const live = useRef(true);
@@ -69,7 +78,7 @@ export function useDocumentEditor(paintFirst: boolean, paintable: boolean) {
     };
   }, []);
 
-  return { Editor, Preview, loadEditor: askForEditor };
+  return { Editor, Preview, loadEditor: askForEditor, editorFailed, retryEditor };
 }
 
 /** What the slot asks of the editor that takes the painted text's place. */
@@ -84,7 +93,7 @@ export interface SlotMounting {
  * view in place, so that the page shows one or the other and never neither.
  */
 export function EditorSlot({ preview, render }: { preview: ReactNode; render(Editor: ComponentType<any>, mounting: SlotMounting): ReactNode }) {
-  const Editor = useLoadedEditor(() => true);
+  const { Editor } = useLoadedEditor(() => true);
   const [placed, setPlaced] = useState(false);
   const onMounted = useCallback(() => flushSync(() => setPlaced(true)), []);
   if (!Editor) return <>{preview}</>;
