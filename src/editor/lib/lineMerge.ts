@@ -131,7 +131,9 @@ function settle(map: SourceMap, regions: Region[]): Region[] {
     grew = false;
     list.sort((x, y) => x.bs - y.bs || x.be - y.be);
     for (const r of list) {
-      for (const h of src) {
+      // the stored hunks stand in order and apart: the first that can reach the region is searched for
+      for (let i = firstEndingAtOrAfter(src, r.bs); i < src.length; i++) {
+        const h = src[i];
         if (h.aStart > r.be) break;
         const insertion = h.aStart === h.aEnd;
         // A stored form of lines only partly replaced cannot stay; on the wider levels neither can one next to them.
@@ -145,19 +147,33 @@ function settle(map: SourceMap, regions: Region[]): Region[] {
       }
     }
     const joined: Region[] = [];
+    const took = new Set<Region>();
     for (const r of list) {
       const last = joined[joined.length - 1];
       if (last && (r.bs < last.be || (r.bs === last.be && (r.bs === r.be || last.bs === last.be) && r.level + last.level > 0))) {
         last.be = Math.max(last.be, r.be);
         last.hunks.push(...r.hunks);
-        last.hunks.sort((x, y) => x.aStart - y.aStart || x.bStart - y.bStart);
+        took.add(last);
         last.level = Math.max(last.level, r.level);
         grew = true;
       } else joined.push(r);
     }
+    for (const r of took) r.hunks.sort((x, y) => x.aStart - y.aStart || x.bStart - y.bStart);
     list = joined;
   }
   return list;
+}
+
+/** The index of the first hunk (in order, apart) that ends at or after `line`; the length when none does. */
+function firstEndingAtOrAfter(hunks: readonly { aEnd: number }[], line: number): number {
+  let lo = 0;
+  let hi = hunks.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (hunks[mid].aEnd < line) lo = mid + 1;
+    else hi = mid;
+  }
+  return lo;
 }
 
 interface Built {
