@@ -86,10 +86,11 @@ function tableDepth($pos: ResolvedPos): number {
 }
 
 /**
- * Deleting a selection that runs from a table's cell out of the table, or into a
- * cell from before the table: the selected text on each side goes, and so do the
- * blocks wholly between, but nothing is joined over the table's edge (the text
- * after the table would land in the cell, or the cell's in the block before).
+ * Deleting a selection that runs from a table's cell out of the table, or into a cell from
+ * before the table: the selected text goes (on the table's side the text of the cells between
+ * the end's cell and the table's edge, its rows and cells staying; outside, the blocks between
+ * and the selected part of the end's block), but nothing is joined over the table's edge: the
+ * text after the table would land in the cell, or the cell's in the block before.
  */
 const deleteAcrossTableEdge: Command = (state, dispatch) => {
   const sel = state.selection;
@@ -98,15 +99,33 @@ const deleteAcrossTableEdge: Command = (state, dispatch) => {
   const fromDepth = tableDepth($from);
   const toDepth = tableDepth($to);
   if (fromDepth >= 0 === toDepth >= 0) return false;
-  const depth = Math.max(fromDepth, toDepth);
-  const outside = fromDepth >= 0 ? $to : $from;
-  if (outside.depth < depth || !outside.parent.isTextblock || $from.node(depth - 1) !== $to.node(depth - 1)) return false;
+  const leaving = fromDepth >= 0;
+  const depth = leaving ? fromDepth : toDepth;
+  const $cell = leaving ? $from : $to;
+  const outside = leaving ? $to : $from;
+  if (!outside.parent.isTextblock || $cell.depth !== depth + 3) return false;
   if (!dispatch) return true;
+  const endCell = $cell.before(depth + 2);
+  // The cells between the end's cell and the table's edge, as ranges of their text.
+  const between: [number, number][] = [];
+  const rowsStart = $cell.start(depth);
+  $cell.node(depth).forEach((row, rowOffset) =>
+    row.forEach((cell, cellOffset) => {
+      const pos = rowsStart + rowOffset + 1 + cellOffset;
+      if (leaving ? pos > endCell : pos < endCell) between.push([pos + 2, pos + 2 + cell.firstChild!.content.size]);
+    }),
+  );
   const tr = state.tr;
   // From the end back, so that earlier positions stay where they are.
-  tr.delete($to.start(), sel.to);
-  tr.delete($from.after(depth), $to.before(depth));
-  tr.delete(sel.from, $from.end());
+  if (leaving) {
+    tr.delete($from.after(depth), sel.to);
+    for (const [a, b] of between.reverse()) if (a < b) tr.delete(a, b);
+    tr.delete(sel.from, $from.end());
+  } else {
+    tr.delete($to.start(), sel.to);
+    for (const [a, b] of between.reverse()) if (a < b) tr.delete(a, b);
+    tr.delete(sel.from, $to.before(depth));
+  }
   dispatch(tr.setSelection(TextSelection.create(tr.doc, tr.mapping.map(sel.from, -1))).scrollIntoView());
   return true;
 };

@@ -187,3 +187,58 @@ describe("the stored text after an edit", () => {
     unmount();
   });
 });
+
+describe("a selection deleted over a table's edge", () => {
+  const cellTexts = (view: EditorView) => {
+    const out: string[] = [];
+    view.state.doc.descendants((node) => {
+      if (node.type.name === "table_cell" || node.type.name === "table_header") out.push(node.textContent);
+      return true;
+    });
+    return out;
+  };
+  // (the empty paragraphs of blank lines and the trailing one left out)
+  const blockTexts = (view: EditorView) => blocksOf(view.state.doc).map((b) => (b.type.name === "table" ? "[table]" : b.textContent)).filter(Boolean);
+  const filler = Array.from({ length: 31 }, (_, i) => `第${i}段`).join("\n\n");
+
+  it.each([
+    {
+      name: "from a cell of a middle row into the next paragraph: the later cells lose their text, not their place",
+      stored: "| 环节 | 时间 |\n| --- | --- |\n| 说课 | 十分钟 |\n| 讨论 | 五分钟 |\n\n后文\n",
+      from: ["十分钟", 1],
+      to: ["后文", 1],
+      key: "Delete",
+      cells: ["环节", "时间", "说课", "十", "", ""],
+      blocks: ["[table]", "文"],
+    },
+    {
+      name: "from a paragraph into a cell of the second row: the earlier cells lose their text",
+      stored: "前文\n\n| 环节 | 时间 |\n| --- | --- |\n| 说课 | 十分钟 |\n",
+      from: ["前文", 1],
+      to: ["说课", 1],
+      key: "Backspace",
+      cells: ["", "", "课", "十分钟"],
+      blocks: ["前", "[table]"],
+    },
+    {
+      name: "where the table ends one run of blocks and the paragraph opens the next",
+      stored: `${filler}\n\n| 环节 | 时间 |\n| --- | --- |\n| 说课 | 十分钟 |\n\n后文\n\n尾一\n\n尾二\n\n尾三\n`,
+      from: ["十分钟", 3],
+      to: ["后文", 0],
+      key: "Delete",
+      cells: ["环节", "时间", "说课", "十分钟"],
+      blocks: [...Array.from({ length: 31 }, (_, i) => `第${i}段`), "[table]", "后文", "尾一", "尾二", "尾三"],
+    },
+  ] as const)("$name", ({ stored, from, to, key, cells, blocks }) => {
+    const { view, value, unmount } = mount(stored);
+    select(view, find(view, from[0], from[1]), find(view, to[0], to[1]));
+    press(view, key);
+    expect(cellTexts(view)).toEqual(cells);
+    expect(blockTexts(view)).toEqual(blocks);
+    const again = mount(value());
+    expect(blockTexts(again.view)).toEqual(blocks);
+    expect(cellTexts(again.view)).toEqual(cells);
+    again.unmount();
+    unmount();
+  });
+});
