@@ -10,7 +10,7 @@ import { CenteredContent } from "~/shared/components/CenteredContent";
 import { Header } from "~/shared/components/Header";
 import { PageTitle } from "~/shared/components/PageTitle";
 import { useStores } from "~/stores/useStores";
-import { historyDepth } from "~/utils/historyDepth";
+import { autoGoBack } from "~/shared/components/autoGoBack";
 import { sysTools } from "~/utils/sysTools";
 import type { TagLevel } from "~/utils/treeTools";
 import { UPLOAD_FILE_LIMIT, filelimit } from "./lessonFiles";
@@ -28,8 +28,7 @@ export interface LessonUploadProps {
  */
 export function leave(history: { goBack(): void; replace(path: string): void }, onSubmit?: () => void): void {
   if (onSubmit) return onSubmit();
-  if (historyDepth(history) >= 1) history.goBack();
-  else history.replace("/lesson");
+  autoGoBack(history, 1, "/lesson")();
 }
 
 /** Publishes a lesson: name, lecturer, tags, a video and (on wide screens) plan and courseware. */

@@ -11,16 +11,16 @@ export interface BackHistory {
  * only over the app's own entries: a page opened from a link in a new tab, or after a
  * reload with nothing of the app behind it, goes to the start page instead of leaving
  * the app for a blank tab or another site. `steps` goes back further (the close page
- * leaves past the discussion page).
+ * leaves past the discussion page); `fallback` is the page gone to instead of the start page.
  */
-export function autoGoBack(history: BackHistory | undefined | null, steps = 1): () => void {
+export function autoGoBack(history: BackHistory | undefined | null, steps = 1, fallback = "/"): () => void {
   return () => {
     if (!history) {
       if (historyDepth() >= steps) window.history.go(-steps);
-      else window.location.hash = "#/";
+      else window.location.hash = `#${fallback}`;
       return;
     }
-    if (historyDepth(history) < steps) history.replace("/");
+    if (historyDepth(history) < steps) history.replace(fallback);
     else if (steps === 1 || !history.go) history.goBack();
     else history.go(-steps);
   };
