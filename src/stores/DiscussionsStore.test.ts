@@ -310,3 +310,26 @@ describe("the discussion model", () => {
     expect(d.tagIds).toEqual(["tag-sc-unit"]);
   });
 });
+
+describe("a discussion on a video slice whose answer was lost", () => {
+  test("is found among the user's newest and not sent again", async () => {
+    const { client } = await import("~/utils/ApiClient");
+    const { ApiError, UNCONFIRMED_CODE } = await import("~/utils/ApiBaseClient");
+    const post = client.post.bind(client);
+    // the server stores the write, and its answer never reaches the page
+    const spy = vi.spyOn(client, "post").mockImplementation(async (path: string, body?: any) => {
+      const res = await post(path, body);
+      if (path === "/discussions.createOnVideoSlice") throw new ApiError("unconfirmed", 0, path, UNCONFIRMED_CODE);
+      return res;
+    });
+    try {
+      const params = { title: "慢网下的片段研讨", content: "看这一段。", collectionId: "col-math", isPublic: true, needFeedbackUserIds: [], recommendUserIds: [], videoId: "video-rational", startTime: 10, endTime: 20 };
+      const made = await root.discussions.createOnVideoSlice(params);
+      expect(made?.title).toBe("慢网下的片段研讨");
+      expect(calls("/discussions.createOnVideoSlice")).toHaveLength(1);
+      expect(standIn.db.all("discussions").filter((d: any) => d.title === "慢网下的片段研讨")).toHaveLength(1);
+    } finally {
+      spy.mockRestore();
+    }
+  });
+});

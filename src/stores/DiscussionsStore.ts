@@ -248,19 +248,22 @@ export class DiscussionsStore extends BaseStore<Discussion> {
 
   /** A new discussion whose answer never came is looked for among the user's newest ones. */
   override async create(params: Record<string, any>): Promise<Discussion> {
+    return writeOnce(() => super.create(params), this.newOwnFinder(params));
+  }
+
+  /**
+   * What finds, among the user's newest discussions, one of this title and text that was not
+   * in the store when the write was sent: the write's record when its answer was lost.
+   */
+  private newOwnFinder(params: { title?: unknown; content?: unknown }): () => Promise<Discussion | undefined> {
     const known = new Set(this.data.keys());
     const me = this.rootStore?.auth?.user?.id;
-    return writeOnce(
-      () => super.create(params),
-      async () => {
-        const res = await client.post(this.path("list"), { userId: me, sort: "createdAt", direction: "DESC", limit: 15 });
-        const list: any[] = Array.isArray(res?.data) ? res.data : [];
-        const record = list.find(
-          (d) => d && !known.has(d.id) && d.createdBy?.id === me && d.title === params.title && d.content === params.content,
-        );
-        return record ? runInAction(() => this.add(record)) : undefined;
-      },
-    );
+    return async () => {
+      const res = await client.post(this.path("list"), { userId: me, sort: "createdAt", direction: "DESC", limit: 15 });
+      const list: any[] = Array.isArray(res?.data) ? res.data : [];
+      const record = list.find((d) => d && !known.has(d.id) && d.createdBy?.id === me && d.title === params.title && d.content === params.content);
+      return record ? runInAction(() => this.add(record)) : undefined;
+    };
   }
 
   editFeedback = async (params: { feedbackId: string; content: string }): Promise<DiscussionFeedback> => {
@@ -281,17 +284,18 @@ export class DiscussionsStore extends BaseStore<Discussion> {
     await client.post("/discussions.addNeedFeedbackUser", params);
   };
 
-  /** Starts a discussion on a slice of a video; the server cuts the clip. */
-  createOnVideoSlice = async (params: Options): Promise<any> => {
-    const res = await client.post("/discussions.createOnVideoSlice", params);
-    if (res?.ok !== true) {
-      throw new Error(`Error request: /discussions.createOnVideoSlice ${JSON.stringify(res?.data)}`);
-    }
-    runInAction(() => {
-      if (res.data?.id) this.add(res.data);
-    });
-    return res.data;
-  };
+  /** Starts a discussion on a slice of a video; the server cuts the clip. Sent once, as `create` is. */
+  createOnVideoSlice = async (params: Options): Promise<any> =>
+    writeOnce(async () => {
+      const res = await client.post("/discussions.createOnVideoSlice", params);
+      if (res?.ok !== true) {
+        throw new Error(`Error request: /discussions.createOnVideoSlice ${JSON.stringify(res?.data)}`);
+      }
+      runInAction(() => {
+        if (res.data?.id) this.add(res.data);
+      });
+      return res.data;
+    }, this.newOwnFinder(params));
 }
 
 export default DiscussionsStore;
