@@ -51,3 +51,21 @@ test("a record whose load fails says it failed, with the server's reason, and �
     expect(await page.getByTestId("load-failed").count()).toBe(0);
   }
 });
+
+test("a record the server refuses says why, without 重试: asking again gets the same answer", async (ctx) => {
+  const { page, standIn } = ctx;
+  await ctx.signIn("user-leader");
+  const refused: [string, string, (ctx: TestContext) => string][] = [
+    ["/documents.info", "没有权限查看该文档", (c) => String(c.standIn.db.get("documents", "doc-rational")!.url)],
+    ["/discussions.info", "没有权限查看该研讨", (c) => `/dis/${c.standIn.db.get("discussions", "dis-rational-intro")!.urlId}`],
+    ["/videos.info", "没有权限查看该课例", (c) => `/lesson/play/${c.standIn.db.get("videos", "video-rational")!.urlId}`],
+  ];
+  for (const [path, message, address] of refused) {
+    standIn.setFault(path, { status: 403, message });
+    await page.goto("about:blank");
+    await ctx.open(address(ctx));
+    await page.getByText(message).first().waitFor({ timeout: 20_000 });
+    expect({ path, retry: await page.getByRole("button", { name: "重试" }).count() }).toEqual({ path, retry: 0 });
+    standIn.clearFaults();
+  }
+});

@@ -10,7 +10,7 @@ import { loadDiscussionEditor } from "~/components/DocumentEditor";
 import { Conclusion, statusTag, TagSpan, timeLine } from "~/components/DiscussionPreview";
 import { DiscussionMenu } from "~/components/DiscussionMenu";
 import ErrorOffline from "~/components/Errors/ErrorOffline";
-import { LoadFailed } from "~/components/Errors/LoadFailed";
+import { NotLoaded } from "~/components/Errors/LoadFailed";
 import { SectionBoundary } from "~/components/Errors/SectionBoundary";
 import InputRich from "~/components/InputRich";
 import AutosizeTextarea from "~/components/Input/AutosizeTextarea";
@@ -26,7 +26,7 @@ import PageTitle from "~/shared/components/PageTitle";
 import { getLocalDatetime } from "~/shared/utils/commonFunc";
 import { useStores } from "~/stores/useStores";
 import { useOnReconnect } from "~/hooks/useOnReconnect";
-import { isNotFound } from "~/utils/requestFailures";
+import { isNotFound, loadFailureOf, type LoadFailure } from "~/utils/requestFailures";
 import { safeLinkTarget } from "~/utils/routeUtil";
 import { sysTools } from "~/utils/sysTools";
 import { FeedbackItem } from "./FeedbackItem";
@@ -45,7 +45,7 @@ export const DiscussionScene = observer(function DiscussionScene() {
   const [discussion, setDiscussion] = useState<Discussion | null>(null);
   const [notFound, setNotFound] = useState(false);
   // The load failed for another reason than the discussion's not existing: the server's reason.
-  const [loadFailure, setLoadFailure] = useState<string | undefined>(undefined);
+  const [loadFailure, setLoadFailure] = useState<LoadFailure | undefined>(undefined);
   // Each 重试 runs the opening again.
   const [attempt, setAttempt] = useState(0);
   const [feedback, setFeedback] = useState<string | undefined>(undefined);
@@ -73,7 +73,7 @@ export const DiscussionScene = observer(function DiscussionScene() {
       } catch (err) {
         if (!live) return;
         if (isNotFound(err)) setNotFound(true);
-        else setLoadFailure((err instanceof Error && err.message) || "研讨加载失败");
+        else setLoadFailure(loadFailureOf(err, "无权查看该研讨"));
         return;
       }
       if (!live) return;
@@ -123,7 +123,7 @@ export const DiscussionScene = observer(function DiscussionScene() {
   if (loadFailure !== undefined) {
     const retry = () => setAttempt((n) => n + 1);
     if (navigator.onLine === false) return <ErrorOffline onRetry={retry} />;
-    return <LoadFailed title="研讨" reason={loadFailure} onRetry={retry} back={{ text: "返回我的研讨", to: "/discussions" }} />;
+    return <NotLoaded title="研讨" failure={loadFailure} onRetry={retry} back={{ text: "返回我的研讨", to: "/discussions" }} />;
   }
 
   const Editor = editorComponent;

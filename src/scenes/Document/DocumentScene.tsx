@@ -4,14 +4,14 @@ import { observer } from "mobx-react";
 import { useHistory, useLocation, type RouteComponentProps } from "react-router-dom";
 import DialogBox from "~/components/DialogBox";
 import { Error404, ErrorOffline } from "~/components/Errors";
-import { LoadFailed } from "~/components/Errors/LoadFailed";
+import { LoadFailed, NotLoaded } from "~/components/Errors/LoadFailed";
 import { Document } from "~/models/Document";
 import { LoadingIndicator } from "~/shared/components/LoadingIndicator";
 import { LoadingPlaceholder } from "~/shared/components/LoadingPlaceholder";
 import PageTitle from "~/shared/components/PageTitle";
 import { NotFoundSearch } from "~/scenes/Search/NotFoundSearch";
 import { useStores } from "~/stores/useStores";
-import { isNotFound } from "~/utils/requestFailures";
+import { isNotFound, loadFailureOf, type LoadFailure } from "~/utils/requestFailures";
 import { collectionUrl, documentEditUrl, matchDocumentEdit, updateDocumentUrl } from "~/utils/routeHelpers";
 import { decodeValue } from "~/utils/routeUtil";
 import { sysTools } from "~/utils/sysTools";
@@ -61,7 +61,7 @@ export const DocumentScene = observer(function DocumentScene(props: DocumentScen
   const [isUploading, setUploading] = useState(false);
   const [notFound, setNotFound] = useState(false);
   // The load failed for another reason than the document's not existing: the server's reason.
-  const [loadFailure, setLoadFailure] = useState<string | undefined>(undefined);
+  const [loadFailure, setLoadFailure] = useState<LoadFailure | undefined>(undefined);
   const [isLoading, setLoading] = useState(true);
   const [showSharedDialog, setShowSharedDialog] = useState(false);
   // The share dialog's body is drawn from its first opening on (and kept for its closing).
@@ -138,7 +138,8 @@ export const DocumentScene = observer(function DocumentScene(props: DocumentScen
     } catch (err) {
       if (!live.current) return;
       if (isNotFound(err)) setNotFound(true);
-      else setLoadFailure((err instanceof Error && err.message) || "文档加载失败");
+      // a refusal is said as it is: asking again would get the same answer
+      else setLoadFailure(loadFailureOf(err, "无权查看该文档"));
       return;
     }
     if (!live.current) return;
@@ -276,7 +277,7 @@ export const DocumentScene = observer(function DocumentScene(props: DocumentScen
       void loadDocument();
     };
     if (typeof navigator !== "undefined" && navigator.onLine === false) return <ErrorOffline onRetry={retry} />;
-    return <LoadFailed title="文档" reason={loadFailure} onRetry={retry} />;
+    return <NotLoaded title="文档" failure={loadFailure} onRetry={retry} />;
   }
   const { Preview } = editors;
   // Without the editor's code only a painted read view can be shown.

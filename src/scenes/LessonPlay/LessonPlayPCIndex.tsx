@@ -3,14 +3,13 @@ import { LessonSharedInfo } from "~/components/CoBuild";
 import styled from "styled-components";
 import { AliPlayer } from "~/components/AliPlayer";
 import { SectionBoundary } from "~/components/Errors/SectionBoundary";
-import { LoadFailed } from "~/components/Errors/LoadFailed";
-import { Unavailable } from "~/components/Errors/Unavailable";
+import { NotLoaded } from "~/components/Errors/LoadFailed";
 import { EmptyList } from "~/shared/components/EmptyList";
 import { Header } from "~/shared/components/Header";
 import { safeHref } from "~/editor/lib/urls";
 import { headerTitleOf } from "./lessonPlayModel";
 import { ActionMenu, LessonSliceList, LessonTabs, VideoMenu, ViewAndLike } from "./pieces";
-import { LESSON_NOT_FOUND, useLesson } from "./useLesson";
+import { useLesson } from "./useLesson";
 
 /** The lesson page on wide screens. */
 export const LessonPlayPCIndex = observer(function LessonPlayPCIndex() {
@@ -28,11 +27,7 @@ export const LessonPlayPCIndex = observer(function LessonPlayPCIndex() {
     },
     { key: "shared", label: "资源信息", children: <Scroll>{video ? <SectionBoundary><LessonSharedInfo video={video} style={{ width: "100%" }} /></SectionBoundary> : <EmptyList size={80} />}</Scroll> },
   ];
-  if (lesson.failure) {
-    const back = { text: "返回课程", to: "/lesson" };
-    if (lesson.failure.notFound) return <Unavailable title="课程" message={LESSON_NOT_FOUND} back={back} />;
-    return <LoadFailed title="课程" reason={lesson.failure.reason} onRetry={lesson.retry} back={back} />;
-  }
+  if (lesson.failure) return <NotLoaded title="课程" failure={lesson.failure} onRetry={lesson.retry} back={{ text: "返回课程", to: "/lesson" }} />;
   return (
     <div>
       <Header title={video?.title ?? ""} menu={video ? <VideoMenu video={video} /> : undefined} />

@@ -3,8 +3,7 @@ import { LessonPhoneShareInfo } from "~/components/CoBuild";
 import styled from "styled-components";
 import { AliPlayer } from "~/components/AliPlayer";
 import { SectionBoundary } from "~/components/Errors/SectionBoundary";
-import { LoadFailed } from "~/components/Errors/LoadFailed";
-import { Unavailable } from "~/components/Errors/Unavailable";
+import { NotLoaded } from "~/components/Errors/LoadFailed";
 import { Avatar } from "~/shared/components/Avatar";
 import { EmptyList } from "~/shared/components/EmptyList";
 import { LoadingPlaceholder } from "~/shared/components/LoadingPlaceholder";
@@ -12,7 +11,7 @@ import { Header } from "~/shared/components/Header";
 import { safeHref } from "~/editor/lib/urls";
 import { headerTitleOf } from "./lessonPlayModel";
 import { LessonSliceList, LessonTabs, PhoneBottom, VideoMenu } from "./pieces";
-import { LESSON_NOT_FOUND, useLesson } from "./useLesson";
+import { useLesson } from "./useLesson";
 
 /** The lesson page on phones. */
 export const LessonPlayPhoneIndex = observer(function LessonPlayPhoneIndex() {
@@ -41,11 +40,7 @@ export const LessonPlayPhoneIndex = observer(function LessonPlayPhoneIndex() {
     { key: "shared", label: "资源信息", children: video ? <SectionBoundary><LessonPhoneShareInfo video={video} avatarUrl={lesson.authorAvatar} authorName={video.author?.name ?? ""} /></SectionBoundary> : <EmptyList size={60} /> },
     { key: "blank", label: "", children: null },
   ];
-  if (lesson.failure) {
-    const back = { text: "返回课程", to: "/lesson" };
-    if (lesson.failure.notFound) return <Unavailable title="课程" message={LESSON_NOT_FOUND} back={back} />;
-    return <LoadFailed title="课程" reason={lesson.failure.reason} onRetry={lesson.retry} back={back} />;
-  }
+  if (lesson.failure) return <NotLoaded title="课程" failure={lesson.failure} onRetry={lesson.retry} back={{ text: "返回课程", to: "/lesson" }} />;
   // Until the lesson is there, only the frame whose size is known: the texts, tabs and counts
   // then appear below the player instead of pushing what was drawn before them.
   if (lesson.loading) {

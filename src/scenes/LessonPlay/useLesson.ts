@@ -2,13 +2,10 @@ import { useEffect, useMemo, useState } from "react";
 import type { VideoPlayer } from "~/platform";
 import useRouter from "~/hooks/useRouter";
 import { useStores } from "~/stores/useStores";
-import { isNotFound } from "~/utils/requestFailures";
+import { isNotFound, loadFailureOf, type LoadFailure } from "~/utils/requestFailures";
 import { createdParts, fileTabsOf, sliceEntriesOf, sliceRoute, videoAddressOf, type CutInfo } from "./lessonPlayModel";
 
 export const LESSON_NOT_FOUND = "找不到该课程，可能已被删除";
-
-/** Why no lesson is shown: it does not exist, or its load failed (with the server's reason). */
-export type LessonFailure = { notFound: true } | { notFound: false; reason: string };
 
 /** What both forms of the lesson page share: loading, the values worked out once, the actions. */
 export function useLesson(isPhone: boolean) {
@@ -19,7 +16,7 @@ export function useLesson(isPhone: boolean) {
   const [player, setPlayer] = useState<VideoPlayer | undefined>(undefined);
   const [authorAvatar, setAuthorAvatar] = useState("");
   // The lesson could not be loaded: the page says so instead of drawing an empty lesson.
-  const [failure, setFailure] = useState<LessonFailure | undefined>(undefined);
+  const [failure, setFailure] = useState<LoadFailure | undefined>(undefined);
   const [settled, setSettled] = useState(false);
   // Each retry reads the lesson again.
   const [attempt, setAttempt] = useState(0);
@@ -34,12 +31,12 @@ export function useLesson(isPhone: boolean) {
       (video: any) => {
         if (!live) return;
         if (video?.id) setVideoId(video.id);
-        else setFailure({ notFound: true });
+        else setFailure({ failed: false, message: LESSON_NOT_FOUND });
         setSettled(true);
       },
       (err: unknown) => {
         if (!live) return;
-        setFailure(isNotFound(err) ? { notFound: true } : { notFound: false, reason: (err instanceof Error && err.message) || "" });
+        setFailure(isNotFound(err) ? { failed: false, message: LESSON_NOT_FOUND } : loadFailureOf(err, LESSON_NOT_FOUND));
         setSettled(true);
       },
     );
