@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { ApiError, NETWORK_ERROR_TEXT, TIMEOUT_CODE } from "./ApiBaseClient";
-import { isNotFound, isRefusal, loadFailureOf } from "./requestFailures";
+import { ApiError, NETWORK_ERROR_TEXT, TIMEOUT_CODE, UNCONFIRMED_CODE, UNCONFIRMED_TEXT } from "./ApiBaseClient";
+import { isNotFound, isRefusal, loadFailureOf, writeFailure } from "./requestFailures";
 
 describe("request failures", () => {
   it.each([
@@ -27,5 +27,15 @@ describe("request failures", () => {
     ["a thrown text", "服务暂不可用", { failed: true, message: "服务暂不可用" }],
   ])("%s reads as the page says", (_, err, expected) => {
     expect(loadFailureOf(err, "找不到该记录")).toEqual(expected);
+  });
+});
+
+describe("the toast of a write that did not go through", () => {
+  it.each([
+    ["a refusal", new ApiError("没有权限", 403, "/tasks.reply"), ["提交失败：没有权限", "error"]],
+    ["no connection", new ApiError(NETWORK_ERROR_TEXT, 0, "/tasks.reply"), [`提交失败：${NETWORK_ERROR_TEXT}`, "error"]],
+    ["an answer that never came: it may have landed", new ApiError(UNCONFIRMED_TEXT, 0, "/tasks.reply", UNCONFIRMED_CODE), [UNCONFIRMED_TEXT, "warning"]],
+  ])("%s", (_name, err, toast) => {
+    expect(writeFailure("提交", err)).toEqual(toast);
   });
 });

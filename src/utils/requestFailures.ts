@@ -1,4 +1,4 @@
-import { ApiError } from "~/utils/ApiBaseClient";
+import { ApiError, UNCONFIRMED_CODE } from "~/utils/ApiBaseClient";
 
 /** The server does not know the record (or will not say it exists): not worth asking again. */
 export function isNotFound(err: unknown): boolean {
@@ -35,4 +35,14 @@ export interface LoadFailure {
 export function loadFailureOf(err: unknown, notFoundText: string): LoadFailure {
   const message = err instanceof Error ? err.message : typeof err === "string" ? err : "";
   return isRefusal(err) ? { failed: false, message: message || notFoundText } : { failed: true, message };
+}
+
+/**
+ * The toast for a write that did not go through: "<what>失败：<reason>", an error. A write whose
+ * answer never came may have been stored: that is no failure, and its words stand alone as a warning.
+ */
+export function writeFailure(what: string, err: unknown): [string, "error" | "warning"] {
+  const message = err instanceof Error ? err.message : String(err ?? "");
+  if (err instanceof ApiError && err.code === UNCONFIRMED_CODE) return [message, "warning"];
+  return [`${what}失败：${message}`, "error"];
 }

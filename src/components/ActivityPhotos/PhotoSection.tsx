@@ -13,6 +13,7 @@ import { useStores } from "~/stores/useStores";
 import { sysTools } from "~/utils/sysTools";
 import { PhotoPreview } from "./PhotoPreview";
 import { filesOfPick } from "./pickedFiles";
+import { writeFailure } from "~/utils/requestFailures";
 
 export interface PhotoSectionProps {
   activity: Activity;
@@ -34,7 +35,7 @@ function PhotoSection({ activity, canUpload = false, isManage = false }: PhotoSe
 
   const photos: ActivityPhoto[] = (activity.photos ?? []).filter(Boolean);
   const failed = (what: string) => (err: unknown) =>
-    ui.showToast(`${what}失败：${err instanceof Error ? err.message : String(err)}`, "error");
+    ui.showToast(...writeFailure(what, err));
 
   const remove = (photoUrl: string | undefined) => {
     if (!photoUrl) return;

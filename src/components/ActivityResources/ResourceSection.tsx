@@ -12,6 +12,7 @@ import { useStores } from "~/stores/useStores";
 import { sysTools } from "~/utils/sysTools";
 import { DetailResourceItem } from "./DetailResourceItem";
 import { SectionBox, TextButton, Tip, TitleRow } from "./sectionFrame";
+import { writeFailure } from "~/utils/requestFailures";
 
 /** The file types the chooser offers; nothing else is checked. */
 export const RESOURCE_ACCEPT = [
@@ -57,7 +58,7 @@ function ResourceSection({ activity, canUpload = false, onError = toConsole }: R
 
   const list: ActivityResource[] = (activity.resource ?? []).filter(Boolean);
   const failed = (what: string) => (err: unknown) =>
-    ui.showToast(`${what}失败：${err instanceof Error ? err.message : String(err)}`, "error");
+    ui.showToast(...writeFailure(what, err));
 
   const onFinished = (file: FinishedFile) => {
     activitiesStore.addResourceToActivity(uploadedResourceBody(activity.id, file)).catch(failed("添加资源"));

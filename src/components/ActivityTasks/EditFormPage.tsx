@@ -8,14 +8,14 @@ import Header from "~/shared/components/Header";
 import PageTitle from "~/shared/components/PageTitle";
 import type { LoadFailure } from "~/utils/requestFailures";
 import { DangerRow, FormActions, FormBody, FormHeading, FormPage, PageNote } from "./formPage";
+import { writeFailure } from "~/utils/requestFailures";
 
-const messageOf = (err: unknown) => (err instanceof Error ? err.message : String(err));
 
 /**
  * Runs one save or delete at a time: a second press while one is out is dropped,
- * and a failure is shown as "<what>失败：<message>".
+ * and a failure is shown as "<what>失败：<message>" (one that may have landed, as a warning).
  */
-export function useLockedRun(ui: { showToast: (message: string, type: "error") => void }) {
+export function useLockedRun(ui: { showToast: (message: string, type: "error" | "warning") => void }) {
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
   const run = async (work: () => Promise<void>, what: string) => {
@@ -25,7 +25,7 @@ export function useLockedRun(ui: { showToast: (message: string, type: "error") =
     try {
       await work();
     } catch (err) {
-      ui.showToast(`${what}失败：${messageOf(err)}`, "error");
+      ui.showToast(...writeFailure(what, err));
     } finally {
       busyRef.current = false;
       setBusy(false);

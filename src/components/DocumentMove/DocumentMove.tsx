@@ -9,6 +9,7 @@ import Modal from "~/shared/components/Modal";
 import { SpinnedIcon } from "~/shared/components/SpinnedIcon";
 import { useStores } from "~/stores/useStores";
 import { autoGoBack } from "~/shared/components/autoGoBack";
+import { writeFailure } from "~/utils/requestFailures";
 
 export interface TreeNode {
   id: string;
@@ -89,7 +90,7 @@ export const DocumentMove = observer(function DocumentMove({ document, isCopy, o
       }
     } catch (err: any) {
       setSaving(false);
-      ui.showToast(`${isCopy ? "复制" : "移动"}失败：${err?.message || String(err)}`, "error");
+      ui.showToast(...writeFailure(isCopy ? "复制" : "移动", err));
     }
   };
 

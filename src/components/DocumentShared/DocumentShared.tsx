@@ -8,6 +8,7 @@ import type { Document } from "~/models/Document";
 import { CloseIcon, LinkIcon2 } from "~/shared/components/IconSet";
 import { useStores } from "~/stores/useStores";
 import { sysTools } from "~/utils/sysTools";
+import { writeFailure } from "~/utils/requestFailures";
 
 export enum ShareType {
   SHARE_INSIDE = "inside",
@@ -67,7 +68,7 @@ export function usePublicLink(document: Document | undefined) {
     document
       .share()
       .then((url: string) => live.current && setLink(url))
-      .catch((err: any) => ui.showToast(`分享链接创建失败：${err?.message || String(err)}`, "error"))
+      .catch((err: any) => ui.showToast(...writeFailure("分享链接创建", err)))
       .finally(() => live.current && setLoading(false));
   };
   return { link, loading, request };

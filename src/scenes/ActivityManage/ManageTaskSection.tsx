@@ -11,6 +11,7 @@ import { sysTools } from "~/utils/sysTools";
 import { ActivityManageItem } from "./ActivityManageItem";
 import { movedTaskIds } from "./moveTask";
 import { TaskNewOptions } from "./TaskNewOptions";
+import { writeFailure } from "~/utils/requestFailures";
 
 type Rec = Record<string, any>;
 
@@ -25,7 +26,7 @@ function ManageTaskSection({ activity }: { activity: Activity }) {
   const tasks: Rec[] = tasksStore.tasksInActivity(activity.id);
 
   const failed = (what: string) => (err: unknown) =>
-    ui.showToast(`${what}失败：${err instanceof Error ? err.message : String(err)}`, "error");
+    ui.showToast(...writeFailure(what, err));
 
   const move = (index: number, target: number) => {
     if (moving) return;

@@ -7,8 +7,8 @@ import { SectionBoundary } from "~/components/Errors/SectionBoundary";
 import useRouter from "~/hooks/useRouter";
 import { useStores } from "~/stores/useStores";
 import { buildMenu, type TemplateEntry, type TemplateMenu } from "./templateMenu";
+import { writeFailure } from "~/utils/requestFailures";
 
-const messageOf = (err: unknown) => (err instanceof Error ? err.message : String(err ?? ""));
 
 /** Creation from a template: the templates by category, a preview, and "从该模板创建". */
 function CreateByTemplate() {
@@ -64,7 +64,7 @@ function CreateByTemplate() {
       questionnaires.selectQuestionnaire(record);
       if (record?.id) router.push(`/questionnaire/publish/${record.id}`);
     } catch (err) {
-      ui.showToast(`创建问卷失败：${messageOf(err)}`, "error");
+      ui.showToast(...writeFailure("创建问卷", err));
       setCreating(false);
     }
   };

@@ -13,7 +13,7 @@ import useRouter from "~/hooks/useRouter";
 import { useStores } from "~/stores/useStores";
 import { Questionnaire, PLACEHOLDER_TITLES } from "~/models/Questionnaire";
 import { naturalCompare } from "~/utils/naturalSort";
-import { loadFailureOf, type LoadFailure } from "~/utils/requestFailures";
+import { loadFailureOf, type LoadFailure, writeFailure } from "~/utils/requestFailures";
 import { Length, Remove, Swapper } from "./ArrayTools";
 import { keepMembers, publishWarnings, type PublishPayload } from "./checks";
 import { FinishedPageEdit } from "./FinishedPageEdit";
@@ -143,7 +143,7 @@ function Publish() {
       if (action === "save") ui.showToast("保存成功", "success");
       router.push("/questionnaire/create");
     } catch (err) {
-      ui.showToast(`${action === "save" ? "保存" : "发布"}失败：${messageOf(err)}`, "error");
+      ui.showToast(...writeFailure(action === "save" ? "保存" : "发布", err));
       busyRef.current = false;
       setBusy(false);
     }

@@ -11,6 +11,7 @@ import { splitByPublished } from "./lines";
 import { PrePublishItem } from "./PrePublishItem";
 import { PublishedItem } from "./PublishedItem";
 import { messageOf } from "./parts";
+import { writeFailure } from "~/utils/requestFailures";
 
 /** The questionnaire home: the two ways to create one, then the user's own questionnaires. */
 function SelectType() {
@@ -38,7 +39,7 @@ function SelectType() {
       questionnaires.selectQuestionnaire(record);
       if (record?.id) router.push(`/questionnaire/add/${record.id}`);
     } catch (err) {
-      ui.showToast(`创建问卷失败：${messageOf(err)}`, "error");
+      ui.showToast(...writeFailure("创建问卷", err));
       setCreating(false);
     }
   };

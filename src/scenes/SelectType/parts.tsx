@@ -3,6 +3,7 @@ import styled from "styled-components";
 import useRouter from "~/hooks/useRouter";
 import { useStores } from "~/stores/useStores";
 import { respondentsLine } from "./lines";
+import { writeFailure } from "~/utils/requestFailures";
 
 export const messageOf = (err: unknown) => (err instanceof Error ? err.message : String(err ?? ""));
 
@@ -57,7 +58,7 @@ export function useReloadingAction() {
       await work();
       router.history.go(0);
     } catch (err) {
-      ui.showToast(`${what}失败：${messageOf(err)}`, "error");
+      ui.showToast(...writeFailure(what, err));
       setBusy(false);
     }
   };

@@ -11,12 +11,11 @@ import useRouter from "~/hooks/useRouter";
 import { autoGoBack } from "~/shared/components/autoGoBack";
 import { useStores } from "~/stores/useStores";
 import { LOG } from "~/utils/LogTools";
-import { loadFailureOf, type LoadFailure } from "~/utils/requestFailures";
+import { loadFailureOf, type LoadFailure, writeFailure } from "~/utils/requestFailures";
 import type { QuestionIdsAndReplies } from "~/models/Questionnaire";
 import { AnswerSaver } from "./AnswerSaver";
 import { applyAnswer, draftKey, draftOf, dropDraft, firstUnanswered, keepDraft, mergeDraft, sameAnswer } from "./answers";
 
-const messageOf = (err: unknown) => (err instanceof Error ? err.message : String(err ?? ""));
 
 /** The answering page: answers kept in a map, saved while they change, then submitted. */
 function SubmitQuestionnaire() {
@@ -170,7 +169,7 @@ function SubmitQuestionnaire() {
     } catch (err) {
       saver.afterFailedSubmit();
       setSubmitting(false);
-      ui.showToast(`提交失败：${messageOf(err)}`, "error");
+      ui.showToast(...writeFailure("提交", err));
       return;
     }
     markFinished();

@@ -15,6 +15,7 @@ import PageTitle from "~/shared/components/PageTitle";
 import { NotLoaded } from "~/components/Errors/LoadFailed";
 import { autoGoBack } from "~/shared/components/autoGoBack";
 import { useStores } from "~/stores/useStores";
+import { writeFailure } from "~/utils/requestFailures";
 
 /** Creates one task of the route's type in the route's activity. */
 function TaskNew() {
@@ -56,7 +57,7 @@ function TaskNew() {
       await tasksStore.create(body);
       autoGoBack(history)();
     } catch (err) {
-      ui.showToast(`创建任务失败：${err instanceof Error ? err.message : String(err)}`, "error");
+      ui.showToast(...writeFailure("创建任务", err));
       savingRef.current = false;
       setSaving(false);
     }

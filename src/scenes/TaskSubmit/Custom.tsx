@@ -10,6 +10,7 @@ import { autoGoBack } from "~/shared/components/autoGoBack";
 import { useStores } from "~/stores/useStores";
 import type { Task } from "~/models/Task";
 import { QuestionFinished, ReadOnlyText } from "./QuestionFinished";
+import { writeFailure } from "~/utils/requestFailures";
 
 const messageOf = (err: unknown) => (err instanceof Error ? err.message : String(err ?? ""));
 
@@ -59,7 +60,7 @@ function Custom({ taskInfo }: { taskInfo: Task }) {
       autoGoBack(history)();
     } catch (err) {
       // The answers stay on the page for another try.
-      ui.showToast(`提交失败：${messageOf(err)}`, "error");
+      ui.showToast(...writeFailure("提交", err));
     } finally {
       savingRef.current = false;
       setSaving(false);

@@ -12,11 +12,10 @@ import { autoGoBack } from "~/shared/components/autoGoBack";
 import { getFileImage } from "~/shared/utils/fileTools";
 import { getOSSPreviewUrl } from "~/shared/utils/stringTools";
 import { useStores } from "~/stores/useStores";
-import { UNCONFIRMED_CODE } from "~/utils/ApiBaseClient";
 import type { Task } from "~/models/Task";
 import { getBaseData, kindOf, previewRows, reviewProblem, storedFileOf, type BaseRow } from "./pingKeData";
+import { writeFailure } from "~/utils/requestFailures";
 
-const messageOf = (err: unknown) => (err instanceof Error ? err.message : String(err ?? ""));
 const COURSE_TAB = "课程信息";
 
 interface Tab {
@@ -162,9 +161,7 @@ function TaskSubmitPingKe({ taskInfo }: { taskInfo: Task }) {
       ui.showToast(earlier ? "更新完成" : "提交完成", "success");
       autoGoBack(history)();
     } catch (err) {
-      // Whether it was stored is not known yet: that is no failure to report.
-      if ((err as { code?: string })?.code === UNCONFIRMED_CODE) ui.showToast(messageOf(err), "warning");
-      else ui.showToast(`保存失败：${messageOf(err)}`, "error");
+      ui.showToast(...writeFailure("保存", err));
     } finally {
       busyRef.current = false;
       setBusy(false);
