@@ -4,6 +4,7 @@ import { Decoration, DecorationSet } from "prosemirror-view";
 import { findWrapping } from "prosemirror-transform";
 import { schema } from "../schema";
 import { createTable } from "./tables";
+import { joinSameLists } from "./markdownShortcuts";
 import { BLOCK_DEPTH } from "../lib/blocks";
 
 /**
@@ -83,5 +84,8 @@ export function insertFromBar(state: EditorState, pos: number, choice: BlockChoi
   const item = wrapping.findIndex((w) => w.type === schema.nodes.list_item);
   if (item >= 0) wrapping[item] = { type: schema.nodes.list_item, attrs: { checked: choice === "todo_list" ? false : null } };
   tr.wrap(range, wrapping);
-  return tr.setSelection(TextSelection.create(tr.doc, pos + 3));
+  // next to a list of its type it joins that list, as a list typed there does
+  const joinedFrom = tr.steps.length;
+  joinSameLists(tr, range.start);
+  return tr.setSelection(TextSelection.create(tr.doc, tr.mapping.slice(joinedFrom).map(pos + 3)));
 }

@@ -103,7 +103,7 @@ function lineTrigger(state: EditorState, from: number): Transaction | null {
  * A list made next to a list of its type joins it: stored, the two read back as one
  * list anyway, so the editor shows them as that one list.
  */
-function joinSameLists(tr: Transaction, at: number) {
+export function joinSameLists(tr: Transaction, at: number) {
   const $at = tr.doc.resolve(at);
   const list = $at.nodeAfter;
   if (!list) return;

@@ -5,6 +5,7 @@ import { TextSelection } from "prosemirror-state";
 import type { EditorView } from "prosemirror-view";
 import MarkdownEditor, { type MarkdownEditorHandle } from "../MarkdownEditor";
 import { blocksOf } from "../lib/blocks";
+import { insertFromBar } from "../plugins/blockBar";
 
 function mount(text: string) {
   const ref = createRef<MarkdownEditorHandle>();
@@ -145,6 +146,12 @@ const CASES: Case[] = [
     stored: "- parent\n  - child a\n  - child b\n    - grandchild\n- sibling\n",
     edit: typeAfter("child a", "1"),
     touched: /child a/,
+  },
+  {
+    name: "a list chosen from the block bar under a list",
+    stored: "- 甲\n- 乙\n",
+    edit: (v) => act(() => v.dispatch(insertFromBar(v.state, empty(v) - 1, "bulleted_list")!)),
+    touched: /^$/,
   },
   {
     name: "a list typed under a list",
