@@ -50,3 +50,36 @@ describe("PressGuard", () => {
     expect(guard.swallows(100, 200)).toBe(false);
   });
 });
+
+describe("installPressGuard", () => {
+  it("keeps the whole second click of a double click, its double click too, from the page the first one opened", async () => {
+    const { installPressGuard } = await import("./pressGuard");
+    const listeners: ((l: { pathname: string }) => void)[] = [];
+    const history = { location: { pathname: "/a" }, listen: (f: (l: { pathname: string }) => void) => (listeners.push(f), () => undefined) };
+    const stop = installPressGuard(history, window, () => 1_000_000);
+    const button = document.createElement("button");
+    document.body.append(button);
+    const reached: string[] = [];
+    for (const type of ["mousedown", "click", "dblclick"]) button.addEventListener(type, () => reached.push(type));
+    const fire = (type: string, detail: number) => button.dispatchEvent(new MouseEvent(type, { bubbles: true, cancelable: true, detail, clientX: 100, clientY: 200 }));
+    try {
+      fire("mousedown", 1);
+      fire("click", 1);
+      listeners.forEach((f) => f({ pathname: "/b" }));
+      reached.length = 0;
+      fire("mousedown", 2);
+      fire("mouseup", 2);
+      fire("click", 2);
+      fire("dblclick", 2);
+      expect(reached).toEqual([]);
+      // the next click is work on the new page
+      fire("mousedown", 1);
+      fire("click", 1);
+      fire("dblclick", 2);
+      expect(reached).toEqual(["mousedown", "click", "dblclick"]);
+    } finally {
+      stop();
+      button.remove();
+    }
+  });
+});

@@ -89,6 +89,8 @@ export function installPressGuard(history: Listenable, win: Window = window, now
   let path = history.location.pathname;
   // once the start of a gesture is swallowed, the rest of that gesture goes with it
   let swallowing = false;
+  // a swallowed second click of a double click: the browser's double click comes next
+  let doubleDue = false;
 
   const swallow = (event: Event) => {
     event.stopImmediatePropagation();
@@ -96,6 +98,7 @@ export function installPressGuard(history: Listenable, win: Window = window, now
   };
 
   const onStart = (event: Event) => {
+    doubleDue = false;
     const point = pointOf(event);
     if (event.type === "touchstart" || (event.type === "pointerdown" && (event as PointerEvent).pointerType !== "mouse")) {
       swallowing = !!point && guard.swallows(point.x, point.y);
@@ -109,9 +112,17 @@ export function installPressGuard(history: Listenable, win: Window = window, now
   };
 
   const onEnd = (event: Event) => {
+    if (event.type === "dblclick" && doubleDue) {
+      doubleDue = false;
+      swallow(event);
+      return;
+    }
     if (swallowing) {
       swallow(event);
-      if (event.type === "click") swallowing = false;
+      if (event.type === "click") {
+        swallowing = false;
+        doubleDue = (event as MouseEvent).detail >= 2;
+      }
       return;
     }
     const point = pointOf(event);
