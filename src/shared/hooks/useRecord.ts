@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type DependencyList } from "react";
-import { isRefusal } from "~/utils/requestFailures";
+import { loadFailureOf } from "~/utils/requestFailures";
 
 /** Where a page stands with the record its address names. */
 export type RecordState<T> =
@@ -36,9 +36,10 @@ export function useRecord<T>(
         },
         (err: unknown) => {
           if (!live) return;
-          const message = (err instanceof Error ? err.message : typeof err === "string" ? err : undefined) || undefined;
+          const failure = loadFailureOf(err, "");
+          const message = failure.message || undefined;
           // asking again gets the same refusal: only other failures offer a retry
-          if (isRefusal(err)) setState({ status: "missing", message });
+          if (!failure.failed) setState({ status: "missing", message });
           else setState({ status: "failed", message, retry: () => live && setAttempt((n) => n + 1) });
         },
       );
