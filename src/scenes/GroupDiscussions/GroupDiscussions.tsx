@@ -1,10 +1,11 @@
-import { useEffect, useReducer, useState } from "react";
+import { useEffect } from "react";
 import { observer } from "mobx-react";
 import { useParams } from "react-router-dom";
 import styled from "styled-components";
 import { PaginatedDiscussionList } from "~/components/DiscussionList";
 import { SectionBoundary } from "~/components/Errors/SectionBoundary";
-import { NotLoaded } from "~/components/Errors/LoadFailed";
+import { LoadFailed } from "~/components/Errors/LoadFailed";
+import { Unavailable } from "~/components/Errors/Unavailable";
 import { LoadingPlaceholder } from "~/shared/components/LoadingPlaceholder";
 import CenteredContent from "~/components/DiscussionColumn";
 import Header from "~/shared/components/Header";
@@ -12,7 +13,7 @@ import { EditIcon } from "~/shared/components/IconSet";
 import PageTitle from "~/shared/components/PageTitle";
 import { Subheading } from "~/shared/components/TextBoxes";
 import { useStores } from "~/stores/useStores";
-import { loadFailureOf, type LoadFailure } from "~/utils/requestFailures";
+import { useRecord } from "~/shared/hooks/useRecord";
 
 const GROUP_NOT_FOUND = "找不到该群组，可能已被删除";
 
@@ -20,32 +21,18 @@ const GROUP_NOT_FOUND = "找不到该群组，可能已被删除";
 export const Discussions = observer(function GroupDiscussions() {
   const { id } = useParams<{ id: string }>();
   const { discussions, collections, auth, ui } = useStores() as any;
-  const [collection, setCollection] = useState<any>(undefined);
-  // The group is unknown or refused: the reason, shown in place of the list.
-  const [failure, setFailure] = useState<LoadFailure | undefined>(undefined);
-  const [attempt, retry] = useReducer((n: number) => n + 1, 0);
+  const group = useRecord<any>(() => collections.fetch(id), [id]);
+  const collection = group.status === "ready" ? group.record : undefined;
 
   useEffect(() => {
-    let live = true;
-    setCollection(undefined);
-    setFailure(undefined);
-    Promise.resolve(collections.fetch(id))
-      .then((group: any) => {
-        if (!live) return;
-        if (!group) return void setFailure({ failed: false, message: GROUP_NOT_FOUND });
-        setCollection(group);
-        ui.setActiveCollection(group);
-      })
-      .catch((err: unknown) => live && setFailure(loadFailureOf(err, GROUP_NOT_FOUND)));
-    return () => {
-      live = false;
-    };
-  }, [id, attempt]);
-
+    if (collection) ui.setActiveCollection(collection);
+  }, [collection]);
   useEffect(() => () => ui.clearActiveCollection(), []);
 
   const user = auth?.user;
-  if (failure) return <NotLoaded title="研讨" failure={failure} onRetry={retry} back={{ text: "返回我的研讨", to: "/discussions" }} />;
+  const back = { text: "返回我的研讨", to: "/discussions" };
+  if (group.status === "missing") return <Unavailable title="研讨" message={group.message || GROUP_NOT_FOUND} back={back} />;
+  if (group.status === "failed") return <LoadFailed title="研讨" reason={group.message} onRetry={group.retry} back={back} />;
   if (!user || !collection || collection.id !== id) return <LoadingPlaceholder style={{ margin: "40px 20px" }} />;
   const title = `研讨-${collection.name}`;
   const openNew = () => ui.setActiveModal("discussion-new", { collectionId: collection.id });
