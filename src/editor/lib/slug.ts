@@ -33,15 +33,20 @@ export function headingToSlug(doc: PMNode, node: PMNode): string {
   return position === 0 ? base : `${base}-${position}`;
 }
 
+/** The anchor id of the `n`th earlier heading of the same base (from 0); an empty heading's is "--1". */
+export function numberedHeadingId(base: string, empty: boolean, n: number): string {
+  return empty ? `${base}--1` : n === 0 ? base : `${base}-${n}`;
+}
+
 /** Anchor ids of headings in their order: the same texts numbered "-1", "-2"…, an empty one "--1". */
 export function numberedHeadingIds(headings: readonly PMNode[]): string[] {
   const seen = new Map<string, number>();
   return headings.map((heading) => {
     const base = headingBase(heading.textContent);
-    if (!heading.textContent) return `${base}--1`;
+    if (!heading.textContent) return numberedHeadingId(base, true, 0);
     const n = seen.get(base) ?? 0;
     seen.set(base, n + 1);
-    return n === 0 ? base : `${base}-${n}`;
+    return numberedHeadingId(base, false, n);
   });
 }
 

@@ -2,7 +2,7 @@ import { Plugin, PluginKey, type EditorState } from "prosemirror-state";
 import { Decoration, DecorationSet, type EditorView } from "prosemirror-view";
 import type { Node as PMNode } from "prosemirror-model";
 import type { EditorEnv } from "../types";
-import { headingBase, startsWithPretitle } from "../lib/slug";
+import { headingBase, numberedHeadingId, startsWithPretitle } from "../lib/slug";
 import { firstBlock, forEachBlock, isSection, leadingBlocks } from "../lib/blocks";
 import { anchorLink, copyText } from "../lib/anchors";
 import { copyLinkElement } from "../lib/frames";
@@ -78,7 +78,7 @@ function record(node: PMNode, key: string, id = ""): HeadingRec {
   return { node, key, level: node.attrs.level, text, base: headingBase(text), id };
 }
 
-const idFor = (rec: HeadingRec, n: number) => (!rec.text ? `${rec.base}--1` : n === 0 ? rec.base : `${rec.base}-${n}`);
+const idFor = (rec: HeadingRec, n: number) => numberedHeadingId(rec.base, !rec.text, n);
 
 /**
  * Numbers the headings of the given bases again, in order; gives the new list
