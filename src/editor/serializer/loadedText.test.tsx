@@ -148,6 +148,12 @@ const CASES: Case[] = [
     touched: /child a/,
   },
   {
+    name: "a line edited that uses a link definition, among definitions it does not use",
+    stored: "见[课标][KB]一文。\n\n正文\n\n[kb]: https://example.com/kb\n[other]: https://example.com/o\n",
+    edit: typeAfter("见", "新"),
+    touched: /^见/,
+  },
+  {
     name: "a list chosen from the block bar under a list",
     stored: "- 甲\n- 乙\n",
     edit: (v) => act(() => v.dispatch(insertFromBar(v.state, empty(v) - 1, "bulleted_list")!)),

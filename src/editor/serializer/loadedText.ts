@@ -1,6 +1,7 @@
 import type { Node as PMNode } from "prosemirror-model";
 import { serialize } from "./writer";
-import { definitionLines } from "./reader";
+import { DEFINITION, definitionLines } from "./reader";
+import { normalizeLabel } from "./inline";
 import { lastOutsideFences, mapSource, mergeLines, type SourceMap } from "../lib/lineMerge";
 
 /**
@@ -27,6 +28,8 @@ export class LoadedText {
   private readonly lineEnd: string;
   /** Link definitions of the loaded text, which any line of it may use. */
   private readonly definitions: string[];
+  /** The label of each definition, as references are matched. */
+  private readonly labels: string[];
   private last: { doc: PMNode; text: string } | null = null;
 
   /**
@@ -45,6 +48,7 @@ export class LoadedText {
     this.sourceLines = lf.slice(this.lead.length).split("\n");
     this.lineEnd = /\r\n/.test(source) ? "\r\n" : "\n";
     this.definitions = definitionLines(this.sourceLines);
+    this.labels = this.definitions.map((line) => normalizeLabel(DEFINITION.exec(line)?.[1] ?? ""));
   }
 
   textOf(doc: PMNode): string {
@@ -77,8 +81,11 @@ export class LoadedText {
   }
 
   private readsAlike(merged: readonly string[], written: readonly string[]): boolean {
-    // Definitions make no block wherever they stand; any line of the piece may use them.
-    const read = (lines: readonly string[]) => serialize(this.readBack([...lines, ...this.definitions].join("\n")));
+    // Definitions make no block wherever they stand: the piece is read with those whose label
+    // it names, so that the cost stays with the piece and not with every definition of the text.
+    const named = normalizeLabel([...merged, ...written].join("\n"));
+    const used = this.definitions.filter((_line, i) => named.includes(`[${this.labels[i]}]`));
+    const read = (lines: readonly string[]) => serialize(this.readBack([...lines, ...used].join("\n")));
     return read(merged) === read(written);
   }
 }
