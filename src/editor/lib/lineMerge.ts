@@ -104,10 +104,18 @@ export function mergeLines(
   const { base } = map;
   const edits = diffLines(base, current);
   let regions = edits.map((h): Region => ({ bs: h.aStart, be: h.aEnd, hunks: [h], level: 0 }));
+  // A later round asks again about the pieces a wider region did not change: each is read back once.
+  const answers = new Map<string, boolean>();
+  const alike = (merged: readonly string[], written: readonly string[]) => {
+    const key = `${merged.join("\n")}\u0000${written.join("\n")}`;
+    let answer = answers.get(key);
+    if (answer === undefined) answers.set(key, (answer = readsAlike(merged, written)));
+    return answer;
+  };
   for (let round = 0; ; round++) {
     regions = settle(map, regions);
     const built = build(map, current, regions);
-    const failed = check(built, map, current, regions, readsAlike);
+    const failed = check(built, map, current, regions, alike);
     if (!failed.length) return built.out;
     if (round > 4) return current.slice();
     for (const { regions: rs, wa, wb } of failed) {
