@@ -165,8 +165,19 @@ export function TableChrome({ view, env }: { view: EditorView; env: EditorEnv })
     return () => window.removeEventListener("mousedown", onDown);
   }, [view]);
 
+  // Grips wait for the editor's first frame: cells measured while the editor is put on the page
+  // would lay out the whole document before the browser has set aside what is off screen.
+  const [framed, setFramed] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setFramed(true), 0)));
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
   const selected = tableSelection(view.state);
-  const tablePos = selected?.tablePos ?? selectionTable(view) ?? hovered;
+  const tablePos = framed ? (selected?.tablePos ?? selectionTable(view) ?? hovered) : null;
   const cells = tablePos == null ? null : gripCells(view, tablePos);
   drawnTable.current = cells ? tablePos : null;
   if (tablePos == null || !cells) return null;
