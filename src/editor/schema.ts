@@ -53,14 +53,18 @@ function copiedCells(spec: NodeSpec): NodeSpec {
 
 // Heights of top-level blocks by kind, for a section the browser has not laid out yet.
 const GUESSED_EM: Record<string, number> = { heading: 2.6, bulleted_list: 3.4, ordered_list: 3.4, todo_list: 3.4, block_quote: 3.4 };
-const GUESSED_PX: Record<string, number> = { table: 120, image: 240 };
+const GUESSED_PX: Record<string, number> = { image: 240 };
 
 function guessedHeight(section: PMNode): string {
   let em = 0;
   let px = 0;
   section.forEach((block) => {
     const name = block.type.name;
-    if (GUESSED_PX[name]) px += GUESSED_PX[name];
+    // A table: its margins, and a line with the cell's padding and border for each row.
+    if (name === "table") {
+      em += 1 + 1.7 * block.childCount;
+      px += 9 * block.childCount;
+    } else if (GUESSED_PX[name]) px += GUESSED_PX[name];
     else em += GUESSED_EM[name] ?? 1.7;
   });
   return `calc(${Math.round(em * 10) / 10}em + ${px}px)`;
