@@ -288,3 +288,91 @@ test("the catalog jumps to a heading far down a long document", async (ctx) => {
   const color = (i: number) => page.locator("[data-testid=catalog] [data-level]").nth(i).evaluate((el) => getComputedStyle(el).color);
   await waitFor(async () => (await color(12)) !== (await color(0)), { message: "its entry is marked" });
 });
+
+/** A lesson plan of `count` tables of 12 rows, each named by its first cell. */
+function tablePlan(count: number): string {
+  const tables: string[] = [];
+  for (let t = 1; t <= count; t++) {
+    const rows = [`| 环节${t} | 分钟 |`, "|:--- | ---:|"];
+    for (let r = 1; r < 12; r++) rows.push(`| 第${t}.${r}步 | ${r} |`);
+    tables.push(rows.join("\n"));
+  }
+  return `开头\n\n${tables.join("\n\n")}\n\n结尾`;
+}
+
+const compose = async (page: Page, text: string) => {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Input.imeSetComposition", { text: "yi", selectionStart: 2, selectionEnd: 2 });
+  await cdp.send("Input.insertText", { text });
+  await cdp.detach();
+};
+
+test("a lesson plan of many tables has all its text in the page, and a cell far down takes typing where it is tapped", async (ctx) => {
+  const { page, isPhone } = ctx;
+  const text = tablePlan(120);
+  await ctx.signIn();
+  await ctx.open("/developer/editor");
+  await page.waitForSelector("#editor-lab.ProseMirror", { timeout: 20000 });
+  const open = async (watchScreen: boolean) => {
+    if (!watchScreen) {
+      // A browser that never says what is near the screen: only a press can hand a table over.
+      await page.evaluate(() => {
+        window.IntersectionObserver = class {
+          observe() {}
+          unobserve() {}
+          disconnect() {}
+        } as unknown as typeof IntersectionObserver;
+      });
+    }
+    await page.evaluate((t) => window.__editorLab!.load(t), text);
+    await page.waitForSelector("#editor-lab td >> text=第120.11步");
+    await page.evaluate(() => window.scrollTo(0, 0));
+  };
+  /** Taps or clicks at the end of the text of the cell that starts with `name`, and commits text there. */
+  const typeInto = async (name: string, commit: () => Promise<void>) => {
+    const cell = page.locator("#editor-lab td", { hasText: name });
+    // Runs of blocks drawn for the first time take their own height: the cell may move once.
+    let box: { x: number; y: number; width: number; height: number } | null = null;
+    await waitFor(
+      async () => {
+        await cell.scrollIntoViewIfNeeded();
+        await frames(page, 2);
+        const last = box;
+        box = await cell.boundingBox();
+        return !!box && !!last && box.y === last.y;
+      },
+      { message: `the cell ${name} stands still on screen` },
+    );
+    const at = { x: box!.x + box!.width - 6, y: box!.y + box!.height / 2 };
+    if (isPhone) await page.touchscreen.tap(at.x, at.y);
+    else await page.mouse.click(at.x, at.y);
+    await waitFor(
+      () => page.evaluate((n) => window.__editorLab!.editor()!.view!.state.selection.$from.parent.textContent.startsWith(n), name),
+      { message: `the caret went into the cell ${name}` },
+    );
+    await commit();
+  };
+  const changed = async () => {
+    const stored = (await page.evaluate(() => window.__editorLab!.value())).split("\n");
+    const loaded = text.split("\n");
+    return stored.filter((line, i) => line !== loaded[i]);
+  };
+
+  await open(true);
+  const found = await page.evaluate(() => {
+    getSelection()!.removeAllRanges();
+    return (window as unknown as { find(text: string): boolean }).find("第118.6步");
+  });
+  expect(found).toBe(true);
+  await page.evaluate(() => window.scrollTo(0, 0));
+  await typeInto("第97.4", () => page.keyboard.insertText("甲"));
+  await typeInto("第97.4", () => compose(page, "乙"));
+  await waitFor(async () => (await changed()).length > 0, { message: "the text changed" });
+  expect(await changed()).toEqual(["| 第97.4步甲乙 | 4 |"]);
+
+  await open(false);
+  expect(await page.locator("#editor-lab [data-resting]", { hasText: "第97.4" }).count()).toBe(1);
+  await typeInto("第97.4", () => compose(page, "丙"));
+  await waitFor(async () => (await changed()).length > 0, { message: "the text changed" });
+  expect(await changed()).toEqual(["| 第97.4步丙 | 4 |"]);
+});

@@ -14,6 +14,7 @@ import { trailingParagraph } from "./plugins/trailingParagraph";
 import { caretBlock } from "./plugins/caretBlock";
 import { headingChrome } from "./plugins/headings";
 import { sections } from "./plugins/sections";
+import { restingTables } from "./plugins/restingTables";
 import { inputMethods } from "./plugins/inputMethods";
 
 /**
@@ -44,6 +45,7 @@ export function createPlugins(env: EditorEnv): Plugin[] {
     headingChrome(env),
     caretBlock(),
     sections(),
+    restingTables(),
     history(),
     keymap({ "Mod-z": undo, "Shift-Mod-z": redo, "Mod-y": redo }),
     keymap(baseKeymap),

@@ -28,7 +28,7 @@ export function registerExtensions() {
     () => [MarkdownShortcuts()],
     (env) => [MarkdownPaste(env)],
   );
-  nodeViewRegistry.set("table", (node, view) => tableViewFor(node, view));
+  nodeViewRegistry.set("table", (node, view, getPos, _env, _options, decorations) => tableViewFor(node, view, getPos, decorations));
   nodeViewRegistry.set("embed", (node, view, _getPos, env, options) => embedViewFor(node, view, env, options.portals));
 }
 

@@ -138,6 +138,66 @@ function headingIds(blocks: PMNode[]): Map<PMNode, string> {
 // Where the editor puts a separator after a widget that ends a block (for the browsers' caret and selection).
 const SEPARATES_WIDGETS = typeof navigator !== "undefined" && (/Chrome\//.test(navigator.userAgent) || /Apple Computer/.test(navigator.vendor));
 
+/** A table each cell of which holds one paragraph of unmarked text, of one column and row. */
+export function isPlainTable(table: PMNode): boolean {
+  for (let r = 0; r < table.childCount; r++) {
+    const row = table.child(r);
+    for (let c = 0; c < row.childCount; c++) {
+      const cell = row.child(c);
+      if (cell.attrs.colspan !== 1 || cell.attrs.rowspan !== 1 || cell.attrs.colwidth || cell.childCount !== 1) return false;
+      const para = cell.firstChild!;
+      if (para.type !== N.paragraph || para.childCount > 1) return false;
+      if (para.firstChild && (!para.firstChild.isText || para.firstChild.marks.length)) return false;
+    }
+  }
+  return true;
+}
+
+/**
+ * A plain table (`isPlainTable`) drawn as the editor draws it. Such tables fill whole
+ * lesson plans, so they are drawn straight, without the general walk: the same
+ * elements, with a copy of one row for each kind of row. Without `paragraphs` a cell
+ * holds its text itself, which looks the same (paragraphs have no margins) with a
+ * third fewer elements.
+ */
+export function paintPlainTable(table: PMNode, paragraphs = true): HTMLElement {
+  const { dom, body } = tableFrame();
+  // Rows of the same cells are copies of one row, each cell's text put in afterwards.
+  const models = new Map<string, Node>();
+  for (let r = 0; r < table.childCount; r++) {
+    const row = table.child(r);
+    let kinds = "";
+    for (let c = 0; c < row.childCount; c++) kinds += `${row.child(c).type.name} ${row.child(c).attrs.align};`;
+    let model = models.get(kinds);
+    if (!model) {
+      model = DOMSerializer.renderSpec(document, row.type.spec.toDOM!(row)).dom;
+      for (let c = 0; c < row.childCount; c++) {
+        const cell = row.child(c);
+        const td = DOMSerializer.renderSpec(document, cell.type.spec.toDOM!(cell)).dom;
+        (paragraphs ? td.appendChild(document.createElement("p")) : td).appendChild(document.createTextNode(""));
+        model.appendChild(td);
+      }
+      models.set(kinds, model);
+    }
+    const tr = model.cloneNode(true);
+    let td = tr.firstChild;
+    for (let c = 0; c < row.childCount; c++, td = td!.nextSibling) {
+      const p = paragraphs ? td!.firstChild! : td!;
+      const text = row.child(c).firstChild!.textContent;
+      if (text) (p.firstChild as Text).data = text;
+      else p.replaceChild(trailingBreak(), p.firstChild!);
+    }
+    body.appendChild(tr);
+  }
+  return dom;
+}
+
+function trailingBreak(): HTMLElement {
+  const br = document.createElement("br");
+  br.className = "ProseMirror-trailingBreak";
+  return br;
+}
+
 class Painter {
   block(node: PMNode, headingId?: string): HTMLElement {
     switch (node.type) {
@@ -204,9 +264,7 @@ class Painter {
         separator.alt = "";
         into.appendChild(separator);
       }
-      const br = document.createElement("br");
-      br.className = "ProseMirror-trailingBreak";
-      into.appendChild(br);
+      into.appendChild(trailingBreak());
     }
   }
 
@@ -265,6 +323,7 @@ class Painter {
   }
 
   private table(node: PMNode): HTMLElement {
+    if (isPlainTable(node)) return paintPlainTable(node);
     const { dom, body } = tableFrame();
     node.forEach((row) => void body.appendChild(this.block(row)));
     return dom;

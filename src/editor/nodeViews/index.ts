@@ -1,5 +1,5 @@
 import type { Mark, Node as PMNode } from "prosemirror-model";
-import type { EditorView, MarkViewConstructor, NodeView, NodeViewConstructor } from "prosemirror-view";
+import type { Decoration, EditorView, MarkViewConstructor, NodeView, NodeViewConstructor } from "prosemirror-view";
 import type { EditorEnv } from "../types";
 import { ImageView, type ImageViewOptions } from "./imageView";
 import { ListItemView } from "./todoItem";
@@ -12,6 +12,7 @@ export type NodeViewFactory = (
   getPos: () => number | undefined,
   env: EditorEnv,
   options: ImageViewOptions,
+  decorations: readonly Decoration[],
 ) => NodeView;
 
 /** Node renderers by node type; later parts (tables, embeds) add theirs here. */
@@ -24,7 +25,7 @@ export const nodeViewRegistry = new Map<string, NodeViewFactory>([
 export function buildNodeViews(env: EditorEnv, options: ImageViewOptions): Record<string, NodeViewConstructor> {
   const out: Record<string, NodeViewConstructor> = {};
   for (const [name, make] of nodeViewRegistry) {
-    out[name] = (node, view, getPos) => make(node, view, getPos, env, options);
+    out[name] = (node, view, getPos, decorations) => make(node, view, getPos, env, options, decorations);
   }
   return out;
 }

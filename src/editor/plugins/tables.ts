@@ -14,11 +14,12 @@ import {
   isInTable,
   selectedRect,
 } from "prosemirror-tables";
-import type { EditorView, NodeView } from "prosemirror-view";
+import type { Decoration, EditorView, NodeView } from "prosemirror-view";
 import { schema } from "../schema";
 import { changedRanges, eachTopLevel, touchedTopLevel } from "../lib/changedRanges";
 import { isSection } from "../lib/blocks";
 import { tableFrame } from "../lib/frames";
+import { isResting, RestingTableView } from "./restingTables";
 
 export type Align = "left" | "center" | "right";
 const ALIGNS: Align[] = ["left", "center", "right"];
@@ -489,6 +490,11 @@ export class TableView implements NodeView {
   }
 }
 
-export function tableViewFor(node: PMNode, _view: EditorView): NodeView {
-  return new TableView(node);
+export function tableViewFor(
+  node: PMNode,
+  view: EditorView,
+  getPos: () => number | undefined,
+  decorations: readonly Decoration[] = [],
+): NodeView {
+  return isResting(decorations) ? new RestingTableView(node, view, getPos) : new TableView(node);
 }

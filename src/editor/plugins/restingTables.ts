@@ -1,0 +1,226 @@
+import { Plugin, PluginKey, Selection, type Transaction } from "prosemirror-state";
+import type { Node as PMNode } from "prosemirror-model";
+import { Decoration, DecorationSet, type EditorView, type NodeView } from "prosemirror-view";
+import { forEachBlock } from "../lib/blocks";
+import { isPlainTable, paintPlainTable } from "../static";
+
+/*
+ * A lesson plan of tables has tens of thousands of cells, and the editor's view of a
+ * cell costs several times the elements it is drawn with. So in a long document the
+ * tables of plain text away from the selection start out "resting": drawn once, in the
+ * boxes the editor gives them (each cell holds its text without the paragraph element
+ * around it), with all their text in the page (find, reading aloud, printing and
+ * copying see it), but not yet editable. A resting table is handed to the editor when
+ * it comes near the screen, when either end of the selection comes into its run of
+ * blocks or the one next to it, or when a pointer goes down on it. Only tables read
+ * from the loaded text rest; one made or pasted later is live at once.
+ */
+
+/** Below this many cells in its tables a document is drawn live from the start. */
+export const RESTING_MIN_CELLS = 2000;
+
+/** How far beyond the screen a resting table is handed to the editor: a screen's height. */
+const AHEAD = "100%";
+
+const key = new PluginKey<DecorationSet>("restingTables");
+const RESTING = { resting: true };
+
+export const isResting = (decorations: readonly Decoration[]): boolean =>
+  decorations.some((d) => (d.spec as { resting?: boolean }).resting === true);
+
+/** From and to of the top-level nodes around `pos`: the one holding it and its neighbours. */
+function nearRange(doc: PMNode, pos: number): [number, number] {
+  const $pos = doc.resolve(Math.max(0, Math.min(pos, doc.content.size)));
+  const index = $pos.index(0);
+  const first = Math.max(0, index - 1);
+  const last = Math.min(doc.childCount - 1, index + 1);
+  if (last < first) return [0, 0];
+  const from = $pos.posAtIndex(first, 0);
+  let to = from;
+  for (let i = first; i <= last; i++) to += doc.child(i).nodeSize;
+  return [from, to];
+}
+
+function initial(doc: PMNode, ends: number[]): DecorationSet {
+  if (typeof IntersectionObserver === "undefined") return DecorationSet.empty;
+  const tables: { node: PMNode; pos: number }[] = [];
+  let cells = 0;
+  forEachBlock(doc, (node, pos) => {
+    if (node.type.name !== "table") return;
+    tables.push({ node, pos });
+    cells += node.childCount * (node.firstChild?.childCount ?? 0);
+  });
+  if (cells < RESTING_MIN_CELLS) return DecorationSet.empty;
+  // What is drawn first is live: the first run of blocks, and those around the selection.
+  const live = [nearRange(doc, 0), ...ends.map((end) => nearRange(doc, end))];
+  const resting: Decoration[] = [];
+  for (const { node, pos } of tables) {
+    const end = pos + node.nodeSize;
+    if (live.some(([from, to]) => pos < to && end > from)) continue;
+    if (isPlainTable(node)) resting.push(Decoration.node(pos, end, {}, RESTING));
+  }
+  return resting.length ? DecorationSet.create(doc, resting) : DecorationSet.empty;
+}
+
+function next(tr: Transaction, set: DecorationSet): DecorationSet {
+  if (set === DecorationSet.empty) return set;
+  const out = tr.docChanged ? set.map(tr.mapping, tr.doc) : set;
+  const woken: Decoration[] = [];
+  const near = (pos: number) => {
+    const [a, b] = nearRange(tr.doc, pos);
+    woken.push(...out.find(a, b, (spec) => spec === RESTING));
+  };
+  const meta = tr.getMeta(key) as Wake | undefined;
+  for (const pos of meta?.at ?? []) {
+    if (meta!.near) near(pos);
+    else woken.push(...out.find(pos, pos + 1, (spec) => spec === RESTING).filter((d) => d.from === pos));
+  }
+  if (tr.docChanged || tr.selectionSet) {
+    const { from, to } = tr.selection;
+    for (const end of from === to ? [from] : [from, to]) near(end);
+  }
+  // (the set that is left is the shared empty one once the last table is live)
+  return woken.length ? out.remove(woken) : out;
+}
+
+/** Resting tables to hand to the editor: those at `at`, or with `near` all around them. */
+interface Wake {
+  at: number[];
+  near?: boolean;
+}
+
+function wake(view: EditorView, wanted: Wake) {
+  if (view.isDestroyed || !wanted.at.length) return;
+  view.dispatch(view.state.tr.setMeta(key, wanted).setMeta("addToHistory", false));
+}
+
+/** Watches one view's resting tables for the screen coming near them. */
+class Watcher {
+  private readonly places = new Map<Element, () => number | undefined>();
+  private readonly observer: IntersectionObserver;
+
+  constructor(view: EditorView) {
+    this.observer = new IntersectionObserver(
+      (entries) => {
+        const at: number[] = [];
+        for (const entry of entries) {
+          const pos = entry.isIntersecting ? this.places.get(entry.target)?.() : undefined;
+          if (pos !== undefined) at.push(pos);
+        }
+        wake(view, { at });
+      },
+      // The margin also reaches past scrolling boxes between the table and the screen, where
+      // the browser knows how (given in pixels: a share there is one of the box's content).
+      { rootMargin: `${AHEAD} 0px`, scrollMargin: `${Math.round(window.innerHeight)}px 0px` } as IntersectionObserverInit,
+    );
+  }
+
+  watch(dom: Element, getPos: () => number | undefined) {
+    this.places.set(dom, getPos);
+    this.observer.observe(dom);
+  }
+
+  unwatch(dom: Element) {
+    this.places.delete(dom);
+    this.observer.unobserve(dom);
+  }
+
+  posOf(dom: Element): number | undefined {
+    return this.places.get(dom)?.();
+  }
+
+  disconnect() {
+    this.observer.disconnect();
+    this.places.clear();
+  }
+}
+
+const watchers = new WeakMap<EditorView, Watcher>();
+
+function watcherOf(view: EditorView): Watcher {
+  let watcher = watchers.get(view);
+  if (!watcher) {
+    watcher = new Watcher(view);
+    watchers.set(view, watcher);
+  }
+  return watcher;
+}
+
+const RESTING_ATTR = "data-resting";
+
+/** A resting table: the editor's elements for it, drawn once; any change draws it again. */
+export class RestingTableView implements NodeView {
+  readonly dom: HTMLElement;
+
+  constructor(
+    node: PMNode,
+    private readonly view: EditorView,
+    getPos: () => number | undefined,
+  ) {
+    // Only plain tables are put to rest (see the set's making).
+    this.dom = paintPlainTable(node, false);
+    this.dom.setAttribute(RESTING_ATTR, "");
+    // Not editable while it rests: typing there would change elements the editor does not read.
+    this.dom.contentEditable = "false";
+    // It is replaced when it wakes: the browser must not hold the page's scroll place by it.
+    this.dom.style.overflowAnchor = "none";
+    watcherOf(view).watch(this.dom, getPos);
+  }
+
+  update(): boolean {
+    return false;
+  }
+
+  ignoreMutation(mutation: { type: string }): boolean {
+    return mutation.type !== "selection";
+  }
+
+  destroy() {
+    watchers.get(this.view)?.unwatch(this.dom);
+  }
+}
+
+/** The resting table an event happened on, with its position. */
+function restingAt(view: EditorView, event: Event): number | undefined {
+  const target = event.target instanceof Element ? event.target.closest(`[${RESTING_ATTR}]`) : null;
+  return target && view.dom.contains(target) ? watchers.get(view)?.posOf(target) : undefined;
+}
+
+/**
+ * A press on a resting table wakes it at once, with the tables around it, which the
+ * caret it puts there would wake a moment later (in the middle of what is typed).
+ * A touch is let go on: the tap that follows it lands on the editor's own table. The browser has already chosen where a
+ * mouse press puts the caret, in elements that are gone now, so the caret is put
+ * under the pointer here.
+ */
+function wakeUnderPointer(view: EditorView, event: Event): boolean {
+  const pos = restingAt(view, event);
+  if (pos === undefined) return false;
+  wake(view, { at: [pos], near: true });
+  if (!(event instanceof MouseEvent) || event.button !== 0) return false;
+  event.preventDefault();
+  const hit = view.posAtCoords({ left: event.clientX, top: event.clientY });
+  view.focus();
+  if (hit) view.dispatch(view.state.tr.setSelection(Selection.near(view.state.doc.resolve(hit.pos))));
+  return true;
+}
+
+export function restingTables(): Plugin<DecorationSet> {
+  return new Plugin<DecorationSet>({
+    key,
+    state: {
+      init: (_config, state) => initial(state.doc, [state.selection.from, state.selection.to]),
+      apply: (tr, set) => next(tr, set),
+    },
+    props: {
+      decorations: (state) => key.getState(state),
+      handleDOMEvents: { mousedown: wakeUnderPointer, touchstart: wakeUnderPointer },
+    },
+    view: (view) => ({
+      destroy: () => {
+        watchers.get(view)?.disconnect();
+        watchers.delete(view);
+      },
+    }),
+  });
+}
