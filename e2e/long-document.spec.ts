@@ -324,6 +324,8 @@ test("a lesson plan of many tables has all its text in the page, and a cell far 
         } as unknown as typeof IntersectionObserver;
       });
     }
+    // (a pointer resting over a table wakes it)
+    if (!isPhone) await page.mouse.move(0, 0);
     await page.evaluate((t) => window.__editorLab!.load(t), text);
     await page.waitForSelector("#editor-lab td >> text=第120.11步");
     await page.evaluate(() => window.scrollTo(0, 0));
@@ -345,7 +347,13 @@ test("a lesson plan of many tables has all its text in the page, and a cell far 
     );
     const at = { x: box!.x + box!.width - 6, y: box!.y + box!.height / 2 };
     if (isPhone) await page.touchscreen.tap(at.x, at.y);
-    else await page.mouse.click(at.x, at.y);
+    else {
+      // A hand on a mouse moves a little while it presses.
+      await page.mouse.move(at.x, at.y);
+      await page.mouse.down();
+      await page.mouse.move(at.x - 2, at.y + 1);
+      await page.mouse.up();
+    }
     await waitFor(
       () => page.evaluate((n) => window.__editorLab!.editor()!.view!.state.selection.$from.parent.textContent.startsWith(n), name),
       { message: `the caret went into the cell ${name}` },

@@ -30,6 +30,8 @@ export const extraPlugins: ((env: EditorEnv) => Plugin[])[] = [];
  */
 export function createPlugins(env: EditorEnv): Plugin[] {
   return [
+    // first: a press on a table not yet handed to the editor is its own (see there)
+    restingTables(),
     inputMethods(),
     linkOnPaste(env),
     dropPasteImages(env),
@@ -45,7 +47,6 @@ export function createPlugins(env: EditorEnv): Plugin[] {
     headingChrome(env),
     caretBlock(),
     sections(),
-    restingTables(),
     history(),
     keymap({ "Mod-z": undo, "Shift-Mod-z": redo, "Mod-y": redo }),
     keymap(baseKeymap),

@@ -136,6 +136,15 @@ describe("tables of a long text", () => {
     expect(resting(view, "环节50")).toBe(true);
   });
 
+  it("are drawn live once marks are put on their text", () => {
+    const { view } = mount(BIG);
+    const from = find(view, "第50.1步");
+    act(() => void view.dispatch(view.state.tr.addMark(from, find(view, "第50.11步") + 6, view.state.schema.marks.bold.create())));
+    const table = wrapperOf(view, "环节50")!;
+    expect(table.hasAttribute("data-resting")).toBe(false);
+    expect(table.querySelector("strong")?.textContent).toBe("第50.1步");
+  });
+
   it("are let go with their editor", () => {
     const { unmount } = mount(BIG);
     expect(observers[0].watched.size).toBeGreaterThan(0);

@@ -1,4 +1,4 @@
-import { Plugin, PluginKey, Selection, type Transaction } from "prosemirror-state";
+import { Plugin, PluginKey, Selection, TextSelection, type Transaction } from "prosemirror-state";
 import type { Node as PMNode } from "prosemirror-model";
 import { Decoration, DecorationSet, type EditorView, type NodeView } from "prosemirror-view";
 import { forEachBlock } from "../lib/blocks";
@@ -186,14 +186,23 @@ function restingAt(view: EditorView, event: Event): number | undefined {
   return target && view.dom.contains(target) ? watchers.get(view)?.posOf(target) : undefined;
 }
 
+/** A pointer coming over a resting table wakes it, so that a press lands on the editor's own. */
+function wakeUnderHover(view: EditorView, event: Event): boolean {
+  const pos = restingAt(view, event);
+  if (pos !== undefined) wake(view, { at: [pos], near: true });
+  return false;
+}
+
 /**
- * A press on a resting table wakes it at once, with the tables around it, which the
- * caret it puts there would wake a moment later (in the middle of what is typed).
- * A touch is let go on: the tap that follows it lands on the editor's own table. The browser has already chosen where a
- * mouse press puts the caret, in elements that are gone now, so the caret is put
- * under the pointer here.
+ * A press on a resting table (a touch, or a mouse that came in too fast to be seen)
+ * wakes it at once, with the tables around it, which the caret it puts there would
+ * wake a moment later (in the middle of what is typed). A touch is let go on: the tap
+ * that follows it lands on the editor's own table. The browser has already chosen
+ * where a mouse press puts the caret, in elements that are gone now, so the caret is
+ * put under the pointer here, and no other handler sees the press (a table's own
+ * handler would take the gone cell for another and select it whole).
  */
-function wakeUnderPointer(view: EditorView, event: Event): boolean {
+function wakeUnderPress(view: EditorView, event: Event): boolean {
   const pos = restingAt(view, event);
   if (pos === undefined) return false;
   wake(view, { at: [pos], near: true });
@@ -201,7 +210,11 @@ function wakeUnderPointer(view: EditorView, event: Event): boolean {
   event.preventDefault();
   const hit = view.posAtCoords({ left: event.clientX, top: event.clientY });
   view.focus();
-  if (hit) view.dispatch(view.state.tr.setSelection(Selection.near(view.state.doc.resolve(hit.pos))));
+  if (hit) {
+    const { doc, selection } = view.state;
+    const $hit = doc.resolve(hit.pos);
+    view.dispatch(view.state.tr.setSelection(event.shiftKey ? TextSelection.between(selection.$anchor, $hit) : Selection.near($hit)));
+  }
   return true;
 }
 
@@ -214,7 +227,7 @@ export function restingTables(): Plugin<DecorationSet> {
     },
     props: {
       decorations: (state) => key.getState(state),
-      handleDOMEvents: { mousedown: wakeUnderPointer, touchstart: wakeUnderPointer },
+      handleDOMEvents: { mouseover: wakeUnderHover, mousedown: wakeUnderPress, touchstart: wakeUnderPress },
     },
     view: (view) => ({
       destroy: () => {

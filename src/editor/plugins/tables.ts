@@ -20,6 +20,7 @@ import { changedRanges, eachTopLevel, touchedTopLevel } from "../lib/changedRang
 import { isSection } from "../lib/blocks";
 import { tableFrame } from "../lib/frames";
 import { isResting, RestingTableView } from "./restingTables";
+import { isPlainTable } from "../static";
 
 export type Align = "left" | "center" | "right";
 const ALIGNS: Align[] = ["left", "center", "right"];
@@ -496,5 +497,6 @@ export function tableViewFor(
   getPos: () => number | undefined,
   decorations: readonly Decoration[] = [],
 ): NodeView {
-  return isResting(decorations) ? new RestingTableView(node, view, getPos) : new TableView(node);
+  // A resting table that is no longer plain (marks put on its text) is drawn live.
+  return isResting(decorations) && isPlainTable(node) ? new RestingTableView(node, view, getPos) : new TableView(node);
 }
