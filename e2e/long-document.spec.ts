@@ -383,4 +383,19 @@ test("a lesson plan of many tables has all its text in the page, and a cell far 
   await typeInto("第97.4", () => compose(page, "丙"));
   await waitFor(async () => (await changed()).length > 0, { message: "the text changed" });
   expect(await changed()).toEqual(["| 第97.4步丙 | 4 |"]);
+
+  // A word found in the page while the editor has the caret is selected where it stands.
+  expect(await page.locator("#editor-lab [data-resting]", { hasText: "第110.3" }).count()).toBe(1);
+  await page.evaluate(() => {
+    getSelection()!.removeAllRanges();
+    (window as unknown as { find(text: string): boolean }).find("第110.3步");
+  });
+  await waitFor(
+    () => page.evaluate(() => {
+      const { state } = window.__editorLab!.editor()!.view!;
+      return state.doc.textBetween(state.selection.from, state.selection.to) === "第110.3步";
+    }),
+    { message: "the editor took the found word as its selection" },
+  );
+  expect(await page.locator("#editor-lab [data-resting]", { hasText: "第110.3" }).count()).toBe(0);
 });

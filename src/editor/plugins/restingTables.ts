@@ -89,14 +89,42 @@ interface Wake {
   near?: boolean;
 }
 
+/**
+ * Wakes tables. A selection the browser put in a resting table (a drag ending there, a
+ * word found in the page) would go with the elements it stands in: it is carried over
+ * to the editor's own table, as the editor's selection where the editor has the focus.
+ */
 function wake(view: EditorView, wanted: Wake) {
   if (view.isDestroyed || !wanted.at.length) return;
-  view.dispatch(view.state.tr.setMeta(key, wanted).setMeta("addToHistory", false));
+  const kept = restingSelection(view);
+  const tr = view.state.tr.setMeta(key, wanted).setMeta("addToHistory", false);
+  const focused = view.hasFocus();
+  if (kept && focused) tr.setSelection(TextSelection.create(tr.doc, kept[0], kept[1]));
+  view.dispatch(tr);
+  if (kept && !focused) {
+    const anchor = view.domAtPos(kept[0]);
+    const head = view.domAtPos(kept[1]);
+    document.getSelection()?.setBaseAndExtent(anchor.node, anchor.offset, head.node, head.offset);
+  }
+}
+
+/** The page's selection as document positions, when both its ends stand in one resting table. */
+function restingSelection(view: EditorView): [number, number] | null {
+  const dom = document.getSelection();
+  if (!dom?.anchorNode || !dom.focusNode) return null;
+  const table = (dom.anchorNode.nodeType === Node.TEXT_NODE ? dom.anchorNode.parentElement : (dom.anchorNode as Element))?.closest(
+    `[${RESTING_ATTR}]`,
+  );
+  const resting = table && view.dom.contains(table) ? watchers.get(view)?.viewOf(table) : undefined;
+  if (!resting) return null;
+  const anchor = resting.posOf(dom.anchorNode, dom.anchorOffset);
+  const head = resting.posOf(dom.focusNode, dom.focusOffset);
+  return anchor === null || head === null ? null : [anchor, head];
 }
 
 /** Watches one view's resting tables for the screen coming near them. */
 class Watcher {
-  private readonly places = new Map<Element, () => number | undefined>();
+  private readonly places = new Map<Element, RestingTableView>();
   private readonly observer: IntersectionObserver;
 
   constructor(view: EditorView) {
@@ -104,7 +132,7 @@ class Watcher {
       (entries) => {
         const at: number[] = [];
         for (const entry of entries) {
-          const pos = entry.isIntersecting ? this.places.get(entry.target)?.() : undefined;
+          const pos = entry.isIntersecting ? this.places.get(entry.target)?.getPos() : undefined;
           if (pos !== undefined) at.push(pos);
         }
         wake(view, { at });
@@ -115,9 +143,9 @@ class Watcher {
     );
   }
 
-  watch(dom: Element, getPos: () => number | undefined) {
-    this.places.set(dom, getPos);
-    this.observer.observe(dom);
+  watch(table: RestingTableView) {
+    this.places.set(table.dom, table);
+    this.observer.observe(table.dom);
   }
 
   unwatch(dom: Element) {
@@ -125,8 +153,8 @@ class Watcher {
     this.observer.unobserve(dom);
   }
 
-  posOf(dom: Element): number | undefined {
-    return this.places.get(dom)?.();
+  viewOf(dom: Element): RestingTableView | undefined {
+    return this.places.get(dom);
   }
 
   disconnect() {
@@ -153,9 +181,9 @@ export class RestingTableView implements NodeView {
   readonly dom: HTMLElement;
 
   constructor(
-    node: PMNode,
+    private readonly node: PMNode,
     private readonly view: EditorView,
-    getPos: () => number | undefined,
+    readonly getPos: () => number | undefined,
   ) {
     // Only plain tables are put to rest (see the set's making).
     this.dom = paintPlainTable(node, false);
@@ -164,15 +192,43 @@ export class RestingTableView implements NodeView {
     this.dom.contentEditable = "false";
     // It is replaced when it wakes: the browser must not hold the page's scroll place by it.
     this.dom.style.overflowAnchor = "none";
-    watcherOf(view).watch(this.dom, getPos);
+    watcherOf(view).watch(this);
   }
 
   update(): boolean {
     return false;
   }
 
+  /**
+   * Elements are not read back. A selection the browser puts in the table would be read
+   * as one at the table's edge: the table wakes instead, and takes it over (see `wake`).
+   */
   ignoreMutation(mutation: { type: string }): boolean {
-    return mutation.type !== "selection";
+    if (mutation.type !== "selection") return true;
+    const pos = this.getPos();
+    if (pos === undefined || !restingSelection(this.view)) return false;
+    queueMicrotask(() => wake(this.view, { at: [pos], near: true }));
+    return true;
+  }
+
+  /** The document position of a point in one of the table's cells, or null. */
+  posOf(node: Node, offset: number): number | null {
+    const tablePos = this.getPos();
+    if (tablePos === undefined) return null;
+    const td = (node.nodeType === Node.TEXT_NODE ? node.parentElement : (node as Element))?.closest("td, th");
+    const tr = td?.parentElement;
+    if (!td || !tr || !this.dom.contains(tr)) return null;
+    const row = Array.prototype.indexOf.call(tr.parentElement!.children, tr) as number;
+    const column = Array.prototype.indexOf.call(tr.children, td) as number;
+    if (row < 0 || row >= this.node.childCount || column < 0 || column >= this.node.child(row).childCount) return null;
+    const length = this.node.child(row).child(column).textContent.length;
+    const inText = node.nodeType === Node.TEXT_NODE ? Math.min(offset, length) : offset > 0 ? length : 0;
+    // Into the table, the row, the cell and its paragraph.
+    let at = tablePos + 1;
+    for (let r = 0; r < row; r++) at += this.node.child(r).nodeSize;
+    at += 1;
+    for (let c = 0; c < column; c++) at += this.node.child(row).child(c).nodeSize;
+    return at + 2 + inText;
   }
 
   destroy() {
@@ -183,7 +239,7 @@ export class RestingTableView implements NodeView {
 /** The resting table an event happened on, with its position. */
 function restingAt(view: EditorView, event: Event): number | undefined {
   const target = event.target instanceof Element ? event.target.closest(`[${RESTING_ATTR}]`) : null;
-  return target && view.dom.contains(target) ? watchers.get(view)?.posOf(target) : undefined;
+  return target && view.dom.contains(target) ? watchers.get(view)?.viewOf(target)?.getPos() : undefined;
 }
 
 /** A pointer coming over a resting table wakes it, so that a press lands on the editor's own. */
