@@ -1,5 +1,5 @@
 import type { Page } from "playwright-core";
-import { expect, test, waitFor, type TestContext } from "./harness";
+import { compose, expect, test, waitFor, type TestContext } from "./harness";
 
 // A teacher works in a very long document: the whole text is in the page (find-in-page and
 // screen readers reach all of it) while the browser skips the work for blocks off screen,
@@ -300,13 +300,6 @@ function tablePlan(count: number): string {
   return `开头\n\n${tables.join("\n\n")}\n\n结尾`;
 }
 
-const compose = async (page: Page, text: string) => {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send("Input.imeSetComposition", { text: "yi", selectionStart: 2, selectionEnd: 2 });
-  await cdp.send("Input.insertText", { text });
-  await cdp.detach();
-};
-
 test("a lesson plan of many tables has all its text in the page, and a cell far down takes typing where it is tapped", async (ctx) => {
   const { page, isPhone } = ctx;
   const text = tablePlan(120);
@@ -374,13 +367,13 @@ test("a lesson plan of many tables has all its text in the page, and a cell far 
   expect(found).toBe(true);
   await page.evaluate(() => window.scrollTo(0, 0));
   await typeInto("第97.4", () => page.keyboard.insertText("甲"));
-  await typeInto("第97.4", () => compose(page, "乙"));
+  await typeInto("第97.4", () => compose(page, "yi", "乙"));
   await waitFor(async () => (await changed()).length > 0, { message: "the text changed" });
   expect(await changed()).toEqual(["| 第97.4步甲乙 | 4 |"]);
 
   await open(false);
   expect(await page.locator("#editor-lab [data-resting]", { hasText: "第97.4" }).count()).toBe(1);
-  await typeInto("第97.4", () => compose(page, "丙"));
+  await typeInto("第97.4", () => compose(page, "bing", "丙"));
   await waitFor(async () => (await changed()).length > 0, { message: "the text changed" });
   expect(await changed()).toEqual(["| 第97.4步丙 | 4 |"]);
 

@@ -1,4 +1,4 @@
-import { expect, test, waitFor, type TestContext } from "./harness";
+import { compose, expect, test, waitFor, type TestContext } from "./harness";
 
 // Phone keyboards and Chinese input methods commit text as inserted text or as a
 // composition, never as key presses. Over a selection that runs from one block
@@ -79,13 +79,7 @@ const WAYS: { name: string; commit: (ctx: TestContext) => Promise<void> }[] = [
   { name: "inserted text", commit: (ctx) => ctx.page.keyboard.insertText("中") },
   {
     name: "a composition",
-    commit: async (ctx) => {
-      const cdp = await ctx.page.context().newCDPSession(ctx.page);
-      await cdp.send("Input.imeSetComposition", { text: "z", selectionStart: 1, selectionEnd: 1 });
-      await cdp.send("Input.imeSetComposition", { text: "zh", selectionStart: 2, selectionEnd: 2 });
-      await cdp.send("Input.insertText", { text: "中" });
-      await cdp.detach();
-    },
+    commit: (ctx) => compose(ctx.page, "zh", "中"),
   },
 ];
 

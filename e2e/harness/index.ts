@@ -121,6 +121,16 @@ export function hashRoute(page: Page): Promise<string> {
   return page.evaluate(() => window.location.hash.replace(/^#/, "").split("?")[0]);
 }
 
+/** Commits `text` as an input method does: the letters typed for it shown one by one, then the text. */
+export async function compose(page: Page, letters: string, text: string): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  for (let i = 1; i <= letters.length; i++) {
+    await cdp.send("Input.imeSetComposition", { text: letters.slice(0, i), selectionStart: i, selectionEnd: i });
+  }
+  await cdp.send("Input.insertText", { text });
+  await cdp.detach();
+}
+
 /** Types into the rich input of a form: a text area on phones, the editor elsewhere. */
 export async function typeRich(page: Page, scope: string, text: string, isPhone: boolean): Promise<void> {
   const field = isPhone ? page.locator(`${scope} textarea`).first() : page.locator(`${scope} [contenteditable=true]`).first();

@@ -12,8 +12,9 @@ import { isPlainTable, paintPlainTable } from "../static";
  * around it), with all their text in the page (find, reading aloud, printing and
  * copying see it), but not yet editable. A resting table is handed to the editor when
  * it comes near the screen, when either end of the selection comes into its run of
- * blocks or the one next to it, or when a pointer goes down on it. Only tables read
- * from the loaded text rest; one made or pasted later is live at once.
+ * blocks or the one next to it, when a pointer comes over it or presses it, or when the
+ * browser puts a selection in it. Only tables read from the loaded text rest; one made
+ * or pasted later is live at once.
  */
 
 /** Below this many cells in its tables a document is drawn live from the start. */
@@ -23,10 +24,11 @@ export const RESTING_MIN_CELLS = 2000;
 const AHEAD = "100%";
 
 const key = new PluginKey<DecorationSet>("restingTables");
+/** The spec of the decoration that marks a resting table. */
 const RESTING = { resting: true };
+/** The attribute a resting table's element carries. */
 
-export const isResting = (decorations: readonly Decoration[]): boolean =>
-  decorations.some((d) => (d.spec as { resting?: boolean }).resting === true);
+export const isResting = (decorations: readonly Decoration[]): boolean => decorations.some((d) => d.spec === RESTING);
 
 /** From and to of the top-level nodes around `pos`: the one holding it and its neighbours. */
 function nearRange(doc: PMNode, pos: number): [number, number] {
