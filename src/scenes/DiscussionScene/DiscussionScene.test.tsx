@@ -11,11 +11,18 @@ const device = vi.hoisted(() => ({ isPhone: true }));
 vi.mock("~/utils/sysTools", async (original) => ({ ...(await original<object>()), sysTools: device, default: device }));
 // The search page (loaded lazily in its not-found form) has tests of its own.
 vi.mock("~/scenes/Search/NotFoundSearch", () => ({ NotFoundSearch: () => <p data-testid="not-found">没有找到你查找的页面</p> }));
+// The editor's code, which a test may let fail to arrive.
+const editorCode = vi.hoisted(() => ({ fails: 0 }));
 vi.mock("~/components/DocumentEditor", () => ({
-  loadDiscussionEditor: async () =>
-    function Body({ defaultValue }: { defaultValue: string }) {
+  loadDiscussionEditor: async () => {
+    if (editorCode.fails > 0) {
+      editorCode.fails--;
+      throw new TypeError("Failed to fetch dynamically imported module");
+    }
+    return function Body({ defaultValue }: { defaultValue: string }) {
       return <div className="body">{defaultValue}</div>;
-    },
+    };
+  },
 }));
 
 const ME = { id: "u-me", name: "我", lastReadDiscussionAt: "2026-12-01T00:00:00.000Z" };
@@ -154,5 +161,15 @@ describe("the discussion page", () => {
     expect(screen.getByText("没有找到你查找的页面")).toBeTruthy();
     await act(async () => void (await vi.advanceTimersByTimeAsync(READ_TICK_MS * 2)));
     expect(stores.auth.updateLastReadDiscussionAt).not.toHaveBeenCalled();
+  });
+
+  it("says so when the editor's code does not arrive, and 重试 asks for it again", async () => {
+    editorCode.fails = 1;
+    setup(async () => discussion("d1", "研讨"));
+    await flush();
+    expect(screen.getByText(/编辑器未能加载/)).toBeTruthy();
+    fireEvent.click(screen.getByText("重试"));
+    await flush();
+    expect(screen.getByTestId("discussion-title").textContent).toBe("研讨");
   });
 });

@@ -85,7 +85,15 @@ export const DiscussionScene = observer(function DiscussionScene() {
       shownId.current = found.id;
       setFeedback(discussions.getLocalFeedback(found.id));
       setDiscussion(found);
-      const Editor = await loadDiscussionEditor();
+      let Editor: Awaited<ReturnType<typeof loadDiscussionEditor>>;
+      try {
+        Editor = await loadDiscussionEditor();
+      } catch (err) {
+        console.warn("discussion page: the editor did not load", err);
+        // 重试 opens the page again, which asks for the editor again.
+        if (live) setLoadFailure({ failed: true, message: "编辑器未能加载" });
+        return;
+      }
       if (!live) return;
       setEditor(() => Editor);
       if (found.type === "video" && found.videoInfo?.videoId) {
