@@ -291,10 +291,8 @@ export class DiscussionsStore extends BaseStore<Discussion> {
       if (res?.ok !== true) {
         throw new Error(`Error request: /discussions.createOnVideoSlice ${JSON.stringify(res?.data)}`);
       }
-      runInAction(() => {
-        if (res.data?.id) this.add(res.data);
-      });
-      return res.data;
+      // The store's record, as when the answer was lost and the record was found afterwards.
+      return res.data?.id ? runInAction(() => this.add(res.data)) : res.data;
     }, this.newOwnFinder(params));
 }
 
