@@ -17,7 +17,6 @@ import { LoadFailed } from "~/components/Errors/LoadFailed";
 import { Unavailable } from "~/components/Errors/Unavailable";
 import { LoadingPlaceholder } from "~/shared/components/LoadingPlaceholder";
 import { autoGoBack } from "~/shared/components/autoGoBack";
-import { historyDepth } from "~/utils/historyDepth";
 import { loadFailureOf, type LoadFailure } from "~/utils/requestFailures";
 import { useStores } from "~/stores/useStores";
 import type { FinishInfo } from "~/uploader/UploaderBase";
@@ -141,8 +140,7 @@ export const LessonEdit = observer(function LessonEdit() {
     try {
       await video.delete();
       // Past the deleted lesson's page to the one before it.
-      if (historyDepth(history) >= 2) history.go(-2);
-      else history.replace("/lesson");
+      autoGoBack(history, 2, "/lesson")();
     } catch (err) {
       ui.showToast(err instanceof Error ? err.message : String(err), "error");
     } finally {
