@@ -51,7 +51,12 @@ function whenShown(root: HTMLElement, anchored: Element | null, shown: () => voi
   if (typeof PerformanceObserver !== "undefined" && PerformanceObserver.supportedEntryTypes?.includes("element")) {
     // A text opened at an anchor is shown from there: the page was scrolled to it.
     const from = anchored ?? root.firstElementChild;
-    const marked = from ? [from, ...from.querySelectorAll("*")].slice(0, MARKED) : [];
+    // The first elements from there, without gathering the rest of a section full of tables.
+    const marked: Element[] = [];
+    if (from) {
+      const walk = document.createTreeWalker(from, NodeFilter.SHOW_ELEMENT);
+      for (let el: Node | null = from; el && marked.length < MARKED; el = walk.nextNode()) marked.push(el as Element);
+    }
     for (const el of marked) el.setAttribute("elementtiming", SHOWN_MARK);
     // Marked before the first frame and observed from now on: an earlier text's reports do not count.
     const observer = new PerformanceObserver((list) => {
