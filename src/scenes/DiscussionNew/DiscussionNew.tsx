@@ -12,6 +12,7 @@ import { useStores } from "~/stores/useStores";
 import { DiscussionFields, Field, useDiscussionDraft } from "~/components/DiscussionForm";
 import { defaultGroup } from "./defaultGroup";
 import { autoGoBack } from "~/shared/components/autoGoBack";
+import { writeFailure } from "~/utils/requestFailures";
 
 export interface DiscussionNewProps {
   /** The group to start in (the modal form's preset). */
@@ -95,7 +96,7 @@ export const DiscussionNew = observer(function DiscussionNew({ collectionId: pre
       if (onSubmit) onSubmit();
       else autoGoBack(history)();
     } catch (err: any) {
-      ui.showToast(err?.message || String(err), "error");
+      ui.showToast(...writeFailure("发布", err));
     } finally {
       if (mounted.current) setSaving(false);
     }

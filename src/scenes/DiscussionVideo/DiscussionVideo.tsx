@@ -17,7 +17,7 @@ import { Header } from "~/shared/components/Header";
 import { PageTitle } from "~/shared/components/PageTitle";
 import { STATIC_HOST } from "~/config/settings";
 import { useStores } from "~/stores/useStores";
-import { loadFailureOf, type LoadFailure } from "~/utils/requestFailures";
+import { loadFailureOf, writeFailure, type LoadFailure } from "~/utils/requestFailures";
 import { naturalSort } from "~/utils/naturalSort";
 import { safeLinkTarget } from "~/utils/routeUtil";
 import { slicePayload } from "./sliceDiscussion";
@@ -111,7 +111,7 @@ export const DiscussionVideo = observer(function DiscussionVideo() {
       const target = safeLinkTarget(record?.url);
       if (target?.startsWith("/")) replace(target);
     } catch (err) {
-      ui.showToast(err instanceof Error ? err.message : String(err), "error");
+      ui.showToast(...writeFailure("发布", err));
     } finally {
       setIsSaving(false);
     }

@@ -12,6 +12,7 @@ import { useStores } from "~/stores/useStores";
 import { sysTools } from "~/utils/sysTools";
 import { ProgressPage } from "./ProgressPage";
 import { discussionLists, finishedOf, readableReplies, summaryOf, TASK_TYPE_NAMES, unfinishedOf, type Person, type Reply } from "./progress";
+import { writeFailure } from "~/utils/requestFailures";
 
 /** One task's people, who has finished it and when, and each reply. */
 function TaskReplies() {
@@ -83,7 +84,7 @@ function TaskReplies() {
       await tasksStore.publishTask(taskId);
     } catch (err) {
       setPublishing(false);
-      ui.showToast(`发布失败：${err instanceof Error && err.message ? err.message : "请稍后再试"}`, "error");
+      ui.showToast(...writeFailure("发布", err instanceof Error && err.message ? err : "请稍后再试"));
       return;
     }
     autoGoBack(router.history)();
