@@ -1,4 +1,5 @@
 import { APIURL } from "~/config/settings";
+import { callKind, type CallKind } from "~/utils/apiCalls";
 import { getCookie } from "~/utils/cookies";
 
 /** The JSON body the server answers, handed back whole. */
@@ -46,18 +47,18 @@ export const WRITE_LIMIT_MS = 3 * 60_000;
 
 /** The `code` of an `ApiError` for a write whose answer never came: it may have been stored. */
 export const UNCONFIRMED_CODE = "unconfirmed";
-export const UNCONFIRMED_TEXT = "网络不稳定，无法确认是否已提交，请稍后刷新页面查看";
+export const UNCONFIRMED_TEXT = "网络不稳定，暂时无法确认是否已提交，确认后会告诉你";
 
-// Methods that change what the server stores. Markers the app sends by itself in the
-// background (read times, the editing lock) are left out: nobody waits on them.
-const WRITE_METHOD = /^(create|update|delete|add|edit|remove|set|save|submit|close|reopen|publish|star|unstar|like|unlike|pin|unpin|move|copy|restore|revoke|refuse|assign|change|upload|activate|promote|demote|suspend)([A-Z]|$)/;
-const BACKGROUND_WRITES = new Set(["/users.updateLastReadDiscussionAt", "/users.updateLastEnterGroupId", "/documents.editingStatus.set"]);
+/** The `code` of an `ApiError` for a request the device could not send: it is offline. */
+export const OFFLINE_CODE = "offline";
 
-/** True for a request that changes stored data, named by its method ("/discussions.addFeedback"). */
+/** True for a request that changes stored data and that somebody waits on ("/discussions.addFeedback"). */
 export function isWritePath(path: string): boolean {
-  if (BACKGROUND_WRITES.has(path)) return false;
-  const method = path.slice(path.lastIndexOf(".") + 1);
-  return path.includes(".") && WRITE_METHOD.test(method);
+  return callKind(path) === "write";
+}
+
+function offline(): boolean {
+  return typeof navigator !== "undefined" && navigator.onLine === false;
 }
 
 /**
@@ -101,7 +102,11 @@ export class ApiBaseClient {
   timeoutMs: number = REQUEST_TIMEOUT_MS;
   /** How long a write is waited for at most, in ms. */
   writeLimitMs: number = WRITE_LIMIT_MS;
+  /** What a call does to stored data; tests of the transport name their own paths here. */
+  kindOf: (path: string) => CallKind | undefined = callKind;
   private tokenSource: TokenSource = cookieToken;
+  /** The server's clock less this device's, from the answers' `Date` header; undefined until one is read. */
+  private serverOffsetMs: number | undefined;
   private slow = new Set<object>();
   private slowListeners = new Set<() => void>();
 
@@ -122,6 +127,23 @@ export class ApiBaseClient {
     if (slow) this.slow.add(request);
     else this.slow.delete(request);
     for (const listener of [...this.slowListeners]) listener();
+  }
+
+  /**
+   * The server's time now, as far as this device can tell, and how far off it may be: a
+   * record's `createdAt` is compared with it to tell whether it was made after a write was sent.
+   */
+  serverNow(): { at: number; uncertaintyMs: number } {
+    if (this.serverOffsetMs === undefined) return { at: Date.now(), uncertaintyMs: UNKNOWN_CLOCK_MS };
+    // The header counts whole seconds, and the answer took some time on its way.
+    return { at: Date.now() + this.serverOffsetMs, uncertaintyMs: 3_000 };
+  }
+
+  private readServerClock(response: Response, sentAt: number): void {
+    const header = response.headers.get("Date");
+    const at = header ? Date.parse(header) : NaN;
+    if (Number.isNaN(at)) return;
+    this.serverOffsetMs = at + 500 - (sentAt + Date.now()) / 2;
   }
 
   /** The sign-in store hands over its token here, so every request carries the current one. */
@@ -161,7 +183,9 @@ export class ApiBaseClient {
     const controller = new AbortController();
     init.signal = controller.signal;
     // A caller that sets its own limit (the document save, which retries) keeps it.
-    const write = isWritePath(path) && options?.timeout === undefined;
+    const kind = this.kindOf(path);
+    if (offline()) throw new ApiError(NETWORK_ERROR_TEXT, 0, path, OFFLINE_CODE);
+    const write = kind === "write" && options?.timeout === undefined;
     const limit = options?.timeout ?? (write ? this.writeLimitMs : this.timeoutMs);
     const timer = setTimeout(() => controller.abort(), limit);
     const request = {};
@@ -169,8 +193,10 @@ export class ApiBaseClient {
 
     let response: Response;
     let text: string;
+    const sentAt = Date.now();
     try {
       response = await fetch(url, init);
+      this.readServerClock(response, sentAt);
       text = await response.text().catch((err) => {
         if (controller.signal.aborted) throw err;
         return "";
@@ -217,6 +243,9 @@ export class ApiBaseClient {
     return body as ApiResponse;
   }
 }
+
+// Without the server's clock, a device's own may be off by minutes.
+const UNKNOWN_CLOCK_MS = 10 * 60_000;
 
 export const baseclient = new ApiBaseClient();
 export default baseclient;

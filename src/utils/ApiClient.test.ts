@@ -7,10 +7,12 @@ import {
   ApiError,
   isWritePath,
   NETWORK_ERROR_TEXT,
+  OFFLINE_CODE,
   TIMEOUT_CODE,
   UNCONFIRMED_CODE,
   UNCONFIRMED_TEXT,
 } from "./ApiBaseClient";
+import { callKind } from "./apiCalls";
 import BaseStore from "~/stores/BaseStore";
 import { BaseModel } from "~/models/BaseModel";
 
@@ -179,6 +181,8 @@ describe("slow writes", () => {
     base.baseUrl = baseclient.baseUrl;
     base.timeoutMs = 60;
     base.writeLimitMs = 2000;
+    // The stand-in's own test call plays a write here.
+    base.kindOf = (path) => (path === "/core.addNote" ? "write" : callKind(path));
     base.setTokenSource(() => token);
     return base;
   }
@@ -208,6 +212,27 @@ describe("slow writes", () => {
     expect(base.slowWrites).toBe(0);
   });
 
+  it("sends nothing while the device is offline: a write not sent is a plain network failure", async () => {
+    const base = slowClient();
+    vi.stubGlobal("navigator", { onLine: false });
+    try {
+      const err = await base.post("/core.addNote", { text: "离线" }).catch((e) => e);
+      expect({ code: err.code, message: err.message }).toEqual({ code: OFFLINE_CODE, message: NETWORK_ERROR_TEXT });
+    } finally {
+      vi.unstubAllGlobals();
+    }
+    expect(standIn.db.all("notes")).toHaveLength(0);
+  });
+
+  it("reads the server's clock from its answers", async () => {
+    const base = slowClient();
+    expect(base.serverNow().uncertaintyMs).toBeGreaterThan(60_000);
+    await base.post("/core.echo");
+    const { at, uncertaintyMs } = base.serverNow();
+    expect(uncertaintyMs).toBeLessThanOrEqual(3_000);
+    expect(Math.abs(at - Date.now())).toBeLessThan(3_000);
+  });
+
   it.each([
     ["/discussions.addFeedback", true],
     ["/discussions.create", true],
@@ -225,6 +250,10 @@ describe("slow writes", () => {
     ["/documents.editingStatus.set", false],
     ["/users.updateLastReadDiscussionAt", false],
     ["/crawlUrl", false],
+    ["/collections.add_user", true],
+    ["/collections.remove_user", true],
+    ["/collections.change_user_permission", true],
+    ["/documents.delete", true],
   ])("counts %s as a write: %s", (path, write) => {
     expect(isWritePath(path)).toBe(write);
   });
