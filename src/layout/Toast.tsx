@@ -14,12 +14,14 @@ function messageText(message: unknown): string {
   return typeof message === "string" ? message : String(message);
 }
 
-/** One message of the stack; it closes after its time, and on a tap unless it has an action. */
+/** One message of the stack; it closes after its time (a sticky one does not), and on a tap unless it has an action. */
 export function Toast({ toast, onRequestClose, closeAfterMs = DEFAULT_TOAST_TIMEOUT }: ToastProps) {
   const close = useRef(onRequestClose);
   close.current = onRequestClose;
 
   useEffect(() => {
+    // A warning about a write nobody can tell about yet stays until it is closed or settled.
+    if (toast.sticky) return undefined;
     const ms = toast.timeout ? toast.timeout : closeAfterMs;
     const timer = setTimeout(() => close.current(), ms);
     return () => clearTimeout(timer);

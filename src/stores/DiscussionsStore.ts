@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, runInAction } from "mobx";
 import { client } from "~/utils/ApiClient";
-import { writeOnce } from "~/utils/writeOnce";
+import { madeSince, write, type SentAt } from "~/utils/writes";
 import { Discussion, type DiscussionFeedback } from "~/models/Discussion";
 import BaseStore, { type EntityRecord } from "./BaseStore";
 import { SearchGenerations } from "./SearchGenerations";
@@ -227,18 +227,19 @@ export class DiscussionsStore extends BaseStore<Discussion> {
   addFeedback = async (params: { id: string; content: string; replyToId?: string | null }): Promise<DiscussionFeedback> => {
     const known = new Set((this.data.get(params.id)?.feedbacks ?? []).map((f) => f.id));
     const me = this.rootStore?.auth?.user?.id;
-    return writeOnce(
-      async () => {
+    return write({
+      key: `discussions.addFeedback:${params.id}`,
+      send: async () => {
         const res = await client.post("/discussions.addFeedback", params);
         if (!res || !res.data) throw new Error("Add feedback failed");
         return res.data;
       },
-      async () => {
+      find: async (sent) => {
         const record = await this.fetch(params.id, { force: true, raise: true });
         const feedbacks: DiscussionFeedback[] = record?.feedbacks ?? [];
-        return feedbacks.find((f) => !known.has(f.id) && f.replyBy?.id === me && f.content === params.content);
+        return feedbacks.find((f) => isNewOwn(f, known, sent, me, f.replyBy?.id) && f.content === params.content);
       },
-    );
+    });
   };
 
   /** The next related request asks the server even within the fresh time: pushes may have been missed. */
@@ -248,20 +249,22 @@ export class DiscussionsStore extends BaseStore<Discussion> {
 
   /** A new discussion whose answer never came is looked for among the user's newest ones. */
   override async create(params: Record<string, any>): Promise<Discussion> {
-    return writeOnce(() => super.create(params), this.newOwnFinder(params));
+    return write({ key: "discussions.create", send: () => super.create(params), find: this.newOwnFinder(params) });
   }
 
   /**
    * What finds, among the user's newest discussions, one of this title and text that was not
    * in the store when the write was sent: the write's record when its answer was lost.
    */
-  private newOwnFinder(params: { title?: unknown; content?: unknown }): () => Promise<Discussion | undefined> {
+  private newOwnFinder(params: { title?: unknown; content?: unknown }): (sent: SentAt) => Promise<Discussion | undefined> {
     const known = new Set(this.data.keys());
     const me = this.rootStore?.auth?.user?.id;
-    return async () => {
+    return async (sent) => {
       const res = await client.post(this.path("list"), { userId: me, sort: "createdAt", direction: "DESC", limit: 15 });
       const list: any[] = Array.isArray(res?.data) ? res.data : [];
-      const record = list.find((d) => d && !known.has(d.id) && d.createdBy?.id === me && d.title === params.title && d.content === params.content);
+      const record = list.find(
+        (d) => d && isNewOwn(d, known, sent, me, d.createdBy?.id) && d.title === params.title && d.content === params.content,
+      );
       return record ? runInAction(() => this.add(record)) : undefined;
     };
   }
@@ -286,14 +289,26 @@ export class DiscussionsStore extends BaseStore<Discussion> {
 
   /** Starts a discussion on a slice of a video; the server cuts the clip. Sent once, as `create` is. */
   createOnVideoSlice = async (params: Options): Promise<any> =>
-    writeOnce(async () => {
-      const res = await client.post("/discussions.createOnVideoSlice", params);
-      if (res?.ok !== true) {
-        throw new Error(`Error request: /discussions.createOnVideoSlice ${JSON.stringify(res?.data)}`);
-      }
-      // The store's record, as when the answer was lost and the record was found afterwards.
-      return res.data?.id ? runInAction(() => this.add(res.data)) : res.data;
-    }, this.newOwnFinder(params));
+    write({
+      key: `discussions.createOnVideoSlice:${params.videoId ?? ""}`,
+      send: async () => {
+        const res = await client.post("/discussions.createOnVideoSlice", params);
+        if (res?.ok !== true) {
+          throw new Error(`Error request: /discussions.createOnVideoSlice ${JSON.stringify(res?.data)}`);
+        }
+        // The store's record, as when the answer was lost and the record was found afterwards.
+        return res.data?.id ? runInAction(() => this.add(res.data)) : res.data;
+      },
+      find: this.newOwnFinder(params),
+    });
+}
+
+/**
+ * A record read back after a lost answer is the write's own only when this user made it, it
+ * was not held before sending, and it was made after the write went out.
+ */
+function isNewOwn(record: { id: string; createdAt?: unknown }, known: Set<string>, sent: SentAt, me: unknown, author: unknown): boolean {
+  return author === me && !known.has(record.id) && madeSince(record.createdAt, sent);
 }
 
 export default DiscussionsStore;

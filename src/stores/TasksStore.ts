@@ -1,7 +1,7 @@
 import { computed, makeObservable, runInAction } from "mobx";
 import { client } from "~/utils/ApiClient";
 import { sameAnswer } from "~/utils/sameAnswer";
-import { writeOnce } from "~/utils/writeOnce";
+import { write } from "~/utils/writes";
 import { plain } from "~/models/BaseModel";
 import { Task } from "~/models/Task";
 import BaseStore, { type Action } from "./BaseStore";
@@ -102,14 +102,15 @@ export class TasksStore extends BaseStore<Task> {
 
   saveTaskReply = async (params: { taskId: string; questionReply: unknown }): Promise<void> => {
     if (!params?.taskId) throw new Error("must have taskId");
-    await writeOnce(
-      () => client.post("/taskReplies.create", { taskId: params.taskId, questionReply: params.questionReply }),
-      async () => {
+    await write({
+      key: `taskReplies.create:${params.taskId}`,
+      send: () => client.post("/taskReplies.create", { taskId: params.taskId, questionReply: params.questionReply }),
+      find: async () => {
         // The reply is the user's one reply to the task: it landed when it holds what was sent.
         const reply = await this.getTaskReplyInfo(params.taskId);
         return reply && sameAnswer(reply.questionReply ?? null, params.questionReply ?? null) ? reply : undefined;
       },
-    );
+    });
     const task = this.data.get(params.taskId);
     if (task) runInAction(() => this.add({ ...plain(task), id: task.id, status: 1 }));
   };

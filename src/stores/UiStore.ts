@@ -15,6 +15,10 @@ export interface ToastOptions {
   timeout?: number;
   action?: ToastButton;
   cancel?: ToastButton;
+  /** Stays until it is closed (or replaced by `followedBy`), whatever `timeout` says. */
+  sticky?: boolean;
+  /** Once this settles, the toast goes, and what it gives (if anything) is shown in its place. */
+  followedBy?: Promise<{ message: string; type: ToastType } | undefined>;
 }
 
 export interface Toast extends ToastOptions {
@@ -170,11 +174,22 @@ export default class UiStore {
     const toast: Toast = { message, createdAt: new Date().toISOString(), id, ...extra };
     toast.id = id;
     this.toasts.set(id, toast);
+    extra.followedBy?.then(
+      (next) => this.replaceToast(id, next),
+      () => undefined,
+    );
     return id;
   }
 
   removeToast(id: string): void {
     this.toasts.delete(id);
+  }
+
+  /** A toast whose matter has been settled gives way to what was found, if it is still shown. */
+  private replaceToast(id: string, next: { message: string; type: ToastType } | undefined): void {
+    if (!this.toasts.has(id)) return;
+    this.removeToast(id);
+    if (next) this.showToast(next.message, next.type);
   }
 
   /** Newest first; toasts of the same millisecond keep the order in which they were made. */

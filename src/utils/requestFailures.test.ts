@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { UnconfirmedWrite } from "./writes";
 import { ApiError, NETWORK_ERROR_TEXT, TIMEOUT_CODE, UNCONFIRMED_CODE, UNCONFIRMED_TEXT } from "./ApiBaseClient";
 import { isNotFound, isRefusal, loadFailureOf, writeFailure } from "./requestFailures";
 
@@ -32,10 +33,26 @@ describe("request failures", () => {
 
 describe("the toast of a write that did not go through", () => {
   it.each([
-    ["a refusal", new ApiError("没有权限", 403, "/tasks.reply"), ["提交失败：没有权限", "error"]],
-    ["no connection", new ApiError(NETWORK_ERROR_TEXT, 0, "/tasks.reply"), [`提交失败：${NETWORK_ERROR_TEXT}`, "error"]],
-    ["an answer that never came: it may have landed", new ApiError(UNCONFIRMED_TEXT, 0, "/tasks.reply", UNCONFIRMED_CODE), [UNCONFIRMED_TEXT, "warning"]],
+    ["a refusal", new ApiError("没有权限", 403, "/tasks.reply"), ["提交失败：没有权限", { type: "error" }]],
+    ["no connection", new ApiError(NETWORK_ERROR_TEXT, 0, "/tasks.reply"), [`提交失败：${NETWORK_ERROR_TEXT}`, { type: "error" }]],
+    [
+      "an answer that never came: it may have landed",
+      new ApiError(UNCONFIRMED_TEXT, 0, "/tasks.reply", UNCONFIRMED_CODE),
+      [UNCONFIRMED_TEXT, { type: "warning", sticky: true }],
+    ],
   ])("%s", (_name, err, toast) => {
     expect(writeFailure("提交", err)).toEqual(toast);
+  });
+});
+
+describe("the warning of a write nobody can tell about yet", () => {
+  it.each([
+    ["found stored", () => Promise.resolve({ id: "r1" }), { message: "提交成功", type: "success" }],
+    ["known not stored", () => Promise.resolve(null), { message: `提交失败：${NETWORK_ERROR_TEXT}`, type: "error" }],
+    ["never known", () => Promise.reject(new Error("gave up")), undefined],
+  ])("gives way to what the reading back tells: %s", async (_name, settled, next) => {
+    const [message, toast] = writeFailure("提交", new UnconfirmedWrite("/tasks.reply", settled()));
+    expect({ message, type: toast.type, sticky: toast.sticky }).toEqual({ message: UNCONFIRMED_TEXT, type: "warning", sticky: true });
+    await expect(toast.followedBy).resolves.toEqual(next);
   });
 });

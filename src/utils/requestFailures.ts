@@ -1,4 +1,5 @@
-import { ApiError, UNCONFIRMED_CODE } from "~/utils/ApiBaseClient";
+import { ApiError, NETWORK_ERROR_TEXT, UNCONFIRMED_CODE } from "~/utils/ApiBaseClient";
+import { UnconfirmedWrite } from "~/utils/writes";
 
 /** The server does not know the record (or will not say it exists): not worth asking again. */
 export function isNotFound(err: unknown): boolean {
@@ -37,12 +38,34 @@ export function loadFailureOf(err: unknown, notFoundText: string): LoadFailure {
   return isRefusal(err) ? { failed: false, message: message || notFoundText } : { failed: true, message };
 }
 
+/** A toast's look and life, as the toast stack reads them. */
+export interface WriteToast {
+  type: "error" | "warning";
+  /** Stays until it is closed, or until `followedBy` settles. */
+  sticky?: boolean;
+  /** What replaces the toast once the write's reading back settles it. */
+  followedBy?: Promise<{ message: string; type: "success" | "error" } | undefined>;
+}
+
 /**
  * The toast for a write that did not go through: "<what>失败：<reason>", an error. A write whose
- * answer never came may have been stored: that is no failure, and its words stand alone as a warning.
+ * answer never came may have been stored: that is no failure, and its words stand alone as a
+ * warning that stays until the reading back tells "<what>成功" or "<what>失败…".
  */
-export function writeFailure(what: string, err: unknown): [string, "error" | "warning"] {
+export function writeFailure(what: string, err: unknown): [string, WriteToast] {
   const message = err instanceof Error ? err.message : String(err ?? "");
-  if (err instanceof ApiError && err.code === UNCONFIRMED_CODE) return [message, "warning"];
-  return [`${what}失败：${message}`, "error"];
+  if (err instanceof ApiError && err.code === UNCONFIRMED_CODE) {
+    const toast: WriteToast = { type: "warning", sticky: true };
+    if (err instanceof UnconfirmedWrite) {
+      toast.followedBy = err.settled.then(
+        (record) =>
+          record === null
+            ? { message: `${what}失败：${NETWORK_ERROR_TEXT}`, type: "error" as const }
+            : { message: `${what}成功`, type: "success" as const },
+        () => undefined,
+      );
+    }
+    return [message, toast];
+  }
+  return [`${what}失败：${message}`, { type: "error" }];
 }

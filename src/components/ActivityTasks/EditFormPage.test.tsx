@@ -20,7 +20,7 @@ describe("activity and task edit pages", () => {
     expect(result.current.busy).toBe(false);
 
     await act(async () => result.current.run(() => Promise.reject(new Error("没有权限")), "删除任务"));
-    expect(ui.showToast).toHaveBeenCalledWith("删除任务失败：没有权限", "error");
+    expect(ui.showToast).toHaveBeenCalledWith("删除任务失败：没有权限", { type: "error" });
     expect(result.current.busy).toBe(false);
   });
 

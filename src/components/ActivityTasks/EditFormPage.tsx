@@ -6,16 +6,15 @@ import { NotLoaded } from "~/components/Errors/LoadFailed";
 import DialogConfirm from "~/shared/components/DialogConfirm";
 import Header from "~/shared/components/Header";
 import PageTitle from "~/shared/components/PageTitle";
-import type { LoadFailure } from "~/utils/requestFailures";
 import { DangerRow, FormActions, FormBody, FormHeading, FormPage, PageNote } from "./formPage";
-import { writeFailure } from "~/utils/requestFailures";
+import { writeFailure, type LoadFailure, type WriteToast } from "~/utils/requestFailures";
 
 
 /**
  * Runs one save or delete at a time: a second press while one is out is dropped,
  * and a failure is shown as "<what>失败：<message>" (one that may have landed, as a warning).
  */
-export function useLockedRun(ui: { showToast: (message: string, type: "error" | "warning") => void }) {
+export function useLockedRun(ui: { showToast: (message: string, options: WriteToast) => void }) {
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
   const run = async (work: () => Promise<void>, what: string) => {

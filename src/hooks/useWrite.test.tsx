@@ -1,0 +1,67 @@
+import { act, renderHook } from "@testing-library/react";
+import { Provider } from "mobx-react";
+import type { ReactNode } from "react";
+import { ApiError, UNCONFIRMED_CODE, UNCONFIRMED_TEXT } from "~/utils/ApiBaseClient";
+import { setReadBackPauses, write } from "~/utils/writes";
+import { useWrite } from "./useWrite";
+
+function setUp() {
+  const ui = { showToast: vi.fn() };
+  const wrapper = ({ children }: { children: ReactNode }) => <Provider ui={ui}>{children}</Provider>;
+  return { ui, wrapper };
+}
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+describe("a page's write", () => {
+  beforeEach(() => setReadBackPauses([0]));
+
+  it("is locked on every visit of the page while it waits, and acts only on the visit still shown", async () => {
+    const { wrapper } = setUp();
+    const answer = deferred<string>();
+    const first = renderHook(() => useWrite("k1"), { wrapper });
+    const done = vi.fn();
+    let running!: Promise<void>;
+    act(() => {
+      running = first.result.current.run("发布", () => write({ key: "k1", send: () => answer.promise }), done);
+    });
+    expect(first.result.current.writing).toBe(true);
+    first.unmount();
+    const second = renderHook(() => useWrite("k1"), { wrapper });
+    expect(second.result.current.writing).toBe(true);
+    await act(async () => {
+      answer.resolve("r1");
+      await running;
+    });
+    expect(done).not.toHaveBeenCalled();
+    expect(second.result.current.writing).toBe(false);
+  });
+
+  it("tells a write nobody can confirm as a warning, and acts once the reading back finds it", async () => {
+    const { ui, wrapper } = setUp();
+    const found = deferred<string | undefined>();
+    const find = vi.fn().mockRejectedValueOnce(new Error("offline")).mockImplementationOnce(() => found.promise);
+    const { result } = renderHook(() => useWrite("k2"), { wrapper });
+    const done = vi.fn();
+    await act(() =>
+      result.current.run(
+        "发布",
+        () => write({ key: "k2", send: () => Promise.reject(new ApiError(UNCONFIRMED_TEXT, 0, "/x", UNCONFIRMED_CODE)), find }),
+        done,
+      ),
+    );
+    expect(ui.showToast).toHaveBeenCalledWith(UNCONFIRMED_TEXT, expect.objectContaining({ type: "warning", sticky: true }));
+    expect(done).not.toHaveBeenCalled();
+    expect(result.current.writing).toBe(true);
+    await act(async () => {
+      found.resolve("r2");
+      await found.promise;
+    });
+    expect(done).toHaveBeenCalledWith("r2");
+    expect(result.current.writing).toBe(false);
+  });
+});

@@ -1,0 +1,55 @@
+import { useCallback, useEffect, useRef, useSyncExternalStore } from "react";
+import useStores from "~/stores/useStores";
+import { writeFailure } from "~/utils/requestFailures";
+import { isWriting, subscribeWrites, UnconfirmedWrite } from "~/utils/writes";
+
+export interface PageWrite {
+  /** True while the write of the page's key waits, whichever visit of the page started it. */
+  writing: boolean;
+  /**
+   * Runs `start` (a store call that goes through `write`) and hands its outcome to the page:
+   * `onDone` only while the page is still shown, also when a reading back finds the write stored
+   * later; a failure is told with `writeFailure`'s toast, and `onFailed` hears it while shown.
+   */
+  run<T>(what: string, start: () => Promise<T>, onDone?: (result: T) => void, onFailed?: (err: unknown) => void): Promise<void>;
+}
+
+/** A page's one way to send a write: locked by `key` while it waits, acting only while the user is there. */
+export function useWrite(key: string | undefined): PageWrite {
+  const { ui } = useStores();
+  const writing = useSyncExternalStore(subscribeWrites, () => key !== undefined && isWriting(key));
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const run = useCallback(
+    async <T>(what: string, start: () => Promise<T>, onDone?: (result: T) => void, onFailed?: (err: unknown) => void) => {
+      let result: T;
+      try {
+        result = await start();
+      } catch (err) {
+        ui.showToast(...writeFailure(what, err));
+        if (err instanceof UnconfirmedWrite) {
+          err.settled.then(
+            (record) => {
+              if (record !== null && shown.current) onDone?.(record as T);
+            },
+            () => undefined,
+          );
+        }
+        if (shown.current) onFailed?.(err);
+        return;
+      }
+      if (shown.current) onDone?.(result);
+    },
+    [ui],
+  );
+
+  return { writing, run };
+}
+
+export default useWrite;

@@ -1,0 +1,87 @@
+import { ApiError, NETWORK_ERROR_TEXT, UNCONFIRMED_CODE, UNCONFIRMED_TEXT } from "./ApiBaseClient";
+import { isWriting, madeSince, setReadBackPauses, subscribeWrites, UnconfirmedWrite, write } from "./writes";
+
+const unanswered = () => new ApiError(UNCONFIRMED_TEXT, 0, "/x.create", UNCONFIRMED_CODE);
+const refused = () => new ApiError("标题不能为空", 400, "/x.create");
+
+beforeEach(() => setReadBackPauses([0, 0]));
+
+describe("a write whose answer may be lost", () => {
+  it.each([
+    ["answered", async () => "sent", async () => "found", { result: "sent", looked: false }],
+    ["unanswered but stored", async () => Promise.reject(unanswered()), async () => "found", { result: "found", looked: true }],
+    [
+      "unanswered and not stored",
+      async () => Promise.reject(unanswered()),
+      async () => undefined,
+      { message: NETWORK_ERROR_TEXT, code: undefined, looked: true },
+    ],
+    [
+      "unanswered, and the reading fails too",
+      async () => Promise.reject(unanswered()),
+      async () => Promise.reject(new Error("offline")),
+      { message: UNCONFIRMED_TEXT, code: UNCONFIRMED_CODE, looked: true },
+    ],
+    ["refused", async () => Promise.reject(refused()), async () => "found", { message: "标题不能为空", code: undefined, looked: false }],
+  ])("%s", async (_case, send, find, expected) => {
+    const look = vi.fn(find);
+    const outcome = await write({ send, find: look }).then(
+      (result) => ({ result }),
+      (err: ApiError) => ({ message: err.message, code: err.code }),
+    );
+    expect({ ...outcome, looked: look.mock.calls.length > 0 }).toEqual(expected);
+  });
+
+  it("is sent once however often it is started while it waits, and is locked until it ends", async () => {
+    let answer!: (value: string) => void;
+    const send = vi.fn(() => new Promise<string>((resolve) => (answer = resolve)));
+    const seen: boolean[] = [];
+    const stop = subscribeWrites(() => seen.push(isWriting("k")));
+    const first = write({ key: "k", send });
+    const second = write({ key: "k", send });
+    expect(send).toHaveBeenCalledTimes(1);
+    expect(isWriting("k")).toBe(true);
+    answer("done");
+    await expect(Promise.all([first, second])).resolves.toEqual(["done", "done"]);
+    expect(isWriting("k")).toBe(false);
+    stop();
+    expect(seen).toEqual([true, false]);
+  });
+
+  it("stays locked while nobody can tell, and the reading back settles it", async () => {
+    const find = vi
+      .fn<() => Promise<string | undefined>>()
+      .mockRejectedValueOnce(new Error("offline"))
+      .mockRejectedValueOnce(new Error("offline"))
+      .mockResolvedValueOnce("found");
+    const err = await write({ key: "lost", send: () => Promise.reject(unanswered()), find }).catch((e) => e);
+    expect(err).toBeInstanceOf(UnconfirmedWrite);
+    expect(isWriting("lost")).toBe(true);
+    await expect((err as UnconfirmedWrite).settled).resolves.toBe("found");
+    await Promise.resolve();
+    expect(isWriting("lost")).toBe(false);
+    expect(find).toHaveBeenCalledTimes(3);
+  });
+
+  it("gives up reading back after its pauses, and lets the write be sent again", async () => {
+    const find = vi.fn(() => Promise.reject(new Error("offline")));
+    const err = (await write({ key: "gone", send: () => Promise.reject(unanswered()), find }).catch((e) => e)) as UnconfirmedWrite;
+    await expect(err.settled).rejects.toMatchObject({ code: UNCONFIRMED_CODE });
+    await Promise.resolve();
+    expect(isWriting("gone")).toBe(false);
+    expect(find).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe("a record read back counts only when made after the write was sent", () => {
+  const sent = { at: Date.parse("2027-01-02T10:00:00.000Z"), uncertaintyMs: 3_000 };
+  it.each([
+    ["made after sending", "2027-01-02T10:00:01.000Z", true],
+    ["made within the clock's uncertainty", "2027-01-02T09:59:58.000Z", true],
+    ["made a week before", "2026-12-26T10:00:00.000Z", false],
+    ["without a time", undefined, false],
+    ["with a broken time", "昨天", false],
+  ])("%s", (_case, createdAt, counts) => {
+    expect(madeSince(createdAt, sent)).toBe(counts);
+  });
+});
