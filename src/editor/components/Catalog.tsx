@@ -25,7 +25,9 @@ function entry(rec: HeadingRec): CatalogEntry {
       level: `H${rec.level}`,
       key: rec.key,
       get element() {
-        return headingElement(rec.key);
+        // A heading drawn anew or taken out of the text leaves an element that is no longer on the page.
+        const el = headingElement(rec.key);
+        return el?.isConnected ? el : undefined;
       },
     };
     entryOf.set(rec, e);
