@@ -25,9 +25,7 @@ function entry(rec: HeadingRec): CatalogEntry {
       level: `H${rec.level}`,
       key: rec.key,
       get element() {
-        // A heading drawn anew or taken out of the text leaves an element that is no longer on the page.
-        const el = headingElement(rec.key);
-        return el?.isConnected ? el : undefined;
+        return headingElement(rec.key);
       },
     };
     entryOf.set(rec, e);

@@ -66,7 +66,7 @@ function selectionTable(view: EditorView): number | null {
 }
 
 /** The cells the grips stand beside: the first cell of each row and the cells of the first row. */
-export function gripCells(view: EditorView, tablePos: number | null): { firstCells: Element[]; headCells: Element[] } | null {
+function gripCells(view: EditorView, tablePos: number | null): { firstCells: Element[]; headCells: Element[] } | null {
   if (tablePos == null || !tableNodeAt(view.state.doc, tablePos)) return null;
   const wrapper = view.nodeDOM(tablePos) as HTMLElement | null;
   const tableEl = wrapper?.querySelector("table");
