@@ -86,6 +86,9 @@ const WAYS: { name: string; commit: (ctx: TestContext) => Promise<void>; typed: 
   { name: "Backspace", commit: (ctx) => ctx.page.keyboard.press("Backspace"), typed: false },
 ];
 
+/** Waits for a frame and what the page runs right after it. */
+const settle = (ctx: TestContext) => ctx.page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))));
+
 /** The editor's top-level blocks, and those its stored text reads back to; an empty last paragraph is left out of both. */
 async function heldAndReadBack(ctx: TestContext) {
   return ctx.page.evaluate(async () => {
@@ -105,14 +108,19 @@ async function heldAndReadBack(ctx: TestContext) {
   });
 }
 
-test("typing over a selection that reaches into tables keeps the page and stores what is shown", async (ctx) => {
+const ANDROID_UA =
+  "Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Mobile Safari/537.36";
+
+async function typeOverEverySelection(ctx: TestContext, userAgent?: string) {
   const { page } = ctx;
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(e.message));
   page.on("console", (m) => void (m.type() === "error" && errors.push(m.text().split("\n")[0])));
+  if (userAgent) await (await page.context().newCDPSession(page)).send("Emulation.setUserAgentOverride", { userAgent });
   await ctx.signIn();
   await ctx.open("/developer/editor");
   await page.waitForSelector("#editor-lab.ProseMirror", { timeout: 20000 });
+  if (userAgent) expect(await page.evaluate(() => navigator.userAgent)).toBe(userAgent);
 
   for (const c of CASES) {
     for (const way of WAYS) {
@@ -120,6 +128,8 @@ test("typing over a selection that reaches into tables keeps the page and stores
       await page.evaluate((t) => window.__editorLab!.load(t), c.text);
       const before = await page.evaluate(() => window.__editorLab!.value());
       await c.select(ctx);
+      // What the press left selected is what gets typed over: nothing run after it may take it back.
+      await settle(ctx);
       await waitFor(() => page.evaluate(() => !window.__editorLab!.editor()!.view!.state.selection.empty), {
         message: `${what}: the editor took the selection`,
       });
@@ -128,7 +138,7 @@ test("typing over a selection that reaches into tables keeps the page and stores
       // The grips and the handle look for the tables where the pointer goes next.
       await page.mouse.move(40, 200);
       await page.mouse.move(120, 260);
-      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 50))));
+      await settle(ctx);
 
       expect({ what, errors, failed: await page.getByText("页面出错了").count() }).toEqual({ what, errors: [], failed: 0 });
       expect({ what, editor: await page.locator("#editor-lab.ProseMirror").count() }).toEqual({ what, editor: 1 });
@@ -137,4 +147,8 @@ test("typing over a selection that reaches into tables keeps the page and stores
       if (way.typed) expect({ what, typed: (await page.evaluate(() => window.__editorLab!.value())).includes("新") }).toEqual({ what, typed: true });
     }
   }
-});
+}
+
+test("typing over a selection that reaches into tables keeps the page and stores what is shown", (ctx) => typeOverEverySelection(ctx));
+
+test("the same on an Android phone", { sizes: ["phone"] }, (ctx) => typeOverEverySelection(ctx, ANDROID_UA));

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { act, fireEvent, render } from "@testing-library/react";
 import { createRef } from "react";
 import { AllSelection, TextSelection } from "prosemirror-state";
+import { CellSelection } from "prosemirror-tables";
 import MarkdownEditor, { type MarkdownEditorHandle } from "../MarkdownEditor";
 
 const ONE_TABLE = "# T\n\npara\n\n| a | b |\n| --- | --- |\n| 1 | 2 |\n| 3 | 4 |\n\nend";
@@ -54,5 +55,28 @@ describe("the table grips", () => {
     expect(container.querySelector(".ProseMirror")).not.toBeNull();
     expect(ref.current!.value()).toContain("新");
     expect(document.querySelectorAll("[data-testid^=grip-]")).toHaveLength(0);
+  });
+
+  it("a press ends a row selection, and keeps the cell selection the press itself makes", async () => {
+    const ref = createRef<MarkdownEditorHandle>();
+    render(<MarkdownEditor ref={ref} defaultValue={ONE_TABLE} />);
+    const view = ref.current!.view!;
+    const cellAt = (text: string) => view.state.doc.resolve(textPos(ref, text) - 2);
+    await frame();
+
+    // (The presses land beside the editor: the test page cannot tell the editor where a point is.)
+    // A row selected by its grip, then a press: the selection ends.
+    act(() => view.dispatch(view.state.tr.setSelection(CellSelection.rowSelection(cellAt("1")))));
+    fireEvent.mouseDown(document.body);
+    await frame();
+    expect(view.state.selection).toBeInstanceOf(TextSelection);
+
+    // A press that selects cells itself (as a Shift+click or a triple click does) keeps them.
+    const selectCells = () => view.dispatch(view.state.tr.setSelection(new CellSelection(cellAt("2"), cellAt("4"))));
+    document.body.addEventListener("mousedown", selectCells);
+    fireEvent.mouseDown(document.body, { shiftKey: true });
+    document.body.removeEventListener("mousedown", selectCells);
+    await frame();
+    expect(view.state.selection).toBeInstanceOf(CellSelection);
   });
 });

@@ -156,19 +156,22 @@ export function TableChrome({ view, env }: { view: EditorView; env: EditorEnv })
     };
   }, [view]);
 
-  // A click in a cell, outside the grips, ends a row, column or table selection.
+  // A click in a cell, outside the grips, ends a row, column or table selection. The selection is
+  // read before the editor sees the press: one that the press itself makes (a Shift+click from cell
+  // to cell, a triple click) stays, and only one the click left as it was is ended.
   useEffect(() => {
     const onDown = (event: MouseEvent) => {
       const target = event.target as Element;
       if (target.closest?.(".table-grip, .table-menu")) return;
-      if (view.state.selection instanceof CellSelection && event.button === 0) {
+      const before = view.state.selection;
+      if (before instanceof CellSelection && event.button === 0) {
         setTimeout(() => {
-          if (view.state.selection instanceof CellSelection) clearSelected(view.state, view.dispatch);
+          if (view.state.selection instanceof CellSelection && view.state.selection.eq(before)) clearSelected(view.state, view.dispatch);
         }, 0);
       }
     };
-    window.addEventListener("mousedown", onDown);
-    return () => window.removeEventListener("mousedown", onDown);
+    window.addEventListener("mousedown", onDown, true);
+    return () => window.removeEventListener("mousedown", onDown, true);
   }, [view]);
 
   // Grips wait for the editor's first frame: cells measured while the editor is put on the page
