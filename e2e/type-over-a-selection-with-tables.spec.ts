@@ -10,14 +10,19 @@ const TWO_TABLES = "# 标题\n\n甲段\n\n| a | b |\n| --- | --- |\n| 1 | 2 |\n\
 const cell = (ctx: TestContext, text: string) => ctx.page.locator("#editor-lab td", { hasText: text }).first();
 const block = (ctx: TestContext, text: string) => ctx.page.locator("#editor-lab p, #editor-lab h1", { hasText: text }).last();
 
+/** The select-all key, with the modifier the editor takes as Mod on this platform. */
+async function selectAllKey(ctx: TestContext) {
+  const mac = await ctx.page.evaluate(() => /Mac|iP(hone|[oa]d)/.test(navigator.platform));
+  await ctx.page.keyboard.press(mac ? "Meta+a" : "Control+a");
+}
+
 const CASES: { name: string; text: string; select: (ctx: TestContext) => Promise<void> }[] = [
   {
     name: "select-all from a cell",
     text: ONE_TABLE,
     select: async (ctx) => {
       await cell(ctx, "2").click();
-      const mac = await ctx.page.evaluate(() => /Mac|iP(hone|[oa]d)/.test(navigator.platform));
-      await ctx.page.keyboard.press(mac ? "Meta+a" : "Control+a");
+      await selectAllKey(ctx);
     },
   },
   {
@@ -26,8 +31,7 @@ const CASES: { name: string; text: string; select: (ctx: TestContext) => Promise
     select: async (ctx) => {
       await cell(ctx, "6").hover();
       await block(ctx, "标题").click();
-      const mac = await ctx.page.evaluate(() => /Mac|iP(hone|[oa]d)/.test(navigator.platform));
-      await ctx.page.keyboard.press(mac ? "Meta+a" : "Control+a");
+      await selectAllKey(ctx);
     },
   },
   {
