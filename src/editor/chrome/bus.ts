@@ -2,6 +2,7 @@ import { useSyncExternalStore } from "react";
 import { Plugin } from "prosemirror-state";
 import type { EditorView } from "prosemirror-view";
 import type { EditorEnv } from "../types";
+import { changeLogSpec } from "./keptPositions";
 
 /**
  * The editor's chrome (toolbars, popups, catalog) is React drawn beside the view;
@@ -39,10 +40,11 @@ export function busOf(env: EditorEnv): ViewBus {
   return bus;
 }
 
-/** Reports every drawn state of the view to the bus. */
+/** Reports every drawn state of the view to the bus, and keeps the last changes for the positions the chrome keeps. */
 export function chromeBridge(env: EditorEnv): Plugin {
   const bus = busOf(env);
   return new Plugin({
+    ...changeLogSpec,
     view(view) {
       queueMicrotask(() => bus.emit(view));
       return {

@@ -15,7 +15,8 @@ import {
 } from "~/editor/icons";
 import { sysTools } from "~/utils/sysTools";
 import type { EditorEnv } from "../types";
-import { useViewVersion } from "../chrome/bus";
+import { busOf, useViewVersion } from "../chrome/bus";
+import { keepPos, keptNode, nodeAtChecked, type KeptPos } from "../chrome/keptPositions";
 import { blockBarPos, insertFromBar, isBlankParagraph, openBlockBar, type BlockChoice } from "../plugins/blockBar";
 import { insertImageFile, insertPdfFile } from "../commands/upload";
 import { getDataTransferFiles } from "../lib/events";
@@ -104,7 +105,8 @@ export function BlockInsert({ view, env }: { view: EditorView; env: EditorEnv })
   const [handle, setHandle] = useState<HandleState>({ top: PARKED, left: PARKED, active: false, floor: 0 });
   const current = useRef(handle);
   current.current = handle;
-  const closest = useRef<number | null>(null);
+  // The block level with the pointer (or holding the caret), brought through the changes since.
+  const closest = useRef<KeptPos | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const touch = isTouchDevice();
   const version = useViewVersion(env, () => touch);
@@ -115,8 +117,8 @@ export function BlockInsert({ view, env }: { view: EditorView; env: EditorEnv })
   };
 
   const placeBeside = (pos: number, rect: DOMRect, active: boolean) => {
-    const node = view.state.doc.nodeAt(pos);
-    if (!isBlankParagraph(node) || blockBarPos(view.state) === pos) return { ...current.current, left: PARKED, active: false };
+    const node = nodeAtChecked(view.state.doc, pos, isBlankParagraph);
+    if (!node || blockBarPos(view.state) === pos) return { ...current.current, left: PARKED, active: false };
     return { left: Math.round(rect.left + window.scrollX - 20), top: Math.round(rect.top + window.scrollY), active, floor: leftFloor(view) };
   };
 
@@ -127,7 +129,7 @@ export function BlockInsert({ view, env }: { view: EditorView; env: EditorEnv })
       const wasActive = current.current.active;
       let next: HandleState = { ...current.current, active: true };
       if (found) {
-        closest.current = found.pos;
+        closest.current = keepPos(view.state, found.pos);
         next = placeBeside(found.pos, found.rect, true);
       }
       if (wasActive) {
@@ -167,17 +169,39 @@ export function BlockInsert({ view, env }: { view: EditorView; env: EditorEnv })
     const pos = $from.before();
     const dom = view.nodeDOM(pos) as HTMLElement | null;
     if (!dom) return;
-    closest.current = pos;
+    closest.current = keepPos(view.state, pos);
     store(placeBeside(pos, dom.getBoundingClientRect(), true));
   }, [version, focused]);
+
+  // A change that takes the handle's paragraph away, or fills it, puts the handle away; one that
+  // moves it moves a visible handle along. Touch screens place the handle on every state (above).
+  useEffect(() => {
+    if (touch) return;
+    let doc = view.state.doc;
+    return busOf(env).subscribe(() => {
+      if (view.state.doc === doc) return;
+      doc = view.state.doc;
+      const h = current.current;
+      if (h.left === PARKED) return;
+      const at = keptNode(view.state, closest.current, isBlankParagraph);
+      if (!at) {
+        closest.current = null;
+        store({ ...h, left: PARKED, active: false });
+        return;
+      }
+      if (!h.active || at.pos === closest.current!.pos) return;
+      closest.current = keepPos(view.state, at.pos);
+      const dom = view.nodeDOM(at.pos) as HTMLElement | null;
+      if (dom?.getBoundingClientRect) store(placeBeside(at.pos, dom.getBoundingClientRect(), true));
+    });
+  }, [env, view]);
 
   const open = (event: ReactMouseEvent) => {
     event.preventDefault();
     event.stopPropagation();
     setHandle((h) => ({ ...h, active: false }));
-    const pos = closest.current;
-    const node = pos == null ? null : view.state.doc.nodeAt(pos);
-    view.dispatch(openBlockBar(view.state, node && isBlankParagraph(node) ? pos : null));
+    const at = keptNode(view.state, closest.current, isBlankParagraph);
+    view.dispatch(openBlockBar(view.state, at ? at.pos : null));
   };
 
   return createPortal(
@@ -288,7 +312,8 @@ export function BlockToolbar({ view, env }: { view: EditorView; env: EditorEnv }
   const choose = (key: (typeof ITEMS)[number]["key"]) => {
     if (key === "image") return images.current?.click();
     if (key === "pdf") return files.current?.click();
-    const tr = insertFromBar(view.state, pos, key);
+    const at = blockBarPos(view.state);
+    const tr = at == null ? null : insertFromBar(view.state, at, key);
     if (tr) view.dispatch(tr.scrollIntoView());
     view.focus();
   };

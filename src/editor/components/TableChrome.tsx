@@ -17,9 +17,9 @@ import { schema } from "../schema";
 import {
   clearSelected,
   cursorAlign,
-  selectAll,
-  selectColumn,
-  selectRow,
+  isTableNode,
+  pressGrip,
+  tableNodeAt,
   tableActions,
   tableSelection,
   type Align,
@@ -29,6 +29,7 @@ import { Menu, MENU_HEIGHT, Separator, ToolbarButton } from "./Menu";
 import { th } from "./theme";
 import type { EditorEnv } from "../types";
 import { busOf, useViewKey } from "../chrome/bus";
+import { keepPos, keptNode, type KeptPos } from "../chrome/keptPositions";
 
 export const MENU_WIDTHS: Record<TableSelectionKind, number> = { row: 148, column: 248, table: 68 };
 const MENU_GAP = 12;
@@ -66,8 +67,7 @@ function selectionTable(view: EditorView): number | null {
 
 /** The cells the grips stand beside: the first cell of each row and the cells of the first row. */
 function gripCells(view: EditorView, tablePos: number | null): { firstCells: Element[]; headCells: Element[] } | null {
-  const table = tablePos == null ? null : view.state.doc.nodeAt(tablePos);
-  if (tablePos == null || !table || table.type !== schema.nodes.table) return null;
+  if (tablePos == null || !tableNodeAt(view.state.doc, tablePos)) return null;
   const wrapper = view.nodeDOM(tablePos) as HTMLElement | null;
   const tableEl = wrapper?.querySelector("table");
   if (!tableEl) return null;
@@ -104,25 +104,28 @@ function place(el: HTMLElement | undefined, style: CSSProperties | undefined) {
 
 /** Grips along the edges of a table and the toolbar of the row, column or table they select. */
 export function TableChrome({ view, env }: { view: EditorView; env: EditorEnv }) {
-  const [hovered, setHovered] = useState<number | null>(null);
+  // The table under the pointer and the one whose grips are drawn, each brought through the changes since.
+  const [hovered, setHovered] = useState<KeptPos | null>(null);
   const hoveredRef = useRef(hovered);
   hoveredRef.current = hovered;
+  const hoveredTable = () => keptNode(view.state, hoveredRef.current, isTableNode)?.pos ?? null;
   // A row, column or table selection draws its toolbar again for every state; grips alone are drawn again
   // only when their table or its shape changed, and else just moved with their cells (below): a React
   // commit while the editor has focus measures the selection across the whole document.
   const version = useViewKey(env, (v, n) => {
     if (v.state.selection instanceof CellSelection) return `cells:${n}`;
-    const tablePos = selectionTable(v) ?? hoveredRef.current;
-    const table = tablePos == null ? null : v.state.doc.nodeAt(tablePos);
-    if (!table || table.type !== schema.nodes.table) return "";
+    const tablePos = selectionTable(v) ?? keptNode(v.state, hoveredRef.current, isTableNode)?.pos ?? null;
+    const table = tableNodeAt(v.state.doc, tablePos);
+    if (!table) return "";
     return `${tablePos}:${table.childCount}x${table.firstChild?.childCount ?? 0}`;
   });
   const gripEls = useRef(new Map<string, HTMLElement>());
   // The table whose grips are drawn; its cells are looked up afresh, the framework may have drawn them anew.
-  const drawnTable = useRef<number | null>(null);
+  const drawnTable = useRef<KeptPos | null>(null);
+  const drawnTablePos = () => keptNode(view.state, drawnTable.current, isTableNode)?.pos ?? null;
   const follow = () => {
-    if (drawnTable.current == null || !gripEls.current.size) return;
-    const cells = gripCells(view, drawnTable.current);
+    if (!gripEls.current.size) return;
+    const cells = gripCells(view, drawnTablePos());
     if (!cells) return;
     const places = gripPlaces(cells.firstCells, cells.headCells);
     place(gripEls.current.get("table"), places.table);
@@ -138,7 +141,10 @@ export function TableChrome({ view, env }: { view: EditorView; env: EditorEnv })
   const [, setTick] = useState(0);
 
   useEffect(() => {
-    const onOver = (event: MouseEvent) => setHovered(tableAt(view, event.target as Element));
+    const onOver = (event: MouseEvent) => {
+      const pos = tableAt(view, event.target as Element);
+      if (pos !== hoveredTable()) setHovered(pos == null ? null : keepPos(view.state, pos));
+    };
     const redraw = () => setTick((t) => t + 1);
     view.dom.addEventListener("mouseover", onOver);
     window.addEventListener("scroll", redraw, true);
@@ -150,19 +156,22 @@ export function TableChrome({ view, env }: { view: EditorView; env: EditorEnv })
     };
   }, [view]);
 
-  // A click in a cell, outside the grips, ends a row, column or table selection.
+  // A click in a cell, outside the grips, ends a row, column or table selection. The selection is
+  // read before the editor sees the press: one that the press itself makes (a Shift+click from cell
+  // to cell, a triple click) stays, and only one the click left as it was is ended.
   useEffect(() => {
     const onDown = (event: MouseEvent) => {
       const target = event.target as Element;
       if (target.closest?.(".table-grip, .table-menu")) return;
-      if (view.state.selection instanceof CellSelection && event.button === 0) {
+      const before = view.state.selection;
+      if (before instanceof CellSelection && event.button === 0) {
         setTimeout(() => {
-          if (view.state.selection instanceof CellSelection) clearSelected(view.state, view.dispatch);
+          if (view.state.selection instanceof CellSelection && view.state.selection.eq(before)) clearSelected(view.state, view.dispatch);
         }, 0);
       }
     };
-    window.addEventListener("mousedown", onDown);
-    return () => window.removeEventListener("mousedown", onDown);
+    window.addEventListener("mousedown", onDown, true);
+    return () => window.removeEventListener("mousedown", onDown, true);
   }, [view]);
 
   // Grips wait for the editor's first frame: cells measured while the editor is put on the page
@@ -177,21 +186,21 @@ export function TableChrome({ view, env }: { view: EditorView; env: EditorEnv })
     };
   }, []);
   const selected = tableSelection(view.state);
-  const tablePos = framed ? (selected?.tablePos ?? selectionTable(view) ?? hovered) : null;
+  const tablePos = framed ? (selected?.tablePos ?? selectionTable(view) ?? hoveredTable()) : null;
   const cells = tablePos == null ? null : gripCells(view, tablePos);
-  drawnTable.current = cells ? tablePos : null;
+  drawnTable.current = cells ? keepPos(view.state, tablePos!) : null;
   if (tablePos == null || !cells) return null;
   const { firstCells, headCells } = cells;
   const places = gripPlaces(firstCells, headCells);
   const mine = selected && selected.tablePos === tablePos ? selected : null;
   const isSel = (kind: TableSelectionKind, index: number) => !!mine && (mine.kind === "table" || (mine.kind === kind && mine.index === index));
-  const firstCellSelected = (row: number, col: number) =>
-    !!mine && (mine.kind === "table" || (mine.kind === "row" && mine.index === row) || (mine.kind === "column" && mine.index === col));
 
-  const grip = (kind: TableSelectionKind, index: number, act: () => void) => (event: ReactMouseEvent) => {
+  // Pressed, a grip acts on the table drawn now, read from the editor's current state.
+  const grip = (kind: TableSelectionKind, index: number) => (event: ReactMouseEvent) => {
     event.preventDefault();
     event.stopPropagation();
-    act();
+    const at = drawnTablePos();
+    if (at != null) pressGrip(kind, index, at)(view.state, view.dispatch);
     (view.dom as HTMLElement).blur();
   };
 
@@ -205,10 +214,7 @@ export function TableChrome({ view, env }: { view: EditorView; env: EditorEnv })
       $selected={mine?.kind === "table"}
       $shape="dot"
       style={places.table}
-      onMouseDown={grip("table", 0, () => {
-        if (mine?.kind === "table") clearSelected(view.state, view.dispatch);
-        else selectAll(tablePos)(view.state, view.dispatch);
-      })}
+      onMouseDown={grip("table", 0)}
     />,
   );
   firstCells.forEach((_cell, row) => {
@@ -223,10 +229,7 @@ export function TableChrome({ view, env }: { view: EditorView; env: EditorEnv })
         $first={row === 0}
         $last={row === firstCells.length - 1}
         style={places.rows[row]}
-        onMouseDown={grip("row", row, () => {
-          if (firstCellSelected(row, 0) && mine?.kind !== "table") clearSelected(view.state, view.dispatch);
-          else selectRow(row, tablePos)(view.state, view.dispatch);
-        })}
+        onMouseDown={grip("row", row)}
       />,
     );
   });
@@ -242,10 +245,7 @@ export function TableChrome({ view, env }: { view: EditorView; env: EditorEnv })
         $first={col === 0}
         $last={col === headCells.length - 1}
         style={places.columns[col]}
-        onMouseDown={grip("column", col, () => {
-          if (firstCellSelected(0, col) && mine?.kind !== "table") clearSelected(view.state, view.dispatch);
-          else selectColumn(col, tablePos)(view.state, view.dispatch);
-        })}
+        onMouseDown={grip("column", col)}
       />,
     );
   });

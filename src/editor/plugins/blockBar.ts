@@ -6,6 +6,7 @@ import { schema } from "../schema";
 import { createTable } from "./tables";
 import { joinSameLists } from "./markdownShortcuts";
 import { BLOCK_DEPTH } from "../lib/blocks";
+import { nodeAtChecked } from "../chrome/keptPositions";
 
 /**
  * The block bar stands in place of one empty top-level paragraph while it is open.
@@ -30,10 +31,7 @@ export function BlockBar(): Plugin {
           const mapped = tr.mapping.mapResult(pos);
           pos = mapped.deleted ? null : mapped.pos;
         }
-        if (pos != null) {
-          const $pos = pos <= state.doc.content.size ? state.doc.resolve(pos) : null;
-          if (!$pos || $pos.depth !== BLOCK_DEPTH || !isBlankParagraph(state.doc.nodeAt(pos))) pos = null;
-        }
+        if (pos != null && (!nodeAtChecked(state.doc, pos, isBlankParagraph) || state.doc.resolve(pos).depth !== BLOCK_DEPTH)) pos = null;
         return pos === value.pos ? value : { pos };
       },
     },
@@ -60,9 +58,9 @@ export type BlockChoice = "bulleted_list" | "ordered_list" | "todo_list" | "tabl
 
 /** Puts the chosen block in the bar's place; the caret goes into it, or after a rule. */
 export function insertFromBar(state: EditorState, pos: number, choice: BlockChoice): Transaction | null {
-  const node = state.doc.nodeAt(pos);
-  if (!isBlankParagraph(node)) return null;
-  const end = pos + node!.nodeSize;
+  const node = nodeAtChecked(state.doc, pos, isBlankParagraph);
+  if (!node) return null;
+  const end = pos + node.nodeSize;
   const tr = state.tr.setMeta(blockBarKey, { pos: null });
   if (choice === "table") {
     tr.replaceWith(pos, end, createTable(3, 3));

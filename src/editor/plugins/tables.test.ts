@@ -1,11 +1,23 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { EditorState, TextSelection } from "prosemirror-state";
+import { AllSelection, EditorState, TextSelection } from "prosemirror-state";
 import { history, undo } from "prosemirror-history";
 import { schema } from "../schema";
 import { deserialize, serialize } from "../serializer";
 import { blockPos, flat } from "../testing";
-import { TablePlugin, fixTableAligns, withTableAligns, selectColumn, selectRow, tableActions, tableSelection, clearSelected } from "./tables";
+import {
+  TablePlugin,
+  fixTableAligns,
+  withTableAligns,
+  pressGrip,
+  selectAll,
+  selectColumn,
+  selectRow,
+  tableActions,
+  tableSelection,
+  clearSelected,
+  type TableSelectionKind,
+} from "./tables";
 
 const TABLE = "| 甲 | 乙 |\n|:--- |:---:|\n| 1 | 2 |";
 
@@ -120,5 +132,34 @@ describe("table alignment", () => {
     expect(flat(noRow.doc).firstChild!.childCount).toBe(1);
     const noColumn = act(act(state, selectColumn(0, tablePos)), tableActions.removeColumn);
     expect(serialize(noColumn.doc).trim()).toBe("| 乙 |\n|:---:|\n| 2 |");
+  });
+});
+
+describe("the grips' commands", () => {
+  // What each grip press leaves selected, one press after another on the same table.
+  it.each<[string, [kind: TableSelectionKind, index: number][], string | null]>([
+    ["the table's grip selects the whole table", [["table", 0]], "table"],
+    ["the table's grip again ends it", [["table", 0], ["table", 0]], null],
+    ["a row's grip after the table's selects the row", [["table", 0], ["row", 1]], "row 1"],
+    ["a row's grip again ends it", [["row", 1], ["row", 1]], null],
+    ["a column's grip after a row's selects the column", [["row", 1], ["column", 1]], "column 1"],
+    ["a row's grip whose first cell is in the selected column ends it", [["column", 0], ["row", 1]], null],
+    ["a column's grip whose head cell is in the selected row ends it", [["row", 0], ["column", 1]], null],
+  ])("%s", (_name, presses, selected) => {
+    let state = inCell(load(TABLE), 1, 1);
+    const tablePos = blockPos(state.doc, 0);
+    for (const [kind, index] of presses) state = act(state, pressGrip(kind, index, tablePos));
+    const sel = tableSelection(state);
+    expect(sel && (sel.kind === "table" ? "table" : `${sel.kind} ${sel.index}`)).toBe(selected);
+  });
+
+  it("do nothing, and throw nothing, for a table that is no longer where the grips were drawn", () => {
+    const before = inCell(load(`# 题\n\n段\n\n${TABLE}\n\n尾`), 1, 1);
+    const tablePos = blockPos(before.doc, 2);
+    const typedOver = before.apply(before.tr.setSelection(new AllSelection(before.doc)).insertText("新"));
+    const commands = [selectRow(0, tablePos), selectColumn(1, tablePos), selectAll(tablePos), pressGrip("table", 0, tablePos), pressGrip("row", 1, tablePos)];
+    expect(commands.map((c) => c(typedOver, () => undefined))).toEqual([false, false, false, false, false]);
+    // A row or column the table does not have (drawn before one was removed) selects nothing.
+    expect([selectRow(2, tablePos)(before), selectColumn(2, tablePos)(before), pressGrip("column", 5, tablePos)(before)]).toEqual([false, false, false]);
   });
 });

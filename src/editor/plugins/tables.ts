@@ -21,6 +21,7 @@ import { isSection } from "../lib/blocks";
 import { tableFrame } from "../lib/frames";
 import { isResting, RestingTableView } from "./restingTables";
 import { isPlainTable } from "../static";
+import { nodeAtChecked } from "../chrome/keptPositions";
 
 export type Align = "left" | "center" | "right";
 const ALIGNS: Align[] = ["left", "center", "right"];
@@ -241,25 +242,36 @@ function cellPos(state: EditorState, row: number, column: number): number | null
   return at.tableStart + at.map.map[row * at.map.width + column];
 }
 
-/** Selects the cursor's row, column or whole table; selecting again what is selected ends it. */
+/** Selects row `row` of the table at `tablePos`; a row the table does not have selects nothing. */
 export function selectRow(row: number, tablePos: number) {
-  return selectCells(tablePos, (map) => [map.map[row * map.width], map.map[row * map.width + map.width - 1]]);
+  return selectCells(tablePos, (map) => (row >= 0 && row < map.height ? [map.map[row * map.width], map.map[row * map.width + map.width - 1]] : null));
 }
 
 export function selectColumn(column: number, tablePos: number) {
-  return selectCells(tablePos, (map) => [map.map[column], map.map[(map.height - 1) * map.width + column]]);
+  return selectCells(tablePos, (map) =>
+    column >= 0 && column < map.width ? [map.map[column], map.map[(map.height - 1) * map.width + column]] : null,
+  );
 }
 
 export function selectAll(tablePos: number) {
   return selectCells(tablePos, (map) => [map.map[0], map.map[map.map.length - 1]]);
 }
 
-function selectCells(tablePos: number, ends: (map: TableMap) => [number, number]) {
+/** The table that starts at `pos`, if one does: a position kept from an older state may lie anywhere, or past the end. */
+export function tableNodeAt(doc: PMNode, pos: number | null | undefined): PMNode | null {
+  return nodeAtChecked(doc, pos, isTableNode);
+}
+
+export const isTableNode = (node: PMNode): boolean => node.type === schema.nodes.table;
+
+function selectCells(tablePos: number, ends: (map: TableMap) => [number, number] | null) {
   return (state: EditorState, dispatch?: Dispatch): boolean => {
-    const table = state.doc.nodeAt(tablePos);
-    if (!table || table.type !== schema.nodes.table) return false;
+    const table = tableNodeAt(state.doc, tablePos);
+    if (!table || !table.childCount) return false;
     const map = TableMap.get(table);
-    const [a, b] = ends(map);
+    const found = ends(map);
+    if (!found) return false;
+    const [a, b] = found;
     const start = tablePos + 1;
     dispatch?.(state.tr.setSelection(CellSelection.create(state.doc, start + a, start + b)));
     return true;
@@ -280,6 +292,24 @@ export function tableSelection(state: EditorState): { kind: TableSelectionKind; 
   if (rows && rect.bottom - rect.top === 1) return { kind: "row", index: rect.top, tablePos };
   if (cols && rect.right - rect.left === 1) return { kind: "column", index: rect.left, tablePos };
   return null;
+}
+
+/**
+ * A press on a grip of the table at `tablePos`: the table's grip selects the whole table, a row's
+ * or a column's selects that row or column; a press on the grip of what is selected ends the
+ * selection, as does a row's or column's grip whose first cell lies in a selected column or row.
+ */
+export function pressGrip(kind: TableSelectionKind, index: number, tablePos: number) {
+  return (state: EditorState, dispatch?: Dispatch): boolean => {
+    if (!tableNodeAt(state.doc, tablePos)) return false;
+    const sel = tableSelection(state);
+    const mine = sel && sel.tablePos === tablePos ? sel : null;
+    if (kind === "table") return mine?.kind === "table" ? clearSelected(state, dispatch) : selectAll(tablePos)(state, dispatch);
+    const [row, column] = kind === "row" ? [index, 0] : [0, index];
+    const ownCellSelected = !!mine && ((mine.kind === "row" && mine.index === row) || (mine.kind === "column" && mine.index === column));
+    if (ownCellSelected) return clearSelected(state, dispatch);
+    return (kind === "row" ? selectRow : selectColumn)(index, tablePos)(state, dispatch);
+  };
 }
 
 /** Ends a row, column or table selection, leaving the caret in the cell where it began. */
