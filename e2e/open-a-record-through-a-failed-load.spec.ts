@@ -26,6 +26,14 @@ const CASES: [string, string | string[], Fault, (ctx: TestContext) => string, (p
   ["an activity's new task, 500", "/activities.info", { status: 500, message: "活动服务暂不可用" }, () => "/task/new/act-rational-review/custom", (p) => p.getByRole("heading", { name: "内容" })],
   ["a task's edit page, 500", "/tasks.info", { status: 500, message: "任务服务暂不可用" }, () => "/task/task-rational-survey/edit", (p) => p.getByRole("button", { name: "保存" })],
   ["a task's review settings, 500", "/tasks.list", { status: 500, message: "任务服务暂不可用" }, () => "/task/review/custom/task-stats-homework/edit", (p) => p.locator('[data-review-edit="custom"]')],
+  ["a task's replies, 500", "/tasks.info", { status: 500, message: "任务服务暂不可用" }, () => "/task/task-stats-homework/replies", (p) => p.getByText("单元作业反馈").first()],
+  ["a task's replies, the reply list ok false", "/taskReplies.list", { okFalse: true, message: "回复读取超时" }, () => "/task/task-stats-homework/replies", (p) => p.getByText("单元作业反馈").first()],
+  ["a task's statistics, 500", "/tasks.info", { status: 500, message: "任务服务暂不可用" }, () => "/task/task-stats-homework/statistics", (p) => p.getByText("题目总量").first()],
+  ["a questionnaire's finish page, 500", "/questionnaires.info", { status: 500, message: "问卷服务暂不可用" }, () => "/questionnaire/finished/qn-math-homework/system", (p) => p.getByRole("link", { name: "查看提交详情" })],
+  ["the final review, 500", "/tasks.list", { status: 500, message: "任务服务暂不可用" }, () => "/brisol/finalReview", (p) => p.locator("[data-final-review] button").first()],
+  ["a knowledge base, 500", ["/collections.list", "/collections.info"], { status: 500, message: "知识库服务暂不可用" }, () => "/collections/col-math", (p) => p.getByRole("heading", { name: "知识库-初中数学教研组" })],
+  ["a knowledge base, ok false", ["/collections.list", "/collections.info"], { okFalse: true, message: "知识库读取超时" }, () => "/collections/col-math", (p) => p.getByRole("heading", { name: "知识库-初中数学教研组" })],
+  ["a group's page, its counters 500", "/collections.info", { status: 500, message: "群组服务暂不可用" }, () => "/groups/col-math", (p) => p.getByTestId("group-counters")],
 ];
 
 test("a record whose load fails says it failed, with the server's reason, and 重试 reads it again", { timeout: 360_000 }, async (ctx) => {
@@ -39,6 +47,9 @@ test("a record whose load fails says it failed, with the server's reason, and �
     const failed = page.getByTestId("load-failed");
     await failed.waitFor({ timeout: 20_000 });
     const text = await failed.innerText();
+    // every panel keeps a way back: the phone header's, or the wide screen's own
+    const back = ctx.isPhone ? page.getByTestId("header-back") : failed.getByRole("button", { name: "返回上一页" });
+    expect({ name, back: await back.count() }).toEqual({ name, back: 1 });
     expect({ name, failed: text.includes("加载失败"), reason: text.includes(fault.message), notFound: /没有找到|找不到|Not Found/.test(text) }).toEqual({
       name,
       failed: true,
@@ -66,6 +77,34 @@ test("a record the server refuses says why, without 重试: asking again gets th
     await ctx.open(address(ctx));
     await page.getByText(message).first().waitFor({ timeout: 20_000 });
     expect({ path, retry: await page.getByRole("button", { name: "重试" }).count() }).toEqual({ path, retry: 0 });
+    standIn.clearFaults();
+  }
+});
+
+test("a very long reason is cut to a few lines with 重试 in view, and 展开 shows the whole of it", async (ctx) => {
+  const { page, standIn } = ctx;
+  await ctx.signIn("user-leader");
+  const reason = "服务器内部错误，".repeat(625); // 5,000 characters
+  const panels: [string, string, Fault, string, string][] = [
+    ["a failed load", "/tasks.info", { status: 500, message: reason }, "/task/task-stats-homework/statistics", "load-failed"],
+    ["a refused record", "/discussions.info", { status: 403, message: reason }, "/discussion/dis-rational-intro/delete", "unavailable"],
+  ];
+  for (const [name, path, fault, address, panel] of panels) {
+    standIn.setFault(path, fault);
+    await page.goto("about:blank");
+    await ctx.open(address);
+    const shown = page.getByTestId(panel).first();
+    await shown.waitFor({ timeout: 20_000 });
+    const text = shown.getByTestId("clamped-text").filter({ hasText: "服务器内部错误" });
+    const way = fault.status === 403 ? shown.getByRole("link", { name: "返回首页" }) : shown.getByRole("button", { name: "重试" });
+    const viewport = page.viewportSize()!;
+    const wayBox = (await way.boundingBox())!;
+    const cutHeight = (await text.boundingBox())!.height;
+    expect({ name, inView: wayBox.y + wayBox.height <= viewport.height, cut: cutHeight < 120 }).toEqual({ name, inView: true, cut: true });
+    await shown.getByRole("button", { name: "展开" }).click();
+    const openHeight = (await text.boundingBox())!.height;
+    expect({ name, whole: (await text.innerText()) === reason, grown: openHeight > cutHeight * 4 }).toEqual({ name, whole: true, grown: true });
+    await shown.getByRole("button", { name: "收起" }).waitFor();
     standIn.clearFaults();
   }
 });

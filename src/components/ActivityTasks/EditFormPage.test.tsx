@@ -29,7 +29,7 @@ describe("activity and task edit pages", () => {
     ["任务", true, "删除任务"],
   ])("the %s page (phone %s) waits for its record before save and delete", (noun, isPhone, deleteText) => {
     const ui = new UiStore();
-    const props = { noun, isPhone, busy: false, onRetry: vi.fn(), onSave: vi.fn(), showDelete: false, setShowDelete: vi.fn(), onDelete: vi.fn() };
+    const props = { noun, isPhone, busy: false, state: { status: "loading" } as const, notFound: "找不到", onSave: vi.fn(), showDelete: false, setShowDelete: vi.fn(), onDelete: vi.fn() };
     const page = (ready: boolean) => (
       <Provider ui={ui}>
         <MemoryRouter>

@@ -6,8 +6,9 @@ import { NotLoaded } from "~/components/Errors/LoadFailed";
 import DialogConfirm from "~/shared/components/DialogConfirm";
 import Header from "~/shared/components/Header";
 import PageTitle from "~/shared/components/PageTitle";
-import { DangerRow, FormActions, FormBody, FormHeading, FormPage, PageNote } from "./formPage";
-import { writeFailure, type LoadFailure, type WriteToast } from "~/utils/requestFailures";
+import type { RecordState } from "~/shared/hooks/useRecord";
+import { DangerRow, FormActions, FormBody, FormHeading, FormPage } from "./formPage";
+import { writeFailure, type WriteToast } from "~/utils/requestFailures";
 
 
 /**
@@ -40,9 +41,10 @@ export interface EditFormPageProps {
   /** Save and delete wait for this. */
   ready: boolean;
   busy: boolean;
-  /** The record did not load; `onRetry` asks for it again. */
-  failure?: LoadFailure;
-  onRetry: () => void;
+  /** Where the page stands with the record it edits. */
+  state: RecordState<unknown>;
+  /** What the page says of a record that is not there, unless the server said why. */
+  notFound: string;
   onSave: () => void;
   showDelete: boolean;
   setShowDelete: (show: boolean) => void;
@@ -51,17 +53,16 @@ export interface EditFormPageProps {
 }
 
 /** The edit page of an activity or a task: its form, save and delete, and the delete dialog. */
-export function EditFormPage({ noun, isPhone, ready, busy, failure, onRetry, onSave, showDelete, setShowDelete, onDelete, children }: EditFormPageProps) {
+export function EditFormPage({ noun, isPhone, ready, busy, state, notFound, onSave, showDelete, setShowDelete, onDelete, children }: EditFormPageProps) {
   const title = `编辑${noun}`;
   // Nothing to edit: no form, save or delete stands under the reason.
-  if (failure && !ready) return <NotLoaded title={title} failure={failure} onRetry={onRetry} back={{ text: "返回活动", to: "/activities" }} />;
+  if (state.status === "failed" || state.status === "missing") return <NotLoaded title={title} state={state} notFound={notFound} back={{ text: "返回活动", to: "/activities" }} />;
   return (
     <FormPage>
       <PageTitle title={title} />
       <Header title={title} alwaysShowTitle menu={isPhone ? <HeaderMenuButton content="保存" onClick={onSave} /> : null} />
       <FormBody>
         {!isPhone && <FormHeading>{title}</FormHeading>}
-        {failure && <PageNote role="alert">{failure.message}</PageNote>}
         {children}
         {isPhone ? (
           <DangerRow type="button" disabled={!ready} onClick={() => setShowDelete(true)}>

@@ -3,7 +3,8 @@ import { NotLoaded } from "~/components/Errors/LoadFailed";
 import Header from "~/shared/components/Header";
 import LoadingPlaceholder from "~/shared/components/LoadingPlaceholder";
 import { tablet } from "~/shared/styles";
-import type { LoadFailure } from "~/utils/requestFailures";
+import type { RecordState } from "~/shared/hooks/useRecord";
+import { ACTIVITY_NOT_FOUND } from "./useFetchedActivity";
 
 /** The frame of the activity detail and manage pages. */
 export const ActivityPage = styled.div`
@@ -17,8 +18,8 @@ export const ActivityPageInner = styled.div`
 `;
 
 /** The page before its activity is there: loading, or why it will not come. */
-export function ActivityPageWaiting({ title, failure, onRetry }: { title: string; failure?: LoadFailure; onRetry: () => void }) {
-  if (failure) return <NotLoaded title={title} failure={failure} onRetry={onRetry} back={{ text: "返回活动", to: "/activities" }} />;
+export function ActivityPageWaiting({ title, state }: { title: string; state: RecordState<unknown> }) {
+  if (state.status === "failed" || state.status === "missing") return <NotLoaded title={title} state={state} notFound={ACTIVITY_NOT_FOUND} back={{ text: "返回活动", to: "/activities" }} />;
   return (
     <ActivityPage>
       <Header title={title} alwaysShowTitle />

@@ -2,7 +2,7 @@ import { useEffect } from "react";
 import useRouter from "~/hooks/useRouter";
 import type { Activity } from "~/models/Activity";
 import { useStores } from "~/stores/useStores";
-import type { LoadFailure } from "~/utils/requestFailures";
+import type { RecordState } from "~/shared/hooks/useRecord";
 import { useFetchedActivity } from "./useFetchedActivity";
 
 /**
@@ -10,10 +10,10 @@ import { useFetchedActivity } from "./useFetchedActivity";
  * directly), with the group's members loading behind it. A user without the manage right is
  * sent to the detail page once the groups are known.
  */
-export function useActivityForManager(activityId: string | undefined): { activity?: Activity; failure?: LoadFailure; retry: () => void; ready: boolean } {
+export function useActivityForManager(activityId: string | undefined): { activity?: Activity; state: RecordState<Activity>; ready: boolean } {
   const { activitiesStore, collections } = useStores() as any;
   const { replace } = useRouter();
-  const { activity, failure, retry } = useFetchedActivity(activityId, (model) => {
+  const { activity, state } = useFetchedActivity(activityId, (model) => {
     activitiesStore.setEditingActivityCollectionIdByActivityId(model.id);
     // The task pages take the preset reviewers and answerers from these members.
     collections.fetchUserList(model.collectionId).catch(() => undefined);
@@ -26,7 +26,7 @@ export function useActivityForManager(activityId: string | undefined): { activit
     if (decided && !allowed && activity) replace(`/activity/${encodeURIComponent(activity.id)}`);
   }, [decided, allowed, activity, replace]);
 
-  return { activity, failure, retry, ready: decided && allowed };
+  return { activity, state, ready: decided && allowed };
 }
 
 export default useActivityForManager;

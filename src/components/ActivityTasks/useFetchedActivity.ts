@@ -1,43 +1,26 @@
-import { useEffect, useReducer, useRef, useState } from "react";
+import { useRef } from "react";
 import type { Activity } from "~/models/Activity";
+import { useRecord, type RecordState } from "~/shared/hooks/useRecord";
 import { useStores } from "~/stores/useStores";
-import { loadFailureOf, type LoadFailure } from "~/utils/requestFailures";
 
-const ACTIVITY_NOT_FOUND = "找不到该活动，可能已被删除";
+export const ACTIVITY_NOT_FOUND = "找不到该活动，可能已被删除";
 
 /**
  * The activity of the address, fetched afresh for each id; an answer for an id the page has
- * left is dropped. `onLoaded` runs with the model before the page shows it; `retry` asks again
- * after a failed load.
+ * left is dropped. `onLoaded` runs with the model before the page shows it.
  */
 export function useFetchedActivity(
   activityId: string | undefined,
   onLoaded?: (model: Activity) => void,
-): { activity?: Activity; failure?: LoadFailure; retry: () => void } {
+): { activity?: Activity; state: RecordState<Activity> } {
   const { activitiesStore } = useStores() as any;
-  const [activity, setActivity] = useState<Activity | undefined>(undefined);
-  const [failure, setFailure] = useState<LoadFailure | undefined>(undefined);
-  const [attempt, retry] = useReducer((n: number) => n + 1, 0);
   const loaded = useRef(onLoaded);
   loaded.current = onLoaded;
-
-  useEffect(() => {
-    if (!activityId) return;
-    let live = true;
-    setActivity(undefined);
-    setFailure(undefined);
-    activitiesStore.fetch(activityId).then(
-      (model: Activity) => {
-        if (!live) return;
-        loaded.current?.(model);
-        setActivity(model);
-      },
-      (err: unknown) => live && setFailure(loadFailureOf(err, ACTIVITY_NOT_FOUND)),
-    );
-    return () => {
-      live = false;
-    };
-  }, [activitiesStore, activityId, attempt]);
-
-  return { activity, failure, retry };
+  const state = useRecord<Activity>(async () => {
+    if (!activityId) return undefined;
+    const model: Activity | undefined = await activitiesStore.fetch(activityId);
+    if (model) loaded.current?.(model);
+    return model;
+  }, [activitiesStore, activityId]);
+  return { activity: state.status === "ready" ? state.record : undefined, state };
 }

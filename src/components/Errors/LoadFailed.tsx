@@ -1,3 +1,5 @@
+import type { ReactNode } from "react";
+import type { RecordState } from "~/shared/hooks/useRecord";
 import type { LoadFailure } from "~/utils/requestFailures";
 import { Unavailable, type UnavailableProps } from "./Unavailable";
 
@@ -23,10 +25,39 @@ export function LoadFailed({ title, reason, onRetry, back }: LoadFailedProps) {
   );
 }
 
-/** In place of a record that did not load: the failed state with 重试, or what the page says of an unknown one. */
-export function NotLoaded({ failure, ...rest }: Omit<LoadFailedProps, "reason"> & { failure: LoadFailure }) {
-  if (failure.failed) return <LoadFailed {...rest} reason={failure.message} />;
-  return <Unavailable title={rest.title} message={failure.message} back={rest.back} />;
+export interface NotLoadedProps {
+  /** Where the page stands with its record, as `useRecord` gives it. */
+  state: RecordState<unknown>;
+  /** The page's name, for the window title and the phone header. */
+  title?: string;
+  /** What the page says of a record that is not there, unless the server said why. */
+  notFound?: string;
+  back?: UnavailableProps["back"];
+  /** What stands while the record loads. */
+  loading?: ReactNode;
+}
+
+/**
+ * In place of a record that is not there (yet): what stands while it loads, the failed state
+ * with 重试, or what the page says of an unknown or refused one. Nothing once it is ready.
+ */
+export function NotLoaded(props: NotLoadedProps | LegacyNotLoadedProps) {
+  const { state, title, notFound = "找不到该内容，可能已被删除", back, loading = null } = "state" in props ? props : legacyProps(props);
+  if (state.status === "failed") return <LoadFailed title={title} reason={state.message} onRetry={state.retry} back={back} />;
+  if (state.status === "missing") return <Unavailable title={title} message={state.message || notFound} back={back} />;
+  if (state.status === "loading") return <>{loading}</>;
+  return null;
+}
+
+/** A page that keeps its own `LoadFailure` beside the load. */
+interface LegacyNotLoadedProps extends Omit<NotLoadedProps, "state"> {
+  failure: LoadFailure;
+  onRetry: () => void;
+}
+
+function legacyProps({ failure, onRetry, ...rest }: LegacyNotLoadedProps): NotLoadedProps {
+  const state: RecordState<unknown> = failure.failed ? { status: "failed", message: failure.message, retry: onRetry } : { status: "missing", message: failure.message };
+  return { ...rest, state };
 }
 
 export default LoadFailed;

@@ -6,6 +6,7 @@ import { autoGoBack } from "~/shared/components/autoGoBack";
 import { tablet } from "~/shared/styles";
 import { bareButton } from "~/shared/styles/bareButton";
 import { sysTools } from "~/utils/sysTools";
+import { ClampedText } from "./ClampedText";
 
 export interface UnavailableProps {
   /** The page's name, for the window title and the phone header. */
@@ -33,8 +34,8 @@ export function Unavailable({ title, message, detail, back, onRetry }: Unavailab
       {sysTools.isPhone ? <Header title={title} alwaysShowTitle /> : null}
       <Box>
         {title && !sysTools.isPhone ? <Name>{title}</Name> : null}
-        <Message>{message}</Message>
-        {detail && detail !== message ? <Detail>{detail}</Detail> : null}
+        <Message tag="h1" text={message} />
+        {detail && detail !== message ? <Detail text={detail} /> : null}
         <Ways>
           {onRetry ? (
             <RetryButton type="button" onClick={onRetry}>
@@ -78,14 +79,14 @@ const Name = styled.p`
   color: #595959;
 `;
 
-const Message = styled.h1`
+const Message = styled(ClampedText)`
   margin: 0;
   font-size: 18px;
   font-weight: 600;
   color: ${(p) => p.theme.text};
 `;
 
-const Detail = styled.p`
+const Detail = styled(ClampedText)`
   margin: 8px 0 0;
   font-size: 14px;
   color: #595959;

@@ -1,5 +1,5 @@
 export * from "./profileStats";
-export { useProfile, useProfileState } from "./useProfile";
+export { PROFILE_NOT_FOUND, useProfile, useProfileState } from "./useProfile";
 export { PhoneCard, type StatRow, type PhoneCardProps } from "./PhoneCard";
 export { CountBar, type CountBarProps } from "./CountBar";
 export { TextAutoFillSpace, spacedText } from "./TextAutoFillSpace";

@@ -1,43 +1,35 @@
-import { useEffect, useReducer, useRef, useState } from "react";
+import { useRef } from "react";
+import { useRecord, type RecordState } from "~/shared/hooks/useRecord";
 import { useStores } from "~/stores/useStores";
-import { loadFailureOf, type LoadFailure } from "~/utils/requestFailures";
 import { PLACEHOLDER_PROFILE } from "./profileStats";
 
-/**
- * The sharing statistics of a user ("user_profile") or a team ("team_profile"), and why the
- * current id could not be loaded: an unknown user or team, or a failed load to retry.
- */
-export function useProfileState({ type = "", id = "" }: { type?: string; id?: string } = {}): { profile: any; failure?: LoadFailure; retry: () => void } {
-  const { resourcesStore } = useStores() as any;
-  const [profile, setProfile] = useState<any>(PLACEHOLDER_PROFILE);
-  const [failure, setFailure] = useState<LoadFailure | undefined>(undefined);
-  const [attempt, retry] = useReducer((n: number) => n + 1, 0);
-  const latest = useRef(0);
+export const PROFILE_NOT_FOUND = "找不到该资料";
 
-  useEffect(() => {
-    const run = ++latest.current;
-    setFailure(undefined);
-    if (!id) return;
+/**
+ * The sharing statistics of a user ("user_profile") or a team ("team_profile"), and where the
+ * load of the current id stands. The old figures stay until the answer for the current id
+ * arrives; older answers are dropped.
+ */
+export function useProfileState({ type = "", id = "" }: { type?: string; id?: string } = {}): { profile: any; state: RecordState<any> } {
+  const { resourcesStore } = useStores() as any;
+  const shown = useRef<any>(PLACEHOLDER_PROFILE);
+  const state = useRecord<any>(async () => {
     const load =
       type === "user_profile"
         ? resourcesStore.getUserProfileByUserId
         : type === "team_profile"
           ? resourcesStore.getTeamProfileByTeamId
           : undefined;
-    if (!load) return;
-    // The old figures stay until the answer for the current id arrives; older answers are dropped.
-    load(id).then(
-      (p: any) => run === latest.current && setProfile(p),
-      (err: unknown) => {
-        if (run !== latest.current) return;
-        console.warn("profile:", err);
-        setFailure(loadFailureOf(err, "找不到该资料"));
-      },
-    );
-  }, [type, id, attempt]);
-
-  useEffect(() => () => void (latest.current += 1), []);
-  return { profile, failure, retry };
+    if (!id || !load) return undefined;
+    try {
+      return await load(id);
+    } catch (err) {
+      console.warn("profile:", err);
+      throw err;
+    }
+  }, [type, id]);
+  if (state.status === "ready") shown.current = state.record;
+  return { profile: shown.current, state };
 }
 
 /** The sharing statistics of a user ("user_profile") or a team ("team_profile"). */

@@ -26,11 +26,13 @@ describe("useProfile", () => {
       initialProps: { id: "u1" },
     });
     expect(result.current).toBe(PLACEHOLDER_PROFILE);
+    await act(async () => {});
     await act(async () => answers.u1.resolve({ name: "一" }));
     expect(result.current).toEqual({ name: "一" });
 
     rerender({ id: "u2" });
     rerender({ id: "u3" });
+    await act(async () => {});
     expect(result.current).toEqual({ name: "一" });
     await act(async () => answers.u3.resolve({ name: "三" }));
     await act(async () => answers.u2.resolve({ name: "二" }));

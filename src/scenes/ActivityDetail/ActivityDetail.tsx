@@ -25,12 +25,12 @@ function ActivityDetail() {
   const { query, push } = useRouter();
   const activityId = query.activityId;
   const isPhone = sysTools.isPhone;
-  const { activity, failure, retry } = useFetchedActivity(activityId);
+  const { activity, state } = useFetchedActivity(activityId);
 
   // A deleted activity leaves the store; the page shows what is still held.
   const held: Activity | undefined = activity && activitiesStore.get(activity.id) ? activity : undefined;
 
-  if (!held) return <ActivityPageWaiting title="活动详情" failure={failure ?? (activity ? { failed: false, message: "该活动已被删除" } : undefined)} onRetry={retry} />;
+  if (!held) return <ActivityPageWaiting title="活动详情" state={activity ? { status: "missing", message: "该活动已被删除" } : state} />;
 
   const tags: Rec[] = (trees?.tagArray ?? []).filter((t: Rec) => (held.tagIds ?? []).includes(t.nodeId));
   const group = (collections?.orderedData ?? []).find((c: Rec) => c.id === held.collectionId);

@@ -3,6 +3,7 @@ import { useMemo, useState } from "react";
 import { EditFormPage, useLockedRun } from "~/components/ActivityTasks/EditFormPage";
 import { activityUpdateBody } from "~/components/ActivityTasks/taskBodies";
 import { useActivityForManager } from "~/components/ActivityTasks/useActivityForManager";
+import { ACTIVITY_NOT_FOUND } from "~/components/ActivityTasks/useFetchedActivity";
 import { useForm, type FormTemplate } from "~/components/QuestionCompiler";
 import useRouter from "~/hooks/useRouter";
 import type { Activity } from "~/models/Activity";
@@ -37,7 +38,7 @@ function ActivityEdit() {
   const { query, history, replace } = useRouter();
   const activityId = query.activityId;
   const isPhone = sysTools.isPhone;
-  const { activity, failure, retry } = useActivityForManager(activityId);
+  const { activity, state } = useActivityForManager(activityId);
   // Made once per loaded activity, so the form keeps what is typed.
   const template = useMemo(
     () => (activity ? activityEditTemplate(activitiesStore.getNewActivityTemplate("活动"), { ...activity }) : undefined),
@@ -71,8 +72,8 @@ function ActivityEdit() {
       isPhone={isPhone}
       ready={!!template}
       busy={busy}
-      failure={failure}
-      onRetry={retry}
+      state={state}
+      notFound={ACTIVITY_NOT_FOUND}
       onSave={save}
       showDelete={showDelete}
       setShowDelete={setShowDelete}

@@ -22,9 +22,9 @@ function ActivityManage() {
   const { query, push } = useRouter();
   const activityId = query.activityId;
   const isPhone = sysTools.isPhone;
-  const { activity, failure, retry, ready } = useActivityForManager(activityId);
+  const { activity, state, ready } = useActivityForManager(activityId);
 
-  if (!activity || !ready) return <ActivityPageWaiting title="活动管理" failure={failure} onRetry={retry} />;
+  if (!activity || !ready) return <ActivityPageWaiting title="活动管理" state={state} />;
 
   const groupName = collections.getCollectionName(activity.collectionId) ?? "";
   const timeRange = activityTimeRange(activity.startAt, activity.endAt);

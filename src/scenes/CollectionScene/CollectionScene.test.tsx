@@ -5,9 +5,10 @@ import { Provider } from "mobx-react";
 import { Route, Router } from "react-router-dom";
 import { describe, expect, it, vi } from "vitest";
 import { renderWithTheme } from "~/shared/styles/testing";
+import { ApiError } from "~/utils/ApiBaseClient";
 import { CollectionScene } from "./CollectionScene";
 
-function setup(path: string, cachedDocs: any[] = []) {
+function setup(path: string, cachedDocs: any[] = [], fetchFault?: Error) {
   const group = { id: "col-a", name: "初中数学", belongTo: "team-1", url: "/collections/col-a", role: { permission: {} }, documents: [], pathToDocument: () => [] };
   const mine = { id: "col-me", name: "我的资料", belongTo: "u1", url: "/collections/col-me", role: { permission: {} }, documents: [], pathToDocument: () => [] };
   const docs = observable.array(cachedDocs);
@@ -20,7 +21,12 @@ function setup(path: string, cachedDocs: any[] = []) {
     collections: {
       orderedData: [group, mine],
       fetchPage: vi.fn(),
-      getInfo: vi.fn(async (id: string) => [group, mine].find((c) => c.id === id)),
+      fetch: vi.fn(async (id: string) => {
+        if (fetchFault) throw fetchFault;
+        const found = [group, mine].find((c) => c.id === id);
+        if (!found) throw new ApiError("not found", 404, "/collections.info", "not_found");
+        return found;
+      }),
       get: () => undefined,
     },
     documents: {
@@ -76,6 +82,17 @@ describe("collection page", () => {
   it("shows the not-found search for a group that cannot be found", async () => {
     const t = setup("/collections/col-nowhere");
     await screen.findByText("没有找到你查找的页面");
-    expect(t.stores.collections.getInfo).toHaveBeenCalledWith("col-nowhere");
+    expect(t.stores.collections.fetch).toHaveBeenCalledWith("col-nowhere");
+  });
+
+  it.each([
+    ["a 500", new ApiError("知识库服务暂不可用", 500, "/collections.info")],
+    ["ok false", new ApiError("知识库服务暂不可用", 200, "/collections.info")],
+  ])("says a load that failed with %s failed, not that the group is unknown", async (_name, fault) => {
+    setup("/collections/col-a", [], fault);
+    await screen.findByText("加载失败");
+    expect(screen.getByText("知识库服务暂不可用")).toBeTruthy();
+    expect(screen.getByRole("button", { name: "重试" })).toBeTruthy();
+    expect(screen.queryByText("没有找到你查找的页面")).toBeNull();
   });
 });

@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState } from "react";
+import { useEffect } from "react";
 import { observer } from "mobx-react";
 import { useParams } from "react-router-dom";
 import styled from "styled-components";
 import { DocumentContainer } from "~/components/DocumentContainer";
+import { NotLoaded } from "~/components/Errors/LoadFailed";
 import { SectionBoundary } from "~/components/Errors/SectionBoundary";
 import type { Collection } from "~/models/Collection";
 import { PERSONAL_COLLECTION_NAME } from "~/models/Collection";
@@ -10,6 +11,7 @@ import { CollectionPage } from "~/shared/components/CenteredContent";
 import { CollectionIcon, PrivateCollectionIcon } from "~/shared/components/IconSet";
 import { LoadingPlaceholder } from "~/shared/components/LoadingPlaceholder";
 import PageTitle from "~/shared/components/PageTitle";
+import { useRecord } from "~/shared/hooks/useRecord";
 import { useStores } from "~/stores/useStores";
 import { sysTools } from "~/utils/sysTools";
 import { Search } from "~/scenes/Search/Search";
@@ -19,51 +21,32 @@ import { CollectionHeader } from "./CollectionHeader";
 export const CollectionScene = observer(function CollectionScene() {
   const { collections, documents, ui, auth } = useStores() as any;
   const { id } = useParams<{ id?: string }>();
-  const [collection, setCollection] = useState<Collection | undefined>();
-  const [isFetching, setFetching] = useState(true);
-  const load = useRef(0);
-
-  useEffect(() => {
-    const turn = ++load.current;
-    const current = () => turn === load.current;
-    (async () => {
-      setFetching(true);
-      try {
-        if (collections.orderedData.length === 0) await collections.fetchPage({ limit: 100 });
-        let found: Collection | undefined;
-        if (!id) {
-          const userId = auth?.user?.id;
-          found = collections.orderedData.find((c: Collection) => c.belongTo === userId);
-        } else {
-          // A group outside the first hundred, or made since, is asked for by its id.
-          found = await collections.getInfo(id);
-        }
-        if (!current()) return;
-        if (!found) {
-          setCollection(undefined);
-          return;
-        }
-        ui.setActiveCollection(found);
-        setCollection(found);
-        const request = documents.fetchRecentlyUpdated({ collectionId: found.id, parentDocumentIsEmpty: true, limit: 100 });
-        if (documents.subDocumentsOfCollection(found.id).length > 0) request.catch(() => undefined);
-        else await request;
-      } catch (err) {
-        if (current()) setCollection(undefined);
-        console.error(err);
-      } finally {
-        if (current()) setFetching(false);
-      }
-    })();
+  const found = useRecord<Collection>(async () => {
+    if (collections.orderedData.length === 0) await collections.fetchPage({ limit: 100 });
+    if (!id) return collections.orderedData.find((c: Collection) => c.belongTo === auth?.user?.id);
+    // A group outside the first hundred, or made since, is asked for by its id.
+    return collections.get(id) ?? (await collections.fetch(id));
   }, [id]);
+  const collection = found.status === "ready" ? found.record : undefined;
+  // the top level of the collection: a list held already shows at once while it is asked again
+  const list = useRecord(async () => {
+    if (!collection) return undefined;
+    ui.setActiveCollection(collection);
+    const request = documents.fetchRecentlyUpdated({ collectionId: collection.id, parentDocumentIsEmpty: true, limit: 100 });
+    if (documents.subDocumentsOfCollection(collection.id).length > 0) request.catch(() => undefined);
+    else await request;
+    return true;
+  }, [collection?.id]);
 
   useEffect(() => () => ui.clearActiveCollection(), []);
 
-  if (!isFetching && !collection) return <Search notFound />;
+  if (found.status === "missing") return <Search notFound />;
+  if (found.status === "failed") return <NotLoaded state={found} title="知识库" />;
   if (!collection) return null;
+  if (list.status === "failed") return <NotLoaded state={list} title="知识库" />;
 
   const personal = collection.name === PERSONAL_COLLECTION_NAME;
-  const list = documents.subDocumentsOfCollection(collection.id);
+  const held = documents.subDocumentsOfCollection(collection.id);
   return (
     <CollectionPage fold={ui.editMode}>
       <PageTitle title={collection.name} />
@@ -75,8 +58,8 @@ export const CollectionScene = observer(function CollectionScene() {
         </Heading>
         {personal ? <Note>个人知识库的内容仅自己可见~</Note> : null}
         <SectionBoundary>
-          {!isFetching || list.length > 0 ? (
-            <DocumentContainer collection={collection} documents={list} />
+          {list.status === "ready" || held.length > 0 ? (
+            <DocumentContainer collection={collection} documents={held} />
           ) : (
             <LoadingPlaceholder />
           )}

@@ -5,7 +5,7 @@ import styled from "styled-components";
 import { BlueBtn, RedBtn } from "~/components/Button";
 import { useDiscussionDelete } from "~/components/DiscussionMenu/useDiscussionDelete";
 import CenteredContent from "~/components/DiscussionColumn";
-import { LoadFailed } from "~/components/Errors/LoadFailed";
+import { NotLoaded } from "~/components/Errors/LoadFailed";
 import { Unavailable } from "~/components/Errors/Unavailable";
 import type { Discussion } from "~/models/Discussion";
 import Header from "~/shared/components/Header";
@@ -38,8 +38,7 @@ export const DiscussionDelete = observer(function DiscussionDelete() {
   });
 
   const back = { text: "返回我的研讨", to: "/discussions" };
-  if (found.status === "missing") return <Unavailable title={TITLE} message="找不到该研讨，可能已被删除" detail={found.message} back={back} />;
-  if (found.status === "failed") return <LoadFailed title={TITLE} reason={found.message} onRetry={found.retry} back={back} />;
+  if (found.status === "missing" || found.status === "failed") return <NotLoaded state={found} title={TITLE} notFound="找不到该研讨，可能已被删除" back={back} />;
 
   // The server lets only the discussion's author (or an administrator) delete it: say so before the press.
   const me = auth?.user;

@@ -1,8 +1,10 @@
-import { useEffect, useMemo, useState } from "react";
+import { useMemo, useState } from "react";
 import styled from "styled-components";
 import { PageTitle } from "~/shared/components/PageTitle";
 import { CenteredContent } from "~/shared/components/CenteredContent";
+import { NotLoaded } from "~/components/Errors/LoadFailed";
 import { SectionBoundary } from "~/components/Errors/SectionBoundary";
+import { useRecord } from "~/shared/hooks/useRecord";
 import { client } from "~/utils/ApiClient";
 import { FINAL_REVIEW_TASK_ID, replyReader, shownReplies, stageOptions, subjectOptions, type Order } from "./replyReader";
 import { ReviewPreview } from "./ReviewPreview";
@@ -25,38 +27,32 @@ function TagFilter({ label, value, onChange, options }: { label: string; value: 
   );
 }
 
+const NO_REPLIES: any[] = [];
+
 export function ReviewObjectSelector() {
   const [stage, setStage] = useState("");
   const [subject, setSubject] = useState("");
   const [order, setOrder] = useState<Order>("big2small");
-  const [replies, setReplies] = useState<any[]>([]);
-  const [task, setTask] = useState<any>(null);
   const [current, setCurrent] = useState<any>(null);
   const [saved, setSaved] = useState(0);
-  const [error, setError] = useState("");
-
-  useEffect(() => {
-    let live = true;
-    (async () => {
-      const tasks = (await client.post("/tasks.list", { taskIds: [FINAL_REVIEW_TASK_ID] }))?.data;
-      const t = Array.isArray(tasks) ? tasks[0] : undefined;
-      if (!live || !t) return;
-      setTask(t);
-      const list = (await client.post("/taskReplies.list", { taskId: FINAL_REVIEW_TASK_ID }))?.data;
-      const users = (await client.post("/users.listByIds", { ids: t.taskUserIds ?? [] }))?.data;
-      if (!live) return;
-      const byId = new Map((Array.isArray(users) ? users : []).map((u: any) => [u.id, u]));
-      setReplies((Array.isArray(list) ? list : []).map((r: any) => ({ ...r, replyBy: byId.get(r.replyById) })));
-    })().catch((err: unknown) => live && setError(err instanceof Error ? err.message : "加载失败"));
-    return () => {
-      live = false;
-    };
+  const found = useRecord(async () => {
+    const tasks = (await client.post("/tasks.list", { taskIds: [FINAL_REVIEW_TASK_ID] }))?.data;
+    const task = Array.isArray(tasks) ? tasks[0] : undefined;
+    if (!task) return null;
+    const list = (await client.post("/taskReplies.list", { taskId: FINAL_REVIEW_TASK_ID }))?.data;
+    const users = (await client.post("/users.listByIds", { ids: task.taskUserIds ?? [] }))?.data;
+    const byId = new Map((Array.isArray(users) ? users : []).map((u: any) => [u.id, u]));
+    const replies: any[] = (Array.isArray(list) ? list : []).map((r: any) => ({ ...r, replyBy: byId.get(r.replyById) }));
+    return { task, replies };
   }, []);
+  const task = found.status === "ready" ? found.record.task : null;
+  const replies = found.status === "ready" ? found.record.replies : NO_REPLIES;
 
   const tags = task?.content?.videoTagArray;
    
   const shown = useMemo(() => shownReplies(replies, tags, stage, subject, order), [replies, tags, stage, subject, order, saved]);
 
+  if (found.status === "failed" || found.status === "missing") return <NotLoaded state={found} title="Brisol终评" notFound="找不到终评任务" />;
   return (
     <CenteredContent>
       <PageTitle title="Brisol终评" />
@@ -75,7 +71,6 @@ export function ReviewObjectSelector() {
           </label>
         </Filters>
         <hr />
-        {error && <p role="alert">{error}</p>}
         <SectionBoundary title="终评列表">
           <Rows data-final-review>
             {shown.map((r, i) => {

@@ -6,9 +6,11 @@ import { Header } from "~/shared/components/Header";
 import { QuesFinishedIcon } from "~/shared/components/IconSet";
 import { BlueBtn } from "~/components/Button";
 import { loadEditor } from "~/components/InputRich";
+import { NotLoaded } from "~/components/Errors/LoadFailed";
 import { SectionBoundary } from "~/components/Errors/SectionBoundary";
 import useRouter from "~/hooks/useRouter";
 import { autoGoBack } from "~/shared/components/autoGoBack";
+import { useRecord } from "~/shared/hooks/useRecord";
 import { useStores } from "~/stores/useStores";
 
 interface TreeNode {
@@ -69,45 +71,25 @@ function FinishedSubmit() {
   const { questionnaires, ui } = useStores() as any;
   const router = useRouter();
   const { id = "", taskId = "" } = router.query;
-  const [questionnaire, setQuestionnaire] = useState<Record<string, any> | null>(null);
-  const [tree, setTree] = useState<TreeNode | undefined>();
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState("");
   const [Editor, setEditor] = useState<ComponentType<any> | null>(null);
+  const found = useRecord(async () => {
+    const questionnaire: Record<string, any> | null | undefined = await questionnaires.getOrFetch(id);
+    if (!questionnaire) return null;
+    // A missing or unreadable tree shows the illustration rather than loading for ever.
+    const answer = await questionnaires.getMineQuestionnaireTree(id).catch(() => undefined);
+    return { questionnaire, tree: parseTree(answer) };
+  }, [id, taskId]);
 
   useEffect(() => {
     let live = true;
-    setQuestionnaire(null);
-    setTree(undefined);
-    setLoading(true);
-    setError("");
     loadEditor().then((c) => live && setEditor(() => c));
-    questionnaires
-      .getOrFetch(id)
-      .then(async (record: any) => {
-        if (!live) return;
-        setQuestionnaire(record);
-        const answer = await questionnaires.getMineQuestionnaireTree(id).catch(() => undefined);
-        if (!live) return;
-        // A missing or unreadable tree shows the illustration rather than loading for ever.
-        setTree(parseTree(answer));
-        setLoading(false);
-      })
-      .catch((err: unknown) => live && setError(err instanceof Error ? err.message : "问卷加载失败"));
     return () => {
       live = false;
     };
-  }, [id, taskId]);
+  }, []);
 
-  if (error) {
-    return (
-      <Column>
-        <p role="alert">{error}</p>
-        <BlueBtn onClick={autoGoBack(router.history)}>返回</BlueBtn>
-      </Column>
-    );
-  }
-  if (!questionnaire) return <Column>loading...</Column>;
+  if (found.status !== "ready") return <NotLoaded state={found} title="任务完成" notFound="找不到该问卷，可能已被删除" loading={<Column>loading...</Column>} />;
+  const { questionnaire, tree } = found.record;
 
   const title = questionnaire.finishPageTitle || "任务完成";
   const comment = questionnaire.finishPageComment || "恭喜您达成任务!";
@@ -119,21 +101,19 @@ function FinishedSubmit() {
       <Header title={title} alwaysShowTitle />
       <Column>
         <BigTitle>{title}</BigTitle>
-        {!loading && (
-          <SectionBoundary title="知识图谱">
-            {tree ? (
-              TreeGraph ? (
-                <Suspense fallback={null}>
-                  <TreeGraph treeJsonData={tree} />
-                </Suspense>
-              ) : (
-                <KnowledgeTags tree={tree} />
-              )
+        <SectionBoundary title="知识图谱">
+          {tree ? (
+            TreeGraph ? (
+              <Suspense fallback={null}>
+                <TreeGraph treeJsonData={tree} />
+              </Suspense>
             ) : (
-              <QuesFinishedIcon size={200} />
-            )}
-          </SectionBoundary>
-        )}
+              <KnowledgeTags tree={tree} />
+            )
+          ) : (
+            <QuesFinishedIcon size={200} />
+          )}
+        </SectionBoundary>
         <Comment>{Editor ? <Editor key={comment} readOnly defaultValue={comment} ui={ui} disableEmbeds /> : null}</Comment>
         <BlueBtn onClick={autoGoBack(router.history)}>返回</BlueBtn>
         {replyLink && <ReplyLink to={replyLink}>查看提交详情</ReplyLink>}

@@ -4,8 +4,7 @@ import { useParams } from "react-router-dom";
 import styled from "styled-components";
 import { PaginatedDiscussionList } from "~/components/DiscussionList";
 import { SectionBoundary } from "~/components/Errors/SectionBoundary";
-import { LoadFailed } from "~/components/Errors/LoadFailed";
-import { Unavailable } from "~/components/Errors/Unavailable";
+import { NotLoaded } from "~/components/Errors/LoadFailed";
 import { LoadingPlaceholder } from "~/shared/components/LoadingPlaceholder";
 import CenteredContent from "~/components/DiscussionColumn";
 import Header from "~/shared/components/Header";
@@ -31,8 +30,7 @@ export const Discussions = observer(function GroupDiscussions() {
 
   const user = auth?.user;
   const back = { text: "返回我的研讨", to: "/discussions" };
-  if (group.status === "missing") return <Unavailable title="研讨" message={group.message || GROUP_NOT_FOUND} back={back} />;
-  if (group.status === "failed") return <LoadFailed title="研讨" reason={group.message} onRetry={group.retry} back={back} />;
+  if (group.status === "missing" || group.status === "failed") return <NotLoaded state={group} title="研讨" notFound={GROUP_NOT_FOUND} back={back} />;
   if (!user || !collection || collection.id !== id) return <LoadingPlaceholder style={{ margin: "40px 20px" }} />;
   const title = `研讨-${collection.name}`;
   const openNew = () => ui.setActiveModal("discussion-new", { collectionId: collection.id });

@@ -1,8 +1,8 @@
-import { useEffect, useReducer, useState } from "react";
+import { useEffect, useState } from "react";
 import { observer } from "mobx-react";
 import { Link, useParams } from "react-router-dom";
 import styled from "styled-components";
-import { LoadFailed } from "~/components/Errors/LoadFailed";
+import { NotLoaded } from "~/components/Errors/LoadFailed";
 import { SectionBoundary } from "~/components/Errors/SectionBoundary";
 import CenteredContent from "~/shared/components/CenteredContent";
 import Header from "~/shared/components/Header";
@@ -11,7 +11,7 @@ import { GroupIcon, SearchIcon } from "~/shared/components/IconSet";
 import { ListPlaceholder } from "~/shared/components/LoadingPlaceholder";
 import PageTitle from "~/shared/components/PageTitle";
 import { useStores } from "~/stores/useStores";
-import { loadFailureOf, type LoadFailure } from "~/utils/requestFailures";
+import { useRecord } from "~/shared/hooks/useRecord";
 import { PaginatedAggregationList } from "./AggregationList";
 import { GroupsMenu } from "./GroupsMenu";
 
@@ -28,9 +28,6 @@ export const Groups = observer(function Groups() {
   const { id } = useParams<{ id?: string }>();
   const { auth, collections, users } = useStores() as any;
   const [groupId, setGroupId] = useState<string | undefined>(id);
-  const [userCount, setUserCount] = useState<number | undefined>(undefined);
-  const [missing, setMissing] = useState<LoadFailure | undefined>(undefined);
-  const [attempt, retry] = useReducer((n: number) => n + 1, 0);
   const user = auth.user;
   const groupIds: string[] = collections.orderedData.filter((c: any) => c.belongTo !== user?.id).map((c: any) => c.id);
 
@@ -55,32 +52,14 @@ export const Groups = observer(function Groups() {
     if (chosen.record) record(chosen.id);
   }, [id, groupId, groupIds.join(",")]);
 
-  const group = groupId ? collections.get(groupId) : undefined;
-
-  useEffect(() => {
-    let live = true;
-    setMissing(undefined);
-    if (!groupId || collections.get(groupId)) return;
-    Promise.resolve(collections.fetch(groupId)).then(
-      (found: any) => live && !found && setMissing({ failed: false, message: GROUP_NOT_FOUND }),
-      (err: unknown) => live && setMissing(loadFailureOf(err, GROUP_NOT_FOUND)),
-    );
-    return () => {
-      live = false;
-    };
-  }, [groupId, attempt]);
-
-  useEffect(() => {
-    let live = true;
-    setUserCount(undefined);
-    if (!groupId) return;
-    Promise.resolve(collections.getCountInfo(groupId))
-      .then((info: any) => live && setUserCount(info?.user))
-      .catch(() => undefined);
-    return () => {
-      live = false;
-    };
+  // the group with its counters: the list of groups carries none
+  const found = useRecord(async () => {
+    if (!groupId) return undefined;
+    const countInfo = await collections.getCountInfo(groupId);
+    return collections.get(groupId) ? { countInfo } : null;
   }, [groupId]);
+  const group = groupId && found.status === "ready" ? collections.get(groupId) : undefined;
+  const userCount: number | undefined = found.status === "ready" ? found.record.countInfo?.user : undefined;
 
   if (!user) return null;
   if (!groupId) {
@@ -94,13 +73,15 @@ export const Groups = observer(function Groups() {
       </>
     );
   }
-  if (!group && missing?.failed) return <LoadFailed title="群组" reason={missing.message} onRetry={retry} />;
+  if (found.status === "failed" || found.status === "missing") return <NotLoaded state={found} title="群组" notFound={GROUP_NOT_FOUND} />;
   if (!group) {
     return (
       <>
         <PageTitle title="群组" />
         <Header title="群组" alwaysShowTitle />
-        <CenteredContent>{missing ? <Empty>{missing.message}</Empty> : <ListPlaceholder />}</CenteredContent>
+        <CenteredContent>
+          <ListPlaceholder />
+        </CenteredContent>
       </>
     );
   }

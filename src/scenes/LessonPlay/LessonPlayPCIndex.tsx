@@ -9,7 +9,7 @@ import { Header } from "~/shared/components/Header";
 import { safeHref } from "~/editor/lib/urls";
 import { headerTitleOf } from "./lessonPlayModel";
 import { ActionMenu, LessonSliceList, LessonTabs, VideoMenu, ViewAndLike } from "./pieces";
-import { useLesson } from "./useLesson";
+import { LESSON_NOT_FOUND, useLesson } from "./useLesson";
 
 /** The lesson page on wide screens. */
 export const LessonPlayPCIndex = observer(function LessonPlayPCIndex() {
@@ -27,7 +27,7 @@ export const LessonPlayPCIndex = observer(function LessonPlayPCIndex() {
     },
     { key: "shared", label: "资源信息", children: <Scroll>{video ? <SectionBoundary><LessonSharedInfo video={video} style={{ width: "100%" }} /></SectionBoundary> : <EmptyList size={80} />}</Scroll> },
   ];
-  if (lesson.failure) return <NotLoaded title="课程" failure={lesson.failure} onRetry={lesson.retry} back={{ text: "返回课程", to: "/lesson" }} />;
+  if (lesson.state.status === "failed" || lesson.state.status === "missing") return <NotLoaded title="课程" state={lesson.state} notFound={LESSON_NOT_FOUND} back={{ text: "返回课程", to: "/lesson" }} />;
   return (
     <div>
       <Header title={video?.title ?? ""} menu={video ? <VideoMenu video={video} /> : undefined} />

@@ -11,7 +11,7 @@ import { Header } from "~/shared/components/Header";
 import { safeHref } from "~/editor/lib/urls";
 import { headerTitleOf } from "./lessonPlayModel";
 import { LessonSliceList, LessonTabs, PhoneBottom, VideoMenu } from "./pieces";
-import { useLesson } from "./useLesson";
+import { LESSON_NOT_FOUND, useLesson } from "./useLesson";
 
 /** The lesson page on phones. */
 export const LessonPlayPhoneIndex = observer(function LessonPlayPhoneIndex() {
@@ -40,7 +40,7 @@ export const LessonPlayPhoneIndex = observer(function LessonPlayPhoneIndex() {
     { key: "shared", label: "资源信息", children: video ? <SectionBoundary><LessonPhoneShareInfo video={video} avatarUrl={lesson.authorAvatar} authorName={video.author?.name ?? ""} /></SectionBoundary> : <EmptyList size={60} /> },
     { key: "blank", label: "", children: null },
   ];
-  if (lesson.failure) return <NotLoaded title="课程" failure={lesson.failure} onRetry={lesson.retry} back={{ text: "返回课程", to: "/lesson" }} />;
+  if (lesson.state.status === "failed" || lesson.state.status === "missing") return <NotLoaded title="课程" state={lesson.state} notFound={LESSON_NOT_FOUND} back={{ text: "返回课程", to: "/lesson" }} />;
   // Until the lesson is there, only the frame whose size is known: the texts, tabs and counts
   // then appear below the player instead of pushing what was drawn before them.
   if (lesson.loading) {

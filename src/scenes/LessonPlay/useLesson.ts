@@ -2,7 +2,8 @@ import { useEffect, useMemo, useState } from "react";
 import type { VideoPlayer } from "~/platform";
 import useRouter from "~/hooks/useRouter";
 import { useStores } from "~/stores/useStores";
-import { isNotFound, loadFailureOf, type LoadFailure } from "~/utils/requestFailures";
+import { useRecord } from "~/shared/hooks/useRecord";
+import { isNotFound } from "~/utils/requestFailures";
 import { createdParts, fileTabsOf, sliceEntriesOf, sliceRoute, videoAddressOf, type CutInfo } from "./lessonPlayModel";
 
 export const LESSON_NOT_FOUND = "找不到该课程，可能已被删除";
@@ -12,39 +13,20 @@ export function useLesson(isPhone: boolean) {
   const { videos, ui, users } = useStores();
   const { query, push, replace } = useRouter();
   const param = query.id ?? "";
-  const [videoId, setVideoId] = useState("");
   const [player, setPlayer] = useState<VideoPlayer | undefined>(undefined);
   const [authorAvatar, setAuthorAvatar] = useState("");
   // The lesson could not be loaded: the page says so instead of drawing an empty lesson.
-  const [failure, setFailure] = useState<LoadFailure | undefined>(undefined);
-  const [settled, setSettled] = useState(false);
-  // Each retry reads the lesson again.
-  const [attempt, setAttempt] = useState(0);
-
-  useEffect(() => {
-    if (!param) return;
-    let live = true;
-    setPlayer(undefined);
-    setFailure(undefined);
-    setSettled(false);
-    videos.fetch(param, { raise: true }).then(
-      (video: any) => {
-        if (!live) return;
-        if (video?.id) setVideoId(video.id);
-        else setFailure({ failed: false, message: LESSON_NOT_FOUND });
-        setSettled(true);
-      },
-      (err: unknown) => {
-        if (!live) return;
-        setFailure(isNotFound(err) ? { failed: false, message: LESSON_NOT_FOUND } : loadFailureOf(err, LESSON_NOT_FOUND));
-        setSettled(true);
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [param, attempt]);
-  const retry = () => setAttempt((n) => n + 1);
+  const state = useRecord<string>(async () => {
+    if (!param) return undefined;
+    // an unknown lesson is named in the page's words, whatever the server calls it
+    const found: any = await videos.fetch(param, { raise: true }).catch((err: unknown) => {
+      if (isNotFound(err)) return null;
+      throw err;
+    });
+    return found?.id ? String(found.id) : null;
+  }, [param]);
+  const videoId = state.status === "ready" ? state.record : "";
+  useEffect(() => setPlayer(undefined), [param]);
 
   const video: any = videoId ? videos.data.get(videoId) : undefined;
   const authorId = video?.author?.id as string | undefined;
@@ -100,7 +82,7 @@ export function useLesson(isPhone: boolean) {
     videos.like(video).catch(() => {});
   };
 
-  // The lesson's record is still on the way (a known lesson shows at once).
-  const loading = !video && !settled && !failure;
-  return { failure, retry, video, loading, ...derived, player, setPlayer, authorAvatar, handleDiscuss, handlePlayCut, handleStar, handleLike };
+  // The lesson's record is still on the way.
+  const loading = state.status === "loading";
+  return { state, video, loading, ...derived, player, setPlayer, authorAvatar, handleDiscuss, handlePlayCut, handleStar, handleLike };
 }

@@ -5,7 +5,7 @@ import { Header } from "~/shared/components/Header";
 import { BlueBtn, OrangeBtn } from "~/components/Button";
 import { loadEditor } from "~/components/InputRich";
 import { Questions, type AnswerChange, type BankQuestion } from "~/components/Questions";
-import { LoadFailed } from "~/components/Errors/LoadFailed";
+import { NotLoaded } from "~/components/Errors/LoadFailed";
 import { SectionBoundary } from "~/components/Errors/SectionBoundary";
 import useRouter from "~/hooks/useRouter";
 import { autoGoBack } from "~/shared/components/autoGoBack";
@@ -180,18 +180,7 @@ function SubmitQuestionnaire() {
     router.replace(`/questionnaire/finished/${id}/${taskId}`);
   };
 
-  if (loadError?.failed) return <LoadFailed title="问卷填写" reason={loadError.message} onRetry={retry} />;
-  if (loadError) {
-    return (
-      <Page>
-        <Header title="问卷填写" alwaysShowTitle />
-        <Center>
-          <p role="alert">{loadError.message}</p>
-          <BlueBtn onClick={autoGoBack(router.history)}>返回</BlueBtn>
-        </Center>
-      </Page>
-    );
-  }
+  if (loadError) return <NotLoaded title="问卷填写" failure={loadError} onRetry={retry} />;
   if (!questionnaire || !questions) return <Loading>加载中...</Loading>;
 
   return (

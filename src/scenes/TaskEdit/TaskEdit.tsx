@@ -1,5 +1,5 @@
 import { observer } from "mobx-react";
-import { useEffect, useReducer, useState } from "react";
+import { useEffect, useState } from "react";
 import { CustomEditor } from "~/components/CustomEditor";
 import { EditFormPage, useLockedRun } from "~/components/ActivityTasks/EditFormPage";
 import { FormSection } from "~/components/ActivityTasks/formPage";
@@ -9,7 +9,7 @@ import useRouter from "~/hooks/useRouter";
 import { plain } from "~/models/BaseModel";
 import { autoGoBack } from "~/shared/components/autoGoBack";
 import { useStores } from "~/stores/useStores";
-import { loadFailureOf, type LoadFailure } from "~/utils/requestFailures";
+import { useRecord } from "~/shared/hooks/useRecord";
 import { sysTools } from "~/utils/sysTools";
 import { editTemplate } from "./editDefaults";
 
@@ -21,37 +21,26 @@ function TaskEdit() {
   const { query, history, replace } = useRouter();
   const taskId = query.taskId;
   const isPhone = sysTools.isPhone;
-  const [task, setTask] = useState<Rec | undefined>(undefined);
-  const [template, setTemplate] = useState<FormTemplate | undefined>(undefined);
-  const [questions, setQuestions] = useState<TaskQuestion[]>([]);
-  const [failure, setFailure] = useState<LoadFailure | undefined>(undefined);
-  const [attempt, retry] = useReducer((n: number) => n + 1, 0);
+  const [edited, setQuestions] = useState<TaskQuestion[] | undefined>(undefined);
   const [showDelete, setShowDelete] = useState(false);
   const { busy, run } = useLockedRun(ui);
+  const found = useRecord(async () => {
+    const model = await tasksStore.fetch(taskId);
+    if (!model) return null;
+    const record: Rec = plain(model);
+    // Opened directly, the page loads the activity and the group's members it presets.
+    const activity = await activitiesStore.fetch(record.activityId);
+    activitiesStore.setEditingActivityCollectionIdByActivityId(activity.id);
+    await collections.fetchUserList(activity.collectionId).catch(() => undefined);
+    const members = collections.getCollectionUsersByUserIds(activity.collectionId, record.taskUserIds ?? []);
+    return { task: record, template: editTemplate(activitiesStore.getInputTemplate(record.type), record, members) as FormTemplate };
+  }, [activitiesStore, tasksStore, collections, taskId]);
+  const task = found.status === "ready" ? found.record.task : undefined;
+  const template = found.status === "ready" ? found.record.template : undefined;
   const [form, getResult] = useForm(template);
-
-  useEffect(() => {
-    let live = true;
-    setTask(undefined);
-    setTemplate(undefined);
-    setFailure(undefined);
-    (async () => {
-      const model = await tasksStore.fetch(taskId);
-      const record = plain(model);
-      // Opened directly, the page loads the activity and the group's members it presets.
-      const activity = await activitiesStore.fetch(record.activityId);
-      activitiesStore.setEditingActivityCollectionIdByActivityId(activity.id);
-      await collections.fetchUserList(activity.collectionId).catch(() => undefined);
-      if (!live) return;
-      const members = collections.getCollectionUsersByUserIds(activity.collectionId, record.taskUserIds ?? []);
-      setTask(record);
-      setQuestions(Array.isArray(record.content?.questions) ? record.content.questions : []);
-      setTemplate(editTemplate(activitiesStore.getInputTemplate(record.type), record, members));
-    })().catch((err) => live && setFailure(loadFailureOf(err, "找不到该任务，可能已被删除")));
-    return () => {
-      live = false;
-    };
-  }, [activitiesStore, tasksStore, collections, taskId, attempt]);
+  // the questions as loaded until they are changed; another load starts from its own
+  const questions: TaskQuestion[] = edited ?? (Array.isArray(task?.content?.questions) ? task.content.questions : []);
+  useEffect(() => setQuestions(undefined), [task]);
 
   // Only the activity's managers edit its tasks; anyone else is sent to the activity.
   const activity = task ? activitiesStore.get(task.activityId) : undefined;
@@ -90,8 +79,8 @@ function TaskEdit() {
       isPhone={isPhone}
       ready={!!task}
       busy={busy}
-      failure={failure}
-      onRetry={retry}
+      state={found}
+      notFound="找不到该任务，可能已被删除"
       onSave={save}
       showDelete={showDelete}
       setShowDelete={setShowDelete}

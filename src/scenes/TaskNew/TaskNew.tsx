@@ -4,6 +4,7 @@ import { CustomEditor } from "~/components/CustomEditor";
 import { FormActions, FormBody, FormHeading, FormPage, FormSection, PageNote } from "~/components/ActivityTasks/formPage";
 import { TaskTypeInfoMap, isNewTaskType, type TaskQuestion } from "~/components/ActivityTasks/taskBodies";
 import { useActivityForManager } from "~/components/ActivityTasks/useActivityForManager";
+import { ACTIVITY_NOT_FOUND } from "~/components/ActivityTasks/useFetchedActivity";
 import { BlueBtn } from "~/components/Button";
 import { HeaderMenuButton } from "~/components/DialogBox";
 import { useForm } from "~/components/QuestionCompiler";
@@ -23,7 +24,7 @@ function TaskNew() {
   const { query, history } = useRouter();
   const { activityId, type } = query;
   const isPhone = useIsPhone();
-  const { failure, retry } = useActivityForManager(activityId);
+  const { state } = useActivityForManager(activityId);
   const template = useMemo(() => (isNewTaskType(type) ? activitiesStore.getInputTemplate(type) : undefined), [activitiesStore, type]);
   const [form, getResult] = useForm(template);
   const [questions, setQuestions] = useState<TaskQuestion[]>([]);
@@ -31,7 +32,7 @@ function TaskNew() {
   const [saving, setSaving] = useState(false);
   const savingRef = useRef(false);
 
-  if (failure) return <NotLoaded title="新建任务" failure={failure} onRetry={retry} back={{ text: "返回活动", to: "/activities" }} />;
+  if (state.status === "failed" || state.status === "missing") return <NotLoaded title="新建任务" state={state} notFound={ACTIVITY_NOT_FOUND} back={{ text: "返回活动", to: "/activities" }} />;
   if (!isNewTaskType(type)) {
     return (
       <FormPage>

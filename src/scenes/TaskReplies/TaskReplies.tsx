@@ -1,13 +1,14 @@
-import { useEffect, useMemo, useState } from "react";
+import { useMemo, useState } from "react";
 import { observer } from "mobx-react";
 import styled from "styled-components";
 import { Header } from "~/shared/components/Header";
 import { LoadingPlaceholder } from "~/shared/components/LoadingPlaceholder";
 import { CenteredContent } from "~/shared/components/CenteredContent";
-import { BlueBtn } from "~/components/Button";
+import { NotLoaded } from "~/components/Errors/LoadFailed";
 import { SectionBoundary } from "~/components/Errors/SectionBoundary";
 import useRouter from "~/hooks/useRouter";
 import { autoGoBack } from "~/shared/components/autoGoBack";
+import { useRecord } from "~/shared/hooks/useRecord";
 import { useStores } from "~/stores/useStores";
 import { sysTools } from "~/utils/sysTools";
 import { ProgressPage } from "./ProgressPage";
@@ -20,55 +21,40 @@ function TaskReplies() {
   const router = useRouter();
   const taskId = String(router.query.taskId ?? "");
   const isPhone = sysTools.isPhone;
-  const [taskInfo, setTaskInfo] = useState<any>(null);
-  const [taskUsers, setTaskUsers] = useState<Person[]>([]);
-  const [discussion, setDiscussion] = useState<any>(null);
-  const [replyList, setReplyList] = useState<Reply[]>([]);
-  const [error, setError] = useState("");
   const [publishing, setPublishing] = useState(false);
 
-  useEffect(() => {
-    let live = true;
-    setTaskInfo(null);
-    setTaskUsers([]);
-    setDiscussion(null);
-    setReplyList([]);
-    setError("");
-    (async () => {
-      const task = await tasksStore.fetch(taskId);
-      if (!live) return;
-      setTaskInfo(task);
-      const activity = await activitiesStore.fetch(task.activityId);
-      await collections.fetchUserList(activity.collectionId);
-      if (!live) return;
-      const members = collections.getCollectionUsersByUserIds(activity.collectionId, task.taskUserIds ?? []);
-      setTaskUsers(members.map((m: any) => ({ id: m.id, name: m.name, avatarUrl: m.avatarUrl })));
-      if (task.type === "discussion") {
-        const d = await Promise.resolve(discussions.fetch(task.content?.id ?? task.content?.discussionId)).catch(() => null);
-        // only the lists this page reads: the store's model links back to its store
-        if (live && d) {
-          setDiscussion({
-            needFeedbackUsers: [...(d.needFeedbackUsers ?? [])],
-            alreadyFeedbackUsers: [...(d.alreadyFeedbackUsers ?? [])],
-            alreadyFeedbackUserIds: [...(d.alreadyFeedbackUserIds ?? [])],
-          });
-        }
+  // the task with its people and replies; the store's models are read into what this page shows
+  const found = useRecord(async () => {
+    const task = await tasksStore.fetch(taskId);
+    if (!task) return null;
+    const activity = await activitiesStore.fetch(task.activityId);
+    await collections.fetchUserList(activity.collectionId);
+    const members = collections.getCollectionUsersByUserIds(activity.collectionId, task.taskUserIds ?? []);
+    const taskUsers: Person[] = members.map((m: any) => ({ id: m.id, name: m.name, avatarUrl: m.avatarUrl }));
+    let discussion: any = null;
+    if (task.type === "discussion") {
+      const d = await Promise.resolve(discussions.fetch(task.content?.id ?? task.content?.discussionId)).catch(() => null);
+      // only the lists this page reads: the store's model links back to its store
+      if (d) {
+        discussion = {
+          needFeedbackUsers: [...(d.needFeedbackUsers ?? [])],
+          alreadyFeedbackUsers: [...(d.alreadyFeedbackUsers ?? [])],
+          alreadyFeedbackUserIds: [...(d.alreadyFeedbackUserIds ?? [])],
+        };
       }
-      tasksStore
-        .getTaskReplyList(taskId)
-        .then((list: unknown) => live && setReplyList(readableReplies(list)))
-        .catch((err: unknown) => live && setError(err instanceof Error ? err.message : "加载失败"));
-    })().catch((err: unknown) => live && setError(err instanceof Error ? err.message : "加载失败"));
-    return () => {
-      live = false;
-    };
+    }
+    const replyList: Reply[] = readableReplies(await tasksStore.getTaskReplyList(taskId));
+    return { taskInfo: task, taskUsers, discussion, replyList };
   }, [taskId, tasksStore, activitiesStore, collections, discussions]);
+  const loaded = found.status === "ready" ? found.record : undefined;
+  const taskInfo = loaded?.taskInfo;
 
   const { finished, unfinished } = useMemo(() => {
-    if (taskInfo?.type === "discussion") return discussionLists(discussion);
-    const f = finishedOf(replyList, taskUsers);
-    return { finished: f, unfinished: unfinishedOf(taskUsers, f) };
-  }, [taskInfo, discussion, replyList, taskUsers]);
+    if (!loaded) return { finished: [], unfinished: [] };
+    if (loaded.taskInfo.type === "discussion") return discussionLists(loaded.discussion);
+    const f = finishedOf(loaded.replyList, loaded.taskUsers);
+    return { finished: f, unfinished: unfinishedOf(loaded.taskUsers, f) };
+  }, [loaded]);
   const domInfo = summaryOf(taskInfo?.name, finished.length, unfinished.length);
 
   const handleEditTask = () => {
@@ -90,17 +76,13 @@ function TaskReplies() {
     autoGoBack(router.history)();
   };
 
+  if (found.status === "missing" || found.status === "failed") return <NotLoaded state={found} title="任务管理" notFound="找不到该任务，可能已被删除" />;
   const published = !!taskInfo?.publishedAt;
   return (
     <Page $grey={isPhone && !!taskInfo && !published}>
       <Header title="任务管理" alwaysShowTitle />
       <CenteredContent>
-        {error ? (
-          <div role="alert">
-            <p>{error}</p>
-            <BlueBtn onClick={autoGoBack(router.history)}>返回</BlueBtn>
-          </div>
-        ) : !taskInfo ? (
+        {!taskInfo ? (
           <>
             <LoadingPlaceholder />
             <LoadingPlaceholder style={{ marginTop: 32 }} />

@@ -6,7 +6,7 @@ import { CenteredContent, Page } from "~/shared/components/CenteredContent";
 import { Header } from "~/shared/components/Header";
 import { LoadingPlaceholder } from "~/shared/components/LoadingPlaceholder";
 import { SectionBoundary } from "~/components/Errors/SectionBoundary";
-import { LoadFailed } from "~/components/Errors/LoadFailed";
+import { NotLoaded } from "~/components/Errors/LoadFailed";
 import { Unavailable } from "~/components/Errors/Unavailable";
 import { useRecord } from "~/shared/hooks/useRecord";
 import { safeLinkTarget } from "~/utils/routeUtil";
@@ -44,9 +44,7 @@ function TaskSubmit() {
   const taskId = query.taskId ?? "";
   const found = useRecord<Task>(() => (taskId ? (tasksStore.get(taskId) ?? tasksStore.fetch(taskId)) : null), [taskId, tasksStore]);
 
-  if (found.status === "loading") return <WaitingPage />;
-  if (found.status === "failed") return <LoadFailed title={TITLE} reason={found.message} onRetry={found.retry} />;
-  if (found.status === "missing") return <Unavailable title={TITLE} message={found.message || "找不到该任务，可能已被删除"} />;
+  if (found.status !== "ready") return <NotLoaded state={found} title={TITLE} notFound="找不到该任务，可能已被删除" loading={<WaitingPage />} />;
   const task = found.record;
   const back = task.activityId ? { text: "返回活动", to: `/activity/${encodeURIComponent(task.activityId)}` } : undefined;
   if (task.type === "discussion") return <DiscussionOfTask task={task} back={back} />;
@@ -77,9 +75,10 @@ function DiscussionOfTask({ task, back }: { task: Task; back?: { text: string; t
   useEffect(() => {
     if (inApp) history.replace(inApp);
   }, [inApp, history]);
-  if (found.status === "loading" || inApp) return <WaitingPage />;
-  if (found.status === "failed") return <LoadFailed title={TITLE} reason={found.message} onRetry={found.retry} back={back} />;
-  return <Unavailable title={TITLE} message={found.status === "missing" && found.message ? found.message : "找不到该研讨，可能已被删除"} back={back} />;
+  if (inApp) return <WaitingPage />;
+  // a discussion whose address leads out of the app is no discussion this page can open
+  const state = found.status === "ready" ? { status: "missing" as const } : found;
+  return <NotLoaded state={state} title={TITLE} notFound="找不到该研讨，可能已被删除" back={back} loading={<WaitingPage />} />;
 }
 
 function WaitingPage() {

@@ -4,7 +4,7 @@ import styled from "styled-components";
 import { ProfileBlock } from "~/components/CoBuildProfile/ProfileBlock";
 import { SectionBoundary } from "~/components/Errors/SectionBoundary";
 import { NotLoaded } from "~/components/Errors/LoadFailed";
-import { useProfileState } from "~/components/ResourceStats";
+import { PROFILE_NOT_FOUND, useProfileState } from "~/components/ResourceStats";
 import useIsPhone from "~/hooks/useIsPhone";
 import usePartnerTeams from "~/hooks/usePartnerTeams";
 import useRouter from "~/hooks/useRouter";
@@ -49,7 +49,7 @@ export const TeamProfile = observer(function TeamProfile() {
   const { query, push } = useRouter();
   const id = query.id ?? "";
   const phone = useIsPhone();
-  const { profile, failure, retry } = useProfileState({ type: "team_profile", id });
+  const { profile, state } = useProfileState({ type: "team_profile", id });
   const { getAllowedTeamById } = usePartnerTeams();
   const briefs: Brief[] = Array.isArray(profile?.sharingResourceBriefByUser) ? profile.sharingResourceBriefByUser : [];
   const Row = phone ? TeamListItemPhone : TeamListItem;
@@ -63,7 +63,7 @@ export const TeamProfile = observer(function TeamProfile() {
         ))}
       </Rows>
     );
-  if (failure) return <NotLoaded title="工作室" failure={failure} onRetry={retry} back={{ text: "返回资源共建", to: "/resource" }} />;
+  if (state.status === "failed" || state.status === "missing") return <NotLoaded title="工作室" state={state} notFound={PROFILE_NOT_FOUND} back={{ text: "返回资源共建", to: "/resource" }} />;
   return (
     <SectionBoundary>
       <ProfileBlock

@@ -8,7 +8,7 @@ import { idsOfCareer, useVersionCascadeData } from "~/components/EditionCascade"
 import { SectionBoundary } from "~/components/Errors/SectionBoundary";
 import { NotLoaded } from "~/components/Errors/LoadFailed";
 import { ResourceList } from "~/components/ResourceList";
-import { useProfileState } from "~/components/ResourceStats";
+import { PROFILE_NOT_FOUND, useProfileState } from "~/components/ResourceStats";
 import useIsPhone from "~/hooks/useIsPhone";
 import usePartnerTeams from "~/hooks/usePartnerTeams";
 import useRouter from "~/hooks/useRouter";
@@ -26,7 +26,7 @@ export const UserProfile = observer(function UserProfile() {
   const history = useHistory();
   const id = query.id ?? "";
   const phone = useIsPhone();
-  const { profile, failure, retry } = useProfileState({ type: "user_profile", id });
+  const { profile, state } = useProfileState({ type: "user_profile", id });
   const { allowedTeamList } = usePartnerTeams();
   const cascade = useVersionCascadeData();
   const [editing, setEditing] = useState(false);
@@ -56,7 +56,7 @@ export const UserProfile = observer(function UserProfile() {
       </Clip>
     );
 
-  if (failure) return <NotLoaded title="个人资源共建" failure={failure} onRetry={retry} back={{ text: "返回资源共建", to: "/resource" }} />;
+  if (state.status === "failed" || state.status === "missing") return <NotLoaded title="个人资源共建" state={state} notFound={PROFILE_NOT_FOUND} back={{ text: "返回资源共建", to: "/resource" }} />;
   return (
     <SectionBoundary>
       <ProfileBlock

@@ -27,9 +27,11 @@ export function useRecord<T>(
 
   useEffect(() => {
     let live = true;
+    // the loader of this address: a later render's is for another load of its own
+    const load = latest.current;
     setState({ status: "loading" });
     Promise.resolve()
-      .then(() => latest.current())
+      .then(() => load())
       .then(
         (record) => {
           if (live) setState(record == null ? { status: "missing" } : { status: "ready", record });
