@@ -1,96 +1,9 @@
 import type { Locator, Page } from "playwright-core";
 import { expect, test, waitFor } from "./harness";
+import { firstStep, hashPath, openRow, press, question, taskForm } from "./activity-form-helpers";
 import { addChoiceQuestion, listedQuestion } from "./task-question-helpers";
 
-const question = (page: Page, key: string) => page.locator(`[data-question="${key}"]`).filter({ visible: true });
-const press = (isPhone: boolean) => (l: Locator) => (isPhone ? l.tap() : l.click());
-
-async function hashPath(page: Page): Promise<string> {
-  return page.evaluate(() => window.location.hash.replace(/^#/, "").split("?")[0]);
-}
-
-async function openRow(page: Page, key: string) {
-  await question(page, key).locator("[data-field-value]").first().tap();
-}
-
-async function antPick(page: Page, key: string, labels: string[]) {
-  // one opening for all the choices
-  await question(page, key).locator(".ant-select").click();
-  for (const label of labels) await question(page, key).locator(`.ant-select-item-option[title="${label}"]`).filter({ visible: true }).first().click();
-  await page.keyboard.press("Escape");
-}
-
-async function pickPeople(page: Page, isPhone: boolean, key: string, multi: boolean) {
-  if (isPhone) {
-    await openRow(page, key);
-    if (multi) {
-      await page.getByRole("option", { name: /张伟/ }).tap();
-      await page.getByRole("button", { name: /^确定/ }).filter({ visible: true }).last().tap();
-    } else await page.getByRole("option", { name: /李晓梅/ }).tap();
-  } else await antPick(page, key, [multi ? "张伟" : "李晓梅"]);
-}
-
-async function pickDocument(page: Page, isPhone: boolean, key: string) {
-  const tap = press(isPhone);
-  if (isPhone) {
-    await openRow(page, key);
-    await page.getByRole("button", { name: "从知识库中选择文件" }).tap();
-  } else await question(page, key).getByRole("button", { name: "从知识库中选择文件" }).click();
-  // The dialog's knowledge-base tree comes after the sidebar's in the page.
-  const tree = page.getByTestId("collections-tree").last();
-  await tap(tree.getByRole("treeitem", { name: "初中数学教研组知识库" }));
-  await tap(tree.getByRole("treeitem", { name: "七年级上册《有理数》单元教学设计" }));
-  await tap(page.getByRole("button", { name: "确定" }).last());
-  await waitFor(async () => (await question(page, key).textContent())?.includes("知识库："), { message: "the document was not chosen" });
-}
-
-async function firstStep(page: Page, isPhone: boolean, name: string) {
-  await page.getByPlaceholder("请输入活动名称").fill(name);
-  if (isPhone) {
-    await openRow(page, "activityCollection");
-    await page.getByRole("option", { name: "初中数学教研组" }).tap();
-    await openRow(page, "activityCover");
-  } else {
-    await page.getByLabel("活动群组").selectOption("col-math");
-    await question(page, "activityCover").getByRole("button", { name: "选择图片" }).click();
-  }
-  await page.getByRole("listbox", { name: "图片" }).getByRole("option").nth(1).click();
-  await press(isPhone)(page.getByRole("button", { name: "下一步" }));
-}
-
 const addQuestion = (page: Page, isPhone: boolean, title: string) => addChoiceQuestion(page, isPhone, title, ["很有帮助", "一般"]);
-
-/** Fills the second step (or a task form) of a type. */
-async function taskForm(page: Page, isPhone: boolean, type: string, name: string, { reviewers = true } = {}) {
-  if (type === "pingke") {
-    await page.getByPlaceholder("输入课程名称").fill(name);
-    await pickPeople(page, isPhone, "lessonAuthor", false);
-    if (isPhone) {
-      await openRow(page, "lessonVideoTags");
-      await page.getByRole("option", { name: "初中" }).tap();
-      await page.locator(".node-child", { hasText: "数学" }).tap();
-    } else {
-      await question(page, "lessonVideoTags").getByRole("button", { name: "初中" }).click();
-      await question(page, "lessonVideoTags").getByRole("button", { name: "数学" }).click();
-    }
-    if (reviewers) await pickPeople(page, isPhone, "lessonReviewers", true);
-    if (isPhone) await page.getByRole("radio", { name: "课堂教学评价表" }).tap();
-    else await page.getByLabel("评课标准").selectOption("rm-lesson");
-  } else if (type === "custom") {
-    await page.getByPlaceholder("输入名称").fill(name);
-    await pickPeople(page, isPhone, "answerUsers", true);
-  } else if (type === "discussion") {
-    await page.getByPlaceholder("输入研讨名称").fill(name);
-    await pickPeople(page, isPhone, "feedbackUsers", true);
-    if (isPhone) await question(page, "discussionContent").locator("textarea").fill("请围绕负数概念的引入展开研讨");
-    else {
-      await question(page, "discussionContent").locator(".ProseMirror").click();
-      await page.keyboard.type("请围绕负数概念的引入展开研讨");
-    }
-  } else if (type === "conference") {
-    await pickDocument(page, isPhone, "conferenceResource");
-  }
-}
 
 const ACTIVITY_OF = (standIn: any, name: string) => standIn.db.all("activities").find((a: any) => a.name === name);
 
@@ -147,11 +60,11 @@ test("a failed create keeps what was typed and a second press sends only what is
   await taskForm(page, false, "discussion", "重试研讨");
   standIn.setFault("/activities.create", { status: 500, message: "服务器开小差" });
   await page.getByRole("button", { name: "发布" }).click();
-  await page.getByRole("status").getByText("创建活动失败，请检测网络稍后再试").waitFor();
+  await page.getByRole("alert").getByText("创建活动失败：服务器开小差").waitFor();
   standIn.clearFaults();
   standIn.setFault("/tasks.create", { status: 500, message: "服务器开小差" });
   await page.getByRole("button", { name: "发布" }).click();
-  await page.getByRole("status").getByText("创建任务失败, 请检测网络或联系管理员").waitFor();
+  await page.getByRole("alert").getByText("创建任务失败：服务器开小差").waitFor();
   standIn.clearFaults();
   // two quick presses: one more task, the activity is not made again
   await page.getByRole("button", { name: "发布" }).dblclick();
@@ -177,7 +90,7 @@ test("after a failed task, a burst of presses on 发布 makes the missing task o
   await taskForm(page, isPhone, "discussion", "连点研讨");
   standIn.setFault("/tasks.create", { status: 500, message: "服务器开小差", count: 1 });
   await press(isPhone)(page.getByRole("button", { name: "发布" }));
-  await page.getByRole("status").getByText("创建任务失败, 请检测网络或联系管理员").waitFor();
+  await page.getByRole("alert").getByText("创建任务失败：服务器开小差").waitFor();
   await pressUntilGone(page.getByRole("button", { name: "发布" }));
   await waitFor(async () => (await hashPath(page)).endsWith("/manage"), { message: "the manage page did not open", timeout: 15000 });
   await page.getByTestId("manage-task").filter({ hasText: "连点研讨" }).waitFor();

@@ -1,7 +1,9 @@
 import { computed, makeObservable, runInAction } from "mobx";
 import { saveQueueOf } from "~/shared/utils/SaveQueue";
 import { client } from "~/utils/ApiClient";
+import { ApiError, NETWORK_ERROR_TEXT } from "~/utils/ApiBaseClient";
 import { isRefusal } from "~/utils/requestFailures";
+import { UnconfirmedWrite } from "~/utils/writes";
 import { unescape } from "~/utils/unescape";
 import { BaseModel } from "./BaseModel";
 import { parseTitle } from "./parseTitle";
@@ -30,6 +32,20 @@ export interface SaveFailure {
 
 /** The store's model that the first successful save of an unsaved document created. */
 const createdFrom = new WeakMap<object, Document>();
+
+/** Each unsaved document's own create key, so only its own saves and retries join its create. */
+const draftKeys = new WeakMap<object, string>();
+let drafts = 0;
+
+function draftKeyOf(draft: object): string {
+  let key = draftKeys.get(draft);
+  if (!key) {
+    drafts += 1;
+    key = `draft-${drafts}`;
+    draftKeys.set(draft, key);
+  }
+  return key;
+}
 
 /** A document of the knowledge base: an article, a folder, or an uploaded file or video. */
 export class Document extends BaseModel<DocumentsStore> {
@@ -210,7 +226,7 @@ export class Document extends BaseModel<DocumentsStore> {
           ...options,
         };
         if (this.parentDocumentId) payload.parentDocumentId = this.parentDocumentId;
-        result = await this.store.create(payload);
+        result = await this.createOnce(payload);
         if (result instanceof Document && result !== this) createdFrom.set(this, result);
       } else {
         const payload = {
@@ -233,6 +249,21 @@ export class Document extends BaseModel<DocumentsStore> {
       this.isSaving = false;
     });
     return result;
+  }
+
+  /**
+   * Sends this unsaved document's create. One whose answer never came is waited for until its
+   * reading back tells: found, it counts as made; known not stored, it failed and may be sent again.
+   */
+  private async createOnce(payload: Record<string, any>): Promise<Document> {
+    try {
+      return await this.store.create(payload, { key: draftKeyOf(this) });
+    } catch (err) {
+      if (!(err instanceof UnconfirmedWrite)) throw err;
+      const record = await err.settled;
+      if (record) return record as Document;
+      throw new ApiError(NETWORK_ERROR_TEXT, 0, err.path);
+    }
   }
 
   move(parentDocumentId: string | null | undefined, collectionId: string | null | undefined): Promise<void> {

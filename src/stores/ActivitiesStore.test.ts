@@ -2,6 +2,8 @@ import type { StandIn } from "../../server/app";
 import { Activity } from "~/models/Activity";
 import type { RootStore } from "./RootStore";
 import { getInputTemplate, getNewActivityTemplate } from "./activityTemplates";
+import { NETWORK_ERROR_TEXT } from "~/utils/ApiBaseClient";
+import { lostCreate, madeAt, READ_BACK_ROWS, type LookAlike } from "./testing/lostAnswer";
 import { rpcCalls, standInSuite, TOKENS, until, userLoaded } from "./testing/standIn";
 
 let standIn: StandIn;
@@ -200,5 +202,30 @@ describe("form templates", () => {
     expect(getInputTemplate("custom")!.questions[0].title).toBe("任务名称");
     for (const name of ["活动", "other", "toString", "constructor"]) expect(getInputTemplate(name)).toBeUndefined();
     expect(getNewActivityTemplate("pingke")).toBeUndefined();
+  });
+});
+
+describe("an activity whose answer was lost is looked for among the newest activities", () => {
+  test.each(READ_BACK_ROWS)("%s", async (_case, lookAlike) => {
+    const plant = (l: LookAlike) => {
+      const { id: _id, ...seeded } = standIn.db.get("activities", "act-rational-review")!;
+      const record = standIn.db.insert("activities", {
+        ...seeded,
+        name: l === "of another title" ? "别的活动" : "回读的活动",
+        collectionId: "col-math",
+        createdById: l === "another user's" ? "user-member" : "user-leader",
+        taskIds: [],
+        createdAt: madeAt(l),
+      });
+      if (l === "held before sending") root.activitiesStore.add(record);
+    };
+    const outcome = await lostCreate({
+      path: "/activities.create",
+      lookAlike,
+      plant,
+      create: () => root.activitiesStore.create({ name: "回读的活动", collectionId: "col-math", description: "", cover: "c.jpg" }),
+    });
+    const made = standIn.db.all("activities").filter((a: any) => a.name === "回读的活动");
+    expect(outcome).toEqual(lookAlike ? { failure: NETWORK_ERROR_TEXT } : { id: made[0].id });
   });
 });

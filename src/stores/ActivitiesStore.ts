@@ -1,8 +1,10 @@
 import { action, makeObservable, observable, runInAction } from "mobx";
 import { client } from "~/utils/ApiClient";
+import { write } from "~/utils/writes";
 import { Activity } from "~/models/Activity";
 import BaseStore, { type EntityRecord, type FetchOptions } from "./BaseStore";
 import { getInputTemplate, getNewActivityTemplate } from "./activityTemplates";
+import { ownNewRecord } from "./ownNewRecord";
 
 type Rec = Record<string, any>;
 
@@ -112,13 +114,32 @@ export class ActivitiesStore extends BaseStore<Activity> {
   /** Loads the missing tasks again after a failed load; the failure stays said if it fails again. */
   retryTaskLoading = (): void => this.startTaskLoading();
 
-  /** Creates an activity; the record is handed back, not kept. */
+  /**
+   * Creates an activity; the record is handed back, not kept. Pressing again while it waits
+   * joins it; an answer that never came is looked for among the newest activities.
+   */
   override async create(params: Rec): Promise<any> {
     this.assertAllowed("create", "Cannot create ");
-    return this.track("isSaving", async () => {
-      const res = await client.post(this.path("create"), params);
-      if (!res || !res.data) throw new Error("Data should be available");
-      return res.data;
+    const known = new Set(this.data.keys());
+    const me = this.rootStore?.auth?.user?.id;
+    return write({
+      key: "activities.create",
+      send: () =>
+        this.track("isSaving", async () => {
+          const res = await client.post(this.path("create"), params);
+          if (!res || !res.data) throw new Error("Data should be available");
+          return res.data;
+        }),
+      find: async (sent) => {
+        const res = await client.post(this.path("list"), { sort: "updatedAt", direction: "DESC", limit: 20 });
+        return ownNewRecord<Rec & { id: string }>(res?.data, {
+          sent,
+          known,
+          me,
+          authorOf: (a) => a.createdBy?.id,
+          holdsSent: (a) => a.name === params.name && a.collectionId === params.collectionId,
+        });
+      },
     });
   }
 

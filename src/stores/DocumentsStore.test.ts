@@ -1,6 +1,8 @@
 import type { StandIn } from "../../server/app";
 import { Document } from "~/models/Document";
 import type { RootStore } from "./RootStore";
+import { NETWORK_ERROR_TEXT } from "~/utils/ApiBaseClient";
+import { lostCreate, madeAt, READ_BACK_ROWS, type LookAlike } from "./testing/lostAnswer";
 import { rpcCalls, signedInRoot, standInSuite, TOKENS, until } from "./testing/standIn";
 
 let standIn: StandIn;
@@ -335,5 +337,52 @@ describe("search", () => {
     standIn.setFault("/documents.search", { missingData: true, count: 1 });
     await expect(root.documents.search(query, { offset: 0, limit: 15 })).rejects.toThrow("Search response should be available");
     expect(ids()).toHaveLength(15);
+  });
+});
+
+describe("a create or copy whose answer was lost is looked for among the newest documents", () => {
+  const plantDocument = (collectionId: string, title: string, content: string) => (lookAlike: LookAlike) => {
+    const other = lookAlike === "of another title";
+    const record = standIn.db.insert("documents", {
+      urlId: `look${Math.random().toString(36).slice(2, 8)}`,
+      title: other ? "别的标题" : title,
+      content: other ? "# 别的标题" : content,
+      collectionId,
+      parentDocumentId: null,
+      publishedAt: new Date().toISOString(),
+      deletedAt: null,
+      isdir: false,
+      type: null,
+      createdBy: { id: lookAlike === "another user's" ? "user-leader" : "user-member" },
+      createdAt: madeAt(lookAlike),
+    });
+    if (lookAlike === "held before sending") root.documents.add(record);
+  };
+  const newest = (collectionId: string, title: string) =>
+    standIn.db.all("documents").filter((d) => d.collectionId === collectionId && d.title === title).map((d) => d.id);
+
+  test.each(READ_BACK_ROWS)("a new document: %s", async (_case, lookAlike) => {
+    const content = "# 回读的文档\n\n正文";
+    const outcome = await lostCreate({
+      path: "/documents.create",
+      lookAlike,
+      plant: plantDocument("col-math", "回读的文档", content),
+      create: () => root.documents.create({ collectionId: "col-math", title: "回读的文档", content, publish: true }, { key: "draft-read-back" }),
+    });
+    expect(outcome).toEqual(lookAlike ? { failure: NETWORK_ERROR_TEXT } : { id: newest("col-math", "回读的文档")[0] });
+  });
+
+  test.each(READ_BACK_ROWS)("a copy: %s", async (_case, lookAlike) => {
+    const source = await root.documents.fetch("doc-rational");
+    const before = newest("col-personal-user-member", source.title);
+    const outcome = await lostCreate({
+      path: "/documents.copy",
+      lookAlike,
+      plant: plantDocument("col-personal-user-member", source.title, source.content),
+      create: () => root.documents.copy(source, null, "col-personal-user-member"),
+    });
+    const made = newest("col-personal-user-member", source.title).filter((id) => !before.includes(id));
+    expect(outcome).toEqual(lookAlike ? { failure: NETWORK_ERROR_TEXT } : { id: made[0] });
+    if (!lookAlike) expect(made).toHaveLength(1);
   });
 });

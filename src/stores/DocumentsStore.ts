@@ -1,8 +1,10 @@
 import { computed, makeObservable, observable, runInAction } from "mobx";
 import { client } from "~/utils/ApiClient";
 import { naturalSort } from "~/utils/naturalSort";
+import { write, type SentAt } from "~/utils/writes";
 import { Document } from "~/models/Document";
 import BaseStore, { type EntityRecord } from "./BaseStore";
+import { ownNewRecord } from "./ownNewRecord";
 import { SearchGenerations } from "./SearchGenerations";
 
 /** One hit of a search: the server's ranking and marked texts, and the store's model of the hit. */
@@ -48,6 +50,9 @@ function compareText(a: string | null | undefined, b: string | null | undefined)
   const y = b ?? "";
   return x < y ? -1 : x > y ? 1 : 0;
 }
+
+/** The write key of copying a document: while one copy of it waits, pressing 复制 again joins it. */
+export const copyKey = (documentId: string) => `documents.copy:${documentId}`;
 
 /** The single owner of the document models. */
 export class DocumentsStore extends BaseStore<Document> {
@@ -257,15 +262,77 @@ export class DocumentsStore extends BaseStore<Document> {
     });
   };
 
+  /**
+   * Copies a document into a group or folder, once: pressing again while the copy waits joins
+   * it, and a copy whose answer never came is looked for in the target before it is called failed.
+   */
   copy = async (document: Document, parentDocumentId: string | null | undefined, collectionId: string | null | undefined): Promise<any> => {
-    const res = await client.post("/documents.copy", { id: document.id, collectionId, parentDocumentId });
-    if (!res || !res.data) throw new Error("Data not available");
-    runInAction(() => {
-      if (res.data.document) this.add(res.data.document);
-      if (res.data.collection) this.rootStore?.collections?.add(res.data.collection);
+    const find = this.newOwnFinder(
+      { collectionId, parentDocumentId },
+      (d) => d.title === document.title && d.content === document.content && (d.parentDocumentId ?? null) === (parentDocumentId ?? null),
+    );
+    return write({
+      key: copyKey(document.id),
+      send: async () => {
+        const res = await client.post("/documents.copy", { id: document.id, collectionId, parentDocumentId });
+        if (!res || !res.data) throw new Error("Data not available");
+        runInAction(() => {
+          if (res.data.document) this.add(res.data.document);
+          if (res.data.collection) this.rootStore?.collections?.add(res.data.collection);
+        });
+        return res.data.document;
+      },
+      find: async (sent) => {
+        const found = await find(sent);
+        if (found && collectionId) this.rootStore?.collections?.fetch?.(collectionId, { force: true })?.catch?.(() => undefined);
+        return found;
+      },
     });
-    return res.data.document;
   };
+
+  /**
+   * Creates a document once per `key` (one new document): a save or retry of it while the create
+   * waits joins that create. An answer that never came is read back among the user's newest
+   * documents of the group.
+   */
+  override async create(params: Record<string, any>, options: { key?: string } = {}): Promise<Document> {
+    return write({
+      key: `documents.create:${options.key ?? `${params.collectionId}:${params.parentDocumentId ?? ""}:${params.content ?? ""}`}`,
+      send: () => super.create(params),
+      find: this.newOwnFinder(
+        { collectionId: params.collectionId, parentDocumentId: params.parentDocumentId },
+        (d) =>
+          d.content === params.content &&
+          (typeof params.title !== "string" || !params.title.trim() || d.title === params.title.trim()) &&
+          (d.parentDocumentId ?? null) === (params.parentDocumentId ?? null),
+      ),
+    });
+  }
+
+  /**
+   * What finds, among the user's newest documents of a group (or folder), one made by a write
+   * sent at `sent` that holds what it sent; the documents held now are none of them.
+   */
+  private newOwnFinder(
+    where: { collectionId?: string | null; parentDocumentId?: string | null },
+    holdsSent: (record: Record<string, any>) => boolean,
+  ): (sent: SentAt) => Promise<Document | undefined> {
+    const known = new Set(this.data.keys());
+    const me = this.rootStore?.auth?.user?.id;
+    return async (sent) => {
+      const query: Record<string, unknown> = { collectionId: where.collectionId, sort: "updatedAt", direction: "DESC", limit: 25 };
+      if (where.parentDocumentId) query.parentDocumentId = where.parentDocumentId;
+      const res = await client.post(this.path("list"), query);
+      const record = ownNewRecord<Record<string, any> & { id: string }>(res?.data, {
+        sent,
+        known,
+        me,
+        authorOf: (d) => d.createdBy?.id,
+        holdsSent,
+      });
+      return record ? runInAction(() => this.add(record)) : undefined;
+    };
+  }
 
   /** Likes or unlikes by the flag at call time; the flag and count change only after success. */
   like = async (document: Document): Promise<void> => {

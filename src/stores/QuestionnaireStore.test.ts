@@ -1,6 +1,8 @@
 import type { StandIn } from "../../server/app";
 import { Question, Questionnaire, QuestionnaireTemplate, isAnswered, questionTypeCode, toggleOption } from "~/models/Questionnaire";
 import type { RootStore } from "./RootStore";
+import { NETWORK_ERROR_TEXT } from "~/utils/ApiBaseClient";
+import { lostCreate, madeAt, READ_BACK_ROWS, type LookAlike } from "./testing/lostAnswer";
 import { rpcCalls, standInSuite, TOKENS, userLoaded } from "./testing/standIn";
 
 let standIn: StandIn;
@@ -198,5 +200,27 @@ describe("answer formats", () => {
     expect(replies).toEqual({});
     expect(isAnswered({ up: "" }, "up")).toBe(false);
     expect(isAnswered({ up: [{ fileName: "a", fileSize: 1, url: "u" }] }, "up")).toBe(true);
+  });
+});
+
+describe("a questionnaire from a template whose answer was lost is looked for among the user's", () => {
+  test.each(READ_BACK_ROWS)("%s", async (_case, lookAlike) => {
+    const template = standIn.db.get("questionnaire_templates", "tpl-routine")!;
+    const before = new Set(standIn.db.all("questionnaires").map((q: any) => q.id));
+    const plant = (l: LookAlike) => {
+      const record = standIn.db.insert("questionnaires", {
+        title: l === "of another title" ? "别的问卷" : template.title,
+        introduction: template.introduction,
+        questionIds: template.questionIds,
+        investorUserIds: [],
+        publishedAt: null,
+        createdById: l === "another user's" ? "user-member" : "user-leader",
+        createdAt: madeAt(l),
+      });
+      if (l === "held before sending") root.questionnaires.add(record);
+    };
+    const outcome = await lostCreate({ path: "/questionnaires.create", lookAlike, plant, create: () => root.questionnaires.create("tpl-routine") });
+    const made = standIn.db.all("questionnaires").filter((q: any) => !before.has(q.id));
+    expect(outcome).toEqual(lookAlike ? { failure: NETWORK_ERROR_TEXT } : { id: made[0].id });
   });
 });

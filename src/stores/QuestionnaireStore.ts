@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, runInAction } from "mobx";
 import { client } from "~/utils/ApiClient";
+import { write, type SentAt } from "~/utils/writes";
 import { mergeFields } from "~/models/BaseModel";
 import {
   Question,
@@ -8,6 +9,7 @@ import {
   type QuestionIdsAndReplies,
   type QuestionnaireReply,
 } from "~/models/Questionnaire";
+import { ownNewRecord } from "./ownNewRecord";
 
 type Rec = Record<string, any>;
 
@@ -143,13 +145,39 @@ export class QuestionnaireStore {
     return this.fetch(id, false);
   };
 
+  /**
+   * A new questionnaire, blank or from a template. One from a template is made once: pressing
+   * again while it waits joins it, and an answer that never came is looked for among the
+   * user's questionnaires (blank ones look alike, so a blank one is not looked for).
+   */
   create = async (templateId?: string): Promise<Rec> => {
     const data = templateId
-      ? await this.okData("/questionnaires.create", { templateId })
-      : await this.okData("/questionnaires.create");
+      ? await write({
+          key: `questionnaires.create:${templateId}`,
+          send: () => this.okData("/questionnaires.create", { templateId }),
+          find: this.fromTemplateFinder(templateId),
+        })
+      : await write({ send: () => this.okData("/questionnaires.create") });
     runInAction(() => this.add(data));
     return data;
   };
+
+  private fromTemplateFinder(templateId: string): (sent: SentAt) => Promise<Rec | undefined> {
+    const known = new Set(this.questionnaires.keys());
+    return async (sent) => {
+      const template = this.templates.get(templateId) ?? (await this.getTemplates())[templateId];
+      if (!template) throw new Error("Error request: /questionnaire_templates.list");
+      const sameQuestions = (ids: unknown) =>
+        Array.isArray(ids) && ids.map(String).join(",") === (template.questionIds ?? []).map(String).join(",");
+      // The list holds only the user's own questionnaires.
+      return ownNewRecord<Rec & { id: string }>(await this.okData("/questionnaires.list"), {
+        sent,
+        known,
+        me: undefined,
+        holdsSent: (q) => q.title === template.title && sameQuestions(q.questionIds),
+      });
+    };
+  }
 
   private async replaceWith(path: string, payload: Rec): Promise<Rec> {
     const data = await this.okData(path, payload);

@@ -3,6 +3,7 @@ import { Task } from "~/models/Task";
 import { baseclient } from "~/utils/ApiClient";
 import { NETWORK_ERROR_TEXT } from "~/utils/ApiBaseClient";
 import type { RootStore } from "./RootStore";
+import { lostCreate, madeAt, READ_BACK_ROWS, type LookAlike } from "./testing/lostAnswer";
 import { rpcCalls, standInSuite, TOKENS, until, userLoaded } from "./testing/standIn";
 
 let standIn: StandIn;
@@ -214,5 +215,35 @@ describe("requests", () => {
     const changed = await root.tasksStore.reviewTaskReply({ id: reply.id, taskId: reply.taskId, reviewContent: { score: 90 } });
     expect(calls("/taskReplies.setReviewContent")[0].body).toEqual({ id: reply.id, reviewContent: { score: 90 } });
     expect(changed.reviewContent).toEqual({ score: 90 });
+  });
+});
+
+describe("a task whose answer was lost is looked for among its activity's tasks", () => {
+  const ACT = "act-rational-review";
+  test.each(READ_BACK_ROWS)("%s", async (_case, lookAlike) => {
+    root.auth.dispose();
+    await signIn(TOKENS.leader);
+    const plant = (l: LookAlike) => {
+      const record = standIn.db.insert("tasks", {
+        activityId: ACT,
+        name: l === "of another title" ? "别的任务" : "回读的任务",
+        type: "custom",
+        taskUserIds: [],
+        content: {},
+        createdById: l === "another user's" ? "user-admin" : "user-leader",
+        createdAt: madeAt(l),
+      });
+      const activity = standIn.db.get("activities", ACT)!;
+      standIn.db.update("activities", ACT, { taskIds: [...(activity.taskIds ?? []), record.id] });
+      if (l === "held before sending") root.tasksStore.add(record);
+    };
+    const outcome = await lostCreate({
+      path: "/tasks.create",
+      lookAlike,
+      plant,
+      create: () => root.tasksStore.create({ activityId: ACT, name: "回读的任务", type: "custom", taskUserIds: [], content: {} }),
+    });
+    const made = standIn.db.all("tasks").filter((t: any) => t.name === "回读的任务" && t.createdById === "user-leader");
+    expect(outcome).toEqual(lookAlike ? { failure: NETWORK_ERROR_TEXT } : { id: made[0].id });
   });
 });

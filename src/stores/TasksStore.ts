@@ -5,6 +5,7 @@ import { write } from "~/utils/writes";
 import { plain } from "~/models/BaseModel";
 import { Task } from "~/models/Task";
 import BaseStore, { type Action } from "./BaseStore";
+import { ownNewRecord } from "./ownNewRecord";
 
 type Rec = Record<string, any>;
 
@@ -77,11 +78,32 @@ export class TasksStore extends BaseStore<Task> {
    * failed creation (the activity is read again on its next fetch).
    */
   override async create(params: Rec): Promise<any> {
+    const known = new Set(this.data.keys());
+    const me = this.rootStore?.auth?.user?.id;
     // The flag stays up until the activity has been read again, so the form is not sent twice.
     return this.track("isSaving", async () => {
-      const res = await client.post(this.path("create"), params);
-      if (!res || !res.data) throw new Error("Data should be available");
-      const record = res.data;
+      const record = await write({
+        key: `tasks.create:${params.activityId ?? ""}`,
+        send: async () => {
+          const res = await client.post(this.path("create"), params);
+          if (!res || !res.data) throw new Error("Data should be available");
+          return res.data;
+        },
+        // A task whose answer never came is one of the activity's tasks that the store did not hold.
+        find: async (sent) => {
+          const activity = await this.rootStore?.activitiesStore?.fetch(params.activityId, { force: true });
+          const ids = ((activity?.taskIds ?? []) as string[]).filter((id) => !known.has(id));
+          if (ids.length === 0) return undefined;
+          const res = await client.post(this.path("listByIds"), { ids });
+          return ownNewRecord<Rec & { id: string }>(res?.data, {
+            sent,
+            known,
+            me,
+            authorOf: (t) => t.createdBy?.id,
+            holdsSent: (t) => t.name === String(params.name ?? "").trim() && t.type === params.type && t.activityId === params.activityId,
+          });
+        },
+      });
       runInAction(() => this.add(record));
       const activityId = record.activityId ?? params.activityId;
       if (activityId) {

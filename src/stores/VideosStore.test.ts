@@ -1,6 +1,8 @@
 import type { StandIn } from "../../server/app";
 import { Video } from "~/models/Video";
 import type { RootStore } from "./RootStore";
+import { NETWORK_ERROR_TEXT } from "~/utils/ApiBaseClient";
+import { lostCreate, madeAt, READ_BACK_ROWS, type LookAlike } from "./testing/lostAnswer";
 import { rpcCalls, standInSuite, TOKENS, userLoaded } from "./testing/standIn";
 
 let standIn: StandIn;
@@ -162,5 +164,32 @@ describe("search and the upload placeholder", () => {
     root.videos.virtualMessage = "已上传 50%";
     root.videos.clearVirtual();
     expect([root.videos.virtualVideo, root.videos.virtualMessage, root.videos.virtualTip]).toEqual([undefined, "", ""]);
+  });
+});
+
+describe("a lesson whose answer was lost is looked for among the newest lessons", () => {
+  test.each(READ_BACK_ROWS)("%s", async (_case, lookAlike) => {
+    const key = "a1b2c3d4e5f6g7h8/回读课例";
+    const plant = (l: LookAlike) => {
+      const seeded = standIn.db.all("videos").find((v: any) => v.createdById === "user-member" && !v.source)!;
+      const { id: _id, ...fields } = seeded;
+      const record = standIn.db.insert("videos", {
+        ...fields,
+        title: l === "of another title" ? "别的课例" : "回读课例",
+        video_ori_url: `${standIn.origin}/corvane-video/${key}`,
+        createdById: l === "another user's" ? "user-leader" : "user-member",
+        createdBy: undefined,
+        createdAt: madeAt(l),
+      });
+      if (l === "held before sending") root.videos.add(record);
+    };
+    const outcome = await lostCreate({
+      path: "/videos.create",
+      lookAlike,
+      plant,
+      create: () => root.videos.create({ title: "回读课例", author: "李晓梅", video_ori_url: key, tagIds: [], relatedFiles: {} }),
+    });
+    const made = standIn.db.all("videos").filter((v: any) => v.title === "回读课例");
+    expect(outcome).toEqual(lookAlike ? { failure: NETWORK_ERROR_TEXT } : { id: made[0].id });
   });
 });

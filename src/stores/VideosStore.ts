@@ -1,8 +1,10 @@
 import { action, makeObservable, observable, runInAction } from "mobx";
 import { client } from "~/utils/ApiClient";
 import { naturalSort } from "~/utils/naturalSort";
+import { write } from "~/utils/writes";
 import { Video } from "~/models/Video";
 import BaseStore, { type Action, type EntityRecord } from "./BaseStore";
+import { ownNewRecord } from "./ownNewRecord";
 
 /** The source of the videos that come from the outside lesson platform. */
 export const OUTSIDE_SOURCE = "mirovale";
@@ -60,6 +62,32 @@ export class VideosStore extends BaseStore<Video> {
       virtualTip: observable,
       setVirtualVideo: action,
       clearVirtual: action,
+    });
+  }
+
+  /**
+   * Creates the lesson of an upload once: its video's object key names it, so a retry while it
+   * waits joins it, and an answer that never came is looked for among the newest lessons.
+   */
+  override async create(params: Record<string, any>): Promise<Video> {
+    const known = new Set(this.data.keys());
+    const me = this.rootStore?.auth?.user?.id;
+    const key = String(params.video_ori_url ?? "");
+    return write({
+      key: `videos.create:${key}`,
+      send: () => super.create(params),
+      find: async (sent) => {
+        const res = await client.post(this.path("list"), { sort: "updatedAt", direction: "DESC", limit: 20 });
+        const record = ownNewRecord<Record<string, any> & { id: string }>(res?.data, {
+          sent,
+          known,
+          me,
+          authorOf: (v) => v.createdBy?.id,
+          // The server answers the key as an address that ends with it.
+          holdsSent: (v) => v.title === String(params.title ?? "").trim() && !!key && String(v.video_ori_url ?? "").endsWith(key),
+        });
+        return record ? runInAction(() => this.add(record)) : undefined;
+      },
     });
   }
 

@@ -71,6 +71,26 @@ describe("a write whose answer may be lost", () => {
     expect(isWriting("gone")).toBe(false);
     expect(find).toHaveBeenCalledTimes(3);
   });
+
+  it.each([
+    ["found stored after all", async () => "found late", { result: "found late", sent: 0 }],
+    ["known not stored", async () => undefined, { result: "sent again", sent: 1 }],
+    ["still not to be told", async () => Promise.reject(new Error("offline")), { message: "offline", sent: 0 }],
+  ])("once its reading back gave up, the next press of it looks for it first: %s", async (_case, lateFind, expected) => {
+    const key = `given-up-${_case}`;
+    let reading = (): Promise<string | undefined> => Promise.reject(new Error("offline"));
+    const find = vi.fn(() => reading());
+    const err = (await write({ key, send: () => Promise.reject(unanswered()), find }).catch((e) => e)) as UnconfirmedWrite;
+    await err.settled.catch(() => undefined);
+    await Promise.resolve();
+    reading = lateFind;
+    const send = vi.fn(async () => "sent again");
+    const outcome = await write({ key, send, find }).then(
+      (result) => ({ result }),
+      (e: Error) => ({ message: e.message }),
+    );
+    expect({ ...outcome, sent: send.mock.calls.length }).toEqual(expected);
+  });
 });
 
 describe("a record read back counts only when made after the write was sent", () => {

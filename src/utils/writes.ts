@@ -51,6 +51,8 @@ export function setReadBackPauses(pauses: number[]): void {
 }
 
 const pending = new Map<string, Promise<unknown>>();
+/** Writes whose reading back gave up, by key: the next write of the key looks for them first. */
+const unsettled = new Map<string, { find: (sent: SentAt) => Promise<unknown>; sent: SentAt }>();
 const listeners = new Set<() => void>();
 let version = 0;
 
@@ -79,16 +81,25 @@ const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
  * Sends a write once. When its answer never came, the server may have stored it all the
  * same, so it is read back: found, it counts as done; known not stored, it fails as a
  * network failure that may be sent again; when even the reading fails, the write fails as
- * unconfirmed and goes on being read back, locked, until the reading settles it.
+ * unconfirmed and goes on being read back, locked, until the reading settles it. When that
+ * reading gives up, the next write of the key first looks for the earlier one again: found,
+ * it is that write's outcome and nothing is sent.
  */
 export function write<T>({ key, send, find }: Write<T>): Promise<T> {
   if (key !== undefined) {
     const waiting = pending.get(key);
     if (waiting) return waiting as Promise<T>;
   }
+  const earlier = key !== undefined ? unsettled.get(key) : undefined;
   const sent = baseclient.serverNow();
   let release = () => {};
   const run = (async () => {
+    if (earlier && key !== undefined) {
+      // A failing reading fails this write as it is, and nothing is sent.
+      const found = await earlier.find(earlier.sent);
+      unsettled.delete(key);
+      if (found !== null && found !== undefined) return found as T;
+    }
     try {
       return await send();
     } catch (err) {
@@ -103,7 +114,10 @@ export function write<T>({ key, send, find }: Write<T>): Promise<T> {
       const settled = settle(find, sent);
       const keep = release;
       release = () => {};
-      settled.then(keep, keep);
+      settled.then(keep, () => {
+        if (key !== undefined) unsettled.set(key, { find, sent });
+        keep();
+      });
       throw new UnconfirmedWrite<T>(err.path, settled);
     }
   })();

@@ -7,7 +7,9 @@ import type { Document } from "~/models/Document";
 import { GoToIcon } from "~/shared/components/IconSet";
 import Modal from "~/shared/components/Modal";
 import { SpinnedIcon } from "~/shared/components/SpinnedIcon";
+import { copyKey } from "~/stores/DocumentsStore";
 import { useStores } from "~/stores/useStores";
+import useWrite from "~/hooks/useWrite";
 import { autoGoBack } from "~/shared/components/autoGoBack";
 import { writeFailure } from "~/utils/requestFailures";
 
@@ -65,6 +67,8 @@ export const DocumentMove = observer(function DocumentMove({ document, isCopy, o
   const [selectedDocumentId, setSelectedDocumentId] = useState<string | null | undefined>(undefined);
   const [selectedCollectionId, setSelectedCollectionId] = useState<string | undefined>(undefined);
 
+  // A copy waiting for its answer keeps the button locked, also for the dialog opened again.
+  const copying = useWrite(isCopy && document ? copyKey(document.id) : undefined);
   const close = onRequestClose ?? autoGoBack(history);
   const ready = !!document && !!collections?.isLoaded;
   const current = document ? collections?.getPathForDocument?.(document.id) : undefined;
@@ -76,21 +80,27 @@ export const DocumentMove = observer(function DocumentMove({ document, isCopy, o
   };
 
   const submit = async () => {
-    if (!document || !selectedCollectionId) return;
+    if (!document || !selectedCollectionId || copying.writing) return;
     setSaving(true);
+    if (isCopy) {
+      await copying.run(
+        "复制",
+        () => document.copy(selectedDocumentId ?? null, selectedCollectionId),
+        (record: any) => {
+          setSaving(false);
+          history.push(record.url);
+        },
+        () => setSaving(false),
+      );
+      return;
+    }
     try {
-      if (isCopy) {
-        const record = await document.copy(selectedDocumentId ?? null, selectedCollectionId);
-        setSaving(false);
-        history.push(record.url);
-      } else {
-        await document.move(selectedDocumentId ?? null, selectedCollectionId);
-        setSaving(false);
-        history.push(document.url);
-      }
+      await document.move(selectedDocumentId ?? null, selectedCollectionId);
+      setSaving(false);
+      history.push(document.url);
     } catch (err: any) {
       setSaving(false);
-      ui.showToast(...writeFailure(isCopy ? "复制" : "移动", err));
+      ui.showToast(...writeFailure("移动", err));
     }
   };
 
@@ -146,7 +156,7 @@ export const DocumentMove = observer(function DocumentMove({ document, isCopy, o
             })}
           </Tree>
           <Actions>
-            <BlueBtn type="button" disabled={isSaving || !chosen} onClick={submit}>
+            <BlueBtn type="button" disabled={isSaving || copying.writing || !chosen} onClick={submit}>
               {isCopy ? (isSaving ? "复制中" : "复制") : isSaving ? "移动中" : "移动"}
               {isSaving && <SpinnedIcon color="#fff" size={16} />}
             </BlueBtn>

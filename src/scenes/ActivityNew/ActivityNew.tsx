@@ -9,6 +9,7 @@ import type { TaskQuestion } from "~/components/ActivityTasks/taskBodies";
 import { activityTypeInfo } from "~/components/NewActivityDialog";
 import { useForm } from "~/components/QuestionCompiler";
 import useIsPhone from "~/hooks/useIsPhone";
+import useWrite from "~/hooks/useWrite";
 import useRouter from "~/hooks/useRouter";
 import Header from "~/shared/components/Header";
 import PageTitle from "~/shared/components/PageTitle";
@@ -50,14 +51,23 @@ function ActivityNew() {
   const questionsRef = useRef(questions);
   questionsRef.current = questions;
 
+  // Each step is locked while it waits, also for a visit of the page after the one that sent it.
+  const [activityId, setActivityId] = useState<string | undefined>(undefined);
+  const activityWrite = useWrite("activities.create");
+  const taskWrite = useWrite(activityId === undefined ? undefined : `tasks.create:${activityId}`);
   const publisher = useRef<ActivityPublisher | null>(null);
   if (!publisher.current) {
     publisher.current = new ActivityPublisher({
-      createActivity: (body) => activitiesStore.create(body),
+      createActivity: async (body) => {
+        const created = await activitiesStore.create(body);
+        if (created?.id) setActivityId(created.id);
+        return created;
+      },
       createTask: (body) => tasksStore.create(body),
       addResource: (body) => activitiesStore.addResourceToActivity(body),
-      warn: (message) => ui.showToast(message, "warning"),
+      run: activityWrite.run,
       done: (id) => replace(`/activity/${encodeURIComponent(id)}/manage`),
+      failed: () => setPosting(false),
     });
   }
 
@@ -97,14 +107,14 @@ function ActivityNew() {
       ui.showToast("请增加新题", "warning");
       return;
     }
-    if (publisher.current!.isPosting) return;
+    if (publisher.current!.isPosting || locked) return;
     const { output: firstOut } = getFirst();
     setPosting(true);
-    const ok = await publisher.current!.publish({ type, first: firstOut ?? {}, second: secondOut ?? {}, questions: questionsRef.current });
-    if (!ok) setPosting(false);
+    await publisher.current!.publish({ type, first: firstOut ?? {}, second: secondOut ?? {}, questions: questionsRef.current });
   };
 
-  const actionText = isSecStep ? (posting ? "正在发布" : "发布") : "下一步";
+  const locked = posting || activityWrite.writing || taskWrite.writing;
+  const actionText = isSecStep ? (locked ? "正在发布" : "发布") : "下一步";
   const action = isSecStep ? publish : next;
 
   return (
@@ -115,7 +125,7 @@ function ActivityNew() {
         alwaysShowTitle
         noWaiting
         handleBack={isSecStep ? () => setSecStep(false) : autoGoBack(history)}
-        menu={isPhone ? <HeaderMenuButton content={actionText} onClick={action} disabled={isSecStep && posting} /> : null}
+        menu={isPhone ? <HeaderMenuButton content={actionText} onClick={action} disabled={isSecStep && locked} /> : null}
       />
       <Body>
         {!isPhone && <Heading>{title}</Heading>}
@@ -133,7 +143,7 @@ function ActivityNew() {
         </Step>
         {!isPhone && (
           <Actions>
-            <BlueBtn type="button" onClick={action} disabled={isSecStep && posting}>
+            <BlueBtn type="button" onClick={action} disabled={isSecStep && locked}>
               {actionText}
             </BlueBtn>
           </Actions>

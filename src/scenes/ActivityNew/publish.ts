@@ -1,16 +1,22 @@
 import { activityCreateBody, firstStepOf, type TaskQuestion } from "~/components/ActivityTasks/taskBodies";
+import type { PageWrite } from "~/hooks/useWrite";
 
 type Rec = Record<string, any>;
 
-export const CREATE_ACTIVITY_FAILED = "创建活动失败，请检测网络稍后再试";
-export const CREATE_TASK_FAILED = "创建任务失败, 请检测网络或联系管理员";
+/** What the failure toasts name: "创建活动失败：…", "创建任务失败：…". */
+export const CREATE_ACTIVITY = "创建活动";
+export const CREATE_TASK = "创建任务";
 
 export interface PublishDeps {
   createActivity(body: Rec): Promise<{ id: string }>;
   createTask(body: Rec): Promise<unknown>;
   addResource(body: Rec): Promise<unknown>;
-  warn(message: string): void;
+  /** The page's write: it tells a failure, and hands an outcome on only while the page is shown. */
+  run: PageWrite["run"];
+  /** Both steps are stored. */
   done(activityId: string): void;
+  /** A step failed: the page may be pressed again. */
+  failed(): void;
 }
 
 export interface PublishInput {
@@ -32,34 +38,40 @@ export class ActivityPublisher {
 
   constructor(private deps: PublishDeps) {}
 
-  async publish(input: PublishInput): Promise<boolean> {
+  /** False when a publish is already under way or done. */
+  publish(input: PublishInput): Promise<void> | false {
     if (this.isPosting) return false;
     this.isPosting = true;
-    let published = false;
-    try {
-      if (!this.activityId) {
-        try {
-          const created = await this.deps.createActivity(activityCreateBody(input.first));
-          if (!created?.id) throw new Error("Data should be available");
-          this.activityId = created.id;
-        } catch {
-          this.deps.warn(CREATE_ACTIVITY_FAILED);
-          return false;
-        }
-      }
-      const step = firstStepOf(input.type, this.activityId, input.second, input.questions);
-      try {
-        if (step?.kind === "task") await this.deps.createTask(step.body);
-        else if (step?.kind === "resource") await this.deps.addResource(step.body);
-      } catch {
-        this.deps.warn(CREATE_TASK_FAILED);
-        return false;
-      }
-      published = true;
-      this.deps.done(this.activityId);
-      return true;
-    } finally {
-      if (!published) this.isPosting = false;
-    }
+    const failed = () => {
+      this.isPosting = false;
+      this.deps.failed();
+    };
+    const second = (activityId: string) =>
+      this.deps.run(
+        CREATE_TASK,
+        async () => {
+          const step = firstStepOf(input.type, activityId, input.second, input.questions);
+          if (step?.kind === "task") await this.deps.createTask(step.body);
+          else if (step?.kind === "resource") await this.deps.addResource(step.body);
+        },
+        () => this.deps.done(activityId),
+        failed,
+      );
+    if (this.activityId) return second(this.activityId);
+    return this.deps.run(
+      CREATE_ACTIVITY,
+      async () => {
+        const created = await this.deps.createActivity(activityCreateBody(input.first));
+        if (!created?.id) throw new Error("Data should be available");
+        return created;
+      },
+      (created) => {
+        // A press joined to a write nobody could tell about hears of it too: the task goes once.
+        if (this.activityId === created.id) return;
+        this.activityId = created.id;
+        void second(created.id);
+      },
+      failed,
+    );
   }
 }

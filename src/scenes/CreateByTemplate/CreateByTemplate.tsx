@@ -5,20 +5,21 @@ import { OrangeBtn } from "~/components/Button";
 import { Catalog, Main, Questions, QuestionnaireFrame, TwoColumns } from "~/components/Questions";
 import { SectionBoundary } from "~/components/Errors/SectionBoundary";
 import useRouter from "~/hooks/useRouter";
+import useWrite from "~/hooks/useWrite";
 import { useStores } from "~/stores/useStores";
 import { buildMenu, type TemplateEntry, type TemplateMenu } from "./templateMenu";
-import { writeFailure } from "~/utils/requestFailures";
 
 
 /** Creation from a template: the templates by category, a preview, and "从该模板创建". */
 function CreateByTemplate() {
-  const { questionnaires, trees, ui } = useStores() as any;
+  const { questionnaires, trees } = useStores() as any;
   const router = useRouter();
   const [menu, setMenu] = useState<TemplateMenu>(new Map());
   const [choosedChild, setChoosedChild] = useState("");
   const [choosedChildInfo, setChoosedChildInfo] = useState<TemplateEntry | null>(null);
   const [questions, setQuestions] = useState<any[] | string>([]);
   const [creating, setCreating] = useState(false);
+  const creation = useWrite(choosedChildInfo ? `questionnaires.create:${choosedChildInfo.id}` : undefined);
   const request = useRef(0);
 
   const handleChooseChild = (entry: TemplateEntry) => {
@@ -56,17 +57,18 @@ function CreateByTemplate() {
   }, []);
 
   const onSubmit = async () => {
-    if (creating) return;
+    if (creating || creation.writing) return;
     if (!choosedChildInfo) throw new Error("没有选择template");
     setCreating(true);
-    try {
-      const record = await questionnaires.create(choosedChildInfo.id);
-      questionnaires.selectQuestionnaire(record);
-      if (record?.id) router.push(`/questionnaire/publish/${record.id}`);
-    } catch (err) {
-      ui.showToast(...writeFailure("创建问卷", err));
-      setCreating(false);
-    }
+    await creation.run(
+      "创建问卷",
+      () => questionnaires.create(choosedChildInfo.id),
+      (record: any) => {
+        questionnaires.selectQuestionnaire(record);
+        if (record?.id) router.push(`/questionnaire/publish/${record.id}`);
+      },
+      () => setCreating(false),
+    );
   };
 
   return (
@@ -74,7 +76,7 @@ function CreateByTemplate() {
       heading="发起问卷调研"
       path={["选择模板创建"]}
       actions={
-        <OrangeBtn onClick={onSubmit} disabled={!choosedChildInfo || creating}>
+        <OrangeBtn onClick={onSubmit} disabled={!choosedChildInfo || creating || creation.writing}>
           从该模板创建
         </OrangeBtn>
       }

@@ -1,5 +1,7 @@
 import { runInAction } from "mobx";
 import type { FinishInfo, UploadTask } from "~/uploader/UploaderBase";
+import { NETWORK_ERROR_TEXT } from "~/utils/ApiBaseClient";
+import { UnconfirmedWrite } from "~/utils/writes";
 import { folderKey, relatedFileKey, videoKey } from "./lessonFiles";
 
 export interface LessonDraft {
@@ -147,14 +149,23 @@ export function startLessonUpload(draft: LessonDraft, stores: LessonUploadStores
   upload.setTasks(tasks);
   const create = async (payload: Record<string, unknown>) => {
     say("正在创建课例");
-    try {
-      await videos.create(payload);
+    const created = () => {
       if (running === state) running = null;
       videos.clearVirtual();
-    } catch (err) {
+    };
+    const failed = (err: unknown) => {
       console.error(err);
       state.retryCreate = () => void create(payload);
       fail(`${CREATE_FAILED}${err instanceof Error && err.message ? `：${err.message}` : ""}`);
+    };
+    try {
+      await videos.create(payload);
+      created();
+    } catch (err) {
+      if (!(err instanceof UnconfirmedWrite)) return failed(err);
+      // Nobody can tell yet whether the lesson was stored: the card says so until the reading back does.
+      say(err.message);
+      await err.settled.then((record) => (record === null ? failed(new Error(NETWORK_ERROR_TEXT)) : created()), failed);
     }
   };
   upload.setAllFinishCallback((infos) => create(createPayload(infos)));
