@@ -72,12 +72,42 @@ export function mapSource(source: readonly string[], base: readonly string[]): S
     j = mj + 1;
   }
   if (i < base.length || j < source.length) hunks.push({ aStart: i, aEnd: base.length, bStart: j, bEnd: source.length });
+  return sourceMap(source, base, hunks);
+}
+
+function sourceMap(source: readonly string[], base: readonly string[], hunks: Hunk[]): SourceMap {
   const sourceOf: (string | null)[] = base.slice();
   for (const h of hunks) {
     const paired = h.aEnd - h.aStart === 1 && h.bEnd - h.bStart === 1;
     for (let k = h.aStart; k < h.aEnd; k++) sourceOf[k] = paired ? source[h.bStart] : null;
   }
   return { source, base, hunks, sourceOf };
+}
+
+/** `lines` put into the text of the map before its line `at`, as lines of their own. */
+export function withLinesAt(map: SourceMap, at: number, lines: readonly string[]): SourceMap {
+  const source = [...map.source.slice(0, at), ...lines, ...map.source.slice(at)];
+  const n = lines.length;
+  const hunks: Hunk[] = [];
+  // The line of `base` that the place stands before: past the hunks before it, lines go one to one.
+  let a = at;
+  let placed = false;
+  for (const h of map.hunks) {
+    if (h.bEnd < at || (h.bEnd === at && h.bStart < at)) {
+      a += h.aEnd - h.aStart - (h.bEnd - h.bStart);
+      hunks.push(h);
+    } else if (h.bStart < at) {
+      // The place falls inside the hunk: it takes the lines too.
+      hunks.push({ ...h, bEnd: h.bEnd + n });
+      placed = true;
+    } else {
+      if (!placed) hunks.push({ aStart: a, aEnd: a, bStart: at, bEnd: at + n });
+      placed = true;
+      hunks.push({ ...h, bStart: h.bStart + n, bEnd: h.bEnd + n });
+    }
+  }
+  if (!placed) hunks.push({ aStart: a, aEnd: a, bStart: at, bEnd: at + n });
+  return sourceMap(source, map.base, hunks);
 }
 
 /**
@@ -168,6 +198,18 @@ export function mergeLines(
   current: readonly string[],
   readsAlike: (merged: readonly string[], written: readonly string[]) => boolean,
 ): string[] {
+  return mergeMapped(map, current, readsAlike).source.slice();
+}
+
+/**
+ * The lines to store after an edit, lined up with `current`: what a later edit is merged into,
+ * with the pairs the merge kept, so that it need not line them up again.
+ */
+export function mergeMapped(
+  map: SourceMap,
+  current: readonly string[],
+  readsAlike: (merged: readonly string[], written: readonly string[]) => boolean,
+): SourceMap {
   const { base } = map;
   const edits = diffLines(base, current);
   let regions = edits.map((h): Region => ({ bs: h.aStart, be: h.aEnd, hunks: [h], level: 0 }));
@@ -183,8 +225,8 @@ export function mergeLines(
     regions = settle(map, regions);
     const built = build(map, current, regions);
     const failed = check(built, map, current, regions, alike);
-    if (!failed.length) return built.out;
-    if (round > 4) return current.slice();
+    if (!failed.length) return sourceMap(built.out, current, built.hunks);
+    if (round > 4) return sourceMap(current, current, []);
     for (const { regions: rs, wa, wb } of failed) {
       for (const r of rs) {
         r.level++;
@@ -253,6 +295,8 @@ function firstEndingAtOrAfter(hunks: readonly { aEnd: number }[], line: number):
 
 interface Built {
   out: string[];
+  /** From `current` to `out`: the lines stored in another form than `current` writes them, in order. */
+  hunks: Hunk[];
   /** Per line of `base` left alone by the edit and kept as one stored line: its index in `out`, else -1. */
   outOf: Int32Array;
   /** Per line of `base` left alone by the edit: its index in `current` minus its own. */
@@ -262,6 +306,7 @@ interface Built {
 function build(map: SourceMap, current: readonly string[], regions: Region[]): Built {
   const { base, source, hunks: src, sourceOf } = map;
   const out: string[] = [];
+  const hunks: Hunk[] = [];
   const outOf = new Int32Array(base.length).fill(-1);
   const shift = new Int32Array(base.length);
   let s = 0;
@@ -282,6 +327,7 @@ function build(map: SourceMap, current: readonly string[], regions: Region[]): B
       for (; p < h.aEnd; p++) shift[p] = delta;
       // A line stored in another form stands where its written form does.
       if (h.aEnd - h.aStart === 1 && h.bEnd - h.bStart === 1) outOf[h.aStart] = out.length;
+      hunks.push({ aStart: h.aStart + delta, aEnd: h.aEnd + delta, bStart: out.length, bEnd: out.length + h.bEnd - h.bStart });
       for (let j = h.bStart; j < h.bEnd; j++) out.push(source[j]);
     }
     for (; p < to; p++) {
@@ -311,12 +357,15 @@ function build(map: SourceMap, current: readonly string[], regions: Region[]): B
         }
       }
     }
+    lines.forEach((line, k) => {
+      if (line !== current[cs + k]) hunks.push({ aStart: cs + k, aEnd: cs + k + 1, bStart: out.length + k, bEnd: out.length + k + 1 });
+    });
     out.push(...lines);
     delta = ce - r.be;
     pos = r.be;
   }
   kept(pos, base.length, after, true);
-  return { out, outOf, shift };
+  return { out, hunks, outOf, shift };
 }
 
 /** `line` with the list marker of `stored` when `stored` differs from `written` in its marker only. */

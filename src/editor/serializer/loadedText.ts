@@ -1,8 +1,8 @@
-import type { Mark, Node as PMNode } from "prosemirror-model";
+import type { Attrs, Mark, MarkType, Node as PMNode, NodeType } from "prosemirror-model";
 import { serialize } from "./writer";
 import { DEFINITION, definitionLines } from "./reader";
 import { normalizeLabel } from "./inline";
-import { lastOutsideFences, mapSource, mergeLines, type SourceMap } from "../lib/lineMerge";
+import { lastOutsideFences, mapSource, mergeMapped, withLinesAt, type SourceMap } from "../lib/lineMerge";
 import { blocksOf } from "../lib/blocks";
 
 export interface LoadedTextOptions {
@@ -29,14 +29,16 @@ interface Stored {
   map: SourceMap | null;
 }
 
-function stored(text: string, doc: PMNode, written: string | null): Stored {
+/** `map`, when given, lines the text up with the written form, as the merge that made it did. */
+function stored(text: string, doc: PMNode, written: string | null, map: SourceMap | null = null): Stored {
   // The forms the reader reads it in: line feeds only, nothing before the first character.
   const lf = text.replace(/\r\n?/g, "\n");
   const lead = /^\s*/.exec(lf)![0];
   const lines = lf.slice(lead.length).split("\n");
   const definitions = definitionLines(lines);
   const labels = definitions.map((line) => normalizeLabel(DEFINITION.exec(line)?.[1] ?? ""));
-  return { text, doc, written, lines, lead, definitions, labels, map: null };
+  const fits = map && map.source.length === lines.length && map.source.every((line, i) => line === lines[i]);
+  return { text, doc, written, lines, lead, definitions, labels, map: fits ? map : null };
 }
 
 /**
@@ -104,28 +106,29 @@ export class LoadedText {
     at.map ??= mapSource(at.lines, at.written.split("\n"));
     const current = written.split("\n");
     const alike = (merged: readonly string[], own: readonly string[]) => this.readsAlike(at, merged, own);
-    let text = this.finish(at, mergeLines(at.map, current, alike));
+    let merged = this.finish(at, mergeMapped(at.map, current, alike));
     if (this.check) {
-      let read = this.readsAs(text, doc, written);
+      let read = this.readsAs(merged.text, doc, written);
       // Every edited piece in the written form, the lines away from the edits as stored.
-      if (!read) read = this.readsAs((text = this.finish(at, mergeLines(at.map, current, () => false))), doc, written);
-      if (!read) text = current.join(this.lineEnd);
-      this.at = stored(text, doc, written);
+      if (!read) read = this.readsAs((merged = this.finish(at, mergeMapped(at.map, current, () => false))).text, doc, written);
+      if (!read) merged = { text: current.join(this.lineEnd), map: mapSource(current, current) };
+      this.at = stored(merged.text, doc, written, merged.map);
     }
-    return text;
+    return merged.text;
   }
 
   /** The merged lines as a text, with the stored text's link definitions, first blanks and line ends. */
-  private finish(at: Stored, lines: string[]): string {
+  private finish(at: Stored, map: SourceMap): { text: string; map: SourceMap } {
     // A definition serves the whole text: one whose line went with an edited piece goes
     // on at the end, or before a code fence left open there.
     if (at.definitions.length) {
-      const have = new Set(definitionLines(lines));
+      const have = new Set(definitionLines(map.source));
       const lost = at.definitions.filter((line) => !have.has(line));
-      if (lost.length) lines.splice(lastOutsideFences(lines), 0, ...lost);
+      if (lost.length) map = withLinesAt(map, lastOutsideFences(map.source), lost);
     }
+    const lines = map.source.slice();
     if (lines[0] === at.lines[0] && at.lead) lines[0] = at.lead.replace(/\r?\n/g, this.lineEnd) + lines[0];
-    return lines.join(this.lineEnd);
+    return { text: lines.join(this.lineEnd), map };
   }
 
   /**
@@ -161,23 +164,27 @@ function sameNode(a: PMNode, b: PMNode): boolean {
   if (a === b) return true;
   if (a.type !== b.type || !sameMarks(a.marks, b.marks)) return false;
   if (a.isText) return a.text === b.text;
-  if (!sameAttrs(a.attrs, b.attrs) || a.childCount !== b.childCount) return false;
+  if (!sameAttrs(a.type, a.attrs, b.attrs) || a.childCount !== b.childCount) return false;
   for (let i = 0; i < a.childCount; i++) if (!sameNode(a.child(i), b.child(i))) return false;
   return true;
 }
 
 function sameMarks(a: readonly Mark[], b: readonly Mark[]): boolean {
-  if (a === b) return true;
-  return a.length === b.length && a.every((m, i) => m.type === b[i].type && sameAttrs(m.attrs, b[i].attrs));
+  if (a === b || (!a.length && !b.length)) return true;
+  return a.length === b.length && a.every((m, i) => m.type === b[i].type && sameAttrs(m.type, m.attrs, b[i].attrs));
 }
 
-function sameAttrs(a: Record<string, unknown>, b: Record<string, unknown>): boolean {
+/** The names of the data of each node and mark type that count, once per type. */
+const KEYS = new WeakMap<NodeType | MarkType, string[]>();
+
+function sameAttrs(type: NodeType | MarkType, a: Attrs, b: Attrs): boolean {
   if (a === b) return true;
-  for (const key in a) {
-    if (key === "title") continue;
+  let keys = KEYS.get(type);
+  if (!keys) KEYS.set(type, (keys = Object.keys(a).filter((key) => key !== "title")));
+  for (const key of keys) {
     const x = a[key];
     const y = b[key];
-    if (x !== y && JSON.stringify(x) !== JSON.stringify(y)) return false;
+    if (x !== y && (typeof x !== "object" || typeof y !== "object" || JSON.stringify(x) !== JSON.stringify(y))) return false;
   }
   return true;
 }
