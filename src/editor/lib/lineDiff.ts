@@ -76,11 +76,8 @@ function diffRange(x: Int32Array, y: Int32Array, a0: number, a1: number, b0: num
     push(a0, a1, b0, b1);
     return;
   }
-  // A long stretch is cut at its lines that stand once on each side first: Myers over it would
-  // walk every run of equal lines once per edit.
-  const anchors = n + m > 2 * maxEdits ? uniqueAnchors(x, y, a0, a1, b0, b1) : [];
-  if (!anchors.length && myers(x, y, a0, a1, b0, b1, maxEdits, push)) return;
-  if (!anchors.length) anchors.push(...uniqueAnchors(x, y, a0, a1, b0, b1));
+  if (myers(x, y, a0, a1, b0, b1, maxEdits, push)) return;
+  const anchors = uniqueAnchors(x, y, a0, a1, b0, b1);
   if (!anchors.length) {
     resync(x, y, a0, a1, b0, b1, push);
     return;

@@ -6,6 +6,7 @@ import type { EditorView } from "prosemirror-view";
 import MarkdownEditor, { type MarkdownEditorHandle } from "../MarkdownEditor";
 import { blocksOf } from "../lib/blocks";
 import { insertFromBar } from "../plugins/blockBar";
+import { undo } from "prosemirror-history";
 
 function mount(text: string) {
   const ref = createRef<MarkdownEditorHandle>();
@@ -258,6 +259,18 @@ describe("the stored text after an edit", () => {
     expect(read.map((b) => b.toString())).toEqual(shown.map((b) => b.toString()));
     expect(read.every((b, i) => b.eq(shown[i]))).toBe(true);
     again.unmount();
+    unmount();
+  });
+});
+
+describe("the stored text after edits undone", () => {
+  it("is the loaded text again, also after the host asked for the edited one", () => {
+    const stored = "正文  \n续行\n\n- 甲\n";
+    const { view, value, unmount } = mount(stored);
+    typeAfter("续行", "改")(view);
+    expect(value()).toBe("正文 续行改\n\n- 甲\n");
+    act(() => void undo(view.state, view.dispatch));
+    expect(value()).toBe(stored);
     unmount();
   });
 });

@@ -98,8 +98,13 @@ export class LoadedText {
 
   private write(doc: PMNode): string {
     const written = serialize(doc);
+    // A document that says again what it said when loaded (the edits undone) has the loaded text.
+    this.loaded.written ??= serialize(this.loaded.doc);
+    if (written === this.loaded.written) {
+      this.at = this.loaded;
+      return this.loaded.text;
+    }
     const at = this.at;
-    if (at.doc === doc) return at.text;
     // The stored text and its written form do not change: they are lined up once.
     at.written ??= serialize(at.doc);
     if (written === at.written) return at.text;
