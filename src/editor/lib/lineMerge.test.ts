@@ -111,7 +111,7 @@ describe("mergeLines", () => {
       merged: "正文加\n[注]: /a\n\n\n尾",
     },
   ])("$name", ({ source, current, merged }) => {
-    expect(mergeLines(mapSource(lines(source), lines(load(source))), lines(current), readsAlike).join("\n")).toBe(merged);
+    expect(mergeLines(mapSource(lines(source), lines(load(source))), lines(current), readsAlike).source.join("\n")).toBe(merged);
   });
 
   // Stored lines in forms the writer writes otherwise, ones that only read alike beside their

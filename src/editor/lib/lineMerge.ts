@@ -12,7 +12,7 @@ import { diffLines, type Hunk } from "./lineDiff";
  * form, at last all of it, and the other pieces keep theirs.
  */
 
-/** How `source` stands to `base`, worked out once per loaded text. */
+/** How `source` stands to `base`: worked out once for a loaded text, then handed on by each merge. */
 export interface SourceMap {
   source: readonly string[];
   base: readonly string[];
@@ -192,20 +192,13 @@ interface Region {
   level: number;
 }
 
-/** The lines to store after an edit. `readsAlike` tells whether two pieces of text read as the same document. */
-export function mergeLines(
-  map: SourceMap,
-  current: readonly string[],
-  readsAlike: (merged: readonly string[], written: readonly string[]) => boolean,
-): string[] {
-  return mergeMapped(map, current, readsAlike).source.slice();
-}
-
 /**
- * The lines to store after an edit, lined up with `current`: what a later edit is merged into,
- * with the pairs the merge kept, so that it need not line them up again.
+ * The lines to store after an edit (`source` of the result), lined up with `current` (its
+ * `base`): what a later edit is merged into, with the pairs this merge kept, so that the later
+ * one need not line them up again. `readsAlike` tells whether two pieces of text read as the
+ * same document.
  */
-export function mergeMapped(
+export function mergeLines(
   map: SourceMap,
   current: readonly string[],
   readsAlike: (merged: readonly string[], written: readonly string[]) => boolean,

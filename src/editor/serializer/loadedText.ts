@@ -2,7 +2,7 @@ import type { Attrs, Mark, MarkType, Node as PMNode, NodeType } from "prosemirro
 import { serialize } from "./writer";
 import { DEFINITION, definitionLines } from "./reader";
 import { normalizeLabel } from "./inline";
-import { lastOutsideFences, mapSource, mergeMapped, withLinesAt, type SourceMap } from "../lib/lineMerge";
+import { lastOutsideFences, mapSource, mergeLines, withLinesAt, type SourceMap } from "../lib/lineMerge";
 import { blocksOf } from "../lib/blocks";
 
 export interface LoadedTextOptions {
@@ -111,11 +111,11 @@ export class LoadedText {
     at.map ??= mapSource(at.lines, at.written.split("\n"));
     const current = written.split("\n");
     const alike = (merged: readonly string[], own: readonly string[]) => this.readsAlike(at, merged, own);
-    let merged = this.finish(at, mergeMapped(at.map, current, alike));
+    let merged = this.finish(at, mergeLines(at.map, current, alike));
     if (this.check) {
       let read = this.readsAs(merged.text, doc, written);
       // Every edited piece in the written form, the lines away from the edits as stored.
-      if (!read) read = this.readsAs((merged = this.finish(at, mergeMapped(at.map, current, () => false))).text, doc, written);
+      if (!read) read = this.readsAs((merged = this.finish(at, mergeLines(at.map, current, () => false))).text, doc, written);
       if (!read) merged = { text: current.join(this.lineEnd), map: mapSource(current, current) };
       this.at = stored(merged.text, doc, written, merged.map);
     }
