@@ -17,8 +17,9 @@ import { schema } from "../../src/editor/schema";
 import { TablePlugin } from "../../src/editor/plugins/tables";
 export { serialize, LoadedText };
 const plugins = [TablePlugin()];
+// As the editor loads a text, and reads back the text it stores: tables come aligned.
 export function load(text) {
-  const state = EditorState.create({ schema, doc: deserialize(text), plugins });
+  const state = EditorState.create({ schema, doc: deserialize(text, { alignTables: true }), plugins });
   return state.apply(state.tr.setMeta("init", "load"));
 }
 `;

@@ -42,3 +42,17 @@ test("text pasted into a code block goes in as it is", async (ctx) => {
   await paste(ctx, "* 不是列表\n# 不是标题");
   expect((await value(ctx)).trim()).toBe("```js\nlet a* 不是列表\n# 不是标题\n```");
 });
+
+test("a character typed after a paste leaves the lines the paste stored as they were", async (ctx) => {
+  await load(ctx, "# T\n\n## 第6课时 合作交流\n\n### 教学目标\n\n正文一\n\n正文二\n");
+  await ctx.page.locator("#editor-lab h2").click();
+  await ctx.page.keyboard.press("End");
+  for (let i = 0; i < "合作交流".length; i++) await ctx.page.keyboard.press("ArrowLeft");
+  await paste(ctx, "| a | b |\n| --- | --- |\n| 1 | 2 |\n\n粘贴的段落");
+  const pasted = await value(ctx);
+  expect(pasted.startsWith("# T\n\n## 第6课时 \n")).toBe(true);
+  await ctx.page.locator("#editor-lab p", { hasText: "正文二" }).click();
+  await ctx.page.keyboard.press("End");
+  await ctx.page.keyboard.type("Z");
+  expect(await value(ctx)).toBe(pasted.replace("正文二", "正文二Z"));
+});

@@ -111,48 +111,86 @@ describe("mergeLines", () => {
       merged: "正文加\n[注]: /a\n\n\n尾",
     },
   ])("$name", ({ source, current, merged }) => {
-    expect(mergeLines(mapSource(lines(source), lines(load(source))), lines(current), readsAlike).join("\n")).toBe(merged);
+    expect(mergeLines(mapSource(lines(source), lines(load(source))), lines(current), readsAlike).source.join("\n")).toBe(merged);
   });
 
-  // Stored lines in forms the writer writes otherwise, and ones that only read alike beside their neighbours.
+  // Stored lines in forms the writer writes otherwise, ones that only read alike beside their
+  // neighbours, and ones that strip alike: a picture with and without its title, lines of
+  // symbols only, a line with and without its hard break, fences left open.
   const STORED = [
-    ...["段落  ", "", "", "正文", "*斜*", "　　缩进", "## 节", "---", '![图](/a.png "题")', "```", "[x]: /u", "[a][x]"],
-    ...["- 甲", "* 乙", "+ 丙", "1) 一", "2. 二", "  - 子", "    - 孙", "- [ ] 框", "[ ] 待办", "> 引", "> - 项"],
-    ...["| a | b |", "| --- | --- |", "|:--- | ---:|"],
+    ...["段落  ", "段落", "", "", "正文", "*斜*", "　　缩进", "## 节", "---", '![图](/a.png "题")', "![图](/a.png)", "```", "```js"],
+    ...["===", "***", "————", ">", "[x]: /u", "[a][x]", "1.", "- 甲", "* 乙", "+ 丙", "1) 一", "2. 二", "  - 子", "    - 孙"],
+    ...["- [ ] 框", "[ ] 待办", "> 引", "> - 项", "| a | b |", "| --- | --- |", "|:--- | ---:|"],
   ];
-  const edit = (tr: Transaction, kind: number, at: number, other: number) => {
-    if (kind === 0) return tr.insertText("新", at);
-    if (kind === 1) return tr.split(at);
-    return tr.delete(Math.min(at, other), Math.max(at, other));
+  type Edit = [kind: number, at: number, other: number];
+  const edit = (tr: Transaction, [kind, at, other]: [number, number, number]) => {
+    const from = Math.min(at, other);
+    const to = Math.max(at, other);
+    switch (kind) {
+      case 0:
+        return tr.insertText("新", at);
+      case 1:
+        return tr.split(at);
+      case 2:
+        return tr.delete(from, to);
+      case 3:
+        return tr.addMark(from, to, schema.marks.bold.create());
+      case 4:
+        return tr.insertText("改", from, to);
+      default:
+        return tr.setBlockType(at, at, schema.nodes.heading, { level: 1 + (other % 3) });
+    }
   };
+
+  /** The stored text after the edits, the document edited, and each edit's stored text on the way. */
+  function edited(stored: string[], crlf: boolean, edits: Edit[], wholeTextCheck: boolean) {
+    const source = stored.join(crlf ? "\r\n" : "\n");
+    const state = EditorState.create({ schema, doc: deserialize(source), plugins: [TablePlugin()] });
+    let doc = state.apply(state.tr.setMeta("init", "load")).doc;
+    const kept = new LoadedText(source, doc, read, { wholeTextCheck });
+    for (const [kind, a, b] of edits) {
+      const spots: number[] = [];
+      doc.descendants((node, pos) => {
+        if (node.isTextblock) spots.push(pos + 1, pos + 1 + node.content.size);
+        return true;
+      });
+      try {
+        doc = edit(EditorState.create({ schema, doc }).tr, [kind, spots[a % spots.length], spots[b % spots.length]]).doc;
+      } catch {
+        // An edit the document cannot take.
+      }
+      // The host asks now and then, as the document page does on a change.
+      if (a % 2) kept.textOf(doc);
+    }
+    return { text: kept.textOf(doc), doc };
+  }
+
+  // A few stored forms, each used again and again, so that lines stand beside others that strip alike.
+  const stores = fc
+    .shuffledSubarray(STORED, { minLength: 2, maxLength: 5 })
+    .chain((forms) => fc.array(fc.constantFrom(...forms), { minLength: 2, maxLength: 12 }));
+  const edits = fc.array(fc.tuple(fc.nat(5), fc.nat(), fc.nat()), { minLength: 1, maxLength: 3 });
 
   it("stores, whatever the stored forms and the edits, a text that reads as the written form", () => {
     // Through the editor's own use of the merge, which also keeps the text's link definitions.
     fc.assert(
-      fc.property(
-        fc.array(fc.constantFrom(...STORED), { minLength: 2, maxLength: 14 }),
-        fc.array(fc.tuple(fc.nat(2), fc.nat(), fc.nat()), { minLength: 1, maxLength: 3 }),
-        (stored, edits) => {
-          const source = stored.join("\n");
-          const state = EditorState.create({ schema, doc: deserialize(source), plugins: [TablePlugin()] });
-          let doc = state.apply(state.tr.setMeta("init", "load")).doc;
-          const kept = new LoadedText(source, doc, read);
-          for (const [kind, a, b] of edits) {
-            const spots: number[] = [];
-            doc.descendants((node, pos) => {
-              if (node.isTextblock) spots.push(pos + 1, pos + 1 + node.content.size);
-              return true;
-            });
-            try {
-              doc = edit(EditorState.create({ schema, doc }).tr, kind, spots[a % spots.length], spots[b % spots.length]).doc;
-            } catch {
-              // An edit the document cannot take.
-            }
-          }
-          expect(load(kept.textOf(doc))).toBe(load(serialize(doc)));
-        },
-      ),
-      { numRuns: 400 },
+      fc.property(stores, fc.boolean(), edits, (stored, crlf, list) => {
+        const { text, doc } = edited(stored, crlf, list, true);
+        expect(load(text)).toBe(load(serialize(doc)));
+      }),
+      { numRuns: 2000 },
     );
+  });
+
+  // The merge pairs these lines wrongly (the last alignment row of the text stands for the
+  // table's, the first for the paragraph's): only the read-back of the whole text sees it.
+  it.each([
+    [false, "a text with a picture too many"],
+    [true, "the text the document reads as"],
+  ])("with the whole-text check %s, an edit stores %s", (wholeTextCheck) => {
+    const stored = ['![图](/a.png "题")', "|:--- | ---:|", "![图](/a.png)", "|:--- | ---:|", "|:--- | ---:|"];
+    const { text, doc } = edited(stored, false, [[0, 2, 0]], wholeTextCheck);
+    expect(serialize(doc)).toBe("![图](/a.png)\n\\|:\\-\\-\\- \\| \\-\\-\\-:\\|\n![图](/a.png)\n| 新:\\-\\-\\- | \\-\\-\\-: |\n|:--- | ---:|");
+    expect(load(text) === load(serialize(doc))).toBe(wholeTextCheck);
   });
 });

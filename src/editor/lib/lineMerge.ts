@@ -12,7 +12,7 @@ import { diffLines, type Hunk } from "./lineDiff";
  * form, at last all of it, and the other pieces keep theirs.
  */
 
-/** How `source` stands to `base`, worked out once per loaded text. */
+/** How `source` stands to `base`: worked out once for a loaded text, then handed on by each merge. */
 export interface SourceMap {
   source: readonly string[];
   base: readonly string[];
@@ -23,36 +23,43 @@ export interface SourceMap {
 }
 
 export function mapSource(source: readonly string[], base: readonly string[]): SourceMap {
-  // Lined up by what the lines say, so that a line in another form pairs with its own;
-  // lines that say something first, then the empty ones between them.
-  const a = base.map(gist);
-  const b = source.map(gist);
-  const ai = a.flatMap((g, i) => (g ? [i] : []));
-  const bi = b.flatMap((g, j) => (g ? [j] : []));
-  const matches: [number, number][] = [];
+  // Lines that say something pair first as they are written, then, between those, by what
+  // they say, so that a line in another form pairs with its own: lines that say alike in
+  // other forms (a picture with and without its title, lines of symbols only, a line with
+  // and without its hard break) never take the partner of a line written as it is. The
+  // empty lines between pair last.
+  const blank = (line: string) => !line.trim();
+  const ai = base.flatMap((line, i) => (blank(line) ? [] : [i]));
+  const bi = source.flatMap((line, j) => (blank(line) ? [] : [j]));
+  // Content lines by their place among the content lines: exactly alike first, then alike in gist between.
+  const content: [number, number][] = [];
   let pa = 0;
   let pb = 0;
+  const byGist = (toA: number, toB: number) => {
+    if (pa === toA || pb === toB) return;
+    const gaps = pairLines(ai.slice(pa, toA).map((i) => gist(base[i])), bi.slice(pb, toB).map((j) => gist(source[j])));
+    for (const [x, y] of gaps) content.push([ai[pa + x], bi[pb + y]]);
+  };
+  for (const [x, y] of pairLines(ai.map((i) => base[i]), bi.map((j) => source[j]))) {
+    byGist(x, y);
+    content.push([ai[x], bi[y]]);
+    pa = x + 1;
+    pb = y + 1;
+  }
+  byGist(ai.length, bi.length);
+  const matches: [number, number][] = [];
   const emptyLines = (toA: number, toB: number) => {
     const from = matches.length ? matches[matches.length - 1] : [-1, -1];
     const ea: number[] = [];
     const eb: number[] = [];
-    for (let i = from[0] + 1; i < toA; i++) if (!a[i]) ea.push(i);
-    for (let j = from[1] + 1; j < toB; j++) if (!b[j]) eb.push(j);
+    for (let i = from[0] + 1; i < toA; i++) if (blank(base[i])) ea.push(i);
+    for (let j = from[1] + 1; j < toB; j++) if (blank(source[j])) eb.push(j);
     for (let k = 0; k < Math.min(ea.length, eb.length); k++) matches.push([ea[k], eb[k]]);
   };
-  // Content lines from here to `toA` stand as a run of equal lines of both sides.
-  const matched = (toA: number) => {
-    for (; pa < toA; pa++, pb++) {
-      emptyLines(ai[pa], bi[pb]);
-      matches.push([ai[pa], bi[pb]]);
-    }
-  };
-  for (const h of diffLines(ai.map((i) => a[i]), bi.map((j) => b[j]))) {
-    matched(h.aStart);
-    pa = h.aEnd;
-    pb = h.bEnd;
+  for (const [i, j] of content) {
+    emptyLines(i, j);
+    matches.push([i, j]);
   }
-  matched(ai.length);
   emptyLines(base.length, source.length);
 
   const hunks: Hunk[] = [];
@@ -65,6 +72,10 @@ export function mapSource(source: readonly string[], base: readonly string[]): S
     j = mj + 1;
   }
   if (i < base.length || j < source.length) hunks.push({ aStart: i, aEnd: base.length, bStart: j, bEnd: source.length });
+  return sourceMap(source, base, hunks);
+}
+
+function sourceMap(source: readonly string[], base: readonly string[], hunks: Hunk[]): SourceMap {
   const sourceOf: (string | null)[] = base.slice();
   for (const h of hunks) {
     const paired = h.aEnd - h.aStart === 1 && h.bEnd - h.bStart === 1;
@@ -73,10 +84,96 @@ export function mapSource(source: readonly string[], base: readonly string[]): S
   return { source, base, hunks, sourceOf };
 }
 
+/** `lines` put into the text of the map before its line `at`, as lines of their own. */
+export function withLinesAt(map: SourceMap, at: number, lines: readonly string[]): SourceMap {
+  const source = [...map.source.slice(0, at), ...lines, ...map.source.slice(at)];
+  const n = lines.length;
+  const hunks: Hunk[] = [];
+  // The line of `base` that the place stands before: past the hunks before it, lines go one to one.
+  let a = at;
+  let placed = false;
+  for (const h of map.hunks) {
+    if (h.bEnd < at || (h.bEnd === at && h.bStart < at)) {
+      a += h.aEnd - h.aStart - (h.bEnd - h.bStart);
+      hunks.push(h);
+    } else if (h.bStart < at) {
+      // The place falls inside the hunk: it takes the lines too.
+      hunks.push({ ...h, bEnd: h.bEnd + n });
+      placed = true;
+    } else {
+      if (!placed) hunks.push({ aStart: a, aEnd: a, bStart: at, bEnd: at + n });
+      placed = true;
+      hunks.push({ ...h, bStart: h.bStart + n, bEnd: h.bEnd + n });
+    }
+  }
+  if (!placed) hunks.push({ aStart: a, aEnd: a, bStart: at, bEnd: at + n });
+  return sourceMap(source, map.base, hunks);
+}
+
+/**
+ * The lines of `x` and `y` that stand for each other: the equal lines of a diff, in order. Of
+ * equal lines that repeat, the one is taken that leaves unpaired lines on both sides between
+ * two pairs, and as many on either side, so that a line in another form stands across from its
+ * own: of a titled and an untitled picture stored, the titled one stays across from the first
+ * picture written, not across from nothing.
+ */
+function pairLines(x: readonly string[], y: readonly string[]): [number, number][] {
+  const pairs: [number, number][] = [];
+  let i = 0;
+  let j = 0;
+  const same = (to: number) => {
+    for (; i < to; i++, j++) pairs.push([i, j]);
+  };
+  for (const h of diffLines(x, y)) {
+    same(h.aStart);
+    i = h.aEnd;
+    j = h.bEnd;
+  }
+  same(x.length);
+  // What the unpaired lines between two pairs cost: lines on one side only, and each line one side has more.
+  const gap = (from: readonly number[], to: readonly number[]) => {
+    const da = to[0] - from[0] - 1;
+    const db = to[1] - from[1] - 1;
+    return Math.abs(da - db) + (da === 0 !== (db === 0) ? 1 : 0);
+  };
+  const at = (k: number) => (k < 0 ? [-1, -1] : k < pairs.length ? pairs[k] : [x.length, y.length]);
+  // A run of pairs next to one another on both sides moves as one, a line down or up on one
+  // side, where the lines it comes to are equal to those it leaves; each move lowers the sum
+  // of the costs, and a few rounds settle what texts hold.
+  for (let round = 0, moved = true; moved && round < 8; round++) {
+    moved = false;
+    for (let k0 = 0; k0 < pairs.length; ) {
+      let k1 = k0;
+      while (k1 + 1 < pairs.length && pairs[k1 + 1][0] === pairs[k1][0] + 1 && pairs[k1 + 1][1] === pairs[k1][1] + 1) k1++;
+      const before = at(k0 - 1);
+      const next = at(k1 + 1);
+      const now = gap(before, pairs[k0]) + gap(pairs[k1], next);
+      for (const [dx, dy] of [[1, 0], [0, 1], [-1, 0], [0, -1]]) {
+        const first = [pairs[k0][0] + dx, pairs[k0][1] + dy];
+        const last = [pairs[k1][0] + dx, pairs[k1][1] + dy];
+        if (first[0] <= before[0] || first[1] <= before[1] || last[0] >= next[0] || last[1] >= next[1]) continue;
+        if (gap(before, first) + gap(last, next) >= now) continue;
+        let fits = true;
+        for (let k = k0; k <= k1 && fits; k++) fits = x[pairs[k][0] + dx] === y[pairs[k][1] + dy];
+        if (!fits) continue;
+        for (let k = k0; k <= k1; k++) pairs[k] = [pairs[k][0] + dx, pairs[k][1] + dy];
+        moved = true;
+        break;
+      }
+      k0 = k1 + 1;
+    }
+  }
+  return pairs;
+}
+
 /** A line with its markup taken away: what it says, whatever form it is written in. */
 function gist(line: string): string {
-  const bare = line.replace(LIST_PREFIX, "").replace(/[\s\p{P}\p{S}]/gu, "");
-  return bare || (line.trim() ? "\u0001" : "");
+  const rest = line.replace(LIST_PREFIX, "");
+  const bare = rest.replace(/[\s\p{P}\p{S}]/gu, "");
+  if (bare || !line.trim()) return bare;
+  // Symbols only: told apart by their symbols (blanks, escapes and alignment colons aside),
+  // so that a rule, a quote marker and a line of "=" do not pass for one another.
+  return "\u0001" + rest.replace(/[\s\\:]/g, "");
 }
 
 // A list item's marker with the blanks around it.
@@ -95,12 +192,17 @@ interface Region {
   level: number;
 }
 
-/** The lines to store after an edit. `readsAlike` tells whether two pieces of text read as the same document. */
+/**
+ * The lines to store after an edit (`source` of the result), lined up with `current` (its
+ * `base`): what a later edit is merged into, with the pairs this merge kept, so that the later
+ * one need not line them up again. `readsAlike` tells whether two pieces of text read as the
+ * same document.
+ */
 export function mergeLines(
   map: SourceMap,
   current: readonly string[],
   readsAlike: (merged: readonly string[], written: readonly string[]) => boolean,
-): string[] {
+): SourceMap {
   const { base } = map;
   const edits = diffLines(base, current);
   let regions = edits.map((h): Region => ({ bs: h.aStart, be: h.aEnd, hunks: [h], level: 0 }));
@@ -116,8 +218,8 @@ export function mergeLines(
     regions = settle(map, regions);
     const built = build(map, current, regions);
     const failed = check(built, map, current, regions, alike);
-    if (!failed.length) return built.out;
-    if (round > 4) return current.slice();
+    if (!failed.length) return sourceMap(built.out, current, built.hunks);
+    if (round > 4) return sourceMap(current, current, []);
     for (const { regions: rs, wa, wb } of failed) {
       for (const r of rs) {
         r.level++;
@@ -186,6 +288,8 @@ function firstEndingAtOrAfter(hunks: readonly { aEnd: number }[], line: number):
 
 interface Built {
   out: string[];
+  /** From `current` to `out`: the lines stored in another form than `current` writes them, in order. */
+  hunks: Hunk[];
   /** Per line of `base` left alone by the edit and kept as one stored line: its index in `out`, else -1. */
   outOf: Int32Array;
   /** Per line of `base` left alone by the edit: its index in `current` minus its own. */
@@ -195,6 +299,7 @@ interface Built {
 function build(map: SourceMap, current: readonly string[], regions: Region[]): Built {
   const { base, source, hunks: src, sourceOf } = map;
   const out: string[] = [];
+  const hunks: Hunk[] = [];
   const outOf = new Int32Array(base.length).fill(-1);
   const shift = new Int32Array(base.length);
   let s = 0;
@@ -215,6 +320,7 @@ function build(map: SourceMap, current: readonly string[], regions: Region[]): B
       for (; p < h.aEnd; p++) shift[p] = delta;
       // A line stored in another form stands where its written form does.
       if (h.aEnd - h.aStart === 1 && h.bEnd - h.bStart === 1) outOf[h.aStart] = out.length;
+      hunks.push({ aStart: h.aStart + delta, aEnd: h.aEnd + delta, bStart: out.length, bEnd: out.length + h.bEnd - h.bStart });
       for (let j = h.bStart; j < h.bEnd; j++) out.push(source[j]);
     }
     for (; p < to; p++) {
@@ -244,12 +350,15 @@ function build(map: SourceMap, current: readonly string[], regions: Region[]): B
         }
       }
     }
+    lines.forEach((line, k) => {
+      if (line !== current[cs + k]) hunks.push({ aStart: cs + k, aEnd: cs + k + 1, bStart: out.length + k, bEnd: out.length + k + 1 });
+    });
     out.push(...lines);
     delta = ce - r.be;
     pos = r.be;
   }
   kept(pos, base.length, after, true);
-  return { out, outOf, shift };
+  return { out, hunks, outOf, shift };
 }
 
 /** `line` with the list marker of `stored` when `stored` differs from `written` in its marker only. */

@@ -6,6 +6,7 @@ import type { EditorView } from "prosemirror-view";
 import MarkdownEditor, { type MarkdownEditorHandle } from "../MarkdownEditor";
 import { blocksOf } from "../lib/blocks";
 import { insertFromBar } from "../plugins/blockBar";
+import { undo } from "prosemirror-history";
 
 function mount(text: string) {
   const ref = createRef<MarkdownEditorHandle>();
@@ -57,6 +58,21 @@ const typeAfter = (word: string, text: string) => (view: EditorView) => {
   type(view, text);
 };
 
+/** An edit: the caret before the first `word`, then `text` typed there. */
+const typeBefore = (word: string, text: string) => (view: EditorView) => {
+  select(view, find(view, word));
+  type(view, text);
+};
+
+/** Pastes `text` as the clipboard's plain text at the caret, as the browser hands it over. */
+function paste(view: EditorView, text: string) {
+  const event = new Event("paste", { bubbles: true, cancelable: true }) as ClipboardEvent;
+  Object.defineProperty(event, "clipboardData", {
+    value: { getData: (type: string) => (type === "text/plain" ? text : ""), files: [] },
+  });
+  act(() => void view.dom.dispatchEvent(event));
+}
+
 function press(view: EditorView, key: string) {
   act(() => {
     view.someProp("handleKeyDown", (f) => f(view, new KeyboardEvent("keydown", { key, bubbles: true })));
@@ -68,7 +84,8 @@ const paragraphs = (n: number) => Array.from({ length: n }, (_, i) => `段落${i
 interface Case {
   name: string;
   stored: string;
-  edit: (view: EditorView) => void;
+  /** The edit; `value` asks for the text to store in between, as a host checking for changes does. */
+  edit: (view: EditorView, value: () => string) => void;
   /** Stored lines the edit may change; every other stored line must be kept byte for byte. */
   touched: RegExp;
   /** The whole stored text, where its shape matters beyond the kept lines. */
@@ -173,12 +190,57 @@ const CASES: Case[] = [
       touched: /^$|后文/,
     }),
   ),
+  // Lines that strip alike: a picture with and without its title, lines of symbols only, a
+  // line with and without its hard break.
+  {
+    name: "a character typed among a titled and an untitled picture",
+    stored: '段落\n![图](/a.png "题")\n![图](/a.png)\n1.\n段落\n段落',
+    edit: typeBefore("1.", "新"),
+    touched: /^1\.$/,
+    saved: '段落\n![图](/a.png "题")\n![图](/a.png)\n新1.\n段落\n段落',
+  },
+  {
+    name: "a character typed in a line with a hard break, under a titled and an untitled picture",
+    stored: '段落\n![图](/a.png "题")\n![图](/a.png)\n段落  \n段落\n段落',
+    edit: typeBefore("段落 段落", "新"),
+    touched: /^段落/,
+  },
+  {
+    name: "a character typed above a titled and an untitled picture and a fence left open",
+    stored: '段落\n段落\n![图](/a.png "题")\n![图](/a.png)\n```\n段落\n段落',
+    edit: typeBefore("段落", "新"),
+    touched: /^段落$/,
+  },
+  {
+    name: "a character typed in a line with a hard break, over lines of equal signs",
+    stored: "段落  \n===\n===\n>\n段落\n段落",
+    edit: typeBefore("段落 ===", "新"),
+    touched: /^段落 {2}$|^===$|^>$/,
+  },
+  {
+    name: "a character typed in a line with a hard break, over rules of dashes",
+    stored: "正文  \n————\n————\n————",
+    edit: typeBefore("正文", "新"),
+    touched: /^正文 {2}$|^————$/,
+  },
+  {
+    name: "a character typed after a paste: the lines the paste stored stay as they were",
+    stored: "# T\n\n## 第6课时 合作交流\n\n### 教学目标\n\n正文一\n\n正文二\n",
+    edit: (v, value) => {
+      select(v, find(v, "合作交流"));
+      paste(v, "| a | b |\n| --- | --- |\n| 1 | 2 |\n\n粘贴的段落");
+      const pasted = value();
+      typeAfter("正文二", "Z")(v);
+      expect(value()).toBe(pasted.replace("正文二", "正文二Z"));
+    },
+    touched: /合作交流|正文二/,
+  },
 ];
 
 describe("the stored text after an edit", () => {
   it.each(CASES)("$name: untouched lines stay as stored, and it reads back as the editor's document", ({ stored, edit, touched, saved }) => {
     const { view, value, unmount } = mount(stored);
-    edit(view);
+    edit(view, value);
     const text = value();
     expect(text).not.toBe(stored);
     if (saved !== undefined) expect(text).toBe(saved);
@@ -197,6 +259,18 @@ describe("the stored text after an edit", () => {
     expect(read.map((b) => b.toString())).toEqual(shown.map((b) => b.toString()));
     expect(read.every((b, i) => b.eq(shown[i]))).toBe(true);
     again.unmount();
+    unmount();
+  });
+});
+
+describe("the stored text after edits undone", () => {
+  it("is the loaded text again, also after the host asked for the edited one", () => {
+    const stored = "正文  \n续行\n\n- 甲\n";
+    const { view, value, unmount } = mount(stored);
+    typeAfter("续行", "改")(view);
+    expect(value()).toBe("正文 续行改\n\n- 甲\n");
+    act(() => void undo(view.state, view.dispatch));
+    expect(value()).toBe(stored);
     unmount();
   });
 });

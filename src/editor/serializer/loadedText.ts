@@ -1,8 +1,45 @@
-import type { Node as PMNode } from "prosemirror-model";
+import type { Attrs, Mark, MarkType, Node as PMNode, NodeType } from "prosemirror-model";
 import { serialize } from "./writer";
 import { DEFINITION, definitionLines } from "./reader";
 import { normalizeLabel } from "./inline";
-import { lastOutsideFences, mapSource, mergeLines, type SourceMap } from "../lib/lineMerge";
+import { lastOutsideFences, mapSource, mergeLines, withLinesAt, type SourceMap } from "../lib/lineMerge";
+import { blocksOf } from "../lib/blocks";
+
+export interface LoadedTextOptions {
+  /**
+   * Read the whole text to store back once and compare it with the document before giving
+   * it out (on by default). Only tests turn it off, to see what the merge alone would store.
+   */
+  wholeTextCheck?: boolean;
+}
+
+/** A stored text and what it stands for: the document it reads as, and the writer's form of it. */
+interface Stored {
+  text: string;
+  doc: PMNode;
+  /** `serialize(doc)`, once it has been written. */
+  written: string | null;
+  lines: string[];
+  /** What the reader drops before the first character, given back while the first line stands. */
+  lead: string;
+  /** Link definitions of the text, which any line of it may use. */
+  definitions: string[];
+  /** The label of each definition, as references are matched. */
+  labels: string[];
+  map: SourceMap | null;
+}
+
+/** `map`, when given, lines the text up with the written form, as the merge that made it did. */
+function stored(text: string, doc: PMNode, written: string | null, map: SourceMap | null = null): Stored {
+  // The forms the reader reads it in: line feeds only, nothing before the first character.
+  const lf = text.replace(/\r\n?/g, "\n");
+  const lead = /^\s*/.exec(lf)![0];
+  const lines = lf.slice(lead.length).split("\n");
+  const definitions = definitionLines(lines);
+  const labels = definitions.map((line) => normalizeLabel(DEFINITION.exec(line)?.[1] ?? ""));
+  const fits = map && map.source.length === lines.length && map.source.every((line, i) => line === lines[i]);
+  return { text, doc, written, lines, lead, definitions, labels, map: fits ? map : null };
+}
 
 /**
  * The text to store for the document an editor holds, given the text it loaded.
@@ -19,17 +56,19 @@ import { lastOutsideFences, mapSource, mergeLines, type SourceMap } from "../lib
  * read alike next to their old neighbours), more of the written form is taken
  * there, up to the whole piece between the nearest places where the text can be
  * cut; the rest keeps its stored form.
+ *
+ * Each text given out is read back whole once and compared with the document; one
+ * that reads otherwise gives way to the written form of the edited pieces, else to
+ * the written form of the whole. A text that reads right becomes the text the next
+ * edit is merged into, so a later edit leaves the lines an earlier one stored as
+ * they were.
  */
 export class LoadedText {
-  private map: (SourceMap & { text: string }) | null = null;
-  private readonly sourceLines: string[];
-  /** What the reader drops before the first character, given back while the first line stands. */
-  private readonly lead: string;
+  private readonly loaded: Stored;
+  /** The last text given out that reads as its document: later edits are merged into it. */
+  private at: Stored;
   private readonly lineEnd: string;
-  /** Link definitions of the loaded text, which any line of it may use. */
-  private readonly definitions: string[];
-  /** The label of each definition, as references are matched. */
-  private readonly labels: string[];
+  private readonly check: boolean;
   private last: { doc: PMNode; text: string } | null = null;
 
   /**
@@ -38,21 +77,19 @@ export class LoadedText {
    * @param readBack reads a text as the editor would load it, its rules applied
    */
   constructor(
-    private readonly source: string,
-    private readonly loaded: PMNode,
+    source: string,
+    loaded: PMNode,
     private readonly readBack: (text: string) => PMNode,
+    options: LoadedTextOptions = {},
   ) {
-    // The forms the reader reads it in: line feeds only, nothing before the first character.
-    const lf = source.replace(/\r\n?/g, "\n");
-    this.lead = /^\s*/.exec(lf)![0];
-    this.sourceLines = lf.slice(this.lead.length).split("\n");
+    this.loaded = stored(source, loaded, null);
+    this.at = this.loaded;
     this.lineEnd = /\r\n/.test(source) ? "\r\n" : "\n";
-    this.definitions = definitionLines(this.sourceLines);
-    this.labels = this.definitions.map((line) => normalizeLabel(DEFINITION.exec(line)?.[1] ?? ""));
+    this.check = options.wholeTextCheck ?? true;
   }
 
   textOf(doc: PMNode): string {
-    if (doc === this.loaded) return this.source;
+    if (doc === this.loaded.doc) return this.loaded.text;
     if (this.last?.doc === doc) return this.last.text;
     const text = this.write(doc);
     this.last = { doc, text };
@@ -61,31 +98,98 @@ export class LoadedText {
 
   private write(doc: PMNode): string {
     const written = serialize(doc);
-    // The loaded text and its written form do not change: they are lined up once.
-    if (!this.map) {
-      const text = serialize(this.loaded);
-      this.map = { ...mapSource(this.sourceLines, text.split("\n")), text };
+    // A document that says again what it said when loaded (the edits undone) has the loaded text.
+    this.loaded.written ??= serialize(this.loaded.doc);
+    if (written === this.loaded.written) {
+      this.at = this.loaded;
+      return this.loaded.text;
     }
-    const map = this.map;
-    if (written === map.text) return this.source;
-    const lines = mergeLines(map, written.split("\n"), (merged, own) => this.readsAlike(merged, own));
-    // A definition serves the whole text: one whose line went with an edited piece goes
-    // on at the end, or before a code fence left open there.
-    if (this.definitions.length) {
-      const have = new Set(definitionLines(lines));
-      const lost = this.definitions.filter((line) => !have.has(line));
-      if (lost.length) lines.splice(lastOutsideFences(lines), 0, ...lost);
+    const at = this.at;
+    // The stored text and its written form do not change: they are lined up once.
+    at.written ??= serialize(at.doc);
+    if (written === at.written) return at.text;
+    at.map ??= mapSource(at.lines, at.written.split("\n"));
+    const current = written.split("\n");
+    const alike = (merged: readonly string[], own: readonly string[]) => this.readsAlike(at, merged, own);
+    let merged = this.finish(at, mergeLines(at.map, current, alike));
+    if (this.check) {
+      let read = this.readsAs(merged.text, doc, written);
+      // Every edited piece in the written form, the lines away from the edits as stored.
+      if (!read) read = this.readsAs((merged = this.finish(at, mergeLines(at.map, current, () => false))).text, doc, written);
+      if (!read) merged = { text: current.join(this.lineEnd), map: mapSource(current, current) };
+      this.at = stored(merged.text, doc, written, merged.map);
     }
-    if (lines[0] === this.sourceLines[0] && this.lead) lines[0] = this.lead.replace(/\n/g, this.lineEnd) + lines[0];
-    return lines.join(this.lineEnd);
+    return merged.text;
   }
 
-  private readsAlike(merged: readonly string[], written: readonly string[]): boolean {
+  /** The merged lines as a text, with the stored text's link definitions, first blanks and line ends. */
+  private finish(at: Stored, map: SourceMap): { text: string; map: SourceMap } {
+    // A definition serves the whole text: one whose line went with an edited piece goes
+    // on at the end, or before a code fence left open there.
+    if (at.definitions.length) {
+      const have = new Set(definitionLines(map.source));
+      const lost = at.definitions.filter((line) => !have.has(line));
+      if (lost.length) map = withLinesAt(map, lastOutsideFences(map.source), lost);
+    }
+    const lines = map.source.slice();
+    if (lines[0] === at.lines[0] && at.lead) lines[0] = at.lead.replace(/\r?\n/g, this.lineEnd) + lines[0];
+    return { text: lines.join(this.lineEnd), map };
+  }
+
+  /**
+   * Whether `text` reads as the document: block by block alike, or, where the dialect cannot
+   * hold what the document does (a picture still uploading), alike with the written form.
+   */
+  private readsAs(text: string, doc: PMNode, written: string): boolean {
+    const read = blocksOf(this.readBack(text));
+    if (sameBlocks(read, blocksOf(doc))) return true;
+    return text !== written && sameBlocks(read, blocksOf(this.readBack(written)));
+  }
+
+  private readsAlike(at: Stored, merged: readonly string[], written: readonly string[]): boolean {
     // Definitions make no block wherever they stand: the piece is read with those whose label
     // it names, so that the cost stays with the piece and not with every definition of the text.
     const named = normalizeLabel([...merged, ...written].join("\n"));
-    const used = this.definitions.filter((_line, i) => named.includes(`[${this.labels[i]}]`));
+    const used = at.definitions.filter((_line, i) => named.includes(`[${at.labels[i]}]`));
     const read = (lines: readonly string[]) => serialize(this.readBack([...lines, ...used].join("\n")));
     return read(merged) === read(written);
   }
+}
+
+/**
+ * Whether two runs of blocks say the same: types, texts, marks and data alike. Titles of
+ * pictures and links are left aside: the writer never writes them and the editor never
+ * shows them, so whether a stored line keeps one is no difference.
+ */
+function sameBlocks(a: readonly PMNode[], b: readonly PMNode[]): boolean {
+  return a.length === b.length && a.every((node, i) => sameNode(node, b[i]));
+}
+
+function sameNode(a: PMNode, b: PMNode): boolean {
+  if (a === b) return true;
+  if (a.type !== b.type || !sameMarks(a.marks, b.marks)) return false;
+  if (a.isText) return a.text === b.text;
+  if (!sameAttrs(a.type, a.attrs, b.attrs) || a.childCount !== b.childCount) return false;
+  for (let i = 0; i < a.childCount; i++) if (!sameNode(a.child(i), b.child(i))) return false;
+  return true;
+}
+
+function sameMarks(a: readonly Mark[], b: readonly Mark[]): boolean {
+  if (a === b || (!a.length && !b.length)) return true;
+  return a.length === b.length && a.every((m, i) => m.type === b[i].type && sameAttrs(m.type, m.attrs, b[i].attrs));
+}
+
+/** The names of the data of each node and mark type that count, once per type. */
+const KEYS = new WeakMap<NodeType | MarkType, string[]>();
+
+function sameAttrs(type: NodeType | MarkType, a: Attrs, b: Attrs): boolean {
+  if (a === b) return true;
+  let keys = KEYS.get(type);
+  if (!keys) KEYS.set(type, (keys = Object.keys(a).filter((key) => key !== "title")));
+  for (const key of keys) {
+    const x = a[key];
+    const y = b[key];
+    if (x !== y && (typeof x !== "object" || typeof y !== "object" || JSON.stringify(x) !== JSON.stringify(y))) return false;
+  }
+  return true;
 }
