@@ -99,7 +99,7 @@ function leftFloor(view: EditorView): number {
  * (the knowledge base's sidebar beside a narrow column), else none: the handle keeps right of it.
  */
 function panelOver(view: EditorView, x: number, y: number): number {
-  const hit = document.elementFromPoint(x, y);
+  const hit = document.elementFromPoint?.(x, y);
   for (let el = hit; el && el !== document.body; el = el.parentElement) {
     if (el.contains(view.dom) || el.matches("[data-testid=block-insert]")) return -Infinity;
     const { position } = getComputedStyle(el);
