@@ -1,4 +1,5 @@
 import { openBlockBar } from "./editorLab";
+import { openEditor } from "./document-page-helpers";
 import { expect, test, waitFor, type TestContext } from "./harness";
 
 // A teacher inserts blocks from the "+" handle's bar beside an empty line.
@@ -85,4 +86,34 @@ test("in a framed rich field the handle waits for the field and stands inside it
   if (size === "tablet") await tapHandle.tap();
   else await tapHandle.click();
   await page.waitForSelector("[data-testid=block-toolbar]");
+});
+
+// Beside the knowledge base's sidebar the handle stands where a tap or a click reaches it.
+const WIDTHS: Record<string, number[]> = { tablet: [768], desktop: [1024, 1280] };
+
+test("on the document page the handle beside an empty line is reached, not the sidebar", { sizes: ["tablet", "desktop"] }, async (ctx) => {
+  const { page, size } = ctx;
+  for (const width of WIDTHS[size]) {
+    await page.setViewportSize({ width, height: size === "tablet" ? 1024 : 800 });
+    await openEditor(ctx);
+    const empty = page.locator(".ProseMirror[contenteditable=true] > .pm-section > p").last();
+    await empty.scrollIntoViewIfNeeded();
+    if (size === "tablet") await empty.tap();
+    else {
+      const box = (await empty.boundingBox())!;
+      await page.mouse.move(box.x + 40, box.y + box.height / 2);
+      await page.mouse.move(box.x + 60, box.y + box.height / 2);
+    }
+    const handle = page.locator("[data-testid=block-insert]:not([style*='-1010px'])");
+    await handle.waitFor();
+    const reached = await handle.evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+      return !!hit && el.contains(hit) ? "the handle" : String(hit?.outerHTML.slice(0, 80));
+    });
+    expect({ width, reached }).toEqual({ width, reached: "the handle" });
+    if (size === "tablet") await handle.tap();
+    else await handle.click();
+    await page.waitForSelector("[data-testid=block-toolbar]");
+  }
 });

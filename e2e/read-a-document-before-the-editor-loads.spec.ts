@@ -146,3 +146,48 @@ test("when the editor's code cannot load, the edit view says so, and 重试 brin
   await page.locator(".ProseMirror[contenteditable=true]").waitFor({ timeout: 20000 });
   expect(ctx.requests("/documents.update")).toHaveLength(0);
 });
+
+// A browser may keep a failed module: it answers every later import of that address with the
+// same failure, until the page is loaded again. Here an address refused once stays refused
+// until the next page load.
+// The page is reloaded as the last way, unless a reply typed elsewhere waits unsent.
+const EDITOR_CODE = /\/assets\/Editor-[^/?]*\.js(\?.*)?$/;
+const KEPT_FAILURES = [
+  { refused: "the editor page's own code", chunk: /\/assets\/DocumentEditor-[^/?]*\.js(\?.*)?$/, unsent: false, reloads: false, arrives: true },
+  { refused: "code it imports", chunk: EDITOR_CODE, unsent: false, reloads: true, arrives: true },
+  { refused: "code it imports, with a reply unsent", chunk: EDITOR_CODE, unsent: true, reloads: false, arrives: false },
+];
+
+for (const c of KEPT_FAILURES) {
+  const outcome = c.arrives ? "still brings the editor" : "asks again and keeps the page";
+  test(`when the browser keeps the failure of ${c.refused}, 重试 ${outcome}`, async (ctx) => {
+    const { page } = ctx;
+    const { token } = await ctx.signIn("user-member");
+    const doc = await stored(ctx, token);
+    let refuse = true;
+    const kept = new Set<string>();
+    const asked: string[] = [];
+    page.on("request", (request) => {
+      if (request.isNavigationRequest() && request.frame() === page.mainFrame()) kept.clear();
+    });
+    await page.route(/\/assets\/(Document)?Editor-[^/?]*\.js(\?.*)?$/, (route) => {
+      const url = route.request().url();
+      asked.push(url);
+      if (!c.chunk.test(url)) return route.continue();
+      if (!refuse && !kept.has(url)) return route.continue();
+      kept.add(url);
+      return route.abort();
+    });
+    await ctx.open(`${doc.url}/edit`);
+    const failed = page.getByTestId("load-failed");
+    await failed.waitFor({ timeout: 20000 });
+    await page.evaluate(() => ((window as unknown as { sameLoad: boolean }).sameLoad = true));
+    if (c.unsent) await page.evaluate(() => (window as any).__stores.discussions.updateLocalFeedback("disc-any", "未发送的回复"));
+    refuse = false;
+    await failed.getByRole("button", { name: "重试" }).click();
+    if (c.arrives) await page.locator(".ProseMirror[contenteditable=true]").waitFor({ timeout: 20000 });
+    else await waitFor(async () => asked.some((url) => url.includes("retry=")) && (await failed.isVisible()), { message: "asked again and failed" });
+    const sameLoad = await page.evaluate(() => !!(window as unknown as { sameLoad?: boolean }).sameLoad);
+    expect({ reloaded: !sameLoad, updates: ctx.requests("/documents.update").length }).toEqual({ reloaded: c.reloads, updates: 0 });
+  });
+}

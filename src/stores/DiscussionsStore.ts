@@ -218,6 +218,9 @@ export class DiscussionsStore extends BaseStore<Discussion> {
 
   getLocalFeedback = (discussionId: string): string | undefined => this.myLocalFeedbacks.get(discussionId);
 
+  /** Whether a reply typed on some discussion waits unsent: it lives in memory only. */
+  hasUnsentFeedback = (): boolean => [...this.myLocalFeedbacks.values()].some((text) => !!text.trim());
+
   readFeedback = (id: string): void => {
     runInAction(() => this.readCache.add(id));
   };

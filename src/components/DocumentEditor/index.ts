@@ -3,27 +3,67 @@ import type { ComponentType } from "react";
 export type { DocumentEditorHandle } from "./DocumentEditor";
 export { ClickablePadding } from "./ClickablePadding";
 
-/** A module's export loaded once per run; a failed load is tried again by the next call. */
-function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
+/** Loads a module's export; `retry` is what 重试 calls. */
+export interface CodeLoader<T> {
+  (): Promise<T>;
+  /**
+   * Asks again, and when a load that already failed fails once more, reloads the page as the
+   * last way, unless `keep()` says the page holds input a reload would lose (or the device is
+   * offline, when the page would not come back).
+   */
+  retry(keep: () => boolean): Promise<T>;
+}
+
+// The address a failed dynamic import names in its message (Blink, Gecko; WebKit names none).
+const FAILED_ADDRESS = /(https?:\/\/[^\s"']+?)(?:[?&]retry=\d+)?(?=$|[\s"'])/;
+
+/**
+ * A module's export loaded once per run; a failed load is tried again by the next call. A
+ * browser may keep a failed module and answer its address with the same failure, so the
+ * next call asks under an address the failed load never used (the same module with a query).
+ */
+function loadOnce<M, T>(load: () => Promise<M>, pick: (module: M) => T): CodeLoader<T> {
   let loading: Promise<T> | null = null;
-  return () => {
+  let failures = 0;
+  let failed = "";
+  const call = () => {
     if (!loading) {
-      loading = load();
-      loading.catch(() => (loading = null));
+      const again = failed ? `${failed}?retry=${failures}` : "";
+      loading = (again ? (import(/* @vite-ignore */ again) as Promise<M>) : load()).then(pick);
+      loading.catch((err: unknown) => {
+        loading = null;
+        failures++;
+        failed = FAILED_ADDRESS.exec(String((err as Error)?.message ?? ""))?.[1] ?? failed;
+      });
     }
     return loading;
   };
+  const retry = (keep: () => boolean) => {
+    const before = failures;
+    return call().catch((err: unknown) => {
+      if (before > 0 && !keep() && navigator.onLine !== false) window.location.reload();
+      throw err;
+    });
+  };
+  return Object.assign(call, { retry });
 }
 
 // The editor and its framework load on demand, when a page that needs them opens.
 
 /** The document page's editor. */
-export const loadDocumentEditor: () => Promise<ComponentType<any>> = loadOnce(() => import("./DocumentEditor").then((m) => m.DocumentEditor));
+export const loadDocumentEditor: CodeLoader<ComponentType<any>> = loadOnce(
+  () => import("./DocumentEditor"),
+  (m) => m.DocumentEditor,
+);
 
 /** The discussion page's editor. */
-export const loadDiscussionEditor: () => Promise<ComponentType<any>> = loadOnce(() =>
-  import("./DocumentEditor").then((m) => m.DiscussionEditor),
+export const loadDiscussionEditor: CodeLoader<ComponentType<any>> = loadOnce(
+  () => import("./DocumentEditor"),
+  (m) => m.DiscussionEditor,
 );
 
 /** The document page's read-only text, drawn before the editor is there; a light load of its own. */
-export const loadDocumentPreview: () => Promise<ComponentType<any>> = loadOnce(() => import("./DocumentPreview").then((m) => m.DocumentPreview));
+export const loadDocumentPreview: CodeLoader<ComponentType<any>> = loadOnce(
+  () => import("./DocumentPreview"),
+  (m) => m.DocumentPreview,
+);

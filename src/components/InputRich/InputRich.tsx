@@ -1,9 +1,10 @@
-import { useEffect, useRef, useState, type ComponentType, type CSSProperties } from "react";
+import { useEffect, useRef, useState, type ComponentType, type CSSProperties, type MouseEvent } from "react";
 import styled from "styled-components";
 import { Input, LabelText, StyledOutline } from "~/components/Input";
 import { useStores } from "~/stores/useStores";
 import { sysTools } from "~/utils/sysTools";
 import type { LinkSearchResult } from "~/editor/types";
+import type { EditorHandle } from "~/components/Editor";
 
 export interface InputRichProps {
   label?: string;
@@ -28,6 +29,36 @@ export function loadEditor(): Promise<ComponentType<any>> {
 
 const px = (v: number | string | undefined) => (v === undefined || v === "" ? undefined : Number(v));
 
+// The frame's padding and border, above and below the editable text.
+const FRAME_EDGES = 18;
+
+/** The caret where a point inside the text would put it, by the browser's own hit test. */
+function caretAt(x: number, y: number): { node: Node; offset: number } | null {
+  const doc = document as Document & { caretPositionFromPoint?(x: number, y: number): { offsetNode: Node; offset: number } | null };
+  const at = doc.caretPositionFromPoint?.(x, y);
+  if (at) return { node: at.offsetNode, offset: at.offset };
+  const range = document.caretRangeFromPoint?.(x, y);
+  return range ? { node: range.startContainer, offset: range.startOffset } : null;
+}
+
+/**
+ * A press on the frame outside the text (its padding, or below a short text) puts the caret in
+ * the editor: at the end below the text, else on the line beside the press.
+ */
+function pressInFrame(editor: EditorHandle | null, event: MouseEvent) {
+  const view = editor?.view;
+  if (!view || event.button !== 0 || view.dom.contains(event.target as Node)) return;
+  event.preventDefault();
+  const r = view.dom.getBoundingClientRect();
+  const at = event.clientY < r.bottom ? caretAt(Math.min(Math.max(event.clientX, r.left + 1), r.right - 1), Math.max(event.clientY, r.top + 1)) : null;
+  if (!at || !view.dom.contains(at.node)) {
+    editor!.focusAtEnd();
+    return;
+  }
+  view.focus();
+  document.getSelection()?.collapse(at.node, at.offset);
+}
+
 /**
  * A rich text input: the editor in a framed box on wide screens, a growing text
  * area on phones. Either way `onChange` gets a getter of the current text.
@@ -35,6 +66,7 @@ const px = (v: number | string | undefined) => (v === undefined || v === "" ? un
 export default function InputRich({ label, minHeight, maxHeight, ...rest }: InputRichProps) {
   const stores = useStores() as { ui?: unknown; documents?: { search(term: string): Promise<any[]> } } | undefined;
   const [EditorComponent, setEditorComponent] = useState<ComponentType<any> | null>(null);
+  const editor = useRef<EditorHandle>(null);
   const phone = sysTools.isPhone;
   const min = px(minHeight);
   const max = px(maxHeight);
@@ -87,8 +119,8 @@ export default function InputRich({ label, minHeight, maxHeight, ...rest }: Inpu
   return (
     <div>
       {labelLine}
-      <Frame minHeight={min} maxHeight={max}>
-        <EditorComponent onSearchLink={onSearchLink} ui={stores?.ui} documents={stores?.documents} {...rest} />
+      <Frame minHeight={min} maxHeight={max} $text={min ? min - FRAME_EDGES : 0} data-testid="rich-frame" onMouseDown={(e) => pressInFrame(editor.current, e)}>
+        <EditorComponent ref={editor} onSearchLink={onSearchLink} ui={stores?.ui} documents={stores?.documents} {...rest} />
       </Frame>
     </div>
   );
@@ -138,9 +170,15 @@ function PhoneText({ label, minHeight, maxHeight, defaultValue, placeholder, aut
   );
 }
 
-const Frame = styled(StyledOutline)`
+const Frame = styled(StyledOutline)<{ $text: number }>`
   overflow-y: auto;
   align-items: flex-start;
+  cursor: text;
+
+  /* the editable text fills the frame: a press on an empty field lands in it */
+  & .ProseMirror {
+    min-height: ${(p) => p.$text}px;
+  }
 `;
 
 export { InputRich };

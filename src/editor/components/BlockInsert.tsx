@@ -95,6 +95,20 @@ function leftFloor(view: EditorView): number {
   return window.scrollX;
 }
 
+/**
+ * The right edge (page x) of a panel fixed over the page where the handle's centre would stand
+ * (the knowledge base's sidebar beside a narrow column), else none: the handle keeps right of it.
+ */
+function panelOver(view: EditorView, x: number, y: number): number {
+  const hit = document.elementFromPoint?.(x, y);
+  for (let el = hit; el && el !== document.body; el = el.parentElement) {
+    if (el.contains(view.dom) || el.matches("[data-testid=block-insert]")) return -Infinity;
+    const { position } = getComputedStyle(el);
+    if (position === "fixed" || position === "sticky") return el.getBoundingClientRect().right + window.scrollX;
+  }
+  return -Infinity;
+}
+
 // On a phone the text column starts closer to the screen's edge than the handle stands off it,
 // and a framed field's text closer to its frame: the handle is kept inside either, since on a
 // phone it is the only way to a table, a picture or a file.
@@ -119,7 +133,8 @@ export function BlockInsert({ view, env }: { view: EditorView; env: EditorEnv })
   const placeBeside = (pos: number, rect: DOMRect, active: boolean) => {
     const node = nodeAtChecked(view.state.doc, pos, isBlankParagraph);
     if (!node || blockBarPos(view.state) === pos) return { ...current.current, left: PARKED, active: false };
-    return { left: Math.round(rect.left + window.scrollX - 20), top: Math.round(rect.top + window.scrollY), active, floor: leftFloor(view) };
+    const floor = Math.max(leftFloor(view), panelOver(view, rect.left - 18, rect.top + 14));
+    return { left: Math.round(rect.left + window.scrollX - 20), top: Math.round(rect.top + window.scrollY), active, floor };
   };
 
   useEffect(() => {

@@ -32,8 +32,31 @@ function clearForText(state: EditorState): Transaction {
   return tr.scrollIntoView();
 }
 
+const emptyCaretBlock = (sel: Selection) => sel.empty && sel.$from.parent.isTextblock && sel.$from.parent.content.size === 0;
+
+/**
+ * The browser's caret written again where it stands. When an edit redraws the block around
+ * the caret and leaves it empty (Backspace over the last letter: the framework puts its own
+ * line break in), Blink keeps a caret that reads right but that an input method does not
+ * continue from: the first update of the next composition ends it, and its first letters
+ * stay before the commit ("x" of "xin", then "新"). The framework writes the caret again
+ * after such a redraw only where the user agent names Chrome, so not in a Blink browser
+ * under an iPhone or iPad agent.
+ */
+function rewriteCaret(view: EditorView): void {
+  const sel = view.dom.ownerDocument.getSelection();
+  if (!sel) return;
+  const { node, offset } = view.domAtPos(view.state.selection.head, -1);
+  sel.collapse(node, offset);
+}
+
 export function inputMethods(): Plugin {
   return new Plugin({
+    view: () => ({
+      update(view, prev) {
+        if (!view.composing && view.state.doc !== prev.doc && emptyCaretBlock(view.state.selection) && view.hasFocus()) rewriteCaret(view);
+      },
+    }),
     props: {
       handleDOMEvents: {
         beforeinput(view, event) {

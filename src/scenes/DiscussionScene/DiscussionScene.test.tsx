@@ -13,8 +13,8 @@ vi.mock("~/utils/sysTools", async (original) => ({ ...(await original<object>())
 vi.mock("~/scenes/Search/NotFoundSearch", () => ({ NotFoundSearch: () => <p data-testid="not-found">没有找到你查找的页面</p> }));
 // The editor's code, which a test may let fail to arrive.
 const editorCode = vi.hoisted(() => ({ fails: 0 }));
-vi.mock("~/components/DocumentEditor", () => ({
-  loadDiscussionEditor: async () => {
+vi.mock("~/components/DocumentEditor", () => {
+  const load = async () => {
     if (editorCode.fails > 0) {
       editorCode.fails--;
       throw new TypeError("Failed to fetch dynamically imported module");
@@ -22,8 +22,9 @@ vi.mock("~/components/DocumentEditor", () => ({
     return function Body({ defaultValue }: { defaultValue: string }) {
       return <div className="body">{defaultValue}</div>;
     };
-  },
-}));
+  };
+  return { loadDiscussionEditor: Object.assign(load, { retry: load }) };
+});
 
 const ME = { id: "u-me", name: "我", lastReadDiscussionAt: "2026-12-01T00:00:00.000Z" };
 

@@ -87,7 +87,8 @@ export const DiscussionScene = observer(function DiscussionScene() {
       setDiscussion(found);
       let Editor: Awaited<ReturnType<typeof loadDiscussionEditor>>;
       try {
-        Editor = await loadDiscussionEditor();
+        // 重试 is a retry of the editor's code too, which reloads the page as the last way.
+        Editor = await (attempt > 0 ? loadDiscussionEditor.retry(discussions.hasUnsentFeedback) : loadDiscussionEditor());
       } catch (err) {
         console.warn("discussion page: the editor did not load", err);
         // 重试 opens the page again, which asks for the editor again.

@@ -1,6 +1,7 @@
 import { startTransition, useCallback, useEffect, useRef, useState, type ComponentType, type ReactNode } from "react";
 import { flushSync } from "react-dom";
 import { loadDocumentEditor, loadDocumentPreview } from "~/components/DocumentEditor";
+import { useStores } from "~/stores/useStores";
 
 // The editor's code is loaded once per run and kept for every later page.
 let loadedEditor: ComponentType<any> | undefined;
@@ -9,10 +10,11 @@ let askedEditor = false;
 /** Told when the editor's code has arrived, or (`failed`) when it did not. */
 const waiting = new Set<(failed: boolean) => void>();
 
-function askForEditor() {
+/** Asks for the editor's code; on 重试 (`keep` given), as a retry: see `CodeLoader.retry`. */
+function askForEditor(keep?: () => boolean) {
   if (askedEditor) return;
   askedEditor = true;
-  loadDocumentEditor().then(
+  (keep ? loadDocumentEditor.retry(keep) : loadDocumentEditor()).then(
     (component) => {
       loadedEditor = component;
       for (const arrived of [...waiting]) arrived(false);
@@ -26,6 +28,7 @@ function askForEditor() {
 }
 
 function useLoadedEditor(listening: () => boolean) {
+  const { discussions } = useStores() as { discussions?: { hasUnsentFeedback(): boolean } };
   const [Editor, setEditor] = useState<ComponentType<any> | undefined>(() => loadedEditor);
   const [failed, setFailed] = useState(false);
   useEffect(() => {
@@ -41,7 +44,8 @@ function useLoadedEditor(listening: () => boolean) {
   }, []);
   const retry = useCallback(() => {
     setFailed(false);
-    askForEditor();
+    // The page itself holds no input while its editor is missing; replies typed elsewhere may wait.
+    askForEditor(() => !!discussions?.hasUnsentFeedback());
   }, []);
   return { Editor, failed, retry };
 }
@@ -69,7 +73,7 @@ export function useDocumentEditor(paintFirst: boolean, paintable: boolean) {
             loadedPreview = component;
             if (live.current) setPreview(() => component);
           },
-          askForEditor,
+          () => askForEditor(),
         );
       } else if (!paintFirst) askForEditor();
     }
@@ -78,7 +82,8 @@ export function useDocumentEditor(paintFirst: boolean, paintable: boolean) {
     };
   }, []);
 
-  return { Editor, Preview, loadEditor: askForEditor, editorFailed, retryEditor };
+  const loadEditor = useCallback(() => askForEditor(), []);
+  return { Editor, Preview, loadEditor, editorFailed, retryEditor };
 }
 
 /** What the slot asks of the editor that takes the painted text's place. */
