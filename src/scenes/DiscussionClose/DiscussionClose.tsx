@@ -84,7 +84,15 @@ const CloseForm = observer(function CloseForm({ discussion }: { discussion: Disc
           }}
         >
           <p>给你的研讨做个总结吧~</p>
-          <InputRich autoFocus minHeight={180} maxHeight={500} defaultValue={conclusion} onChange={(get) => setConclusion(get())} />
+          {/* the hint also names the box for assistive technology */}
+          <InputRich
+            autoFocus
+            minHeight={180}
+            maxHeight={500}
+            placeholder="写下研讨的总结"
+            defaultValue={conclusion}
+            onChange={(get) => setConclusion(get())}
+          />
           <Button type="submit" disabled={busy}>
             {TITLE}
           </Button>
