@@ -27,3 +27,12 @@ test("a failed delete says so and keeps the document", async (ctx) => {
   expect(ctx.standIn.db.get("documents", DOC)?.deletedAt ?? null).toBe(null);
   expect(ctx.page.url()).not.toContain("/collections/");
 });
+
+test("a document deleted elsewhere while the dialog is open: the dialog closes and its group opens", async (ctx) => {
+  const { token } = await openDelete(ctx);
+  // deleted meanwhile, on another device
+  expect((await ctx.api("/documents.delete", { id: DOC }, token)).status).toBe(200);
+  await ctx.page.getByText("删除", { exact: true }).last().click();
+  await waitFor(() => ctx.page.url().endsWith("/collections/col-math"), { message: "group opened" });
+  await waitFor(async () => (await ctx.page.getByText("您确定吗？文档删除后不可恢复并同时会删除其历史记录").count()) === 0, { message: "the dialog stayed" });
+});

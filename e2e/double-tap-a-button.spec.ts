@@ -143,3 +143,74 @@ test("a double tap on the settings header's 保存 saves once", { sizes: ["phone
   await page.getByText("信息已保存").first().waitFor();
   expect(ctx.requests("/users.update").map((r) => (r.body as { name?: string }).name)).toEqual(["张伟老师"]);
 });
+
+// Quick taps that users meant: a press on another control of the new page, near the first
+// tap and soon after it, acts there.
+const QUICK: {
+  what: string;
+  prepare: (ctx: TestContext) => Promise<void>;
+  /** The first tap's control, and where on it the finger lands. */
+  first: (ctx: TestContext) => Promise<{ x: number; y: number }>;
+  leadsTo: string;
+  /** The control the second tap is meant for, and where on it the finger lands. */
+  second: (ctx: TestContext, first: { x: number; y: number }) => Promise<{ x: number; y: number; on: Locator }>;
+  /** Where the second tap leads. */
+  then: (route: string) => boolean;
+}[] = [
+  {
+    what: "待反馈, then the first row's top edge below it",
+    prepare: async ({ page, open }) => {
+      await open("/discussions");
+      await page.locator("[data-testid=discussion-preview]").first().waitFor({ timeout: 20_000 });
+    },
+    first: ({ page }) => centre(page.getByRole("link", { name: /待反馈/ })),
+    leadsTo: "/discussions/feedbacks",
+    second: async ({ page }, first) => ({ x: first.x, y: first.y + 46, on: page.locator("[data-testid=discussion-preview]").first() }),
+    then: (route) => route.startsWith("/dis/"),
+  },
+  {
+    what: "a back step, then the back arrow of the page it led back to",
+    prepare: async (ctx) => {
+      await ctx.open("/dashboard");
+      await ctx.page.locator("[data-testid=layout]").waitFor();
+      await ctx.page.evaluate(() => (window.location.hash = "#/collections/col-math"));
+      await ctx.page.getByRole("button", { name: "返回", exact: true }).waitFor({ timeout: 20_000 });
+      await ctx.page.evaluate(() => (window.location.hash = "#/settings"));
+      await ctx.page.getByTestId("header-back").waitFor();
+    },
+    // on the wide back step of the header, towards its end
+    first: async ({ page }) => {
+      const box = (await page.getByTestId("header-back").boundingBox())!;
+      return { x: 25 + 38, y: box.y + box.height / 2 };
+    },
+    leadsTo: "/collections/col-math",
+    second: async ({ page }) => {
+      const on = page.getByRole("button", { name: "返回", exact: true });
+      return { ...(await centre(on)), on };
+    },
+    then: (route) => route === "/dashboard",
+  },
+];
+
+for (const c of QUICK) {
+  test(`a quick tap after ${c.what} acts on the control it was meant for`, { sizes: ["phone"] }, async (ctx) => {
+    const { page } = ctx;
+    await page.clock.install();
+    await ctx.signIn("user-leader");
+    await c.prepare(ctx);
+    const first = await c.first(ctx);
+
+    await holdClock(ctx);
+    await tap(ctx, first);
+    await waitFor(async () => (await route(ctx)) === c.leadsTo, { message: `${c.what}: the first tap did not lead to ${c.leadsTo}` });
+    const second = await c.second(ctx, first);
+    await settle(ctx, () => second.on.isVisible(), `${c.leadsTo}'s control`);
+    const box = (await second.on.boundingBox())!;
+    // the finger lands on the meant control, as near the first tap as users met it
+    expect(second.x >= box.x && second.x <= box.x + box.width && second.y >= box.y && second.y <= box.y + box.height).toBe(true);
+    ctx.note(`${c.what}: ${Math.round(Math.hypot(second.x - first.x, second.y - first.y))} px from the first tap`);
+    await tap(ctx, second);
+    await page.clock.runFor(20);
+    await waitFor(async () => c.then(await route(ctx)), { message: `${c.what}: the second tap did nothing` });
+  });
+}

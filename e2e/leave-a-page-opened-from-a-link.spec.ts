@@ -61,6 +61,15 @@ const CONTROLS: { what: string; route: (ctx: TestContext) => string; phoneOnly?:
     press: ({ page }) => page.getByTestId("header-back").click(),
   },
   {
+    what: "the export page's back step",
+    route: () => "/settings/export",
+    phoneOnly: true,
+    press: async ({ page }) => {
+      await page.getByRole("button", { name: "Export All Data" }).waitFor();
+      await page.getByTestId("header-back").click();
+    },
+  },
+  {
     what: "publishing a new discussion",
     route: () => "/discussion/new",
     press: async (ctx) => {

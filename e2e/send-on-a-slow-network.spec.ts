@@ -1,3 +1,4 @@
+import type { Locator } from "playwright-core";
 import { expect, test, waitFor, typeRich, hashRoute, type TestContext } from "./harness";
 
 const NETWORK_ERROR = "网络连接失败，请检查网络后重试";
@@ -7,6 +8,14 @@ const PAST_TIME_LIMIT_MS = 31_000;
 const PAST_WRITE_LIMIT_MS = 181_000;
 
 const hashPath = hashRoute;
+
+/** How many lines the text of an element runs over, from the boxes of its text. */
+const linesOf = (target: Locator) =>
+  target.evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    return new Set([...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top))).size;
+  });
 
 /** The page's clock moves on only once the stand-in holds the write, so the time limit runs out on it. */
 async function passTimeWhileHeld(ctx: TestContext, path: string, ms: number) {
@@ -36,6 +45,8 @@ for (const [name, fault, wait, slowNoticeShows] of LATE_AND_LOST) {
     await passTimeWhileHeld(ctx, "/discussions.addFeedback", PAST_TIME_LIMIT_MS);
     if (slowNoticeShows) {
       await page.getByText(SLOW_NOTICE).waitFor();
+      // one line, on a phone too
+      expect(await linesOf(page.getByTestId("slow-network"))).toBe(1);
       // still waiting: there is nothing to press a second time
       expect(await page.getByRole("button", { name: "提交反馈" }).count()).toBe(0);
     }

@@ -57,20 +57,28 @@ test("a redirect and a navigation to the address already shown are logged too", 
   await waitFor(async () => (await dashboardRecords()) === before + 1, { message: "second /dashboard record" });
 });
 
-test("a record identical to an earlier one reaches the service every time", async ({ page, open, signIn, logs }) => {
+// Records travel as image loads, which a busy browser puts behind the page's own requests, and
+// an identical record waits for the answer to the one before it: each is only waited for, for
+// as long as the test may take, and counted from what had arrived before it was sent.
+const ARRIVAL_MS = 45_000;
+
+test("a record identical to an earlier one reaches the service every time", { timeout: 4 * ARRIVAL_MS }, async ({ page, open, signIn, logs }) => {
   await signIn("user-member");
   await open("/dashboard");
-  await page.locator("[data-testid=layout]").waitFor();
+  await page.locator("[data-testid=layout]").waitFor({ timeout: ARRIVAL_MS });
   const blurs = async () => (await logs("tavik-event")).filter((r) => r.record.event === "blur").map((r) => r.query);
+  const before = (await blurs()).length;
+  const arrived = async (n: number, message: string) =>
+    waitFor(async () => (await blurs()).length >= before + n, { timeout: ARRIVAL_MS, message });
   // one after the other, and three at once
   await page.evaluate(() => window.dispatchEvent(new Event("blur")));
-  await waitFor(async () => (await blurs()).length === 1, { message: "first blur" });
+  await arrived(1, "first blur");
   await page.evaluate(() => window.dispatchEvent(new Event("blur")));
-  await waitFor(async () => (await blurs()).length === 2, { message: "second blur" });
+  await arrived(2, "second blur");
   await page.evaluate(() => {
     for (let i = 0; i < 3; i++) window.dispatchEvent(new Event("blur"));
   });
-  await waitFor(async () => (await blurs()).length === 5, { message: "three blurs at once" });
+  await arrived(5, "three blurs at once");
   const sent = await blurs();
   expect(new Set(sent).size).toBe(1);
 });

@@ -15,13 +15,18 @@ export function SlowNetworkNotice({ client = baseclient }: { client?: ApiBaseCli
   );
 }
 
+// Centred by its margins between both edges: a box pushed to the middle by \`left: 50%\` would
+// only have the right half of the screen to lay its text out in, and wrap on a phone.
 const Line = styled.div`
   position: fixed;
-  left: 50%;
+  left: 16px;
+  right: 16px;
   bottom: 72px;
-  transform: translateX(-50%);
-  z-index: 2000;
+  width: max-content;
   max-width: calc(100vw - 32px);
+  margin: 0 auto;
+  z-index: 2000;
+  box-sizing: border-box;
   padding: 8px 16px;
   border-radius: 4px;
   background: rgba(0, 0, 0, 0.75);

@@ -25,6 +25,21 @@ describe("PressGuard", () => {
   });
 
   it.each([
+    // what users met: a tab, then the first row under it; a back step, then the next page's back arrow
+    ["the first row's top edge 46 px under the tab tapped", 0, 250, { x: 100, y: 246 }, undefined, false],
+    ["the next page's back arrow 38 px beside the first one", 0, 200, { x: 62, y: 200 }, undefined, false],
+    ["a second tap 20 px off, on a control that reaches the first spot", 0, 150, { x: 100, y: 220 }, true, true],
+    ["a tap 20 px off on another control, which does not reach the first spot", 0, 150, { x: 100, y: 220 }, false, false],
+  ])("%s: swallowed %s", (_what, toNavigation, toSecondTap, at, reaches, swallowed) => {
+    const { guard, wait } = guardAt();
+    guard.pressed(100, 200);
+    wait(toNavigation);
+    guard.navigated();
+    wait(toSecondTap);
+    expect(guard.swallows(at.x, at.y, reaches === undefined ? undefined : () => reaches)).toBe(swallowed);
+  });
+
+  it.each([
     ["a press elsewhere", (g: PressGuard) => g.swallows(300, 600)],
     ["a key press", (g: PressGuard) => g.typed()],
   ])("takes a tap on the spot once %s came between", (_what, between) => {

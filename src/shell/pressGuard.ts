@@ -2,18 +2,20 @@
  * The second tap of a double tap belongs to the control the first tap pressed. When the
  * first tap took the app to another page, that second tap would land on whatever the new
  * page put under the finger (a card, a link, another button) and act there. For a short
- * while after a page change that followed a press, presses near the spot of that press
- * are swallowed before the page sees them (with a mouse, only the press the browser counts as
- * a double click's second). A press elsewhere or a key press ends the guard
- * (a double tap has nothing between its taps), and so does the guard time: then the new
- * page takes taps as usual. Buttons still lock themselves while their request runs:
+ * while after a page change that followed a press, a press on the spot of that press is
+ * swallowed before the page sees it (with a mouse, only the press the browser counts as a
+ * double click's second): at most a fingertip off, on a control that reaches the first
+ * press's spot too. A quick press on another control (the first row under a tab, the back
+ * arrow of the page a back step led to) is meant for it and goes through; so does
+ * everything after a press elsewhere or a key press (a double tap has nothing between its
+ * taps), and after the guard time. Buttons still lock themselves while their request runs:
  * this only keeps a tap from reaching a page it was not meant for.
  */
 
 /** How long after the page change a press near the first tap is taken as its second tap. */
 export const GUARD_MS = 450;
 /** How far from the first tap (CSS pixels) a second tap of the same double tap lands. */
-export const NEAR_PX = 48;
+export const NEAR_PX = 24;
 /** A page change this long after a press still counts as that press's (a slow request). */
 export const PRESS_LEADS_MS = 10_000;
 
@@ -43,15 +45,19 @@ export class PressGuard {
     this.armed = press && now - press.at <= PRESS_LEADS_MS ? { ...press, until: now + GUARD_MS } : undefined;
   }
 
-  /** Whether a press starting at this point is the second tap of the press that changed the page. */
-  swallows(x: number, y: number): boolean {
+  /**
+   * Whether a press starting at this point is the second tap of the press that changed the
+   * page. `reaches` tells whether the control pressed now also lies under a point (here the
+   * first press's): a control that does not is another one than the first finger found there.
+   */
+  swallows(x: number, y: number, reaches?: (x: number, y: number) => boolean): boolean {
     const armed = this.armed;
     if (!armed) return false;
     if (this.now() > armed.until) {
       this.armed = undefined;
       return false;
     }
-    if (Math.hypot(x - armed.x, y - armed.y) <= NEAR_PX) return true;
+    if (Math.hypot(x - armed.x, y - armed.y) <= NEAR_PX && (reaches?.(armed.x, armed.y) ?? true)) return true;
     // a press elsewhere is work on the new page: a double tap has nothing between its taps
     this.armed = undefined;
     return false;
@@ -65,6 +71,22 @@ export class PressGuard {
 
 const STARTS = ["pointerdown", "mousedown", "touchstart"] as const;
 const ENDS = ["pointerup", "mouseup", "touchend", "click", "dblclick"] as const;
+
+// What a press acts on: the control around the element under the finger, else that element.
+const CONTROL = "a[href], button, input, select, textarea, label, summary, [role=button], [role=link], [role=tab], [role=menuitem], [role=checkbox], [role=option], [tabindex]";
+
+/** Whether the control an event is aimed at also lies under the point given. */
+function reachesOf(event: Event): ((x: number, y: number) => boolean) | undefined {
+  const target = event.target instanceof Element ? event.target : null;
+  if (!target) return undefined;
+  const control = target.closest(CONTROL) ?? target;
+  return (x, y) => {
+    const box = control.getBoundingClientRect();
+    // without a laid-out box there is nothing to tell the controls apart by
+    if (box.width === 0 && box.height === 0) return true;
+    return x >= box.left && x <= box.right && y >= box.top && y <= box.bottom;
+  };
+}
 
 function pointOf(event: Event): { x: number; y: number } | undefined {
   if (typeof TouchEvent !== "undefined" && event instanceof TouchEvent) {
@@ -101,11 +123,11 @@ export function installPressGuard(history: Listenable, win: Window = window, now
     doubleDue = false;
     const point = pointOf(event);
     if (event.type === "touchstart" || (event.type === "pointerdown" && (event as PointerEvent).pointerType !== "mouse")) {
-      swallowing = !!point && guard.swallows(point.x, point.y);
+      swallowing = !!point && guard.swallows(point.x, point.y, reachesOf(event));
     } else if (event.type === "mousedown" && !swallowing && point) {
       // A mouse says itself whether a press is the second of a double click: the browser
       // counts it in `detail`. A single click, however soon after, is work on the new page.
-      if ((event as MouseEvent).detail >= 2) swallowing = guard.swallows(point.x, point.y);
+      if ((event as MouseEvent).detail >= 2) swallowing = guard.swallows(point.x, point.y, reachesOf(event));
       else guard.typed();
     }
     if (swallowing) swallow(event);

@@ -26,10 +26,12 @@ export function DiscussionMemberPicker({ label, options, value, onChange, string
     const escape = (e: KeyboardEvent) => {
       if (e.key === "Escape") setOpen(false);
     };
-    document.addEventListener("mousedown", away);
+    // On the click, not the press: the list closes after the tapped control has acted, so the
+    // form moving up beneath the finger cannot hand the tap to another control.
+    document.addEventListener("click", away);
     document.addEventListener("keydown", escape);
     return () => {
-      document.removeEventListener("mousedown", away);
+      document.removeEventListener("click", away);
       document.removeEventListener("keydown", escape);
     };
   }, [open]);
@@ -99,11 +101,10 @@ const Head = styled.button`
   gap: 8px;
 `;
 
+// The open list takes its own room in the form, pushing what follows down: it never lies over
+// the form's other fields and buttons, so a tap meant for one of them cannot tick a name.
 const List = styled.div`
-  position: absolute;
-  z-index: 20;
-  left: 0;
-  right: 0;
+  margin-top: 4px;
   max-height: 280px;
   overflow-y: auto;
   background: #fff;

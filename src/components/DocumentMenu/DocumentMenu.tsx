@@ -9,6 +9,7 @@ import type { Document } from "~/models/Document";
 import { DialogConfirm } from "~/shared/components/DialogConfirm";
 import { useStores } from "~/stores/useStores";
 import { LOG } from "~/utils/LogTools";
+import { isNotFound } from "~/utils/requestFailures";
 import { documentCopyUrl, documentMoveUrl } from "~/utils/routeHelpers";
 import { safeLinkTarget } from "~/utils/routeUtil";
 import { sysTools } from "~/utils/sysTools";
@@ -45,16 +46,34 @@ export const DocumentMenu = observer(function DocumentMenu(props: DocumentMenuPr
   const isDraft = document.isDraft;
   const showRule = !document.isdir && !!showPrint && !sysTools.isPhone;
 
+  // Asked after a failed delete: the document may be gone all the same, deleted elsewhere
+  // meanwhile or by this request whose answer was lost. Only the server's "unknown" says so.
+  const isGone = async (): Promise<boolean> => {
+    try {
+      const held = await documents.fetch(document.id, { force: true, raise: true });
+      return !!held?.deletedAt;
+    } catch (err) {
+      return isNotFound(err);
+    }
+  };
+
   const confirmDelete = async () => {
     setDeleting(true);
     const leaveTo = collection?.url;
-    try {
-      await documents.delete(document);
+    const leave = () => {
       setShowDelete(false);
       collections?.refresh?.(document.collectionId);
       history.push(leaveTo || "/collections");
+    };
+    try {
+      await documents.delete(document);
+      leave();
     } catch (err: any) {
-      ui.showToast(err?.message || String(err), "error");
+      if (await isGone()) {
+        // no dialog stays over a document that no longer exists
+        documents.remove(document.id);
+        leave();
+      } else ui.showToast(err?.message || String(err), "error");
     } finally {
       setDeleting(false);
     }

@@ -104,16 +104,33 @@ describe("the discussion page", () => {
     expect(screen.getByTestId("discussion-title").textContent).toBe("第二个研讨");
   });
 
-  it("marks the discussion read every 5 s while open and stops when left", async () => {
-    const { stores, view } = setup(async () => discussion("d1", "研讨"));
+  it("marks the discussion read once it has been on screen 5 s, again only after newer feedback of someone else, and not once left", async () => {
+    const d = discussion("d1", "研讨");
+    const { stores, view } = setup(async () => d);
     await flush();
-    expect(stores.auth.updateLastReadDiscussionAt).not.toHaveBeenCalled();
-    await act(async () => void (await vi.advanceTimersByTimeAsync(READ_TICK_MS * 3)));
-    expect(stores.auth.updateLastReadDiscussionAt).toHaveBeenCalledTimes(3);
+    const marks = () => stores.auth.updateLastReadDiscussionAt.mock.calls.length;
+    await act(async () => void (await vi.advanceTimersByTimeAsync(READ_TICK_MS - 100)));
+    expect(marks()).toBe(0);
+    await act(async () => void (await vi.advanceTimersByTimeAsync(100)));
+    expect(marks()).toBe(1);
     expect(stores.discussions.readFeedback).toHaveBeenCalledWith("d1");
+    await act(async () => void (await vi.advanceTimersByTimeAsync(READ_TICK_MS * 10)));
+    expect(marks()).toBe(1);
+
+    const feedback = (id: string, by: string) => ({ id, content: id, replyBy: { id: by, name: by }, createdAt: "2026-12-03T00:00:00.000Z", updatedAt: "2026-12-03T00:00:00.000Z" });
+    // the user's own feedback is nothing new to read
+    act(() => void d.feedbacks.push(feedback("f-mine", "u-me")));
+    await act(async () => void (await vi.advanceTimersByTimeAsync(READ_TICK_MS * 2)));
+    expect(marks()).toBe(1);
+    // someone else's, pushed in: read once it has been on screen
+    act(() => void d.feedbacks.push(feedback("f-other", "u-other")));
+    await act(async () => void (await vi.advanceTimersByTimeAsync(READ_TICK_MS * 3)));
+    expect(marks()).toBe(2);
+
+    act(() => void d.feedbacks.push(feedback("f-late", "u-other")));
     view.unmount();
     await act(async () => void (await vi.advanceTimersByTimeAsync(READ_TICK_MS * 2)));
-    expect(stores.auth.updateLastReadDiscussionAt).toHaveBeenCalledTimes(3);
+    expect(marks()).toBe(2);
     expect(stores.ui.clearActiveDocument).toHaveBeenCalled();
   });
 

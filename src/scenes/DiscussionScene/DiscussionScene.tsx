@@ -32,7 +32,7 @@ import { sysTools } from "~/utils/sysTools";
 import { FeedbackItem } from "./FeedbackItem";
 import { NotFoundSearch } from "~/scenes/Search/NotFoundSearch";
 
-/** The page marks the discussion read this often while it is open. */
+/** How long the opened discussion, or newer feedback in it, is on screen before it counts as read. */
 export const READ_TICK_MS = 5000;
 const MAX_GIVERS = 8;
 
@@ -54,12 +54,14 @@ export const DiscussionScene = observer(function DiscussionScene() {
   const [inputRound, setInputRound] = useState(0);
   const [originLesson, setOriginLesson] = useState<string | undefined>(undefined);
   const shownId = useRef<string | undefined>(undefined);
+  // The discussion whose opening has ended: from then on it is marked read.
+  const [openedId, setOpenedId] = useState<string | undefined>(undefined);
   const inputRoom = useRef<HTMLDivElement>(null);
 
   // Every slug runs the opening anew; answers for an earlier slug are dropped.
   useEffect(() => {
     let live = true;
-    let timer = 0;
+    setOpenedId(undefined);
     setDiscussion(null);
     setNotFound(false);
     setLoadFailure(undefined);
@@ -108,17 +110,27 @@ export const DiscussionScene = observer(function DiscussionScene() {
         if (!live) return;
         setOriginLesson(urlId);
       }
-      timer = window.setInterval(() => {
-        discussions.readFeedback(found.id);
-        Promise.resolve(auth?.updateLastReadDiscussionAt?.()).catch(() => undefined);
-      }, READ_TICK_MS);
+      setOpenedId(found.id);
     };
     open().catch((err) => console.warn("discussion page:", err));
     return () => {
       live = false;
-      if (timer) window.clearInterval(timer);
     };
   }, [documentSlug, attempt]);
+
+  // Read once it has been on screen a while, and again once newer feedback of someone else
+  // (pushed, or read again after a lost connection) has been: the server's last-read time
+  // moves only when there is something newer to have read.
+  const me = auth?.user?.id;
+  const newestOfOthers = [...(discussion?.feedbacks ?? [])].reverse().find((f) => f?.replyBy?.id !== me)?.id;
+  useEffect(() => {
+    if (!openedId) return;
+    const timer = window.setTimeout(() => {
+      discussions.readFeedback(openedId);
+      Promise.resolve(auth?.updateLastReadDiscussionAt?.()).catch(() => undefined);
+    }, READ_TICK_MS);
+    return () => window.clearTimeout(timer);
+  }, [openedId, newestOfOthers]);
 
   useEffect(() => () => ui?.clearActiveDocument?.(), []);
 

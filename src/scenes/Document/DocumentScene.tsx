@@ -1,5 +1,5 @@
-import { lazy, startTransition, Suspense, useCallback, useEffect, useRef, useState, type ComponentType } from "react";
-import { runInAction } from "mobx";
+import { lazy, startTransition, Suspense, useCallback, useEffect, useReducer, useRef, useState, type ComponentType } from "react";
+import { reaction, runInAction } from "mobx";
 import { observer } from "mobx-react";
 import { useHistory, useLocation, type RouteComponentProps } from "react-router-dom";
 import DialogBox from "~/components/DialogBox";
@@ -267,6 +267,22 @@ export const DocumentScene = observer(function DocumentScene(props: DocumentScen
     if (document && !painted) editors.loadEditor();
   }, [document, painted]);
 
+  // A newer text the store got (read again after a lost connection, or another user's change
+  // pushed) is drawn: in the read view always, in the edit view only while nothing typed here
+  // is unsaved, so no edit of this user is ever replaced.
+  const [shownText, showNewerText] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    if (!document || revision) return;
+    return reaction(
+      () => document.content,
+      (content) => {
+        if (!live.current) return;
+        if (isEditing && !cycle.controller?.adopt(content ?? "")) return;
+        showNewerText();
+      },
+    );
+  }, [document, revision, isEditing, cycle.controller]);
+
   if (notFound) {
     if (typeof navigator !== "undefined" && navigator.onLine === false) return <ErrorOffline />;
     return isShare ? <Error404 /> : <NotFoundSearch />;
@@ -299,6 +315,7 @@ export const DocumentScene = observer(function DocumentScene(props: DocumentScen
   // Until the editor is there, its text is painted.
   const preview = !editors.Editor && Preview && (
     <Preview
+      key={shownText}
       id={document.id}
       defaultValue={revision ? revision.content : document.content}
       pretitle={document.emoji}
@@ -310,7 +327,7 @@ export const DocumentScene = observer(function DocumentScene(props: DocumentScen
     <Editor
       {...mounting}
       id={document.id}
-      key={`${isEditing ? "edit" : "read"}${restored !== undefined ? "-restored" : ""}`}
+      key={`${isEditing ? "edit" : "read"}${restored !== undefined ? "-restored" : ""}-${shownText}`}
       defaultValue={revision ? revision.content : (restored ?? document.content)}
       pretitle={document.emoji}
       readOnly={!isEditing || cycle.state.refused}

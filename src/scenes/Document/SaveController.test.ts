@@ -282,3 +282,38 @@ describe("leaving the page", () => {
     expect(server.calls).toHaveLength(1);
   });
 });
+
+describe("a newer text from the server", () => {
+  test("is taken when nothing here is unsaved, and the autosave then sends nothing back", async () => {
+    const { clock, server, controller } = setup("# 标题\n\n旧");
+    controller.change(() => "# 标题\n\n旧"); // the editor reports itself, unchanged
+    expect(controller.adopt("# 标题\n\n别人改的")).toBe(true);
+    expect(controller.acknowledged).toBe("# 标题\n\n别人改的");
+    expect(controller.dirtyNow()).toBe(false);
+    await clock.advance(60_000);
+    expect(server.calls).toHaveLength(0);
+    // the same text again changes nothing
+    expect(controller.adopt("# 标题\n\n别人改的\n")).toBe(false);
+  });
+
+  test.each([
+    ["edits not yet saved", (c: ReturnType<typeof setup>) => c.type("# 标题\n\n我的修改")],
+    ["a save on its way", (c: ReturnType<typeof setup>) => (c.type("# 标题\n\n我的修改"), void c.controller.save({}))],
+    [
+      "a save that failed",
+      async (c: ReturnType<typeof setup>) => {
+        c.type("# 标题\n\n我的修改");
+        void c.controller.save({});
+        c.server.calls[0].answer({ ok: false, message: "网络错误" });
+        await settle();
+        // the editor was emptied back by hand; the failure still stands until a save succeeds
+        c.type("# 标题\n\n旧");
+      },
+    ],
+  ])("is not taken over %s", async (_what, before) => {
+    const c = setup("# 标题\n\n旧");
+    await before(c);
+    expect(c.controller.adopt("# 标题\n\n别人改的")).toBe(false);
+    expect(c.controller.acknowledged).toBe("# 标题\n\n旧");
+  });
+});

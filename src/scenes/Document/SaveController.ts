@@ -129,6 +129,22 @@ export class SaveController<R = unknown> {
     return this.getText !== null && trimmed(this.getText()) !== trimmed(this.acknowledgedText);
   }
 
+  /**
+   * The server holds a newer text than the one acknowledged (read again, or pushed): it becomes
+   * the acknowledged text when nothing here is unsaved or on its way, and the editor is to show
+   * it. Gives back whether it did; edits not yet saved are never replaced.
+   */
+  adopt(text: string): boolean {
+    if (this.stopped || this.frozen || this.running || this.queued || this.state.isSaving || this.state.failure) return false;
+    if (this.dirtyNow() || trimmed(text) === trimmed(this.acknowledgedText)) return false;
+    this.cancelDelays();
+    this.acknowledgedText = text;
+    // the editor is drawn again with this text and hands over its own getter
+    this.getText = null;
+    this.update({ isDirty: false });
+    return true;
+  }
+
   /** The editor changed (cursor moves included): restart the dirty check and the autosave delay. */
   change(getText: () => string): void {
     if (this.disposed || this.stopped || this.frozen) return;

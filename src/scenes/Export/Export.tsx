@@ -2,8 +2,10 @@ import { useRef, useState, type FormEvent } from "react";
 import { observer } from "mobx-react";
 import styled from "styled-components";
 import HelpText from "~/components/HelpText";
+import useIsPhone from "~/hooks/useIsPhone";
 import Button from "~/shared/components/Button";
 import CenteredContent from "~/shared/components/CenteredContent";
+import Header from "~/shared/components/Header";
 import PageTitle from "~/shared/components/PageTitle";
 import { useStores } from "~/stores/useStores";
 
@@ -13,6 +15,7 @@ export const Export = observer(function Export() {
   const [isLoading, setLoading] = useState(false);
   const [isExporting, setExporting] = useState(false);
   const sending = useRef(false);
+  const isPhone = useIsPhone();
 
   const handleSubmit = async (ev: FormEvent) => {
     ev.preventDefault();
@@ -39,6 +42,8 @@ export const Export = observer(function Export() {
   return (
     <CenteredContent>
       <PageTitle title="Export Data" />
+      {/* a phone has no sidebar: the header's back step leads back into the app, even from a link */}
+      {isPhone && <Header title="Export Data" />}
       <Body onSubmit={handleSubmit} lang="en">
         <h1>Export Data</h1>
         <HelpText>

@@ -56,6 +56,20 @@ describe("AnswerSaver", () => {
     expect(calls.map((c) => c.answers)).toEqual([{ a: "1" }, { a: "1", b: "x" }]);
   });
 
+  it("sends an answer changed back to the saved one while a save of another is in flight", async () => {
+    const { saver, calls } = setup({ a: "1" });
+    saver.update({ a: "2" });
+    void saver.save();
+    saver.update({ a: "1" });
+    void saver.save();
+    calls[0].settle(true);
+    await flush();
+    expect(calls.map((c) => c.answers)).toEqual([{ a: "2" }, { a: "1" }]);
+    calls[1].settle(true);
+    await flush();
+    expect(saver.isDirty).toBe(false);
+  });
+
   it("sends the same map again after failures, until the server takes it", async () => {
     const { saver, calls } = setup();
     saver.start();

@@ -36,6 +36,8 @@ export class AnswerSaver {
   private acknowledged: QuestionIdsAndReplies;
   private current: QuestionIdsAndReplies;
   private inFlight: Promise<void> | null = null;
+  /** The map of the save in flight. */
+  private sending: QuestionIdsAndReplies | null = null;
   private due = false;
   private timer: unknown = null;
   private finished = false;
@@ -90,12 +92,15 @@ export class AnswerSaver {
    * due, which that save sends when it ends. Resolves when this map's save has ended.
    */
   save(): Promise<void> {
-    if (this.finished || this.paused || !this.isDirty) return this.inFlight ?? Promise.resolve();
+    if (this.finished || this.paused) return this.inFlight ?? Promise.resolve();
     if (this.inFlight) {
-      this.due = true;
+      // A change back to what the server held still differs from the map on its way there.
+      if (!sameAnswer(this.current, this.sending)) this.due = true;
       return this.inFlight.then(() => this.inFlight ?? undefined);
     }
+    if (!this.isDirty) return Promise.resolve();
     const answers = this.current;
+    this.sending = answers;
     const run = this.config
       .send(answers)
       .then(
@@ -107,6 +112,7 @@ export class AnswerSaver {
       )
       .finally(() => {
         this.inFlight = null;
+        this.sending = null;
         if (this.due) {
           this.due = false;
           void this.save();

@@ -14,7 +14,7 @@ import { LOG } from "~/utils/LogTools";
 import { loadFailureOf, type LoadFailure, writeFailure } from "~/utils/requestFailures";
 import type { QuestionIdsAndReplies } from "~/models/Questionnaire";
 import { AnswerSaver } from "./AnswerSaver";
-import { applyAnswer, draftKey, draftOf, dropDraft, firstUnanswered, keepDraft, mergeDraft, sameAnswer } from "./answers";
+import { applyAnswer, DeviceCopy, draftKey, draftOf, dropDraft, firstUnanswered } from "./answers";
 
 
 /** The answering page: answers kept in a map, saved while they change, then submitted. */
@@ -37,13 +37,14 @@ function SubmitQuestionnaire() {
   const answersRef = useRef<QuestionIdsAndReplies>({});
   const finishedRef = useRef(false);
   const saverRef = useRef<AnswerSaver | null>(null);
-  // What the server is known to hold: the base of the copy kept on this device.
-  const serverAnswersRef = useRef<QuestionIdsAndReplies>({});
+  // The copy of this opening's answers kept on the device until the server holds them.
+  const copyRef = useRef<DeviceCopy | null>(null);
   const key = draftKey(auth?.user?.id, id);
 
   const markFinished = useCallback(() => {
     finishedRef.current = true;
     saverRef.current?.finish();
+    copyRef.current?.finish();
     dropDraft(key);
     setFinishSubmit(true);
   }, [key]);
@@ -70,25 +71,19 @@ function SubmitQuestionnaire() {
       // Answers given on this device that the server never took come back over the saved map,
       // except where another device changed an answer since. A reply the server holds as
       // submitted is never replaced by one kept on the device.
-      const kept = finished || record.status ? undefined : draftOf(key, saved);
-      const start = kept ? mergeDraft(saved, kept) : saved;
-      const pending = !!kept && !sameAnswer(start, saved);
-      if (pending) keepDraft(key, start, saved);
-      else dropDraft(key);
-      serverAnswersRef.current = saved;
+      const copy = new DeviceCopy(key, saved, finished || record.status ? undefined : draftOf(key, saved));
+      const start = copy.answers;
+      const pending = copy.pending;
       const saver = new AnswerSaver({
         saved,
         send: async (map) => {
+          copy.sending(map);
           LOG({ event: "QuestionnaireAutoSave", replyId: id, questionIdsAndReplies: JSON.stringify(map) }, "event");
           await questionnaires.updateMineQuestion({ questionnaireId: id, questionIdsAndReplies: map });
         },
-        onSaved: (map) => {
-          serverAnswersRef.current = map;
-          if (sameAnswer(map, answersRef.current)) dropDraft(key);
-          // Answers given while this save ran are still only here, now over the newer base.
-          else if (!finishedRef.current) keepDraft(key, answersRef.current, map);
-        },
+        onSaved: (map) => copy.saved(map),
       });
+      copyRef.current = copy;
       saver.update(start);
       saverRef.current = saver;
       answersRef.current = start;
@@ -144,10 +139,10 @@ function SubmitQuestionnaire() {
       LOG(record, "event");
       answersRef.current = next;
       saverRef.current?.update(next);
-      keepDraft(key, next, serverAnswersRef.current);
+      copyRef.current?.answered(next);
       setAnswers(next);
     },
-    [path, key],
+    [path],
   );
 
   const handleSubmit = async () => {
