@@ -25,6 +25,8 @@ class FakeObserver {
   }
 }
 vi.stubGlobal("IntersectionObserver", FakeObserver);
+// No layout here: a point is over nothing.
+document.elementFromPoint ??= () => null;
 afterAll(() => vi.unstubAllGlobals());
 afterEach(() => {
   cleanup();
@@ -173,6 +175,8 @@ describe("tables drawn live from the start", () => {
       expect(view.dom.querySelectorAll("[data-resting]").length).toBe(0);
     } finally {
       vi.stubGlobal("IntersectionObserver", FakeObserver);
+// No layout here: a point is over nothing.
+document.elementFromPoint ??= () => null;
     }
   });
 
