@@ -31,6 +31,8 @@ const AHEAD = "100%";
  */
 interface RestingState {
   set: DecorationSet;
+  /** Whether the set holds a run laid out. */
+  holding: boolean;
   tap: number | null;
 }
 
@@ -79,8 +81,8 @@ function initial(doc: PMNode, ends: number[]): DecorationSet {
 function next(tr: Transaction, state: RestingState): RestingState {
   const meta = tr.getMeta(key) as Wake | undefined;
   const tap = meta?.tap !== undefined ? meta.tap : state.tap === null || !tr.docChanged ? state.tap : tr.mapping.map(state.tap);
-  let { set } = state;
-  if (set === DecorationSet.empty && meta?.hold === undefined) return tap === state.tap ? state : { set, tap };
+  let { set, holding } = state;
+  if (set === DecorationSet.empty && meta?.hold === undefined) return tap === state.tap ? state : { ...state, tap };
   const out = tr.docChanged ? set.map(tr.mapping, tr.doc) : set;
   const gone: Decoration[] = [];
   const near = (pos: number) => {
@@ -96,14 +98,18 @@ function next(tr: Transaction, state: RestingState): RestingState {
     for (const end of from === to ? [from] : [from, to]) near(end);
   }
   // A run held for a press is let go once the caret moves: the caret's own run is laid out.
-  if (meta?.hold !== undefined || tr.selectionSet) gone.push(...out.find(undefined, undefined, (spec) => spec === HELD));
+  if (holding && (meta?.hold !== undefined || tr.selectionSet)) {
+    gone.push(...out.find(undefined, undefined, (spec) => spec === HELD));
+    holding = false;
+  }
   // (the set that is left is the shared empty one once the last table is live)
   set = gone.length ? out.remove(gone) : out;
   if (meta?.hold !== undefined) {
     const run = tr.doc.nodeAt(meta.hold);
     if (run) set = set.add(tr.doc, [Decoration.node(meta.hold, meta.hold + run.nodeSize, { class: CARET_BLOCK_CLASS }, HELD)]);
+    holding = !!run;
   }
-  return set === state.set && tap === state.tap ? state : { set, tap };
+  return set === state.set && tap === state.tap && holding === state.holding ? state : { set, holding, tap };
 }
 
 /** Resting tables to hand to the editor: those at `at`, or with `near` all around them. */
@@ -338,6 +344,8 @@ function placeUnderMouse(view: EditorView, event: MouseEvent): boolean {
 
 /** How far a finger may move and still tap, in pixels. */
 const TAP_SLOP = 10;
+/** A touch held longer is the browser's (a press that selects a word, or opens its menu). */
+const LONG_PRESS_MS = 500;
 
 /**
  * A touch on a resting table or an undrawn run. Its table is woken at once, which takes the
@@ -345,7 +353,7 @@ const TAP_SLOP = 10;
  * or one in what it had laid out before (the caret would stay where it was, and the typing
  * go there). So the place under the finger is taken now, and when the touch ends as a tap,
  * the caret is put there and the browser's own handling of the tap is cancelled. A touch that
- * moves is a scroll, and is left alone. The touch's further events go to the element it began
+ * moves is a scroll, and one held long a press of the browser's: both are left alone. The touch's further events go to the element it began
  * on, which may be in the editor no longer: they are listened for there.
  */
 function placeUnderTouch(view: EditorView, event: TouchEvent): boolean {
@@ -369,7 +377,7 @@ function placeUnderTouch(view: EditorView, event: TouchEvent): boolean {
   const ended = (e: Event) => {
     const tap = view.isDestroyed ? null : key.getState(view.state)?.tap;
     stop();
-    if (tap == null || !e.cancelable) return;
+    if (tap == null || !e.cancelable || e.timeStamp - event.timeStamp > LONG_PRESS_MS) return;
     e.preventDefault();
     view.focus();
     view.dispatch(view.state.tr.setSelection(Selection.near(view.state.doc.resolve(tap))));
@@ -384,7 +392,7 @@ export function restingTables(): Plugin<RestingState> {
   return new Plugin<RestingState>({
     key,
     state: {
-      init: (_config, state) => ({ set: initial(state.doc, [state.selection.from, state.selection.to]), tap: null }),
+      init: (_config, state) => ({ set: initial(state.doc, [state.selection.from, state.selection.to]), holding: false, tap: null }),
       apply: (tr, prev) => next(tr, prev),
     },
     props: {
