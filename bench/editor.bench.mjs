@@ -4,8 +4,8 @@
 // with the CPU slowed four times, in a 200 KB document of every block kind, in a
 // 200 KB outline of short headings and in a 2 KB document, all in the same run. A lesson
 // plan of nothing but tables: a typed character and the text a host then asks for, against
-// writing the text alone, the keystroke latency, and opening it, against as much text in
-// paragraphs and against a quarter of it, all at 4x.
+// writing the text alone, the keystroke latency, and opening it (also with each table under
+// its own heading), against as much text in paragraphs and against a quarter of it, all at 4x.
 import path from "node:path";
 
 const READER_RATIO_GOAL = 1.5;
@@ -83,14 +83,18 @@ function outline(bytes, plain = false) {
 // The words of the lesson plans, in tables and in paragraphs alike.
 const ACTS = ["朗读", "讨论", "小组合作", "板书", "练习", "评价", "reading", "50%"];
 
-/** A lesson plan of tables of 20 rows (a header, an unaligned "| --- |" row, 19 more), about `bytes` long. */
-function tablePlan(bytes) {
+/**
+ * A lesson plan of tables of 20 rows (a header, an unaligned "| --- |" row, 19 more), about
+ * `bytes` long; with `headed`, each table under its own "### " heading, as lesson plans are
+ * often written.
+ */
+function tablePlan(bytes, headed = false) {
   const tables = [];
   let size = 0;
   for (let t = 0; size < bytes; t++) {
     const rows = [`| 环节${t + 1} | 活动 | 分钟 |`, "| --- | --- | --- |"];
     for (let r = 1; r < 20; r++) rows.push(`| 第${r}步 | ${ACTS[(t + r) % ACTS.length]} | ${r} |`);
-    const table = rows.join("\n");
+    const table = (headed ? `### 第${t + 1}课时 ${ACTS[t % ACTS.length]}\n\n` : "") + rows.join("\n");
     tables.push(table);
     size += Buffer.byteLength(table) + 2;
   }
@@ -272,11 +276,12 @@ export default async function editorBench({ origin, launchChromium, root }) {
     // The texts in turn, ROUNDS times, each figure the median of its rounds: one run's 95th
     // percentile of a short reference moves by half with what else the machine does, and the
     // turns spread that over every text alike.
-    const runs = { short: [], doc: [], cell: [], outline: [], plain: [], paint: [], tableKeys: [], typed: [], open50: [], open200: [], openPlain: [] };
+    const runs = { short: [], doc: [], cell: [], outline: [], plain: [], paint: [], tableKeys: [], typed: [], open50: [], open200: [], open200Headed: [], openPlain: [] };
     const doc2 = generate(2 * 1024);
     const tables36 = tablePlan(36 * 1024);
     const tables50 = tablePlan(50 * 1024);
     const tables200 = tablePlan(200 * 1024);
+    const tables200Headed = tablePlan(200 * 1024, true);
     const plain200text = paragraphs(200 * 1024);
     const mid = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
     for (let r = 0; r < ROUNDS; r++) {
@@ -296,6 +301,7 @@ export default async function editorBench({ origin, launchChromium, root }) {
       runs.openPlain.push(await loadSlow(plain200text));
       runs.open50.push(await loadSlow(tables50));
       runs.open200.push(await loadSlow(tables200));
+      runs.open200Headed.push(await loadSlow(tables200Headed));
     }
     const of = (list) => ({ p95: mid(list.map((k) => k.p95)), p50: mid(list.map((k) => k.p50)), n: list[0].n, all: list.map((k) => round(k.p95)) });
     const short = of(runs.short);
@@ -339,16 +345,20 @@ export default async function editorBench({ origin, launchChromium, root }) {
       pass: tableKeys.p95 < KEY_P95_GOAL_MS,
       note: `${tableKeys.n} keys, median ${round(tableKeys.p50)} ms; ${rounds(tableKeys)}`,
     });
-    const open = { plain: mid(runs.openPlain), t50: mid(runs.open50), t200: mid(runs.open200) };
+    const open = { plain: mid(runs.openPlain), t50: mid(runs.open50), t200: mid(runs.open200), headed: mid(runs.open200Headed) };
+    // The row holds the slower of the two shapes of the plan.
+    const slowest = Math.max(open.t200, open.headed);
     rows.push({ name: "editor: 200 KB of paragraphs to first paint, 4x CPU", value: round(open.plain), unit: "ms", note: "reference" });
     rows.push({ name: "editor: 50 KB of tables to first paint, 4x CPU", value: round(open.t50), unit: "ms", note: "reference" });
     rows.push({
       name: "editor: 200 KB of tables to first paint, 4x CPU",
-      value: round(open.t200),
+      value: round(slowest),
       unit: "ms",
       budget: `<= ${OPEN_TABLES_RATIO_GOAL}x 200 KB of paragraphs`,
-      pass: open.t200 <= OPEN_TABLES_RATIO_GOAL * open.plain,
-      note: `${round(open.t200 / open.plain, 2)}x 200 KB of paragraphs; medians of ${ROUNDS}`,
+      pass: slowest <= OPEN_TABLES_RATIO_GOAL * open.plain,
+      note:
+        `the slower of: tables alone ${round(open.t200)} ms (${round(open.t200 / open.plain, 2)}x 200 KB of paragraphs), ` +
+        `each under its own heading ${round(open.headed)} ms (${round(open.headed / open.plain, 2)}x); medians of ${ROUNDS}`,
     });
     rows.push({
       name: "editor: opening 50 KB to 200 KB of tables, 4x CPU",

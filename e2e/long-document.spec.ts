@@ -392,3 +392,105 @@ test("a lesson plan of many tables has all its text in the page, and a cell far 
   );
   expect(await page.locator("#editor-lab [data-resting]", { hasText: "第110.3" }).count()).toBe(0);
 });
+
+/**
+ * What a phone browser does with a tap whose elements were replaced under the finger (between
+ * the touch and the press it makes of it, the hover it plays first included): it sends no press,
+ * and places no caret. Chromium presses the new elements instead.
+ */
+async function pressesOnlyWhatStayed(page: Page) {
+  await page.evaluate(() => {
+    let touched: EventTarget | null = null;
+    let hovered: EventTarget | null = null;
+    let swallow = false;
+    const gone = (target: EventTarget | null) => target instanceof Node && !target.isConnected;
+    document.addEventListener("touchstart", (e) => ((touched = e.target), (hovered = null)), true);
+    document.addEventListener("mouseover", (e) => (hovered = e.target), true);
+    for (const type of ["mousedown", "mouseup", "click"]) {
+      document.addEventListener(
+        type,
+        (e) => {
+          if (type === "mousedown") swallow = gone(touched) || gone(hovered);
+          if (!swallow) return;
+          e.preventDefault();
+          e.stopImmediatePropagation();
+        },
+        true,
+      );
+    }
+  });
+}
+
+test("a tap on a far table in the same moment as a jump there puts the caret in the tapped cell", async (ctx) => {
+  const { page, isPhone } = ctx;
+  const text = tablePlan(150);
+  await ctx.signIn();
+  await ctx.open("/developer/editor");
+  await page.waitForSelector("#editor-lab.ProseMirror", { timeout: 20000 });
+  if (isPhone) await pressesOnlyWhatStayed(page);
+  // The browser's word that a table came near the screen comes too late for the tap (here, never).
+  await page.evaluate(() => {
+    const Real = window.IntersectionObserver;
+    window.IntersectionObserver = class extends Real {
+      constructor(report: IntersectionObserverCallback, options?: IntersectionObserverInit) {
+        super(() => undefined, options);
+        void report;
+      }
+    };
+  });
+  if (!isPhone) await page.mouse.move(0, 0);
+  await page.evaluate((t) => window.__editorLab!.load(t), text);
+  await page.waitForSelector("#editor-lab td >> text=第150.11步");
+  await page.evaluate(() => window.scrollTo(0, 0));
+  const press = async (x: number, y: number) => {
+    if (isPhone) await page.touchscreen.tap(x, y);
+    else await page.mouse.click(x, y);
+  };
+  const caretIn = () => page.evaluate(() => window.__editorLab!.editor()!.view!.state.selection.$from.parent.textContent);
+  const start = (await page.locator("#editor-lab p", { hasText: "开头" }).boundingBox())!;
+  await press(start.x + 10, start.y + start.height / 2);
+  await waitFor(async () => (await caretIn()) === "开头", { message: "the caret in the first paragraph" });
+
+  const changed = async () => {
+    const stored = (await page.evaluate(() => window.__editorLab!.value())).split("\n");
+    const loaded = text.split("\n");
+    return stored.filter((line, i) => line !== loaded[i]);
+  };
+  const typed: string[] = [];
+  for (const [run, commit] of [
+    [8, () => page.keyboard.insertText("甲")],
+    [14, () => compose(page, "yi", "乙")],
+  ] as const) {
+    // A jump to the end of one run of blocks (as from the catalog, a found word or a heading
+    // link) and, while the browser has not drawn the next run yet, a press on a cell there.
+    const jumped = new Promise<{ name: string; x: number; y: number; resting: boolean }>((resolve) => {
+      const seen = (m: { text(): string }) => {
+        if (!m.text().startsWith("jumped ")) return;
+        page.off("console", seen);
+        resolve(JSON.parse(m.text().slice("jumped ".length)));
+      };
+      page.on("console", seen);
+    });
+    const held = page.evaluate((run) => {
+      const runs = document.querySelectorAll("#editor-lab > .pm-section");
+      const cells = (el: Element) => Array.from(el.querySelectorAll("td"));
+      const target = cells(runs[run + 1])[2];
+      cells(runs[run]).at(-1)!.scrollIntoView({ block: "center" });
+      const box = target.getBoundingClientRect();
+      const resting = !!target.closest("[data-resting]");
+      console.log("jumped " + JSON.stringify({ name: target.textContent, x: box.right - 6, y: box.y + box.height / 2, resting }));
+      // The page's own work keeps the next frame back until the press has come in.
+      const t0 = performance.now();
+      while (performance.now() - t0 < 300);
+    }, run);
+    const at = await jumped;
+    await press(at.x, at.y);
+    await held;
+    await waitFor(async () => (await caretIn()) === at.name, { message: `the caret went into the cell ${at.name}` });
+    await commit();
+    typed.push(`| ${at.name}${run === 8 ? "甲" : "乙"} | ${/\.(\d+)步/.exec(at.name)![1]} |`);
+    await waitFor(async () => (await changed()).length === typed.length, { message: "the text changed" });
+    expect(await changed()).toEqual(typed);
+    expect(at.resting).toBe(true);
+  }
+});

@@ -191,3 +191,80 @@ for (const c of KEPT_FAILURES) {
     expect({ reloaded: !sameLoad, updates: ctx.requests("/documents.update").length }).toEqual({ reloaded: c.reloads, updates: 0 });
   });
 }
+
+/** A long text with a heading early on and one past a link of its own line, where the painted text stops. */
+function headedText(title: string): string {
+  const lines = (from: number, n: number) => Array.from({ length: n }, (_, i) => `第${from + i}段 课堂观察记录，教研活动的反思与改进。`);
+  return [`# ${title}`, ...lines(1, 30), "## 第一节", ...lines(31, 150), "[参考文档](/doc/abc)", ...lines(181, 60), "## 第二节", ...lines(241, 60)].join("\n\n");
+}
+
+/** The top of the heading with this text, relative to the window. */
+const headingTop = (page: Page, text: string) =>
+  page.evaluate((text) => {
+    const h = [...document.querySelectorAll("h2")].find((el) => el.textContent?.startsWith(text));
+    return h ? h.getBoundingClientRect().top : null;
+  }, text);
+
+const frames = (page: Page, n: number) =>
+  page.evaluate((n) => new Promise<void>((done) => {
+    const step = (k: number) => (k ? requestAnimationFrame(() => step(k - 1)) : done());
+    step(n);
+  }), n);
+
+/** The page's scroll once it has stood still for a few frames. */
+async function standingStill(page: Page, where: string): Promise<number> {
+  let last = -1;
+  await waitFor(
+    async () => {
+      const y = await page.evaluate(() => scrollY);
+      await frames(page, 5);
+      return y === (last = await page.evaluate(() => scrollY));
+    },
+    { message: `the page stands still ${where}` },
+  );
+  return last;
+}
+
+test("a document opened at a heading stays where the reader scrolled on to when the editor takes over", async (ctx) => {
+  const { page, standIn, isPhone } = ctx;
+  const { token } = await ctx.signIn("user-member");
+  const doc = await stored(ctx, token);
+  standIn.db.update("documents", DOC, { content: headedText(doc.title) });
+  const editor = await holdEditorCode(page);
+  await ctx.open(`${doc.url}?anchor=${encodeURIComponent("h-第一节")}`);
+  await page.getByTestId("document-preview").waitFor({ timeout: 20000 });
+  await waitFor(async () => Math.abs((await headingTop(page, "第一节")) ?? 1e9) < 100, { message: "the painted text took the page to the heading" });
+
+  // Once the page stands still there, the reader scrolls on, with a finger or the wheel.
+  const from = await standingStill(page, "at the heading");
+  if (isPhone) {
+    const cdp = await ctx.context.newCDPSession(page);
+    // Six strokes of 500 px, each held still before the finger lifts, so that nothing flings on.
+    for (let stroke = 0; stroke < 6; stroke++) {
+      await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x: 180, y: 700 }] });
+      for (let y = 680; y >= 200; y -= 20) await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x: 180, y }] });
+      await page.waitForTimeout(150);
+      await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x: 180, y: 200 }] });
+      await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    }
+    await cdp.detach();
+  } else {
+    await page.mouse.move(640, 500);
+    for (let i = 0; i < 10; i++) await page.mouse.wheel(0, 300);
+  }
+  const read = await standingStill(page, "where the reader scrolled to");
+  expect(read - from).toBeGreaterThan(2500);
+
+  editor.release();
+  await page.locator(".ProseMirror[contenteditable=false]").waitFor({ timeout: 20000 });
+  await frames(page, 4);
+  expect(Math.abs((await standingStill(page, "once the editor is there")) - read)).toBeLessThan(50);
+
+  // A reader who does not move is taken to a heading past where the painted text stops.
+  const second = await ctx.context.newPage();
+  await second.goto(`${ctx.origin}/#${doc.url}?anchor=${encodeURIComponent("h-第二节")}`);
+  await second.locator(".ProseMirror[contenteditable=false]").waitFor({ timeout: 20000 });
+  await waitFor(async () => Math.abs((await headingTop(second, "第二节")) ?? 1e9) < 100, { message: "the editor took the page to the heading" });
+  await second.close();
+  expect(ctx.requests("/documents.update")).toHaveLength(0);
+});

@@ -104,7 +104,11 @@ async function coldStart(origin, route, readySelector) {
 
 async function pluginRows(ctx) {
   const dir = path.join(ROOT, "bench");
-  const modules = readdirSync(dir).filter((f) => f.endsWith(".bench.mjs")).sort();
+  // BENCH_ONLY=editor,storedText runs only those modules.
+  const only = (process.env.BENCH_ONLY || "").split(",").filter(Boolean);
+  const modules = readdirSync(dir)
+    .filter((f) => f.endsWith(".bench.mjs") && (!only.length || only.includes(f.replace(/\.bench\.mjs$/, ""))))
+    .sort();
   const out = [];
   for (const file of modules) {
     try {

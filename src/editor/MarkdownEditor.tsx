@@ -22,7 +22,7 @@ import { ownKeys } from "./plugins/ownKeys";
 import { titleRule } from "./plugins/titleRule";
 import { buildMarkViews, buildNodeViews, PortalRegistry, type FileCardProps } from "./nodeViews";
 import { insertImageFile, insertPdfFile } from "./commands/upload";
-import { currentAnchor, scrollToId } from "./lib/anchors";
+import { currentAnchor, handOverAnchor, scrollToId } from "./lib/anchors";
 import { getDataTransferFiles } from "./lib/events";
 import { EditorStyles } from "./EditorStyles";
 import { dark as darkTheme, light } from "./theme";
@@ -91,6 +91,13 @@ const MarkdownEditor = forwardRef<MarkdownEditorHandle, MarkdownEditorOwnProps>(
     // A hash that names no element (a route, say) is left alone.
     if (id && !scrollToId(id)) console.warn(`No element for the anchor "${id}"`);
   }, []);
+  // As it takes the place of the painted text, which took the page to the anchor already
+  // as far as it drew the text: again only while the reader has not scrolled on from there.
+  const scrollToAnchorOnMount = useCallback(() => {
+    const id = currentAnchor();
+    if (id && handOverAnchor(id)) return;
+    scrollToAnchor();
+  }, []);
 
   useLayoutEffect(() => {
     const p = propsRef.current;
@@ -104,7 +111,7 @@ const MarkdownEditor = forwardRef<MarkdownEditorHandle, MarkdownEditorOwnProps>(
     const place = (built: EditorView) => {
       mount.current!.appendChild(built.dom);
       propsRef.current.onMounted?.();
-      scrollToAnchor();
+      scrollToAnchorOnMount();
       if (p.autoFocus && !p.readOnly) focusAt("end");
     };
     let timer: ReturnType<typeof setTimeout> | undefined;

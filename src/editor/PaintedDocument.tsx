@@ -4,7 +4,7 @@ import { paintText } from "./static";
 import { EditorStyles } from "./EditorStyles";
 import { ChromeStyles } from "./chrome/ChromeStyles";
 import { EditorFrame, canSkipOffscreen, themeOver } from "./EditorFrame";
-import { anchorLink, copyText, currentAnchor, scrollToId } from "./lib/anchors";
+import { anchorLink, copyText, openAtAnchor } from "./lib/anchors";
 import { light } from "./theme";
 import type { ToastKind } from "./types";
 
@@ -104,8 +104,7 @@ export function PaintedDocument(props: PaintedDocumentProps) {
     const { dom } = paintText(p.defaultValue ?? "", { pretitle: p.pretitle, titleRule: p.titleRule });
     if (p.id) dom.id = p.id;
     mount.current!.appendChild(dom);
-    const id = currentAnchor();
-    if (id) scrollToId(id);
+    const id = openAtAnchor();
     // Named before the first frame, which is what reports the text shown.
     const target = id ? document.getElementById(id) : null;
     const anchored = target && dom.contains(target) ? target : null;

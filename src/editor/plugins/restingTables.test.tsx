@@ -25,6 +25,8 @@ class FakeObserver {
   }
 }
 vi.stubGlobal("IntersectionObserver", FakeObserver);
+// No layout here: a point is over nothing.
+document.elementFromPoint ??= () => null;
 afterAll(() => vi.unstubAllGlobals());
 afterEach(() => {
   cleanup();
@@ -41,9 +43,9 @@ function lessonPlan(count: number): string {
   }
   return `# 教案\n\n${tables.join("\n\n")}\n\n结语\n`;
 }
-// Enough cells to rest, and a text a tenth of that
+// Enough cells to rest, and a text of many runs of blocks just short of them
 const BIG = lessonPlan(Math.ceil(RESTING_MIN_CELLS / 36) + 4);
-const SMALL = lessonPlan(6);
+const SMALL = lessonPlan(Math.floor((RESTING_MIN_CELLS - 1) / 36));
 
 function mount(text: string) {
   const ref = createRef<MarkdownEditorHandle>();
@@ -96,16 +98,23 @@ describe("tables of a long text", () => {
 
   it("wake where the selection goes, before it is drawn, and an edit there stores only its line", () => {
     const { view, value } = mount(BIG);
-    expect(resting(view, "环节30")).toBe(true);
+    // A table in the middle of its run of blocks far down: the caret there moves no run's edge,
+    // so nothing but the selection itself can wake it.
+    const run = view.state.doc.child(Math.floor(view.state.doc.childCount / 2));
+    const name = run.child(Math.floor(run.childCount / 2)).firstChild!.firstChild!.textContent;
+    const t = Number(/^环节(\d+)$/.exec(name)![1]);
+    expect(resting(view, name)).toBe(true);
+    const before = view.state.doc;
     act(() => {
-      view.dispatch(view.state.tr.setSelection(TextSelection.create(view.state.doc, find(view, "第30.3步") + 5)));
+      view.dispatch(view.state.tr.setSelection(TextSelection.create(view.state.doc, find(view, `第${t}.3步`) + 5)));
     });
-    expect(resting(view, "环节30")).toBe(false);
+    expect(view.state.doc).toBe(before);
+    expect(resting(view, name)).toBe(false);
     expect(view.domAtPos(view.state.selection.from).node.parentElement?.closest("p")).not.toBeNull();
     act(() => void view.dispatch(view.state.tr.insertText("甲")));
     const stored = value().split("\n");
     const loaded = BIG.split("\n");
-    expect(stored.filter((line, i) => line !== loaded[i])).toEqual(["| 第30.3甲步 | 3 | 朗读 |"]);
+    expect(stored.filter((line, i) => line !== loaded[i])).toEqual([`| 第${t}.3甲步 | 3 | 朗读 |`]);
   });
 
   it("wake under a touch, and not on a report of a table out of reach", () => {
@@ -155,15 +164,19 @@ describe("tables of a long text", () => {
 
 describe("tables drawn live from the start", () => {
   it.each([
-    { name: "in a short text", text: SMALL, observer: true },
+    { name: "in a text of fewer cells, however many runs of blocks it holds", text: SMALL, observer: true },
     { name: "where the browser cannot tell what is near the screen", text: BIG, observer: false },
   ])("$name", ({ text, observer }) => {
     if (!observer) vi.stubGlobal("IntersectionObserver", undefined);
     try {
       const { view } = mount(text);
+      // Tables stand far from the first run and from the selection.
+      expect(view.state.doc.childCount).toBeGreaterThan(5);
       expect(view.dom.querySelectorAll("[data-resting]").length).toBe(0);
     } finally {
       vi.stubGlobal("IntersectionObserver", FakeObserver);
+// No layout here: a point is over nothing.
+document.elementFromPoint ??= () => null;
     }
   });
 

@@ -3,6 +3,7 @@ import type { Node as PMNode } from "prosemirror-model";
 import { Decoration, DecorationSet, type EditorView, type NodeView } from "prosemirror-view";
 import { forEachBlock } from "../lib/blocks";
 import { isPlainTable, paintPlainTable } from "../static";
+import { CARET_BLOCK_CLASS } from "./caretBlock";
 
 /*
  * A lesson plan of tables has tens of thousands of cells, and the editor's view of a
@@ -23,10 +24,23 @@ export const RESTING_MIN_CELLS = 2000;
 /** How far beyond the screen a resting table is handed to the editor: a screen's height. */
 const AHEAD = "100%";
 
-const key = new PluginKey<DecorationSet>("restingTables");
+/**
+ * The resting tables, and a run of blocks held laid out for a press there; and the place
+ * a tap on a resting table or an undrawn run puts the caret when it ends, carried through
+ * the changes made meanwhile.
+ */
+interface RestingState {
+  set: DecorationSet;
+  /** Whether the set holds a run laid out. */
+  holding: boolean;
+  tap: number | null;
+}
+
+const key = new PluginKey<RestingState>("restingTables");
 /** The spec of the decoration that marks a resting table. */
 const RESTING = { resting: true };
-/** The attribute a resting table's element carries. */
+/** The spec of the decoration that holds a pressed run of blocks laid out (as the caret's is). */
+const HELD = { held: true };
 
 export const isResting = (decorations: readonly Decoration[]): boolean => decorations.some((d) => d.spec === RESTING);
 
@@ -64,31 +78,48 @@ function initial(doc: PMNode, ends: number[]): DecorationSet {
   return resting.length ? DecorationSet.create(doc, resting) : DecorationSet.empty;
 }
 
-function next(tr: Transaction, set: DecorationSet): DecorationSet {
-  if (set === DecorationSet.empty) return set;
+function next(tr: Transaction, state: RestingState): RestingState {
+  const meta = tr.getMeta(key) as Wake | undefined;
+  const tap = meta?.tap !== undefined ? meta.tap : state.tap === null || !tr.docChanged ? state.tap : tr.mapping.map(state.tap);
+  let { set, holding } = state;
+  if (set === DecorationSet.empty && meta?.hold === undefined) return tap === state.tap ? state : { ...state, tap };
   const out = tr.docChanged ? set.map(tr.mapping, tr.doc) : set;
-  const woken: Decoration[] = [];
+  const gone: Decoration[] = [];
   const near = (pos: number) => {
     const [a, b] = nearRange(tr.doc, pos);
-    woken.push(...out.find(a, b, (spec) => spec === RESTING));
+    gone.push(...out.find(a, b, (spec) => spec === RESTING));
   };
-  const meta = tr.getMeta(key) as Wake | undefined;
   for (const pos of meta?.at ?? []) {
     if (meta!.near) near(pos);
-    else woken.push(...out.find(pos, pos + 1, (spec) => spec === RESTING).filter((d) => d.from === pos));
+    else gone.push(...out.find(pos, pos + 1, (spec) => spec === RESTING).filter((d) => d.from === pos));
   }
   if (tr.docChanged || tr.selectionSet) {
     const { from, to } = tr.selection;
     for (const end of from === to ? [from] : [from, to]) near(end);
   }
+  // A run held for a press is let go once the caret moves: the caret's own run is laid out.
+  if (holding && (meta?.hold !== undefined || tr.selectionSet)) {
+    gone.push(...out.find(undefined, undefined, (spec) => spec === HELD));
+    holding = false;
+  }
   // (the set that is left is the shared empty one once the last table is live)
-  return woken.length ? out.remove(woken) : out;
+  set = gone.length ? out.remove(gone) : out;
+  if (meta?.hold !== undefined) {
+    const run = tr.doc.nodeAt(meta.hold);
+    if (run) set = set.add(tr.doc, [Decoration.node(meta.hold, meta.hold + run.nodeSize, { class: CARET_BLOCK_CLASS }, HELD)]);
+    holding = !!run;
+  }
+  return set === state.set && tap === state.tap && holding === state.holding ? state : { set, holding, tap };
 }
 
 /** Resting tables to hand to the editor: those at `at`, or with `near` all around them. */
 interface Wake {
   at: number[];
   near?: boolean;
+  /** The position of a run of blocks to hold laid out. */
+  hold?: number;
+  /** The place a pending tap puts the caret, or null to drop it. */
+  tap?: number | null;
 }
 
 /**
@@ -97,7 +128,7 @@ interface Wake {
  * to the editor's own table, as the editor's selection where the editor has the focus.
  */
 function wake(view: EditorView, wanted: Wake) {
-  if (view.isDestroyed || !wanted.at.length) return;
+  if (view.isDestroyed || (!wanted.at.length && wanted.hold === undefined)) return;
   const kept = restingSelection(view);
   const tr = view.state.tr.setMeta(key, wanted).setMeta("addToHistory", false);
   const focused = view.hasFocus();
@@ -238,11 +269,14 @@ export class RestingTableView implements NodeView {
   }
 }
 
-/** The resting table an event happened on, with its position. */
-function restingAt(view: EditorView, event: Event): number | undefined {
-  const target = event.target instanceof Element ? event.target.closest(`[${RESTING_ATTR}]`) : null;
-  return target && view.dom.contains(target) ? watchers.get(view)?.viewOf(target)?.getPos() : undefined;
+/** The resting table an element stands in, with its position. */
+function restingOf(view: EditorView, el: Element | null): number | undefined {
+  const table = el?.closest(`[${RESTING_ATTR}]`);
+  return table && view.dom.contains(table) ? watchers.get(view)?.viewOf(table)?.getPos() : undefined;
 }
+
+const restingAt = (view: EditorView, event: Event): number | undefined =>
+  restingOf(view, event.target instanceof Element ? event.target : null);
 
 /** A pointer coming over a resting table wakes it, so that a press lands on the editor's own. */
 function wakeUnderHover(view: EditorView, event: Event): boolean {
@@ -252,40 +286,118 @@ function wakeUnderHover(view: EditorView, event: Event): boolean {
 }
 
 /**
- * A press on a resting table (a touch, or a mouse that came in too fast to be seen)
- * wakes it at once, with the tables around it, which the caret it puts there would
- * wake a moment later (in the middle of what is typed). A touch is let go on: the tap
- * that follows it lands on the editor's own table. The browser has already chosen
- * where a mouse press puts the caret, in elements that are gone now, so the caret is
- * put under the pointer here, and no other handler sees the press (a table's own
- * handler would take the gone cell for another and select it whole).
+ * The run of blocks a press landed on without reaching any block in it: the browser had
+ * not drawn it yet (a press in the same moment as a jump there, from the catalog, a found
+ * word or a heading link). The screen may show it already; the browser's elements do not.
  */
-function wakeUnderPress(view: EditorView, event: Event): boolean {
-  const pos = restingAt(view, event);
-  if (pos === undefined) return false;
-  wake(view, { at: [pos], near: true });
-  if (!(event instanceof MouseEvent) || event.button !== 0) return false;
+function undrawnRun(view: EditorView, event: Event): HTMLElement | null {
+  const run = event.target;
+  if (!(run instanceof HTMLElement) || run.parentElement !== view.dom || !run.classList.contains("pm-section")) return null;
+  const first = run.firstElementChild as (Element & { checkVisibility?(options: object): boolean }) | null;
+  // (a press between two blocks of a run that is drawn reaches the run too)
+  return first?.checkVisibility && first.checkVisibility({ contentVisibilityAuto: true }) ? null : run;
+}
+
+const pointOf = (event: Event): { left: number; top: number } | null => {
+  const touch = event as TouchEvent;
+  const at = event instanceof MouseEvent ? event : (touch.changedTouches?.[0] ?? touch.touches?.[0]);
+  return at ? { left: at.clientX, top: at.clientY } : null;
+};
+
+/**
+ * Readies what lies under a press on a resting table or an undrawn run of blocks: the run is
+ * laid out now and the tables there are woken, with the tables around them, which the caret
+ * put there would wake a moment later (in the middle of what is typed). Gives the document
+ * position under the point, or null when the press is an ordinary one.
+ */
+function readyUnderPress(view: EditorView, event: Event): { pos: number | null } | null {
+  const point = pointOf(event);
+  const run = undrawnRun(view, event);
+  let table = restingAt(view, event);
+  if (!point || (!run && table === undefined)) return null;
+  if (run) {
+    wake(view, { at: [], hold: view.posAtDOM(run, 0) - 1 });
+    table = restingOf(view, document.elementFromPoint(point.left, point.top));
+  }
+  if (table !== undefined) wake(view, { at: [table], near: true });
+  return { pos: view.posAtCoords(point)?.pos ?? null };
+}
+
+/**
+ * A mouse press on a resting table or an undrawn run: the browser has already chosen where
+ * the press puts the caret, in elements that are gone or were never laid out, so the caret
+ * is put under the pointer here, and no other handler sees the press (a table's own handler
+ * would take the gone cell for another and select it whole).
+ */
+function placeUnderMouse(view: EditorView, event: MouseEvent): boolean {
+  const under = readyUnderPress(view, event);
+  if (!under || event.button !== 0) return false;
   event.preventDefault();
-  const hit = view.posAtCoords({ left: event.clientX, top: event.clientY });
   view.focus();
-  if (hit) {
+  if (under.pos !== null) {
     const { doc, selection } = view.state;
-    const $hit = doc.resolve(hit.pos);
+    const $hit = doc.resolve(under.pos);
     view.dispatch(view.state.tr.setSelection(event.shiftKey ? TextSelection.between(selection.$anchor, $hit) : Selection.near($hit)));
   }
   return true;
 }
 
-export function restingTables(): Plugin<DecorationSet> {
-  return new Plugin<DecorationSet>({
+/** How far a finger may move and still tap, in pixels. */
+const TAP_SLOP = 10;
+/** A touch held longer is the browser's (a press that selects a word, or opens its menu). */
+const LONG_PRESS_MS = 500;
+
+/**
+ * A touch on a resting table or an undrawn run. Its table is woken at once, which takes the
+ * touched elements away from under the finger: a browser then may place no caret for the tap,
+ * or one in what it had laid out before (the caret would stay where it was, and the typing
+ * go there). So the place under the finger is taken now, and when the touch ends as a tap,
+ * the caret is put there and the browser's own handling of the tap is cancelled. A touch that
+ * moves is a scroll, and one held long a press of the browser's: both are left alone. The touch's further events go to the element it began
+ * on, which may be in the editor no longer: they are listened for there.
+ */
+function placeUnderTouch(view: EditorView, event: TouchEvent): boolean {
+  const start = pointOf(event);
+  const under = readyUnderPress(view, event);
+  // (a text only read keeps the browser's taps: on its links, say)
+  if (!start || under?.pos == null || event.touches.length !== 1 || !view.editable || !(event.target instanceof Node)) return false;
+  view.dispatch(view.state.tr.setMeta(key, { at: [], tap: under.pos }).setMeta("addToHistory", false));
+  const target = event.target;
+  const stop = () => {
+    target.removeEventListener("touchmove", moved);
+    target.removeEventListener("touchend", ended);
+    target.removeEventListener("touchcancel", stop);
+    if (!view.isDestroyed && key.getState(view.state)?.tap != null)
+      view.dispatch(view.state.tr.setMeta(key, { at: [], tap: null }).setMeta("addToHistory", false));
+  };
+  const moved = (e: Event) => {
+    const at = pointOf(e);
+    if (at && Math.hypot(at.left - start.left, at.top - start.top) > TAP_SLOP) stop();
+  };
+  const ended = (e: Event) => {
+    const tap = view.isDestroyed ? null : key.getState(view.state)?.tap;
+    stop();
+    if (tap == null || !e.cancelable || e.timeStamp - event.timeStamp > LONG_PRESS_MS) return;
+    e.preventDefault();
+    view.focus();
+    view.dispatch(view.state.tr.setSelection(Selection.near(view.state.doc.resolve(tap))));
+  };
+  target.addEventListener("touchmove", moved);
+  target.addEventListener("touchend", ended);
+  target.addEventListener("touchcancel", stop);
+  return false;
+}
+
+export function restingTables(): Plugin<RestingState> {
+  return new Plugin<RestingState>({
     key,
     state: {
-      init: (_config, state) => initial(state.doc, [state.selection.from, state.selection.to]),
-      apply: (tr, set) => next(tr, set),
+      init: (_config, state) => ({ set: initial(state.doc, [state.selection.from, state.selection.to]), holding: false, tap: null }),
+      apply: (tr, prev) => next(tr, prev),
     },
     props: {
-      decorations: (state) => key.getState(state),
-      handleDOMEvents: { mouseover: wakeUnderHover, mousedown: wakeUnderPress, touchstart: wakeUnderPress },
+      decorations: (state) => key.getState(state)?.set,
+      handleDOMEvents: { mouseover: wakeUnderHover, mousedown: placeUnderMouse, touchstart: placeUnderTouch },
     },
     view: (view) => ({
       destroy: () => {
