@@ -26,7 +26,8 @@ import PageTitle from "~/shared/components/PageTitle";
 import { getLocalDatetime } from "~/shared/utils/commonFunc";
 import { useStores } from "~/stores/useStores";
 import { useOnReconnect } from "~/hooks/useOnReconnect";
-import { isNotFound, loadFailureOf, type LoadFailure } from "~/utils/requestFailures";
+import { isNotFound } from "~/utils/requestFailures";
+import { useRecord } from "~/shared/hooks/useRecord";
 import { safeLinkTarget } from "~/utils/routeUtil";
 import { sysTools } from "~/utils/sysTools";
 import { FeedbackItem } from "./FeedbackItem";
@@ -41,13 +42,21 @@ export const DiscussionScene = observer(function DiscussionScene() {
   const { documentSlug } = useParams<{ documentSlug: string }>();
   const location = useLocation<{ title?: string } | undefined>();
   const { ui, videos, auth, trees, discussions } = useStores() as any;
-  const [editorComponent, setEditor] = useState<ComponentType<any> | null>(null);
-  const [discussion, setDiscussion] = useState<Discussion | null>(null);
-  const [notFound, setNotFound] = useState(false);
-  // The load failed for another reason than the discussion's not existing: the server's reason.
-  const [loadFailure, setLoadFailure] = useState<LoadFailure | undefined>(undefined);
-  // Each 重试 runs the opening again.
-  const [attempt, setAttempt] = useState(0);
+  // The discussion and the editor that draws it; 重试 asks for both again.
+  const found = useRecord(async () => {
+    const d: Discussion | undefined = await discussions.fetch(documentSlug, { raise: true }).catch((err: unknown) => {
+      if (isNotFound(err)) return undefined;
+      throw err;
+    });
+    if (!d) return null;
+    const Editor = await loadDiscussionEditor().catch((err: unknown) => {
+      console.warn("discussion page: the editor did not load", err);
+      throw new Error("编辑器未能加载");
+    });
+    return { discussion: d, Editor: Editor as ComponentType<any> };
+  }, [documentSlug]);
+  const discussion = found.status === "ready" ? found.record.discussion : null;
+  const editorComponent = found.status === "ready" ? found.record.Editor : null;
   const [feedback, setFeedback] = useState<string | undefined>(undefined);
   const [replyTo, setReplyTo] = useState<UserSummary | undefined>(undefined);
   // A sent feedback draws a fresh input: the rich input takes its text only when it is made.
@@ -56,68 +65,39 @@ export const DiscussionScene = observer(function DiscussionScene() {
   const shownId = useRef<string | undefined>(undefined);
   const inputRoom = useRef<HTMLDivElement>(null);
 
-  // Every slug runs the opening anew; answers for an earlier slug are dropped.
+  // Every slug starts anew.
   useEffect(() => {
-    let live = true;
-    let timer = 0;
-    setDiscussion(null);
-    setNotFound(false);
-    setLoadFailure(undefined);
     setReplyTo(undefined);
     setOriginLesson(undefined);
     shownId.current = undefined;
-    const open = async () => {
-      let found: Discussion | undefined;
-      try {
-        found = await discussions.fetch(documentSlug, { raise: true });
-      } catch (err) {
-        if (!live) return;
-        if (isNotFound(err)) setNotFound(true);
-        else setLoadFailure(loadFailureOf(err, "无权查看该研讨"));
-        return;
-      }
-      if (!live) return;
-      if (!found) {
-        setNotFound(true);
-        return;
-      }
-      discussions.select(found);
-      shownId.current = found.id;
-      setFeedback(discussions.getLocalFeedback(found.id));
-      setDiscussion(found);
-      let Editor: Awaited<ReturnType<typeof loadDiscussionEditor>>;
-      try {
-        Editor = await loadDiscussionEditor();
-      } catch (err) {
-        console.warn("discussion page: the editor did not load", err);
-        // 重试 opens the page again, which asks for the editor again.
-        if (live) setLoadFailure({ failed: true, message: "编辑器未能加载" });
-        return;
-      }
-      if (!live) return;
-      setEditor(() => Editor);
-      if (found.type === "video" && found.videoInfo?.videoId) {
-        let urlId = "";
-        try {
-          const video = await videos?.fetch(found.videoInfo.videoId);
-          urlId = video?.urlId ?? "";
-        } catch (err) {
+  }, [documentSlug]);
+
+  // A discussion on show is marked read while it is open; one on a slice names its lesson.
+  useEffect(() => {
+    if (!discussion) return;
+    const found = discussion;
+    let live = true;
+    discussions.select(found);
+    shownId.current = found.id;
+    setFeedback(discussions.getLocalFeedback(found.id));
+    if (found.type === "video" && found.videoInfo?.videoId) {
+      Promise.resolve(videos?.fetch(found.videoInfo.videoId)).then(
+        (video: any) => live && setOriginLesson(video?.urlId ?? ""),
+        (err: unknown) => {
           console.warn("video.error:", err);
-        }
-        if (!live) return;
-        setOriginLesson(urlId);
-      }
-      timer = window.setInterval(() => {
-        discussions.readFeedback(found.id);
-        Promise.resolve(auth?.updateLastReadDiscussionAt?.()).catch(() => undefined);
-      }, READ_TICK_MS);
-    };
-    open().catch((err) => console.warn("discussion page:", err));
+          if (live) setOriginLesson("");
+        },
+      );
+    }
+    const timer = window.setInterval(() => {
+      discussions.readFeedback(found.id);
+      Promise.resolve(auth?.updateLastReadDiscussionAt?.()).catch(() => undefined);
+    }, READ_TICK_MS);
     return () => {
       live = false;
-      if (timer) window.clearInterval(timer);
+      window.clearInterval(timer);
     };
-  }, [documentSlug, attempt]);
+  }, [discussion]);
 
   useEffect(() => () => ui?.clearActiveDocument?.(), []);
 
@@ -127,12 +107,10 @@ export const DiscussionScene = observer(function DiscussionScene() {
     if (id) discussions.fetch(id, { force: true, raise: true }).catch((err: unknown) => console.warn("discussion page: reading again failed", err));
   });
 
-  if (notFound) return navigator.onLine === false ? <ErrorOffline /> : <NotFoundSearch />;
-  if (loadFailure !== undefined) {
-    const retry = () => setAttempt((n) => n + 1);
-    if (navigator.onLine === false) return <ErrorOffline onRetry={retry} />;
-    return <NotLoaded title="研讨" failure={loadFailure} onRetry={retry} back={{ text: "返回我的研讨", to: "/discussions" }} />;
-  }
+  // unknown: the not-found page; refused or failed: the shared panel
+  if (found.status === "missing" && !found.message) return navigator.onLine === false ? <ErrorOffline /> : <NotFoundSearch />;
+  if (found.status === "failed" && navigator.onLine === false) return <ErrorOffline onRetry={found.retry} />;
+  if (found.status === "failed" || found.status === "missing") return <NotLoaded title="研讨" state={found} back={{ text: "返回我的研讨", to: "/discussions" }} />;
 
   const Editor = editorComponent;
   if (!discussion || !Editor) {
