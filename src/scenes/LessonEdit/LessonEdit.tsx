@@ -18,6 +18,7 @@ import { Unavailable } from "~/components/Errors/Unavailable";
 import { LoadingPlaceholder } from "~/shared/components/LoadingPlaceholder";
 import { autoGoBack } from "~/shared/components/autoGoBack";
 import { useRecord } from "~/shared/hooks/useRecord";
+import { isNotFound } from "~/utils/requestFailures";
 import { useStores } from "~/stores/useStores";
 import type { FinishInfo } from "~/uploader/UploaderBase";
 import { sysTools } from "~/utils/sysTools";
@@ -44,7 +45,15 @@ export const LessonEdit = observer(function LessonEdit() {
   const alive = useRef(true);
   const levels = (toJS((auth.team as any)?.videoTagArray) ?? []) as TagLevel[];
 
-  const found = useRecord(() => videos.fetch(routeId, { raise: true }), [routeId]);
+  // an unknown lesson is named in the page's words, whatever the server calls it
+  const found = useRecord(
+    () =>
+      videos.fetch(routeId, { raise: true }).catch((err: unknown) => {
+        if (isNotFound(err)) return null;
+        throw err;
+      }),
+    [routeId],
+  );
   const video: any = found.status === "ready" ? found.record : undefined;
 
   useEffect(() => {
