@@ -33,7 +33,10 @@ const CASES: [string, string | string[], Fault, (ctx: TestContext) => string, (p
   ["the final review, 500", "/tasks.list", { status: 500, message: "任务服务暂不可用" }, () => "/brisol/finalReview", (p) => p.locator("[data-final-review] button").first()],
   ["a knowledge base, 500", ["/collections.list", "/collections.info"], { status: 500, message: "知识库服务暂不可用" }, () => "/collections/col-math", (p) => p.getByRole("heading", { name: "知识库-初中数学教研组" })],
   ["a knowledge base, ok false", ["/collections.list", "/collections.info"], { okFalse: true, message: "知识库读取超时" }, () => "/collections/col-math", (p) => p.getByRole("heading", { name: "知识库-初中数学教研组" })],
-  ["a group's page, its counters 500", "/collections.info", { status: 500, message: "群组服务暂不可用" }, () => "/groups/col-math", (p) => p.getByTestId("group-counters")],
+  ["a discussion's edit page, its group's members 500", "/collections.users", { status: 500, message: "群组服务暂不可用" }, () => "/discussion/dis-rational-intro/edit", (p) => p.getByRole("button", { name: "保存修改" })],
+  ["a document's edit view, 500", "/documents.info", { status: 500, message: "文档服务暂不可用" }, (ctx) => `${String(ctx.standIn.db.get("documents", "doc-rational")!.url)}/edit`, (p) => p.locator(".ProseMirror").first()],
+  ["a questionnaire to answer, ok false", "/questionnaires.info", { okFalse: true, message: "问卷读取超时" }, () => "/questionnaire_reply/submit/qn-math-homework/system", (p) => p.getByText("七年级数学作业情况调查").first()],
+  ["a task's review settings, the activity 500", "/activities.info", { status: 500, message: "活动服务暂不可用" }, () => "/task/review/custom/task-stats-homework/edit", (p) => p.locator('[data-review-edit="custom"]')],
 ];
 
 test("a record whose load fails says it failed, with the server's reason, and 重试 reads it again", { timeout: 360_000 }, async (ctx) => {
@@ -70,6 +73,13 @@ test("a record the server refuses says why, without 重试: asking again gets th
     ["/documents.info", "没有权限查看该文档", (c) => String(c.standIn.db.get("documents", "doc-rational")!.url)],
     ["/discussions.info", "没有权限查看该研讨", (c) => `/dis/${c.standIn.db.get("discussions", "dis-rational-intro")!.urlId}`],
     ["/videos.info", "没有权限查看该课例", (c) => `/lesson/play/${c.standIn.db.get("videos", "video-rational")!.urlId}`],
+    ["/discussions.info", "没有权限编辑该研讨", () => "/discussion/dis-rational-intro/edit"],
+    ["/videos.info", "没有权限编辑该课例", (c) => `/lesson/edit/${c.standIn.db.get("videos", "video-rational")!.urlId}`],
+    ["/videos.info", "没有权限查看该课例视频", () => "/discussions/video/video-rational/150"],
+    ["/questionnaires.info", "没有权限发布该问卷", () => "/questionnaire/publish/qn-math-draft"],
+    ["/questionnaires.info", "没有权限选题", () => "/questionnaire/add/qn-math-draft"],
+    ["/questionnaires.info", "没有权限填写该问卷", () => "/questionnaire_reply/submit/qn-math-homework/system"],
+    ["/resources.info", "没有权限编辑该资源", () => "/resource/upload/edit/res-rational-plan"],
   ];
   for (const [path, message, address] of refused) {
     standIn.setFault(path, { status: 403, message });
@@ -88,6 +98,7 @@ test("a very long reason is cut to a few lines with 重试 in view, and 展开 s
   const panels: [string, string, Fault, string, string][] = [
     ["a failed load", "/tasks.info", { status: 500, message: reason }, "/task/task-stats-homework/statistics", "load-failed"],
     ["a refused record", "/discussions.info", { status: 403, message: reason }, "/discussion/dis-rational-intro/delete", "unavailable"],
+    ["a failed section", "/collections.users", { status: 500, message: reason }, "/task/task-stats-homework/statistics", "section-load-failed"],
   ];
   for (const [name, path, fault, address, panel] of panels) {
     standIn.setFault(path, fault);
@@ -106,5 +117,34 @@ test("a very long reason is cut to a few lines with 重试 in view, and 展开 s
     expect({ name, whole: (await text.innerText()) === reason, grown: openHeight > cutHeight * 4 }).toEqual({ name, whole: true, grown: true });
     await shown.getByRole("button", { name: "收起" }).waitFor();
     standIn.clearFaults();
+  }
+});
+
+test("a section whose own load fails says so in its place, with 重试, while the rest of the page shows", async (ctx) => {
+  const { page, standIn } = ctx;
+  await ctx.signIn("user-leader");
+  // a section of a page whose own load fails, what of the page shows beside it, and what the section shows once loaded
+  const sections: [string, string, Fault, string, (page: Page) => Locator, string, (page: Page) => Locator][] = [
+    ["a group's counters", "/collections.info", { status: 500, message: "群组服务暂不可用" }, "/groups/col-math", (p) => p.getByRole("heading", { name: "初中数学教研组" }), "group-counters-failed", (p) => p.getByTestId("group-counters")],
+    ["a task's statistics, question by question", "/collections.users", { status: 500, message: "成员服务暂不可用" }, "/task/task-stats-homework/statistics", (p) => p.getByText("题目总量").first(), "section-load-failed", (p) => p.getByText("Q1. 本单元作业量是否合适").first()],
+  ];
+  for (const [name, path, fault, address, rest, sectionId, loaded] of sections) {
+    standIn.setFault(path, fault);
+    await page.goto("about:blank");
+    await ctx.open(address);
+    const section = page.getByTestId(sectionId);
+    await section.waitFor({ timeout: 20_000 });
+    const text = await section.innerText();
+    expect({
+      name,
+      rest: await rest(page).isVisible(),
+      failed: text.includes("加载失败"),
+      reason: text.includes(fault.message),
+      wholePage: await page.getByTestId("load-failed").count(),
+    }).toEqual({ name, rest: true, failed: true, reason: true, wholePage: 0 });
+    standIn.clearFaults();
+    await section.getByRole("button", { name: "重试" }).click();
+    await loaded(page).waitFor({ timeout: 20_000 });
+    expect({ name, left: await page.getByTestId(sectionId).count(), rest: await rest(page).isVisible() }).toEqual({ name, left: 0, rest: true });
   }
 });

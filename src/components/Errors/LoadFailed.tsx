@@ -1,6 +1,5 @@
 import type { ReactNode } from "react";
 import type { RecordState } from "~/shared/hooks/useRecord";
-import type { LoadFailure } from "~/utils/requestFailures";
 import { Unavailable, type UnavailableProps } from "./Unavailable";
 
 export interface LoadFailedProps {
@@ -41,23 +40,11 @@ export interface NotLoadedProps {
  * In place of a record that is not there (yet): what stands while it loads, the failed state
  * with 重试, or what the page says of an unknown or refused one. Nothing once it is ready.
  */
-export function NotLoaded(props: NotLoadedProps | LegacyNotLoadedProps) {
-  const { state, title, notFound = "找不到该内容，可能已被删除", back, loading = null } = "state" in props ? props : legacyProps(props);
+export function NotLoaded({ state, title, notFound = "找不到该内容，可能已被删除", back, loading = null }: NotLoadedProps) {
   if (state.status === "failed") return <LoadFailed title={title} reason={state.message} onRetry={state.retry} back={back} />;
   if (state.status === "missing") return <Unavailable title={title} message={state.message || notFound} back={back} />;
   if (state.status === "loading") return <>{loading}</>;
   return null;
-}
-
-/** A page that keeps its own `LoadFailure` beside the load. */
-interface LegacyNotLoadedProps extends Omit<NotLoadedProps, "state"> {
-  failure: LoadFailure;
-  onRetry: () => void;
-}
-
-function legacyProps({ failure, onRetry, ...rest }: LegacyNotLoadedProps): NotLoadedProps {
-  const state: RecordState<unknown> = failure.failed ? { status: "failed", message: failure.message, retry: onRetry } : { status: "missing", message: failure.message };
-  return { ...rest, state };
 }
 
 export default LoadFailed;

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { useLayoutEffect, useMemo, useRef, useState } from "react";
 import styled from "styled-components";
 import { Header } from "~/shared/components/Header";
 import { TotalData } from "~/shared/components/TotalData";
@@ -6,6 +6,8 @@ import { LoadingPlaceholder } from "~/shared/components/LoadingPlaceholder";
 import { Avatar } from "~/shared/components/Avatar";
 import { Chart } from "~/components/Chart";
 import { SectionBoundary } from "~/components/Errors/SectionBoundary";
+import { SectionNotLoaded } from "~/components/Errors/SectionNotLoaded";
+import { useRecord } from "~/shared/hooks/useRecord";
 import { useStores } from "~/stores/useStores";
 import { CHOICE_TYPES, KNOWN_TYPES, TEXT_TYPES, answerRows, choiceRows, httpAddress, shareRows, type Member, type ShareRow } from "./figures";
 import { pieOption } from "./chartOptions";
@@ -121,23 +123,14 @@ function UploadAnswers({ rows }: { rows: Array<{ user?: Member; answer: unknown 
 /** One section per question of a questionnaire or homework task. */
 export function QuestionnaireStatistics({ taskInfo, replyList = [], isPhone }: StatisticsViewProps) {
   const { activitiesStore, collections } = useStores() as any;
-  const [taskUsers, setTaskUsers] = useState<Member[] | null>(null);
-  const [error, setError] = useState("");
-
-  useEffect(() => {
-    let live = true;
-    (async () => {
-      const activity = await activitiesStore.fetch(taskInfo.activityId);
-      await collections.fetchUserList(activity.collectionId);
-      const users = collections.getCollectionUsersByUserIds(activity.collectionId, taskInfo.taskUserIds ?? []);
-      if (live) setTaskUsers(users.map((u: any) => ({ id: u.id, name: u.name, avatarUrl: u.avatarUrl, teamName: u.teamName })));
-    })().catch((err: unknown) => live && setError(err instanceof Error ? err.message : "加载失败"));
-    return () => {
-      live = false;
-    };
-    // prepared once, when the view is first shown
-     
+  // the members asked, read once for the view: a failure stays in the question list's place
+  const members = useRecord<Member[]>(async () => {
+    const activity = await activitiesStore.fetch(taskInfo.activityId);
+    await collections.fetchUserList(activity.collectionId);
+    const users = collections.getCollectionUsersByUserIds(activity.collectionId, taskInfo.taskUserIds ?? []);
+    return users.map((u: any) => ({ id: u.id, name: u.name, avatarUrl: u.avatarUrl, teamName: u.teamName }));
   }, []);
+  const taskUsers = members.status === "ready" ? members.record : null;
 
   const questions: any[] = Array.isArray(taskInfo?.content?.questions) ? taskInfo.content.questions : [];
   const replyHash = JSON.stringify(replyList);
@@ -167,13 +160,16 @@ export function QuestionnaireStatistics({ taskInfo, replyList = [], isPhone }: S
           { name: "参与人数", count: replyList.length },
         ]}
       />
-      {error ? (
-        <p role="alert">{error}</p>
-      ) : !taskUsers ? (
-        <>
-          <LoadingPlaceholder />
-          <LoadingPlaceholder style={{ marginTop: 32 }} />
-        </>
+      {!taskUsers ? (
+        <SectionNotLoaded
+          state={members}
+          loading={
+            <>
+              <LoadingPlaceholder />
+              <LoadingPlaceholder style={{ marginTop: 32 }} />
+            </>
+          }
+        />
       ) : (
         sections.map((s) => (
           <QuestionBox key={s.position} title={`Q${s.number}. ${s.question.title ?? ""}`}>

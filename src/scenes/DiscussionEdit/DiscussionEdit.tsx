@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState } from "react";
+import { useEffect, useState } from "react";
 import { observer } from "mobx-react";
 import { runInAction } from "mobx";
 import { useHistory, useParams } from "react-router-dom";
@@ -13,7 +13,7 @@ import PageTitle from "~/shared/components/PageTitle";
 import { autoGoBack } from "~/shared/components/autoGoBack";
 import { safeLinkTarget } from "~/utils/routeUtil";
 import { useStores } from "~/stores/useStores";
-import { loadFailureOf, type LoadFailure } from "~/utils/requestFailures";
+import { useRecord } from "~/shared/hooks/useRecord";
 import { DiscussionFields, useDiscussionDraft } from "~/components/DiscussionForm";
 
 const NOT_FOUND = "找不到该研讨，可能已被删除";
@@ -25,64 +25,44 @@ export const DiscussionEdit = observer(function DiscussionEdit() {
   const { id } = useParams<{ id: string }>();
   const { collections, discussions, ui, tasksStore, auth } = useStores() as any;
   const history = useHistory();
-  const [discussion, setDiscussion] = useState<Discussion | undefined>(undefined);
-  const [collection, setCollection] = useState<any>(undefined);
-  const [availableUsers, setUsers] = useState<UserOption[] | undefined>(undefined);
   const fields = useDiscussionDraft();
   const { setTitle, setContent, setPublic, setNeed, setRecommend } = fields;
   const { title, content, isPublic, needFeedbackUserIds, recommendUserIds } = fields.draft;
   const [isSaving, setSaving] = useState(false);
-  // The discussion is unknown or its group could not be loaded: what to say instead of the form.
-  const [failure, setFailure] = useState<LoadFailure | undefined>(undefined);
-  const [attempt, retry] = useReducer((n: number) => n + 1, 0);
 
-  // A new address loads its own discussion; answers for the previous one are dropped.
+  // The discussion, then its group with the members who can be asked; answers for an earlier address are dropped.
+  const found = useRecord<Discussion>(() => discussions.fetch(id, { raise: true }), [id]);
+  const discussion = found.status === "ready" ? found.record : undefined;
+  const group = useRecord(async () => {
+    if (!discussion) return undefined;
+    const held = await collections.fetch(discussion.collectionId);
+    const members: { id: string; name: string; avatarUrl?: string }[] = (await collections.fetchUserList(held.id)) ?? [];
+    return { collection: held, users: members.map((m): UserOption => ({ label: m.name, value: m.id, avatarUrl: m.avatarUrl })) };
+  }, [discussion]);
+  const collection = group.status === "ready" ? group.record.collection : undefined;
+  const availableUsers = group.status === "ready" ? group.record.users : undefined;
+
+  // the form starts from the discussion as it came
   useEffect(() => {
-    let live = true;
-    setDiscussion(undefined);
-    setCollection(undefined);
-    setUsers(undefined);
-    setFailure(undefined);
-    (async () => {
-      let d: Discussion | undefined;
-      try {
-        d = await discussions.fetch(id, { raise: true });
-      } catch (err) {
-        if (live) setFailure(loadFailureOf(err, NOT_FOUND));
-        return;
-      }
-      if (!live) return;
-      if (!d) return void setFailure({ failed: false, message: NOT_FOUND });
-      setTitle(d.title ?? "");
-      setContent(d.content ?? "");
-      setPublic(d.isPublic !== false);
-      setNeed((d.needFeedbackUsers ?? []).map((u) => u.id));
-      setRecommend(d.recommendUserIds ?? []);
-      setDiscussion(d);
-      try {
-        const group = await collections.fetch(d.collectionId);
-        const members: { id: string; name: string; avatarUrl?: string }[] = (await collections.fetchUserList(group.id)) ?? [];
-        if (!live) return;
-        setCollection(group);
-        setUsers(members.map((m) => ({ label: m.name, value: m.id, avatarUrl: m.avatarUrl })));
-      } catch (err: any) {
-        if (live) setFailure(loadFailureOf(err, "研讨群组加载失败"));
-      }
-    })();
-    return () => {
-      live = false;
-    };
-  }, [id, attempt]);
+    if (!discussion) return;
+    setTitle(discussion.title ?? "");
+    setContent(discussion.content ?? "");
+    setPublic(discussion.isPublic !== false);
+    setNeed((discussion.needFeedbackUsers ?? []).map((u) => u.id));
+    setRecommend(discussion.recommendUserIds ?? []);
+  }, [discussion]);
 
-  if (failure && !discussion) return <NotLoaded title="研讨编辑" failure={failure} onRetry={retry} back={{ text: "返回我的研讨", to: "/discussions" }} />;
+  if (!discussion) {
+    if (found.status === "loading") return <CenteredContent>wait...</CenteredContent>;
+    return <NotLoaded title="研讨编辑" state={found} notFound={NOT_FOUND} back={{ text: "返回我的研讨", to: "/discussions" }} />;
+  }
   // The address is open to anyone; the form only to those the server lets change it.
   const me = auth?.user;
   const back = safeLinkTarget(discussion?.url)?.startsWith("/") ? { text: "返回研讨", to: discussion!.url } : undefined;
   if (discussion && me && me.id !== discussion.createdBy?.id && me.isAdmin !== true) {
     return <Unavailable title="研讨编辑" message="只有研讨发起人可以编辑此研讨" back={back} />;
   }
-  if (failure) return <NotLoaded title="研讨编辑" failure={failure} onRetry={retry} back={back} />;
-  if (!discussion || !collection || !availableUsers) return <CenteredContent>wait...</CenteredContent>;
+  if (!collection || !availableUsers) return <NotLoaded title="研讨编辑" state={group} notFound="研讨群组加载失败" back={back} loading={<CenteredContent>wait...</CenteredContent>} />;
 
   const save = async () => {
     if (isSaving) return;

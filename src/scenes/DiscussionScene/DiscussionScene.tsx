@@ -26,7 +26,8 @@ import PageTitle from "~/shared/components/PageTitle";
 import { getLocalDatetime } from "~/shared/utils/commonFunc";
 import { useStores } from "~/stores/useStores";
 import { useOnReconnect } from "~/hooks/useOnReconnect";
-import { isNotFound, loadFailureOf, type LoadFailure } from "~/utils/requestFailures";
+import { isNotFound } from "~/utils/requestFailures";
+import { useRecord } from "~/shared/hooks/useRecord";
 import { safeLinkTarget } from "~/utils/routeUtil";
 import { sysTools } from "~/utils/sysTools";
 import { FeedbackItem } from "./FeedbackItem";
@@ -41,86 +42,68 @@ export const DiscussionScene = observer(function DiscussionScene() {
   const { documentSlug } = useParams<{ documentSlug: string }>();
   const location = useLocation<{ title?: string } | undefined>();
   const { ui, videos, auth, trees, discussions } = useStores() as any;
-  const [editorComponent, setEditor] = useState<ComponentType<any> | null>(null);
-  const [discussion, setDiscussion] = useState<Discussion | null>(null);
-  const [notFound, setNotFound] = useState(false);
-  // The load failed for another reason than the discussion's not existing: the server's reason.
-  const [loadFailure, setLoadFailure] = useState<LoadFailure | undefined>(undefined);
-  // Each 重试 runs the opening again.
-  const [attempt, setAttempt] = useState(0);
+  // The discussion and the editor that draws it; 重试 asks for both again.
+  const loads = useRef(0);
+  const found = useRecord(async () => {
+    const attempt = loads.current++;
+    const d: Discussion | undefined = await discussions.fetch(documentSlug, { raise: true }).catch((err: unknown) => {
+      if (isNotFound(err)) return undefined;
+      throw err;
+    });
+    if (!d) return null;
+    // 重试 is a retry of the editor's code too, which reloads the page as the last way.
+    const Editor = await (attempt > 0 ? loadDiscussionEditor.retry(discussions.hasUnsentFeedback) : loadDiscussionEditor()).catch((err: unknown) => {
+      console.warn("discussion page: the editor did not load", err);
+      throw new Error("编辑器未能加载");
+    });
+    return { discussion: d, Editor: Editor as ComponentType<any> };
+  }, [documentSlug]);
+  useEffect(() => {
+    loads.current = 0;
+  }, [documentSlug]);
+  const discussion = found.status === "ready" ? found.record.discussion : null;
+  const editorComponent = found.status === "ready" ? found.record.Editor : null;
   const [feedback, setFeedback] = useState<string | undefined>(undefined);
   const [replyTo, setReplyTo] = useState<UserSummary | undefined>(undefined);
   // A sent feedback draws a fresh input: the rich input takes its text only when it is made.
   const [inputRound, setInputRound] = useState(0);
   const [originLesson, setOriginLesson] = useState<string | undefined>(undefined);
   const shownId = useRef<string | undefined>(undefined);
-  // The discussion whose opening has ended: from then on it is marked read.
-  const [openedId, setOpenedId] = useState<string | undefined>(undefined);
   const inputRoom = useRef<HTMLDivElement>(null);
 
-  // Every slug runs the opening anew; answers for an earlier slug are dropped.
+  // Every slug starts anew.
   useEffect(() => {
-    let live = true;
-    setOpenedId(undefined);
-    setDiscussion(null);
-    setNotFound(false);
-    setLoadFailure(undefined);
     setReplyTo(undefined);
     setOriginLesson(undefined);
     shownId.current = undefined;
-    const open = async () => {
-      let found: Discussion | undefined;
-      try {
-        found = await discussions.fetch(documentSlug, { raise: true });
-      } catch (err) {
-        if (!live) return;
-        if (isNotFound(err)) setNotFound(true);
-        else setLoadFailure(loadFailureOf(err, "无权查看该研讨"));
-        return;
-      }
-      if (!live) return;
-      if (!found) {
-        setNotFound(true);
-        return;
-      }
-      discussions.select(found);
-      shownId.current = found.id;
-      setFeedback(discussions.getLocalFeedback(found.id));
-      setDiscussion(found);
-      let Editor: Awaited<ReturnType<typeof loadDiscussionEditor>>;
-      try {
-        // 重试 is a retry of the editor's code too, which reloads the page as the last way.
-        Editor = await (attempt > 0 ? loadDiscussionEditor.retry(discussions.hasUnsentFeedback) : loadDiscussionEditor());
-      } catch (err) {
-        console.warn("discussion page: the editor did not load", err);
-        // 重试 opens the page again, which asks for the editor again.
-        if (live) setLoadFailure({ failed: true, message: "编辑器未能加载" });
-        return;
-      }
-      if (!live) return;
-      setEditor(() => Editor);
-      if (found.type === "video" && found.videoInfo?.videoId) {
-        let urlId = "";
-        try {
-          const video = await videos?.fetch(found.videoInfo.videoId);
-          urlId = video?.urlId ?? "";
-        } catch (err) {
+  }, [documentSlug]);
+
+  // A discussion on a slice names its lesson.
+  useEffect(() => {
+    if (!discussion) return;
+    const found = discussion;
+    let live = true;
+    discussions.select(found);
+    shownId.current = found.id;
+    setFeedback(discussions.getLocalFeedback(found.id));
+    if (found.type === "video" && found.videoInfo?.videoId) {
+      Promise.resolve(videos?.fetch(found.videoInfo.videoId)).then(
+        (video: any) => live && setOriginLesson(video?.urlId ?? ""),
+        (err: unknown) => {
           console.warn("video.error:", err);
-        }
-        if (!live) return;
-        setOriginLesson(urlId);
-      }
-      setOpenedId(found.id);
-    };
-    open().catch((err) => console.warn("discussion page:", err));
+          if (live) setOriginLesson("");
+        },
+      );
+    }
     return () => {
       live = false;
     };
-  }, [documentSlug, attempt]);
+  }, [discussion]);
 
   // Read once it has been on screen a while, and again once newer feedback of someone else
   // (pushed, or read again after a lost connection) has been: the server's last-read time
   // moves only when there is something newer to have read.
+  const openedId = discussion?.id;
   const me = auth?.user?.id;
   const newestOfOthers = [...(discussion?.feedbacks ?? [])].reverse().find((f) => f?.replyBy?.id !== me)?.id;
   useEffect(() => {
@@ -140,12 +123,10 @@ export const DiscussionScene = observer(function DiscussionScene() {
     if (id) discussions.fetch(id, { force: true, raise: true }).catch((err: unknown) => console.warn("discussion page: reading again failed", err));
   });
 
-  if (notFound) return navigator.onLine === false ? <ErrorOffline /> : <NotFoundSearch />;
-  if (loadFailure !== undefined) {
-    const retry = () => setAttempt((n) => n + 1);
-    if (navigator.onLine === false) return <ErrorOffline onRetry={retry} />;
-    return <NotLoaded title="研讨" failure={loadFailure} onRetry={retry} back={{ text: "返回我的研讨", to: "/discussions" }} />;
-  }
+  // unknown: the not-found page; refused or failed: the shared panel
+  if (found.status === "missing" && !found.message) return navigator.onLine === false ? <ErrorOffline /> : <NotFoundSearch />;
+  if (found.status === "failed" && navigator.onLine === false) return <ErrorOffline onRetry={found.retry} />;
+  if (found.status === "failed" || found.status === "missing") return <NotLoaded title="研讨" state={found} back={{ text: "返回我的研讨", to: "/discussions" }} />;
 
   const Editor = editorComponent;
   if (!discussion || !Editor) {

@@ -1,6 +1,6 @@
 import dayjs from "dayjs";
 import { observer } from "mobx-react";
-import { useEffect, useReducer, useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import styled from "styled-components";
 import Checkbox from "~/components/Checkbox/Checkbox";
 import { DiscussionMemberPicker, FEEDBACK_STRINGS, RECOMMEND_STRINGS } from "~/components/DiscussionMemberPicker";
@@ -17,7 +17,8 @@ import { Header } from "~/shared/components/Header";
 import { PageTitle } from "~/shared/components/PageTitle";
 import { STATIC_HOST } from "~/config/settings";
 import { useStores } from "~/stores/useStores";
-import { loadFailureOf, writeFailure, type LoadFailure } from "~/utils/requestFailures";
+import { writeFailure } from "~/utils/requestFailures";
+import { useRecord } from "~/shared/hooks/useRecord";
 import { naturalSort } from "~/utils/naturalSort";
 import { safeLinkTarget } from "~/utils/routeUtil";
 import { slicePayload } from "./sliceDiscussion";
@@ -41,28 +42,18 @@ export const DiscussionVideo = observer(function DiscussionVideo() {
   const [availableUsers, setAvailableUsers] = useState<UserOption[]>([]);
   const [collectionId, setCollectionId] = useState<string | undefined>(undefined);
   const [range, setRange] = useState<SliceRange | undefined>(undefined);
-  const [video, setVideo] = useState<any>(undefined);
-  // The lesson video could not be loaded: no discussion can be started on it.
-  const [videoFailure, setVideoFailure] = useState<LoadFailure | undefined>(undefined);
-  const [attempt, retry] = useReducer((n: number) => n + 1, 0);
   const loadSeq = useRef(0);
 
   const userId = auth.user?.id;
   const offered = collections.orderedData.filter((c: any) => c.belongTo !== userId);
 
+  // The lesson video the slice is cut from: without it no discussion can be started on it.
+  const found = useRecord<any>(() => videos.fetch(videoRouteId, { raise: true }), [videoRouteId]);
+  const video = found.status === "ready" ? found.record : undefined;
+
   const loadUsers = async (groupId: string | undefined) => {
     const seq = ++loadSeq.current;
-    let v: any;
-    try {
-      v = await videos.fetch(videoRouteId, { raise: true });
-    } catch (err) {
-      if (seq === loadSeq.current) setVideoFailure(loadFailureOf(err, VIDEO_NOT_FOUND));
-      return;
-    }
-    if (seq !== loadSeq.current) return;
-    if (!v) return void setVideoFailure({ failed: false, message: VIDEO_NOT_FOUND });
-    setVideo(v);
-    const g = groupId ?? v?.collectionId;
+    const g = groupId ?? video?.collectionId;
     if (!g) return;
     try {
       await collections.getInfo(g);
@@ -78,8 +69,8 @@ export const DiscussionVideo = observer(function DiscussionVideo() {
   };
 
   useEffect(() => {
+    if (!video) return;
     let live = true;
-    setVideoFailure(undefined);
     (async () => {
       if (collections.orderedData.length === 0) await collections.getInfo("").catch(() => undefined);
       if (!live) return;
@@ -91,7 +82,7 @@ export const DiscussionVideo = observer(function DiscussionVideo() {
       live = false;
       loadSeq.current++;
     };
-  }, [videoRouteId, attempt]);
+  }, [video]);
 
   const canSend = !isSaving && !!title && hasContent && !!range;
 
@@ -117,7 +108,7 @@ export const DiscussionVideo = observer(function DiscussionVideo() {
     }
   };
 
-  if (videoFailure) return <NotLoaded title="切片研课" failure={videoFailure} onRetry={retry} back={{ text: "返回课程", to: "/lesson" }} />;
+  if (found.status === "failed" || found.status === "missing") return <NotLoaded title="切片研课" state={found} notFound={VIDEO_NOT_FOUND} back={{ text: "返回课程", to: "/lesson" }} />;
 
   return (
     <CenteredContent>

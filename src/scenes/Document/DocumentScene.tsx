@@ -11,7 +11,8 @@ import { LoadingPlaceholder } from "~/shared/components/LoadingPlaceholder";
 import PageTitle from "~/shared/components/PageTitle";
 import { NotFoundSearch } from "~/scenes/Search/NotFoundSearch";
 import { useStores } from "~/stores/useStores";
-import { isNotFound, loadFailureOf, type LoadFailure } from "~/utils/requestFailures";
+import { isNotFound } from "~/utils/requestFailures";
+import { useRecord } from "~/shared/hooks/useRecord";
 import { collectionUrl, documentEditUrl, matchDocumentEdit, updateDocumentUrl } from "~/utils/routeHelpers";
 import { decodeValue } from "~/utils/routeUtil";
 import { sysTools } from "~/utils/sysTools";
@@ -59,9 +60,6 @@ export const DocumentScene = observer(function DocumentScene(props: DocumentScen
   const [document, setDocument] = useState<Document | undefined>(undefined);
   const [revision, setRevision] = useState<{ id: string; content: string } | undefined>(undefined);
   const [isUploading, setUploading] = useState(false);
-  const [notFound, setNotFound] = useState(false);
-  // The load failed for another reason than the document's not existing: the server's reason.
-  const [loadFailure, setLoadFailure] = useState<LoadFailure | undefined>(undefined);
   const [isLoading, setLoading] = useState(true);
   const [showSharedDialog, setShowSharedDialog] = useState(false);
   // The share dialog's body is drawn from its first opening on (and kept for its closing).
@@ -106,43 +104,36 @@ export const DocumentScene = observer(function DocumentScene(props: DocumentScen
     [document, cycle.controller],
   );
 
-  // Mounting: the query, the document, the editor.
+  // Mounting: the query; the document follows its load.
   useEffect(() => {
     live.current = true;
     const query = queryOf(location.search, window.location.hash);
     if (query.showSidebar === "false") ui.enableEditMode();
-    void loadDocument();
     return () => {
       live.current = false;
     };
   }, []);
 
-  const loadDocument = async () => {
+  // The document the address names (a new one is made here); unknown is told from refused and failed.
+  const found = useRecord<Document>(async () => {
     if (newDocument) {
       const query = queryOf(location.search, window.location.hash);
-      const draft = new Document(
-        {
-          collectionId: match.params.id,
-          parentDocumentId: query.parentDocumentId || null,
-          title: "",
-          content: "# 无标题",
-        },
-        documents,
-      );
-      setDocument(draft);
+      return new Document({ collectionId: match.params.id, parentDocumentId: query.parentDocumentId || null, title: "", content: "# 无标题" }, documents);
+    }
+    return documents.fetch(documentSlug, { shareId, raise: true }).catch((err: unknown) => {
+      if (isNotFound(err)) return null;
+      throw err;
+    });
+  }, []);
+  useEffect(() => {
+    if (found.status === "ready") void loadDocument(found.record);
+  }, [found]);
+
+  const loadDocument = async (doc: Document) => {
+    if (newDocument) {
+      setDocument(doc);
       return;
     }
-    let doc: Document | undefined;
-    try {
-      doc = await documents.fetch(documentSlug, { shareId, raise: true });
-    } catch (err) {
-      if (!live.current) return;
-      if (isNotFound(err)) setNotFound(true);
-      // a refusal is said as it is: asking again would get the same answer
-      else setLoadFailure(loadFailureOf(err, "无权查看该文档"));
-      return;
-    }
-    if (!live.current) return;
     let shown: { id: string; content: string } | undefined;
     if (revisionId && doc) {
       try {
@@ -154,10 +145,6 @@ export const DocumentScene = observer(function DocumentScene(props: DocumentScen
     }
     if (!live.current) return;
     setRevision(shown);
-    if (!doc) {
-      setNotFound(true);
-      return;
-    }
     startTransition(() => setDocument(doc));
     ui.setActiveDocument(doc);
     if (doc.isdir) {
@@ -283,18 +270,11 @@ export const DocumentScene = observer(function DocumentScene(props: DocumentScen
     );
   }, [document, revision, isEditing, cycle.controller]);
 
-  if (notFound) {
-    if (typeof navigator !== "undefined" && navigator.onLine === false) return <ErrorOffline />;
-    return isShare ? <Error404 /> : <NotFoundSearch />;
-  }
-  if (loadFailure !== undefined) {
-    const retry = () => {
-      setLoadFailure(undefined);
-      void loadDocument();
-    };
-    if (typeof navigator !== "undefined" && navigator.onLine === false) return <ErrorOffline onRetry={retry} />;
-    return <NotLoaded title="文档" failure={loadFailure} onRetry={retry} />;
-  }
+  const offline = typeof navigator !== "undefined" && navigator.onLine === false;
+  // unknown: the not-found page; refused (said as it is: asking again gets the same answer) or failed: the shared panel
+  if (found.status === "missing" && !found.message) return offline ? <ErrorOffline /> : isShare ? <Error404 /> : <NotFoundSearch />;
+  if (found.status === "failed" && offline) return <ErrorOffline onRetry={found.retry} />;
+  if (found.status === "failed" || found.status === "missing") return <NotLoaded title="文档" state={found} notFound="无权查看该文档" />;
   const { Preview } = editors;
   // Without the editor's code only a painted read view can be shown.
   if (document && !editors.Editor && !(Preview && painted) && editors.editorFailed) {

@@ -12,6 +12,7 @@ import { ListPlaceholder } from "~/shared/components/LoadingPlaceholder";
 import PageTitle from "~/shared/components/PageTitle";
 import { useStores } from "~/stores/useStores";
 import { useRecord } from "~/shared/hooks/useRecord";
+import type { CountInfo } from "~/models/Collection";
 import { PaginatedAggregationList } from "./AggregationList";
 import { GroupsMenu } from "./GroupsMenu";
 
@@ -52,14 +53,15 @@ export const Groups = observer(function Groups() {
     if (chosen.record) record(chosen.id);
   }, [id, groupId, groupIds.join(",")]);
 
-  // the group with its counters: the list of groups carries none
+  // the group shows at once when the list of groups holds it; else it is asked for by itself
   const found = useRecord(async () => {
     if (!groupId) return undefined;
-    const countInfo = await collections.getCountInfo(groupId);
-    return collections.get(groupId) ? { countInfo } : null;
+    return collections.get(groupId) ?? (await collections.fetch(groupId)) ?? null;
   }, [groupId]);
-  const group = groupId && found.status === "ready" ? collections.get(groupId) : undefined;
-  const userCount: number | undefined = found.status === "ready" ? found.record.countInfo?.user : undefined;
+  const group = groupId ? (collections.get(groupId) ?? (found.status === "ready" ? found.record : undefined)) : undefined;
+  // the counters (members too) come on their own: the list of groups carries none
+  const counters = useRecord<{ info?: CountInfo }>(async () => (group ? { info: await collections.getCountInfo(group.id) } : undefined), [group?.id]);
+  const userCount: number | undefined = counters.status === "ready" ? counters.record.info?.user : undefined;
 
   if (!user) return null;
   if (!groupId) {
@@ -73,7 +75,7 @@ export const Groups = observer(function Groups() {
       </>
     );
   }
-  if (found.status === "failed" || found.status === "missing") return <NotLoaded state={found} title="群组" notFound={GROUP_NOT_FOUND} />;
+  if (!group && (found.status === "failed" || found.status === "missing")) return <NotLoaded state={found} title="群组" notFound={GROUP_NOT_FOUND} />;
   if (!group) {
     return (
       <>
@@ -107,7 +109,7 @@ export const Groups = observer(function Groups() {
           </div>
         </Head>
         <SectionBoundary title="群组统计">
-          <GroupsMenu collectionId={group.id} />
+          <GroupsMenu collectionId={group.id} counters={counters} />
         </SectionBoundary>
         <Band />
         <h2 className="feed-title">小组动态</h2>

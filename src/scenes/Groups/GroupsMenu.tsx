@@ -1,7 +1,9 @@
-import { useEffect, useState } from "react";
+import { useRef } from "react";
 import { Link } from "react-router-dom";
 import styled from "styled-components";
-import { useStores } from "~/stores/useStores";
+import { SectionNotLoaded } from "~/components/Errors/SectionNotLoaded";
+import type { CountInfo } from "~/models/Collection";
+import type { RecordState } from "~/shared/hooks/useRecord";
 
 const CELLS = [
   { label: "文章", key: "document", to: (id: string) => `/collections/${id}` },
@@ -10,21 +12,21 @@ const CELLS = [
   { label: "课例", key: "video", to: () => "/lesson" },
 ] as const;
 
-/** The group's three counters, each leading to its list. */
-export function GroupsMenu({ collectionId }: { collectionId: string }) {
-  const { collections } = useStores() as any;
-  const [countInfo, setCountInfo] = useState<Record<string, number> | null | "--">("--");
-
-  useEffect(() => {
-    let live = true;
-    Promise.resolve(collections.getCountInfo(collectionId))
-      .then((info: any) => live && setCountInfo(info ?? null))
-      .catch(() => undefined);
-    return () => {
-      live = false;
-    };
-  }, [collectionId]);
-
+/**
+ * The group's three counters, each leading to its list. The numbers on screen stay while
+ * new ones load; a failed load says so in the row's place, with 重试.
+ */
+export function GroupsMenu({ collectionId, counters }: { collectionId: string; counters: RecordState<{ info?: CountInfo }> }) {
+  const shown = useRef<CountInfo | "--" | null>("--");
+  if (counters.status === "ready") shown.current = counters.record.info ?? null;
+  if (counters.status === "failed" || counters.status === "missing") {
+    return (
+      <div data-testid="group-counters-failed">
+        <SectionNotLoaded state={counters} />
+      </div>
+    );
+  }
+  const countInfo = shown.current;
   if (countInfo === null) return null;
   return (
     <Row data-testid="group-counters">

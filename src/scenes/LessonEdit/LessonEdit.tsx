@@ -1,6 +1,6 @@
 import { toJS } from "mobx";
 import { observer } from "mobx-react";
-import { useEffect, useReducer, useRef, useState, type ChangeEvent, type RefObject } from "react";
+import { useEffect, useLayoutEffect, useRef, useState, type ChangeEvent, type RefObject } from "react";
 import styled from "styled-components";
 import { RedBtn } from "~/components/Button/Button";
 import Input from "~/components/Input";
@@ -13,11 +13,12 @@ import { CenteredContent } from "~/shared/components/CenteredContent";
 import { DialogConfirm } from "~/shared/components/DialogConfirm";
 import { Header } from "~/shared/components/Header";
 import { PageTitle } from "~/shared/components/PageTitle";
-import { LoadFailed } from "~/components/Errors/LoadFailed";
+import { NotLoaded } from "~/components/Errors/LoadFailed";
 import { Unavailable } from "~/components/Errors/Unavailable";
 import { LoadingPlaceholder } from "~/shared/components/LoadingPlaceholder";
 import { autoGoBack } from "~/shared/components/autoGoBack";
-import { loadFailureOf, type LoadFailure } from "~/utils/requestFailures";
+import { useRecord } from "~/shared/hooks/useRecord";
+import { isNotFound } from "~/utils/requestFailures";
 import { useStores } from "~/stores/useStores";
 import type { FinishInfo } from "~/uploader/UploaderBase";
 import { sysTools } from "~/utils/sysTools";
@@ -29,10 +30,6 @@ export const LessonEdit = observer(function LessonEdit() {
   const { ui, auth, videos, upload } = useStores();
   const { query, history } = useRouter();
   const routeId = query.id ?? "";
-  const [video, setVideo] = useState<any>(undefined);
-  const [loaded, setLoaded] = useState(false);
-  const [loadFailure, setLoadFailure] = useState<LoadFailure | undefined>(undefined);
-  const [attempt, retry] = useReducer((n: number) => n + 1, 0);
   const [lessonTitle, setLessonTitle] = useState("");
   const [lecturer, setLecturer] = useState("");
   const [description, setDescription] = useState("");
@@ -48,33 +45,35 @@ export const LessonEdit = observer(function LessonEdit() {
   const alive = useRef(true);
   const levels = (toJS((auth.team as any)?.videoTagArray) ?? []) as TagLevel[];
 
+  // an unknown lesson is named in the page's words, whatever the server calls it
+  const found = useRecord(
+    () =>
+      videos.fetch(routeId, { raise: true }).catch((err: unknown) => {
+        if (isNotFound(err)) return null;
+        throw err;
+      }),
+    [routeId],
+  );
+  const video: any = found.status === "ready" ? found.record : undefined;
+
   useEffect(() => {
     alive.current = true;
-    let live = true;
     relateFiles.current = {};
-    setLoaded(false);
-    setLoadFailure(undefined);
-    videos.fetch(routeId, { raise: true }).then((v: any) => {
-      if (!live) return;
-      setLoaded(true);
-      if (!v) return;
-      setVideo(v);
-      setRows({ jiaoan: initialRow("jiaoan", v.relatedFiles?.jiaoan?.origin), kejian: initialRow("kejian", v.relatedFiles?.kejian?.origin) });
-      setLessonTitle(v.title ?? "");
-      setLecturer(v.author?.name ?? "");
-      setDescription(v.desc ?? "");
-      const tagIds: string[] = Array.isArray(v.tagIds) ? v.tagIds : [];
-      setSelectedTags(tagIds.map((id, i) => levels[i]?.children.find((t) => t.nodeId === id) ?? ""));
-    }, (err: unknown) => {
-      if (!live) return;
-      setLoaded(true);
-      setLoadFailure(loadFailureOf(err, ""));
-    });
     return () => {
-      live = false;
       alive.current = false;
     };
-  }, [routeId, attempt]);
+  }, [routeId]);
+
+  // the form starts from the lesson as it came, before it is drawn
+  useLayoutEffect(() => {
+    if (!video) return;
+    setRows({ jiaoan: initialRow("jiaoan", video.relatedFiles?.jiaoan?.origin), kejian: initialRow("kejian", video.relatedFiles?.kejian?.origin) });
+    setLessonTitle(video.title ?? "");
+    setLecturer(video.author?.name ?? "");
+    setDescription(video.desc ?? "");
+    const tagIds: string[] = Array.isArray(video.tagIds) ? video.tagIds : [];
+    setSelectedTags(tagIds.map((id, i) => levels[i]?.children.find((t) => t.nodeId === id) ?? ""));
+  }, [video]);
 
   const setRow = (kind: RowKind, next: (prev: RowState) => RowState) => {
     if (alive.current) setRows((all) => ({ ...all, [kind]: next(all[kind]) }));
@@ -152,7 +151,7 @@ export const LessonEdit = observer(function LessonEdit() {
     }
   };
 
-  if (!loaded) {
+  if (found.status === "loading") {
     return (
       <CenteredContent>
         <Header title="课例编辑" alwaysShowTitle />
@@ -160,8 +159,7 @@ export const LessonEdit = observer(function LessonEdit() {
       </CenteredContent>
     );
   }
-  if (loadFailure?.failed) return <LoadFailed title="课例编辑" reason={loadFailure.message} onRetry={retry} back={{ text: "返回课程", to: "/lesson" }} />;
-  if (!video) return <Unavailable title="课例编辑" message="课例未能载入，可能已被删除" detail={loadFailure?.message || undefined} back={{ text: "返回课程", to: "/lesson" }} />;
+  if (!video) return <NotLoaded title="课例编辑" state={found} notFound="课例未能载入，可能已被删除" back={{ text: "返回课程", to: "/lesson" }} />;
   if (!canEditLesson(auth.user as any, video)) {
     return <Unavailable title="课例编辑" message="只有上传者和管理员可以编辑这个课例" back={video.id ? { text: "返回课程", to: `/lesson/play/${encodeURIComponent(video.id)}` } : undefined} />;
   }

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { observer } from "mobx-react";
 import styled from "styled-components";
 import { MoveDownIcon, MoveUpIcon, RemoveIcon } from "~/shared/components/IconSet";
@@ -13,7 +13,8 @@ import useRouter from "~/hooks/useRouter";
 import { useStores } from "~/stores/useStores";
 import { Questionnaire, PLACEHOLDER_TITLES } from "~/models/Questionnaire";
 import { naturalCompare } from "~/utils/naturalSort";
-import { loadFailureOf, type LoadFailure, writeFailure } from "~/utils/requestFailures";
+import { writeFailure } from "~/utils/requestFailures";
+import { useRecord } from "~/shared/hooks/useRecord";
 import { Length, Remove, Swapper } from "./ArrayTools";
 import { keepMembers, publishWarnings, type PublishPayload } from "./checks";
 import { FinishedPageEdit } from "./FinishedPageEdit";
@@ -40,9 +41,6 @@ function Publish() {
   const [finishPageComment, setFinishPageComment] = useState("");
   const [selectQuestion, setSelectQuestion] = useState<any>(null);
   const [busy, setBusy] = useState(false);
-  // The questionnaire could not be loaded: the reason, shown in place of the form.
-  const [loadFailure, setLoadFailure] = useState<LoadFailure | undefined>(undefined);
-  const [attempt, retry] = useReducer((n: number) => n + 1, 0);
   const currentGroup = useRef("");
   const busyRef = useRef(false);
 
@@ -57,27 +55,29 @@ function Publish() {
     setInvestorUserIds((ticked) => keepMembers(ticked, sorted.map((u) => u.id)));
   };
 
+  // The questionnaire with its questions; the groups and their members follow once it shows.
+  const found = useRecord(async () => {
+    const record = await questionnaireInHand(questionnaires, id);
+    if (!record) return null;
+    const list = await questionnaires.getQuestions(record?.questionIds ?? []);
+    return { record, list };
+  }, [id]);
+
   useEffect(() => {
-    let live = true;
     setLoaded(false);
     setQuestionnaire(null);
-    setLoadFailure(undefined);
-    let shown = false;
+    if (found.status !== "ready") return;
+    let live = true;
+    const { record, list } = found.record;
+    setQuestionnaire(record);
+    setQuestions(list);
+    setIntro(record.introduction ?? "");
+    setTitle(PLACEHOLDER_TITLES.includes(record.title) ? "" : (record.title ?? ""));
+    setInvestorUserIds(Array.isArray(record.investorUserIds) ? [...record.investorUserIds] : []);
+    setFinishPageTitle(record.finishPageTitle ?? "");
+    setFinishPageComment(record.finishPageComment ?? "");
+    setLoaded(true);
     (async () => {
-      const record = await questionnaireInHand(questionnaires, id);
-      if (!live) return;
-      if (!record) return void setLoadFailure({ failed: false, message: NOT_FOUND });
-      setQuestionnaire(record);
-      const list = await questionnaires.getQuestions(record?.questionIds ?? []);
-      if (!live) return;
-      setQuestions(list);
-      setIntro(record.introduction ?? "");
-      setTitle(PLACEHOLDER_TITLES.includes(record.title) ? "" : (record.title ?? ""));
-      setInvestorUserIds(Array.isArray(record.investorUserIds) ? [...record.investorUserIds] : []);
-      setFinishPageTitle(record.finishPageTitle ?? "");
-      setFinishPageComment(record.finishPageComment ?? "");
-      setLoaded(true);
-      shown = true;
       if (collections.orderedData.length === 0) await collections.getInfo("");
       if (!live) return;
       const own = auth?.user?.id;
@@ -88,14 +88,12 @@ function Publish() {
       setCollectionId(groupId);
       await loadUsers(groupId);
     })().catch((err) => {
-      if (!live) return;
-      if (shown) ui.showToast(`问卷加载失败：${messageOf(err)}`, "error");
-      else setLoadFailure(loadFailureOf(err, NOT_FOUND));
+      if (live) ui.showToast(`问卷加载失败：${messageOf(err)}`, "error");
     });
     return () => {
       live = false;
     };
-  }, [id, attempt]);
+  }, [found]);
 
   const payload = (): PublishPayload => ({
     id: questionnaire.id,
@@ -157,7 +155,8 @@ function Publish() {
 
   const move = (i: number, j: number) => setQuestions((list) => Swapper(list, i, j));
 
-  if (loadFailure) return <NotLoaded title="发起问卷调研" failure={loadFailure} onRetry={retry} back={{ text: "返回问卷调研", to: "/questionnaire/create" }} />;
+  // the questionnaire could not be loaded: the reason, in place of the form
+  if (found.status === "failed" || found.status === "missing") return <NotLoaded title="发起问卷调研" state={found} notFound={NOT_FOUND} back={{ text: "返回问卷调研", to: "/questionnaire/create" }} />;
   if (!questionnaire) return <p style={{ padding: 20 }}>加载中...</p>;
 
   return (

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState, type ReactNode } from "react";
+import { useEffect, useState, type ReactNode } from "react";
 import { observer } from "mobx-react";
 import styled from "styled-components";
 import { LoadingPlaceholder } from "~/shared/components/LoadingPlaceholder";
@@ -11,7 +11,7 @@ import useRouter from "~/hooks/useRouter";
 import { NotLoaded } from "~/components/Errors/LoadFailed";
 import { Unavailable } from "~/components/Errors/Unavailable";
 import { useStores } from "~/stores/useStores";
-import { loadFailureOf, type LoadFailure } from "~/utils/requestFailures";
+import { useRecord } from "~/shared/hooks/useRecord";
 import { customModel, prefill, type CustomModelState, type Level, type Row } from "./model";
 
 function RowList({ rows, onChange, placeholder, stars = 0 }: { rows: Row[]; onChange: (rows: Row[]) => void; placeholder: string; stars?: number }) {
@@ -179,39 +179,29 @@ function ReviewEdit() {
   const taskId = String(router.match.params.taskId ?? "");
   const base = `/task/review/custom/${taskId}/edit`;
   const rest = router.pathname.startsWith(base) ? router.pathname.slice(base.length) : "";
-  const [ready, setReady] = useState(false);
-  const [failure, setFailure] = useState<LoadFailure | undefined>(undefined);
-  const [attempt, retry] = useReducer((n: number) => n + 1, 0);
+  // the task, and the activity that decides who may set its review up
+  // (a failed read of the activity is a failed load, with 重试, not a refusal)
+  const found = useRecord(async () => {
+    await projectStore.confirmTask(taskId);
+    const task = projectStore.taskList.find((t: any) => t.id === taskId);
+    if (!task) return null;
+    if (task.activityId) await activitiesStore.fetch(task.activityId);
+    return task;
+  }, [taskId]);
+  const ready = found.status === "ready";
 
+  // the address suffix follows from the task's type
   useEffect(() => {
-    let live = true;
-    setReady(false);
-    setFailure(undefined);
-    projectStore
-      .confirmTask(taskId)
-      .then(async () => {
-        const task = projectStore.taskList.find((t: any) => t.id === taskId);
-        // the activity decides who may set the review up
-        // (a failed read of it is a failed load, with 重试, not a refusal)
-        if (task?.activityId) await activitiesStore.fetch(task.activityId);
-        if (!live) return;
-        setReady(true);
-        if (FORM_TYPES.includes(task?.type) && rest !== `/${task.type}`) router.replace(`${base}/${task.type}`);
-      })
-      .catch((err: unknown) => live && setFailure(loadFailureOf(err, TASK_NOT_FOUND)));
-    return () => {
-      live = false;
-    };
-    // the task is confirmed once per task; the address suffix follows from it
-     
-  }, [taskId, attempt]);
+    if (found.status !== "ready") return;
+    const { type } = found.record;
+    if (FORM_TYPES.includes(type) && rest !== `/${type}`) router.replace(`${base}/${type}`);
+  }, [found]);
 
   const task = projectStore.taskList.find((t: any) => t.id === taskId);
   const activity = task?.activityId ? activitiesStore.get(task.activityId) : undefined;
   const activityBack = task?.activityId ? { text: "返回活动", to: `/activity/${encodeURIComponent(task.activityId)}` } : { text: "返回活动", to: "/activities" };
   // An unknown task, or one whose answer never came: there is nothing to set up.
-  const missing = failure ?? (ready && !task ? { failed: false, message: TASK_NOT_FOUND } : undefined);
-  if (missing) return <NotLoaded title="评估/反馈标准 设置" failure={missing} onRetry={retry} back={{ text: "返回活动", to: "/activities" }} />;
+  if (found.status === "failed" || found.status === "missing") return <NotLoaded title="评估/反馈标准 设置" state={found} notFound={TASK_NOT_FOUND} back={{ text: "返回活动", to: "/activities" }} />;
   // Only the activity's managers may set it up; anyone else is told so instead of a form the server would refuse.
   if (ready && task && (!activity || (collections.isLoaded && !activitiesStore.hasManagePermission(activity)))) {
     return <Unavailable title="评估/反馈标准 设置" message="只有活动管理者可以设置评估标准" back={activityBack} />;

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { observer } from "mobx-react";
 import { runInAction, toJS } from "mobx";
 import { Questionnaire } from "~/models/Questionnaire";
@@ -10,7 +10,7 @@ import { SectionBoundary } from "~/components/Errors/SectionBoundary";
 import { NotLoaded } from "~/components/Errors/LoadFailed";
 import useRouter from "~/hooks/useRouter";
 import { useStores } from "~/stores/useStores";
-import { loadFailureOf, type LoadFailure } from "~/utils/requestFailures";
+import { useRecord } from "~/shared/hooks/useRecord";
 import { shownQuestions } from "./bankList";
 import { SelectMenu } from "./SelectMenu";
 
@@ -24,7 +24,7 @@ type Listed = Record<string, any> & { id: string; hasSelected?: boolean };
 
 /** The question-bank picker: filter the bank, choose questions, hand them to the publish page. */
 export function Custom() {
-  const { questionnaires, trees, ui } = useStores() as any;
+  const { questionnaires, trees } = useStores() as any;
   const router = useRouter();
   const { id = "" } = router.query;
   const [questionnaire, setQuestionnaire] = useState<any>(null);
@@ -37,9 +37,6 @@ export function Custom() {
   const [isReversed, setReversed] = useState(true);
   const selectedRef = useRef<Listed[]>([]);
   const request = useRef(0);
-  // The questionnaire or the bank could not be loaded: the reason, shown in place of the picker.
-  const [loadFailure, setLoadFailure] = useState<LoadFailure | undefined>(undefined);
-  const [attempt, retry] = useReducer((n: number) => n + 1, 0);
 
   const getQuestions = async (type: string, node: string) => {
     const seq = ++request.current;
@@ -52,39 +49,28 @@ export function Custom() {
     return true;
   };
 
+  // The catalog, the questionnaire with its chosen questions and the whole bank, before the picker starts.
+  const found = useRecord(async () => {
+    const nodes = await trees.getTree();
+    const record = await questionnaireInHand(questionnaires, id);
+    if (!record) return null;
+    const chosen: Listed[] = await questionnaires.getQuestions(record?.questionIds ?? []);
+    const list: Listed[] = await questionnaires.getQuestionsByType({ type: "all", treeNodeId: "all" });
+    return { nodes: nodes ?? [], record, chosen, list };
+  }, [id]);
+
   useEffect(() => {
-    let live = true;
-    setLoadFailure(undefined);
-    let shown = false;
-    (async () => {
-      const nodes = await trees.getTree();
-      if (!live) return;
-      setTree(nodes ?? []);
-      const record = await questionnaireInHand(questionnaires, id);
-      if (!live) return;
-      if (!record) return void setLoadFailure({ failed: false, message: NOT_FOUND });
-      const chosen: Listed[] = await questionnaires.getQuestions(record?.questionIds ?? []);
-      if (!live) return;
-      setQuestionnaire(record);
-      selectedRef.current = chosen;
-      setSelectedQuestions(chosen);
-      const list: Listed[] = await questionnaires.getQuestionsByType({ type: "all", treeNodeId: "all" });
-      if (!live) return;
-      const ids = new Set(chosen.map((q) => q.id));
-      setAllQuestions(list.map((q) => ({ ...q, id: q.id, type: q.type, content: q.content, updatedAt: q.updatedAt, hasSelected: ids.has(q.id) })));
-      setTreeNode("all");
-      setQuestionType("all");
-      shown = true;
-    })().catch((err) => {
-      if (!live) return;
-      const message = err instanceof Error ? err.message : String(err ?? "");
-      if (shown) ui.showToast(`题库加载失败：${message}`, "error");
-      else setLoadFailure(loadFailureOf(err, NOT_FOUND));
-    });
-    return () => {
-      live = false;
-    };
-  }, [id, attempt]);
+    if (found.status !== "ready") return;
+    const { nodes, record, chosen, list } = found.record;
+    setTree(nodes);
+    setQuestionnaire(record);
+    selectedRef.current = chosen;
+    setSelectedQuestions(chosen);
+    const ids = new Set(chosen.map((q) => q.id));
+    setAllQuestions(list.map((q) => ({ ...q, id: q.id, type: q.type, content: q.content, updatedAt: q.updatedAt, hasSelected: ids.has(q.id) })));
+    setTreeNode("all");
+    setQuestionType("all");
+  }, [found]);
 
   const handleChooseType = async (node: string) => {
     if (await getQuestions(questionType, node).catch(() => false)) setTreeNode(node);
@@ -123,7 +109,8 @@ export function Custom() {
     router.push(`/questionnaire/publish/${questionnaire.id}`);
   };
 
-  if (loadFailure) return <NotLoaded title="发起问卷调研" failure={loadFailure} onRetry={retry} back={{ text: "返回问卷调研", to: "/questionnaire/create" }} />;
+  // the questionnaire or the bank could not be loaded: the reason, in place of the picker
+  if (found.status === "failed" || found.status === "missing") return <NotLoaded title="发起问卷调研" state={found} notFound={NOT_FOUND} back={{ text: "返回问卷调研", to: "/questionnaire/create" }} />;
 
   const shown = shownQuestions(allQuestions, searchWord, isReversed);
 

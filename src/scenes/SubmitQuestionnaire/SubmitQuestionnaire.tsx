@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useReducer, useRef, useState, type ComponentType } from "react";
+import { useCallback, useEffect, useRef, useState, type ComponentType } from "react";
 import { observer } from "mobx-react";
 import styled from "styled-components";
 import { Header } from "~/shared/components/Header";
@@ -11,7 +11,8 @@ import useRouter from "~/hooks/useRouter";
 import { autoGoBack } from "~/shared/components/autoGoBack";
 import { useStores } from "~/stores/useStores";
 import { LOG } from "~/utils/LogTools";
-import { loadFailureOf, type LoadFailure, writeFailure } from "~/utils/requestFailures";
+import { writeFailure } from "~/utils/requestFailures";
+import { useRecord } from "~/shared/hooks/useRecord";
 import type { QuestionIdsAndReplies } from "~/models/Questionnaire";
 import { AnswerSaver } from "./AnswerSaver";
 import { applyAnswer, DeviceCopy, draftKey, draftOf, dropDraft, firstUnanswered } from "./answers";
@@ -24,15 +25,12 @@ function SubmitQuestionnaire() {
   const { id = "", taskId = "" } = router.query;
   const path = router.pathname;
 
-  const [Editor, setEditor] = useState<ComponentType<any> | null>(null);
   const [questionnaire, setQuestionnaire] = useState<Record<string, any> | null>(null);
   const [questions, setQuestions] = useState<BankQuestion[] | null>(null);
   const [answers, setAnswers] = useState<QuestionIdsAndReplies>({});
   const [finishSubmit, setFinishSubmit] = useState(false);
   const [tipText, setTipText] = useState("");
   const [submitting, setSubmitting] = useState(false);
-  const [loadError, setLoadError] = useState<LoadFailure | undefined>(undefined);
-  const [attempt, retry] = useReducer((n: number) => n + 1, 0);
 
   const answersRef = useRef<QuestionIdsAndReplies>({});
   const finishedRef = useRef(false);
@@ -49,6 +47,18 @@ function SubmitQuestionnaire() {
     setFinishSubmit(true);
   }, [key]);
 
+  // The editor for the introduction, the questionnaire with the user's reply, and its questions.
+  const found = useRecord(async () => {
+    const component: ComponentType<any> = await loadEditor();
+    const record = await questionnaires.fetch(id, true);
+    if (!Array.isArray(record?.questionIds)) return null;
+    const list: BankQuestion[] = await questionnaires.getQuestions(record.questionIds);
+    return { Editor: component, record, list };
+  }, [id, taskId]);
+  const Editor = found.status === "ready" ? found.record.Editor : null;
+
+  // The answers start from what the server holds and what this device kept; they are saved while
+  // they change, and the last change goes out as the page is left.
   useEffect(() => {
     let live = true;
     finishedRef.current = false;
@@ -56,58 +66,47 @@ function SubmitQuestionnaire() {
     setQuestions(null);
     setFinishSubmit(false);
     setTipText("");
-    setLoadError(undefined);
-    (async () => {
-      const component = await loadEditor();
-      if (!live) return;
-      setEditor(() => component);
-      const record = await questionnaires.fetch(id, true);
-      if (!live) return;
-      if (!Array.isArray(record?.questionIds)) return void setLoadError({ failed: false, message: "问卷没有题目" });
-      const list: BankQuestion[] = await questionnaires.getQuestions(record.questionIds);
-      if (!live) return;
-      const saved: QuestionIdsAndReplies = record.myReply && typeof record.myReply === "object" ? record.myReply : {};
-      const finished = taskId === "system" && !!record.status;
-      // Answers given on this device that the server never took come back over the saved map,
-      // except where another device changed an answer since. A reply the server holds as
-      // submitted is never replaced by one kept on the device.
-      const copy = new DeviceCopy(key, saved, finished || record.status ? undefined : draftOf(key, saved));
-      const start = copy.answers;
-      const pending = copy.pending;
-      const saver = new AnswerSaver({
-        saved,
-        send: async (map) => {
-          copy.sending(map);
-          LOG({ event: "QuestionnaireAutoSave", replyId: id, questionIdsAndReplies: JSON.stringify(map) }, "event");
-          await questionnaires.updateMineQuestion({ questionnaireId: id, questionIdsAndReplies: map });
-        },
-        onSaved: (map) => copy.saved(map),
-      });
-      copyRef.current = copy;
-      saver.update(start);
-      saverRef.current = saver;
-      answersRef.current = start;
-      // Answers first, in the same turn as the questions: an input never opens empty over a saved text.
-      setAnswers(start);
-      setQuestions(list);
-      setQuestionnaire(record);
-      if (finished) markFinished();
-      else {
-        saver.start();
-        if (pending) void saver.save();
-      }
-      if (taskId !== "system" && taskId) {
-        projectStore
-          .confirmTask(taskId)
-          .then(() => {
-            const task = projectStore.taskList.find((t: any) => t?.id === taskId);
-            if (live && task?.status === 1) markFinished();
-          })
-          .catch(() => undefined);
-      }
-    })().catch((err) => {
-      if (live) setLoadError(loadFailureOf(err, "问卷加载失败"));
+    if (found.status !== "ready") return;
+    const { record, list } = found.record;
+    const saved: QuestionIdsAndReplies = record.myReply && typeof record.myReply === "object" ? record.myReply : {};
+    const finished = taskId === "system" && !!record.status;
+    // Answers given on this device that the server never took come back over the saved map,
+    // except where another device changed an answer since. A reply the server holds as
+    // submitted is never replaced by one kept on the device.
+    const copy = new DeviceCopy(key, saved, finished || record.status ? undefined : draftOf(key, saved));
+    const start = copy.answers;
+    const pending = copy.pending;
+    const saver = new AnswerSaver({
+      saved,
+      send: async (map) => {
+        copy.sending(map);
+        LOG({ event: "QuestionnaireAutoSave", replyId: id, questionIdsAndReplies: JSON.stringify(map) }, "event");
+        await questionnaires.updateMineQuestion({ questionnaireId: id, questionIdsAndReplies: map });
+      },
+      onSaved: (map) => copy.saved(map),
     });
+    copyRef.current = copy;
+    saver.update(start);
+    saverRef.current = saver;
+    answersRef.current = start;
+    // Answers first, in the same turn as the questions: an input never opens empty over a saved text.
+    setAnswers(start);
+    setQuestions(list);
+    setQuestionnaire(record);
+    if (finished) markFinished();
+    else {
+      saver.start();
+      if (pending) void saver.save();
+    }
+    if (taskId !== "system" && taskId) {
+      projectStore
+        .confirmTask(taskId)
+        .then(() => {
+          const task = projectStore.taskList.find((t: any) => t?.id === taskId);
+          if (live && task?.status === 1) markFinished();
+        })
+        .catch(() => undefined);
+    }
 
     const flush = () => void saverRef.current?.save();
     const onVisibility = () => {
@@ -127,7 +126,7 @@ function SubmitQuestionnaire() {
         saver.stop();
       }
     };
-  }, [id, taskId, attempt]);
+  }, [found]);
 
   const handleAnswer = useCallback(
     (change: AnswerChange) => {
@@ -175,7 +174,7 @@ function SubmitQuestionnaire() {
     router.replace(`/questionnaire/finished/${id}/${taskId}`);
   };
 
-  if (loadError) return <NotLoaded title="问卷填写" failure={loadError} onRetry={retry} />;
+  if (found.status === "failed" || found.status === "missing") return <NotLoaded title="问卷填写" state={found} notFound="问卷没有题目" />;
   if (!questionnaire || !questions) return <Loading>加载中...</Loading>;
 
   return (

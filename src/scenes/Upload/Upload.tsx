@@ -1,6 +1,6 @@
 import { Cascader } from "antd";
 import { observer } from "mobx-react";
-import { useEffect, useMemo, useReducer, useRef, useState } from "react";
+import { useEffect, useMemo, useRef, useState } from "react";
 import styled from "styled-components";
 import { BlueBtn } from "~/components/Button";
 import { useVersionCascadeData } from "~/components/EditionCascade";
@@ -35,7 +35,7 @@ import { LoadingPlaceholder } from "~/shared/components/LoadingPlaceholder";
 import { autoGoBack } from "~/shared/components/autoGoBack";
 import { TaskDeleteIcon } from "~/shared/components/IconSet";
 import { useStores } from "~/stores/useStores";
-import { loadFailureOf, type LoadFailure } from "~/utils/requestFailures";
+import { useRecord } from "~/shared/hooks/useRecord";
 import { InputLine } from "~/components/FormRows";
 import { LabelCell } from "~/components/QuestionCompiler/fieldKit";
 
@@ -74,9 +74,6 @@ export const Upload = observer(function Upload() {
   const [isSubmit, setIsSubmit] = useState(false);
   const [showDelete, setShowDelete] = useState(false);
   const [showWarning, setShowWarning] = useState(false);
-  // The record of an edit address could not be loaded: the server's reason.
-  const [loadFailure, setLoadFailure] = useState<LoadFailure | undefined>(undefined);
-  const [attempt, retry] = useReducer((n: number) => n + 1, 0);
   const submitting = useRef(false);
   const live = useRef(true);
   useEffect(() => () => void (live.current = false), []);
@@ -88,24 +85,9 @@ export const Upload = observer(function Upload() {
     setTypeState(EMPTY_TYPE);
     setAuthor(undefined);
     setIsPublic(true);
-    setLoadFailure(undefined);
     if (action === "edit") {
       setMode(MODE_EDIT);
       setDefaults(undefined);
-      const wanted = routeId;
-      Promise.resolve(routeId ? resourcesStore.fetch(routeId) : undefined)
-        .then((r: Rec | undefined) => {
-          if (!live.current || wanted !== routeId) return;
-          if (!r) return void setLoadFailure({ failed: false, message: RESOURCE_NOT_FOUND });
-          setRecord(r);
-          setInitData({ grade: r.grade, chapter: r.chapter, unit: r.unit });
-          cascade.setInitById({ phaseId: r.phase, subjectId: r.subject, versionId: r.version });
-          setTypeState(typeValue(r.type));
-          setIsPublic(r.isPublic !== false);
-        })
-        .catch((err: unknown) => {
-          if (live.current && wanted === routeId) setLoadFailure(loadFailureOf(err, RESOURCE_NOT_FOUND));
-        });
       return;
     }
     setMode(MODE_CREATE);
@@ -120,7 +102,19 @@ export const Upload = observer(function Upload() {
     else cascade.initByUserId(d.authorId || auth?.user?.id);
     setTypeState(typeValue(d.initType || (routeId === "video" ? "课堂实录" : "")));
     if (d.resource) setResource(d.resource);
-  }, [action, routeId, attempt]);
+  }, [action, routeId]);
+
+  // The record an edit address names; the form starts from it as it came.
+  const edited = useRecord<Rec>(() => (action === "edit" && routeId ? resourcesStore.fetch(routeId) : undefined), [action, routeId]);
+  useEffect(() => {
+    if (edited.status !== "ready") return;
+    const r = edited.record;
+    setRecord(r);
+    setInitData({ grade: r.grade, chapter: r.chapter, unit: r.unit });
+    cascade.setInitById({ phaseId: r.phase, subjectId: r.subject, versionId: r.version });
+    setTypeState(typeValue(r.type));
+    setIsPublic(r.isPublic !== false);
+  }, [edited]);
 
   // The own team's users, for the author picker.
   useEffect(() => {
@@ -392,8 +386,8 @@ export const Upload = observer(function Upload() {
   const submit = () => void handleSubmit().catch((err) => console.error(err));
 
   // An edit address shows its form only for the record it names.
-  if (action === "edit" && loadFailure) {
-    return <NotLoaded title="编辑资源" failure={loadFailure} onRetry={retry} back={{ text: "返回资源共建", to: "/resource" }} />;
+  if (action === "edit" && (edited.status === "failed" || edited.status === "missing")) {
+    return <NotLoaded title="编辑资源" state={edited} notFound={RESOURCE_NOT_FOUND} back={{ text: "返回资源共建", to: "/resource" }} />;
   }
   if (action === "edit" && !record) {
     return (

@@ -50,4 +50,24 @@ describe("useRecord", () => {
     await act(async () => answers.get("a")!("A"));
     expect(result.current).toEqual({ status: "ready", record: "B" });
   });
+
+  it("gives every render of a new address loading until its own answer, never what the address before had", async () => {
+    const outcome: Record<string, string> = { "": "missing", a: "failed", b: "ready" };
+    const renders: string[] = [];
+    const { rerender } = renderHook(
+      ({ id }) => {
+        const state = useRecord(async () => (id === "a" ? Promise.reject(new ApiError("服务暂不可用", 500, "/x.info")) : id === "b" ? "B" : undefined), [id]);
+        renders.push(`${id}:${state.status}`);
+        return state;
+      },
+      { initialProps: { id: "" } },
+    );
+    await act(async () => {});
+    for (const id of ["b", "a", "b"]) {
+      rerender({ id });
+      await act(async () => {});
+    }
+    const wrong = renders.filter((r) => !r.endsWith(":loading") && r !== `${r.split(":")[0]}:${outcome[r.split(":")[0]]}`);
+    expect({ wrong, last: renders.at(-1) }).toEqual({ wrong: [], last: "b:ready" });
+  });
 });

@@ -24,8 +24,12 @@ export function useRecord<T>(
   const [attempt, setAttempt] = useState(0);
   const latest = useRef(load);
   latest.current = load;
+  // the dependencies the state stands for: until a new address's load has begun, its first
+  // render gets "loading", never the record or the failure of the address before
+  const loaded = useRef<DependencyList | undefined>(undefined);
 
   useEffect(() => {
+    loaded.current = deps;
     let live = true;
     // the loader of this address: a later render's is for another load of its own
     const load = latest.current;
@@ -50,7 +54,8 @@ export function useRecord<T>(
     };
   }, [...deps, attempt]);
 
-  return state;
+  const stale = loaded.current !== undefined && (loaded.current.length !== deps.length || deps.some((d, i) => !Object.is(d, loaded.current![i])));
+  return stale ? { status: "loading" } : state;
 }
 
 export default useRecord;
