@@ -26,6 +26,12 @@ export interface Write<T> {
    * was not stored. It must count only records made after `sent` or not there before sending.
    */
   find?: (sent: SentAt) => Promise<T | null | undefined>;
+  /**
+   * Runs once the write is known stored, with its record: from the answer, from the reading
+   * back, or from a later reading back that settles it. What the store changes after a write
+   * goes here, so it happens however the write was confirmed.
+   */
+  stored?: (record: T) => void;
 }
 
 /**
@@ -81,31 +87,37 @@ const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
  * network failure that may be sent again; when even the reading fails, the write fails as
  * unconfirmed and goes on being read back, locked, until the reading settles it.
  */
-export function write<T>({ key, send, find }: Write<T>): Promise<T> {
+export function write<T>({ key, send, find, stored }: Write<T>): Promise<T> {
   if (key !== undefined) {
     const waiting = pending.get(key);
     if (waiting) return waiting as Promise<T>;
   }
   const sent = baseclient.serverNow();
   let release = () => {};
+  const confirmed = (record: T): T => {
+    stored?.(record);
+    return record;
+  };
   const run = (async () => {
+    let answer: T;
     try {
-      return await send();
+      answer = await send();
     } catch (err) {
       if (!(err instanceof ApiError) || err.code !== UNCONFIRMED_CODE) throw err;
       if (!find) throw err;
       const first = await readBack(find, sent);
       if (first.known) {
-        if (first.record !== null && first.record !== undefined) return first.record;
+        if (first.record !== null && first.record !== undefined) return confirmed(first.record);
         throw new ApiError(NETWORK_ERROR_TEXT, 0, err.path);
       }
       // Nobody can tell yet: the caller hears so now, and the lock stays until the reading settles it.
-      const settled = settle(find, sent);
+      const settled = settle(find, sent).then((record) => (record === null ? null : confirmed(record)));
       const keep = release;
       release = () => {};
       settled.then(keep, keep);
       throw new UnconfirmedWrite<T>(err.path, settled);
     }
+    return confirmed(answer);
   })();
   if (key !== undefined) {
     pending.set(key, run);
