@@ -170,11 +170,15 @@ describe("one discussion", () => {
     expect(root.discussions.isFetching).toBe(false);
   });
 
-  test("feedback, close and reopen go to the server; the page changes the model", async () => {
+  test("feedback, close and reopen go to the server; a stored feedback joins the held discussion", async () => {
     const s = root.discussions;
     const d = await s.fetch("dis-rational-intro");
+    s.updateLocalFeedback(d.id, "我也觉得温度计更好。");
     const feedback = await s.addFeedback({ id: d.id, content: "我也觉得温度计更好。", replyToId: "user-admin" });
     expect(feedback).toMatchObject({ content: "我也觉得温度计更好。", replyBy: { id: "user-member" }, replyTo: { id: "user-admin" } });
+    expect(d.feedbacks.at(-1)?.id).toBe(feedback.id);
+    expect(d.alreadyFeedbackUserIds).toContain("user-member");
+    expect(s.getLocalFeedback(d.id)).toBe("");
     const edited = await s.editFeedback({ feedbackId: feedback.id, content: "改一下" });
     expect(edited).toMatchObject({ id: feedback.id, content: "改一下" });
     await expect(s.close({ id: d.id, conclusion: "x" })).rejects.toThrow("只有研讨发起人");

@@ -1,6 +1,5 @@
 import { useState } from "react";
 import { observer } from "mobx-react";
-import { runInAction } from "mobx";
 import { Redirect, useHistory, useParams } from "react-router-dom";
 import styled from "styled-components";
 import InputRich from "~/components/InputRich";
@@ -9,36 +8,27 @@ import CenteredContent from "~/components/DiscussionColumn";
 import PageTitle from "~/shared/components/PageTitle";
 import { autoGoBack } from "~/shared/components/autoGoBack";
 import { useStores } from "~/stores/useStores";
+import { discussionCloseKey } from "~/stores/DiscussionsStore";
+import { useWrite } from "~/hooks/useWrite";
 import { DiscussionCloseMark as CloseMark } from "~/components/DiscussionCloseMark";
 import { matchesRoute } from "./matchesRoute";
 
 /** Closes the discussion of the address with a conclusion; without its page opened before, back to the list. */
 export const DiscussionClose = observer(function DiscussionClose() {
   const { id } = useParams<{ id: string }>();
-  const { ui, discussions } = useStores() as any;
+  const { discussions } = useStores() as any;
   const history = useHistory();
   // The store's selection counts only when it is the discussion the address names.
   const selected = matchesRoute(discussions.selected, id) ? discussions.selected : undefined;
   const [conclusion, setConclusion] = useState<string>(selected?.conclusion ?? "");
-  const [busy, setBusy] = useState(false);
+  // Locked while a close of this discussion waits or is being read back, on every visit.
+  const { writing, run } = useWrite(selected ? discussionCloseKey(selected.id) : undefined);
 
   if (!selected) return <Redirect to="/discussions" />;
 
-  const submit = async () => {
-    if (busy) return;
-    setBusy(true);
-    try {
-      await discussions.close({ id: selected.id, conclusion });
-      runInAction(() => {
-        selected.conclusion = conclusion;
-        selected.isClosed = true;
-      });
-      autoGoBack(history, 2)();
-    } catch (err) {
-      const reason = err instanceof Error ? err.message : "";
-      ui.showToast(reason ? `关闭失败：${reason}` : "关闭失败", "warning");
-      setBusy(false);
-    }
+  const submit = () => {
+    if (writing) return;
+    void run("关闭", () => discussions.close({ id: selected.id, conclusion }), () => autoGoBack(history, 2)());
   };
 
   return (
@@ -55,7 +45,7 @@ export const DiscussionClose = observer(function DiscussionClose() {
       >
         <p>给你的研讨做个总结吧~</p>
         <InputRich autoFocus minHeight={180} maxHeight={500} defaultValue={conclusion} onChange={(get) => setConclusion(get())} />
-        <Button type="submit" disabled={busy}>
+        <Button type="submit" disabled={writing}>
           关闭研讨
         </Button>
       </Form>

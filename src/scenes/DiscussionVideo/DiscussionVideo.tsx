@@ -17,7 +17,9 @@ import { Header } from "~/shared/components/Header";
 import { PageTitle } from "~/shared/components/PageTitle";
 import { STATIC_HOST } from "~/config/settings";
 import { useStores } from "~/stores/useStores";
-import { loadFailureOf, writeFailure, type LoadFailure } from "~/utils/requestFailures";
+import { loadFailureOf, type LoadFailure } from "~/utils/requestFailures";
+import { useWrite } from "~/hooks/useWrite";
+import { sliceDiscussionKey } from "~/stores/DiscussionsStore";
 import { naturalSort } from "~/utils/naturalSort";
 import { safeLinkTarget } from "~/utils/routeUtil";
 import { slicePayload } from "./sliceDiscussion";
@@ -37,7 +39,6 @@ export const DiscussionVideo = observer(function DiscussionVideo() {
   const [feedbackDeadline, setFeedbackDeadline] = useState<string | undefined>(undefined);
   const [needFeedbackUserIds, setNeed] = useState<string[]>([]);
   const [recommendUserIds, setRecommend] = useState<string[]>([]);
-  const [isSaving, setIsSaving] = useState(false);
   const [availableUsers, setAvailableUsers] = useState<UserOption[]>([]);
   const [collectionId, setCollectionId] = useState<string | undefined>(undefined);
   const [range, setRange] = useState<SliceRange | undefined>(undefined);
@@ -46,6 +47,8 @@ export const DiscussionVideo = observer(function DiscussionVideo() {
   const [videoFailure, setVideoFailure] = useState<LoadFailure | undefined>(undefined);
   const [attempt, retry] = useReducer((n: number) => n + 1, 0);
   const loadSeq = useRef(0);
+  // Locked on every visit while a discussion on this video is being published.
+  const { writing: isSaving, run } = useWrite(video?.id ? sliceDiscussionKey(video.id) : undefined);
 
   const userId = auth.user?.id;
   const offered = collections.orderedData.filter((c: any) => c.belongTo !== userId);
@@ -103,18 +106,10 @@ export const DiscussionVideo = observer(function DiscussionVideo() {
       range,
     );
     if (error) return void ui.showToast(error);
-    setIsSaving(true);
-    try {
-      const record = await discussions.createOnVideoSlice(payload!);
-      const held = videos.data.get(video.id) ?? video;
-      held?.updateFromJson?.({ discussions: [...(held.discussions ?? []), record] });
+    await run("发布", () => discussions.createOnVideoSlice(payload!), (record: any) => {
       const target = safeLinkTarget(record?.url);
       if (target?.startsWith("/")) replace(target);
-    } catch (err) {
-      ui.showToast(...writeFailure("发布", err));
-    } finally {
-      setIsSaving(false);
-    }
+    });
   };
 
   if (videoFailure) return <NotLoaded title="切片研课" failure={videoFailure} onRetry={retry} back={{ text: "返回课程", to: "/lesson" }} />;
