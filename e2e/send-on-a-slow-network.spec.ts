@@ -1,4 +1,5 @@
 import { expect, test, waitFor, typeRich, hashRoute, type TestContext } from "./harness";
+import { openPanel, roleOf, seedPrivateGroup } from "./group-members-helpers";
 
 const NETWORK_ERROR = "网络连接失败，请检查网络后重试";
 const SLOW_NOTICE = "网络较慢，正在等待服务器响应…";
@@ -73,6 +74,30 @@ for (const [name, fault, wait, slowNoticeShows] of LATE_AND_LOST) {
     expect(await page.getByText(NETWORK_ERROR).count()).toBe(0);
     expect(standIn.db.all("discussions").filter((x: any) => x.title === "慢网下的新研讨")).toHaveLength(1);
     expect(ctx.requests("/discussions.create")).toHaveLength(1);
+  });
+
+  test(`a group role change whose server ${name} is stored and not called failed`, async (ctx) => {
+    const { page, open, signIn, standIn, control } = ctx;
+    seedPrivateGroup(standIn);
+    await signIn("user-leader");
+    await openPanel(page, open);
+    const role = page.locator('[data-member="user-member"] select');
+    await page.clock.install();
+    await control("/fault", { path: "/collections.change_user_permission", count: 1, ...fault });
+    await role.selectOption("访客");
+    await passTimeWhileHeld(ctx, "/collections.change_user_permission", PAST_TIME_LIMIT_MS);
+    if (slowNoticeShows) {
+      await page.getByText(SLOW_NOTICE).waitFor();
+      expect(await role.isDisabled()).toBe(true);
+    }
+    if (wait > PAST_TIME_LIMIT_MS) await page.clock.fastForward(wait - PAST_TIME_LIMIT_MS);
+
+    await waitFor(async () => (await role.inputValue()) === "访客", { message: "the row does not show the new role" });
+    expect(await role.isDisabled()).toBe(false);
+    expect(roleOf(standIn, "user-member")).toBe("访客");
+    expect(await page.getByText(NETWORK_ERROR).count()).toBe(0);
+    expect(await page.getByText("更改成员角色失败", { exact: false }).count()).toBe(0);
+    expect(ctx.requests("/collections.change_user_permission")).toHaveLength(1);
   });
 }
 
