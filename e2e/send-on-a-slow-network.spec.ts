@@ -299,3 +299,48 @@ test("重新打开 pressed twice while the first waits reopens once", async (ctx
   expect(ctx.requests("/discussions.reopen")).toHaveLength(1);
   expect(standIn.db.get("discussions", d.id)!.isClosed).toBe(false);
 });
+
+/** Opens the seeded document and one entry of its menu. */
+async function openDocumentMenu(ctx: TestContext, entry: string) {
+  const doc = ctx.standIn.db.get("documents", "doc-rational")!;
+  await ctx.open(doc.url);
+  await ctx.page.locator(".ProseMirror").first().waitFor({ timeout: 20000 });
+  await ctx.page.getByRole("button", { name: "更多操作" }).click();
+  await ctx.page.getByRole("menuitem", { name: entry }).click();
+}
+
+const LEFT_BEFORE_THE_ANSWER: [string, string, (ctx: TestContext) => Promise<void>][] = [
+  [
+    "a document move",
+    "/documents.move",
+    async (ctx) => {
+      await openDocumentMenu(ctx, "移动到");
+      await ctx.page.getByTestId("document-move").getByRole("button", { name: "初中英语教研组" }).click();
+      await ctx.page.getByRole("button", { name: "移动", exact: true }).click();
+    },
+  ],
+  [
+    "a document deletion",
+    "/documents.delete",
+    async (ctx) => {
+      await openDocumentMenu(ctx, "删除");
+      await ctx.page.getByText("您确定吗？文档删除后不可恢复并同时会删除其历史记录").first().waitFor();
+      await ctx.page.getByText("删除", { exact: true }).last().click();
+    },
+  ],
+];
+
+for (const [name, path, press] of LEFT_BEFORE_THE_ANSWER) {
+  test(`${name} answered after the user left does not move them`, async (ctx) => {
+    await ctx.signIn("user-leader");
+    await ctx.control("/fault", { path, count: 1, delayMs: 3000 });
+    const answered = answerOf(ctx, path);
+    await press(ctx);
+    await waitFor(() => ctx.requests(path).length === 1, { message: `${path} never reached the stand-in` });
+    await goTo(ctx, "/discussions");
+
+    await answered;
+    await letTheAnswerLand(ctx);
+    expect(await hashPath(ctx.page)).toBe("/discussions");
+  });
+}

@@ -2,6 +2,8 @@ import type { StandIn } from "../../server/app";
 import { Document } from "~/models/Document";
 import type { RootStore } from "./RootStore";
 import { rpcCalls, signedInRoot, standInSuite, TOKENS, until } from "./testing/standIn";
+import { withLostAnswer } from "./testing/lostAnswer";
+import { ApiError, NETWORK_ERROR_TEXT } from "~/utils/ApiBaseClient";
 
 let standIn: StandIn;
 let root: RootStore;
@@ -335,5 +337,37 @@ describe("search", () => {
     standIn.setFault("/documents.search", { missingData: true, count: 1 });
     await expect(root.documents.search(query, { offset: 0, limit: 15 })).rejects.toThrow("Search response should be available");
     expect(ids()).toHaveLength(15);
+  });
+});
+
+describe("a move or deletion whose answer was lost is read back from the document", () => {
+  const notStored = { failed: NETWORK_ERROR_TEXT };
+  const gone = () => {
+    throw new ApiError("找不到该文档，可能已被删除", 404, "/documents.info", "not_found");
+  };
+
+  test.each([
+    ["now in the chosen folder", true, { collectionId: "col-english", parentDocumentId: "doc-folder" }],
+    ["still where it was", false, { collectionId: "col-math", parentDocumentId: null }],
+    ["in the chosen group but another folder", false, { collectionId: "col-english", parentDocumentId: "doc-other" }],
+    ["at the chosen group's top level", false, { collectionId: "col-english", parentDocumentId: null }],
+  ])("a move: the document %s counts as moved: %s", async (_case, moved, place) => {
+    const doc = await root.documents.fetch("doc-prep-1");
+    const outcome = await withLostAnswer("/documents.move", { "/documents.info": { id: doc.id, title: doc.title, ...place } }, () =>
+      root.documents.move(doc, "doc-folder", "col-english"),
+    );
+    expect(outcome).toEqual(moved ? { found: undefined } : notStored);
+    expect(doc.collectionId).toBe(moved ? "col-english" : "col-math");
+  });
+
+  test.each([
+    ["no longer found", true, gone],
+    ["marked deleted", true, () => ({ id: "doc-prep-1", deletedAt: new Date().toISOString() })],
+    ["still there", false, () => ({ id: "doc-prep-1", title: "备课" })],
+  ])("a deletion: the document %s counts as deleted: %s", async (_case, deleted, answer) => {
+    const doc = await root.documents.fetch("doc-prep-1");
+    const outcome = await withLostAnswer("/documents.delete", { "/documents.info": answer }, () => root.documents.delete(doc));
+    expect(outcome).toEqual(deleted ? { found: undefined } : notStored);
+    expect(root.documents.get("doc-prep-1") === undefined).toBe(deleted);
   });
 });

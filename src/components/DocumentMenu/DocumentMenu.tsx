@@ -8,6 +8,8 @@ import { TagSelectorDialog } from "~/components/TagSelector";
 import type { Document } from "~/models/Document";
 import { DialogConfirm } from "~/shared/components/DialogConfirm";
 import { useStores } from "~/stores/useStores";
+import { documentDeleteKey } from "~/stores/DocumentsStore";
+import { useWrite } from "~/hooks/useWrite";
 import { LOG } from "~/utils/LogTools";
 import { documentCopyUrl, documentMoveUrl } from "~/utils/routeHelpers";
 import { safeLinkTarget } from "~/utils/routeUtil";
@@ -36,7 +38,8 @@ export const DocumentMenu = observer(function DocumentMenu(props: DocumentMenuPr
   const history = useHistory();
   const location = useLocation();
   const [showDelete, setShowDelete] = useState(false);
-  const [isDeleting, setDeleting] = useState(false);
+  // The deletion is locked while it waits or is being read back; it leaves only while the menu is shown.
+  const { writing: isDeleting, run } = useWrite(documentDeleteKey(document.id));
   const [showTags, setShowTags] = useState(false);
 
   const collection = collections?.get?.(document.collectionId);
@@ -45,19 +48,16 @@ export const DocumentMenu = observer(function DocumentMenu(props: DocumentMenuPr
   const isDraft = document.isDraft;
   const showRule = !document.isdir && !!showPrint && !sysTools.isPhone;
 
-  const confirmDelete = async () => {
-    setDeleting(true);
+  const confirmDelete = () => {
     const leaveTo = collection?.url;
-    try {
-      await documents.delete(document);
-      setShowDelete(false);
-      collections?.refresh?.(document.collectionId);
-      history.push(leaveTo || "/collections");
-    } catch (err: any) {
-      ui.showToast(err?.message || String(err), "error");
-    } finally {
-      setDeleting(false);
-    }
+    void run(
+      "删除",
+      () => documents.delete(document),
+      () => {
+        setShowDelete(false);
+        history.push(leaveTo || "/collections");
+      },
+    );
   };
 
   const handleDownload = () => {

@@ -8,6 +8,8 @@ import { GoToIcon } from "~/shared/components/IconSet";
 import Modal from "~/shared/components/Modal";
 import { SpinnedIcon } from "~/shared/components/SpinnedIcon";
 import { useStores } from "~/stores/useStores";
+import { documentMoveKey } from "~/stores/DocumentsStore";
+import { useWrite } from "~/hooks/useWrite";
 import { autoGoBack } from "~/shared/components/autoGoBack";
 import { writeFailure } from "~/utils/requestFailures";
 
@@ -62,6 +64,9 @@ export const DocumentMove = observer(function DocumentMove({ document, isCopy, o
   const { collections, ui } = useStores() as any;
   const history = useHistory();
   const [isSaving, setSaving] = useState(false);
+  // A move is locked while it waits or is being read back, also when the page is opened again.
+  const moving = useWrite(document ? documentMoveKey(document.id) : undefined);
+  const busy = isCopy ? isSaving : moving.writing;
   const [selectedDocumentId, setSelectedDocumentId] = useState<string | null | undefined>(undefined);
   const [selectedCollectionId, setSelectedCollectionId] = useState<string | undefined>(undefined);
 
@@ -76,21 +81,19 @@ export const DocumentMove = observer(function DocumentMove({ document, isCopy, o
   };
 
   const submit = async () => {
-    if (!document || !selectedCollectionId) return;
+    if (!document || !selectedCollectionId || busy) return;
+    if (!isCopy) {
+      await moving.run("移动", () => document.move(selectedDocumentId ?? null, selectedCollectionId), () => history.push(document.url));
+      return;
+    }
     setSaving(true);
     try {
-      if (isCopy) {
-        const record = await document.copy(selectedDocumentId ?? null, selectedCollectionId);
-        setSaving(false);
-        history.push(record.url);
-      } else {
-        await document.move(selectedDocumentId ?? null, selectedCollectionId);
-        setSaving(false);
-        history.push(document.url);
-      }
+      const record = await document.copy(selectedDocumentId ?? null, selectedCollectionId);
+      setSaving(false);
+      history.push(record.url);
     } catch (err: any) {
       setSaving(false);
-      ui.showToast(...writeFailure(isCopy ? "复制" : "移动", err));
+      ui.showToast(...writeFailure("复制", err));
     }
   };
 
@@ -146,9 +149,9 @@ export const DocumentMove = observer(function DocumentMove({ document, isCopy, o
             })}
           </Tree>
           <Actions>
-            <BlueBtn type="button" disabled={isSaving || !chosen} onClick={submit}>
-              {isCopy ? (isSaving ? "复制中" : "复制") : isSaving ? "移动中" : "移动"}
-              {isSaving && <SpinnedIcon color="#fff" size={16} />}
+            <BlueBtn type="button" disabled={busy || !chosen} onClick={submit}>
+              {isCopy ? (busy ? "复制中" : "复制") : busy ? "移动中" : "移动"}
+              {busy && <SpinnedIcon color="#fff" size={16} />}
             </BlueBtn>
           </Actions>
         </Body>
