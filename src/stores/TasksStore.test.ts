@@ -4,6 +4,7 @@ import { baseclient } from "~/utils/ApiClient";
 import { NETWORK_ERROR_TEXT } from "~/utils/ApiBaseClient";
 import type { RootStore } from "./RootStore";
 import { rpcCalls, standInSuite, TOKENS, until, userLoaded } from "./testing/standIn";
+import { justNow, lastWeek, withLostAnswer } from "./testing/lostAnswer";
 
 let standIn: StandIn;
 let root: RootStore;
@@ -181,6 +182,20 @@ describe("requests", () => {
       baseclient.timeoutMs = limits.usual;
       baseclient.writeLimitMs = limits.write;
     }
+  });
+
+  test.each([
+    ["finished after sending with what was sent", true, () => ({ id: "r1", questionReply: { 1: "B" }, finishedAt: justNow() })],
+    ["holding what was sent, finished a week before", false, () => ({ id: "r1", questionReply: { 1: "B" }, finishedAt: lastWeek() })],
+    ["finished after sending with other answers", false, () => ({ id: "r1", questionReply: { 1: "A" }, finishedAt: justNow() })],
+    ["not there", false, () => null],
+  ])("a reply whose answer was lost, the user's reply %s, counts as stored: %s", async (_case, stored, reply) => {
+    const task = root.tasksStore.add({ id: "task-lost", status: 0 });
+    const outcome = await withLostAnswer("/taskReplies.create", { "/taskReplies.info": reply }, () =>
+      root.tasksStore.saveTaskReply({ taskId: task.id, questionReply: { 1: "B" } }),
+    );
+    expect(outcome).toEqual(stored ? { found: undefined } : { failed: NETWORK_ERROR_TEXT });
+    expect(task.status).toBe(stored ? 1 : 0);
   });
 
   test("publishing merges publishedAt, so the task then belongs to its users", async () => {

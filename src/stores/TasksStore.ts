@@ -1,12 +1,15 @@
 import { computed, makeObservable, runInAction } from "mobx";
 import { client } from "~/utils/ApiClient";
 import { sameAnswer } from "~/utils/sameAnswer";
-import { write } from "~/utils/writes";
+import { madeSince, write } from "~/utils/writes";
 import { plain } from "~/models/BaseModel";
 import { Task } from "~/models/Task";
 import BaseStore, { type Action } from "./BaseStore";
 
 type Rec = Record<string, any>;
+
+/** The key of the signed-in user's reply to a task: its forms lock their button while it waits. */
+export const taskReplyKey = (taskId: string) => `taskReplies.create:${taskId}`;
 
 /** The counter shows at most this many to-do tasks. */
 export const TODO_CAP = 99;
@@ -102,17 +105,22 @@ export class TasksStore extends BaseStore<Task> {
 
   saveTaskReply = async (params: { taskId: string; questionReply: unknown }): Promise<void> => {
     if (!params?.taskId) throw new Error("must have taskId");
-    await write({
-      key: `taskReplies.create:${params.taskId}`,
+    await write<unknown>({
+      key: taskReplyKey(params.taskId),
       send: () => client.post("/taskReplies.create", { taskId: params.taskId, questionReply: params.questionReply }),
-      find: async () => {
-        // The reply is the user's one reply to the task: it landed when it holds what was sent.
+      find: async (sent) => {
+        // The reply is the user's one reply to the task: it landed when it was finished after
+        // sending and holds what was sent.
         const reply = await this.getTaskReplyInfo(params.taskId);
-        return reply && sameAnswer(reply.questionReply ?? null, params.questionReply ?? null) ? reply : undefined;
+        if (!reply || !madeSince(reply.finishedAt ?? reply.updatedAt ?? reply.createdAt, sent)) return null;
+        return sameAnswer(reply.questionReply ?? null, params.questionReply ?? null) ? reply : null;
+      },
+      // The task counts as done, also when its page was left before the answer came.
+      stored: () => {
+        const task = this.data.get(params.taskId);
+        if (task) runInAction(() => this.add({ ...plain(task), id: task.id, status: 1 }));
       },
     });
-    const task = this.data.get(params.taskId);
-    if (task) runInAction(() => this.add({ ...plain(task), id: task.id, status: 1 }));
   };
 
   getTaskReplyList = async (taskId: string): Promise<any> => {
