@@ -198,6 +198,24 @@ describe("requests", () => {
     expect(task.status).toBe(stored ? 1 : 0);
   });
 
+  test.each([
+    ["the one the write made", true, {}],
+    ["another user's", false, { createdBy: { id: "user-leader" } }],
+    ["of another name", false, { name: "另一个任务" }],
+    ["of another type", false, { type: "custom" }],
+    ["made a week before sending", false, { createdAt: lastWeek() }],
+    ["held before sending", false, { id: "task-held" }],
+  ])("a new task whose answer was lost: %s is the write's: %s", async (_case, found, fields) => {
+    root.tasksStore.add({ id: "task-held", activityId: "act-lost", name: "课堂观察" });
+    const task = { id: "task-made", activityId: "act-lost", name: "课堂观察", type: "discussion", createdBy: { id: ME }, createdAt: justNow(), ...fields };
+    const outcome = await withLostAnswer(
+      "/tasks.create",
+      { "/activities.info": { id: "act-lost", taskIds: [task.id] }, "/tasks.listByIds": [task] },
+      () => root.tasksStore.create({ activityId: "act-lost", name: "课堂观察", type: "discussion", taskUserIds: [], content: {} }),
+    );
+    expect("found" in outcome ? { found: outcome.found.id } : outcome).toEqual(found ? { found: task.id } : { failed: NETWORK_ERROR_TEXT });
+  });
+
   test("publishing merges publishedAt, so the task then belongs to its users", async () => {
     root.auth.dispose();
     await signIn(TOKENS.admin);

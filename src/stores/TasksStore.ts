@@ -2,11 +2,15 @@ import { computed, makeObservable, runInAction } from "mobx";
 import { client } from "~/utils/ApiClient";
 import { sameAnswer } from "~/utils/sameAnswer";
 import { madeSince, write } from "~/utils/writes";
+import { isNewOwn } from "./readBack";
 import { plain } from "~/models/BaseModel";
 import { Task } from "~/models/Task";
 import BaseStore, { type Action } from "./BaseStore";
 
 type Rec = Record<string, any>;
+
+/** The key of a new task of an activity: the new-task form locks its buttons while it waits. */
+export const taskCreateKey = (activityId: unknown) => `tasks.create:${String(activityId ?? "")}`;
 
 /** The key of the signed-in user's reply to a task: its forms lock their button while it waits. */
 export const taskReplyKey = (taskId: string) => `taskReplies.create:${taskId}`;
@@ -80,22 +84,43 @@ export class TasksStore extends BaseStore<Task> {
    * failed creation (the activity is read again on its next fetch).
    */
   override async create(params: Rec): Promise<any> {
-    // The flag stays up until the activity has been read again, so the form is not sent twice.
-    return this.track("isSaving", async () => {
-      const res = await client.post(this.path("create"), params);
-      if (!res || !res.data) throw new Error("Data should be available");
-      const record = res.data;
-      runInAction(() => this.add(record));
-      const activityId = record.activityId ?? params.activityId;
-      if (activityId) {
-        try {
-          await this.rootStore?.activitiesStore?.fetch(activityId, { force: true });
-        } catch (err) {
-          console.error("the activity of a new task could not be read again:", err);
-        }
-      }
-      return record;
+    const held = new Set(this.data.keys());
+    const me = this.userId;
+    return write({
+      key: taskCreateKey(params.activityId),
+      // The flag stays up until the activity has been read again, so the form is not sent twice.
+      send: () =>
+        this.track("isSaving", async () => {
+          const res = await client.post(this.path("create"), params);
+          if (!res || !res.data) throw new Error("Data should be available");
+          return this.created(res.data, params.activityId);
+        }),
+      // Among the activity's tasks, the one this user made after sending, of this name and type.
+      find: async (sent) => {
+        const activity = await client.post("/activities.info", { id: params.activityId });
+        const ids: unknown = activity?.data?.taskIds;
+        if (!Array.isArray(ids)) throw new Error("Data should be available");
+        const res = await client.post(this.path("listByIds"), { ids });
+        if (!res || !Array.isArray(res.data)) throw new Error("Data should be available");
+        const made = res.data.find(
+          (t: any) => t && isNewOwn(t, t.createdBy?.id, { me, held, sent }) && t.name === params.name && t.type === params.type,
+        );
+        return made ? this.created(made, params.activityId) : undefined;
+      },
     });
+  }
+
+  private async created(record: Rec, activityId: unknown): Promise<Rec> {
+    runInAction(() => this.add(record as any));
+    const of = record.activityId ?? activityId;
+    if (of) {
+      try {
+        await this.rootStore?.activitiesStore?.fetch(of, { force: true });
+      } catch (err) {
+        console.error("the activity of a new task could not be read again:", err);
+      }
+    }
+    return record;
   }
 
   publishTask = async (taskId: string): Promise<void> => {
