@@ -1,33 +1,5 @@
 import { expect, test, waitFor } from "./harness";
-
-/** A private group led by 李晓梅, with 张伟 as a member; 王建国 is a colleague outside it. */
-function seedPrivateGroup(standIn: any): void {
-  standIn.db.insert("collections", {
-    id: "col-core",
-    name: "骨干教师小组",
-    url: "/collections/col-core",
-    color: "#9B59B6",
-    description: "",
-    private: true,
-    sharing: false,
-    belongTo: "team-shangcheng",
-    createdById: "user-leader",
-    documents: [],
-    createdAt: new Date(Date.now() - 20 * 86_400_000).toISOString(),
-    updatedAt: new Date().toISOString(),
-  });
-  standIn.db.insert("collectionMembers", { id: "col-core:user-leader", collectionId: "col-core", userId: "user-leader", roleName: "组长" });
-  standIn.db.insert("collectionMembers", { id: "col-core:user-member", collectionId: "col-core", userId: "user-member", roleName: "成员" });
-}
-
-const roleOf = (standIn: any, userId: string) =>
-  standIn.db.all("collectionMembers").find((m: any) => m.collectionId === "col-core" && m.userId === userId)?.roleName;
-
-async function openPanel(page: any, open: any) {
-  await open("/personal/group");
-  await page.locator('[data-group="col-core"]').click();
-  await page.locator('[data-testid="member-list"]').waitFor();
-}
+import { openPanel, roleOf, seedPrivateGroup } from "./group-members-helpers";
 
 test("a group leader adds a colleague, changes the role and removes them again", async ({ page, open, signIn, standIn }) => {
   seedPrivateGroup(standIn);
@@ -70,7 +42,7 @@ test("a refused add says so and leaving does not report an update", async ({ pag
   await page.getByRole("button", { name: "添加王建国" }).click();
   const toast = page.locator("[data-testid=toast]");
   await toast.first().waitFor();
-  expect(await toast.first().innerText()).toContain("不能添加成员");
+  expect(await toast.first().innerText()).toContain("添加成员失败：服务暂不可用");
   expect(await page.locator('[data-member="user-admin"]').count()).toBe(0);
   await page.getByRole("button", { name: "返回", exact: true }).click();
   await page.locator('[data-testid="group-list"]').waitFor();

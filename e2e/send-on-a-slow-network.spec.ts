@@ -1,5 +1,6 @@
 import type { Locator } from "playwright-core";
 import { expect, test, waitFor, typeRich, hashRoute, type TestContext } from "./harness";
+import { openPanel, roleOf, seedPrivateGroup } from "./group-members-helpers";
 
 const NETWORK_ERROR = "网络连接失败，请检查网络后重试";
 const SLOW_NOTICE = "网络较慢，正在等待服务器响应…";
@@ -85,6 +86,30 @@ for (const [name, fault, wait, slowNoticeShows] of LATE_AND_LOST) {
     expect(standIn.db.all("discussions").filter((x: any) => x.title === "慢网下的新研讨")).toHaveLength(1);
     expect(ctx.requests("/discussions.create")).toHaveLength(1);
   });
+
+  test(`a group role change whose server ${name} is stored and not called failed`, async (ctx) => {
+    const { page, open, signIn, standIn, control } = ctx;
+    seedPrivateGroup(standIn);
+    await signIn("user-leader");
+    await openPanel(page, open);
+    const role = page.locator('[data-member="user-member"] select');
+    await page.clock.install();
+    await control("/fault", { path: "/collections.change_user_permission", count: 1, ...fault });
+    await role.selectOption("访客");
+    await passTimeWhileHeld(ctx, "/collections.change_user_permission", PAST_TIME_LIMIT_MS);
+    if (slowNoticeShows) {
+      await page.getByText(SLOW_NOTICE).waitFor();
+      expect(await role.isDisabled()).toBe(true);
+    }
+    if (wait > PAST_TIME_LIMIT_MS) await page.clock.fastForward(wait - PAST_TIME_LIMIT_MS);
+
+    await waitFor(async () => (await role.inputValue()) === "访客", { message: "the row does not show the new role" });
+    expect(await role.isDisabled()).toBe(false);
+    expect(roleOf(standIn, "user-member")).toBe("访客");
+    expect(await page.getByText(NETWORK_ERROR).count()).toBe(0);
+    expect(await page.getByText("更改成员角色失败", { exact: false }).count()).toBe(0);
+    expect(ctx.requests("/collections.change_user_permission")).toHaveLength(1);
+  });
 }
 
 test("a feedback given while the connection was down shows once it is back", async (ctx) => {
@@ -114,3 +139,219 @@ test("a feedback given while the connection was down shows once it is back", asy
   await page.locator("[data-testid=feedback-item]", { hasText: "断线时的反馈" }).waitFor();
   expect(await page.locator("[data-testid=feedback-item]", { hasText: "断线时的反馈" }).count()).toBe(1);
 });
+
+const UNCONFIRMED = "网络不稳定，暂时无法确认是否已提交，确认后会告诉你";
+
+/** Opens the new-discussion form from the list, as a user does, and fills it in. */
+async function fillNewDiscussion(ctx: TestContext, title: string, text: string) {
+  const { page, isPhone } = ctx;
+  await page.getByLabel("研讨主题").fill(title);
+  await typeRich(page, "form", text, isPhone);
+}
+
+/** Goes to another page of the app, as a tap on a link does. */
+async function goTo(ctx: TestContext, route: string) {
+  await ctx.page.evaluate((to) => {
+    window.location.hash = `#${to}`;
+  }, route);
+  await waitFor(async () => (await hashPath(ctx.page)) === route, { message: `${route} did not open` });
+}
+
+/** The answer of the page's next call of `path`, once its body has arrived (a test that fails first leaves it unawaited). */
+function answerOf(ctx: TestContext, path: string): Promise<unknown> {
+  const answered = ctx.page.waitForResponse((r) => r.url().endsWith(path), { timeout: 20_000 }).then((r) => r.finished());
+  answered.catch(() => undefined);
+  return answered;
+}
+
+/** Lets the page run what an answer that just arrived sets off: its promises, its navigation, two frames. */
+async function letTheAnswerLand(ctx: TestContext) {
+  await ctx.page.evaluate(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0)))),
+  );
+}
+
+test("an older discussion of the same title and text is not taken for a new one that was never stored", async (ctx) => {
+  const { page, open, signIn, control, standIn } = ctx;
+  const { token } = await signIn("user-leader");
+  // opened straight from a link: the page holds none of the user's discussions
+  await open("/discussion/new");
+  await fillNewDiscussion(ctx, "每周教研反思", "本周的反思。");
+  await page.clock.install();
+  // the server holds the write past the client's longest wait and has stored nothing by then
+  await control("/fault", { path: "/discussions.create", count: 1, delayMs: 400_000 });
+  await page.getByRole("button", { name: "发布", exact: true }).click();
+  await waitFor(() => ctx.requests("/discussions.create").some((r) => r.status === undefined), { message: "the create never reached the stand-in" });
+  // last week's discussion of the same title and text, by the same user
+  const sent = ctx.requests("/discussions.create")[0].body as Record<string, unknown>;
+  const older = await ctx.api("/discussions.create", sent, token);
+  const lastWeek = new Date(Date.now() - 7 * 86_400_000).toISOString();
+  standIn.db.update("discussions", older.body.data.id, { createdAt: lastWeek, updatedAt: lastWeek });
+
+  await page.clock.fastForward(PAST_WRITE_LIMIT_MS);
+  await page.getByText(`发布失败：${NETWORK_ERROR}`).waitFor();
+  expect(await hashPath(page)).toBe("/discussion/new");
+  expect(await page.getByLabel("研讨主题").inputValue()).toBe("每周教研反思");
+  expect(await page.getByRole("button", { name: "发布", exact: true }).isDisabled()).toBe(false);
+});
+
+test("a user who left the new-discussion form stays where they went when its answer lands", async (ctx) => {
+  const { page, open, signIn, standIn } = ctx;
+  await signIn("user-leader");
+  await open("/discussions");
+  await goTo(ctx, "/discussion/new");
+  await fillNewDiscussion(ctx, "离开后才发布的研讨", "答复来得很晚。");
+  const doc = standIn.db.get("documents", "doc-rational")!;
+  await ctx.control("/fault", { path: "/discussions.create", count: 1, delayMs: 3000 });
+  const answered = answerOf(ctx, "/discussions.create");
+  await page.getByRole("button", { name: "发布", exact: true }).click();
+  await waitFor(() => ctx.requests("/discussions.create").length === 1, { message: "the create never reached the stand-in" });
+  await goTo(ctx, doc.url);
+
+  await answered;
+  await letTheAnswerLand(ctx);
+  expect(await hashPath(page)).toBe(doc.url);
+  expect(standIn.db.all("discussions").filter((x: any) => x.title === "离开后才发布的研讨")).toHaveLength(1);
+});
+
+test("a new discussion still waiting is not sent again from the next visit of the form", async (ctx) => {
+  const { page, open, signIn, standIn } = ctx;
+  await signIn("user-leader");
+  await open("/discussions");
+  await goTo(ctx, "/discussion/new");
+  await fillNewDiscussion(ctx, "两次打开的研讨", "只该存一次。");
+  await ctx.control("/fault", { path: "/discussions.create", count: 1, delayMs: 3000 });
+  const answered = answerOf(ctx, "/discussions.create");
+  await page.getByRole("button", { name: "发布", exact: true }).click();
+  await waitFor(() => ctx.requests("/discussions.create").length === 1, { message: "the create never reached the stand-in" });
+
+  await goTo(ctx, "/discussions");
+  await page.getByLabel("研讨主题").waitFor({ state: "detached" });
+  await goTo(ctx, "/discussion/new");
+  await fillNewDiscussion(ctx, "两次打开的研讨", "只该存一次。");
+  // the form shows the publishing still under way, and a press sends nothing
+  const publish = page.getByRole("button", { name: "发布 ...", exact: true });
+  expect(await publish.isDisabled()).toBe(true);
+  await publish.evaluate((button: HTMLButtonElement) => button.click());
+
+  await answered;
+  await letTheAnswerLand(ctx);
+  expect(standIn.db.all("discussions").filter((x: any) => x.title === "两次打开的研讨")).toHaveLength(1);
+  expect(ctx.requests("/discussions.create")).toHaveLength(1);
+});
+
+test("a feedback given while offline keeps its text and says the network failed", async (ctx) => {
+  const { page, open, signIn, standIn, context, isPhone } = ctx;
+  await signIn("user-member");
+  const d = standIn.db.all("discussions").find((x: any) => x.urlId === "LahEisi4wN")!;
+  await open(`/dis/${d.urlId}`);
+  await page.getByTestId("discussion-title").waitFor();
+  await typeRich(page, ".feedback-input", "离线时写的反馈", isPhone);
+  await context.setOffline(true);
+  try {
+    await page.getByRole("button", { name: "提交反馈" }).click();
+    await page.getByText(`提交反馈失败：${NETWORK_ERROR}`).waitFor();
+    const said = await page.locator("[data-testid=toast]").allInnerTexts();
+    expect(said.filter((text) => /刷新|无法确认/.test(text))).toEqual([]);
+    const field = isPhone ? page.locator(".feedback-input textarea") : page.locator(".feedback-input [contenteditable=true]");
+    expect(isPhone ? await field.inputValue() : await field.innerText()).toContain("离线时写的反馈");
+    expect(ctx.requests("/discussions.addFeedback")).toHaveLength(0);
+  } finally {
+    await context.setOffline(false);
+  }
+});
+
+test("a close whose answer was lost warns, stays locked, and leaves once the reading back finds it closed", async (ctx) => {
+  const { page, open, signIn, standIn, control, isPhone } = ctx;
+  await signIn("user-leader");
+  const d = standIn.db.get("discussions", "dis-rational-intro")!;
+  await open(`/dis/${d.urlId}`);
+  await page.getByTestId("discussion-title").waitFor();
+  await page.getByTestId("discussion-menu").click();
+  await page.getByText("关闭研讨", { exact: true }).click();
+  await page.getByRole("heading", { name: "关闭研讨" }).waitFor();
+  await typeRich(page, "form", "以温度计引入。", isPhone);
+  await page.clock.install();
+  await control("/fault", { path: "/discussions.close", count: 1, answerDelayMs: 200_000 });
+  const close = page.getByRole("button", { name: "关闭研讨" });
+  await close.click();
+  await passTimeWhileHeld(ctx, "/discussions.close", PAST_TIME_LIMIT_MS);
+  // the first reading back fails too: nobody can tell yet
+  await control("/fault", { path: "/discussions.info", count: 1, status: 500 });
+  await page.clock.fastForward(PAST_WRITE_LIMIT_MS - PAST_TIME_LIMIT_MS);
+
+  await page.getByText(UNCONFIRMED).waitFor();
+  expect(await page.getByText("关闭失败", { exact: false }).count()).toBe(0);
+  expect(await close.isDisabled()).toBe(true);
+  expect(standIn.db.get("discussions", d.id)!.isClosed).toBe(true);
+
+  // the next reading back finds it closed
+  await page.clock.fastForward(6_000);
+  await waitFor(async () => (await hashPath(page)) !== `/discussion/${d.id}/close`, { message: "the close page stayed" });
+  await page.getByText("关闭成功").waitFor();
+  expect(await page.getByText(UNCONFIRMED).count()).toBe(0);
+  expect(ctx.requests("/discussions.close")).toHaveLength(1);
+});
+
+test("重新打开 pressed twice while the first waits reopens once", async (ctx) => {
+  const { page, open, signIn, standIn, control } = ctx;
+  await signIn("user-leader");
+  const d = standIn.db.get("discussions", "dis-exam-review")!;
+  await open(`/dis/${d.urlId}`);
+  await page.getByTestId("conclusion").waitFor();
+  await control("/fault", { path: "/discussions.reopen", count: 1, delayMs: 2000 });
+  for (let press = 0; press < 2; press++) {
+    await page.getByTestId("discussion-menu").click();
+    // a tap lands on the entry whatever it shows
+    await page.getByText("重新打开", { exact: true }).click({ force: true });
+  }
+  await page.getByText("研讨已重新打开").waitFor();
+  await page.getByRole("button", { name: "提交反馈" }).waitFor();
+  expect(ctx.requests("/discussions.reopen")).toHaveLength(1);
+  expect(standIn.db.get("discussions", d.id)!.isClosed).toBe(false);
+});
+
+/** Opens the seeded document and one entry of its menu. */
+async function openDocumentMenu(ctx: TestContext, entry: string) {
+  const doc = ctx.standIn.db.get("documents", "doc-rational")!;
+  await ctx.open(doc.url);
+  await ctx.page.locator(".ProseMirror").first().waitFor({ timeout: 20000 });
+  await ctx.page.getByRole("button", { name: "更多操作" }).click();
+  await ctx.page.getByRole("menuitem", { name: entry }).click();
+}
+
+const LEFT_BEFORE_THE_ANSWER: [string, string, (ctx: TestContext) => Promise<void>][] = [
+  [
+    "a document move",
+    "/documents.move",
+    async (ctx) => {
+      await openDocumentMenu(ctx, "移动到");
+      await ctx.page.getByTestId("document-move").getByRole("button", { name: "初中英语教研组" }).click();
+      await ctx.page.getByRole("button", { name: "移动", exact: true }).click();
+    },
+  ],
+  [
+    "a document deletion",
+    "/documents.delete",
+    async (ctx) => {
+      await openDocumentMenu(ctx, "删除");
+      await ctx.page.getByText("您确定吗？文档删除后不可恢复并同时会删除其历史记录").first().waitFor();
+      await ctx.page.getByText("删除", { exact: true }).last().click();
+    },
+  ],
+];
+
+for (const [name, path, press] of LEFT_BEFORE_THE_ANSWER) {
+  test(`${name} answered after the user left does not move them`, async (ctx) => {
+    await ctx.signIn("user-leader");
+    await ctx.control("/fault", { path, count: 1, delayMs: 3000 });
+    const answered = answerOf(ctx, path);
+    await press(ctx);
+    await waitFor(() => ctx.requests(path).length === 1, { message: `${path} never reached the stand-in` });
+    await goTo(ctx, "/discussions");
+
+    await answered;
+    await letTheAnswerLand(ctx);
+    expect(await hashPath(ctx.page)).toBe("/discussions");
+  });
+}

@@ -41,6 +41,25 @@ describe("a page's write", () => {
     expect(second.result.current.writing).toBe(false);
   });
 
+  it("drops a second press made before the lock is drawn: sent once, acted on once", async () => {
+    const { wrapper } = setUp();
+    const answer = deferred<string>();
+    const send = vi.fn(() => answer.promise);
+    const { result } = renderHook(() => useWrite("k3"), { wrapper });
+    const done = vi.fn();
+    const { run } = result.current;
+    let runs!: Promise<void[]>;
+    act(() => {
+      runs = Promise.all([0, 1].map(() => run("发布", () => write({ key: "k3", send }), done)));
+    });
+    await act(async () => {
+      answer.resolve("r3");
+      await runs;
+    });
+    expect(send).toHaveBeenCalledTimes(1);
+    expect(done).toHaveBeenCalledTimes(1);
+  });
+
   it("tells a write nobody can confirm as a warning, and acts once the reading back finds it", async () => {
     const { ui, wrapper } = setUp();
     const found = deferred<string | undefined>();

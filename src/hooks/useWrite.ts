@@ -28,6 +28,8 @@ export function useWrite(key: string | undefined): PageWrite {
 
   const run = useCallback(
     async <T>(what: string, start: () => Promise<T>, onDone?: (result: T) => void, onFailed?: (err: unknown) => void) => {
+      // A second press before the page has drawn its lock: the write is out already, and acting twice would go back twice.
+      if (key !== undefined && isWriting(key)) return;
       let result: T;
       try {
         result = await start();
@@ -46,7 +48,7 @@ export function useWrite(key: string | undefined): PageWrite {
       }
       if (shown.current) onDone?.(result);
     },
-    [ui],
+    [key, ui],
   );
 
   return { writing, run };

@@ -43,6 +43,35 @@ function present(payload: Record<string, any>): Record<string, any> {
   return out;
 }
 
+/** The fields of a discussion not yet stored that its creation sends. */
+export interface NewDiscussion {
+  title: string;
+  content: string;
+  context?: string | null;
+  isPublic: boolean;
+  feedbackDeadline?: string | null;
+  needFeedbackUserIds: string[];
+  recommendUserIds: string[];
+  collectionId?: string;
+  refDocument?: { id?: string } | null;
+}
+
+/** The body of `/discussions.create`; absent fields stay out of it. */
+export function creationPayload(d: NewDiscussion): Record<string, any> {
+  const payload = present({
+    title: d.title,
+    content: d.content,
+    context: d.context,
+    isPublic: d.isPublic,
+    feedbackDeadline: d.feedbackDeadline,
+    needFeedbackUserIds: d.needFeedbackUserIds,
+    collectionId: d.collectionId,
+    recommendUserIds: d.recommendUserIds,
+  });
+  if (d.refDocument) payload.refDocumentId = d.refDocument.id;
+  return payload;
+}
+
 /** Model of a discussion (研讨) on a document, a video slice or an activity. */
 export class Discussion extends BaseModel {
   declare urlId: string;
@@ -119,17 +148,7 @@ export class Discussion extends BaseModel {
     let result: Discussion | SaveFailure;
     try {
       if (isCreating) {
-        const payload = present({
-          title: this.title,
-          content: this.content,
-          context: this.context,
-          isPublic: this.isPublic,
-          feedbackDeadline: this.feedbackDeadline,
-          needFeedbackUserIds: this.needFeedbackUserIds,
-          collectionId: this.collectionId,
-          recommendUserIds: this.recommendUserIds,
-        });
-        if (this.refDocument) payload.refDocumentId = this.refDocument.id;
+        const payload = creationPayload(this);
         result = await this.store.create(payload);
         if (result instanceof Discussion && result !== this) createdFrom.set(this, result);
       } else {

@@ -2,6 +2,8 @@ import type { StandIn } from "../../server/app";
 import { Collection } from "~/models/Collection";
 import type { RootStore } from "./RootStore";
 import { rpcCalls, signedInRoot, standInSuite, TOKENS, until } from "./testing/standIn";
+import { withLostAnswer } from "./testing/lostAnswer";
+import { NETWORK_ERROR_TEXT } from "~/utils/ApiBaseClient";
 
 let standIn: StandIn;
 let root: RootStore;
@@ -168,4 +170,25 @@ test("a slow member list overtaken by a newer one does not overwrite it", async 
   standIn.db.remove("collectionMembers", "col-math:extra");
   await slow;
   expect(root.collections.getCollectionUsers("col-math")!.map((m) => m.id)).toContain("user-xihu");
+});
+
+describe("a member change whose answer was lost is read back from the group's members", () => {
+  const wang = { id: "user-admin", name: "王建国", roleName: "成员" };
+  type Change = (root: RootStore) => Promise<void>;
+  const change: Change = (r) => r.collections.changeUserPermission(wang, "访客", "col-math");
+  const add: Change = (r) => r.collections.addUser(wang, "col-math");
+  const remove: Change = (r) => r.collections.removeUser(wang, "col-math");
+  test.each([
+    ["a role change, the member now holding the new role", "/collections.change_user_permission", change, [{ ...wang, roleName: "访客" }], true],
+    ["a role change, the member keeping the old role", "/collections.change_user_permission", change, [wang], false],
+    ["a role change, the member gone", "/collections.change_user_permission", change, [], false],
+    ["an add, the colleague now a member", "/collections.add_user", add, [wang], true],
+    ["an add, the colleague still outside", "/collections.add_user", add, [], false],
+    ["a removal, the member gone", "/collections.remove_user", remove, [], true],
+    ["a removal, the member still there", "/collections.remove_user", remove, [wang], false],
+  ])("%s", async (_case, path, act, members, stored) => {
+    await signIn(TOKENS.leader);
+    const outcome = await withLostAnswer(path, { "/collections.users": members }, () => act(root));
+    expect(outcome).toEqual(stored ? { found: undefined } : { failed: NETWORK_ERROR_TEXT });
+  });
 });

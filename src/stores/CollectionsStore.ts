@@ -1,5 +1,6 @@
 import { computed, makeObservable, observable, override, runInAction } from "mobx";
 import { client } from "~/utils/ApiClient";
+import { write } from "~/utils/writes";
 import { naturalSort } from "~/utils/naturalSort";
 import { Collection, PERSONAL_COLLECTION_NAME, type CountInfo, type DocumentNode } from "~/models/Collection";
 import BaseStore from "./BaseStore";
@@ -24,6 +25,11 @@ export interface PathEntry extends PathRecord {
 }
 
 const FIRST_PAGE = { limit: 100 };
+
+type MemberPath = "/collections.add_user" | "/collections.remove_user" | "/collections.change_user_permission";
+
+/** The key of a change of one member of a group: a second one of the same kind joins it while it waits. */
+export const memberWriteKey = (path: MemberPath, collectionId: string, userId: string) => `${path.slice(1)}:${collectionId}:${userId}`;
 
 /** Collections: the groups of the user's team and the personal knowledge base. */
 export class CollectionsStore extends BaseStore<Collection> {
@@ -150,20 +156,38 @@ export class CollectionsStore extends BaseStore<Collection> {
     this.fetchUserList(collectionId, true).catch(() => undefined);
   }
 
-  addUser = async (user: { id: string }, collectionId: string): Promise<void> => {
-    await client.post("/collections.add_user", { id: collectionId, userId: user.id });
-    this.refreshMembers(collectionId);
-  };
+  addUser = (user: { id: string }, collectionId: string): Promise<void> =>
+    this.changeMember("/collections.add_user", collectionId, user.id, {}, (member) => member !== undefined);
 
-  removeUser = async (user: { id: string }, collectionId: string): Promise<void> => {
-    await client.post("/collections.remove_user", { id: collectionId, userId: user.id });
-    this.refreshMembers(collectionId);
-  };
+  removeUser = (user: { id: string }, collectionId: string): Promise<void> =>
+    this.changeMember("/collections.remove_user", collectionId, user.id, {}, (member) => member === undefined);
 
-  changeUserPermission = async (user: { id: string }, roleName: string, collectionId: string): Promise<void> => {
-    await client.post("/collections.change_user_permission", { id: collectionId, userId: user.id, roleName });
-    this.refreshMembers(collectionId);
-  };
+  changeUserPermission = (user: { id: string }, roleName: string, collectionId: string): Promise<void> =>
+    this.changeMember("/collections.change_user_permission", collectionId, user.id, { roleName }, (member) => member?.roleName === roleName);
+
+  /**
+   * Sends a change of a group's member. When its answer was lost, the group's members are read
+   * again: the change counts as stored when `landed` holds for the member as the server now lists them.
+   */
+  private async changeMember(
+    path: MemberPath,
+    collectionId: string,
+    userId: string,
+    fields: Record<string, unknown>,
+    landed: (member: CollectionMember | undefined) => boolean,
+  ): Promise<void> {
+    await write<unknown>({
+      key: memberWriteKey(path, collectionId, userId),
+      send: () => client.post(path, { id: collectionId, userId, ...fields }),
+      find: async () => {
+        const res = await client.post("/collections.users", { id: collectionId });
+        if (!Array.isArray(res?.data)) throw new Error("Data not available");
+        const members: CollectionMember[] = res.data;
+        return landed(members.find((m) => m?.id === userId)) ? members : null;
+      },
+      stored: () => this.refreshMembers(collectionId),
+    });
+  }
 
   /**
    * The cached collection of the id, loading the list first when the store is empty. A

@@ -3,6 +3,8 @@ import { Discussion } from "~/models/Discussion";
 import type { RootStore } from "./RootStore";
 import { RELATED_FRESH_MS } from "./DiscussionsStore";
 import { rpcCalls, standInSuite, TOKENS, until, userLoaded } from "./testing/standIn";
+import { justNow, lastWeek, withLostAnswer } from "./testing/lostAnswer";
+import { NETWORK_ERROR_TEXT } from "~/utils/ApiBaseClient";
 
 let standIn: StandIn;
 let root: RootStore;
@@ -170,11 +172,15 @@ describe("one discussion", () => {
     expect(root.discussions.isFetching).toBe(false);
   });
 
-  test("feedback, close and reopen go to the server; the page changes the model", async () => {
+  test("feedback, close and reopen go to the server; a stored feedback joins the held discussion", async () => {
     const s = root.discussions;
     const d = await s.fetch("dis-rational-intro");
+    s.updateLocalFeedback(d.id, "我也觉得温度计更好。");
     const feedback = await s.addFeedback({ id: d.id, content: "我也觉得温度计更好。", replyToId: "user-admin" });
     expect(feedback).toMatchObject({ content: "我也觉得温度计更好。", replyBy: { id: "user-member" }, replyTo: { id: "user-admin" } });
+    expect(d.feedbacks.at(-1)?.id).toBe(feedback.id);
+    expect(d.alreadyFeedbackUserIds).toContain("user-member");
+    expect(s.getLocalFeedback(d.id)).toBe("");
     const edited = await s.editFeedback({ feedbackId: feedback.id, content: "改一下" });
     expect(edited).toMatchObject({ id: feedback.id, content: "改一下" });
     await expect(s.close({ id: d.id, conclusion: "x" })).rejects.toThrow("只有研讨发起人");
@@ -331,5 +337,89 @@ describe("a discussion on a video slice whose answer was lost", () => {
     } finally {
       spy.mockRestore();
     }
+  });
+});
+
+describe("reading back a discussion write whose answer was lost", () => {
+  const ME = "user-member";
+  const notStored = { failed: NETWORK_ERROR_TEXT };
+  const sent = { title: "每周教研反思", content: "本周的反思。", collectionId: "col-math", isPublic: true, needFeedbackUserIds: [], recommendUserIds: [] };
+  const mine = (fields: Record<string, unknown> = {}) => ({
+    id: "dis-made",
+    title: sent.title,
+    content: sent.content,
+    collectionId: "col-math",
+    createdBy: { id: ME },
+    createdAt: justNow(),
+    ...fields,
+  });
+
+  test.each([
+    ["the one the write made", true, {}],
+    ["another user's", false, { createdBy: { id: "user-leader" } }],
+    ["of another title", false, { title: "另一个标题" }],
+    ["of another text", false, { content: "别的内容" }],
+    ["in another group", false, { collectionId: "col-english" }],
+    ["made a week before sending", false, { createdAt: lastWeek() }],
+    ["held before sending", false, { id: "dis-held" }],
+  ])("a new discussion: %s is the write's: %s", async (_case, found, fields) => {
+    const candidate = mine(fields);
+    root.discussions.add({ id: "dis-held", title: "早先的", createdBy: { id: ME } });
+    const outcome = await withLostAnswer("/discussions.create", { "/discussions.list": [candidate] }, () => root.discussions.create(sent));
+    expect("found" in outcome ? { found: outcome.found.id } : outcome).toEqual(found ? { found: candidate.id } : notStored);
+  });
+
+  test.each([
+    ["the one the write made", true, {}],
+    ["on another video", false, { videoInfo: { videoId: "video-other" } }],
+    ["made a week before sending", false, { createdAt: lastWeek() }],
+  ])("a slice discussion: %s is the write's: %s", async (_case, found, fields) => {
+    const candidate = mine({ videoInfo: { videoId: "video-rational" }, ...fields });
+    const outcome = await withLostAnswer("/discussions.createOnVideoSlice", { "/discussions.list": [candidate] }, () =>
+      root.discussions.createOnVideoSlice({ ...sent, videoId: "video-rational", startTime: 10, endTime: 20 }),
+    );
+    expect("found" in outcome ? { found: outcome.found.id } : outcome).toEqual(found ? { found: candidate.id } : notStored);
+  });
+
+  test.each([
+    ["the one the write made", true, {}],
+    ["another user's", false, { replyBy: { id: "user-leader" } }],
+    ["of another text", false, { content: "别的看法" }],
+    ["answering someone else", false, { replyTo: { id: "user-leader" } }],
+    ["made a week before sending", false, { createdAt: lastWeek() }],
+    ["held before sending", false, { id: "fb-held" }],
+  ])("a feedback: %s is the write's: %s", async (_case, found, fields) => {
+    const d = root.discussions.add({ id: "dis-fb", title: "研讨", createdBy: { id: "user-leader" }, feedbacks: [] });
+    d.feedbacks = [{ id: "fb-held", content: "我的看法", replyBy: { id: ME }, replyTo: { id: "user-admin" }, createdAt: justNow(), updatedAt: "" } as any];
+    const feedback = { id: "fb-made", content: "我的看法", replyBy: { id: ME }, replyTo: { id: "user-admin" }, createdAt: justNow(), ...fields };
+    const outcome = await withLostAnswer("/discussions.addFeedback", { "/discussions.info": { id: d.id, feedbacks: [feedback] } }, () =>
+      root.discussions.addFeedback({ id: d.id, content: "我的看法", replyToId: "user-admin" }),
+    );
+    expect("found" in outcome ? { found: outcome.found.id } : outcome).toEqual(found ? { found: feedback.id } : notStored);
+  });
+
+  test.each([
+    ["closed with this conclusion", true, { isClosed: true, conclusion: "结论" }],
+    ["still open", false, { isClosed: false, conclusion: "" }],
+    ["closed with another conclusion", false, { isClosed: true, conclusion: "别人的结论" }],
+  ])("a close: a discussion %s counts as closed by it: %s", async (_case, found, fields) => {
+    const d = root.discussions.add({ id: "dis-close", title: "研讨", isClosed: false });
+    const outcome = await withLostAnswer("/discussions.close", { "/discussions.info": { id: d.id, ...fields } }, () =>
+      root.discussions.close({ id: d.id, conclusion: "结论" }),
+    );
+    expect(outcome).toEqual(found ? { found: undefined } : notStored);
+    expect(d.isClosed).toBe(fields.isClosed);
+  });
+
+  test.each([
+    ["open again", true, false],
+    ["still closed", false, true],
+  ])("a reopen: a discussion %s counts as reopened by it: %s", async (_case, found, isClosed) => {
+    const d = root.discussions.add({ id: "dis-reopen", title: "研讨", isClosed: true });
+    const outcome = await withLostAnswer("/discussions.reopen", { "/discussions.info": { id: d.id, isClosed } }, () =>
+      root.discussions.reopen({ id: d.id }),
+    );
+    expect(outcome).toEqual(found ? { found: undefined } : notStored);
+    expect(d.isClosed).toBe(isClosed);
   });
 });

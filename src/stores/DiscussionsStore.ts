@@ -1,8 +1,9 @@
 import { action, makeObservable, observable, runInAction } from "mobx";
 import { client } from "~/utils/ApiClient";
-import { madeSince, write, type SentAt } from "~/utils/writes";
+import { write, type SentAt } from "~/utils/writes";
 import { Discussion, type DiscussionFeedback } from "~/models/Discussion";
 import BaseStore, { type EntityRecord } from "./BaseStore";
+import { isNewOwn } from "./readBack";
 import { SearchGenerations } from "./SearchGenerations";
 
 /** One hit of a discussion search. */
@@ -14,6 +15,13 @@ export interface DiscussionSearchResult {
 }
 
 type Options = Record<string, any>;
+
+/** The keys of the discussion writes: a page locks its control while the write of its key waits. */
+export const DISCUSSION_CREATE_KEY = "discussions.create";
+export const discussionCloseKey = (id: string) => `discussions.close:${id}`;
+export const discussionReopenKey = (id: string) => `discussions.reopen:${id}`;
+export const discussionFeedbackKey = (id: string) => `discussions.addFeedback:${id}`;
+export const sliceDiscussionKey = (videoId: unknown) => `discussions.createOnVideoSlice:${videoId ?? ""}`;
 
 /** How long the related list counts as fresh, in ms. */
 export const RELATED_FRESH_MS = 5 * 60 * 1000;
@@ -228,10 +236,10 @@ export class DiscussionsStore extends BaseStore<Discussion> {
   hasRead = (id: string): boolean => this.readCache.has(id);
 
   addFeedback = async (params: { id: string; content: string; replyToId?: string | null }): Promise<DiscussionFeedback> => {
-    const known = new Set((this.data.get(params.id)?.feedbacks ?? []).map((f) => f.id));
+    const held = new Set((this.data.get(params.id)?.feedbacks ?? []).map((f) => f.id));
     const me = this.rootStore?.auth?.user?.id;
     return write({
-      key: `discussions.addFeedback:${params.id}`,
+      key: discussionFeedbackKey(params.id),
       send: async () => {
         const res = await client.post("/discussions.addFeedback", params);
         if (!res || !res.data) throw new Error("Add feedback failed");
@@ -240,10 +248,35 @@ export class DiscussionsStore extends BaseStore<Discussion> {
       find: async (sent) => {
         const record = await this.fetch(params.id, { force: true, raise: true });
         const feedbacks: DiscussionFeedback[] = record?.feedbacks ?? [];
-        return feedbacks.find((f) => isNewOwn(f, known, sent, me, f.replyBy?.id) && f.content === params.content);
+        return feedbacks.find(
+          (f) =>
+            isNewOwn(f, f.replyBy?.id, { me, held, sent }) &&
+            f.content === params.content &&
+            (f.replyTo?.id ?? null) === (params.replyToId ?? null),
+        );
       },
+      stored: (record) => this.feedbackStored(params.id, params.content, record),
     });
   };
+
+  /**
+   * A stored feedback joins its discussion, the user joins those who answered, and the kept
+   * text is used up; also when the page was left before the answer came.
+   */
+  private feedbackStored(id: string, content: string, record: DiscussionFeedback): void {
+    const user = this.rootStore?.auth?.user;
+    runInAction(() => {
+      if (this.myLocalFeedbacks.get(id) === content) this.myLocalFeedbacks.set(id, "");
+      const d = this.data.get(id);
+      if (!d) return;
+      // A push or a read made while the answer was late may have brought it already.
+      d.feedbacks = [...(d.feedbacks ?? []).filter((f) => f.id !== record.id), record];
+      if (user && !(d.alreadyFeedbackUsers ?? []).some((u) => u.id === user.id)) {
+        d.alreadyFeedbackUsers = [...(d.alreadyFeedbackUsers ?? []), { id: user.id, name: user.name, avatarUrl: user.avatarUrl }];
+        d.alreadyFeedbackUserIds = [...(d.alreadyFeedbackUserIds ?? []), user.id];
+      }
+    });
+  }
 
   /** The next related request asks the server even within the fresh time: pushes may have been missed. */
   markListsStale = (): void => {
@@ -252,21 +285,29 @@ export class DiscussionsStore extends BaseStore<Discussion> {
 
   /** A new discussion whose answer never came is looked for among the user's newest ones. */
   override async create(params: Record<string, any>): Promise<Discussion> {
-    return write({ key: "discussions.create", send: () => super.create(params), find: this.newOwnFinder(params) });
+    return write({
+      key: DISCUSSION_CREATE_KEY,
+      send: () => super.create(params),
+      find: this.newOwnFinder(params, (d) => params.collectionId === undefined || d.collectionId === params.collectionId),
+    });
   }
 
   /**
-   * What finds, among the user's newest discussions, one of this title and text that was not
-   * in the store when the write was sent: the write's record when its answer was lost.
+   * What finds, among the user's newest discussions, the one this write made: of this title,
+   * text and `alike` test, made after sending, and not held by the store when it was sent.
    */
-  private newOwnFinder(params: { title?: unknown; content?: unknown }): (sent: SentAt) => Promise<Discussion | undefined> {
-    const known = new Set(this.data.keys());
+  private newOwnFinder(
+    params: { title?: unknown; content?: unknown },
+    alike: (record: any) => boolean,
+  ): (sent: SentAt) => Promise<Discussion | undefined> {
+    const held = new Set(this.data.keys());
     const me = this.rootStore?.auth?.user?.id;
     return async (sent) => {
       const res = await client.post(this.path("list"), { userId: me, sort: "createdAt", direction: "DESC", limit: 15 });
-      const list: any[] = Array.isArray(res?.data) ? res.data : [];
-      const record = list.find(
-        (d) => d && isNewOwn(d, known, sent, me, d.createdBy?.id) && d.title === params.title && d.content === params.content,
+      if (!res || !Array.isArray(res.data)) throw new Error(this.namedListError);
+      const record = res.data.find(
+        (d: any) =>
+          d && isNewOwn(d, d.createdBy?.id, { me, held, sent }) && d.title === params.title && d.content === params.content && alike(d),
       );
       return record ? runInAction(() => this.add(record)) : undefined;
     };
@@ -278,13 +319,36 @@ export class DiscussionsStore extends BaseStore<Discussion> {
     return res.data;
   };
 
+  /** Closes the discussion with its conclusion; the held model shows it closed once the server agrees. */
   close = async (params: { id: string; conclusion: string }): Promise<void> => {
-    await client.post("/discussions.close", params);
+    await write<unknown>({
+      key: discussionCloseKey(params.id),
+      send: () => client.post("/discussions.close", params),
+      find: async () => {
+        const d = await this.fetch(params.id, { force: true, raise: true });
+        return d?.isClosed === true && (d.conclusion ?? "") === params.conclusion ? d : null;
+      },
+      stored: () => this.change(params.id, { conclusion: params.conclusion, isClosed: true }),
+    });
   };
 
+  /** Reopens the discussion; the held model shows it open once the server agrees. */
   reopen = async (params: { id: string }): Promise<void> => {
-    await client.post("/discussions.reopen", params);
+    await write<unknown>({
+      key: discussionReopenKey(params.id),
+      send: () => client.post("/discussions.reopen", params),
+      find: async () => {
+        const d = await this.fetch(params.id, { force: true, raise: true });
+        return d && d.isClosed !== true ? d : null;
+      },
+      stored: () => this.change(params.id, { isClosed: false }),
+    });
   };
+
+  private change(id: string, fields: Partial<Discussion>): void {
+    const held = this.data.get(id);
+    if (held) runInAction(() => Object.assign(held, fields));
+  }
 
   addNeedFeedbackUser = async (params: Options): Promise<void> => {
     await client.post("/discussions.addNeedFeedbackUser", params);
@@ -293,7 +357,7 @@ export class DiscussionsStore extends BaseStore<Discussion> {
   /** Starts a discussion on a slice of a video; the server cuts the clip. Sent once, as `create` is. */
   createOnVideoSlice = async (params: Options): Promise<any> =>
     write({
-      key: `discussions.createOnVideoSlice:${params.videoId ?? ""}`,
+      key: sliceDiscussionKey(params.videoId),
       send: async () => {
         const res = await client.post("/discussions.createOnVideoSlice", params);
         if (res?.ok !== true) {
@@ -302,16 +366,15 @@ export class DiscussionsStore extends BaseStore<Discussion> {
         // The store's record, as when the answer was lost and the record was found afterwards.
         return res.data?.id ? runInAction(() => this.add(res.data)) : res.data;
       },
-      find: this.newOwnFinder(params),
+      find: this.newOwnFinder(params, (d) => d.videoInfo?.videoId === params.videoId),
+      // The held video lists its new discussion, also when the page was left meanwhile.
+      stored: (record) => {
+        const video = this.rootStore?.videos?.data.get(params.videoId);
+        if (!video || !record?.id) return;
+        const others = (video.discussions ?? []).filter((x: any) => x?.id !== record.id);
+        video.updateFromJson({ discussions: [...others, record] });
+      },
     });
-}
-
-/**
- * A record read back after a lost answer is the write's own only when this user made it, it
- * was not held before sending, and it was made after the write went out.
- */
-function isNewOwn(record: { id: string; createdAt?: unknown }, known: Set<string>, sent: SentAt, me: unknown, author: unknown): boolean {
-  return author === me && !known.has(record.id) && madeSince(record.createdAt, sent);
 }
 
 export default DiscussionsStore;

@@ -1,9 +1,9 @@
 import type { StandIn } from "../../server/app";
 import { Document } from "~/models/Document";
 import type { RootStore } from "./RootStore";
-import { NETWORK_ERROR_TEXT } from "~/utils/ApiBaseClient";
-import { lostCreate, madeAt, READ_BACK_ROWS, type LookAlike } from "./testing/lostAnswer";
+import { lostCreate, madeAt, READ_BACK_ROWS, withLostAnswer, type LookAlike } from "./testing/lostAnswer";
 import { rpcCalls, signedInRoot, standInSuite, TOKENS, until } from "./testing/standIn";
+import { ApiError, NETWORK_ERROR_TEXT } from "~/utils/ApiBaseClient";
 
 let standIn: StandIn;
 let root: RootStore;
@@ -384,5 +384,37 @@ describe("a create or copy whose answer was lost is looked for among the newest 
     const made = newest("col-personal-user-member", source.title).filter((id) => !before.includes(id));
     expect(outcome).toEqual(lookAlike ? { failure: NETWORK_ERROR_TEXT } : { id: made[0] });
     if (!lookAlike) expect(made).toHaveLength(1);
+  });
+});
+
+describe("a move or deletion whose answer was lost is read back from the document", () => {
+  const notStored = { failed: NETWORK_ERROR_TEXT };
+  const gone = () => {
+    throw new ApiError("找不到该文档，可能已被删除", 404, "/documents.info", "not_found");
+  };
+
+  test.each([
+    ["now in the chosen folder", true, { collectionId: "col-english", parentDocumentId: "doc-folder" }],
+    ["still where it was", false, { collectionId: "col-math", parentDocumentId: null }],
+    ["in the chosen group but another folder", false, { collectionId: "col-english", parentDocumentId: "doc-other" }],
+    ["at the chosen group's top level", false, { collectionId: "col-english", parentDocumentId: null }],
+  ])("a move: the document %s counts as moved: %s", async (_case, moved, place) => {
+    const doc = await root.documents.fetch("doc-prep-1");
+    const outcome = await withLostAnswer("/documents.move", { "/documents.info": { id: doc.id, title: doc.title, ...place } }, () =>
+      root.documents.move(doc, "doc-folder", "col-english"),
+    );
+    expect(outcome).toEqual(moved ? { found: undefined } : notStored);
+    expect(doc.collectionId).toBe(moved ? "col-english" : "col-math");
+  });
+
+  test.each([
+    ["no longer found", true, gone],
+    ["marked deleted", true, () => ({ id: "doc-prep-1", deletedAt: new Date().toISOString() })],
+    ["still there", false, () => ({ id: "doc-prep-1", title: "备课" })],
+  ])("a deletion: the document %s counts as deleted: %s", async (_case, deleted, answer) => {
+    const doc = await root.documents.fetch("doc-prep-1");
+    const outcome = await withLostAnswer("/documents.delete", { "/documents.info": answer }, () => root.documents.delete(doc));
+    expect(outcome).toEqual(deleted ? { found: undefined } : notStored);
+    expect(root.documents.get("doc-prep-1") === undefined).toBe(deleted);
   });
 });

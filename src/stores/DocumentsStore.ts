@@ -1,11 +1,16 @@
 import { computed, makeObservable, observable, runInAction } from "mobx";
 import { client } from "~/utils/ApiClient";
 import { naturalSort } from "~/utils/naturalSort";
+import { isNotFound } from "~/utils/requestFailures";
 import { write, type SentAt } from "~/utils/writes";
 import { Document } from "~/models/Document";
 import BaseStore, { type EntityRecord } from "./BaseStore";
 import { ownNewRecord } from "./ownNewRecord";
 import { SearchGenerations } from "./SearchGenerations";
+
+/** The keys of the document writes a page locks its control by. */
+export const documentMoveKey = (id: string) => `documents.move:${id}`;
+export const documentDeleteKey = (id: string) => `documents.delete:${id}`;
 
 /** One hit of a search: the server's ranking and marked texts, and the store's model of the hit. */
 export interface SearchResult {
@@ -253,12 +258,33 @@ export class DocumentsStore extends BaseStore<Document> {
     });
   }
 
+  /**
+   * Moves the document (and a folder's subtree). When the answer was lost, the document is read
+   * again: the move counts as stored when the document now lies in the chosen place.
+   */
   move = async (document: Document, parentDocumentId: string | null | undefined, collectionId: string | null | undefined): Promise<void> => {
-    const res = await client.post("/documents.move", { id: document.id, collectionId, parentDocumentId });
-    if (!res || !res.data) throw new Error("Data not available");
-    runInAction(() => {
-      for (const record of res.data.documents ?? []) this.add(record);
-      for (const record of res.data.collections ?? []) this.rootStore?.collections?.add(record);
+    const from = document.collectionId;
+    await write<unknown>({
+      key: documentMoveKey(document.id),
+      send: async () => {
+        const res = await client.post("/documents.move", { id: document.id, collectionId, parentDocumentId });
+        if (!res || !res.data) throw new Error("Data not available");
+        runInAction(() => {
+          for (const record of res.data.documents ?? []) this.add(record);
+          for (const record of res.data.collections ?? []) this.rootStore?.collections?.add(record);
+        });
+        return res.data;
+      },
+      find: async () => {
+        const res = await client.post("/documents.info", { id: document.id });
+        if (!res || !res.data) throw new Error("Document not available");
+        const record = res.data;
+        if (record.collectionId !== collectionId || (record.parentDocumentId ?? null) !== (parentDocumentId ?? null)) return null;
+        runInAction(() => this.add(record));
+        // The answer that would have carried both groups' trees never came.
+        for (const id of new Set([from, collectionId])) if (id) this.rootStore?.collections?.get(id)?.refresh();
+        return record;
+      },
     });
   };
 
@@ -413,9 +439,28 @@ export class DocumentsStore extends BaseStore<Document> {
     return res?.user ?? null;
   };
 
+  /** Deletes the document; when the answer was lost, it counts as deleted once the server no longer shows it. */
   override async delete(document: Document): Promise<void> {
-    await super.delete(document);
+    await write<unknown>({
+      key: documentDeleteKey(document.id),
+      send: () => super.delete(document),
+      find: async () => {
+        try {
+          const res = await client.post("/documents.info", { id: document.id });
+          if (!res || !res.data) throw new Error("Document not available");
+          return res.data.deletedAt ? res.data : null;
+        } catch (err) {
+          if (isNotFound(err)) return document;
+          throw err;
+        }
+      },
+      stored: () => this.deleted(document),
+    });
+  }
+
+  private deleted(document: Document): void {
     runInAction(() => {
+      this.remove(document.id);
       this.recentlyViewedIds = this.recentlyViewedIds.filter((id) => id !== document.id);
     });
     const resourceId = document.metainfo?.resource?.id;

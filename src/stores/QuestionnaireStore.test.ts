@@ -2,7 +2,7 @@ import type { StandIn } from "../../server/app";
 import { Question, Questionnaire, QuestionnaireTemplate, isAnswered, questionTypeCode, toggleOption } from "~/models/Questionnaire";
 import type { RootStore } from "./RootStore";
 import { NETWORK_ERROR_TEXT } from "~/utils/ApiBaseClient";
-import { lostCreate, madeAt, READ_BACK_ROWS, type LookAlike } from "./testing/lostAnswer";
+import { justNow, lastWeek, lostCreate, madeAt, READ_BACK_ROWS, withLostAnswer, type LookAlike } from "./testing/lostAnswer";
 import { rpcCalls, standInSuite, TOKENS, userLoaded } from "./testing/standIn";
 
 let standIn: StandIn;
@@ -222,5 +222,34 @@ describe("a questionnaire from a template whose answer was lost is looked for am
     const outcome = await lostCreate({ path: "/questionnaires.create", lookAlike, plant, create: () => root.questionnaires.create("tpl-routine") });
     const made = standIn.db.all("questionnaires").filter((q: any) => !before.has(q.id));
     expect(outcome).toEqual(lookAlike ? { failure: NETWORK_ERROR_TEXT } : { id: made[0].id });
+  });
+});
+
+describe("a save or publish whose answer was lost is read back from the questionnaire", () => {
+  const sent = { id: "qn-math-draft", collectionId: "col-math", investorUserIds: ["user-member"], title: "作业调查", questionIds: ["q1", "q2"] };
+  const held = (fields: Record<string, unknown>) => () => ({ ...sent, introduction: "", ...fields });
+
+  test.each([
+    ["published after sending with what was sent", true, { publishedAt: "now" }],
+    ["not published", false, { publishedAt: null }],
+    ["published a week before sending", false, { publishedAt: lastWeek() }],
+    ["published with another title", false, { publishedAt: "now", title: "别的调查" }],
+    ["published with other respondents", false, { publishedAt: "now", investorUserIds: ["user-admin"] }],
+    ["published with its questions in another order", false, { publishedAt: "now", questionIds: ["q2", "q1"] }],
+  ])("a publish: the questionnaire %s counts as published: %s", async (_case, found, fields) => {
+    const answer = held({ ...fields, publishedAt: fields.publishedAt === "now" ? justNow() : fields.publishedAt });
+    const outcome = await withLostAnswer("/questionnaires.publish", { "/questionnaires.info": answer }, () => root.questionnaires.publish(sent));
+    expect("found" in outcome ? { found: outcome.found.id } : outcome).toEqual(found ? { found: sent.id } : { failed: NETWORK_ERROR_TEXT });
+  });
+
+  test.each([
+    ["holding what was sent", true, {}],
+    ["holding another title", false, { title: "别的调查" }],
+  ])("a save: the questionnaire %s counts as saved: %s", async (_case, found, fields) => {
+    root.questionnaires.selectQuestionnaire(new Questionnaire({ id: sent.id, title: "交接中的" }));
+    const outcome = await withLostAnswer("/questionnaires.update", { "/questionnaires.info": held(fields) }, () => root.questionnaires.save(sent));
+    expect("found" in outcome ? { found: outcome.found.id } : outcome).toEqual(found ? { found: sent.id } : { failed: NETWORK_ERROR_TEXT });
+    // the copy handed between the pages is used up only by a stored save
+    expect(root.questionnaires.selectedQuestionnaire === undefined).toBe(found);
   });
 });

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, runInAction } from "mobx";
 import { client } from "~/utils/ApiClient";
-import { write, type SentAt } from "~/utils/writes";
+import { sameAnswer } from "~/utils/sameAnswer";
+import { madeSince, write, type SentAt } from "~/utils/writes";
 import { mergeFields } from "~/models/BaseModel";
 import {
   Question,
@@ -43,6 +44,9 @@ export interface ReplyPayload {
   questionnaireId: string;
   questionIdsAndReplies: QuestionIdsAndReplies;
 }
+
+/** The key of a save or a publish of one questionnaire: its page locks both buttons while either waits. */
+export const questionnaireWriteKey = (kind: "save" | "publish", id: unknown) => `questionnaires.${kind}:${String(id ?? "")}`;
 
 /**
  * Questionnaires, bank questions and templates, each in a map of its own, and every
@@ -185,8 +189,38 @@ export class QuestionnaireStore {
     return data;
   }
 
-  save = (fields: Rec): Promise<Rec> => this.replaceWith("/questionnaires.update", fields);
-  publish = (fields: Rec): Promise<Rec> => this.replaceWith("/questionnaires.publish", fields);
+  /** Saves the questionnaire; after a lost answer it counts as saved when the server holds what was sent. */
+  save = (fields: Rec): Promise<Rec> =>
+    write({
+      key: questionnaireWriteKey("save", fields.id),
+      send: () => this.replaceWith("/questionnaires.update", fields),
+      find: () => this.heldAs(fields, () => true),
+      stored: () => this.handOverUsed(fields.id),
+    });
+
+  /** Publishes it; after a lost answer it counts as published when it was published after sending, with what was sent. */
+  publish = (fields: Rec): Promise<Rec> =>
+    write({
+      key: questionnaireWriteKey("publish", fields.id),
+      send: () => this.replaceWith("/questionnaires.publish", fields),
+      find: (sent) => this.heldAs(fields, (record) => madeSince(record.publishedAt, sent)),
+      stored: () => this.handOverUsed(fields.id),
+    });
+
+  /** The copy handed between the editing pages is used up once saved: coming back opens what the server holds. */
+  private handOverUsed(id: unknown): void {
+    if (this.selectedQuestionnaire?.id === id) this.selectQuestionnaire(undefined);
+  }
+
+  /** The questionnaire as the server holds it when it holds every field sent and passes `more`; else null. */
+  private async heldAs(fields: Rec, more: (record: Rec) => boolean): Promise<Rec | null> {
+    const record = await this.okData("/questionnaires.info", { id: fields.id, includeMyReply: false });
+    if (!record) throw new Error("Error request: /questionnaires.info");
+    const holds = Object.keys(fields).every((key) => fields[key] === undefined || sameAnswer(record[key] ?? null, fields[key] ?? null));
+    if (!holds || !more(record)) return null;
+    runInAction(() => this.update(record));
+    return record;
+  }
   republish = (params: { id: string; investorUserIds: string[] }): Promise<Rec> =>
     this.replaceWith("/questionnaires.addInvestorsAfterPublish", { id: params.id, investorUserIds: params.investorUserIds });
 

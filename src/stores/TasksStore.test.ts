@@ -5,6 +5,7 @@ import { NETWORK_ERROR_TEXT } from "~/utils/ApiBaseClient";
 import type { RootStore } from "./RootStore";
 import { lostCreate, madeAt, READ_BACK_ROWS, type LookAlike } from "./testing/lostAnswer";
 import { rpcCalls, standInSuite, TOKENS, until, userLoaded } from "./testing/standIn";
+import { justNow, lastWeek, withLostAnswer } from "./testing/lostAnswer";
 
 let standIn: StandIn;
 let root: RootStore;
@@ -182,6 +183,38 @@ describe("requests", () => {
       baseclient.timeoutMs = limits.usual;
       baseclient.writeLimitMs = limits.write;
     }
+  });
+
+  test.each([
+    ["finished after sending with what was sent", true, () => ({ id: "r1", questionReply: { 1: "B" }, finishedAt: justNow() })],
+    ["holding what was sent, finished a week before", false, () => ({ id: "r1", questionReply: { 1: "B" }, finishedAt: lastWeek() })],
+    ["finished after sending with other answers", false, () => ({ id: "r1", questionReply: { 1: "A" }, finishedAt: justNow() })],
+    ["not there", false, () => null],
+  ])("a reply whose answer was lost, the user's reply %s, counts as stored: %s", async (_case, stored, reply) => {
+    const task = root.tasksStore.add({ id: "task-lost", status: 0 });
+    const outcome = await withLostAnswer("/taskReplies.create", { "/taskReplies.info": reply }, () =>
+      root.tasksStore.saveTaskReply({ taskId: task.id, questionReply: { 1: "B" } }),
+    );
+    expect(outcome).toEqual(stored ? { found: undefined } : { failed: NETWORK_ERROR_TEXT });
+    expect(task.status).toBe(stored ? 1 : 0);
+  });
+
+  test.each([
+    ["the one the write made", true, {}],
+    ["another user's", false, { createdBy: { id: "user-leader" } }],
+    ["of another name", false, { name: "另一个任务" }],
+    ["of another type", false, { type: "custom" }],
+    ["made a week before sending", false, { createdAt: lastWeek() }],
+    ["held before sending", false, { id: "task-held" }],
+  ])("a new task whose answer was lost: %s is the write's: %s", async (_case, found, fields) => {
+    root.tasksStore.add({ id: "task-held", activityId: "act-lost", name: "课堂观察" });
+    const task = { id: "task-made", activityId: "act-lost", name: "课堂观察", type: "discussion", createdBy: { id: ME }, createdAt: justNow(), ...fields };
+    const outcome = await withLostAnswer(
+      "/tasks.create",
+      { "/activities.info": { id: "act-lost", taskIds: [task.id] }, "/tasks.listByIds": [task] },
+      () => root.tasksStore.create({ activityId: "act-lost", name: "课堂观察", type: "discussion", taskUserIds: [], content: {} }),
+    );
+    expect("found" in outcome ? { found: outcome.found.id } : outcome).toEqual(found ? { found: task.id } : { failed: NETWORK_ERROR_TEXT });
   });
 
   test("publishing merges publishedAt, so the task then belongs to its users", async () => {

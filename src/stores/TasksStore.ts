@@ -1,13 +1,19 @@
 import { computed, makeObservable, runInAction } from "mobx";
 import { client } from "~/utils/ApiClient";
 import { sameAnswer } from "~/utils/sameAnswer";
-import { write } from "~/utils/writes";
+import { madeSince, write } from "~/utils/writes";
+import { isNewOwn } from "./readBack";
 import { plain } from "~/models/BaseModel";
 import { Task } from "~/models/Task";
 import BaseStore, { type Action } from "./BaseStore";
-import { ownNewRecord } from "./ownNewRecord";
 
 type Rec = Record<string, any>;
+
+/** The key of a new task of an activity: the new-task form locks its buttons while it waits. */
+export const taskCreateKey = (activityId: unknown) => `tasks.create:${String(activityId ?? "")}`;
+
+/** The key of the signed-in user's reply to a task: its forms lock their button while it waits. */
+export const taskReplyKey = (taskId: string) => `taskReplies.create:${taskId}`;
 
 /** The counter shows at most this many to-do tasks. */
 export const TODO_CAP = 99;
@@ -78,43 +84,43 @@ export class TasksStore extends BaseStore<Task> {
    * failed creation (the activity is read again on its next fetch).
    */
   override async create(params: Rec): Promise<any> {
-    const known = new Set(this.data.keys());
-    const me = this.rootStore?.auth?.user?.id;
-    // The flag stays up until the activity has been read again, so the form is not sent twice.
-    return this.track("isSaving", async () => {
-      const record = await write({
-        key: `tasks.create:${params.activityId ?? ""}`,
-        send: async () => {
+    const held = new Set(this.data.keys());
+    const me = this.userId;
+    return write({
+      key: taskCreateKey(params.activityId),
+      // The flag stays up until the activity has been read again, so the form is not sent twice.
+      send: () =>
+        this.track("isSaving", async () => {
           const res = await client.post(this.path("create"), params);
           if (!res || !res.data) throw new Error("Data should be available");
-          return res.data;
-        },
-        // A task whose answer never came is one of the activity's tasks that the store did not hold.
-        find: async (sent) => {
-          const activity = await this.rootStore?.activitiesStore?.fetch(params.activityId, { force: true });
-          const ids = ((activity?.taskIds ?? []) as string[]).filter((id) => !known.has(id));
-          if (ids.length === 0) return undefined;
-          const res = await client.post(this.path("listByIds"), { ids });
-          return ownNewRecord<Rec & { id: string }>(res?.data, {
-            sent,
-            known,
-            me,
-            authorOf: (t) => t.createdBy?.id,
-            holdsSent: (t) => t.name === String(params.name ?? "").trim() && t.type === params.type && t.activityId === params.activityId,
-          });
-        },
-      });
-      runInAction(() => this.add(record));
-      const activityId = record.activityId ?? params.activityId;
-      if (activityId) {
-        try {
-          await this.rootStore?.activitiesStore?.fetch(activityId, { force: true });
-        } catch (err) {
-          console.error("the activity of a new task could not be read again:", err);
-        }
-      }
-      return record;
+          return this.created(res.data, params.activityId);
+        }),
+      // Among the activity's tasks, the one this user made after sending, of this name and type.
+      find: async (sent) => {
+        const activity = await client.post("/activities.info", { id: params.activityId });
+        const ids: unknown = activity?.data?.taskIds;
+        if (!Array.isArray(ids)) throw new Error("Data should be available");
+        const res = await client.post(this.path("listByIds"), { ids });
+        if (!res || !Array.isArray(res.data)) throw new Error("Data should be available");
+        const made = res.data.find(
+          (t: any) => t && isNewOwn(t, t.createdBy?.id, { me, held, sent }) && t.name === String(params.name ?? "").trim() && t.type === params.type,
+        );
+        return made ? this.created(made, params.activityId) : undefined;
+      },
     });
+  }
+
+  private async created(record: Rec, activityId: unknown): Promise<Rec> {
+    runInAction(() => this.add(record as any));
+    const of = record.activityId ?? activityId;
+    if (of) {
+      try {
+        await this.rootStore?.activitiesStore?.fetch(of, { force: true });
+      } catch (err) {
+        console.error("the activity of a new task could not be read again:", err);
+      }
+    }
+    return record;
   }
 
   publishTask = async (taskId: string): Promise<void> => {
@@ -124,17 +130,22 @@ export class TasksStore extends BaseStore<Task> {
 
   saveTaskReply = async (params: { taskId: string; questionReply: unknown }): Promise<void> => {
     if (!params?.taskId) throw new Error("must have taskId");
-    await write({
-      key: `taskReplies.create:${params.taskId}`,
+    await write<unknown>({
+      key: taskReplyKey(params.taskId),
       send: () => client.post("/taskReplies.create", { taskId: params.taskId, questionReply: params.questionReply }),
-      find: async () => {
-        // The reply is the user's one reply to the task: it landed when it holds what was sent.
+      find: async (sent) => {
+        // The reply is the user's one reply to the task: it landed when it was finished after
+        // sending and holds what was sent.
         const reply = await this.getTaskReplyInfo(params.taskId);
-        return reply && sameAnswer(reply.questionReply ?? null, params.questionReply ?? null) ? reply : undefined;
+        if (!reply || !madeSince(reply.finishedAt ?? reply.updatedAt ?? reply.createdAt, sent)) return null;
+        return sameAnswer(reply.questionReply ?? null, params.questionReply ?? null) ? reply : null;
+      },
+      // The task counts as done, also when its page was left before the answer came.
+      stored: () => {
+        const task = this.data.get(params.taskId);
+        if (task) runInAction(() => this.add({ ...plain(task), id: task.id, status: 1 }));
       },
     });
-    const task = this.data.get(params.taskId);
-    if (task) runInAction(() => this.add({ ...plain(task), id: task.id, status: 1 }));
   };
 
   getTaskReplyList = async (taskId: string): Promise<any> => {

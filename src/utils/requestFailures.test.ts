@@ -35,6 +35,7 @@ describe("the toast of a write that did not go through", () => {
   it.each([
     ["a refusal", new ApiError("没有权限", 403, "/tasks.reply"), ["提交失败：没有权限", { type: "error" }]],
     ["no connection", new ApiError(NETWORK_ERROR_TEXT, 0, "/tasks.reply"), [`提交失败：${NETWORK_ERROR_TEXT}`, { type: "error" }]],
+    ["a failure without words", new Error(""), ["提交失败", { type: "error" }]],
     [
       "an answer that never came: it may have landed",
       new ApiError(UNCONFIRMED_TEXT, 0, "/tasks.reply", UNCONFIRMED_CODE),

@@ -67,5 +67,5 @@ export function writeFailure(what: string, err: unknown): [string, WriteToast] {
     }
     return [message, toast];
   }
-  return [`${what}失败：${message}`, { type: "error" }];
+  return [message ? `${what}失败：${message}` : `${what}失败`, { type: "error" }];
 }

@@ -93,6 +93,24 @@ describe("a write whose answer may be lost", () => {
   });
 });
 
+describe("what follows a stored write", () => {
+  const offline = () => Promise.reject(new Error("offline"));
+  it.each([
+    ["answered", () => Promise.resolve("r"), [async () => "x"], ["r"]],
+    ["found on the first reading back", () => Promise.reject(unanswered()), [async () => "r"], ["r"]],
+    ["found by a later reading back", () => Promise.reject(unanswered()), [offline, async () => "r"], ["r"]],
+    ["known not stored", () => Promise.reject(unanswered()), [async () => null], []],
+    ["refused", () => Promise.reject(refused()), [async () => "r"], []],
+  ])("%s", async (_case, send, readings, expected) => {
+    const find = vi.fn<() => Promise<string | null>>();
+    for (const reading of readings) find.mockImplementationOnce(reading);
+    const stored = vi.fn();
+    const err = await write({ send, find, stored }).catch((e) => e);
+    if (err instanceof UnconfirmedWrite) await err.settled;
+    expect(stored.mock.calls.map(([record]) => record)).toEqual(expected);
+  });
+});
+
 describe("a record read back counts only when made after the write was sent", () => {
   const sent = { at: Date.parse("2027-01-02T10:00:00.000Z"), uncertaintyMs: 3_000 };
   it.each([

@@ -26,6 +26,12 @@ export interface Write<T> {
    * was not stored. It must count only records made after `sent` or not there before sending.
    */
   find?: (sent: SentAt) => Promise<T | null | undefined>;
+  /**
+   * Runs once the write is known stored, with its record: from the answer, from the reading
+   * back, or from a later reading back that settles it. What the store changes after a write
+   * goes here, so it happens however the write was confirmed.
+   */
+  stored?: (record: T) => void;
 }
 
 /**
@@ -85,7 +91,7 @@ const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
  * reading gives up, the next write of the key first looks for the earlier one again: found,
  * it is that write's outcome and nothing is sent.
  */
-export function write<T>({ key, send, find }: Write<T>): Promise<T> {
+export function write<T>({ key, send, find, stored }: Write<T>): Promise<T> {
   if (key !== undefined) {
     const waiting = pending.get(key);
     if (waiting) return waiting as Promise<T>;
@@ -93,25 +99,30 @@ export function write<T>({ key, send, find }: Write<T>): Promise<T> {
   const earlier = key !== undefined ? unsettled.get(key) : undefined;
   const sent = baseclient.serverNow();
   let release = () => {};
+  const confirmed = (record: T): T => {
+    stored?.(record);
+    return record;
+  };
   const run = (async () => {
     if (earlier && key !== undefined) {
       // A failing reading fails this write as it is, and nothing is sent.
       const found = await earlier.find(earlier.sent);
       unsettled.delete(key);
-      if (found !== null && found !== undefined) return found as T;
+      if (found !== null && found !== undefined) return confirmed(found as T);
     }
+    let answer: T;
     try {
-      return await send();
+      answer = await send();
     } catch (err) {
       if (!(err instanceof ApiError) || err.code !== UNCONFIRMED_CODE) throw err;
       if (!find) throw err;
       const first = await readBack(find, sent);
       if (first.known) {
-        if (first.record !== null && first.record !== undefined) return first.record;
+        if (first.record !== null && first.record !== undefined) return confirmed(first.record);
         throw new ApiError(NETWORK_ERROR_TEXT, 0, err.path);
       }
       // Nobody can tell yet: the caller hears so now, and the lock stays until the reading settles it.
-      const settled = settle(find, sent);
+      const settled = settle(find, sent).then((record) => (record === null ? null : confirmed(record)));
       const keep = release;
       release = () => {};
       settled.then(keep, () => {
@@ -120,6 +131,7 @@ export function write<T>({ key, send, find }: Write<T>): Promise<T> {
       });
       throw new UnconfirmedWrite<T>(err.path, settled);
     }
+    return confirmed(answer);
   })();
   if (key !== undefined) {
     pending.set(key, run);

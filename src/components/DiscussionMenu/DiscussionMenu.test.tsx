@@ -27,7 +27,12 @@ function setup(extra: Record<string, unknown> = {}) {
         throw new Error("没有权限");
       }),
       delete: vi.fn(async () => undefined),
-      store: { reopen: vi.fn(async () => undefined) },
+      // the store shows its model open once the server agrees
+      store: {
+        reopen: vi.fn(async () => {
+          d.isClosed = false;
+        }),
+      },
     },
     { addTags: false, delete: false, store: false },
   );

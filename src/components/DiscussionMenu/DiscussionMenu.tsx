@@ -1,12 +1,13 @@
 import { useState, type ReactNode } from "react";
 import { observer } from "mobx-react";
-import { runInAction } from "mobx";
 import { useHistory } from "react-router-dom";
 import { DropdownMenu, DropdownMenuItem, MoreMenuButton } from "~/components/DropdownMenu";
 import type { Discussion } from "~/models/Discussion";
 import { DialogConfirm } from "~/shared/components/DialogConfirm";
 import { autoGoBack } from "~/shared/components/autoGoBack";
 import { useStores } from "~/stores/useStores";
+import { discussionReopenKey } from "~/stores/DiscussionsStore";
+import { useWrite } from "~/hooks/useWrite";
 import { TagSelectorDialog } from "~/components/TagSelector";
 import { ENTRY_TEXT, menuEntries, type MenuEntry } from "./menuEntries";
 import { useDiscussionDelete } from "./useDiscussionDelete";
@@ -49,16 +50,11 @@ export const DiscussionMenu = observer(function DiscussionMenu({ discussion, ori
     onFailed: () => setShowDelete(false),
   });
 
-  const reopen = async () => {
-    try {
-      await discussion.store.reopen({ id: discussion.id });
-      runInAction(() => {
-        discussion.isClosed = false;
-      });
-      ui.showToast("研讨已重新打开");
-    } catch (err) {
-      ui.showToast(message(err), "error");
-    }
+  // One reopen at a time, however often the entry is pressed.
+  const reopening = useWrite(discussionReopenKey(discussion.id));
+  const reopen = () => {
+    if (reopening.writing) return;
+    void reopening.run("重新打开", () => discussion.store.reopen({ id: discussion.id }), () => ui.showToast("研讨已重新打开"));
   };
 
   const act: Record<MenuEntry, () => void> = {
@@ -67,7 +63,7 @@ export const DiscussionMenu = observer(function DiscussionMenu({ discussion, ori
     activity: () => history.push(`/activity/${discussion.videoInfo?.activityId ?? ""}`),
     delete: () => setShowDelete(true),
     close: () => history.push(`/discussion/${discussion.id}/close`),
-    reopen: () => void reopen(),
+    reopen,
     lesson: () => history.push(`/lesson/play/${origin}`),
   };
 
@@ -79,7 +75,7 @@ export const DiscussionMenu = observer(function DiscussionMenu({ discussion, ori
         label={label ?? <MoreMenuButton aria-label="研讨操作" data-testid="discussion-menu" />}
       >
         {entries.map((entry) => (
-          <DropdownMenuItem key={entry} onClick={act[entry]}>
+          <DropdownMenuItem key={entry} onClick={act[entry]} disabled={entry === "reopen" && reopening.writing}>
             {ENTRY_TEXT[entry]}
           </DropdownMenuItem>
         ))}

@@ -1,32 +1,33 @@
-import { useState, type FormEvent } from "react";
+import type { FormEvent } from "react";
 import { observer } from "mobx-react";
 import { useHistory } from "react-router-dom";
 import styled from "styled-components";
 import { RedBtn } from "~/components/Button";
 import type { Document } from "~/models/Document";
 import { useStores } from "~/stores/useStores";
+import { documentDeleteKey } from "~/stores/DocumentsStore";
 import { autoGoBack } from "~/shared/components/autoGoBack";
+import { useWrite } from "~/hooks/useWrite";
 
 /** The "删除文档" modal: deletes the document, then goes back one page. */
 export const DocumentDelete = observer(function DocumentDelete({ document, onSubmit }: { document?: Document; onSubmit?: () => void }) {
-  const { documents, collections, ui } = useStores() as any;
+  const { documents } = useStores() as any;
   const history = useHistory();
-  const [isDeleting, setDeleting] = useState(false);
+  // Locked while the deletion waits or is being read back; it leaves only while it is still shown.
+  const { writing: isDeleting, run } = useWrite(document ? documentDeleteKey(document.id) : undefined);
   if (!document) return null;
 
-  const submit = async (event: FormEvent) => {
+  const submit = (event: FormEvent) => {
     event.preventDefault();
-    setDeleting(true);
-    try {
-      await documents.delete(document);
-      collections?.refresh?.(document.collectionId);
-      autoGoBack(history)();
-      onSubmit?.();
-    } catch (err: any) {
-      ui.showToast(err?.message || String(err), "error");
-    } finally {
-      setDeleting(false);
-    }
+    if (isDeleting) return;
+    void run(
+      "删除",
+      () => documents.delete(document),
+      () => {
+        autoGoBack(history)();
+        onSubmit?.();
+      },
+    );
   };
 
   return (
@@ -34,7 +35,9 @@ export const DocumentDelete = observer(function DocumentDelete({ document, onSub
       <p>
         你确定吗？删除 <strong>{document.title}</strong> 不可恢复并会同时删除该文档的历史记录。
       </p>
-      <RedBtn type="submit">{isDeleting ? "删除..." : "删除"}</RedBtn>
+      <RedBtn type="submit" disabled={isDeleting}>
+        {isDeleting ? "删除..." : "删除"}
+      </RedBtn>
     </Form>
   );
 });

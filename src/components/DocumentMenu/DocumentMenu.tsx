@@ -8,6 +8,8 @@ import { TagSelectorDialog } from "~/components/TagSelector";
 import type { Document } from "~/models/Document";
 import { DialogConfirm } from "~/shared/components/DialogConfirm";
 import { useStores } from "~/stores/useStores";
+import { documentDeleteKey } from "~/stores/DocumentsStore";
+import { useWrite } from "~/hooks/useWrite";
 import { LOG } from "~/utils/LogTools";
 import { isNotFound } from "~/utils/requestFailures";
 import { documentCopyUrl, documentMoveUrl } from "~/utils/routeHelpers";
@@ -37,7 +39,8 @@ export const DocumentMenu = observer(function DocumentMenu(props: DocumentMenuPr
   const history = useHistory();
   const location = useLocation();
   const [showDelete, setShowDelete] = useState(false);
-  const [isDeleting, setDeleting] = useState(false);
+  // The deletion is locked while it waits or is being read back; it leaves only while the menu is shown.
+  const { writing: isDeleting, run } = useWrite(documentDeleteKey(document.id));
   const [showTags, setShowTags] = useState(false);
 
   const collection = collections?.get?.(document.collectionId);
@@ -47,7 +50,7 @@ export const DocumentMenu = observer(function DocumentMenu(props: DocumentMenuPr
   const showRule = !document.isdir && !!showPrint && !sysTools.isPhone;
 
   // Asked after a failed delete: the document may be gone all the same, deleted elsewhere
-  // meanwhile or by this request whose answer was lost. Only the server's "unknown" says so.
+  // meanwhile. Only the server's "unknown" (or its deletion time) says so.
   const isGone = async (): Promise<boolean> => {
     try {
       const held = await documents.fetch(document.id, { force: true, raise: true });
@@ -57,26 +60,19 @@ export const DocumentMenu = observer(function DocumentMenu(props: DocumentMenuPr
     }
   };
 
-  const confirmDelete = async () => {
-    setDeleting(true);
+  const confirmDelete = () => {
     const leaveTo = collection?.url;
     const leave = () => {
       setShowDelete(false);
       collections?.refresh?.(document.collectionId);
       history.push(leaveTo || "/collections");
     };
-    try {
-      await documents.delete(document);
+    void run("删除", () => documents.delete(document), leave, async () => {
+      // no dialog stays over a document that no longer exists
+      if (!(await isGone())) return;
+      documents.remove(document.id);
       leave();
-    } catch (err: any) {
-      if (await isGone()) {
-        // no dialog stays over a document that no longer exists
-        documents.remove(document.id);
-        leave();
-      } else ui.showToast(err?.message || String(err), "error");
-    } finally {
-      setDeleting(false);
-    }
+    });
   };
 
   const handleDownload = () => {

@@ -9,9 +9,9 @@ import Modal from "~/shared/components/Modal";
 import { SpinnedIcon } from "~/shared/components/SpinnedIcon";
 import { copyKey } from "~/stores/DocumentsStore";
 import { useStores } from "~/stores/useStores";
-import useWrite from "~/hooks/useWrite";
+import { documentMoveKey } from "~/stores/DocumentsStore";
+import { useWrite } from "~/hooks/useWrite";
 import { autoGoBack } from "~/shared/components/autoGoBack";
-import { writeFailure } from "~/utils/requestFailures";
 
 export interface TreeNode {
   id: string;
@@ -61,14 +61,15 @@ export interface DocumentMoveProps {
 
 /** Moves a document or folder, or copies a document, to a group's top level or one of its folders. */
 export const DocumentMove = observer(function DocumentMove({ document, isCopy, onRequestClose }: DocumentMoveProps) {
-  const { collections, ui } = useStores() as any;
+  const { collections } = useStores() as any;
   const history = useHistory();
-  const [isSaving, setSaving] = useState(false);
+  // A move or a copy is locked while it waits or is being read back, also when the dialog is opened again.
+  const moving = useWrite(!isCopy && document ? documentMoveKey(document.id) : undefined);
+  const copying = useWrite(isCopy && document ? copyKey(document.id) : undefined);
+  const busy = moving.writing || copying.writing;
   const [selectedDocumentId, setSelectedDocumentId] = useState<string | null | undefined>(undefined);
   const [selectedCollectionId, setSelectedCollectionId] = useState<string | undefined>(undefined);
 
-  // A copy waiting for its answer keeps the button locked, also for the dialog opened again.
-  const copying = useWrite(isCopy && document ? copyKey(document.id) : undefined);
   const close = onRequestClose ?? autoGoBack(history);
   const ready = !!document && !!collections?.isLoaded;
   const current = document ? collections?.getPathForDocument?.(document.id) : undefined;
@@ -80,28 +81,12 @@ export const DocumentMove = observer(function DocumentMove({ document, isCopy, o
   };
 
   const submit = async () => {
-    if (!document || !selectedCollectionId || copying.writing) return;
-    setSaving(true);
-    if (isCopy) {
-      await copying.run(
-        "复制",
-        () => document.copy(selectedDocumentId ?? null, selectedCollectionId),
-        (record: any) => {
-          setSaving(false);
-          history.push(record.url);
-        },
-        () => setSaving(false),
-      );
+    if (!document || !selectedCollectionId || busy) return;
+    if (!isCopy) {
+      await moving.run("移动", () => document.move(selectedDocumentId ?? null, selectedCollectionId), () => history.push(document.url));
       return;
     }
-    try {
-      await document.move(selectedDocumentId ?? null, selectedCollectionId);
-      setSaving(false);
-      history.push(document.url);
-    } catch (err: any) {
-      setSaving(false);
-      ui.showToast(...writeFailure("移动", err));
-    }
+    await copying.run("复制", () => document.copy(selectedDocumentId ?? null, selectedCollectionId), (record: any) => history.push(record.url));
   };
 
   const renderNodes = (nodes: TreeNode[], collection: CollectionLike, depth: number) =>
@@ -156,9 +141,9 @@ export const DocumentMove = observer(function DocumentMove({ document, isCopy, o
             })}
           </Tree>
           <Actions>
-            <BlueBtn type="button" disabled={isSaving || copying.writing || !chosen} onClick={submit}>
-              {isCopy ? (isSaving ? "复制中" : "复制") : isSaving ? "移动中" : "移动"}
-              {isSaving && <SpinnedIcon color="#fff" size={16} />}
+            <BlueBtn type="button" disabled={busy || !chosen} onClick={submit}>
+              {isCopy ? (busy ? "复制中" : "复制") : busy ? "移动中" : "移动"}
+              {busy && <SpinnedIcon color="#fff" size={16} />}
             </BlueBtn>
           </Actions>
         </Body>

@@ -1,7 +1,7 @@
-import { useState } from "react";
 import styled from "styled-components";
+import { useWrite } from "~/hooks/useWrite";
 import { Avatar } from "~/shared/components/Avatar";
-import type { CollectionMember } from "~/stores/CollectionsStore";
+import { memberWriteKey, type CollectionMember } from "~/stores/CollectionsStore";
 import { useStores } from "~/stores/useStores";
 
 export interface MemberListItemProps {
@@ -11,28 +11,28 @@ export interface MemberListItemProps {
   /** Whether the role may be changed here: the group's admin, never on their own row. */
   canChangeRole?: boolean;
   showRemove?: boolean;
-  onRemove?: () => void;
-  /** Called after a role change the server accepted. */
+  /** Called after a removal the server accepted, while the row is shown. */
+  onRemoved?: () => void;
+  /** Called after a role change the server accepted, while the row is shown. */
   onChange?: () => void;
 }
 
 /** One member of a group: avatar, name, team and role; the admin's controls beside them. */
-export function MemberListItem({ user, collection, availableRoles, canChangeRole, showRemove, onRemove, onChange }: MemberListItemProps) {
-  const { collections, ui } = useStores() as any;
-  const [busy, setBusy] = useState(false);
+export function MemberListItem({ user, collection, availableRoles, canChangeRole, showRemove, onRemoved, onChange }: MemberListItemProps) {
+  const { collections } = useStores() as any;
+  // Each change is locked while it waits or is being read back, also when the panel is opened again.
+  const changing = useWrite(memberWriteKey("/collections.change_user_permission", collection.id, user.id));
+  const removing = useWrite(memberWriteKey("/collections.remove_user", collection.id, user.id));
   const roles = availableRoles.includes(user.roleName) ? availableRoles : [user.roleName, ...availableRoles].filter(Boolean);
 
-  const changeRole = async (roleName: string) => {
-    if (roleName === user.roleName || busy) return;
-    setBusy(true);
-    try {
-      await collections.changeUserPermission(user, roleName, collection.id);
-      onChange?.();
-    } catch (err) {
-      ui.showToast(err instanceof Error && err.message ? err.message : "不能更改成员角色", "error");
-    } finally {
-      setBusy(false);
-    }
+  const changeRole = (roleName: string) => {
+    if (roleName === user.roleName || changing.writing) return;
+    void changing.run("更改成员角色", () => collections.changeUserPermission(user, roleName, collection.id), onChange);
+  };
+
+  const remove = () => {
+    if (removing.writing) return;
+    void removing.run("移除成员", () => collections.removeUser(user, collection.id), onRemoved);
   };
 
   return (
@@ -46,8 +46,8 @@ export function MemberListItem({ user, collection, availableRoles, canChangeRole
         <RoleSelect
           aria-label={`${user.name}的角色`}
           value={user.roleName}
-          disabled={busy}
-          onChange={(e) => void changeRole(e.target.value)}
+          disabled={changing.writing}
+          onChange={(e) => changeRole(e.target.value)}
         >
           {roles.map((role) => (
             <option key={role} value={role}>
@@ -59,7 +59,7 @@ export function MemberListItem({ user, collection, availableRoles, canChangeRole
         <Role data-testid="member-role">{user.roleName}</Role>
       )}
       {showRemove ? (
-        <RemoveButton type="button" onClick={onRemove} aria-label={`移除${user.name}`}>
+        <RemoveButton type="button" disabled={removing.writing} onClick={remove} aria-label={`移除${user.name}`}>
           移除
         </RemoveButton>
       ) : null}

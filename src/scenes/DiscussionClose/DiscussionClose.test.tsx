@@ -35,7 +35,6 @@ describe("the close page", () => {
     expect(box.value).toBe("旧的总结");
     await act(async () => fireEvent.click(screen.getByRole("button", { name: "关闭研讨" })));
     expect(close).toHaveBeenCalledWith({ id: "d2", conclusion: "旧的总结" });
-    expect(other.isClosed).toBe(true);
     await act(async () => new Promise((r) => setTimeout(r, 0)));
     // nothing of the app behind it: onto the closed discussion's page
     expect(history.location.pathname).toBe("/dis/klmnopqrst");
@@ -58,13 +57,11 @@ describe("the close page", () => {
   });
 
   it("closes the named discussion with its conclusion and steps back past its page", async () => {
-    const { history, selected, stores } = setup("d1");
+    const { history, stores } = setup("d1");
     fireEvent.change(await screen.findByRole("textbox"), { target: { value: "结论" } });
     expect(stores.discussions.fetch).not.toHaveBeenCalled();
     await act(async () => fireEvent.click(screen.getByRole("button", { name: "关闭研讨" })));
     expect(stores.discussions.close).toHaveBeenCalledWith({ id: "d1", conclusion: "结论" });
-    expect(selected.isClosed).toBe(true);
-    expect(selected.conclusion).toBe("结论");
     await act(async () => new Promise((r) => setTimeout(r, 0)));
     expect(history.location.pathname).toBe("/discussions");
   });
@@ -76,7 +73,7 @@ describe("the close page", () => {
     const { selected, stores } = setup("d1", vi.fn(async () => Promise.reject(failure)));
     fireEvent.change(await screen.findByRole("textbox"), { target: { value: "结论" } });
     await act(async () => fireEvent.click(screen.getByRole("button", { name: "关闭研讨" })));
-    expect(stores.ui.showToast).toHaveBeenCalledWith(toast, "warning");
+    expect(stores.ui.showToast).toHaveBeenCalledWith(toast, { type: "error" });
     expect(selected.isClosed).toBe(false);
     expect((screen.getByRole("textbox") as HTMLTextAreaElement).value).toBe("结论");
   });

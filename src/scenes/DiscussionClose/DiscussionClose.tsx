@@ -1,6 +1,5 @@
 import { useState } from "react";
 import { observer } from "mobx-react";
-import { runInAction } from "mobx";
 import { useHistory, useParams } from "react-router-dom";
 import styled from "styled-components";
 import InputRich from "~/components/InputRich";
@@ -15,6 +14,8 @@ import { autoGoBack } from "~/shared/components/autoGoBack";
 import { useRecord } from "~/shared/hooks/useRecord";
 import { useStores } from "~/stores/useStores";
 import { safeLinkTarget } from "~/utils/routeUtil";
+import { discussionCloseKey } from "~/stores/DiscussionsStore";
+import { useWrite } from "~/hooks/useWrite";
 import { DiscussionCloseMark as CloseMark } from "~/components/DiscussionCloseMark";
 import { matchesRoute } from "./matchesRoute";
 
@@ -47,28 +48,19 @@ export const DiscussionClose = observer(function DiscussionClose() {
 });
 
 const CloseForm = observer(function CloseForm({ discussion }: { discussion: Discussion }) {
-  const { ui, discussions } = useStores() as any;
+  const { discussions } = useStores() as any;
   const history = useHistory();
   const [conclusion, setConclusion] = useState<string>(discussion.conclusion ?? "");
-  const [busy, setBusy] = useState(false);
+  // Locked while a close of this discussion waits or is being read back, on every visit.
+  const { writing, run } = useWrite(discussionCloseKey(discussion.id));
 
-  const submit = async () => {
-    if (busy) return;
-    setBusy(true);
-    try {
-      await discussions.close({ id: discussion.id, conclusion });
-      runInAction(() => {
-        discussion.conclusion = conclusion;
-        discussion.isClosed = true;
-      });
+  const submit = () => {
+    if (writing) return;
+    void run("关闭", () => discussions.close({ id: discussion.id, conclusion }), () => {
       // past the discussion page it was opened from; opened directly, onto that page
       const page = safeLinkTarget(discussion.url);
       autoGoBack(history, 2, page?.startsWith("/") ? page : "/discussions")();
-    } catch (err) {
-      const reason = err instanceof Error ? err.message : "";
-      ui.showToast(reason ? `关闭失败：${reason}` : "关闭失败", "warning");
-      setBusy(false);
-    }
+    });
   };
 
   return (
@@ -93,7 +85,7 @@ const CloseForm = observer(function CloseForm({ discussion }: { discussion: Disc
             defaultValue={conclusion}
             onChange={(get) => setConclusion(get())}
           />
-          <Button type="submit" disabled={busy}>
+          <Button type="submit" disabled={writing}>
             {TITLE}
           </Button>
         </Form>

@@ -3,7 +3,7 @@ import { observer } from "mobx-react";
 import { useHistory } from "react-router-dom";
 import styled from "styled-components";
 import type { UserOption } from "~/components/UserItemRenderer/UserItemRenderer";
-import { Discussion } from "~/models/Discussion";
+import { creationPayload } from "~/models/Discussion";
 import CenteredContent from "~/components/DiscussionColumn";
 import Header from "~/shared/components/Header";
 import PageTitle from "~/shared/components/PageTitle";
@@ -12,7 +12,8 @@ import { useStores } from "~/stores/useStores";
 import { DiscussionFields, Field, useDiscussionDraft } from "~/components/DiscussionForm";
 import { defaultGroup } from "./defaultGroup";
 import { autoGoBack } from "~/shared/components/autoGoBack";
-import { writeFailure } from "~/utils/requestFailures";
+import { useWrite } from "~/hooks/useWrite";
+import { DISCUSSION_CREATE_KEY } from "~/stores/DiscussionsStore";
 
 export interface DiscussionNewProps {
   /** The group to start in (the modal form's preset). */
@@ -23,12 +24,13 @@ export interface DiscussionNewProps {
 
 /** The form that starts a discussion, as a page and as the "discussion-new" modal. */
 export const DiscussionNew = observer(function DiscussionNew({ collectionId: preset, onSubmit }: DiscussionNewProps) {
-  const { collections, discussions, ui, auth } = useStores() as any;
+  const { collections, discussions, auth } = useStores() as any;
   const history = useHistory();
   const fields = useDiscussionDraft();
   const { setNeed, setRecommend } = fields;
   const { title, content, isPublic, needFeedbackUserIds, recommendUserIds } = fields.draft;
-  const [isSaving, setSaving] = useState(false);
+  // Locked on every visit while a new discussion is being published, so it is sent once.
+  const { writing, run } = useWrite(DISCUSSION_CREATE_KEY);
   const [availableUsers, setUsers] = useState<UserOption[]>([]);
   const [collectionId, setCollectionId] = useState<string | undefined>(undefined);
   const membersRun = useRef(0);
@@ -71,35 +73,23 @@ export const DiscussionNew = observer(function DiscussionNew({ collectionId: pre
     void loadMembers(id);
   };
 
-  const publish = async () => {
-    if (isSaving || !title || !content) return;
-    setSaving(true);
-    try {
-      const model = new Discussion(
-        {
-          title,
-          content,
-          context: refContext ?? null,
-          refDocument: refDocument ?? undefined,
-          isPublic,
-          needFeedbackUserIds,
-          recommendUserIds,
-          collectionId,
-        },
-        discussions,
-      );
-      const result = await model.save();
-      if (result && "errMsg" in result) {
-        if (mounted.current) ui.showToast(result.errMsg, "error");
-        return;
-      }
-      if (onSubmit) onSubmit();
-      else autoGoBack(history)();
-    } catch (err: any) {
-      ui.showToast(...writeFailure("发布", err));
-    } finally {
-      if (mounted.current) setSaving(false);
-    }
+  const publish = () => {
+    if (writing || !title || !content) return;
+    const payload = creationPayload({
+      title,
+      content,
+      context: refContext ?? null,
+      refDocument,
+      isPublic,
+      needFeedbackUserIds,
+      recommendUserIds,
+      collectionId,
+    });
+    void run(
+      "发布",
+      () => discussions.create(payload),
+      () => (onSubmit ? onSubmit() : autoGoBack(history)()),
+    );
   };
 
   const groups: any[] = (collections?.orderedData ?? []).filter((c: any) => allowed.includes(c.id));
@@ -129,9 +119,9 @@ export const DiscussionNew = observer(function DiscussionNew({ collectionId: pre
             </Field>
           }
           members={availableUsers}
-          isSaving={isSaving}
+          isSaving={writing}
           submitLabel="发布"
-          onSubmit={() => void publish()}
+          onSubmit={publish}
         />
       </CenteredContent>
     </>

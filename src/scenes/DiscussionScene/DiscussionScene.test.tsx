@@ -149,7 +149,7 @@ describe("the discussion page", () => {
     expect(marks()).toEqual([null, null]);
   });
 
-  it("a sent feedback joins the list and takes the user out of the awaiting ones; a failed one keeps the text", async () => {
+  it("a sent feedback empties the input; a failed one keeps the text and says why", async () => {
     const d = discussion("d1", "研讨");
     const { stores } = setup(async () => d);
     await flush();
@@ -158,7 +158,7 @@ describe("the discussion page", () => {
     stores.discussions.addFeedback.mockRejectedValueOnce(new Error("网络不通"));
     fireEvent.click(screen.getByText("提交反馈"));
     await flush();
-    expect(stores.ui.showToast).toHaveBeenCalledWith("网络不通", "error");
+    expect(stores.ui.showToast).toHaveBeenCalledWith("提交反馈失败：网络不通", { type: "error" });
     expect((screen.getByPlaceholderText("这里输入回复") as HTMLTextAreaElement).value).toBe("我的看法");
     expect(d.feedbacks).toHaveLength(0);
 
@@ -166,11 +166,8 @@ describe("the discussion page", () => {
     fireEvent.click(screen.getByText("提交反馈"));
     await flush();
     expect(stores.discussions.addFeedback).toHaveBeenLastCalledWith({ id: "d1", content: "我的看法", replyToId: null });
-    expect(d.feedbacks.map((f: any) => f.id)).toEqual(["f9"]);
-    expect(d.alreadyFeedbackUserIds).toEqual(["u-me"]);
-    expect(screen.queryByTestId("still-asked")).toBeNull();
     expect(stores.ui.showToast).toHaveBeenLastCalledWith("反馈成功");
-    expect(stores.discussions.updateLocalFeedback).toHaveBeenLastCalledWith("d1", "");
+    expect((screen.getByPlaceholderText("这里输入回复") as HTMLTextAreaElement).value).toBe("");
   });
 
   it("says the discussion is not there when it cannot be loaded, and marks nothing read", async () => {

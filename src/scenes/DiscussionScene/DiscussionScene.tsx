@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState, type ComponentType } from "react";
 import { observer } from "mobx-react";
-import { runInAction } from "mobx";
 import { useLocation, useParams } from "react-router-dom";
 import styled from "styled-components";
 import { AliPlayer } from "~/components/AliPlayer";
@@ -28,6 +27,8 @@ import { useStores } from "~/stores/useStores";
 import { useOnReconnect } from "~/hooks/useOnReconnect";
 import { isNotFound } from "~/utils/requestFailures";
 import { useRecord } from "~/shared/hooks/useRecord";
+import { useWrite } from "~/hooks/useWrite";
+import { discussionFeedbackKey } from "~/stores/DiscussionsStore";
 import { safeLinkTarget } from "~/utils/routeUtil";
 import { sysTools } from "~/utils/sysTools";
 import { FeedbackItem } from "./FeedbackItem";
@@ -70,6 +71,8 @@ export const DiscussionScene = observer(function DiscussionScene() {
   const [originLesson, setOriginLesson] = useState<string | undefined>(undefined);
   const shownId = useRef<string | undefined>(undefined);
   const inputRoom = useRef<HTMLDivElement>(null);
+  // Locked while a feedback on this discussion waits or is being read back.
+  const sending = useWrite(discussion ? discussionFeedbackKey(discussion.id) : undefined);
 
   // Every slug starts anew.
   useEffect(() => {
@@ -165,29 +168,16 @@ export const DiscussionScene = observer(function DiscussionScene() {
   };
 
   const handleSubmit = async () => {
-    if (!feedback) return;
+    if (!feedback || sending.writing) return;
     const target = d;
-    try {
-      const record = await discussions.addFeedback({ id: target.id, content: feedback, replyToId: replyTo?.id ?? null });
-      runInAction(() => {
-        // A push or a read made while the answer was late may have brought it already.
-        const others = (target.feedbacks ?? []).filter((f) => f.id !== record.id);
-        target.feedbacks = [...others, record];
-        if (!(target.alreadyFeedbackUsers ?? []).some((u) => u.id === user.id)) {
-          target.alreadyFeedbackUsers = [...(target.alreadyFeedbackUsers ?? []), { id: user.id, name: user.name, avatarUrl: user.avatarUrl }];
-          target.alreadyFeedbackUserIds = [...(target.alreadyFeedbackUserIds ?? []), user.id];
-        }
-      });
-      discussions.updateLocalFeedback(target.id, "");
+    await sending.run("提交反馈", () => discussions.addFeedback({ id: target.id, content: feedback, replyToId: replyTo?.id ?? null }), () => {
       ui.showToast("反馈成功");
       // the page may have moved to another discussion meanwhile: its input is not this one's
       if (shownId.current !== target.id) return;
       setFeedback("");
       setReplyTo(undefined);
       setInputRound((n) => n + 1);
-    } catch (err: any) {
-      ui.showToast(err?.message || String(err), "error");
-    }
+    });
   };
 
   return (
@@ -281,7 +271,7 @@ export const DiscussionScene = observer(function DiscussionScene() {
               ) : (
                 <InputRich key={`${d.id}:${inputRound}`} defaultValue={feedback ?? ""} minHeight={180} maxHeight={500} onChange={(get) => onChange(get())} />
               )}
-              <AsyncComponent normalDom={<Btn type="button">提交反馈</Btn>} asyncFn={handleSubmit} callback={() => undefined} />
+              <AsyncComponent normalDom={<Btn type="button" disabled={sending.writing}>提交反馈</Btn>} asyncFn={handleSubmit} callback={() => undefined} />
             </InputRoom>
           )}
           </div>

@@ -17,8 +17,9 @@ import { Header } from "~/shared/components/Header";
 import { PageTitle } from "~/shared/components/PageTitle";
 import { STATIC_HOST } from "~/config/settings";
 import { useStores } from "~/stores/useStores";
-import { writeFailure } from "~/utils/requestFailures";
 import { useRecord } from "~/shared/hooks/useRecord";
+import { useWrite } from "~/hooks/useWrite";
+import { sliceDiscussionKey } from "~/stores/DiscussionsStore";
 import { naturalSort } from "~/utils/naturalSort";
 import { safeLinkTarget } from "~/utils/routeUtil";
 import { slicePayload } from "./sliceDiscussion";
@@ -38,7 +39,6 @@ export const DiscussionVideo = observer(function DiscussionVideo() {
   const [feedbackDeadline, setFeedbackDeadline] = useState<string | undefined>(undefined);
   const [needFeedbackUserIds, setNeed] = useState<string[]>([]);
   const [recommendUserIds, setRecommend] = useState<string[]>([]);
-  const [isSaving, setIsSaving] = useState(false);
   const [availableUsers, setAvailableUsers] = useState<UserOption[]>([]);
   const [collectionId, setCollectionId] = useState<string | undefined>(undefined);
   const [range, setRange] = useState<SliceRange | undefined>(undefined);
@@ -50,6 +50,8 @@ export const DiscussionVideo = observer(function DiscussionVideo() {
   // The lesson video the slice is cut from: without it no discussion can be started on it.
   const found = useRecord<any>(() => videos.fetch(videoRouteId, { raise: true }), [videoRouteId]);
   const video = found.status === "ready" ? found.record : undefined;
+  // Locked on every visit while a discussion on this video is being published.
+  const { writing: isSaving, run } = useWrite(video?.id ? sliceDiscussionKey(video.id) : undefined);
 
   const loadUsers = async (groupId: string | undefined) => {
     const seq = ++loadSeq.current;
@@ -94,18 +96,10 @@ export const DiscussionVideo = observer(function DiscussionVideo() {
       range,
     );
     if (error) return void ui.showToast(error);
-    setIsSaving(true);
-    try {
-      const record = await discussions.createOnVideoSlice(payload!);
-      const held = videos.data.get(video.id) ?? video;
-      held?.updateFromJson?.({ discussions: [...(held.discussions ?? []), record] });
+    await run("发布", () => discussions.createOnVideoSlice(payload!), (record: any) => {
       const target = safeLinkTarget(record?.url);
       if (target?.startsWith("/")) replace(target);
-    } catch (err) {
-      ui.showToast(...writeFailure("发布", err));
-    } finally {
-      setIsSaving(false);
-    }
+    });
   };
 
   if (found.status === "failed" || found.status === "missing") return <NotLoaded title="切片研课" state={found} notFound={VIDEO_NOT_FOUND} back={{ text: "返回课程", to: "/lesson" }} />;

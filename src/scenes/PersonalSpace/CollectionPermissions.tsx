@@ -1,4 +1,6 @@
 import { useEffect, useRef, useState } from "react";
+import { useWrite } from "~/hooks/useWrite";
+import { memberWriteKey } from "~/stores/CollectionsStore";
 import { observer } from "mobx-react";
 import styled from "styled-components";
 import { MemberListItem } from "~/components/MemberListItem";
@@ -17,7 +19,6 @@ export const CollectionPermissions = observer(function CollectionPermissions({ c
   const [availableRoles, setRoles] = useState<string[]>([]);
   // Set only by a change the server accepted, so the closing note never reports a failure.
   const isEdited = useRef(false);
-  const [pending, setPending] = useState<Record<string, boolean>>({});
 
   useEffect(() => {
     users.fetchAll().catch(() => undefined);
@@ -41,17 +42,8 @@ export const CollectionPermissions = observer(function CollectionPermissions({ c
   const colleagues = isAdmin ? addableColleagues<any>(users.teamUserList ?? [], members, user.id) : [];
   const matching = colleagues.filter((u) => matchesName(u, filter));
 
-  const run = async (key: string, action: () => Promise<void>, failure: string) => {
-    if (pending[key]) return;
-    setPending((p) => ({ ...p, [key]: true }));
-    try {
-      await action();
-      isEdited.current = true;
-    } catch {
-      ui.showToast(failure, "error");
-    } finally {
-      setPending((p) => ({ ...p, [key]: false }));
-    }
+  const edited = () => {
+    isEdited.current = true;
   };
 
   return (
@@ -81,10 +73,8 @@ export const CollectionPermissions = observer(function CollectionPermissions({ c
                     availableRoles={availableRoles}
                     canChangeRole={isAdmin && !own}
                     showRemove={isAdmin && !own}
-                    onRemove={() => run(`remove:${member.id}`, () => collections.removeUser(member, collection.id), "不能移除成员")}
-                    onChange={() => {
-                      isEdited.current = true;
-                    }}
+                    onRemoved={edited}
+                    onChange={edited}
                   />
                 );
               })}
@@ -104,18 +94,7 @@ export const CollectionPermissions = observer(function CollectionPermissions({ c
               />
               <List data-testid="colleague-list">
                 {matching.map((u) => (
-                  <UserRow key={u.id} data-colleague={u.id}>
-                    <Avatar src={u.avatarUrl} size={32} />
-                    <span className="name">{u.name}</span>
-                    <AddButton
-                      type="button"
-                      disabled={!!pending[`add:${u.id}`]}
-                      aria-label={`添加${u.name}`}
-                      onClick={() => run(`add:${u.id}`, () => collections.addUser(u, collection.id), "不能添加成员")}
-                    >
-                      添加
-                    </AddButton>
-                  </UserRow>
+                  <ColleagueRow key={u.id} colleague={u} collectionId={collection.id} onAdded={edited} />
                 ))}
               </List>
             </>
@@ -125,6 +104,28 @@ export const CollectionPermissions = observer(function CollectionPermissions({ c
     </Panel>
   );
 });
+
+/** A colleague outside the group, with the leader's 添加. */
+function ColleagueRow({ colleague, collectionId, onAdded }: { colleague: any; collectionId: string; onAdded: () => void }) {
+  const { collections } = useStores() as any;
+  const adding = useWrite(memberWriteKey("/collections.add_user", collectionId, colleague.id));
+  return (
+    <UserRow data-colleague={colleague.id}>
+      <Avatar src={colleague.avatarUrl} size={32} />
+      <span className="name">{colleague.name}</span>
+      <AddButton
+        type="button"
+        disabled={adding.writing}
+        aria-label={`添加${colleague.name}`}
+        onClick={() => {
+          if (!adding.writing) void adding.run("添加成员", () => collections.addUser(colleague, collectionId), onAdded);
+        }}
+      >
+        添加
+      </AddButton>
+    </UserRow>
+  );
+}
 
 export default CollectionPermissions;
 

@@ -13,8 +13,9 @@ import useRouter from "~/hooks/useRouter";
 import { useStores } from "~/stores/useStores";
 import { Questionnaire, PLACEHOLDER_TITLES } from "~/models/Questionnaire";
 import { naturalCompare } from "~/utils/naturalSort";
-import { writeFailure } from "~/utils/requestFailures";
 import { useRecord } from "~/shared/hooks/useRecord";
+import { useWrite } from "~/hooks/useWrite";
+import { questionnaireWriteKey } from "~/stores/QuestionnaireStore";
 import { Length, Remove, Swapper } from "./ArrayTools";
 import { keepMembers, publishWarnings, type PublishPayload } from "./checks";
 import { FinishedPageEdit } from "./FinishedPageEdit";
@@ -40,9 +41,11 @@ function Publish() {
   const [finishPageTitle, setFinishPageTitle] = useState("");
   const [finishPageComment, setFinishPageComment] = useState("");
   const [selectQuestion, setSelectQuestion] = useState<any>(null);
-  const [busy, setBusy] = useState(false);
   const currentGroup = useRef("");
-  const busyRef = useRef(false);
+  // Saving and publishing lock both buttons while either waits, on every visit of the page.
+  const saving = useWrite(questionnaire ? questionnaireWriteKey("save", questionnaire.id) : undefined);
+  const publishing = useWrite(questionnaire ? questionnaireWriteKey("publish", questionnaire.id) : undefined);
+  const busy = saving.writing || publishing.writing;
 
   const loadUsers = async (groupId: string) => {
     if (!groupId) return;
@@ -123,8 +126,8 @@ function Publish() {
     input?.focus({ preventScroll: true });
   };
 
-  const run = async (action: "save" | "publish") => {
-    if (busyRef.current) return;
+  const run = (action: "save" | "publish") => {
+    if (busy) return;
     const body = payload();
     const warnings = publishWarnings(body);
     if (warnings.length > 0) {
@@ -132,19 +135,11 @@ function Publish() {
       showField(warnings[0].field);
       return;
     }
-    busyRef.current = true;
-    setBusy(true);
-    try {
-      await questionnaires[action](body);
-      // The hand-over copy is used up: coming back opens what the server holds.
-      questionnaires.selectQuestionnaire(undefined);
+    const write = action === "save" ? saving : publishing;
+    void write.run(action === "save" ? "保存" : "发布", () => questionnaires[action](body), () => {
       if (action === "save") ui.showToast("保存成功", "success");
       router.push("/questionnaire/create");
-    } catch (err) {
-      ui.showToast(...writeFailure(action === "save" ? "保存" : "发布", err));
-      busyRef.current = false;
-      setBusy(false);
-    }
+    });
   };
 
   const handleGroupChange = (groupId: string) => {

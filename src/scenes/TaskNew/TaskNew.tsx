@@ -1,5 +1,5 @@
 import { observer } from "mobx-react";
-import { useMemo, useRef, useState } from "react";
+import { useMemo, useState } from "react";
 import { CustomEditor } from "~/components/CustomEditor";
 import { FormActions, FormBody, FormHeading, FormPage, FormSection, PageNote } from "~/components/ActivityTasks/formPage";
 import { TaskTypeInfoMap, isNewTaskType, type TaskQuestion } from "~/components/ActivityTasks/taskBodies";
@@ -16,7 +16,8 @@ import PageTitle from "~/shared/components/PageTitle";
 import { NotLoaded } from "~/components/Errors/LoadFailed";
 import { autoGoBack } from "~/shared/components/autoGoBack";
 import { useStores } from "~/stores/useStores";
-import { writeFailure } from "~/utils/requestFailures";
+import { useWrite } from "~/hooks/useWrite";
+import { taskCreateKey } from "~/stores/TasksStore";
 
 /** Creates one task of the route's type in the route's activity. */
 function TaskNew() {
@@ -29,8 +30,8 @@ function TaskNew() {
   const [form, getResult] = useForm(template);
   const [questions, setQuestions] = useState<TaskQuestion[]>([]);
   const [showPublish, setShowPublish] = useState(false);
-  const [saving, setSaving] = useState(false);
-  const savingRef = useRef(false);
+  // Locked while the new task waits or is being read back, on every visit of the form.
+  const { writing: saving, run } = useWrite(taskCreateKey(activityId));
 
   if (state.status === "failed" || state.status === "missing") return <NotLoaded title="新建任务" state={state} notFound={ACTIVITY_NOT_FOUND} back={{ text: "返回活动", to: "/activities" }} />;
   if (!isNewTaskType(type)) {
@@ -43,8 +44,8 @@ function TaskNew() {
   }
   const info = TaskTypeInfoMap[type];
 
-  const save = async (publish: boolean) => {
-    if (savingRef.current) return;
+  const save = (publish: boolean) => {
+    if (saving) return;
     const { output, isValid } = getResult();
     if (!isValid) return;
     if (type === "custom" && questions.length === 0) {
@@ -52,16 +53,7 @@ function TaskNew() {
       return;
     }
     const body = { activityId, isPublished: publish, ...info.getPostParams({ ...(output ?? {}), questions }) };
-    savingRef.current = true;
-    setSaving(true);
-    try {
-      await tasksStore.create(body);
-      autoGoBack(history)();
-    } catch (err) {
-      ui.showToast(...writeFailure("创建任务", err));
-      savingRef.current = false;
-      setSaving(false);
-    }
+    void run("创建任务", () => tasksStore.create(body), () => autoGoBack(history)());
   };
 
   const choose = (publish: boolean) => {
@@ -80,7 +72,7 @@ function TaskNew() {
             <HeaderMenuButton
               content="保存"
               onClick={() => {
-                if (savingRef.current) return;
+                if (saving) return;
                 if (getResult().isValid) setShowPublish(true);
               }}
             />

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useState } from "react";
 import { observer } from "mobx-react";
 import styled from "styled-components";
 import { useHistory } from "react-router-dom";
@@ -10,7 +10,8 @@ import { autoGoBack } from "~/shared/components/autoGoBack";
 import { useStores } from "~/stores/useStores";
 import type { Task } from "~/models/Task";
 import { QuestionFinished, ReadOnlyText } from "./QuestionFinished";
-import { writeFailure } from "~/utils/requestFailures";
+import { useWrite } from "~/hooks/useWrite";
+import { taskReplyKey } from "~/stores/TasksStore";
 
 const messageOf = (err: unknown) => (err instanceof Error ? err.message : String(err ?? ""));
 
@@ -18,13 +19,13 @@ type Loaded = { state: "loading" } | { state: "failed"; message: string } | { st
 
 /** A homework or questionnaire task: answered once, then its finished page and the answers read-only. */
 function Custom({ taskInfo }: { taskInfo: Task }) {
-  const { tasksStore, ui } = useStores() as any;
+  const { tasksStore } = useStores() as any;
   const history = useHistory();
   const content = (taskInfo.content ?? {}) as Record<string, any>;
   const [loaded, setLoaded] = useState<Loaded>({ state: "loading" });
   const [showDetail, setShowDetail] = useState(false);
-  const [saving, setSaving] = useState(false);
-  const savingRef = useRef(false);
+  // Locked while the answers wait or are being read back, on every visit of the page.
+  const { writing: saving, run } = useWrite(taskReplyKey(taskInfo.id));
   const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
@@ -49,23 +50,13 @@ function Custom({ taskInfo }: { taskInfo: Task }) {
   const ready = loaded.state === "ready" ? loaded : undefined;
   const [questionnaire, getResult] = useQuestionnaire({ questions: ready?.questions ?? [], shuffle: content.shuffle ?? "" });
 
-  const submit = useCallback(async () => {
-    if (savingRef.current) return;
+  const submit = useCallback(() => {
+    if (saving) return;
     const { output, isValid } = getResult();
     if (!isValid) return;
-    savingRef.current = true;
-    setSaving(true);
-    try {
-      await tasksStore.saveTaskReply({ taskId: taskInfo.id, questionReply: output ?? {} });
-      autoGoBack(history)();
-    } catch (err) {
-      // The answers stay on the page for another try.
-      ui.showToast(...writeFailure("提交", err));
-    } finally {
-      savingRef.current = false;
-      setSaving(false);
-    }
-  }, [getResult, history, taskInfo.id, tasksStore, ui]);
+    // A failure leaves the answers on the page for another try.
+    void run("提交", () => tasksStore.saveTaskReply({ taskId: taskInfo.id, questionReply: output ?? {} }), () => autoGoBack(history)());
+  }, [getResult, history, run, saving, taskInfo.id, tasksStore]);
 
   const canSubmit = !!ready && !ready.finished;
   const menu = canSubmit ? <HeaderMenuButton content={saving ? "提交中..." : "提交"} onClick={submit} /> : null;

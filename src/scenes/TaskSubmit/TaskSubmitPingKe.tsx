@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useState } from "react";
 import { observer } from "mobx-react";
 import styled from "styled-components";
 import { useHistory } from "react-router-dom";
@@ -14,7 +14,8 @@ import { getOSSPreviewUrl } from "~/shared/utils/stringTools";
 import { useStores } from "~/stores/useStores";
 import type { Task } from "~/models/Task";
 import { getBaseData, kindOf, previewRows, reviewProblem, storedFileOf, type BaseRow } from "./pingKeData";
-import { writeFailure } from "~/utils/requestFailures";
+import { useWrite } from "~/hooks/useWrite";
+import { taskReplyKey } from "~/stores/TasksStore";
 
 const COURSE_TAB = "课程信息";
 
@@ -120,8 +121,8 @@ function TaskSubmitPingKe({ taskInfo }: { taskInfo: Task }) {
   const content = (taskInfo.content ?? {}) as Record<string, any>;
   const [model, setModel] = useState<ReviewModel | undefined>();
   const [earlier, setEarlier] = useState<ReviewContent | undefined>();
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
+  // Locked while the review waits or is being read back, on every visit of the page.
+  const { writing: busy, run } = useWrite(taskReplyKey(taskInfo.id));
   const [panelOpen, setPanelOpen] = useState(false);
 
   useEffect(() => {
@@ -146,27 +147,19 @@ function TaskSubmitPingKe({ taskInfo }: { taskInfo: Task }) {
 
   const [form, getContent] = useReviewContent({ config: model, model: phone ? MODEL_PHONE : MODEL_PC, defaultValue: earlier });
 
-  const submit = useCallback(async () => {
-    if (busyRef.current || !model) return;
+  const submit = useCallback(() => {
+    if (busy || !model) return;
     const review = getContent();
     const problem = reviewProblem(model, review);
     if (problem) {
       ui.showToast(problem, "warning");
       return;
     }
-    busyRef.current = true;
-    setBusy(true);
-    try {
-      await tasksStore.saveTaskReply({ taskId: taskInfo.id, questionReply: review });
+    void run("保存", () => tasksStore.saveTaskReply({ taskId: taskInfo.id, questionReply: review }), () => {
       ui.showToast(earlier ? "更新完成" : "提交完成", "success");
       autoGoBack(history)();
-    } catch (err) {
-      ui.showToast(...writeFailure("保存", err));
-    } finally {
-      busyRef.current = false;
-      setBusy(false);
-    }
-  }, [earlier, getContent, history, model, taskInfo.id, tasksStore, ui]);
+    });
+  }, [busy, earlier, getContent, history, model, run, taskInfo.id, tasksStore, ui]);
 
   const rows = getBaseData(taskInfo);
   const role = (
