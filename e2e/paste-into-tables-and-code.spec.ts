@@ -1,4 +1,4 @@
-import { expect, test, type TestContext } from "./harness";
+import { expect, test, waitFor, type TestContext } from "./harness";
 
 // A teacher pastes lines copied elsewhere into a table cell and into a code block.
 
@@ -48,6 +48,15 @@ test("a character typed after a paste leaves the lines the paste stored as they 
   await ctx.page.locator("#editor-lab h2").click();
   await ctx.page.keyboard.press("End");
   for (let i = 0; i < "合作交流".length; i++) await ctx.page.keyboard.press("ArrowLeft");
+  // the editor takes the caret the keys moved from the page's selection, a moment later
+  await waitFor(
+    () =>
+      ctx.page.evaluate(() => {
+        const { $from } = window.__editorLab!.editor()!.view.state.selection;
+        return $from.parent.type.name === "heading" && $from.parent.textBetween(0, $from.parentOffset) === "第6课时 ";
+      }),
+    { message: "the caret stands before 合作交流" },
+  );
   await paste(ctx, "| a | b |\n| --- | --- |\n| 1 | 2 |\n\n粘贴的段落");
   const pasted = await value(ctx);
   expect(pasted.startsWith("# T\n\n## 第6课时 \n")).toBe(true);
