@@ -52,7 +52,7 @@ test("a character typed after a paste leaves the lines the paste stored as they 
   await waitFor(
     () =>
       ctx.page.evaluate(() => {
-        const { $from } = window.__editorLab!.editor()!.view.state.selection;
+        const { $from } = window.__editorLab!.editor()!.view!.state.selection;
         return $from.parent.type.name === "heading" && $from.parent.textBetween(0, $from.parentOffset) === "第6课时 ";
       }),
     { message: "the caret stands before 合作交流" },
