@@ -4,7 +4,7 @@ import { write } from "~/utils/writes";
 import { Activity } from "~/models/Activity";
 import BaseStore, { type EntityRecord, type FetchOptions } from "./BaseStore";
 import { getInputTemplate, getNewActivityTemplate } from "./activityTemplates";
-import { ownNewRecord } from "./ownNewRecord";
+import { ownNewRecord } from "./readBack";
 
 type Rec = Record<string, any>;
 

@@ -5,7 +5,7 @@ import { isNotFound } from "~/utils/requestFailures";
 import { write, type SentAt } from "~/utils/writes";
 import { Document } from "~/models/Document";
 import BaseStore, { type EntityRecord } from "./BaseStore";
-import { ownNewRecord } from "./ownNewRecord";
+import { ownNewRecord } from "./readBack";
 import { SearchGenerations } from "./SearchGenerations";
 
 /** The keys of the document writes a page locks its control by. */

@@ -10,7 +10,7 @@ import {
   type QuestionIdsAndReplies,
   type QuestionnaireReply,
 } from "~/models/Questionnaire";
-import { ownNewRecord } from "./ownNewRecord";
+import { ownNewRecord } from "./readBack";
 
 type Rec = Record<string, any>;
 

@@ -4,7 +4,7 @@ import { naturalSort } from "~/utils/naturalSort";
 import { write } from "~/utils/writes";
 import { Video } from "~/models/Video";
 import BaseStore, { type Action, type EntityRecord } from "./BaseStore";
-import { ownNewRecord } from "./ownNewRecord";
+import { ownNewRecord } from "./readBack";
 
 /** The source of the videos that come from the outside lesson platform. */
 export const OUTSIDE_SOURCE = "mirovale";
