@@ -1,4 +1,4 @@
-import { compose, expect, test, waitFor } from "./harness";
+import { compose, expect, test, waitFor, type TestContext } from "./harness";
 import { stored } from "./document-page-helpers";
 
 // A teacher starts a document in a group, rewrites the heading 无标题 with Backspace, writes a
@@ -9,18 +9,25 @@ const WAYS = [
   { name: "inserted text", write: (page: import("playwright-core").Page, text: string) => page.keyboard.insertText(text) },
 ];
 
+/** Opens a new document of the group and empties its "# 无标题" title with End and Backspace; gives the title. */
+async function openNewAndEmptyTitle(ctx: TestContext) {
+  const { page } = ctx;
+  await ctx.open("/collections/col-math/new");
+  await waitFor(() => /\/doc\/.+\/edit$/.test(page.url()), { timeout: 20000, message: "the new document's edit address" });
+  const title = page.locator(".ProseMirror[contenteditable=true] h1").first();
+  await title.waitFor();
+  await title.click();
+  await page.keyboard.press("End");
+  for (let i = 0; i < 3; i++) await page.keyboard.press("Backspace");
+  return title;
+}
+
 test("a new document's title rewritten with Backspace is saved and shown after a reload", async (ctx) => {
   const { page, standIn } = ctx;
   const { token } = await ctx.signIn("user-leader");
   for (const way of WAYS) {
     const before = new Set(standIn.db.all("documents").map((d) => d.id));
-    await ctx.open("/collections/col-math/new");
-    await waitFor(() => /\/doc\/.+\/edit$/.test(page.url()), { timeout: 20000, message: "the new document's edit address" });
-    const title = page.locator(".ProseMirror[contenteditable=true] h1").first();
-    await title.waitFor();
-    await title.click();
-    await page.keyboard.press("End");
-    for (let i = 0; i < 3; i++) await page.keyboard.press("Backspace");
+    const title = await openNewAndEmptyTitle(ctx);
     await way.write(page, "退格标题");
     await page.keyboard.press("Enter");
     await way.write(page, "段落");
@@ -61,13 +68,7 @@ for (const agent of AGENTS) {
     }
     const { token } = await ctx.signIn("user-leader");
     const before = new Set(standIn.db.all("documents").map((d) => d.id));
-    await ctx.open("/collections/col-math/new");
-    await waitFor(() => /\/doc\/.+\/edit$/.test(page.url()), { timeout: 20000, message: "the new document's edit address" });
-    const title = page.locator(".ProseMirror[contenteditable=true] h1").first();
-    await title.waitFor();
-    await title.click();
-    await page.keyboard.press("End");
-    for (let i = 0; i < 3; i++) await page.keyboard.press("Backspace");
+    const title = await openNewAndEmptyTitle(ctx);
     await compose(page, "xin", "标题甲");
     const made = () => standIn.db.all("documents").find((d) => !before.has(d.id));
     await waitFor(() => String(made()?.content ?? "").includes("标题甲"), { timeout: 30000, message: "autosaved" });
