@@ -1,9 +1,9 @@
-import { useCallback, useEffect, useReducer, useRef, useState, type ComponentType } from "react";
+import { useCallback, useEffect, useReducer, useRef, useState } from "react";
 import { observer } from "mobx-react";
 import styled from "styled-components";
 import { Header } from "~/shared/components/Header";
 import { BlueBtn, OrangeBtn } from "~/components/Button";
-import { loadEditor } from "~/components/InputRich";
+import { loadEditor, ReadOnlyRichText } from "~/components/InputRich";
 import { Questions, type AnswerChange, type BankQuestion } from "~/components/Questions";
 import { NotLoaded } from "~/components/Errors/LoadFailed";
 import { SectionBoundary } from "~/components/Errors/SectionBoundary";
@@ -24,7 +24,6 @@ function SubmitQuestionnaire() {
   const { id = "", taskId = "" } = router.query;
   const path = router.pathname;
 
-  const [Editor, setEditor] = useState<ComponentType<any> | null>(null);
   const [questionnaire, setQuestionnaire] = useState<Record<string, any> | null>(null);
   const [questions, setQuestions] = useState<BankQuestion[] | null>(null);
   const [answers, setAnswers] = useState<QuestionIdsAndReplies>({});
@@ -58,9 +57,9 @@ function SubmitQuestionnaire() {
     setTipText("");
     setLoadError(undefined);
     (async () => {
-      const component = await loadEditor();
+      // The introduction comes with the questions; an editor that did not arrive says so in its place.
+      await loadEditor().catch(() => undefined);
       if (!live) return;
-      setEditor(() => component);
       const record = await questionnaires.fetch(id, true);
       if (!live) return;
       if (!Array.isArray(record?.questionIds)) return void setLoadError({ failed: false, message: "问卷没有题目" });
@@ -183,9 +182,9 @@ function SubmitQuestionnaire() {
       <Header title="问卷填写" alwaysShowTitle />
       <Center>
         <Title>{questionnaire.title}</Title>
-        {questionnaire.introduction && Editor ? (
+        {questionnaire.introduction ? (
           <Intro>
-            <Editor key={questionnaire.introduction} readOnly defaultValue={questionnaire.introduction} ui={ui} disableEmbeds />
+            <ReadOnlyRichText text={questionnaire.introduction} />
           </Intro>
         ) : null}
         <SectionBoundary title="题目">
