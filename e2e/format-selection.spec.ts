@@ -121,6 +121,49 @@ test("an absolute address typed in the link face clears the results and searches
   expect(terms.filter((t) => t.includes("example.com"))).toEqual([]);
 });
 
+// The text under an open link face changes by another hand (a change that reaches the editor
+// while an address is typed): the face links the text it was opened for, or goes with it.
+const CHANGED_UNDER_THE_FACE = [
+  { change: "the text before the link deleted", text: "前面很长的一段文字 参见这篇 后面的话", linked: "\n文字 [参见这篇](https://example.com/a) 后面的话" },
+  { change: "the text before a link that ends the text deleted", text: "前面很长的一段文字 参见这篇", linked: "\n文字 [参见这篇](https://example.com/a)" },
+  { change: "everything typed over", text: "前面很长的一段文字 参见这篇 后面的话", linked: null },
+];
+
+test("a link face whose text changes under it links the right text, or goes with its link", async (ctx) => {
+  const { page } = ctx;
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(e.message));
+  await freshEditor(ctx, "# 题目\n\n正文");
+  for (const c of CHANGED_UNDER_THE_FACE) {
+    await page.evaluate((t) => window.__editorLab!.load(t), `# 题目\n\n${c.text}`);
+    await page.click("#editor-lab p");
+    await selectWord(ctx, "参见这篇");
+    await page.waitForSelector("[data-testid=selection-toolbar][data-active=true] [data-testid=format-link]");
+    await page.click("[data-testid=format-link]");
+    const input = page.locator("[data-testid=link-toolbar] input");
+    await input.fill("https://example.com/a");
+    await page.evaluate((all) => {
+      const view = window.__editorLab!.editor()!.view!;
+      const { doc } = view.state;
+      let at = -1;
+      doc.descendants((node, pos) => {
+        if (at < 0 && node.isText && node.text!.startsWith("前面很长的一段")) at = pos;
+        return at < 0;
+      });
+      view.dispatch(all ? view.state.tr.insertText("新", 0, doc.content.size) : view.state.tr.delete(at, at + "前面很长的一段".length));
+    }, !c.linked);
+    if (c.linked) {
+      await input.press("Enter");
+      await waitFor(async () => (await value(ctx)).includes(c.linked), { message: `${c.change}: the right text linked` });
+    } else {
+      await waitFor(async () => (await page.locator("[data-testid=link-toolbar]").count()) === 0, { message: `${c.change}: the face went` });
+      await page.click("#editor-lab p");
+      expect({ change: c.change, text: (await value(ctx)).trim() }).toEqual({ change: c.change, text: "新" });
+    }
+    expect({ change: c.change, errors, failed: await page.getByText("页面出错了").count() }).toEqual({ change: c.change, errors: [], failed: 0 });
+  }
+});
+
 test("a reader starts a discussion about a selected passage", async (ctx) => {
   const { page } = ctx;
   await freshEditor(ctx, "# 题目\n\n一段 值得讨论 的话", true);

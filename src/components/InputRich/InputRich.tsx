@@ -1,10 +1,12 @@
-import { useEffect, useRef, useState, type ComponentType, type CSSProperties, type MouseEvent } from "react";
+import { useEffect, useRef, useState, type CSSProperties, type MouseEvent } from "react";
 import styled from "styled-components";
 import { Input, LabelText, StyledOutline } from "~/components/Input";
 import { useStores } from "~/stores/useStores";
 import { sysTools } from "~/utils/sysTools";
 import type { LinkSearchResult } from "~/editor/types";
 import type { EditorHandle } from "~/components/Editor";
+import { EditorNotLoaded } from "./EditorNotLoaded";
+import { useEditorCode } from "./loadEditor";
 
 export interface InputRichProps {
   label?: string;
@@ -17,14 +19,6 @@ export interface InputRichProps {
   auto?: boolean;
   style?: CSSProperties;
   className?: string;
-}
-
-let editorModule: Promise<ComponentType<any>> | null = null;
-
-/** Loads the app's editor wrapper (and the editor framework with it) once per run. */
-export function loadEditor(): Promise<ComponentType<any>> {
-  editorModule = editorModule || import("~/components/Editor").then((m) => m.default as ComponentType<any>);
-  return editorModule;
 }
 
 const px = (v: number | string | undefined) => (v === undefined || v === "" ? undefined : Number(v));
@@ -65,22 +59,14 @@ function pressInFrame(editor: EditorHandle | null, event: MouseEvent) {
  */
 export default function InputRich({ label, minHeight, maxHeight, ...rest }: InputRichProps) {
   const stores = useStores() as { ui?: unknown; documents?: { search(term: string): Promise<any[]> } } | undefined;
-  const [EditorComponent, setEditorComponent] = useState<ComponentType<any> | null>(null);
   const editor = useRef<EditorHandle>(null);
   const phone = sysTools.isPhone;
   const min = px(minHeight);
   const max = px(maxHeight);
-
-  useEffect(() => {
-    if (phone) return;
-    let live = true;
-    loadEditor().then((component) => {
-      if (live) setEditorComponent(() => component);
-    });
-    return () => {
-      live = false;
-    };
-  }, [phone]);
+  // The text the field was given is not on screen while the editor is missing: a reload would lose it.
+  const given = useRef(rest.defaultValue);
+  given.current = rest.defaultValue;
+  const { Editor: EditorComponent, failed, retry } = useEditorCode({ wanted: !phone, holds: () => !!given.current?.trim() });
 
   const onSearchLink = async (term: string): Promise<LinkSearchResult[]> => {
     const hits = (await stores?.documents?.search(term)) || [];
@@ -111,7 +97,13 @@ export default function InputRich({ label, minHeight, maxHeight, ...rest }: Inpu
     return (
       <div>
         {labelLine}
-        <Input disabled placeholder="Loading…" minHeight={min} maxHeight={max} />
+        {failed ? (
+          <Frame minHeight={min} maxHeight={max} $text={0} style={{ cursor: "auto" }}>
+            <EditorNotLoaded onRetry={retry} />
+          </Frame>
+        ) : (
+          <Input disabled placeholder="Loading…" minHeight={min} maxHeight={max} />
+        )}
       </div>
     );
   }

@@ -1,27 +1,12 @@
-import { useEffect, useState, type ComponentType, type ReactNode } from "react";
+import type { ReactNode } from "react";
 import styled from "styled-components";
-import { loadEditor } from "~/components/InputRich";
-import { useStores } from "~/stores/useStores";
+import { ReadOnlyRichText } from "~/components/InputRich";
 
 /** Markdown shown read-only; the editor arrives on demand and the area stays empty until then. */
 export function QuestionTitle({ children }: { children?: string }) {
-  const stores = useStores() as { ui?: unknown } | undefined;
-  const [EditorComponent, setEditorComponent] = useState<ComponentType<any> | null>(null);
-  useEffect(() => {
-    let live = true;
-    loadEditor().then((component) => {
-      if (live) setEditorComponent(() => component);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
-  const text = typeof children === "string" ? children : "";
-  if (!EditorComponent) return <TitleBox />;
-  // The read-only editor shows only the text it was made with: a new text makes a new one.
   return (
     <TitleBox>
-      <EditorComponent key={text} readOnly defaultValue={text} ui={stores?.ui} disableEmbeds />
+      <ReadOnlyRichText text={typeof children === "string" ? children : ""} />
     </TitleBox>
   );
 }

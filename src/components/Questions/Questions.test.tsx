@@ -5,7 +5,7 @@ import { ThemeProvider } from "styled-components";
 import { theme } from "~/shared/styles";
 
 vi.mock("~/components/InputRich", () => ({
-  loadEditor: async () => (props: { defaultValue: string }) => <div data-title>{props.defaultValue}</div>,
+  ReadOnlyRichText: ({ text }: { text: string }) => (text ? <div data-title>{text}</div> : null),
 }));
 const upload = vi.hoisted(() => ({ fn: vi.fn() }));
 vi.mock("~/uploader/uploadFile", () => ({ uploadFile: (...args: unknown[]) => upload.fn(...args) }));

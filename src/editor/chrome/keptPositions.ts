@@ -37,11 +37,17 @@ export interface KeptPos {
   readonly pos: number;
   readonly line: object | null;
   readonly count: number;
+  /**
+   * The side whose content the position belongs to: 1 (the default) the content after it,
+   * the start of something; -1 the content before it, the end of something. Text inserted
+   * at the position stays on the other side, and the position is dropped when its side is deleted.
+   */
+  readonly assoc?: 1 | -1;
 }
 
-export function keepPos(state: EditorState, pos: number): KeptPos {
+export function keepPos(state: EditorState, pos: number, assoc: 1 | -1 = 1): KeptPos {
   const log = changeLogKey.getState(state);
-  return { pos, line: log?.line ?? null, count: log?.count ?? 0 };
+  return { pos, line: log?.line ?? null, count: log?.count ?? 0, ...(assoc < 0 ? { assoc } : {}) };
 }
 
 /**
@@ -56,7 +62,7 @@ export function currentPos(state: EditorState, kept: KeptPos): number | null {
   if (since < 0 || since > log.maps.length) return null;
   let pos = kept.pos;
   for (const map of log.maps.slice(log.maps.length - since)) {
-    const mapped = map.mapResult(pos, 1);
+    const mapped = map.mapResult(pos, kept.assoc ?? 1);
     if (mapped.deleted) return null;
     pos = mapped.pos;
   }

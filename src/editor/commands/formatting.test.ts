@@ -53,4 +53,14 @@ describe("links", () => {
     const old = stateOf("前 [链‸接](/doc/a) 后‸");
     expect(run(old, saveLink(getLinkInSelection(old)!, "javascript:alert(1)", "/doc/a"))!.text.trim()).toBe("前 [链接](/doc/a) 后");
   });
+
+  // A range taken from "前面的文字 [链接](/doc/a) 后面" before the text changed.
+  it.each([
+    ["after the text shrank to less than the range", "新"],
+    ["after the text before it was deleted", "字 [链接](/doc/a) 后面"],
+    ["after the link was taken off", "前面的文字 链接 后面"],
+  ])("leaves the text alone with a range it no longer has as a link: %s", (_n, now) => {
+    const taken = getLinkInSelection(stateOf("前面的文字 [链‸接](/doc/a) 后面‸"))!;
+    expect(run(stateOf(now), saveLink(taken, "https://example.com/b", "/doc/a"))).toBeNull();
+  });
 });

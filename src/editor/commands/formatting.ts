@@ -141,6 +141,14 @@ export function linkRangeAt(doc: PMNode, pos: number): LinkRange | null {
   return runs.find((r) => r.from <= pos && pos < r.to) ?? runs.find((r) => r.to === pos) ?? null;
 }
 
+/** The link whose text covers `from` to `to` of `doc`, or none (also when the range does not lie in `doc`). */
+export function linkCovering(doc: PMNode, from: number | null, to: number | null): LinkRange | null {
+  if (from == null || to == null || !Number.isInteger(from) || !Number.isInteger(to)) return null;
+  if (!(0 <= from && from < to && to <= doc.content.size)) return null;
+  const link = linkRangeAt(doc, from);
+  return link && link.from <= from && to <= link.to ? link : null;
+}
+
 /**
  * The link the selection touches, or none: the first link in an expanded selection,
  * provided the selection's anchor or head lies inside it, or the selection lies
@@ -180,11 +188,14 @@ export function startLink(state: EditorState, dispatch?: Dispatch): boolean {
  * Stores a link's address (trimmed, "https://" put before a bare host name; its
  * data become the address alone), or removes the link and keeps its text when
  * nothing is left. An address outside the allowed
- * schemes is never stored: the link keeps the address it had before.
+ * schemes is never stored: the link keeps the address it had before. Nothing is done
+ * when `link` is no longer linked text of `state`.
  */
 export function saveLink(link: LinkRange, address: string, previous: string) {
   return (state: EditorState, dispatch?: Dispatch): boolean => {
-    const current = linkRangeAt(state.doc, Math.min(link.from + 1, state.doc.content.size)) || link;
+    // A range taken before the text changed may point at other text, or past the end.
+    const current = linkCovering(state.doc, link.from, link.to);
+    if (!current) return false;
     const { from, to } = current;
     let href = withScheme(address);
     if (href && !safeHref(href)) href = previous.trim() && safeHref(previous.trim()) ? previous.trim() : "";

@@ -3,7 +3,8 @@ import styled from "styled-components";
 import type { EditorView } from "prosemirror-view";
 import { CloseIcon, OpenIcon, TrashIcon } from "~/editor/icons";
 import type { LinkSearchResult as Result } from "../types";
-import { saveLink, type LinkRange } from "../commands/formatting";
+import { saveLink } from "../commands/formatting";
+import { keptLink, type KeptLink } from "../chrome/keptLink";
 import { safeHref } from "../lib/urls";
 import { Flex } from "../Flex";
 import { LinkSearchResult, ToolbarButton } from "./Menu";
@@ -11,7 +12,8 @@ import { th } from "./theme";
 
 export interface LinkToolbarProps {
   view: EditorView;
-  link: LinkRange;
+  /** Looked up in the current document at each use: the text may have changed since the face opened. */
+  link: KeptLink;
   onSearchLink?: (term: string) => Promise<Result[]>;
   onClickLink?: (href: string) => void;
   onBlur: () => void;
@@ -39,7 +41,8 @@ export function LinkToolbar({ view, link, onSearchLink, onClickLink, onBlur }: L
   const save = (address: string) => {
     if (done.current) return;
     done.current = true;
-    saveLink(link, address, original.current)(view.state, view.dispatch);
+    const now = keptLink(view.state, link);
+    if (now) saveLink(now, address, original.current)(view.state, view.dispatch);
     onBlur();
   };
   const saveRef = useRef(save);
@@ -117,7 +120,8 @@ export function LinkToolbar({ view, link, onSearchLink, onClickLink, onBlur }: L
   };
 
   const openLink = () => {
-    const href = safeHref(link.href);
+    const now = keptLink(view.state, link);
+    const href = now && safeHref(now.href);
     if (!href) return;
     if (onClickLink) onClickLink(href);
     else window.open(href, "_blank", "noopener,noreferrer");
@@ -169,9 +173,11 @@ export function LinkToolbar({ view, link, onSearchLink, onClickLink, onBlur }: L
   );
 }
 
-function linkElementContains(view: EditorView, link: LinkRange, target: Node): boolean {
+function linkElementContains(view: EditorView, kept: KeptLink, target: Node): boolean {
+  const link = keptLink(view.state, kept);
+  if (!link) return false;
   try {
-    const at = view.domAtPos(Math.min(link.from + 1, view.state.doc.content.size));
+    const at = view.domAtPos(link.from + 1);
     const el = (at.node.nodeType === 3 ? at.node.parentElement : (at.node as HTMLElement))?.closest("a");
     return !!el && el.contains(target);
   } catch {

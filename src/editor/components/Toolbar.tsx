@@ -5,7 +5,8 @@ import { CellSelection } from "prosemirror-tables";
 import type { EditorEnv } from "../types";
 import { useViewVersion } from "../chrome/bus";
 import { schema } from "../schema";
-import { getLinkInSelection, type LinkRange } from "../commands/formatting";
+import { getLinkInSelection } from "../commands/formatting";
+import { keepLink, keptLink, type KeptLink } from "../chrome/keptLink";
 import { Menu, MENU_HEIGHT } from "./Menu";
 import { FormattingToolbar } from "./FormattingToolbar";
 import { LinkToolbar } from "./LinkToolbar";
@@ -13,7 +14,8 @@ import { pageSelectionRect, placeAbove, rangeRect, sameState } from "./placement
 
 interface PanelState {
   active: boolean;
-  link: LinkRange | null;
+  /** The link the face edits, kept through the changes made while it is open. */
+  link: KeptLink | null;
   top: number | null;
   left: number | null;
 }
@@ -66,7 +68,12 @@ export function Toolbar({ view, env }: { view: EditorView; env: EditorEnv }) {
     if (!start) return;
     const isTitle = start.type === schema.nodes.heading && start.attrs.level === 1;
     const active = !isTitle && !(mouseDown && !link);
-    const nextLink = current.current.link || link;
+    const held = current.current.link;
+    if (held && !keptLink(state, held)) {
+      setPanel(HIDDEN);
+      return;
+    }
+    const nextLink = held || (link && keepLink(state, link));
     const rect = link ? rangeRect(view, link.from, link.to) : pageSelectionRect();
     if (!rect || !menu.current || (rect.top === 0 && rect.left === 0)) return;
     const place = placeAbove(rect, menu.current.offsetWidth, menu.current.offsetHeight || MENU_HEIGHT);
@@ -79,12 +86,19 @@ export function Toolbar({ view, env }: { view: EditorView; env: EditorEnv }) {
     return () => clearTimeout(timer);
   });
 
+  // The text under an open link face may change (typed over, undone, changed by another hand):
+  // the face goes as soon as its link is no longer there.
+  const stale = !!panel.link && !keptLink(view.state, panel.link);
+  useEffect(() => {
+    if (stale) setPanel(HIDDEN);
+  }, [stale]);
+
   const props = env.props();
   return createPortal(
-    <Menu ref={menu} active={panel.active} top={panel.top} left={panel.left} data-testid="selection-toolbar">
-      {panel.link ? (
+    <Menu ref={menu} active={panel.active && !stale} top={panel.top} left={panel.left} data-testid="selection-toolbar">
+      {panel.link && !stale ? (
         <LinkToolbar
-          key={panel.link.from}
+          key={`${panel.link.from.count}:${panel.link.from.pos}`}
           view={view}
           link={panel.link}
           onSearchLink={props.onSearchLink}
@@ -96,7 +110,7 @@ export function Toolbar({ view, env }: { view: EditorView; env: EditorEnv }) {
           view={view}
           onCreateLink={() => {
             const link = getLinkInSelection(view.state);
-            if (link) setPanel((p) => ({ ...p, link }));
+            if (link) setPanel((p) => ({ ...p, link: keepLink(view.state, link) }));
           }}
         />
       )}

@@ -1,11 +1,11 @@
-import { lazy, Suspense, useEffect, useState, type ComponentType } from "react";
+import { lazy, Suspense, type ComponentType } from "react";
 import { observer } from "mobx-react";
 import { Link } from "react-router-dom";
 import styled from "styled-components";
 import { Header } from "~/shared/components/Header";
 import { QuesFinishedIcon } from "~/shared/components/IconSet";
 import { BlueBtn } from "~/components/Button";
-import { loadEditor } from "~/components/InputRich";
+import { ReadOnlyRichText } from "~/components/InputRich";
 import { NotLoaded } from "~/components/Errors/LoadFailed";
 import { SectionBoundary } from "~/components/Errors/SectionBoundary";
 import useRouter from "~/hooks/useRouter";
@@ -68,10 +68,9 @@ function KnowledgeTags({ tree }: { tree: TreeNode }) {
 
 /** The page after answering: the author's finish texts and the respondent's knowledge map. */
 function FinishedSubmit() {
-  const { questionnaires, ui } = useStores() as any;
+  const { questionnaires } = useStores() as any;
   const router = useRouter();
   const { id = "", taskId = "" } = router.query;
-  const [Editor, setEditor] = useState<ComponentType<any> | null>(null);
   const found = useRecord(async () => {
     const questionnaire: Record<string, any> | null | undefined = await questionnaires.getOrFetch(id);
     if (!questionnaire) return null;
@@ -79,14 +78,6 @@ function FinishedSubmit() {
     const answer = await questionnaires.getMineQuestionnaireTree(id).catch(() => undefined);
     return { questionnaire, tree: parseTree(answer) };
   }, [id, taskId]);
-
-  useEffect(() => {
-    let live = true;
-    loadEditor().then((c) => live && setEditor(() => c));
-    return () => {
-      live = false;
-    };
-  }, []);
 
   if (found.status !== "ready") return <NotLoaded state={found} title="任务完成" notFound="找不到该问卷，可能已被删除" loading={<Column>loading...</Column>} />;
   const { questionnaire, tree } = found.record;
@@ -114,7 +105,9 @@ function FinishedSubmit() {
             <QuesFinishedIcon size={200} />
           )}
         </SectionBoundary>
-        <Comment>{Editor ? <Editor key={comment} readOnly defaultValue={comment} ui={ui} disableEmbeds /> : null}</Comment>
+        <Comment>
+          <ReadOnlyRichText text={comment} />
+        </Comment>
         <BlueBtn onClick={autoGoBack(router.history)}>返回</BlueBtn>
         {replyLink && <ReplyLink to={replyLink}>查看提交详情</ReplyLink>}
       </Column>

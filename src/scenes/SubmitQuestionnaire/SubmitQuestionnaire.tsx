@@ -1,9 +1,9 @@
-import { useCallback, useEffect, useRef, useState, type ComponentType } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 import { observer } from "mobx-react";
 import styled from "styled-components";
 import { Header } from "~/shared/components/Header";
 import { BlueBtn, OrangeBtn } from "~/components/Button";
-import { loadEditor } from "~/components/InputRich";
+import { loadEditor, ReadOnlyRichText } from "~/components/InputRich";
 import { Questions, type AnswerChange, type BankQuestion } from "~/components/Questions";
 import { NotLoaded } from "~/components/Errors/LoadFailed";
 import { SectionBoundary } from "~/components/Errors/SectionBoundary";
@@ -47,15 +47,15 @@ function SubmitQuestionnaire() {
     setFinishSubmit(true);
   }, [key]);
 
-  // The editor for the introduction, the questionnaire with the user's reply, and its questions.
+  // The questionnaire with the user's reply, and its questions. The introduction comes with the
+  // questions; an editor that did not arrive says so in its place.
   const found = useRecord(async () => {
-    const component: ComponentType<any> = await loadEditor();
+    await loadEditor().catch(() => undefined);
     const record = await questionnaires.fetch(id, true);
     if (!Array.isArray(record?.questionIds)) return null;
     const list: BankQuestion[] = await questionnaires.getQuestions(record.questionIds);
-    return { Editor: component, record, list };
+    return { record, list };
   }, [id, taskId]);
-  const Editor = found.status === "ready" ? found.record.Editor : null;
 
   // The answers start from what the server holds and what this device kept; they are saved while
   // they change, and the last change goes out as the page is left.
@@ -182,9 +182,9 @@ function SubmitQuestionnaire() {
       <Header title="问卷填写" alwaysShowTitle />
       <Center>
         <Title>{questionnaire.title}</Title>
-        {questionnaire.introduction && Editor ? (
+        {questionnaire.introduction ? (
           <Intro>
-            <Editor key={questionnaire.introduction} readOnly defaultValue={questionnaire.introduction} ui={ui} disableEmbeds />
+            <ReadOnlyRichText text={questionnaire.introduction} />
           </Intro>
         ) : null}
         <SectionBoundary title="题目">

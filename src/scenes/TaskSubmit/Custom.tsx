@@ -9,7 +9,8 @@ import { LoadingPlaceholder } from "~/shared/components/LoadingPlaceholder";
 import { autoGoBack } from "~/shared/components/autoGoBack";
 import { useStores } from "~/stores/useStores";
 import type { Task } from "~/models/Task";
-import { QuestionFinished, ReadOnlyText } from "./QuestionFinished";
+import { ReadOnlyRichText } from "~/components/InputRich";
+import { QuestionFinished } from "./QuestionFinished";
 import { useWrite } from "~/hooks/useWrite";
 import { taskReplyKey } from "~/stores/TasksStore";
 
@@ -84,7 +85,7 @@ function Custom({ taskInfo }: { taskInfo: Task }) {
     body = (
       <>
         <TaskName>{taskInfo.name}</TaskName>
-        <ReadOnlyText text={String(content.discription ?? "")} />
+        <ReadOnlyRichText text={String(content.discription ?? "")} />
         <section aria-label="题目">{questionnaire}</section>
       </>
     );

@@ -1,29 +1,12 @@
-import { useEffect, useState, type ComponentType } from "react";
 import styled from "styled-components";
 import { BlueBtn } from "~/components/Button";
-import { loadEditor } from "~/components/InputRich";
+import { ReadOnlyRichText } from "~/components/InputRich";
 import { QuesFinishedIcon } from "~/shared/components/IconSet";
-import { useStores } from "~/stores/useStores";
 
 /** The finished title: "提交成功" only when the task never had one. */
 export function finishedTitleOf(content: Record<string, unknown> | null | undefined): string {
   if (!content || !("finishedTitle" in content)) return "提交成功";
   return String(content.finishedTitle ?? "");
-}
-
-/** Markdown shown read-only through the app's editor. */
-export function ReadOnlyText({ text }: { text: string }) {
-  const { ui } = useStores() as any;
-  const [Editor, setEditor] = useState<ComponentType<any> | null>(null);
-  useEffect(() => {
-    let live = true;
-    loadEditor().then((c: ComponentType<any>) => live && setEditor(() => c));
-    return () => {
-      live = false;
-    };
-  }, []);
-  if (!text) return null;
-  return Editor ? <Editor key={text} readOnly defaultValue={text} ui={ui} disableEmbeds /> : null;
 }
 
 export interface QuestionFinishedProps {
@@ -40,7 +23,7 @@ export function QuestionFinished({ data, goBack, goDetail }: QuestionFinishedPro
         <QuesFinishedIcon size={200} />
       </Picture>
       <Text>
-        <ReadOnlyText text={String(data.content?.finishedDescription ?? "")} />
+        <ReadOnlyRichText text={String(data.content?.finishedDescription ?? "")} />
       </Text>
       <BlueBtn onClick={goBack}>返回</BlueBtn>
       <DetailLink type="button" onClick={goDetail}>

@@ -1,0 +1,88 @@
+import { useEffect, useSyncExternalStore, type ComponentType } from "react";
+import { useStores } from "~/stores/useStores";
+import { loadOnce, type CodeLoader } from "~/utils/loadOnce";
+
+const editorCode = loadOnce(
+  () => import("~/components/Editor"),
+  (m) => m.default as ComponentType<any>,
+);
+
+interface EditorCode {
+  Editor?: ComponentType<any>;
+  /** The last ask for the code failed, and none is under way. */
+  failed: boolean;
+}
+
+let code: EditorCode = { failed: false };
+let asking: Promise<ComponentType<any>> | null = null;
+const listeners = new Set<() => void>();
+
+function track(load: Promise<ComponentType<any>>): Promise<ComponentType<any>> {
+  asking = load;
+  if (code.failed) publish({ failed: false });
+  // Told before the caller's own handlers run: a page that waits for the load draws the editor at once.
+  load.then(
+    (Editor) => publish({ Editor, failed: false }),
+    () => publish({ failed: true }),
+  );
+  load.finally(() => {
+    if (asking === load) asking = null;
+  }).catch(() => undefined);
+  return load;
+}
+
+function publish(next: EditorCode) {
+  code = next;
+  for (const listener of [...listeners]) listener();
+}
+
+/** The app's editor wrapper (and the editor framework with it), loaded once per run; 重试 is `loadEditor.retry`. */
+export const loadEditor: CodeLoader<ComponentType<any>> = Object.assign(() => asking ?? (code.Editor ? Promise.resolve(code.Editor) : track(editorCode())), {
+  retry: (keep: () => boolean) => track(editorCode.retry(keep)),
+});
+
+const TEXT_FIELDS = new Set(["", "text", "search", "email", "url", "tel", "number"]);
+
+/** Whether the page shows a field with text in it, which a reload would lose. */
+function pageHoldsText(): boolean {
+  for (const el of document.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>("input, textarea")) {
+    if (el.disabled || el.readOnly || (el instanceof HTMLInputElement && !TEXT_FIELDS.has(el.type))) continue;
+    if (el.value.trim()) return true;
+  }
+  for (const el of document.querySelectorAll<HTMLElement>("[contenteditable]")) {
+    if (el.isContentEditable && el.textContent?.trim()) return true;
+  }
+  return false;
+}
+
+const subscribe = (listener: () => void) => {
+  listeners.add(listener);
+  return () => void listeners.delete(listener);
+};
+const snapshot = () => code;
+
+export interface EditorCodeOptions {
+  /** Whether the editor is wanted at all (a phone's text area needs none); true unless said. */
+  wanted?: boolean;
+  /** Whether the caller holds text of its own that a reload would lose. */
+  holds?: () => boolean;
+}
+
+/**
+ * The app's editor once its code is there. `failed` when it did not arrive; `retry` (重试) asks
+ * again, and reloads the page as the last way unless the page holds text a reload would lose:
+ * typed into a field, a reply not yet sent, or what the caller `holds`.
+ */
+export function useEditorCode({ wanted = true, holds }: EditorCodeOptions = {}): { Editor?: ComponentType<any>; failed: boolean; retry: () => void } {
+  const { discussions } = (useStores() ?? {}) as { discussions?: { hasUnsentFeedback?(): boolean } };
+  const { Editor, failed } = useSyncExternalStore(subscribe, snapshot, snapshot);
+  useEffect(() => {
+    if (wanted && !code.Editor && !code.failed) loadEditor().catch(() => undefined);
+  }, [wanted]);
+  const retry = () => {
+    if (asking || code.Editor) return;
+    const keep = () => !!holds?.() || !!discussions?.hasUnsentFeedback?.() || pageHoldsText();
+    loadEditor.retry(keep).catch((err: unknown) => console.warn("the editor did not load", err));
+  };
+  return { Editor, failed, retry };
+}
