@@ -103,7 +103,7 @@ export class ApiBaseClient {
   /** How long a write is waited for at most, in ms. */
   writeLimitMs: number = WRITE_LIMIT_MS;
   /** What a call does to stored data; tests of the transport name their own paths here. */
-  kindOf: (path: string) => CallKind | undefined = callKind;
+  kindOf: (path: string) => CallKind = callKind;
   private tokenSource: TokenSource = cookieToken;
   /** The server's clock less this device's, from the answers' `Date` header; undefined until one is read. */
   private serverOffsetMs: number | undefined;

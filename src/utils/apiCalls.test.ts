@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { readdirSync, readFileSync, statSync } from "node:fs";
 import path from "node:path";
-import { callKind } from "./apiCalls";
+import { callKind, knownCalls } from "./apiCalls";
 
 const SRC = path.resolve(__dirname, "..");
 
@@ -33,11 +33,12 @@ function callsOfTheClient(): string[] {
   return [...calls].sort();
 }
 
-describe("the table of the client's calls", () => {
+describe("the lists of the client's calls", () => {
   it("holds every call the client makes", () => {
     const calls = callsOfTheClient();
     expect(calls.length).toBeGreaterThan(100);
-    expect(calls.filter((call) => callKind(call) === undefined)).toEqual([]);
+    const known = new Set(knownCalls());
+    expect(calls.filter((call) => !known.has(call))).toEqual([]);
   });
 
   it.each([
@@ -48,7 +49,7 @@ describe("the table of the client's calls", () => {
     ["/discussions.info", "read"],
     ["/users.updateLastReadDiscussionAt", "background"],
     ["/documents.editingStatus.set", "background"],
-    ["/nothing.here", undefined],
+    ["/nothing.here", "read"],
   ])("%s is a %s", (call, kind) => {
     expect(callKind(call)).toBe(kind);
   });
