@@ -3,7 +3,7 @@ import { saveQueueOf } from "~/shared/utils/SaveQueue";
 import { client } from "~/utils/ApiClient";
 import { ApiError, NETWORK_ERROR_TEXT } from "~/utils/ApiBaseClient";
 import { isRefusal } from "~/utils/requestFailures";
-import { UnconfirmedWrite } from "~/utils/writes";
+import { isWriting, UnconfirmedWrite } from "~/utils/writes";
 import { unescape } from "~/utils/unescape";
 import { BaseModel } from "./BaseModel";
 import { parseTitle } from "./parseTitle";
@@ -146,6 +146,8 @@ export class Document extends BaseModel<DocumentsStore> {
   }
 
   private async flip(field: "pinned" | "starred", value: boolean, send: () => Promise<unknown>): Promise<void> {
+    // A flip of this field is on its way: this call would only join it, so the flag stays as that one set it.
+    if (isWriting(this.store.flagKey(field, this.id))) return;
     const before = this[field];
     runInAction(() => {
       this[field] = value;
@@ -153,10 +155,11 @@ export class Document extends BaseModel<DocumentsStore> {
     try {
       await send();
     } catch (err) {
-      runInAction(() => {
-        // Only undo our own change: a newer flip made meanwhile stays.
-        if (this[field] === value) this[field] = before;
-      });
+      // Only undo our own change: a newer flip made meanwhile stays.
+      const undo = () => runInAction(() => this[field] === value && (this[field] = before));
+      // Nobody can tell yet whether it was stored: the flag goes back only once it is known not to be.
+      if (err instanceof UnconfirmedWrite) err.settled.then((record) => record === null && undo(), () => undefined);
+      else undo();
       throw err;
     }
   }

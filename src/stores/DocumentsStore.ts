@@ -11,6 +11,9 @@ import { SearchGenerations } from "./SearchGenerations";
 /** The keys of the document writes a page locks its control by. */
 export const documentMoveKey = (id: string) => `documents.move:${id}`;
 export const documentDeleteKey = (id: string) => `documents.delete:${id}`;
+/** A star and an unstar of one document share their key, so they cannot race. */
+export const documentStarKey = (id: string) => `documents.star:${id}`;
+export const documentPinKey = (id: string) => `documents.pin:${id}`;
 
 /** One hit of a search: the server's ranking and marked texts, and the store's model of the hit. */
 export interface SearchResult {
@@ -392,19 +395,40 @@ export class DocumentsStore extends BaseStore<Document> {
     document.updateFromJson(res.data);
   };
 
-  pin = (document: Document) => client.post("/documents.pin", { id: document.id });
+  pin = (document: Document) => this.setFlag(document, "pinned", true);
 
-  unpin = (document: Document) => client.post("/documents.unpin", { id: document.id });
+  unpin = (document: Document) => this.setFlag(document, "pinned", false);
 
-  star = async (document: Document): Promise<void> => {
-    await client.post("/documents.star", { id: document.id });
-    runInAction(() => (document.starred = true));
-  };
+  star = (document: Document) => this.setFlag(document, "starred", true);
 
-  unstar = async (document: Document): Promise<void> => {
-    await client.post("/documents.unstar", { id: document.id });
-    runInAction(() => (document.starred = false));
-  };
+  unstar = (document: Document) => this.setFlag(document, "starred", false);
+
+  /**
+   * Pins or stars (or takes it back); when the answer was lost, the document is read again and
+   * the write counts as stored when the flag reads as it was sent.
+   */
+  private async setFlag(document: Document, field: "pinned" | "starred", value: boolean): Promise<void> {
+    const path = { pinned: value ? "/documents.pin" : "/documents.unpin", starred: value ? "/documents.star" : "/documents.unstar" }[field];
+    await write<unknown>({
+      key: this.flagKey(field, document.id),
+      send: () => client.post(path, { id: document.id }),
+      find: async () => {
+        const record = await this.reread(document.id);
+        return record[field] === value ? record : null;
+      },
+      stored: () => runInAction(() => (document[field] = value)),
+    });
+  }
+
+  /** The key of pinning (or starring) a document and taking it back. */
+  flagKey = (field: "pinned" | "starred", id: string) => (field === "pinned" ? documentPinKey : documentStarKey)(id);
+
+  /** The document's record as the server holds it now, not merged into the store. */
+  private async reread(id: string): Promise<Record<string, any>> {
+    const res = await client.post("/documents.info", { id });
+    if (!res || !res.data) throw new Error("Document not available");
+    return res.data;
+  }
 
   /**
    * The base update, with one difference: when the text was edited again while the request
