@@ -470,3 +470,21 @@ describe("a pin or star whose answer was lost is read back from the document", (
     expect(doc.starred).toBe(stored);
   });
 });
+
+describe("a like whose answer was lost is read back from the document", () => {
+  test.each([
+    ["a like", false, true],
+    ["a like", false, false],
+    ["an unlike", true, true],
+    ["an unlike", true, false],
+  ])("%s (held liked %s): stored %s", async (_case, before, stored) => {
+    const doc = await root.documents.fetch("doc-prep-1");
+    Object.assign(doc, { liked: before, likeCount: 3 });
+    const path = before ? "/documents.unlike" : "/documents.like";
+    const readBack = { id: doc.id, liked: stored ? !before : before };
+    const outcome = await withLostAnswer(path, { "/documents.info": readBack }, () => root.documents.like(doc));
+    expect(outcome).toEqual(stored ? { found: undefined } : { failed: NETWORK_ERROR_TEXT });
+    const moved = before ? 2 : 4;
+    expect([doc.liked, doc.likeCount]).toEqual(stored ? [!before, moved] : [before, 3]);
+  });
+});

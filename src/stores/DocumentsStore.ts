@@ -14,6 +14,7 @@ export const documentDeleteKey = (id: string) => `documents.delete:${id}`;
 /** A star and an unstar of one document share their key, so they cannot race. */
 export const documentStarKey = (id: string) => `documents.star:${id}`;
 export const documentPinKey = (id: string) => `documents.pin:${id}`;
+export const documentLikeKey = (id: string) => `documents.like:${id}`;
 
 /** One hit of a search: the server's ranking and marked texts, and the store's model of the hit. */
 export interface SearchResult {
@@ -363,15 +364,26 @@ export class DocumentsStore extends BaseStore<Document> {
     };
   }
 
-  /** Likes or unlikes by the flag at call time; the flag and count change only after success. */
+  /**
+   * Likes or unlikes by the flag at call time; the flag and count change only once it is stored.
+   * When the answer was lost, the document is read again: stored when its flag reads as sent.
+   */
   like = async (document: Document): Promise<void> => {
     const id = document.id;
     if (!id) throw new Error("document no id");
     const liked = !!document.liked;
-    await client.post(liked ? "/documents.unlike" : "/documents.like", { id });
-    runInAction(() => {
-      document.liked = !liked;
-      document.likeCount = (document.likeCount ?? 0) + (liked ? -1 : 1);
+    await write<unknown>({
+      key: documentLikeKey(id),
+      send: () => client.post(liked ? "/documents.unlike" : "/documents.like", { id }),
+      find: async () => {
+        const record = await this.reread(id);
+        return !!record.liked !== liked ? record : null;
+      },
+      stored: () =>
+        runInAction(() => {
+          document.liked = !liked;
+          document.likeCount = (document.likeCount ?? 0) + (liked ? -1 : 1);
+        }),
     });
   };
 
