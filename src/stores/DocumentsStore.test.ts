@@ -488,3 +488,21 @@ describe("a like whose answer was lost is read back from the document", () => {
     expect([doc.liked, doc.likeCount]).toEqual(stored ? [!before, moved] : [before, 3]);
   });
 });
+
+describe("a restore whose answer was lost is read back from the document", () => {
+  const earlier = { id: "rev-1", content: "# 备课\n\n旧的正文" };
+
+  test.each([
+    ["holds the revision's text in a newer revision", true, { content: earlier.content, revision: 6 }],
+    ["holds the revision's text in the revision held", false, { content: earlier.content, revision: 5 }],
+    ["holds another text", false, { content: "# 备课\n\n新的正文", revision: 6 }],
+  ])("the document %s: stored %s", async (_case, stored, record) => {
+    const doc = await root.documents.fetch("doc-prep-1");
+    Object.assign(doc, { content: "# 备课\n\n新的正文", revision: 5 });
+    const outcome = await withLostAnswer("/documents.restore", { "/documents.info": { id: doc.id, ...record } }, () =>
+      root.documents.restore(doc, earlier),
+    );
+    expect(outcome).toEqual(stored ? { found: undefined } : { failed: NETWORK_ERROR_TEXT });
+    expect(doc.content).toBe(stored ? earlier.content : "# 备课\n\n新的正文");
+  });
+});

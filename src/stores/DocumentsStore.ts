@@ -15,6 +15,7 @@ export const documentDeleteKey = (id: string) => `documents.delete:${id}`;
 export const documentStarKey = (id: string) => `documents.star:${id}`;
 export const documentPinKey = (id: string) => `documents.pin:${id}`;
 export const documentLikeKey = (id: string) => `documents.like:${id}`;
+export const documentRestoreKey = (id: string) => `documents.restore:${id}`;
 
 /** One hit of a search: the server's ranking and marked texts, and the store's model of the hit. */
 export interface SearchResult {
@@ -401,10 +402,29 @@ export class DocumentsStore extends BaseStore<Document> {
     return model;
   };
 
-  restore = async (document: Document, revision: { id: string }): Promise<void> => {
-    const res = await client.post("/documents.restore", { id: document.id, revisionId: revision.id });
-    if (!res || !res.data) throw new Error("Data should be available");
-    document.updateFromJson(res.data);
+  /**
+   * Puts an earlier revision's text back. When the answer was lost and the revision's text is
+   * known, the document is read again: stored when it holds that text in a newer revision.
+   */
+  restore = async (document: Document, revision: { id: string; content?: string }): Promise<void> => {
+    const held = document.revision ?? 0;
+    const { content } = revision;
+    await write<Record<string, any>>({
+      key: documentRestoreKey(document.id),
+      send: async () => {
+        const res = await client.post("/documents.restore", { id: document.id, revisionId: revision.id });
+        if (!res || !res.data) throw new Error("Data should be available");
+        return res.data;
+      },
+      find:
+        typeof content === "string"
+          ? async () => {
+              const record = await this.reread(document.id);
+              return record.content === content && Number(record.revision ?? 0) > held ? record : null;
+            }
+          : undefined,
+      stored: (record) => document.updateFromJson(record),
+    });
   };
 
   pin = (document: Document) => this.setFlag(document, "pinned", true);
