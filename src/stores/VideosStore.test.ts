@@ -2,7 +2,7 @@ import type { StandIn } from "../../server/app";
 import { Video } from "~/models/Video";
 import type { RootStore } from "./RootStore";
 import { NETWORK_ERROR_TEXT } from "~/utils/ApiBaseClient";
-import { lostCreate, madeAt, READ_BACK_ROWS, type LookAlike } from "./testing/lostAnswer";
+import { lostCreate, madeAt, READ_BACK_ROWS, withLostAnswer, type LookAlike } from "./testing/lostAnswer";
 import { rpcCalls, standInSuite, TOKENS, userLoaded } from "./testing/standIn";
 
 let standIn: StandIn;
@@ -113,6 +113,26 @@ describe("like, star, delete", () => {
     expect(v.starred).toBe(true);
     await v.unstar();
     expect(v.starred).toBe(false);
+  });
+
+  test.each([
+    ["a star", "/videos.star", "starred", false, true],
+    ["a star", "/videos.star", "starred", false, false],
+    ["an unstar", "/videos.unstar", "starred", true, true],
+    ["an unstar", "/videos.unstar", "starred", true, false],
+    ["a like", "/videos.like", "liked", false, true],
+    ["a like", "/videos.like", "liked", false, false],
+    ["an unlike", "/videos.unlike", "liked", true, true],
+    ["an unlike", "/videos.unlike", "liked", true, false],
+  ] as const)("%s whose answer was lost (%s, %s held %s) is read back from the lesson: stored %s", async (_case, path, field, before, stored) => {
+    const v = await root.videos.fetch("video-equation");
+    v.updateFromJson({ [field]: before, likeCount: 3 });
+    const act = () => (field === "liked" ? root.videos.like(v) : before ? v.unstar() : v.star());
+    const outcome = await withLostAnswer(path, { "/videos.info": { id: v.id, [field]: stored ? !before : before } }, act);
+    expect(outcome).toEqual(stored ? { found: undefined } : { failed: NETWORK_ERROR_TEXT });
+    // Not stored, a star shown at once goes back, and a like never moved.
+    expect(v[field]).toBe(stored ? !before : before);
+    if (field === "liked") expect(v.likeCount).toBe(stored ? (before ? 2 : 4) : 3);
   });
 
   test("deleting a video drops its shared resource; a failed delete fails and keeps both", async () => {

@@ -2,7 +2,7 @@ import { action, makeObservable, observable, runInAction } from "mobx";
 import { client } from "~/utils/ApiClient";
 import { naturalSort } from "~/utils/naturalSort";
 import { write } from "~/utils/writes";
-import { Video } from "~/models/Video";
+import { Video, videoLikeKey, videoStarKey } from "~/models/Video";
 import BaseStore, { type Action, type EntityRecord } from "./BaseStore";
 import { ownNewRecord } from "./readBack";
 
@@ -181,22 +181,52 @@ export class VideosStore extends BaseStore<Video> {
     return res?.data;
   };
 
+  /**
+   * Likes or unlikes by the flag at call time; the flag and count change only once it is stored.
+   * When the answer was lost, the lesson is read again: stored when its flag reads as sent.
+   */
   like = async (video: Video): Promise<void> => {
     if (!video.id) throw new Error("video no id");
-    const liked = video.liked;
-    await this.track("isSaving", () => client.post(liked ? "/videos.unlike" : "/videos.like", { id: video.id }));
-    video.updateFromJson({ liked: !liked, likeCount: (video.likeCount ?? 0) + (liked ? -1 : 1) });
+    const id = video.id;
+    const liked = !!video.liked;
+    await this.track("isSaving", () =>
+      write<unknown>({
+        key: videoLikeKey(id),
+        send: () => client.post(liked ? "/videos.unlike" : "/videos.like", { id }),
+        find: async () => {
+          const record = await this.reread(id);
+          return !!record.liked !== liked ? record : null;
+        },
+        stored: () => video.updateFromJson({ liked: !liked, likeCount: (video.likeCount ?? 0) + (liked ? -1 : 1) }),
+      }),
+    );
   };
 
-  star = async (video: Video): Promise<void> => {
-    await this.track("isSaving", () => client.post("/videos.star", { id: video.id }));
-    video.updateFromJson({ starred: true });
-  };
+  star = (video: Video) => this.setStarred(video, true);
 
-  unstar = async (video: Video): Promise<void> => {
-    await this.track("isSaving", () => client.post("/videos.unstar", { id: video.id }));
-    video.updateFromJson({ starred: false });
-  };
+  unstar = (video: Video) => this.setStarred(video, false);
+
+  /** Stars or unstars; when the answer was lost, the lesson is read again: stored when its flag reads as sent. */
+  private async setStarred(video: Video, starred: boolean): Promise<void> {
+    await this.track("isSaving", () =>
+      write<unknown>({
+        key: videoStarKey(video.id),
+        send: () => client.post(starred ? "/videos.star" : "/videos.unstar", { id: video.id }),
+        find: async () => {
+          const record = await this.reread(video.id);
+          return !!record.starred === starred ? record : null;
+        },
+        stored: () => video.updateFromJson({ starred }),
+      }),
+    );
+  }
+
+  /** The lesson's record as the server holds it now, not merged into the store. */
+  private async reread(id: string): Promise<Record<string, any>> {
+    const res = await client.post(this.path("info"), { id });
+    if (!res || !res.data) throw new Error("Video not available");
+    return res.data;
+  }
 
   /**
    * Deletes a video and drops its shared resource from the resources store. A failed
