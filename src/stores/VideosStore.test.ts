@@ -188,7 +188,12 @@ describe("search and the upload placeholder", () => {
 });
 
 describe("a lesson whose answer was lost is looked for among the newest lessons", () => {
-  test.each(READ_BACK_ROWS)("%s", async (_case, lookAlike) => {
+  const creates = [
+    ["a new lesson", "/videos.create", (params: Record<string, any>) => root.videos.create(params)],
+    ["a task's lesson case", "/videos.uploadKeli", (params: Record<string, any>) => root.videos.uploadKeli(params)],
+  ] as const;
+  const rows = creates.flatMap(([what, path, create]) => READ_BACK_ROWS.map(([row, lookAlike]) => [what, row, path, create, lookAlike] as const));
+  test.each(rows)("%s: %s", async (_what, _case, path, create, lookAlike) => {
     const key = "a1b2c3d4e5f6g7h8/回读课例";
     const plant = (l: LookAlike) => {
       const seeded = standIn.db.all("videos").find((v: any) => v.createdById === "user-member" && !v.source)!;
@@ -204,10 +209,10 @@ describe("a lesson whose answer was lost is looked for among the newest lessons"
       if (l === "held before sending") root.videos.add(record);
     };
     const outcome = await lostCreate({
-      path: "/videos.create",
+      path,
       lookAlike,
       plant,
-      create: () => root.videos.create({ title: "回读课例", author: "李晓梅", video_ori_url: key, tagIds: [], relatedFiles: {} }),
+      create: () => create({ title: "回读课例", author: "李晓梅", video_ori_url: key, tagIds: [], relatedFiles: {} }),
     });
     const made = standIn.db.all("videos").filter((v: any) => v.title === "回读课例");
     expect(outcome).toEqual(lookAlike ? { failure: NETWORK_ERROR_TEXT } : { id: made[0].id });

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, runInAction } from "mobx";
 import { client } from "~/utils/ApiClient";
 import { naturalSort } from "~/utils/naturalSort";
-import { write } from "~/utils/writes";
+import { write, type SentAt } from "~/utils/writes";
 import { Video, videoLikeKey, videoStarKey } from "~/models/Video";
 import BaseStore, { type Action, type EntityRecord } from "./BaseStore";
 import { ownNewRecord } from "./readBack";
@@ -70,25 +70,41 @@ export class VideosStore extends BaseStore<Video> {
    * waits joins it, and an answer that never came is looked for among the newest lessons.
    */
   override async create(params: Record<string, any>): Promise<Video> {
+    return write({
+      key: `videos.create:${String(params.video_ori_url ?? "")}`,
+      send: () => super.create(params),
+      find: this.newOwnFinder(params),
+    });
+  }
+
+  /** Registers a task's lesson-case video once, as `create` does, and gives back the answer's record. */
+  uploadKeli = async (params: Options): Promise<any> =>
+    write({
+      key: `videos.uploadKeli:${String(params.video_ori_url ?? "")}`,
+      send: async () => {
+        const res = await client.post("/videos.uploadKeli", params);
+        return res?.data;
+      },
+      find: this.newOwnFinder(params),
+    });
+
+  /** What finds, among the newest lessons, the one a write of `params` sent at `sent` made; those held now are none of them. */
+  private newOwnFinder(params: Record<string, any>): (sent: SentAt) => Promise<Video | undefined> {
     const known = new Set(this.data.keys());
     const me = this.rootStore?.auth?.user?.id;
     const key = String(params.video_ori_url ?? "");
-    return write({
-      key: `videos.create:${key}`,
-      send: () => super.create(params),
-      find: async (sent) => {
-        const res = await client.post(this.path("list"), { sort: "updatedAt", direction: "DESC", limit: 20 });
-        const record = ownNewRecord<Record<string, any> & { id: string }>(res?.data, {
-          sent,
-          known,
-          me,
-          authorOf: (v) => v.createdBy?.id,
-          // The server answers the key as an address that ends with it.
-          holdsSent: (v) => v.title === String(params.title ?? "").trim() && !!key && String(v.video_ori_url ?? "").endsWith(key),
-        });
-        return record ? runInAction(() => this.add(record)) : undefined;
-      },
-    });
+    return async (sent) => {
+      const res = await client.post(this.path("list"), { sort: "updatedAt", direction: "DESC", limit: 20 });
+      const record = ownNewRecord<Record<string, any> & { id: string }>(res?.data, {
+        sent,
+        known,
+        me,
+        authorOf: (v) => v.createdBy?.id,
+        // The server answers the key as an address that ends with it.
+        holdsSent: (v) => v.title === String(params.title ?? "").trim() && !!key && String(v.video_ori_url ?? "").endsWith(key),
+      });
+      return record ? runInAction(() => this.add(record)) : undefined;
+    };
   }
 
   fetchRecentlyPublished = (options: Options = {}) =>
@@ -175,11 +191,6 @@ export class VideosStore extends BaseStore<Video> {
   };
 
   searchResults = (query: string): VideoSearchResult[] => this.searchCache.get(query) ?? [];
-
-  uploadKeli = async (params: Options): Promise<any> => {
-    const res = await client.post("/videos.uploadKeli", params);
-    return res?.data;
-  };
 
   /**
    * Likes or unlikes by the flag at call time; the flag and count change only once it is stored.
