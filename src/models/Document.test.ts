@@ -1,6 +1,8 @@
 import type { StandIn } from "../../server/app";
 import type { RootStore } from "~/stores/RootStore";
 import { standInSuite, TOKENS } from "~/stores/testing/standIn";
+import { withLostAnswer } from "~/stores/testing/lostAnswer";
+import { NETWORK_ERROR_TEXT } from "~/utils/ApiBaseClient";
 import { Document } from "./Document";
 
 let standIn: StandIn;
@@ -40,6 +42,16 @@ test("share keeps the link of the share the server made", async () => {
   const url = await doc.share();
   expect(url).toMatch(/#\/share\/share-rational$/);
   expect(doc.shareUrl).toBe(url);
+});
+
+test.each([
+  ["holds this document's link: made", [{ id: "share-x", documentId: "doc-rational", url: "http://app/#/share/share-x" }], "http://app/#/share/share-x"],
+  ["holds another document's only: not made", [{ id: "share-y", documentId: "doc-other", url: "http://app/#/share/share-y" }], undefined],
+])("a share whose answer was lost is read back from the user's shares, which %s", async (_case, shares, made) => {
+  const doc = await root.documents.fetch("doc-rational");
+  const outcome = await withLostAnswer("/shares.create", { "/shares.list": shares }, () => doc.share());
+  expect(outcome).toEqual(made ? { found: made } : { failed: NETWORK_ERROR_TEXT });
+  expect(doc.shareUrl).toBe(made);
 });
 
 test("sharing is refused where the group allows none", async () => {

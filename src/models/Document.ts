@@ -3,7 +3,7 @@ import { saveQueueOf } from "~/shared/utils/SaveQueue";
 import { client } from "~/utils/ApiClient";
 import { ApiError, NETWORK_ERROR_TEXT } from "~/utils/ApiBaseClient";
 import { isRefusal } from "~/utils/requestFailures";
-import { isWriting, UnconfirmedWrite } from "~/utils/writes";
+import { isWriting, UnconfirmedWrite, write } from "~/utils/writes";
 import { unescape } from "~/utils/unescape";
 import { BaseModel } from "./BaseModel";
 import { parseTitle } from "./parseTitle";
@@ -46,6 +46,9 @@ function draftKeyOf(draft: object): string {
   }
   return key;
 }
+
+/** The key of making a document's public link: while it waits, asking again joins it. */
+export const documentShareKey = (id: string) => `shares.create:${id}`;
 
 /** A document of the knowledge base: an article, a folder, or an uploaded file or video. */
 export class Document extends BaseModel<DocumentsStore> {
@@ -110,13 +113,31 @@ export class Document extends BaseModel<DocumentsStore> {
     return !this.isSaving;
   }
 
+  /**
+   * Makes the document's public link once (a document has one); when the answer was lost, the
+   * user's shares are read again and the link counts as made when one of them is this document's.
+   */
   async share(): Promise<string> {
-    const res = await client.post("/shares.create", { documentId: this.id });
-    if (!res || !res.data) throw new Error("Share data should be available");
-    runInAction(() => {
-      this.shareUrl = res.data.url;
+    const documentId = this.id;
+    return write<string>({
+      key: documentShareKey(documentId),
+      send: async () => {
+        const res = await client.post("/shares.create", { documentId });
+        if (!res || !res.data) throw new Error("Share data should be available");
+        return res.data.url;
+      },
+      // Not found is safe to call failed: sending again gives the document's one link.
+      find: async () => {
+        const res = await client.post("/shares.list", {});
+        if (!res || !Array.isArray(res.data)) throw new Error("Data not available");
+        const share = res.data.find((s: { documentId?: string; url?: string }) => s?.documentId === documentId && !!s.url);
+        return share ? String(share.url) : null;
+      },
+      stored: (url) =>
+        runInAction(() => {
+          this.shareUrl = url;
+        }),
     });
-    return res.data.url;
   }
 
   override updateFromJson(record: Record<string, any>): void {
