@@ -54,6 +54,21 @@ test.each([
   expect(doc.shareUrl).toBe(made);
 });
 
+test.each([
+  ["holds the tags sent, in its own order: stored", ["tag-b", "tag-a"], true],
+  ["holds the tags it had: not stored", ["tag-old"], false],
+  ["holds only some of them: not stored", ["tag-a"], false],
+])("tags whose answer was lost are read back from the document, which %s", async (_case, held, stored) => {
+  const doc = await root.documents.fetch("doc-rational");
+  doc.tagIds = ["tag-old"];
+  const outcome = await withLostAnswer("/documents.addTags", { "/documents.info": { id: doc.id, tagIds: held } }, () =>
+    doc.addTags(["tag-a", "tag-b"]),
+  );
+  expect(outcome).toEqual(stored ? { found: undefined } : { failed: NETWORK_ERROR_TEXT });
+  // Not stored, the tags shown at once go back.
+  expect(doc.tagIds).toEqual(stored ? ["tag-a", "tag-b"] : ["tag-old"]);
+});
+
 test("sharing is refused where the group allows none", async () => {
   const doc = await root.documents.fetch("doc-leader-talk"); // personal knowledge base: no sharing
   await expect(doc.share()).rejects.toThrow("该群组不允许分享文档");
@@ -94,11 +109,12 @@ test("operations are bound, so they can be handed on as callbacks", async () => 
   expect(doc.starred).toBe(true);
 });
 
-test("addTags and changeAuthor keep the local change when the request fails", async () => {
+test("addTags puts the tags back when the request fails; changeAuthor sends the chosen user", async () => {
   const doc = await root.documents.fetch("doc-rational");
+  const before = [...(doc.tagIds ?? [])];
   standIn.setFault("/documents.addTags", { status: 500, message: "失败", count: 1 });
   await expect(doc.addTags(["tag-sc-unit"])).rejects.toThrow("失败");
-  expect(doc.tagIds).toEqual(["tag-sc-unit"]);
+  expect(doc.tagIds).toEqual(before);
   await doc.changeAuthor({ id: "user-member", name: "张伟" });
   expect(standIn.db.get("documents", "doc-rational")!.author.name).toBe("张伟");
 });

@@ -49,6 +49,7 @@ function draftKeyOf(draft: object): string {
 
 /** The key of making a document's public link: while it waits, asking again joins it. */
 export const documentShareKey = (id: string) => `shares.create:${id}`;
+export const documentTagsKey = (id: string) => `documents.addTags:${id}`;
 
 /** A document of the knowledge base: an article, a folder, or an uploaded file or video. */
 export class Document extends BaseModel<DocumentsStore> {
@@ -173,12 +174,18 @@ export class Document extends BaseModel<DocumentsStore> {
     runInAction(() => {
       this[field] = value;
     });
+    // Only undo our own change: a newer flip made meanwhile stays.
+    await this.shownAtOnce(() => runInAction(() => this[field] === value && (this[field] = before)), send());
+  }
+
+  /**
+   * Waits for a write whose change is shown before its answer; `undo` takes the change back once
+   * the write is known not stored, so not while a reading back may still find it.
+   */
+  private async shownAtOnce(undo: () => unknown, sending: Promise<unknown>): Promise<void> {
     try {
-      await send();
+      await sending;
     } catch (err) {
-      // Only undo our own change: a newer flip made meanwhile stays.
-      const undo = () => runInAction(() => this[field] === value && (this[field] = before));
-      // Nobody can tell yet whether it was stored: the flag goes back only once it is known not to be.
       if (err instanceof UnconfirmedWrite) err.settled.then((record) => record === null && undo(), () => undefined);
       else undo();
       throw err;
@@ -195,11 +202,29 @@ export class Document extends BaseModel<DocumentsStore> {
     this.updateFromJson(res.data);
   }
 
+  /**
+   * Replaces the tags: shown at once, put back once the server is known not to hold them. When
+   * the answer was lost, the document is read again: stored when it holds the tags sent.
+   */
   async addTags(tagIds: string[]): Promise<void> {
+    const before = this.tagIds;
     runInAction(() => {
       this.tagIds = tagIds;
     });
-    await client.post("/documents.addTags", { id: this.id, tagIds });
+    const sent = [...tagIds].sort().join("\n");
+    await this.shownAtOnce(
+      // The held list is an observable copy: a newer choice made meanwhile stays.
+      () => runInAction(() => String(this.tagIds) === String(tagIds) && (this.tagIds = before)),
+      write<unknown>({
+        key: documentTagsKey(this.id),
+        send: () => client.post("/documents.addTags", { id: this.id, tagIds }),
+        find: async () => {
+          const record = await this.store.reread(this.id);
+          const held = Array.isArray(record.tagIds) ? record.tagIds.map(String) : [];
+          return held.sort().join("\n") === sent ? record : null;
+        },
+      }),
+    );
   }
 
   async changeAuthor(author: UserRef): Promise<void> {

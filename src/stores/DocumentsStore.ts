@@ -456,7 +456,7 @@ export class DocumentsStore extends BaseStore<Document> {
   flagKey = (field: "pinned" | "starred", id: string) => (field === "pinned" ? documentPinKey : documentStarKey)(id);
 
   /** The document's record as the server holds it now, not merged into the store. */
-  private async reread(id: string): Promise<Record<string, any>> {
+  async reread(id: string): Promise<Record<string, any>> {
     const res = await client.post("/documents.info", { id });
     if (!res || !res.data) throw new Error("Document not available");
     return res.data;
