@@ -69,6 +69,20 @@ test.each([
   expect(doc.tagIds).toEqual(stored ? ["tag-a", "tag-b"] : ["tag-old"]);
 });
 
+test.each([
+  ["names the chosen user: stored", "user-member", true],
+  ["names the author it had: not stored", "user-leader", false],
+])("an author change whose answer was lost is read back from the document, which %s", async (_case, authorId, stored) => {
+  const doc = await root.documents.fetch("doc-rational");
+  doc.author = { id: "user-leader", name: "王芳" };
+  const outcome = await withLostAnswer("/documents.changeAuthor", { "/documents.info": { id: doc.id, author: { id: authorId } } }, () =>
+    doc.changeAuthor({ id: "user-member", name: "张伟" }),
+  );
+  expect(outcome).toEqual(stored ? { found: undefined } : { failed: NETWORK_ERROR_TEXT });
+  // Not stored, the author shown at once goes back.
+  expect(doc.author?.id).toBe(stored ? "user-member" : "user-leader");
+});
+
 test("sharing is refused where the group allows none", async () => {
   const doc = await root.documents.fetch("doc-leader-talk"); // personal knowledge base: no sharing
   await expect(doc.share()).rejects.toThrow("该群组不允许分享文档");

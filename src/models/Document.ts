@@ -50,6 +50,7 @@ function draftKeyOf(draft: object): string {
 /** The key of making a document's public link: while it waits, asking again joins it. */
 export const documentShareKey = (id: string) => `shares.create:${id}`;
 export const documentTagsKey = (id: string) => `documents.addTags:${id}`;
+export const documentAuthorKey = (id: string) => `documents.changeAuthor:${id}`;
 
 /** A document of the knowledge base: an article, a folder, or an uploaded file or video. */
 export class Document extends BaseModel<DocumentsStore> {
@@ -227,11 +228,27 @@ export class Document extends BaseModel<DocumentsStore> {
     );
   }
 
+  /**
+   * Changes the author: shown at once, put back once the server is known not to hold it. When
+   * the answer was lost, the document is read again: stored when its author is the one sent.
+   */
   async changeAuthor(author: UserRef): Promise<void> {
+    const before = this.author;
     runInAction(() => {
       this.author = author;
     });
-    await client.post("/documents.changeAuthor", { id: this.id, userId: author.id });
+    await this.shownAtOnce(
+      // A newer choice made meanwhile stays.
+      () => runInAction(() => this.author?.id === author.id && (this.author = before)),
+      write<unknown>({
+        key: documentAuthorKey(this.id),
+        send: () => client.post("/documents.changeAuthor", { id: this.id, userId: author.id }),
+        find: async () => {
+          const record = await this.store.reread(this.id);
+          return record.author?.id === author.id ? record : null;
+        },
+      }),
+    );
   }
 
   /**
