@@ -44,20 +44,20 @@ export function useCopiedTimers(close: () => void) {
   };
 }
 
-/** Hook over a document's public link: created on demand, a failure reported and retried on the next ask. */
+/**
+ * Hook over a document's public link: created on demand, a failure reported and retried on the
+ * next ask. The link shown is the model's, so one made while the dialog was closed shows too.
+ */
 export function usePublicLink(document: Document | undefined) {
-  const [link, setLink] = useState<string>(document?.shareUrl ?? "");
+  const [asked, setAsked] = useState(!!document?.shareUrl);
   // Locked while the link is being made, also when the dialog was closed and opened again meanwhile.
   const { writing: loading, run } = useWrite(document?.id ? documentShareKey(document.id) : undefined);
   const request = () => {
     if (!document) return;
-    if (document.shareUrl) {
-      setLink(document.shareUrl);
-      return;
-    }
-    void run("分享链接创建", () => document.share(), setLink);
+    setAsked(true);
+    if (!document.shareUrl) void run("分享链接创建", () => document.share());
   };
-  return { link, loading, request };
+  return { link: asked ? (document?.shareUrl ?? "") : "", loading, request };
 }
 
 /** The title and link fields with their two copy buttons; a copy closes the dialog a moment later. */
