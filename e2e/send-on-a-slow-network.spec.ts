@@ -355,3 +355,57 @@ for (const [name, path, press] of LEFT_BEFORE_THE_ANSWER) {
     expect(await hashPath(ctx.page)).toBe("/discussions");
   });
 }
+
+/** A page with a two-way button (star, like), opened for `token`'s user with the button off; gives the button. */
+type TwoWayPage = (ctx: TestContext, token: string) => Promise<Locator>;
+
+const documentPage =
+  (name: RegExp): TwoWayPage =>
+  async (ctx) => {
+    const doc = ctx.standIn.db.get("documents", "doc-layered-03")!;
+    await ctx.open(doc.url);
+    await ctx.page.locator(".ProseMirror").first().waitFor({ timeout: 20000 });
+    return ctx.page.locator("button[aria-pressed]", { hasText: name }).first();
+  };
+
+const lessonPage =
+  (name: RegExp, off: string): TwoWayPage =>
+  async (ctx, token) => {
+    const lesson = (await ctx.api("/videos.info", { id: "video-equation" }, token)).body.data;
+    if (lesson.starred && off === "/videos.unstar") await ctx.api(off, { id: lesson.id }, token);
+    if (lesson.liked && off === "/videos.unlike") await ctx.api(off, { id: lesson.id }, token);
+    await ctx.open(`/lesson/play/${lesson.urlId}`);
+    const button = ctx.page.locator("button[aria-pressed]", { hasText: name }).first();
+    await button.waitFor({ timeout: 20000 });
+    return button;
+  };
+
+// A second press while the first waits would send its undoing (a star) or count it twice (a like).
+const PRESSED_TWICE: [string, string, string, TwoWayPage][] = [
+  ["a document's star", "/documents.star", "/documents.unstar", documentPage(/收藏|取消/)],
+  ["a document's like", "/documents.like", "/documents.unlike", documentPage(/点赞/)],
+  ["a lesson's star", "/videos.star", "/videos.unstar", lessonPage(/收藏|取消/, "/videos.unstar")],
+  ["a lesson's like", "/videos.like", "/videos.unlike", lessonPage(/点赞/, "/videos.unlike")],
+];
+
+for (const [name, path, undo, openPage] of PRESSED_TWICE) {
+  test(`${name} pressed twice while the first waits is sent once and stays on`, async (ctx) => {
+    const { token } = await ctx.signIn("user-leader");
+    const button = await openPage(ctx, token);
+    expect(await button.getAttribute("aria-pressed")).toBe("false");
+    const before = await button.innerText();
+    await ctx.control("/fault", { path, count: 1, delayMs: 1500 });
+    const answered = answerOf(ctx, path);
+    await button.click();
+    await waitFor(() => ctx.requests(path).length === 1, { message: `${path} never reached the stand-in` });
+    await button.click();
+    await answered;
+    await letTheAnswerLand(ctx);
+
+    await waitFor(async () => (await button.getAttribute("aria-pressed")) === "true", { message: `${name} is not shown on` });
+    expect([ctx.requests(path).length, ctx.requests(undo).length]).toEqual([1, 0]);
+    // a like's count moves by one
+    const count = (text: string) => Number(/(\d+)\D*点赞/.exec(text)?.[1] ?? NaN);
+    if (/点赞/.test(before)) expect(count(await button.innerText())).toBe(count(before) + 1);
+  });
+}

@@ -70,3 +70,27 @@ test("a failed public link says so, copies nothing, and the next choice tries ag
   await waitFor(async () => (await dialog.getByLabel("分享链接").inputValue()).includes("/#/share/"), { message: "link on retry" });
   expect(await dialog.getByRole("button", { name: "复制链接" }).isDisabled()).toBe(false);
 });
+
+test("a public link still being made when the user comes back is not asked for again, and shows once made", { sizes: ["desktop"] }, async (ctx) => {
+  const { page } = ctx;
+  const { token } = await ctx.signIn("user-member");
+  const doc = await stored(ctx, token, DOC);
+  const choosePublic = async () => {
+    await page.locator(".ProseMirror").first().waitFor({ timeout: 20000 });
+    await page.getByRole("button", { name: "分享" }).click();
+    const dialog = page.getByTestId("document-shared");
+    await dialog.getByRole("radio", { name: "公开分享" }).click();
+    return dialog;
+  };
+  await ctx.open(doc.url);
+  ctx.standIn.setFault("/shares.create", { delayMs: 3000, count: 1 });
+  await choosePublic();
+  await waitFor(() => ctx.requests("/shares.create").length === 1, { message: "/shares.create never reached the stand-in" });
+  await ctx.open("/starred");
+  await page.getByRole("heading", { name: "我的收藏" }).waitFor({ timeout: 20000 });
+  await ctx.open(doc.url);
+  const dialog = await choosePublic();
+
+  await waitFor(async () => (await dialog.getByLabel("分享链接").inputValue()).includes("/#/share/"), { message: "the link never showed" });
+  expect(ctx.requests("/shares.create")).toHaveLength(1);
+});

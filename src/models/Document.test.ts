@@ -1,6 +1,8 @@
 import type { StandIn } from "../../server/app";
 import type { RootStore } from "~/stores/RootStore";
 import { standInSuite, TOKENS } from "~/stores/testing/standIn";
+import { withLostAnswer } from "~/stores/testing/lostAnswer";
+import { NETWORK_ERROR_TEXT } from "~/utils/ApiBaseClient";
 import { Document } from "./Document";
 
 let standIn: StandIn;
@@ -40,6 +42,45 @@ test("share keeps the link of the share the server made", async () => {
   const url = await doc.share();
   expect(url).toMatch(/#\/share\/share-rational$/);
   expect(doc.shareUrl).toBe(url);
+});
+
+test.each([
+  ["holds this document's link: made", [{ id: "share-x", documentId: "doc-rational", url: "http://app/#/share/share-x" }], "http://app/#/share/share-x"],
+  ["holds another document's only: not made", [{ id: "share-y", documentId: "doc-other", url: "http://app/#/share/share-y" }], undefined],
+])("a share whose answer was lost is read back from the user's shares, which %s", async (_case, shares, made) => {
+  const doc = await root.documents.fetch("doc-rational");
+  const outcome = await withLostAnswer("/shares.create", { "/shares.list": shares }, () => doc.share());
+  expect(outcome).toEqual(made ? { found: made } : { failed: NETWORK_ERROR_TEXT });
+  expect(doc.shareUrl).toBe(made);
+});
+
+test.each([
+  ["holds the tags sent, in its own order: stored", ["tag-b", "tag-a"], true],
+  ["holds the tags it had: not stored", ["tag-old"], false],
+  ["holds only some of them: not stored", ["tag-a"], false],
+])("tags whose answer was lost are read back from the document, which %s", async (_case, held, stored) => {
+  const doc = await root.documents.fetch("doc-rational");
+  doc.tagIds = ["tag-old"];
+  const outcome = await withLostAnswer("/documents.addTags", { "/documents.info": { id: doc.id, tagIds: held } }, () =>
+    doc.addTags(["tag-a", "tag-b"]),
+  );
+  expect(outcome).toEqual(stored ? { found: undefined } : { failed: NETWORK_ERROR_TEXT });
+  // Not stored, the tags shown at once go back.
+  expect(doc.tagIds).toEqual(stored ? ["tag-a", "tag-b"] : ["tag-old"]);
+});
+
+test.each([
+  ["names the chosen user: stored", "user-member", true],
+  ["names the author it had: not stored", "user-leader", false],
+])("an author change whose answer was lost is read back from the document, which %s", async (_case, authorId, stored) => {
+  const doc = await root.documents.fetch("doc-rational");
+  doc.author = { id: "user-leader", name: "王芳" };
+  const outcome = await withLostAnswer("/documents.changeAuthor", { "/documents.info": { id: doc.id, author: { id: authorId } } }, () =>
+    doc.changeAuthor({ id: "user-member", name: "张伟" }),
+  );
+  expect(outcome).toEqual(stored ? { found: undefined } : { failed: NETWORK_ERROR_TEXT });
+  // Not stored, the author shown at once goes back.
+  expect(doc.author?.id).toBe(stored ? "user-member" : "user-leader");
 });
 
 test("sharing is refused where the group allows none", async () => {
@@ -82,11 +123,12 @@ test("operations are bound, so they can be handed on as callbacks", async () => 
   expect(doc.starred).toBe(true);
 });
 
-test("addTags and changeAuthor keep the local change when the request fails", async () => {
+test("addTags puts the tags back when the request fails; changeAuthor sends the chosen user", async () => {
   const doc = await root.documents.fetch("doc-rational");
+  const before = [...(doc.tagIds ?? [])];
   standIn.setFault("/documents.addTags", { status: 500, message: "失败", count: 1 });
   await expect(doc.addTags(["tag-sc-unit"])).rejects.toThrow("失败");
-  expect(doc.tagIds).toEqual(["tag-sc-unit"]);
+  expect(doc.tagIds).toEqual(before);
   await doc.changeAuthor({ id: "user-member", name: "张伟" });
   expect(standIn.db.get("documents", "doc-rational")!.author.name).toBe("张伟");
 });

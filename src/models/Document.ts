@@ -3,7 +3,7 @@ import { saveQueueOf } from "~/shared/utils/SaveQueue";
 import { client } from "~/utils/ApiClient";
 import { ApiError, NETWORK_ERROR_TEXT } from "~/utils/ApiBaseClient";
 import { isRefusal } from "~/utils/requestFailures";
-import { UnconfirmedWrite } from "~/utils/writes";
+import { isWriting, UnconfirmedWrite, write } from "~/utils/writes";
 import { unescape } from "~/utils/unescape";
 import { BaseModel } from "./BaseModel";
 import { parseTitle } from "./parseTitle";
@@ -46,6 +46,11 @@ function draftKeyOf(draft: object): string {
   }
   return key;
 }
+
+/** The key of making a document's public link: while it waits, asking again joins it. */
+export const documentShareKey = (id: string) => `shares.create:${id}`;
+export const documentTagsKey = (id: string) => `documents.addTags:${id}`;
+export const documentAuthorKey = (id: string) => `documents.changeAuthor:${id}`;
 
 /** A document of the knowledge base: an article, a folder, or an uploaded file or video. */
 export class Document extends BaseModel<DocumentsStore> {
@@ -110,13 +115,31 @@ export class Document extends BaseModel<DocumentsStore> {
     return !this.isSaving;
   }
 
+  /**
+   * Makes the document's public link once (a document has one); when the answer was lost, the
+   * user's shares are read again and the link counts as made when one of them is this document's.
+   */
   async share(): Promise<string> {
-    const res = await client.post("/shares.create", { documentId: this.id });
-    if (!res || !res.data) throw new Error("Share data should be available");
-    runInAction(() => {
-      this.shareUrl = res.data.url;
+    const documentId = this.id;
+    return write<string>({
+      key: documentShareKey(documentId),
+      send: async () => {
+        const res = await client.post("/shares.create", { documentId });
+        if (!res || !res.data) throw new Error("Share data should be available");
+        return res.data.url;
+      },
+      // Not found is safe to call failed: sending again gives the document's one link.
+      find: async () => {
+        const res = await client.post("/shares.list", {});
+        if (!res || !Array.isArray(res.data)) throw new Error("Data not available");
+        const share = res.data.find((s: { documentId?: string; url?: string }) => s?.documentId === documentId && !!s.url);
+        return share ? String(share.url) : null;
+      },
+      stored: (url) =>
+        runInAction(() => {
+          this.shareUrl = url;
+        }),
     });
-    return res.data.url;
   }
 
   override updateFromJson(record: Record<string, any>): void {
@@ -146,17 +169,26 @@ export class Document extends BaseModel<DocumentsStore> {
   }
 
   private async flip(field: "pinned" | "starred", value: boolean, send: () => Promise<unknown>): Promise<void> {
+    // A flip of this field is on its way: this call would only join it, so the flag stays as that one set it.
+    if (isWriting(this.store.flagKey(field, this.id))) return;
     const before = this[field];
     runInAction(() => {
       this[field] = value;
     });
+    // Only undo our own change: a newer flip made meanwhile stays.
+    await this.shownAtOnce(() => runInAction(() => this[field] === value && (this[field] = before)), send());
+  }
+
+  /**
+   * Waits for a write whose change is shown before its answer; `undo` takes the change back once
+   * the write is known not stored, so not while a reading back may still find it.
+   */
+  private async shownAtOnce(undo: () => unknown, sending: Promise<unknown>): Promise<void> {
     try {
-      await send();
+      await sending;
     } catch (err) {
-      runInAction(() => {
-        // Only undo our own change: a newer flip made meanwhile stays.
-        if (this[field] === value) this[field] = before;
-      });
+      if (err instanceof UnconfirmedWrite) err.settled.then((record) => record === null && undo(), () => undefined);
+      else undo();
       throw err;
     }
   }
@@ -171,18 +203,52 @@ export class Document extends BaseModel<DocumentsStore> {
     this.updateFromJson(res.data);
   }
 
+  /**
+   * Replaces the tags: shown at once, put back once the server is known not to hold them. When
+   * the answer was lost, the document is read again: stored when it holds the tags sent.
+   */
   async addTags(tagIds: string[]): Promise<void> {
+    const before = this.tagIds;
     runInAction(() => {
       this.tagIds = tagIds;
     });
-    await client.post("/documents.addTags", { id: this.id, tagIds });
+    const sent = [...tagIds].sort().join("\n");
+    await this.shownAtOnce(
+      // The held list is an observable copy: a newer choice made meanwhile stays.
+      () => runInAction(() => String(this.tagIds) === String(tagIds) && (this.tagIds = before)),
+      write<unknown>({
+        key: documentTagsKey(this.id),
+        send: () => client.post("/documents.addTags", { id: this.id, tagIds }),
+        find: async () => {
+          const record = await this.store.reread(this.id);
+          const held = Array.isArray(record.tagIds) ? record.tagIds.map(String) : [];
+          return held.sort().join("\n") === sent ? record : null;
+        },
+      }),
+    );
   }
 
+  /**
+   * Changes the author: shown at once, put back once the server is known not to hold it. When
+   * the answer was lost, the document is read again: stored when its author is the one sent.
+   */
   async changeAuthor(author: UserRef): Promise<void> {
+    const before = this.author;
     runInAction(() => {
       this.author = author;
     });
-    await client.post("/documents.changeAuthor", { id: this.id, userId: author.id });
+    await this.shownAtOnce(
+      // A newer choice made meanwhile stays.
+      () => runInAction(() => this.author?.id === author.id && (this.author = before)),
+      write<unknown>({
+        key: documentAuthorKey(this.id),
+        send: () => client.post("/documents.changeAuthor", { id: this.id, userId: author.id }),
+        find: async () => {
+          const record = await this.store.reread(this.id);
+          return record.author?.id === author.id ? record : null;
+        },
+      }),
+    );
   }
 
   /**

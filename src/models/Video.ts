@@ -1,5 +1,10 @@
+import { isWriting, UnconfirmedWrite } from "~/utils/writes";
 import { BaseModel } from "./BaseModel";
 import type { UserSummary } from "./Discussion";
+
+/** A like and an unlike of one lesson share their key, as a star and an unstar do, so they cannot race. */
+export const videoLikeKey = (id: string) => `videos.like:${id}`;
+export const videoStarKey = (id: string) => `videos.star:${id}`;
 
 export interface RelatedFile {
   origin?: string;
@@ -44,12 +49,17 @@ export class Video extends BaseModel {
   }
 
   private async flip(value: boolean, request: () => Promise<unknown>): Promise<void> {
+    // A star or unstar is on its way: this call would only join it, so the flag stays as that one set it.
+    if (isWriting(videoStarKey(this.id))) return;
     const previous = this.starred;
     this.updateFromJson({ starred: value });
     try {
       await request();
     } catch (err) {
-      this.updateFromJson({ starred: previous });
+      const undo = () => this.starred === value && this.updateFromJson({ starred: previous });
+      // Nobody can tell yet whether it was stored: the flag goes back only once it is known not to be.
+      if (err instanceof UnconfirmedWrite) err.settled.then((record) => record === null && undo(), () => undefined);
+      else undo();
       throw err;
     }
   }

@@ -3,7 +3,8 @@ import { Document } from "~/models/Document";
 import type { RootStore } from "./RootStore";
 import { lostCreate, madeAt, READ_BACK_ROWS, withLostAnswer, type LookAlike } from "./testing/lostAnswer";
 import { rpcCalls, signedInRoot, standInSuite, TOKENS, until } from "./testing/standIn";
-import { ApiError, NETWORK_ERROR_TEXT } from "~/utils/ApiBaseClient";
+import { ApiError, NETWORK_ERROR_TEXT, UNCONFIRMED_TEXT } from "~/utils/ApiBaseClient";
+import { setReadBackPauses, UnconfirmedWrite } from "~/utils/writes";
 
 let standIn: StandIn;
 let root: RootStore;
@@ -416,5 +417,92 @@ describe("a move or deletion whose answer was lost is read back from the documen
     const outcome = await withLostAnswer("/documents.delete", { "/documents.info": answer }, () => root.documents.delete(doc));
     expect(outcome).toEqual(deleted ? { found: undefined } : notStored);
     expect(root.documents.get("doc-prep-1") === undefined).toBe(deleted);
+  });
+});
+
+describe("a pin or star whose answer was lost is read back from the document", () => {
+  const notStored = { failed: NETWORK_ERROR_TEXT };
+
+  test.each([
+    ["star", "/documents.star", "starred", false, true],
+    ["star", "/documents.star", "starred", false, false],
+    ["unstar", "/documents.unstar", "starred", true, true],
+    ["unstar", "/documents.unstar", "starred", true, false],
+    ["pin", "/documents.pin", "pinned", false, true],
+    ["pin", "/documents.pin", "pinned", false, false],
+    ["unpin", "/documents.unpin", "pinned", true, true],
+    ["unpin", "/documents.unpin", "pinned", true, false],
+  ] as const)("%s (%s, %s, held %s): stored %s", async (action, path, field, before, stored) => {
+    const doc = await root.documents.fetch("doc-prep-1");
+    doc[field] = before;
+    const readBack = { id: doc.id, [field]: stored ? !before : before };
+    const outcome = await withLostAnswer(path, { "/documents.info": readBack }, () => doc[action]());
+    expect(outcome).toEqual(stored ? { found: undefined } : notStored);
+    // Not stored, the flag shown at once goes back.
+    expect(doc[field]).toBe(stored ? !before : before);
+  });
+
+  test.each([
+    ["found stored keeps the star", true],
+    ["found not stored takes it back", false],
+  ])("a star nobody could confirm at first, %s", async (_case, stored) => {
+    setReadBackPauses([0]);
+    const doc = await root.documents.fetch("doc-prep-1");
+    doc.starred = false;
+    let reads = 0;
+    const info = () => {
+      reads += 1;
+      if (reads === 1) throw new ApiError(NETWORK_ERROR_TEXT, 0, "/documents.info");
+      return { id: doc.id, starred: stored };
+    };
+    const outcome = await withLostAnswer("/documents.star", { "/documents.info": info }, async () => {
+      try {
+        await doc.star();
+      } catch (err) {
+        // While it is being read back, the star shown at once stays.
+        expect(err).toBeInstanceOf(UnconfirmedWrite);
+        expect(doc.starred).toBe(true);
+        await (err as UnconfirmedWrite).settled;
+        throw err;
+      }
+    });
+    expect(outcome).toEqual({ failed: UNCONFIRMED_TEXT });
+    expect(doc.starred).toBe(stored);
+  });
+});
+
+describe("a like whose answer was lost is read back from the document", () => {
+  test.each([
+    ["a like", false, true],
+    ["a like", false, false],
+    ["an unlike", true, true],
+    ["an unlike", true, false],
+  ])("%s (held liked %s): stored %s", async (_case, before, stored) => {
+    const doc = await root.documents.fetch("doc-prep-1");
+    Object.assign(doc, { liked: before, likeCount: 3 });
+    const path = before ? "/documents.unlike" : "/documents.like";
+    const readBack = { id: doc.id, liked: stored ? !before : before };
+    const outcome = await withLostAnswer(path, { "/documents.info": readBack }, () => root.documents.like(doc));
+    expect(outcome).toEqual(stored ? { found: undefined } : { failed: NETWORK_ERROR_TEXT });
+    const moved = before ? 2 : 4;
+    expect([doc.liked, doc.likeCount]).toEqual(stored ? [!before, moved] : [before, 3]);
+  });
+});
+
+describe("a restore whose answer was lost is read back from the document", () => {
+  const earlier = { id: "rev-1", content: "# 备课\n\n旧的正文" };
+
+  test.each([
+    ["holds the revision's text in a newer revision", true, { content: earlier.content, revision: 6 }],
+    ["holds the revision's text in the revision held", false, { content: earlier.content, revision: 5 }],
+    ["holds another text", false, { content: "# 备课\n\n新的正文", revision: 6 }],
+  ])("the document %s: stored %s", async (_case, stored, record) => {
+    const doc = await root.documents.fetch("doc-prep-1");
+    Object.assign(doc, { content: "# 备课\n\n新的正文", revision: 5 });
+    const outcome = await withLostAnswer("/documents.restore", { "/documents.info": { id: doc.id, ...record } }, () =>
+      root.documents.restore(doc, earlier),
+    );
+    expect(outcome).toEqual(stored ? { found: undefined } : { failed: NETWORK_ERROR_TEXT });
+    expect(doc.content).toBe(stored ? earlier.content : "# 备课\n\n新的正文");
   });
 });

@@ -11,6 +11,11 @@ import { SearchGenerations } from "./SearchGenerations";
 /** The keys of the document writes a page locks its control by. */
 export const documentMoveKey = (id: string) => `documents.move:${id}`;
 export const documentDeleteKey = (id: string) => `documents.delete:${id}`;
+/** A star and an unstar of one document share their key, so they cannot race. */
+export const documentStarKey = (id: string) => `documents.star:${id}`;
+export const documentPinKey = (id: string) => `documents.pin:${id}`;
+export const documentLikeKey = (id: string) => `documents.like:${id}`;
+export const documentRestoreKey = (id: string) => `documents.restore:${id}`;
 
 /** One hit of a search: the server's ranking and marked texts, and the store's model of the hit. */
 export interface SearchResult {
@@ -360,15 +365,26 @@ export class DocumentsStore extends BaseStore<Document> {
     };
   }
 
-  /** Likes or unlikes by the flag at call time; the flag and count change only after success. */
+  /**
+   * Likes or unlikes by the flag at call time; the flag and count change only once it is stored.
+   * When the answer was lost, the document is read again: stored when its flag reads as sent.
+   */
   like = async (document: Document): Promise<void> => {
     const id = document.id;
     if (!id) throw new Error("document no id");
     const liked = !!document.liked;
-    await client.post(liked ? "/documents.unlike" : "/documents.like", { id });
-    runInAction(() => {
-      document.liked = !liked;
-      document.likeCount = (document.likeCount ?? 0) + (liked ? -1 : 1);
+    await write<unknown>({
+      key: documentLikeKey(id),
+      send: () => client.post(liked ? "/documents.unlike" : "/documents.like", { id }),
+      find: async () => {
+        const record = await this.reread(id);
+        return !!record.liked !== liked ? record : null;
+      },
+      stored: () =>
+        runInAction(() => {
+          document.liked = !liked;
+          document.likeCount = (document.likeCount ?? 0) + (liked ? -1 : 1);
+        }),
     });
   };
 
@@ -386,25 +402,65 @@ export class DocumentsStore extends BaseStore<Document> {
     return model;
   };
 
-  restore = async (document: Document, revision: { id: string }): Promise<void> => {
-    const res = await client.post("/documents.restore", { id: document.id, revisionId: revision.id });
-    if (!res || !res.data) throw new Error("Data should be available");
-    document.updateFromJson(res.data);
+  /**
+   * Puts an earlier revision's text back. When the answer was lost and the revision's text is
+   * known, the document is read again: stored when it holds that text in a newer revision.
+   */
+  restore = async (document: Document, revision: { id: string; content?: string }): Promise<void> => {
+    const held = document.revision ?? 0;
+    const { content } = revision;
+    await write<Record<string, any>>({
+      key: documentRestoreKey(document.id),
+      send: async () => {
+        const res = await client.post("/documents.restore", { id: document.id, revisionId: revision.id });
+        if (!res || !res.data) throw new Error("Data should be available");
+        return res.data;
+      },
+      find:
+        typeof content === "string"
+          ? async () => {
+              const record = await this.reread(document.id);
+              return record.content === content && Number(record.revision ?? 0) > held ? record : null;
+            }
+          : undefined,
+      stored: (record) => document.updateFromJson(record),
+    });
   };
 
-  pin = (document: Document) => client.post("/documents.pin", { id: document.id });
+  pin = (document: Document) => this.setFlag(document, "pinned", true);
 
-  unpin = (document: Document) => client.post("/documents.unpin", { id: document.id });
+  unpin = (document: Document) => this.setFlag(document, "pinned", false);
 
-  star = async (document: Document): Promise<void> => {
-    await client.post("/documents.star", { id: document.id });
-    runInAction(() => (document.starred = true));
-  };
+  star = (document: Document) => this.setFlag(document, "starred", true);
 
-  unstar = async (document: Document): Promise<void> => {
-    await client.post("/documents.unstar", { id: document.id });
-    runInAction(() => (document.starred = false));
-  };
+  unstar = (document: Document) => this.setFlag(document, "starred", false);
+
+  /**
+   * Pins or stars (or takes it back); when the answer was lost, the document is read again and
+   * the write counts as stored when the flag reads as it was sent.
+   */
+  private async setFlag(document: Document, field: "pinned" | "starred", value: boolean): Promise<void> {
+    const path = { pinned: value ? "/documents.pin" : "/documents.unpin", starred: value ? "/documents.star" : "/documents.unstar" }[field];
+    await write<unknown>({
+      key: this.flagKey(field, document.id),
+      send: () => client.post(path, { id: document.id }),
+      find: async () => {
+        const record = await this.reread(document.id);
+        return record[field] === value ? record : null;
+      },
+      stored: () => runInAction(() => (document[field] = value)),
+    });
+  }
+
+  /** The key of pinning (or starring) a document and taking it back. */
+  flagKey = (field: "pinned" | "starred", id: string) => (field === "pinned" ? documentPinKey : documentStarKey)(id);
+
+  /** The document's record as the server holds it now, not merged into the store. */
+  async reread(id: string): Promise<Record<string, any>> {
+    const res = await client.post("/documents.info", { id });
+    if (!res || !res.data) throw new Error("Document not available");
+    return res.data;
+  }
 
   /**
    * The base update, with one difference: when the text was edited again while the request

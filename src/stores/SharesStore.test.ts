@@ -1,6 +1,8 @@
 import type { StandIn } from "../../server/app";
 import type { RootStore } from "./RootStore";
 import { signedInRoot, standInSuite, TOKENS } from "./testing/standIn";
+import { withLostAnswer } from "./testing/lostAnswer";
+import { ApiError } from "~/utils/ApiBaseClient";
 
 let standIn: StandIn;
 let root: RootStore;
@@ -27,4 +29,18 @@ test("failures go to the console only and leave the map as it was", async () => 
   await root.shares.fetchPage();
   expect(root.shares.isFetching).toBe(false);
   expect(error.mock.calls.map((c) => c[0])).toEqual(["Something went wrong", "Something went wrong"]);
+});
+
+const linkGone = () => {
+  throw new ApiError("分享链接已失效", 404, "/documents.info", "not_found");
+};
+
+test.each([
+  ["no longer opens the document: revoked", true, linkGone],
+  ["still opens the document: not revoked", false, () => ({ id: "doc-rational" })],
+])("a revoke whose answer was lost is read back from its link, which %s", async (_case, revoked, info) => {
+  await root.shares.fetchPage();
+  vi.spyOn(console, "error").mockImplementation(() => {});
+  await withLostAnswer("/shares.revoke", { "/documents.info": info }, () => root.shares.revoke({ id: "share-rational" }));
+  expect(root.shares.data.has("share-rational")).toBe(!revoked);
 });

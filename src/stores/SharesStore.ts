@@ -1,5 +1,7 @@
 import { makeObservable, observable, runInAction } from "mobx";
 import { client } from "~/utils/ApiClient";
+import { isNotFound } from "~/utils/requestFailures";
+import { write } from "~/utils/writes";
 
 export interface ShareRecord {
   id: string;
@@ -37,11 +39,28 @@ export class SharesStore {
     }
   };
 
+  /**
+   * Revokes the share once; when the answer was lost, it counts as revoked once its link no
+   * longer opens the document.
+   */
   revoke = async (share: { id: string }): Promise<void> => {
     try {
-      await client.post("/shares.revoke", { id: share.id });
-      runInAction(() => {
-        this.data.delete(share.id);
+      await write<unknown>({
+        key: `shares.revoke:${share.id}`,
+        send: () => client.post("/shares.revoke", { id: share.id }),
+        find: async () => {
+          try {
+            await client.post("/documents.info", { shareId: share.id });
+            return null;
+          } catch (err) {
+            if (isNotFound(err)) return share;
+            throw err;
+          }
+        },
+        stored: () =>
+          runInAction(() => {
+            this.data.delete(share.id);
+          }),
       });
     } catch (err) {
       console.error("Something went wrong", err);

@@ -2,7 +2,7 @@ import type { StandIn } from "../../server/app";
 import { Video } from "~/models/Video";
 import type { RootStore } from "./RootStore";
 import { NETWORK_ERROR_TEXT } from "~/utils/ApiBaseClient";
-import { lostCreate, madeAt, READ_BACK_ROWS, type LookAlike } from "./testing/lostAnswer";
+import { lostCreate, madeAt, READ_BACK_ROWS, withLostAnswer, type LookAlike } from "./testing/lostAnswer";
 import { rpcCalls, standInSuite, TOKENS, userLoaded } from "./testing/standIn";
 
 let standIn: StandIn;
@@ -115,6 +115,26 @@ describe("like, star, delete", () => {
     expect(v.starred).toBe(false);
   });
 
+  test.each([
+    ["a star", "/videos.star", "starred", false, true],
+    ["a star", "/videos.star", "starred", false, false],
+    ["an unstar", "/videos.unstar", "starred", true, true],
+    ["an unstar", "/videos.unstar", "starred", true, false],
+    ["a like", "/videos.like", "liked", false, true],
+    ["a like", "/videos.like", "liked", false, false],
+    ["an unlike", "/videos.unlike", "liked", true, true],
+    ["an unlike", "/videos.unlike", "liked", true, false],
+  ] as const)("%s whose answer was lost (%s, %s held %s) is read back from the lesson: stored %s", async (_case, path, field, before, stored) => {
+    const v = await root.videos.fetch("video-equation");
+    v.updateFromJson({ [field]: before, likeCount: 3 });
+    const act = () => (field === "liked" ? root.videos.like(v) : before ? v.unstar() : v.star());
+    const outcome = await withLostAnswer(path, { "/videos.info": { id: v.id, [field]: stored ? !before : before } }, act);
+    expect(outcome).toEqual(stored ? { found: undefined } : { failed: NETWORK_ERROR_TEXT });
+    // Not stored, a star shown at once goes back, and a like never moved.
+    expect(v[field]).toBe(stored ? !before : before);
+    if (field === "liked") expect(v.likeCount).toBe(stored ? (before ? 2 : 4) : 3);
+  });
+
   test("deleting a video drops its shared resource; a failed delete fails and keeps both", async () => {
     const v = await root.videos.fetch("video-equation");
     const resourceId = v.metainfo?.resource?.id;
@@ -168,7 +188,12 @@ describe("search and the upload placeholder", () => {
 });
 
 describe("a lesson whose answer was lost is looked for among the newest lessons", () => {
-  test.each(READ_BACK_ROWS)("%s", async (_case, lookAlike) => {
+  const creates = [
+    ["a new lesson", "/videos.create", (params: Record<string, any>) => root.videos.create(params)],
+    ["a task's lesson case", "/videos.uploadKeli", (params: Record<string, any>) => root.videos.uploadKeli(params)],
+  ] as const;
+  const rows = creates.flatMap(([what, path, create]) => READ_BACK_ROWS.map(([row, lookAlike]) => [what, row, path, create, lookAlike] as const));
+  test.each(rows)("%s: %s", async (_what, _case, path, create, lookAlike) => {
     const key = "a1b2c3d4e5f6g7h8/回读课例";
     const plant = (l: LookAlike) => {
       const seeded = standIn.db.all("videos").find((v: any) => v.createdById === "user-member" && !v.source)!;
@@ -184,10 +209,10 @@ describe("a lesson whose answer was lost is looked for among the newest lessons"
       if (l === "held before sending") root.videos.add(record);
     };
     const outcome = await lostCreate({
-      path: "/videos.create",
+      path,
       lookAlike,
       plant,
-      create: () => root.videos.create({ title: "回读课例", author: "李晓梅", video_ori_url: key, tagIds: [], relatedFiles: {} }),
+      create: () => create({ title: "回读课例", author: "李晓梅", video_ori_url: key, tagIds: [], relatedFiles: {} }),
     });
     const made = standIn.db.all("videos").filter((v: any) => v.title === "回读课例");
     expect(outcome).toEqual(lookAlike ? { failure: NETWORK_ERROR_TEXT } : { id: made[0].id });

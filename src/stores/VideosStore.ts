@@ -1,8 +1,8 @@
 import { action, makeObservable, observable, runInAction } from "mobx";
 import { client } from "~/utils/ApiClient";
 import { naturalSort } from "~/utils/naturalSort";
-import { write } from "~/utils/writes";
-import { Video } from "~/models/Video";
+import { write, type SentAt } from "~/utils/writes";
+import { Video, videoLikeKey, videoStarKey } from "~/models/Video";
 import BaseStore, { type Action, type EntityRecord } from "./BaseStore";
 import { ownNewRecord } from "./readBack";
 
@@ -70,25 +70,41 @@ export class VideosStore extends BaseStore<Video> {
    * waits joins it, and an answer that never came is looked for among the newest lessons.
    */
   override async create(params: Record<string, any>): Promise<Video> {
+    return write({
+      key: `videos.create:${String(params.video_ori_url ?? "")}`,
+      send: () => super.create(params),
+      find: this.newOwnFinder(params),
+    });
+  }
+
+  /** Registers a task's lesson-case video once, as `create` does, and gives back the answer's record. */
+  uploadKeli = async (params: Options): Promise<any> =>
+    write({
+      key: `videos.uploadKeli:${String(params.video_ori_url ?? "")}`,
+      send: async () => {
+        const res = await client.post("/videos.uploadKeli", params);
+        return res?.data;
+      },
+      find: this.newOwnFinder(params),
+    });
+
+  /** What finds, among the newest lessons, the one a write of `params` sent at `sent` made; those held now are none of them. */
+  private newOwnFinder(params: Record<string, any>): (sent: SentAt) => Promise<Video | undefined> {
     const known = new Set(this.data.keys());
     const me = this.rootStore?.auth?.user?.id;
     const key = String(params.video_ori_url ?? "");
-    return write({
-      key: `videos.create:${key}`,
-      send: () => super.create(params),
-      find: async (sent) => {
-        const res = await client.post(this.path("list"), { sort: "updatedAt", direction: "DESC", limit: 20 });
-        const record = ownNewRecord<Record<string, any> & { id: string }>(res?.data, {
-          sent,
-          known,
-          me,
-          authorOf: (v) => v.createdBy?.id,
-          // The server answers the key as an address that ends with it.
-          holdsSent: (v) => v.title === String(params.title ?? "").trim() && !!key && String(v.video_ori_url ?? "").endsWith(key),
-        });
-        return record ? runInAction(() => this.add(record)) : undefined;
-      },
-    });
+    return async (sent) => {
+      const res = await client.post(this.path("list"), { sort: "updatedAt", direction: "DESC", limit: 20 });
+      const record = ownNewRecord<Record<string, any> & { id: string }>(res?.data, {
+        sent,
+        known,
+        me,
+        authorOf: (v) => v.createdBy?.id,
+        // The server answers the key as an address that ends with it.
+        holdsSent: (v) => v.title === String(params.title ?? "").trim() && !!key && String(v.video_ori_url ?? "").endsWith(key),
+      });
+      return record ? runInAction(() => this.add(record)) : undefined;
+    };
   }
 
   fetchRecentlyPublished = (options: Options = {}) =>
@@ -176,27 +192,52 @@ export class VideosStore extends BaseStore<Video> {
 
   searchResults = (query: string): VideoSearchResult[] => this.searchCache.get(query) ?? [];
 
-  uploadKeli = async (params: Options): Promise<any> => {
-    const res = await client.post("/videos.uploadKeli", params);
-    return res?.data;
-  };
-
+  /**
+   * Likes or unlikes by the flag at call time; the flag and count change only once it is stored.
+   * When the answer was lost, the lesson is read again: stored when its flag reads as sent.
+   */
   like = async (video: Video): Promise<void> => {
     if (!video.id) throw new Error("video no id");
-    const liked = video.liked;
-    await this.track("isSaving", () => client.post(liked ? "/videos.unlike" : "/videos.like", { id: video.id }));
-    video.updateFromJson({ liked: !liked, likeCount: (video.likeCount ?? 0) + (liked ? -1 : 1) });
+    const id = video.id;
+    const liked = !!video.liked;
+    await this.track("isSaving", () =>
+      write<unknown>({
+        key: videoLikeKey(id),
+        send: () => client.post(liked ? "/videos.unlike" : "/videos.like", { id }),
+        find: async () => {
+          const record = await this.reread(id);
+          return !!record.liked !== liked ? record : null;
+        },
+        stored: () => video.updateFromJson({ liked: !liked, likeCount: (video.likeCount ?? 0) + (liked ? -1 : 1) }),
+      }),
+    );
   };
 
-  star = async (video: Video): Promise<void> => {
-    await this.track("isSaving", () => client.post("/videos.star", { id: video.id }));
-    video.updateFromJson({ starred: true });
-  };
+  star = (video: Video) => this.setStarred(video, true);
 
-  unstar = async (video: Video): Promise<void> => {
-    await this.track("isSaving", () => client.post("/videos.unstar", { id: video.id }));
-    video.updateFromJson({ starred: false });
-  };
+  unstar = (video: Video) => this.setStarred(video, false);
+
+  /** Stars or unstars; when the answer was lost, the lesson is read again: stored when its flag reads as sent. */
+  private async setStarred(video: Video, starred: boolean): Promise<void> {
+    await this.track("isSaving", () =>
+      write<unknown>({
+        key: videoStarKey(video.id),
+        send: () => client.post(starred ? "/videos.star" : "/videos.unstar", { id: video.id }),
+        find: async () => {
+          const record = await this.reread(video.id);
+          return !!record.starred === starred ? record : null;
+        },
+        stored: () => video.updateFromJson({ starred }),
+      }),
+    );
+  }
+
+  /** The lesson's record as the server holds it now, not merged into the store. */
+  private async reread(id: string): Promise<Record<string, any>> {
+    const res = await client.post(this.path("info"), { id });
+    if (!res || !res.data) throw new Error("Video not available");
+    return res.data;
+  }
 
   /**
    * Deletes a video and drops its shared resource from the resources store. A failed

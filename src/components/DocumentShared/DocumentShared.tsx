@@ -4,11 +4,10 @@ import styled from "styled-components";
 import { BlueBtn } from "~/components/Button";
 import CopyToClipboard from "~/components/CopyToClipboard";
 import { LINK_BASE } from "~/config/settings";
-import type { Document } from "~/models/Document";
+import { documentShareKey, type Document } from "~/models/Document";
+import { useWrite } from "~/hooks/useWrite";
 import { CloseIcon, LinkIcon2 } from "~/shared/components/IconSet";
-import { useStores } from "~/stores/useStores";
 import { sysTools } from "~/utils/sysTools";
-import { writeFailure } from "~/utils/requestFailures";
 
 export enum ShareType {
   SHARE_INSIDE = "inside",
@@ -45,33 +44,20 @@ export function useCopiedTimers(close: () => void) {
   };
 }
 
-/** Hook over a document's public link: created on demand, a failure reported and retried on the next ask. */
+/**
+ * Hook over a document's public link: created on demand, a failure reported and retried on the
+ * next ask. The link shown is the model's, so one made while the dialog was closed shows too.
+ */
 export function usePublicLink(document: Document | undefined) {
-  const { ui } = useStores() as any;
-  const [link, setLink] = useState<string>(document?.shareUrl ?? "");
-  const [loading, setLoading] = useState(false);
-  const live = useRef(true);
-  useEffect(
-    () => () => {
-      live.current = false;
-    },
-    [],
-  );
+  const [asked, setAsked] = useState(!!document?.shareUrl);
+  // Locked while the link is being made, also when the dialog was closed and opened again meanwhile.
+  const { writing: loading, run } = useWrite(document?.id ? documentShareKey(document.id) : undefined);
   const request = () => {
     if (!document) return;
-    if (document.shareUrl) {
-      setLink(document.shareUrl);
-      return;
-    }
-    if (loading) return;
-    setLoading(true);
-    document
-      .share()
-      .then((url: string) => live.current && setLink(url))
-      .catch((err: any) => ui.showToast(...writeFailure("分享链接创建", err)))
-      .finally(() => live.current && setLoading(false));
+    setAsked(true);
+    if (!document.shareUrl) void run("分享链接创建", () => document.share());
   };
-  return { link, loading, request };
+  return { link: asked ? (document?.shareUrl ?? "") : "", loading, request };
 }
 
 /** The title and link fields with their two copy buttons; a copy closes the dialog a moment later. */

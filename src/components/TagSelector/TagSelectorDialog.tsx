@@ -2,7 +2,8 @@ import { runInAction } from "mobx";
 import { observer } from "mobx-react";
 import { useState } from "react";
 import DialogBox from "~/components/DialogBox";
-import { useStores } from "~/stores/useStores";
+import { useWrite } from "~/hooks/useWrite";
+import { UnconfirmedWrite } from "~/utils/writes";
 import { sysTools } from "~/utils/sysTools";
 import { TagSelector } from "./TagSelector";
 
@@ -17,33 +18,31 @@ export interface TagSelectorDialogProps {
   show: boolean;
   onClose(): void;
   target: Tagged;
-  /** The toast of a refused save. */
-  failureText(err: unknown): string;
+  /** The key of the target's tag write, when it goes through the one write path: the dialog is locked by it. */
+  writeKey?: string;
 }
 
 /**
- * The tag selector in its dialog. The tags show at once; a refused save puts the previous
- * ones back and says so, and the dialog stays open.
+ * The tag selector in its dialog. The tags show at once; a failed save puts the previous ones
+ * back (a target whose write is still being read back puts them back itself once it is known
+ * not stored) and says so, and the dialog stays open.
  */
-export const TagSelectorDialog = observer(function TagSelectorDialog({ globalKey, show, onClose, target, failureText }: TagSelectorDialogProps) {
-  const { ui } = useStores() as any;
-  const [saving, setSaving] = useState(false);
+export const TagSelectorDialog = observer(function TagSelectorDialog({ globalKey, show, onClose, target, writeKey }: TagSelectorDialogProps) {
+  const { writing, run } = useWrite(writeKey);
+  const [sending, setSending] = useState(false);
+  const saving = writing || sending;
 
   const submit = async (tags: { nodeId?: string | number }[]) => {
     if (saving) return;
     const before = target.tagIds;
-    setSaving(true);
-    try {
-      await target.addTags(tags.map((t) => String(t.nodeId)));
-      onClose();
-    } catch (err) {
+    setSending(true);
+    await run("标签保存", () => target.addTags(tags.map((t) => String(t.nodeId))), onClose, (err) => {
+      if (err instanceof UnconfirmedWrite) return;
       runInAction(() => {
         target.tagIds = before;
       });
-      ui.showToast(failureText(err), "error");
-    } finally {
-      setSaving(false);
-    }
+    });
+    setSending(false);
   };
 
   return (

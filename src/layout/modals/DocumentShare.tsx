@@ -2,30 +2,25 @@ import { useEffect, useState } from "react";
 import { observer } from "mobx-react";
 import { HelpText } from "~/components/HelpText";
 import Input from "~/components/Input";
-import { useStores } from "~/stores/useStores";
+import { useWrite } from "~/hooks/useWrite";
+import { documentShareKey } from "~/models/Document";
 import { useModalDocument } from "./parts";
 
 /** Makes a public link of a document and shows it for copying. */
 export const DocumentShare = observer(function DocumentShare(props: { onSubmit?: () => void; document?: any }) {
-  const { ui } = useStores();
   const document = useModalDocument(props.document);
   const [url, setUrl] = useState<string | undefined>(document?.shareUrl);
   const [failed, setFailed] = useState(false);
+  const { run } = useWrite(document?.id ? documentShareKey(document.id) : undefined);
 
   useEffect(() => {
     if (!document || url) return;
-    let live = true;
-    document
-      .share()
-      .then((link: string) => live && setUrl(link))
-      .catch((err: any) => {
-        if (!live) return;
-        setFailed(true);
-        ui.showToast(err?.message || String(err), "error");
-      });
-    return () => {
-      live = false;
+    // A link found only by a later reading back still shows.
+    const made = (link: string) => {
+      setFailed(false);
+      setUrl(link);
     };
+    void run("分享链接创建", () => document.share(), made, () => setFailed(true));
   }, [document]);
 
   if (!document) return <HelpText>没有选中的文档。</HelpText>;

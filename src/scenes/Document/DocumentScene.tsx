@@ -11,6 +11,8 @@ import { LoadingPlaceholder } from "~/shared/components/LoadingPlaceholder";
 import PageTitle from "~/shared/components/PageTitle";
 import { NotFoundSearch } from "~/scenes/Search/NotFoundSearch";
 import { useStores } from "~/stores/useStores";
+import { documentLikeKey, documentStarKey } from "~/stores/DocumentsStore";
+import { useWrite } from "~/hooks/useWrite";
 import { isNotFound } from "~/utils/requestFailures";
 import { useRecord } from "~/shared/hooks/useRecord";
 import { collectionUrl, documentEditUrl, matchDocumentEdit, updateDocumentUrl } from "~/utils/routeHelpers";
@@ -70,6 +72,9 @@ export const DocumentScene = observer(function DocumentScene(props: DocumentScen
   // Text of an earlier visit that the server never took, put back into the editor at the user's word.
   const [restored, setRestored] = useState<string | undefined>(undefined);
   const live = useRef(true);
+  // A star and its undoing wait on one key, however often the star is pressed or the page opened again.
+  const star = useWrite(document?.id ? documentStarKey(document.id) : undefined);
+  const like = useWrite(document?.id ? documentLikeKey(document.id) : undefined);
 
   const isEditing = !refused && (match.path === matchDocumentEdit || (!!document && !document.id));
 
@@ -211,10 +216,12 @@ export const DocumentScene = observer(function DocumentScene(props: DocumentScen
   };
   const handleStar = () => {
     if (!document) return;
-    (document.starred ? document.unstar() : document.star()).catch(() => undefined);
+    const starred = document.starred;
+    void star.run(starred ? "取消收藏" : "收藏", () => (starred ? document.unstar() : document.star()));
   };
   const onLike = () => {
-    if (document) documents.like(document).catch(() => undefined);
+    if (!document) return;
+    void like.run(document.liked ? "取消点赞" : "点赞", () => documents.like(document));
   };
   const goToDocumentCanonical = () => {
     if (document) history.push(document.url);

@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from "react";
 import { observer } from "mobx-react";
-import { runInAction } from "mobx";
 import { useHistory } from "react-router-dom";
 import styled from "styled-components";
 import { BlueBtn, Btn } from "~/components/Button";
@@ -11,7 +10,8 @@ import { DocumentMenu } from "~/components/DocumentMenu";
 import { NewChildDocumentMenu } from "~/components/NewDocumentMenu";
 import Tooltip from "~/components/Tooltip";
 import type { Collection } from "~/models/Collection";
-import type { Document, UserRef } from "~/models/Document";
+import { documentAuthorKey, type Document, type UserRef } from "~/models/Document";
+import { useWrite } from "~/hooks/useWrite";
 import { BackIcon, MenuIcon, NewDocumentIcon } from "~/shared/components/IconSet";
 import type { EditingUser } from "~/stores/DocumentsStore";
 import { autoGoBack } from "~/shared/components/autoGoBack";
@@ -50,6 +50,7 @@ export const Header = observer(function Header(props: HeaderProps) {
   const [isScrolled, setScrolled] = useState(false);
   const [editingUser, setEditingUser] = useState<EditingUser | null>(null);
   const [showAuthorDialog, setShowAuthorDialog] = useState(false);
+  const authorChange = useWrite(documentAuthorKey(document.id));
   const [showCollectionsDialog, setShowCollectionsDialog] = useState(false);
   const refusedRef = useRef(props.onEditRefused);
   refusedRef.current = props.onEditRefused;
@@ -128,19 +129,16 @@ export const Header = observer(function Header(props: HeaderProps) {
     setEditingUser(null);
   };
 
-  const changeAuthor = async (author: UserRef) => {
-    const before = document.author;
-    try {
-      await document.changeAuthor(author);
-      setShowAuthorDialog(false);
-      props.onReload();
-    } catch (err: any) {
-      // The server kept the old author: show it again.
-      runInAction(() => {
-        document.author = before;
-      });
-      ui.showToast(err?.message || "修改作者失败", "error");
-    }
+  const changeAuthor = (author: UserRef) => {
+    // A failure puts the old author back in the model and keeps the dialog open.
+    void authorChange.run(
+      "修改作者",
+      () => document.changeAuthor(author),
+      () => {
+        setShowAuthorDialog(false);
+        props.onReload();
+      },
+    );
   };
 
   const wide = !sysTools.isPhone;

@@ -1,6 +1,8 @@
 import { useEffect, useMemo, useState } from "react";
 import type { VideoPlayer } from "~/platform";
 import useRouter from "~/hooks/useRouter";
+import { useWrite } from "~/hooks/useWrite";
+import { videoLikeKey, videoStarKey } from "~/models/Video";
 import { useStores } from "~/stores/useStores";
 import { useRecord } from "~/shared/hooks/useRecord";
 import { isNotFound } from "~/utils/requestFailures";
@@ -30,6 +32,9 @@ export function useLesson(isPhone: boolean) {
 
   const video: any = videoId ? videos.data.get(videoId) : undefined;
   const authorId = video?.author?.id as string | undefined;
+  // A star (or like) and its undoing wait on one key, however often pressed or the page opened again.
+  const star = useWrite(videoId ? videoStarKey(videoId) : undefined);
+  const like = useWrite(videoId ? videoLikeKey(videoId) : undefined);
 
   useEffect(() => {
     if (!isPhone || !authorId) return;
@@ -74,12 +79,13 @@ export function useLesson(isPhone: boolean) {
 
   const handleStar = () => {
     if (!video) return;
-    (video.starred ? video.unstar() : video.star()).catch(() => {});
+    const starred = !!video.starred;
+    void star.run(starred ? "取消收藏" : "收藏", () => (starred ? video.unstar() : video.star()));
   };
 
   const handleLike = () => {
     if (!video) return;
-    videos.like(video).catch(() => {});
+    void like.run(video.liked ? "取消点赞" : "点赞", () => videos.like(video));
   };
 
   // The lesson's record is still on the way.
