@@ -1,6 +1,8 @@
 import type { StandIn } from "../../server/app";
 import type { RootStore } from "./RootStore";
 import { rpcCalls, standInSuite, TOKENS, userLoaded } from "./testing/standIn";
+import { justNow, withLostAnswer } from "./testing/lostAnswer";
+import { NETWORK_ERROR_TEXT } from "~/utils/ApiBaseClient";
 
 let standIn: StandIn;
 let root: RootStore;
@@ -161,6 +163,19 @@ describe("the task cache", () => {
     await expect(s.createTaskReply({ taskId: "", questionReply: {} })).rejects.toThrow("must have taskId");
     await expect(s.getTaskReplyList("")).rejects.toThrow("Not Found taskId");
     await expect(s.getTaskReplyInfo("")).rejects.toThrow("Not Found taskId");
+  });
+});
+
+describe("a write whose answer was lost is read back", () => {
+  test.each([
+    ["a publishing, found once the task carries publishedAt", { publishedAt: justNow() }, true],
+    ["a publishing, not found while the task is a draft", { publishedAt: null }, false],
+  ])("%s", async (_case, readBack, found) => {
+    const s = root.projectStore;
+    s.__updateCacheTask({ id: "task-lost", publishedAt: null });
+    const outcome = await withLostAnswer("/tasks.publish", { "/tasks.info": { id: "task-lost", ...readBack } }, () => s.publishTask("task-lost"));
+    expect(outcome).toEqual(found ? { found: undefined } : { failed: NETWORK_ERROR_TEXT });
+    expect(!!s.taskList.find((t) => t.id === "task-lost")!.publishedAt).toBe(found);
   });
 });
 

@@ -1,6 +1,8 @@
 import { action, computed, extendObservable, makeObservable, runInAction } from "mobx";
 import { client } from "~/utils/ApiClient";
 import { isNotEmptyArrayEx, Push } from "~/shared/utils/mobxTools";
+import { write } from "~/utils/writes";
+import { findPublished, taskPublishKey } from "./TasksStore";
 
 type Rec = Record<string, any>;
 
@@ -223,7 +225,12 @@ export class ProjectStore {
   };
 
   publishTask = async (taskId: string): Promise<void> => {
-    this.__updateCacheTask(await this.data("/tasks.publish", { id: taskId }));
+    await write<Rec>({
+      key: taskPublishKey(taskId),
+      send: () => this.data("/tasks.publish", { id: taskId }),
+      find: () => findPublished(taskId),
+      stored: (task) => this.__updateCacheTask(task),
+    });
   };
 
   setReviewModel = async (params: Rec): Promise<any> => {

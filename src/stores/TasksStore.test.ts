@@ -17,6 +17,7 @@ const signIn = standInSuite(
 const calls = (path: string) => rpcCalls(standIn, path);
 const ids = (list: { id: string }[]) => list.map((t) => t.id);
 const ME = "user-member";
+const plainTask = (t: Task) => ({ id: t.id, type: t.type, name: t.name, activityId: t.activityId, status: t.status });
 
 function activity(id: string, taskIds: string[], updatedAt = "2026-12-30T10:00:00") {
   return root.activitiesStore.add({ id, taskIds, updatedAt, createdBy: { id: "someone" }, collectionId: "g" });
@@ -226,6 +227,20 @@ describe("requests", () => {
     expect(draft.publishedAt).toBeNull();
     await root.tasksStore.publishTask(draft.id);
     expect(draft.publishedAt).toBeTruthy();
+  });
+
+  describe("a change of a task whose answer was lost is read back from the task", () => {
+    test.each([
+      ["a publishing, found once the task carries publishedAt", { publishedAt: justNow() }, true],
+      ["a publishing, not found while the task is a draft", { publishedAt: null }, false],
+    ])("%s", async (_case, readBack, found) => {
+      const draft = task("task-lost", { publishedAt: null });
+      const outcome = await withLostAnswer("/tasks.publish", { "/tasks.info": { ...plainTask(draft), ...readBack } }, () =>
+        root.tasksStore.publishTask(draft.id),
+      );
+      expect(outcome).toEqual(found ? { found: undefined } : { failed: NETWORK_ERROR_TEXT });
+      expect(!!draft.publishedAt).toBe(found);
+    });
   });
 
   test("a review model of the user's team is answered without a request; others ask the server each time", async () => {

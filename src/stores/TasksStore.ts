@@ -15,6 +15,22 @@ export const taskCreateKey = (activityId: unknown) => `tasks.create:${String(act
 /** The key of the signed-in user's reply to a task: its forms lock their button while it waits. */
 export const taskReplyKey = (taskId: string) => `taskReplies.create:${taskId}`;
 
+/** The key of publishing a task: both stores' publishing of one task is one write. */
+export const taskPublishKey = (taskId: string) => `tasks.publish:${taskId}`;
+
+/** The task as the server holds it now, for reading a write back. */
+export async function readTask(taskId: string): Promise<Rec> {
+  const res = await client.post("/tasks.info", { id: taskId });
+  if (!res?.data?.id) throw new Error("Data should be available");
+  return res.data;
+}
+
+/** A publishing whose answer was lost landed when the task carries `publishedAt`. */
+export const findPublished = async (taskId: string): Promise<Rec | null> => {
+  const task = await readTask(taskId);
+  return task.publishedAt ? task : null;
+};
+
 /** The counter shows at most this many to-do tasks. */
 export const TODO_CAP = 99;
 /** Only activities changed after the date this many days ago count towards the counter. */
@@ -124,8 +140,14 @@ export class TasksStore extends BaseStore<Task> {
   }
 
   publishTask = async (taskId: string): Promise<void> => {
-    const res = await client.post("/tasks.publish", { id: taskId });
-    if (res?.data?.id) runInAction(() => this.add(res.data));
+    await write<Rec>({
+      key: taskPublishKey(taskId),
+      send: async () => (await client.post("/tasks.publish", { id: taskId }))?.data,
+      find: () => findPublished(taskId),
+      stored: (task) => {
+        if (task?.id) runInAction(() => this.add(task as any));
+      },
+    });
   };
 
   saveTaskReply = async (params: { taskId: string; questionReply: unknown }): Promise<void> => {
