@@ -179,6 +179,23 @@ describe("a write whose answer was lost is read back", () => {
   });
 });
 
+describe("a review model whose answer was lost is read back from the task", () => {
+  const model = { questions: [{ title: "目标", level: 5 }], needComment: true };
+  test.each([
+    ["found when the task holds the model sent, keys in any order", { needComment: true, questions: [{ level: 5, title: "目标" }] }, true],
+    ["not found when the task holds another model", { questions: [] }, false],
+  ])("%s", async (_case, held, found) => {
+    const s = root.projectStore;
+    s.__updateCacheTask({ id: "task-lost", status: 1, reviewModel: null });
+    const outcome = await withLostAnswer("/tasks.setReviewModel", { "/tasks.info": { id: "task-lost", status: 0, reviewModel: held } }, () =>
+      s.setReviewModel({ taskId: "task-lost", reviewModel: model }),
+    );
+    expect("found" in outcome ? { found: outcome.found.id } : outcome).toEqual(found ? { found: "task-lost" } : { failed: NETWORK_ERROR_TEXT });
+    // Only the review model is taken from the task read back.
+    expect(s.taskList.find((t) => t.id === "task-lost")).toEqual({ id: "task-lost", status: 1, reviewModel: found ? held : null });
+  });
+});
+
 describe("life cycle", () => {
   test("manageInit loads the projects and then the banner images; reset keeps the images", async () => {
     const s = root.projectStore;

@@ -2,7 +2,7 @@ import { action, computed, extendObservable, makeObservable, runInAction } from 
 import { client } from "~/utils/ApiClient";
 import { isNotEmptyArrayEx, Push } from "~/shared/utils/mobxTools";
 import { write } from "~/utils/writes";
-import { findPublished, taskPublishKey } from "./TasksStore";
+import { findPublished, findReviewModel, reviewModelKey, taskPublishKey } from "./TasksStore";
 
 type Rec = Record<string, any>;
 
@@ -233,11 +233,13 @@ export class ProjectStore {
     });
   };
 
-  setReviewModel = async (params: Rec): Promise<any> => {
-    const data = await this.data("/tasks.setReviewModel", params);
-    this.__updateCacheTask(data, "reviewModel");
-    return data;
-  };
+  setReviewModel = (params: Rec): Promise<any> =>
+    write<Rec>({
+      key: reviewModelKey(params?.taskId),
+      send: () => this.data("/tasks.setReviewModel", params),
+      find: params?.taskId ? () => findReviewModel(params) : undefined,
+      stored: (task) => this.__updateCacheTask(task, "reviewModel"),
+    });
 
   getReviewModelOfKeli = (): Promise<any> => this.data("/tasks.reviewModelOfKeli");
 

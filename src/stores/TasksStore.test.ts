@@ -243,6 +243,22 @@ describe("requests", () => {
     });
   });
 
+  describe("a review model whose answer was lost is read back from the task", () => {
+    const model = { questions: [{ title: "目标", level: 5 }], needComment: true };
+    test.each([
+      ["found when the task holds the model sent, keys in any order", { needComment: true, questions: [{ level: 5, title: "目标" }] }, true],
+      ["not found when the task holds another model", { questions: [], needComment: true }, false],
+      ["not found when the task holds none", null, false],
+    ])("%s", async (_case, held, found) => {
+      const t = task("task-lost", { reviewModel: null });
+      const outcome = await withLostAnswer("/tasks.setReviewModel", { "/tasks.info": { ...plainTask(t), reviewModel: held } }, () =>
+        root.tasksStore.setReviewModel({ taskId: t.id, reviewModel: model }),
+      );
+      expect("found" in outcome ? { found: outcome.found.id } : outcome).toEqual(found ? { found: t.id } : { failed: NETWORK_ERROR_TEXT });
+      expect(t.reviewModel).toEqual(found ? held : null);
+    });
+  });
+
   test("a review model of the user's team is answered without a request; others ask the server each time", async () => {
     const own = await root.tasksStore.getReviewModelById("rm-lesson");
     expect(own).toMatchObject({ id: "rm-lesson", name: "课堂教学评价表" });

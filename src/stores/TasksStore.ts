@@ -31,6 +31,15 @@ export const findPublished = async (taskId: string): Promise<Rec | null> => {
   return task.publishedAt ? task : null;
 };
 
+/** The key of setting a task's review model: both stores' setting of one task is one write. */
+export const reviewModelKey = (taskId: unknown) => `tasks.setReviewModel:${String(taskId ?? "")}`;
+
+/** A review model whose answer was lost landed when the task holds the model sent. */
+export const findReviewModel = async (params: Rec): Promise<Rec | null> => {
+  const task = await readTask(params.taskId);
+  return sameAnswer(task.reviewModel ?? null, params.reviewModel ?? null) ? task : null;
+};
+
 /** The counter shows at most this many to-do tasks. */
 export const TODO_CAP = 99;
 /** Only activities changed after the date this many days ago count towards the counter. */
@@ -182,11 +191,15 @@ export class TasksStore extends BaseStore<Task> {
 
   allocationExpert = async (params: Rec): Promise<any> => (await client.post("/taskReplies.assignExpert", params))?.data;
 
-  setReviewModel = async (params: Rec): Promise<any> => {
-    const res = await client.post("/tasks.setReviewModel", params);
-    if (res?.data?.id) runInAction(() => this.add(res.data));
-    return res?.data;
-  };
+  setReviewModel = (params: Rec): Promise<any> =>
+    write<Rec>({
+      key: reviewModelKey(params?.taskId),
+      send: async () => (await client.post("/tasks.setReviewModel", params))?.data,
+      find: params?.taskId ? () => findReviewModel(params) : undefined,
+      stored: (task) => {
+        if (task?.id) runInAction(() => this.add(task as any));
+      },
+    });
 
   getReviewModelOfKeli = async (): Promise<any> => (await client.post("/tasks.reviewModelOfKeli"))?.data;
 
