@@ -196,6 +196,20 @@ describe("a review model whose answer was lost is read back from the task", () =
   });
 });
 
+describe("a review whose answer was lost is read back from the task's replies", () => {
+  const review = { score: 90, newScore: 60, newComment: "复核" };
+  test.each([
+    ["found when the reply holds the review sent", review, true],
+    ["not found when the reply holds another review", { ...review, newScore: 70 }, false],
+  ])("%s", async (_case, held, found) => {
+    const replies = [{ id: "reply-lost", taskId: "task-lost", reviewContent: held }];
+    const outcome = await withLostAnswer("/taskReplies.setReviewContent", { "/taskReplies.list": replies }, () =>
+      root.projectStore.reviewTaskReply({ id: "reply-lost", taskId: "task-lost", reviewContent: review }),
+    );
+    expect("found" in outcome ? { found: outcome.found.id } : outcome).toEqual(found ? { found: "reply-lost" } : { failed: NETWORK_ERROR_TEXT });
+  });
+});
+
 describe("life cycle", () => {
   test("manageInit loads the projects and then the banner images; reset keeps the images", async () => {
     const s = root.projectStore;

@@ -2,7 +2,7 @@ import { action, computed, extendObservable, makeObservable, runInAction } from 
 import { client } from "~/utils/ApiClient";
 import { isNotEmptyArrayEx, Push } from "~/shared/utils/mobxTools";
 import { write } from "~/utils/writes";
-import { findPublished, findReviewModel, reviewModelKey, taskPublishKey } from "./TasksStore";
+import { findPublished, findReviewContent, findReviewModel, reviewContentKey, reviewModelKey, taskPublishKey } from "./TasksStore";
 
 type Rec = Record<string, any>;
 
@@ -296,8 +296,13 @@ export class ProjectStore {
 
   getExportResult = (taskId: string): Promise<any> => this.data("/taskReplies.exportResult", { taskId });
 
+  /** Without the reply's `taskId` its review cannot be read back. */
   reviewTaskReply = (params: { id: string; taskId?: string; reviewContent: unknown }): Promise<any> =>
-    this.data("/taskReplies.setReviewContent", { id: params.id, reviewContent: params.reviewContent });
+    write<Rec>({
+      key: reviewContentKey(params.id),
+      send: () => this.data("/taskReplies.setReviewContent", { id: params.id, reviewContent: params.reviewContent }),
+      find: params.taskId ? () => findReviewContent(params) : undefined,
+    });
 
   // Life cycle.
 

@@ -259,6 +259,21 @@ describe("requests", () => {
     });
   });
 
+  describe("a review whose answer was lost is read back from the task's replies", () => {
+    const review = { score: 90, newScore: 60, newComment: "复核" };
+    const reply = (reviewContent: unknown) => ({ id: "reply-lost", taskId: "task-lost", reviewContent });
+    test.each([
+      ["found when the reply holds the review sent", [reply({ newComment: "复核", newScore: 60, score: 90 })], true],
+      ["not found when the reply holds another review", [reply({ ...review, newScore: 70 })], false],
+      ["not found when another reply holds it", [{ ...reply(review), id: "reply-other" }], false],
+    ])("%s", async (_case, replies, found) => {
+      const outcome = await withLostAnswer("/taskReplies.setReviewContent", { "/taskReplies.list": replies }, () =>
+        root.tasksStore.reviewTaskReply({ id: "reply-lost", taskId: "task-lost", reviewContent: review }),
+      );
+      expect("found" in outcome ? { found: outcome.found.id } : outcome).toEqual(found ? { found: "reply-lost" } : { failed: NETWORK_ERROR_TEXT });
+    });
+  });
+
   test("a review model of the user's team is answered without a request; others ask the server each time", async () => {
     const own = await root.tasksStore.getReviewModelById("rm-lesson");
     expect(own).toMatchObject({ id: "rm-lesson", name: "课堂教学评价表" });

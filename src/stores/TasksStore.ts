@@ -40,6 +40,17 @@ export const findReviewModel = async (params: Rec): Promise<Rec | null> => {
   return sameAnswer(task.reviewModel ?? null, params.reviewModel ?? null) ? task : null;
 };
 
+/** The key of a review of one reply: both stores' review of one reply is one write. */
+export const reviewContentKey = (replyId: unknown) => `taskReplies.setReviewContent:${String(replyId ?? "")}`;
+
+/** A review whose answer was lost landed when the reply, among its task's replies, holds the review sent. */
+export const findReviewContent = async (params: { id: string; taskId?: string; reviewContent: unknown }): Promise<Rec | null> => {
+  const res = await client.post("/taskReplies.list", { taskId: params.taskId });
+  if (!Array.isArray(res?.data)) throw new Error("Data should be available");
+  const reply = res.data.find((r: any) => r?.id === params.id);
+  return reply && sameAnswer(reply.reviewContent ?? null, params.reviewContent ?? null) ? reply : null;
+};
+
 /** The counter shows at most this many to-do tasks. */
 export const TODO_CAP = 99;
 /** Only activities changed after the date this many days ago count towards the counter. */
@@ -212,8 +223,13 @@ export class TasksStore extends BaseStore<Task> {
   getExportResult = async (taskId: string): Promise<any> =>
     (await client.post("/taskReplies.exportResult", { taskId }))?.data;
 
-  reviewTaskReply = async (params: { id: string; taskId?: string; reviewContent: unknown }): Promise<any> =>
-    (await client.post("/taskReplies.setReviewContent", { id: params.id, reviewContent: params.reviewContent }))?.data;
+  /** Without the reply's `taskId` its review cannot be read back. */
+  reviewTaskReply = (params: { id: string; taskId?: string; reviewContent: unknown }): Promise<any> =>
+    write<Rec>({
+      key: reviewContentKey(params.id),
+      send: async () => (await client.post("/taskReplies.setReviewContent", { id: params.id, reviewContent: params.reviewContent }))?.data,
+      find: params.taskId ? () => findReviewContent(params) : undefined,
+    });
 
   /** A review model of the user's team from the team record; the server is asked only for others. */
   getReviewModelById = async (reviewModelId: string): Promise<any> => {
