@@ -1,8 +1,8 @@
 import type { StandIn } from "../../server/app";
 import type { RootStore } from "./RootStore";
 import { rpcCalls, standInSuite, TOKENS, userLoaded } from "./testing/standIn";
-import { justNow, withLostAnswer } from "./testing/lostAnswer";
-import { NETWORK_ERROR_TEXT } from "~/utils/ApiBaseClient";
+import { justNow, lastWeek, withLostAnswer } from "./testing/lostAnswer";
+import { NETWORK_ERROR_TEXT, UNCONFIRMED_TEXT } from "~/utils/ApiBaseClient";
 
 let standIn: StandIn;
 let root: RootStore;
@@ -207,6 +207,43 @@ describe("a review whose answer was lost is read back from the task's replies", 
       root.projectStore.reviewTaskReply({ id: "reply-lost", taskId: "task-lost", reviewContent: review }),
     );
     expect("found" in outcome ? { found: outcome.found.id } : outcome).toEqual(found ? { found: "reply-lost" } : { failed: NETWORK_ERROR_TEXT });
+  });
+});
+
+describe("a reply whose answer was lost is read back as the user's reply", () => {
+  test.each([
+    ["finished after sending with what was sent", { questionReply: { 1: "B" }, finishedAt: justNow() }, true],
+    ["finished a week before", { questionReply: { 1: "B" }, finishedAt: lastWeek() }, false],
+    ["holding other answers", { questionReply: { 1: "A" }, finishedAt: justNow() }, false],
+  ])("%s", async (_case, held, found) => {
+    const s = root.projectStore;
+    s.__updateCacheTask({ id: "task-lost", status: 0 });
+    const outcome = await withLostAnswer("/taskReplies.create", { "/taskReplies.info": { id: "reply-lost", ...held } }, () =>
+      s.createTaskReply({ taskId: "task-lost", questionReply: { 1: "B" } }),
+    );
+    expect("found" in outcome ? { found: outcome.found.id } : outcome).toEqual(found ? { found: "reply-lost" } : { failed: NETWORK_ERROR_TEXT });
+    expect(s.taskList.find((t) => t.id === "task-lost")!.status).toBe(found ? 1 : 0);
+  });
+
+  test("a reply sent through both stores while the first waits is sent once, and marks the task in both", async () => {
+    const s = root.projectStore;
+    await s.confirmTask("task-rational-survey");
+    root.tasksStore.add({ id: "task-rational-survey", status: 0 });
+    const body = { taskId: "task-rational-survey", questionReply: { 1: "B" } };
+    await Promise.all([s.createTaskReply(body), root.tasksStore.saveTaskReply(body)]);
+    expect(calls("/taskReplies.create")).toHaveLength(1);
+    expect(s.taskList.find((t) => t.id === body.taskId)!.status).toBe(1);
+    expect(root.tasksStore.get(body.taskId)!.status).toBe(1);
+  });
+});
+
+describe("assigning experts", () => {
+  test("through either store while one waits it is sent once; a lost answer, not read back, stays unconfirmed", async () => {
+    const body = { taskReplyId: "reply-x", expertUserIds: ["user-leader"] };
+    await Promise.all([root.projectStore.allocationExpert(body), root.tasksStore.allocationExpert(body)]);
+    expect(calls("/taskReplies.assignExpert")).toHaveLength(1);
+    const outcome = await withLostAnswer("/taskReplies.assignExpert", {}, () => root.projectStore.allocationExpert(body));
+    expect(outcome).toEqual({ failed: UNCONFIRMED_TEXT });
   });
 });
 

@@ -2,7 +2,18 @@ import { action, computed, extendObservable, makeObservable, runInAction } from 
 import { client } from "~/utils/ApiClient";
 import { isNotEmptyArrayEx, Push } from "~/shared/utils/mobxTools";
 import { write } from "~/utils/writes";
-import { findPublished, findReviewContent, findReviewModel, reviewContentKey, reviewModelKey, taskPublishKey } from "./TasksStore";
+import {
+  assignExpertKey,
+  findOwnReply,
+  findPublished,
+  findReviewContent,
+  findReviewModel,
+  markReplied,
+  reviewContentKey,
+  reviewModelKey,
+  taskPublishKey,
+  taskReplyKey,
+} from "./TasksStore";
 
 type Rec = Record<string, any>;
 
@@ -268,10 +279,12 @@ export class ProjectStore {
 
   createTaskReply = async (params: { taskId: string; questionReply: unknown }): Promise<any> => {
     if (!params?.taskId) throw new Error("must have taskId");
-    const data = await this.data("/taskReplies.create", { taskId: params.taskId, questionReply: params.questionReply });
-    const cached = withId(this.taskList, params.taskId);
-    if (cached) this.__updateCacheTask({ ...cached, status: 1 });
-    return data;
+    return write<any>({
+      key: taskReplyKey(params.taskId),
+      send: () => this.data("/taskReplies.create", { taskId: params.taskId, questionReply: params.questionReply }),
+      find: (sent) => findOwnReply(params, sent),
+      stored: () => markReplied(params.taskId, this.rootStore?.tasksStore, this),
+    });
   };
 
   getTaskReplyList = async (taskId: string): Promise<any> => {
@@ -284,7 +297,9 @@ export class ProjectStore {
     return this.data("/taskReplies.info", { taskId });
   };
 
-  allocationExpert = (params: Rec): Promise<any> => this.data("/taskReplies.assignExpert", params);
+  /** The payload is the caller's: nothing tells what a stored assignment looks like, so it is not read back. */
+  allocationExpert = (params: Rec): Promise<any> =>
+    write({ key: assignExpertKey(params), send: () => this.data("/taskReplies.assignExpert", params) });
 
   getReviewedByMe = async (): Promise<any> => {
     const data = await this.data("/taskReplies.reviewedByMe");

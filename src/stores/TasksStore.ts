@@ -1,7 +1,7 @@
 import { computed, makeObservable, runInAction } from "mobx";
 import { client } from "~/utils/ApiClient";
 import { sameAnswer } from "~/utils/sameAnswer";
-import { madeSince, write } from "~/utils/writes";
+import { madeSince, write, type SentAt } from "~/utils/writes";
 import { isNewOwn } from "./readBack";
 import { plain } from "~/models/BaseModel";
 import { Task } from "~/models/Task";
@@ -50,6 +50,30 @@ export const findReviewContent = async (params: { id: string; taskId?: string; r
   const reply = res.data.find((r: any) => r?.id === params.id);
   return reply && sameAnswer(reply.reviewContent ?? null, params.reviewContent ?? null) ? reply : null;
 };
+
+/**
+ * A reply whose answer was lost: the user's one reply to the task landed when it was finished
+ * after sending and holds what was sent.
+ */
+export const findOwnReply = async (params: { taskId: string; questionReply: unknown }, sent: SentAt): Promise<Rec | null> => {
+  const reply = (await client.post("/taskReplies.info", { taskId: params.taskId }))?.data;
+  if (!reply || !madeSince(reply.finishedAt ?? reply.updatedAt ?? reply.createdAt, sent)) return null;
+  return sameAnswer(reply.questionReply ?? null, params.questionReply ?? null) ? reply : null;
+};
+
+/**
+ * A stored reply marks its task done in both stores that hold it: a reply sent through one
+ * while the other's waits joins it, and only the first sender's `stored` runs.
+ */
+export function markReplied(taskId: string, tasks: TasksStore | undefined, project: { taskList: Rec[]; __updateCacheTask(r: Rec): void } | undefined): void {
+  const task = tasks?.data.get(taskId);
+  if (tasks && task) runInAction(() => tasks.add({ ...plain(task), id: task.id, status: 1 }));
+  const cached = project?.taskList.find((t) => t?.id === taskId);
+  if (project && cached) project.__updateCacheTask({ ...cached, status: 1 });
+}
+
+/** The key of assigning experts to a reply. */
+export const assignExpertKey = (params: Rec) => `taskReplies.assignExpert:${String(params?.taskReplyId ?? params?.id ?? "")}`;
 
 /** The counter shows at most this many to-do tasks. */
 export const TODO_CAP = 99;
@@ -175,18 +199,9 @@ export class TasksStore extends BaseStore<Task> {
     await write<unknown>({
       key: taskReplyKey(params.taskId),
       send: () => client.post("/taskReplies.create", { taskId: params.taskId, questionReply: params.questionReply }),
-      find: async (sent) => {
-        // The reply is the user's one reply to the task: it landed when it was finished after
-        // sending and holds what was sent.
-        const reply = await this.getTaskReplyInfo(params.taskId);
-        if (!reply || !madeSince(reply.finishedAt ?? reply.updatedAt ?? reply.createdAt, sent)) return null;
-        return sameAnswer(reply.questionReply ?? null, params.questionReply ?? null) ? reply : null;
-      },
+      find: (sent) => findOwnReply(params, sent),
       // The task counts as done, also when its page was left before the answer came.
-      stored: () => {
-        const task = this.data.get(params.taskId);
-        if (task) runInAction(() => this.add({ ...plain(task), id: task.id, status: 1 }));
-      },
+      stored: () => markReplied(params.taskId, this, this.rootStore?.projectStore),
     });
   };
 
@@ -200,7 +215,9 @@ export class TasksStore extends BaseStore<Task> {
     return (await client.post("/taskReplies.info", { taskId }))?.data;
   };
 
-  allocationExpert = async (params: Rec): Promise<any> => (await client.post("/taskReplies.assignExpert", params))?.data;
+  /** The payload is the caller's: nothing tells what a stored assignment looks like, so it is not read back. */
+  allocationExpert = (params: Rec): Promise<any> =>
+    write({ key: assignExpertKey(params), send: async () => (await client.post("/taskReplies.assignExpert", params))?.data });
 
   setReviewModel = (params: Rec): Promise<any> =>
     write<Rec>({
