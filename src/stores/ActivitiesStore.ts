@@ -27,6 +27,29 @@ export const photoKey = (activityId: unknown, url: unknown) => `activities.photo
 
 const entries = (list: unknown): any[] => (Array.isArray(list) ? list : []);
 
+/** Reads the activity again after a lost answer: the record when `landed` finds the change in it, else null. */
+export async function findActivityChange(activityId: unknown, landed: (activity: Rec) => boolean): Promise<Rec | null> {
+  const res = await client.post("/activities.info", { id: activityId });
+  if (!res?.data?.id) throw new Error("Data should be available");
+  return landed(res.data) ? res.data : null;
+}
+
+/**
+ * An added resource landed when the activity lists an entry of `title` that was not among the
+ * `held` entries before sending; without either, nobody can tell it from an older one.
+ */
+export function resourceAdded(held: unknown, title: unknown): ((activity: Rec) => boolean) | undefined {
+  if (!Array.isArray(held) || typeof title !== "string" || !title) return undefined;
+  const before = new Set(held.map((r) => r?.id));
+  return (activity) => entries(activity.resource).some((r) => r && !before.has(r.id) && r.title === title);
+}
+
+/** A removed resource landed when the activity no longer lists it. */
+export const resourceRemoved =
+  (resourceId: unknown) =>
+  (activity: Rec): boolean =>
+    entries(activity.resource).every((r) => r?.id !== resourceId);
+
 const newestUpdated = (a: Activity, b: Activity) => {
   const x = a.updatedAt ?? "";
   const y = b.updatedAt ?? "";
@@ -184,13 +207,7 @@ export class ActivitiesStore extends BaseStore<Activity> {
         if (!res?.data?.id) throw new Error("Data should be available");
         return res.data;
       },
-      find: landed
-        ? async () => {
-            const res = await client.post(this.path("info"), { id: params.activityId });
-            if (!res?.data?.id) throw new Error("Data should be available");
-            return landed(res.data) ? res.data : null;
-          }
-        : undefined,
+      find: landed && (() => findActivityChange(params.activityId, landed)),
       stored: (record) => runInAction(() => this.add(record as any)),
     });
   }
@@ -202,20 +219,13 @@ export class ActivitiesStore extends BaseStore<Activity> {
    * held, nobody can tell the new entry from an older one.
    */
   addResourceToActivity = async (params: Rec, title: string | undefined = params?.title): Promise<void> => {
-    const held = this.data.get(params?.activityId)?.resource;
-    const before = new Set((held ?? []).map((r) => r?.id));
-    const landed =
-      held && title
-        ? (activity: Rec) => entries(activity.resource).some((r) => r && !before.has(r.id) && r.title === title)
-        : undefined;
+    const landed = resourceAdded(this.data.get(params?.activityId)?.resource, title);
     await this.changeActivity("/activities.addResource", params, resourceAddKey(params ?? {}), landed);
   };
 
   removeResourceToActivity = async (request: Rec): Promise<void> => {
     const params = { activityId: request?.activityId, resourceId: request?.resourceId };
-    await this.changeActivity("/activities.removeResource", params, resourceRemoveKey(params.activityId, params.resourceId), (activity) =>
-      entries(activity.resource).every((r) => r?.id !== params.resourceId),
-    );
+    await this.changeActivity("/activities.removeResource", params, resourceRemoveKey(params.activityId, params.resourceId), resourceRemoved(params.resourceId));
   };
 
   addPhoto = async (params: Rec): Promise<void> => {

@@ -237,6 +237,26 @@ describe("a reply whose answer was lost is read back as the user's reply", () =>
   });
 });
 
+describe("a resource change whose answer was lost is read back from the activity", () => {
+  const held = { id: "ares-held", title: "教案.docx" };
+  test.each([
+    ["an upload, found as a new entry of its title", "/activities.addResource", [held, { id: "ares-new", title: "新.pdf" }], true],
+    ["an upload, not found without a new entry", "/activities.addResource", [held], false],
+    ["a removal, found when the entry is gone", "/activities.removeResource", [], true],
+    ["a removal, not found while the entry is there", "/activities.removeResource", [held], false],
+  ])("%s", async (_case, path, resource, found) => {
+    const s = root.projectStore;
+    s.activityListManagedByMe = [{ id: "act-lost", name: "回读", resource: [held] }];
+    const act =
+      path === "/activities.addResource"
+        ? () => s.addResourceToActivity({ activityId: "act-lost", title: "新.pdf", content: "新.pdf\n9\nhttps://x/新.pdf" })
+        : () => s.removeResourceToActivity({ activityId: "act-lost", id: "ares-held" });
+    const outcome = await withLostAnswer(path, { "/activities.info": { id: "act-lost", name: "回读", resource } }, act);
+    expect(outcome).toEqual(found ? { found: undefined } : { failed: NETWORK_ERROR_TEXT });
+    expect(s.activityListManagedByMe[0].resource).toEqual(found ? resource : [held]);
+  });
+});
+
 describe("assigning experts", () => {
   test("through either store while one waits it is sent once; a lost answer, not read back, stays unconfirmed", async () => {
     const body = { taskReplyId: "reply-x", expertUserIds: ["user-leader"] };

@@ -2,6 +2,7 @@ import { action, computed, extendObservable, makeObservable, runInAction } from 
 import { client } from "~/utils/ApiClient";
 import { isNotEmptyArrayEx, Push } from "~/shared/utils/mobxTools";
 import { write } from "~/utils/writes";
+import { findActivityChange, resourceAdded, resourceAddKey, resourceRemoved, resourceRemoveKey } from "./ActivitiesStore";
 import {
   assignExpertKey,
   findOwnReply,
@@ -179,12 +180,24 @@ export class ProjectStore {
     this.updateActivityInList(await this.data("/activities.update", params));
   };
 
-  addResourceToActivity = async (params: Rec): Promise<void> => {
-    this.updateActivityInList(await this.data("/activities.addResource", params));
+  /** `title` is the title the new entry carries, for reading a lost answer back (as in the activities store). */
+  addResourceToActivity = async (params: Rec, title: string | undefined = params?.title): Promise<void> => {
+    const landed = resourceAdded(withId(this.activityList, params?.activityId)?.resource, title);
+    await write<Rec>({
+      key: resourceAddKey(params ?? {}),
+      send: () => this.data("/activities.addResource", params),
+      find: landed && (() => findActivityChange(params.activityId, landed)),
+      stored: (activity) => this.updateActivityInList(activity),
+    });
   };
 
   removeResourceToActivity = async (params: { activityId: string; id: string }): Promise<void> => {
-    this.updateActivityInList(await this.data("/activities.removeResource", { activityId: params.activityId, id: params.id }));
+    await write<Rec>({
+      key: resourceRemoveKey(params.activityId, params.id),
+      send: () => this.data("/activities.removeResource", { activityId: params.activityId, id: params.id }),
+      find: () => findActivityChange(params.activityId, resourceRemoved(params.id)),
+      stored: (activity) => this.updateActivityInList(activity),
+    });
   };
 
   /** Merges a record into both activity lists; an empty value never clears a held one. */
