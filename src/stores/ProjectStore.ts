@@ -3,6 +3,7 @@ import { client } from "~/utils/ApiClient";
 import { isNotEmptyArrayEx, Push } from "~/shared/utils/mobxTools";
 import { write } from "~/utils/writes";
 import { findActivityChange, resourceAdded, resourceAddKey, resourceRemoved, resourceRemoveKey } from "./ActivitiesStore";
+import { taskReplyKey } from "./TasksStore";
 import {
   assignExpertKey,
   findOwnReply,
@@ -13,8 +14,7 @@ import {
   reviewContentKey,
   reviewModelKey,
   taskPublishKey,
-  taskReplyKey,
-} from "./TasksStore";
+} from "./taskWrites";
 
 type Rec = Record<string, any>;
 

@@ -13,7 +13,7 @@ import { movedTaskIds } from "./moveTask";
 import { TaskNewOptions } from "./TaskNewOptions";
 import { writeFailure } from "~/utils/requestFailures";
 import { useWrite } from "~/hooks/useWrite";
-import { taskPublishKey } from "~/stores/TasksStore";
+import { taskPublishKey } from "~/stores/taskWrites";
 import { isWriting, subscribeWrites, writesVersion } from "~/utils/writes";
 
 type Rec = Record<string, any>;

@@ -8,7 +8,7 @@ import { useStores } from "~/stores/useStores";
 import { readNewScore } from "./replyReader";
 import { LessonReview } from "./LessonReview";
 import { useWrite } from "~/hooks/useWrite";
-import { reviewContentKey } from "~/stores/TasksStore";
+import { reviewContentKey } from "~/stores/taskWrites";
 
 export interface ReviewPreviewProps {
   curReply: any;

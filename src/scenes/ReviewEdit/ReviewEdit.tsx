@@ -13,7 +13,7 @@ import { Unavailable } from "~/components/Errors/Unavailable";
 import { useStores } from "~/stores/useStores";
 import { useRecord } from "~/shared/hooks/useRecord";
 import { useWrite } from "~/hooks/useWrite";
-import { reviewModelKey } from "~/stores/TasksStore";
+import { reviewModelKey } from "~/stores/taskWrites";
 import { customModel, prefill, type CustomModelState, type Level, type Row } from "./model";
 
 function RowList({ rows, onChange, placeholder, stars = 0 }: { rows: Row[]; onChange: (rows: Row[]) => void; placeholder: string; stars?: number }) {

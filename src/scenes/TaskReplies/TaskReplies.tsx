@@ -14,7 +14,7 @@ import { sysTools } from "~/utils/sysTools";
 import { ProgressPage } from "./ProgressPage";
 import { discussionLists, finishedOf, readableReplies, summaryOf, TASK_TYPE_NAMES, unfinishedOf, type Person, type Reply } from "./progress";
 import { useWrite } from "~/hooks/useWrite";
-import { taskPublishKey } from "~/stores/TasksStore";
+import { taskPublishKey } from "~/stores/taskWrites";
 
 /** One task's people, who has finished it and when, and each reply. */
 function TaskReplies() {
