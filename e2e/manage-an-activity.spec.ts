@@ -96,6 +96,25 @@ test("the manager adds resources and photos, looks through the photos and remove
   expect(standIn.db.get("activities", ACT)!.photos.map((p: any) => p.title)).toEqual(["现场一.png", "现场二.png"]);
 });
 
+test("a resource's delete pressed again while the first waits removes it once, without a failure", async ({ page, open, signIn, standIn, control, requests }) => {
+  await signIn("user-leader");
+  await open(`/activity/${ACT}/manage`);
+  const resources = page.getByTestId("resource-section");
+  const remove = resources.getByRole("button", { name: "删除 七年级上册《有理数》单元教学设计" });
+  await remove.waitFor();
+  await control("/fault", { path: "/activities.removeResource", count: 1, delayMs: 2000 });
+  await remove.click();
+  await waitFor(() => requests("/activities.removeResource").length === 1, { message: "the removal never reached the stand-in" });
+  // a press while it waits, whatever the button shows
+  await remove.evaluate((button: HTMLButtonElement) => button.click());
+  await waitFor(async () => (await resources.getByTestId("resource-row").filter({ hasText: "七年级上册《有理数》单元教学设计" }).count()) === 0, {
+    message: "the resource stayed",
+  });
+  expect(await page.getByText("删除资源失败", { exact: false }).count()).toBe(0);
+  expect(requests("/activities.removeResource")).toHaveLength(1);
+  expect(standIn.db.get("activities", ACT)!.resource.some((r: any) => r.id === "ares-rational-doc")).toBe(false);
+});
+
 test("moving a task sends the whole order, tasks not loaded included", { sizes: ["desktop"] }, async ({ page, open, signIn, standIn, requests }) => {
   // a task the page will not get keeps its place in the order
   standIn.db.update("activities", ACT, { taskIds: ["task-rational-pingke", "task-rational-survey", "task-missing", "task-rational-discussion"] });

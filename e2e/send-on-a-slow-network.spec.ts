@@ -87,6 +87,33 @@ for (const [name, fault, wait, slowNoticeShows] of LATE_AND_LOST) {
     expect(ctx.requests("/discussions.create")).toHaveLength(1);
   });
 
+  test(`a task published from its activity whose server ${name} is published once`, async (ctx) => {
+    const { page, open, signIn, standIn, control, isPhone } = ctx;
+    await signIn("user-admin");
+    await open("/activity/act-chinese-homework/manage");
+    const row = page.getByTestId("manage-task").filter({ hasText: "作业展评投票" });
+    // a phone publishes from the task's own page, which goes back once it is published
+    if (isPhone) await row.tap();
+    const publish = isPhone ? page.getByRole("button", { name: /^立即发布/ }) : row.getByRole("button", { name: "发布", exact: true });
+    await publish.waitFor();
+    await page.clock.install();
+    await control("/fault", { path: "/tasks.publish", count: 1, ...fault });
+    await publish.click();
+    await passTimeWhileHeld(ctx, "/tasks.publish", PAST_TIME_LIMIT_MS);
+    if (slowNoticeShows) {
+      await page.getByText(SLOW_NOTICE).waitFor();
+      expect(await publish.isDisabled()).toBe(true);
+    }
+    if (wait > PAST_TIME_LIMIT_MS) await page.clock.fastForward(wait - PAST_TIME_LIMIT_MS);
+
+    await row.getByText("已发布", { exact: true }).waitFor();
+    expect(await hashPath(page)).toBe("/activity/act-chinese-homework/manage");
+    expect(!!standIn.db.get("tasks", "task-chinese-draft")!.publishedAt).toBe(true);
+    expect(await page.getByText(NETWORK_ERROR).count()).toBe(0);
+    expect(await page.getByText("发布任务失败", { exact: false }).count()).toBe(0);
+    expect(ctx.requests("/tasks.publish")).toHaveLength(1);
+  });
+
   test(`a group role change whose server ${name} is stored and not called failed`, async (ctx) => {
     const { page, open, signIn, standIn, control } = ctx;
     seedPrivateGroup(standIn);
@@ -337,6 +364,15 @@ const LEFT_BEFORE_THE_ANSWER: [string, string, (ctx: TestContext) => Promise<voi
       await openDocumentMenu(ctx, "删除");
       await ctx.page.getByText("您确定吗？文档删除后不可恢复并同时会删除其历史记录").first().waitFor();
       await ctx.page.getByText("删除", { exact: true }).last().click();
+    },
+  ],
+  [
+    "a review model set-up",
+    "/tasks.setReviewModel",
+    async (ctx) => {
+      await ctx.open("/task/review/custom/task-stats-homework/edit");
+      await ctx.page.locator('[data-review-edit="custom"]').waitFor();
+      await ctx.page.getByRole("button", { name: "确定" }).click();
     },
   ],
 ];

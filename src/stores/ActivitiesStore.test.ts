@@ -2,8 +2,8 @@ import type { StandIn } from "../../server/app";
 import { Activity } from "~/models/Activity";
 import type { RootStore } from "./RootStore";
 import { getInputTemplate, getNewActivityTemplate } from "./activityTemplates";
-import { NETWORK_ERROR_TEXT } from "~/utils/ApiBaseClient";
-import { lostCreate, madeAt, READ_BACK_ROWS, type LookAlike } from "./testing/lostAnswer";
+import { NETWORK_ERROR_TEXT, UNCONFIRMED_TEXT } from "~/utils/ApiBaseClient";
+import { lostCreate, madeAt, READ_BACK_ROWS, withLostAnswer, type LookAlike } from "./testing/lostAnswer";
 import { rpcCalls, standInSuite, TOKENS, until, userLoaded } from "./testing/standIn";
 
 let standIn: StandIn;
@@ -227,5 +227,48 @@ describe("an activity whose answer was lost is looked for among the newest activ
     });
     const made = standIn.db.all("activities").filter((a: any) => a.name === "回读的活动");
     expect(outcome).toEqual(lookAlike ? { failure: NETWORK_ERROR_TEXT } : { id: made[0].id });
+  });
+});
+
+describe("a change of resources or photos whose answer was lost is read back from the activity", () => {
+  const photo = { title: "合影", size: 1234, url: "https://cdn.example/img/group.jpg" };
+  const held = { id: "ares-held", title: "教案.docx", url: "/previewFile?url=a" };
+  type Row = [string, string, (s: RootStore["activitiesStore"]) => Promise<void>, Record<string, unknown> | null];
+  const rows: Row[] = [
+    ["an upload, found as a new entry of its title", "/activities.addResource", (s) => s.addResourceToActivity({ activityId: "act-lost", title: "新.pdf", content: "新.pdf\n9\nhttps://x/新.pdf" }), { resource: [held, { id: "ares-new", title: "新.pdf" }] }],
+    ["an upload, not found when only a held entry has its title", "/activities.addResource", (s) => s.addResourceToActivity({ activityId: "act-lost", title: "教案.docx", content: "教案.docx\n9\nhttps://x/a" }), null],
+    ["a document, found as a new entry of the document's title", "/activities.addResource", (s) => s.addResourceToActivity({ activityId: "act-lost", documentId: "doc-1" }, "单元设计"), { resource: [held, { id: "ares-new", title: "单元设计" }] }],
+    ["a document, not found without a new entry of its title", "/activities.addResource", (s) => s.addResourceToActivity({ activityId: "act-lost", documentId: "doc-1" }, "单元设计"), null],
+    ["a removal, found when the entry is gone", "/activities.removeResource", (s) => s.removeResourceToActivity({ activityId: "act-lost", resourceId: "ares-held" }), { resource: [] }],
+    ["a removal, not found while the entry is there", "/activities.removeResource", (s) => s.removeResourceToActivity({ activityId: "act-lost", resourceId: "ares-held" }), null],
+    ["a photo, found when listed", "/activities.addPhoto", (s) => s.addPhoto({ activityId: "act-lost", content: photo }), { photos: [photo] }],
+    ["a photo, not found when not listed", "/activities.addPhoto", (s) => s.addPhoto({ activityId: "act-lost", content: photo }), null],
+    ["a photo removal, found when it is gone", "/activities.removePhoto", (s) => s.removePhoto({ activityId: "act-lost", url: photo.url }), { photos: [] }],
+    ["a photo removal, not found while listed", "/activities.removePhoto", (s) => s.removePhoto({ activityId: "act-lost", url: photo.url }), null],
+  ];
+  test.each(rows)("%s", async (_case, path, act, changed) => {
+    const s = root.activitiesStore;
+    const start = { id: "act-lost", name: "回读", resource: [held], photos: path === "/activities.removePhoto" ? [photo] : [] };
+    const activity = s.add(start);
+    const readBack = { ...start, resource: [held], photos: start.photos, ...(changed ?? {}) };
+    const outcome = await withLostAnswer(path, { "/activities.info": readBack }, () => act(s));
+    expect(outcome).toEqual(changed ? { found: undefined } : { failed: NETWORK_ERROR_TEXT });
+    // Found, the activity shows the change; not found, it stays as it was.
+    expect({ resource: activity.resource, photos: activity.photos }).toEqual(
+      changed ? { resource: readBack.resource, photos: readBack.photos } : { resource: start.resource, photos: start.photos },
+    );
+  });
+
+  test("an addition without a title to look for, or of an activity not held, is not read back", async () => {
+    const info = vi.fn(() => ({ id: "act-lost", resource: [{ id: "ares-new", title: "x" }] }));
+    for (const act of [
+      () => root.activitiesStore.addResourceToActivity({ activityId: "act-lost", documentId: "doc-1" }),
+      () => root.activitiesStore.addResourceToActivity({ activityId: "act-not-held", title: "x", content: "x\n1\nhttps://x" }),
+    ]) {
+      root.activitiesStore.add({ id: "act-lost", resource: [] });
+      const outcome = await withLostAnswer("/activities.addResource", { "/activities.info": info }, act);
+      expect(outcome).toEqual({ failed: UNCONFIRMED_TEXT });
+    }
+    expect(info).not.toHaveBeenCalled();
   });
 });

@@ -14,6 +14,42 @@ export interface ActivityFilter {
   unfinished?: boolean;
 }
 
+/** The key of adding a resource: the same file or document again joins the write that waits. */
+export const resourceAddKey = (body: Rec) =>
+  `activities.addResource:${String(body.activityId ?? "")}:${String(body.documentId ?? body.content ?? "")}`;
+
+/** The key of removing one resource of an activity. */
+export const resourceRemoveKey = (activityId: unknown, resourceId: unknown) =>
+  `activities.removeResource:${String(activityId ?? "")}:${String(resourceId ?? "")}`;
+
+/** Adding and removing the same photo share a key, so they cannot race. */
+export const photoKey = (activityId: unknown, url: unknown) => `activities.photo:${String(activityId ?? "")}:${String(url ?? "")}`;
+
+const entries = (list: unknown): any[] => (Array.isArray(list) ? list : []);
+
+/** Reads the activity again after a lost answer: the record when `landed` finds the change in it, else null. */
+export async function findActivityChange(activityId: unknown, landed: (activity: Rec) => boolean): Promise<Rec | null> {
+  const res = await client.post("/activities.info", { id: activityId });
+  if (!res?.data?.id) throw new Error("Data should be available");
+  return landed(res.data) ? res.data : null;
+}
+
+/**
+ * An added resource landed when the activity lists an entry of `title` that was not among the
+ * `held` entries before sending; without either, nobody can tell it from an older one.
+ */
+export function resourceAdded(held: unknown, title: unknown): ((activity: Rec) => boolean) | undefined {
+  if (!Array.isArray(held) || typeof title !== "string" || !title) return undefined;
+  const before = new Set(held.map((r) => r?.id));
+  return (activity) => entries(activity.resource).some((r) => r && !before.has(r.id) && r.title === title);
+}
+
+/** A removed resource landed when the activity no longer lists it. */
+export const resourceRemoved =
+  (resourceId: unknown) =>
+  (activity: Rec): boolean =>
+    entries(activity.resource).every((r) => r?.id !== resourceId);
+
 const newestUpdated = (a: Activity, b: Activity) => {
   const x = a.updatedAt ?? "";
   const y = b.updatedAt ?? "";
@@ -158,21 +194,52 @@ export class ActivitiesStore extends BaseStore<Activity> {
 
   fetchActivityByTagId = (options: Rec = {}) => this.fetchNamedPage("listByTagOfTeam", options);
 
-  private async changeActivity(path: string, params: Rec): Promise<void> {
-    if (!params?.activityId) throw new Error("must have activityId");
-    const res = await client.post(path, params);
-    if (!res?.data?.id) throw new Error("Data should be available");
-    runInAction(() => this.add(res.data));
+  /**
+   * Sends a change of an activity whose answer is the changed activity. When that answer was
+   * lost, the activity is read again and `landed` tells whether it shows the change.
+   */
+  private changeActivity(path: string, params: Rec, key: string, landed?: (activity: Rec) => boolean): Promise<Rec> {
+    if (!params?.activityId) return Promise.reject(new Error("must have activityId"));
+    return write<Rec>({
+      key,
+      send: async () => {
+        const res = await client.post(path, params);
+        if (!res?.data?.id) throw new Error("Data should be available");
+        return res.data;
+      },
+      find: landed && (() => findActivityChange(params.activityId, landed)),
+      stored: (record) => runInAction(() => this.add(record as any)),
+    });
   }
 
-  addResourceToActivity = (params: Rec): Promise<void> => this.changeActivity("/activities.addResource", params);
+  /**
+   * Adds an uploaded file or a document of the knowledge base. `title` is the title the new
+   * entry carries (the document's, for a document): a lost answer is looked for as an entry of
+   * that title the activity did not hold before sending; without it, or without the activity
+   * held, nobody can tell the new entry from an older one.
+   */
+  addResourceToActivity = async (params: Rec, title: string | undefined = params?.title): Promise<void> => {
+    const landed = resourceAdded(this.data.get(params?.activityId)?.resource, title);
+    await this.changeActivity("/activities.addResource", params, resourceAddKey(params ?? {}), landed);
+  };
 
-  removeResourceToActivity = (request: Rec): Promise<void> =>
-    this.changeActivity("/activities.removeResource", { activityId: request?.activityId, resourceId: request?.resourceId });
+  removeResourceToActivity = async (request: Rec): Promise<void> => {
+    const params = { activityId: request?.activityId, resourceId: request?.resourceId };
+    await this.changeActivity("/activities.removeResource", params, resourceRemoveKey(params.activityId, params.resourceId), resourceRemoved(params.resourceId));
+  };
 
-  addPhoto = (params: Rec): Promise<void> => this.changeActivity("/activities.addPhoto", params);
+  addPhoto = async (params: Rec): Promise<void> => {
+    const url = params?.content?.url;
+    await this.changeActivity("/activities.addPhoto", params, photoKey(params?.activityId, url), (activity) =>
+      entries(activity.photos).some((p) => p?.url === url),
+    );
+  };
 
-  removePhoto = (params: Rec): Promise<void> => this.changeActivity("/activities.removePhoto", params);
+  removePhoto = async (params: Rec): Promise<void> => {
+    await this.changeActivity("/activities.removePhoto", params, photoKey(params?.activityId, params?.url), (activity) =>
+      entries(activity.photos).every((p) => p?.url !== params.url),
+    );
+  };
 }
 
 export default ActivitiesStore;

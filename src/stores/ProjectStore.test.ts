@@ -1,6 +1,8 @@
 import type { StandIn } from "../../server/app";
 import type { RootStore } from "./RootStore";
 import { rpcCalls, standInSuite, TOKENS, userLoaded } from "./testing/standIn";
+import { justNow, lastWeek, withLostAnswer } from "./testing/lostAnswer";
+import { NETWORK_ERROR_TEXT, UNCONFIRMED_TEXT } from "~/utils/ApiBaseClient";
 
 let standIn: StandIn;
 let root: RootStore;
@@ -161,6 +163,107 @@ describe("the task cache", () => {
     await expect(s.createTaskReply({ taskId: "", questionReply: {} })).rejects.toThrow("must have taskId");
     await expect(s.getTaskReplyList("")).rejects.toThrow("Not Found taskId");
     await expect(s.getTaskReplyInfo("")).rejects.toThrow("Not Found taskId");
+  });
+});
+
+describe("a write whose answer was lost is read back", () => {
+  test.each([
+    ["a publishing, found once the task carries publishedAt", { publishedAt: justNow() }, true],
+    ["a publishing, not found while the task is a draft", { publishedAt: null }, false],
+  ])("%s", async (_case, readBack, found) => {
+    const s = root.projectStore;
+    s.__updateCacheTask({ id: "task-lost", publishedAt: null });
+    const outcome = await withLostAnswer("/tasks.publish", { "/tasks.info": { id: "task-lost", ...readBack } }, () => s.publishTask("task-lost"));
+    expect(outcome).toEqual(found ? { found: undefined } : { failed: NETWORK_ERROR_TEXT });
+    expect(!!s.taskList.find((t) => t.id === "task-lost")!.publishedAt).toBe(found);
+  });
+});
+
+describe("a review model whose answer was lost is read back from the task", () => {
+  const model = { questions: [{ title: "目标", level: 5 }], needComment: true };
+  test.each([
+    ["found when the task holds the model sent, keys in any order", { needComment: true, questions: [{ level: 5, title: "目标" }] }, true],
+    ["not found when the task holds another model", { questions: [] }, false],
+  ])("%s", async (_case, held, found) => {
+    const s = root.projectStore;
+    s.__updateCacheTask({ id: "task-lost", status: 1, reviewModel: null });
+    const outcome = await withLostAnswer("/tasks.setReviewModel", { "/tasks.info": { id: "task-lost", status: 0, reviewModel: held } }, () =>
+      s.setReviewModel({ taskId: "task-lost", reviewModel: model }),
+    );
+    expect("found" in outcome ? { found: outcome.found.id } : outcome).toEqual(found ? { found: "task-lost" } : { failed: NETWORK_ERROR_TEXT });
+    // Only the review model is taken from the task read back.
+    expect(s.taskList.find((t) => t.id === "task-lost")).toEqual({ id: "task-lost", status: 1, reviewModel: found ? held : null });
+  });
+});
+
+describe("a review whose answer was lost is read back from the task's replies", () => {
+  const review = { score: 90, newScore: 60, newComment: "复核" };
+  test.each([
+    ["found when the reply holds the review sent", review, true],
+    ["not found when the reply holds another review", { ...review, newScore: 70 }, false],
+  ])("%s", async (_case, held, found) => {
+    const replies = [{ id: "reply-lost", taskId: "task-lost", reviewContent: held }];
+    const outcome = await withLostAnswer("/taskReplies.setReviewContent", { "/taskReplies.list": replies }, () =>
+      root.projectStore.reviewTaskReply({ id: "reply-lost", taskId: "task-lost", reviewContent: review }),
+    );
+    expect("found" in outcome ? { found: outcome.found.id } : outcome).toEqual(found ? { found: "reply-lost" } : { failed: NETWORK_ERROR_TEXT });
+  });
+});
+
+describe("a reply whose answer was lost is read back as the user's reply", () => {
+  test.each([
+    ["finished after sending with what was sent", { questionReply: { 1: "B" }, finishedAt: justNow() }, true],
+    ["finished a week before", { questionReply: { 1: "B" }, finishedAt: lastWeek() }, false],
+    ["holding other answers", { questionReply: { 1: "A" }, finishedAt: justNow() }, false],
+  ])("%s", async (_case, held, found) => {
+    const s = root.projectStore;
+    s.__updateCacheTask({ id: "task-lost", status: 0 });
+    const outcome = await withLostAnswer("/taskReplies.create", { "/taskReplies.info": { id: "reply-lost", ...held } }, () =>
+      s.createTaskReply({ taskId: "task-lost", questionReply: { 1: "B" } }),
+    );
+    expect("found" in outcome ? { found: outcome.found.id } : outcome).toEqual(found ? { found: "reply-lost" } : { failed: NETWORK_ERROR_TEXT });
+    expect(s.taskList.find((t) => t.id === "task-lost")!.status).toBe(found ? 1 : 0);
+  });
+
+  test("a reply sent through both stores while the first waits is sent once, and marks the task in both", async () => {
+    const s = root.projectStore;
+    await s.confirmTask("task-rational-survey");
+    root.tasksStore.add({ id: "task-rational-survey", status: 0 });
+    const body = { taskId: "task-rational-survey", questionReply: { 1: "B" } };
+    await Promise.all([s.createTaskReply(body), root.tasksStore.saveTaskReply(body)]);
+    expect(calls("/taskReplies.create")).toHaveLength(1);
+    expect(s.taskList.find((t) => t.id === body.taskId)!.status).toBe(1);
+    expect(root.tasksStore.get(body.taskId)!.status).toBe(1);
+  });
+});
+
+describe("a resource change whose answer was lost is read back from the activity", () => {
+  const held = { id: "ares-held", title: "教案.docx" };
+  test.each([
+    ["an upload, found as a new entry of its title", "/activities.addResource", [held, { id: "ares-new", title: "新.pdf" }], true],
+    ["an upload, not found without a new entry", "/activities.addResource", [held], false],
+    ["a removal, found when the entry is gone", "/activities.removeResource", [], true],
+    ["a removal, not found while the entry is there", "/activities.removeResource", [held], false],
+  ])("%s", async (_case, path, resource, found) => {
+    const s = root.projectStore;
+    s.activityListManagedByMe = [{ id: "act-lost", name: "回读", resource: [held] }];
+    const act =
+      path === "/activities.addResource"
+        ? () => s.addResourceToActivity({ activityId: "act-lost", title: "新.pdf", content: "新.pdf\n9\nhttps://x/新.pdf" })
+        : () => s.removeResourceToActivity({ activityId: "act-lost", id: "ares-held" });
+    const outcome = await withLostAnswer(path, { "/activities.info": { id: "act-lost", name: "回读", resource } }, act);
+    expect(outcome).toEqual(found ? { found: undefined } : { failed: NETWORK_ERROR_TEXT });
+    expect(s.activityListManagedByMe[0].resource).toEqual(found ? resource : [held]);
+  });
+});
+
+describe("assigning experts", () => {
+  test("through either store while one waits it is sent once; a lost answer, not read back, stays unconfirmed", async () => {
+    const body = { taskReplyId: "reply-x", expertUserIds: ["user-leader"] };
+    await Promise.all([root.projectStore.allocationExpert(body), root.tasksStore.allocationExpert(body)]);
+    expect(calls("/taskReplies.assignExpert")).toHaveLength(1);
+    const outcome = await withLostAnswer("/taskReplies.assignExpert", {}, () => root.projectStore.allocationExpert(body));
+    expect(outcome).toEqual({ failed: UNCONFIRMED_TEXT });
   });
 });
 

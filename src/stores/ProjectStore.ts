@@ -1,6 +1,20 @@
 import { action, computed, extendObservable, makeObservable, runInAction } from "mobx";
 import { client } from "~/utils/ApiClient";
 import { isNotEmptyArrayEx, Push } from "~/shared/utils/mobxTools";
+import { write } from "~/utils/writes";
+import { findActivityChange, resourceAdded, resourceAddKey, resourceRemoved, resourceRemoveKey } from "./ActivitiesStore";
+import { taskReplyKey } from "./TasksStore";
+import {
+  assignExpertKey,
+  findOwnReply,
+  findPublished,
+  findReviewContent,
+  findReviewModel,
+  markReplied,
+  reviewContentKey,
+  reviewModelKey,
+  taskPublishKey,
+} from "./taskWrites";
 
 type Rec = Record<string, any>;
 
@@ -166,12 +180,24 @@ export class ProjectStore {
     this.updateActivityInList(await this.data("/activities.update", params));
   };
 
-  addResourceToActivity = async (params: Rec): Promise<void> => {
-    this.updateActivityInList(await this.data("/activities.addResource", params));
+  /** `title` is the title the new entry carries, for reading a lost answer back (as in the activities store). */
+  addResourceToActivity = async (params: Rec, title: string | undefined = params?.title): Promise<void> => {
+    const landed = resourceAdded(withId(this.activityList, params?.activityId)?.resource, title);
+    await write<Rec>({
+      key: resourceAddKey(params ?? {}),
+      send: () => this.data("/activities.addResource", params),
+      find: landed && (() => findActivityChange(params.activityId, landed)),
+      stored: (activity) => this.updateActivityInList(activity),
+    });
   };
 
   removeResourceToActivity = async (params: { activityId: string; id: string }): Promise<void> => {
-    this.updateActivityInList(await this.data("/activities.removeResource", { activityId: params.activityId, id: params.id }));
+    await write<Rec>({
+      key: resourceRemoveKey(params.activityId, params.id),
+      send: () => this.data("/activities.removeResource", { activityId: params.activityId, id: params.id }),
+      find: () => findActivityChange(params.activityId, resourceRemoved(params.id)),
+      stored: (activity) => this.updateActivityInList(activity),
+    });
   };
 
   /** Merges a record into both activity lists; an empty value never clears a held one. */
@@ -223,14 +249,21 @@ export class ProjectStore {
   };
 
   publishTask = async (taskId: string): Promise<void> => {
-    this.__updateCacheTask(await this.data("/tasks.publish", { id: taskId }));
+    await write<Rec>({
+      key: taskPublishKey(taskId),
+      send: () => this.data("/tasks.publish", { id: taskId }),
+      find: () => findPublished(taskId),
+      stored: (task) => this.__updateCacheTask(task),
+    });
   };
 
-  setReviewModel = async (params: Rec): Promise<any> => {
-    const data = await this.data("/tasks.setReviewModel", params);
-    this.__updateCacheTask(data, "reviewModel");
-    return data;
-  };
+  setReviewModel = (params: Rec): Promise<any> =>
+    write<Rec>({
+      key: reviewModelKey(params?.taskId),
+      send: () => this.data("/tasks.setReviewModel", params),
+      find: params?.taskId ? () => findReviewModel(params) : undefined,
+      stored: (task) => this.__updateCacheTask(task, "reviewModel"),
+    });
 
   getReviewModelOfKeli = (): Promise<any> => this.data("/tasks.reviewModelOfKeli");
 
@@ -259,10 +292,12 @@ export class ProjectStore {
 
   createTaskReply = async (params: { taskId: string; questionReply: unknown }): Promise<any> => {
     if (!params?.taskId) throw new Error("must have taskId");
-    const data = await this.data("/taskReplies.create", { taskId: params.taskId, questionReply: params.questionReply });
-    const cached = withId(this.taskList, params.taskId);
-    if (cached) this.__updateCacheTask({ ...cached, status: 1 });
-    return data;
+    return write<any>({
+      key: taskReplyKey(params.taskId),
+      send: () => this.data("/taskReplies.create", { taskId: params.taskId, questionReply: params.questionReply }),
+      find: (sent) => findOwnReply(params, sent),
+      stored: () => markReplied(params.taskId, this.rootStore?.tasksStore, this),
+    });
   };
 
   getTaskReplyList = async (taskId: string): Promise<any> => {
@@ -275,7 +310,9 @@ export class ProjectStore {
     return this.data("/taskReplies.info", { taskId });
   };
 
-  allocationExpert = (params: Rec): Promise<any> => this.data("/taskReplies.assignExpert", params);
+  /** The payload is the caller's: nothing tells what a stored assignment looks like, so it is not read back. */
+  allocationExpert = (params: Rec): Promise<any> =>
+    write({ key: assignExpertKey(params), send: () => this.data("/taskReplies.assignExpert", params) });
 
   getReviewedByMe = async (): Promise<any> => {
     const data = await this.data("/taskReplies.reviewedByMe");
@@ -287,8 +324,13 @@ export class ProjectStore {
 
   getExportResult = (taskId: string): Promise<any> => this.data("/taskReplies.exportResult", { taskId });
 
+  /** Without the reply's `taskId` its review cannot be read back. */
   reviewTaskReply = (params: { id: string; taskId?: string; reviewContent: unknown }): Promise<any> =>
-    this.data("/taskReplies.setReviewContent", { id: params.id, reviewContent: params.reviewContent });
+    write<Rec>({
+      key: reviewContentKey(params.id),
+      send: () => this.data("/taskReplies.setReviewContent", { id: params.id, reviewContent: params.reviewContent }),
+      find: params.taskId ? () => findReviewContent(params) : undefined,
+    });
 
   // Life cycle.
 

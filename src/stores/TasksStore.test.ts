@@ -17,6 +17,7 @@ const signIn = standInSuite(
 const calls = (path: string) => rpcCalls(standIn, path);
 const ids = (list: { id: string }[]) => list.map((t) => t.id);
 const ME = "user-member";
+const plainTask = (t: Task) => ({ id: t.id, type: t.type, name: t.name, activityId: t.activityId, status: t.status });
 
 function activity(id: string, taskIds: string[], updatedAt = "2026-12-30T10:00:00") {
   return root.activitiesStore.add({ id, taskIds, updatedAt, createdBy: { id: "someone" }, collectionId: "g" });
@@ -226,6 +227,51 @@ describe("requests", () => {
     expect(draft.publishedAt).toBeNull();
     await root.tasksStore.publishTask(draft.id);
     expect(draft.publishedAt).toBeTruthy();
+  });
+
+  describe("a change of a task whose answer was lost is read back from the task", () => {
+    test.each([
+      ["a publishing, found once the task carries publishedAt", { publishedAt: justNow() }, true],
+      ["a publishing, not found while the task is a draft", { publishedAt: null }, false],
+    ])("%s", async (_case, readBack, found) => {
+      const draft = task("task-lost", { publishedAt: null });
+      const outcome = await withLostAnswer("/tasks.publish", { "/tasks.info": { ...plainTask(draft), ...readBack } }, () =>
+        root.tasksStore.publishTask(draft.id),
+      );
+      expect(outcome).toEqual(found ? { found: undefined } : { failed: NETWORK_ERROR_TEXT });
+      expect(!!draft.publishedAt).toBe(found);
+    });
+  });
+
+  describe("a review model whose answer was lost is read back from the task", () => {
+    const model = { questions: [{ title: "目标", level: 5 }], needComment: true };
+    test.each([
+      ["found when the task holds the model sent, keys in any order", { needComment: true, questions: [{ level: 5, title: "目标" }] }, true],
+      ["not found when the task holds another model", { questions: [], needComment: true }, false],
+      ["not found when the task holds none", null, false],
+    ])("%s", async (_case, held, found) => {
+      const t = task("task-lost", { reviewModel: null });
+      const outcome = await withLostAnswer("/tasks.setReviewModel", { "/tasks.info": { ...plainTask(t), reviewModel: held } }, () =>
+        root.tasksStore.setReviewModel({ taskId: t.id, reviewModel: model }),
+      );
+      expect("found" in outcome ? { found: outcome.found.id } : outcome).toEqual(found ? { found: t.id } : { failed: NETWORK_ERROR_TEXT });
+      expect(t.reviewModel).toEqual(found ? held : null);
+    });
+  });
+
+  describe("a review whose answer was lost is read back from the task's replies", () => {
+    const review = { score: 90, newScore: 60, newComment: "复核" };
+    const reply = (reviewContent: unknown) => ({ id: "reply-lost", taskId: "task-lost", reviewContent });
+    test.each([
+      ["found when the reply holds the review sent", [reply({ newComment: "复核", newScore: 60, score: 90 })], true],
+      ["not found when the reply holds another review", [reply({ ...review, newScore: 70 })], false],
+      ["not found when another reply holds it", [{ ...reply(review), id: "reply-other" }], false],
+    ])("%s", async (_case, replies, found) => {
+      const outcome = await withLostAnswer("/taskReplies.setReviewContent", { "/taskReplies.list": replies }, () =>
+        root.tasksStore.reviewTaskReply({ id: "reply-lost", taskId: "task-lost", reviewContent: review }),
+      );
+      expect("found" in outcome ? { found: outcome.found.id } : outcome).toEqual(found ? { found: "reply-lost" } : { failed: NETWORK_ERROR_TEXT });
+    });
   });
 
   test("a review model of the user's team is answered without a request; others ask the server each time", async () => {

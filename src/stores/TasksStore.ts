@@ -1,11 +1,20 @@
 import { computed, makeObservable, runInAction } from "mobx";
 import { client } from "~/utils/ApiClient";
-import { sameAnswer } from "~/utils/sameAnswer";
-import { madeSince, write } from "~/utils/writes";
+import { write } from "~/utils/writes";
 import { isNewOwn } from "./readBack";
-import { plain } from "~/models/BaseModel";
 import { Task } from "~/models/Task";
 import BaseStore, { type Action } from "./BaseStore";
+import {
+  assignExpertKey,
+  findOwnReply,
+  findPublished,
+  findReviewContent,
+  findReviewModel,
+  markReplied,
+  reviewContentKey,
+  reviewModelKey,
+  taskPublishKey,
+} from "./taskWrites";
 
 type Rec = Record<string, any>;
 
@@ -124,8 +133,14 @@ export class TasksStore extends BaseStore<Task> {
   }
 
   publishTask = async (taskId: string): Promise<void> => {
-    const res = await client.post("/tasks.publish", { id: taskId });
-    if (res?.data?.id) runInAction(() => this.add(res.data));
+    await write<Rec>({
+      key: taskPublishKey(taskId),
+      send: async () => (await client.post("/tasks.publish", { id: taskId }))?.data,
+      find: () => findPublished(taskId),
+      stored: (task) => {
+        if (task?.id) runInAction(() => this.add(task as any));
+      },
+    });
   };
 
   saveTaskReply = async (params: { taskId: string; questionReply: unknown }): Promise<void> => {
@@ -133,18 +148,9 @@ export class TasksStore extends BaseStore<Task> {
     await write<unknown>({
       key: taskReplyKey(params.taskId),
       send: () => client.post("/taskReplies.create", { taskId: params.taskId, questionReply: params.questionReply }),
-      find: async (sent) => {
-        // The reply is the user's one reply to the task: it landed when it was finished after
-        // sending and holds what was sent.
-        const reply = await this.getTaskReplyInfo(params.taskId);
-        if (!reply || !madeSince(reply.finishedAt ?? reply.updatedAt ?? reply.createdAt, sent)) return null;
-        return sameAnswer(reply.questionReply ?? null, params.questionReply ?? null) ? reply : null;
-      },
+      find: (sent) => findOwnReply(params, sent),
       // The task counts as done, also when its page was left before the answer came.
-      stored: () => {
-        const task = this.data.get(params.taskId);
-        if (task) runInAction(() => this.add({ ...plain(task), id: task.id, status: 1 }));
-      },
+      stored: () => markReplied(params.taskId, this, this.rootStore?.projectStore),
     });
   };
 
@@ -158,13 +164,19 @@ export class TasksStore extends BaseStore<Task> {
     return (await client.post("/taskReplies.info", { taskId }))?.data;
   };
 
-  allocationExpert = async (params: Rec): Promise<any> => (await client.post("/taskReplies.assignExpert", params))?.data;
+  /** The payload is the caller's: nothing tells what a stored assignment looks like, so it is not read back. */
+  allocationExpert = (params: Rec): Promise<any> =>
+    write({ key: assignExpertKey(params), send: async () => (await client.post("/taskReplies.assignExpert", params))?.data });
 
-  setReviewModel = async (params: Rec): Promise<any> => {
-    const res = await client.post("/tasks.setReviewModel", params);
-    if (res?.data?.id) runInAction(() => this.add(res.data));
-    return res?.data;
-  };
+  setReviewModel = (params: Rec): Promise<any> =>
+    write<Rec>({
+      key: reviewModelKey(params?.taskId),
+      send: async () => (await client.post("/tasks.setReviewModel", params))?.data,
+      find: params?.taskId ? () => findReviewModel(params) : undefined,
+      stored: (task) => {
+        if (task?.id) runInAction(() => this.add(task as any));
+      },
+    });
 
   getReviewModelOfKeli = async (): Promise<any> => (await client.post("/tasks.reviewModelOfKeli"))?.data;
 
@@ -177,8 +189,13 @@ export class TasksStore extends BaseStore<Task> {
   getExportResult = async (taskId: string): Promise<any> =>
     (await client.post("/taskReplies.exportResult", { taskId }))?.data;
 
-  reviewTaskReply = async (params: { id: string; taskId?: string; reviewContent: unknown }): Promise<any> =>
-    (await client.post("/taskReplies.setReviewContent", { id: params.id, reviewContent: params.reviewContent }))?.data;
+  /** Without the reply's `taskId` its review cannot be read back. */
+  reviewTaskReply = (params: { id: string; taskId?: string; reviewContent: unknown }): Promise<any> =>
+    write<Rec>({
+      key: reviewContentKey(params.id),
+      send: async () => (await client.post("/taskReplies.setReviewContent", { id: params.id, reviewContent: params.reviewContent }))?.data,
+      find: params.taskId ? () => findReviewContent(params) : undefined,
+    });
 
   /** A review model of the user's team from the team record; the server is asked only for others. */
   getReviewModelById = async (reviewModelId: string): Promise<any> => {

@@ -1,5 +1,5 @@
 import { observer } from "mobx-react";
-import { useRef, useState } from "react";
+import { useRef, useState, useSyncExternalStore } from "react";
 import styled from "styled-components";
 import { SectionBox, TextButton, Tip, TitleRow } from "~/components/ActivityResources/sectionFrame";
 import { DialogBox, HeaderMenuButton } from "~/components/DialogBox";
@@ -13,7 +13,9 @@ import { useStores } from "~/stores/useStores";
 import { sysTools } from "~/utils/sysTools";
 import { PhotoPreview } from "./PhotoPreview";
 import { filesOfPick } from "./pickedFiles";
-import { writeFailure } from "~/utils/requestFailures";
+import { useWrite } from "~/hooks/useWrite";
+import { photoKey } from "~/stores/ActivitiesStore";
+import { isWriting, subscribeWrites, UnconfirmedWrite, writesVersion } from "~/utils/writes";
 
 export interface PhotoSectionProps {
   activity: Activity;
@@ -34,43 +36,40 @@ function PhotoSection({ activity, canUpload = false, isManage = false }: PhotoSe
   const uploader = useRef<SourceUploaderView | null>(null);
 
   const photos: ActivityPhoto[] = (activity.photos ?? []).filter(Boolean);
-  const failed = (what: string) => (err: unknown) =>
-    ui.showToast(...writeFailure(what, err));
+  // Each photo's adding and removing is its own write, locked by the photo's key.
+  const { run } = useWrite(undefined);
+  useSyncExternalStore(subscribeWrites, writesVersion);
+  const waiting = (photoUrl: string) => isWriting(photoKey(activity.id, photoUrl));
 
   const remove = (photoUrl: string | undefined) => {
-    if (!photoUrl) return;
-    activitiesStore.removePhoto({ activityId: activity.id, url: photoUrl }).catch(failed("删除照片"));
+    if (!photoUrl || waiting(photoUrl)) return;
+    void run("删除照片", () => activitiesStore.removePhoto({ activityId: activity.id, url: photoUrl }));
   };
 
   // A photo whose record the server refused is already in storage: it waits here to be sent
   // again, without a new upload.
   const [unsent, setUnsent] = useState<FinishedFile[]>([]);
-  const [resending, setResending] = useState(false);
+  const keep = (file: FinishedFile) => setUnsent((list) => (list.some((f) => f.url === file.url) ? list : [...list, file]));
+  const drop = (file: FinishedFile) => setUnsent((list) => list.filter((f) => f.url !== file.url));
+  const resending = unsent.some((f) => waiting(f.url));
 
   const sendRecord = (file: FinishedFile) =>
-    activitiesStore.addPhoto({ activityId: activity.id, content: { title: file.fileTitle, size: file.fileSize, url: file.url } });
+    run(
+      "添加照片",
+      () => activitiesStore.addPhoto({ activityId: activity.id, content: { title: file.fileTitle, size: file.fileSize, url: file.url } }),
+      () => drop(file),
+      (err) => {
+        // A write nobody can tell about yet waits to be resent only once it is known not stored.
+        if (err instanceof UnconfirmedWrite) err.settled.then((record) => record === null && keep(file), () => keep(file));
+        else keep(file);
+      },
+    );
 
-  const onFinished = (file: FinishedFile) => {
-    sendRecord(file).catch((err: unknown) => {
-      setUnsent((list) => (list.some((f) => f.url === file.url) ? list : [...list, file]));
-      failed("添加照片")(err);
-    });
-  };
+  const onFinished = (file: FinishedFile) => void sendRecord(file);
 
-  const resend = async () => {
+  const resend = () => {
     if (resending) return;
-    setResending(true);
-    let firstError: unknown;
-    for (const file of unsent) {
-      try {
-        await sendRecord(file);
-        setUnsent((list) => list.filter((f) => f.url !== file.url));
-      } catch (err) {
-        firstError ??= err;
-      }
-    }
-    setResending(false);
-    if (firstError !== undefined) failed("添加照片")(firstError);
+    for (const file of unsent) void sendRecord(file);
   };
 
   const addPhotos = () => {
@@ -124,7 +123,13 @@ function PhotoSection({ activity, canUpload = false, isManage = false }: PhotoSe
                 />
               </ThumbButton>
               {isManage && !isPhone && (
-                <RemoveButton type="button" className="remove" aria-label={`删除照片 ${photo.title ?? ""}`} onClick={() => remove(photo.url)}>
+                <RemoveButton
+                  type="button"
+                  className="remove"
+                  aria-label={`删除照片 ${photo.title ?? ""}`}
+                  disabled={waiting(photo.url)}
+                  onClick={() => remove(photo.url)}
+                >
                   <RemoveIcon size={16} />
                 </RemoveButton>
               )}

@@ -9,10 +9,12 @@ export interface DetailResourceItemProps extends HTMLAttributes<HTMLDivElement> 
   data: ActivityResource;
   canUpload?: boolean;
   deleteResource?: (id: string) => void;
+  /** The entry's removal waits: its delete control is locked. */
+  removing?: boolean;
 }
 
 /** One resource row: icon, title and, for files, the read state or the delete control. */
-export function DetailResourceItem({ data, canUpload, deleteResource, ...rest }: DetailResourceItemProps) {
+export function DetailResourceItem({ data, canUpload, deleteResource, removing = false, ...rest }: DetailResourceItemProps) {
   const isPhone = sysTools.isPhone;
   return (
     <DetailRow className="qv-hover-dark" data-testid="resource-row" {...rest}>
@@ -23,6 +25,7 @@ export function DetailResourceItem({ data, canUpload, deleteResource, ...rest }:
           <Remove
             type="button"
             aria-label={`删除 ${data.title ?? ""}`}
+            disabled={removing}
             onClick={(e) => {
               e.stopPropagation();
               if (data.id) deleteResource?.(data.id);

@@ -1,5 +1,5 @@
 import { observer } from "mobx-react";
-import { useRef, useState } from "react";
+import { useRef, useState, useSyncExternalStore } from "react";
 import styled from "styled-components";
 import { DocumentPicker as Collections, type TreeEntry } from "~/components/DocumentPicker";
 import { DialogBox, HeaderMenuButton } from "~/components/DialogBox";
@@ -12,7 +12,9 @@ import { useStores } from "~/stores/useStores";
 import { sysTools } from "~/utils/sysTools";
 import { DetailResourceItem } from "./DetailResourceItem";
 import { SectionBox, TextButton, Tip, TitleRow } from "./sectionFrame";
-import { writeFailure } from "~/utils/requestFailures";
+import { useWrite } from "~/hooks/useWrite";
+import { resourceAddKey, resourceRemoveKey } from "~/stores/ActivitiesStore";
+import { isWriting, subscribeWrites, writesVersion } from "~/utils/writes";
 
 /** The file types the chooser offers; nothing else is checked. */
 export const RESOURCE_ACCEPT = [
@@ -57,21 +59,26 @@ function ResourceSection({ activity, canUpload = false, onError = toConsole }: R
   const fileInput = useRef<HTMLInputElement>(null);
 
   const list: ActivityResource[] = (activity.resource ?? []).filter(Boolean);
-  const failed = (what: string) => (err: unknown) =>
-    ui.showToast(...writeFailure(what, err));
+  // The picked document is locked while it is being added, also when the page is opened again.
+  const pickBody = selectedResource ? { activityId: activity.id, documentId: selectedResource.id } : undefined;
+  const picking = useWrite(pickBody && resourceAddKey(pickBody));
+  // Each file and each removal is its own write, locked by its own key: the rows follow them.
+  const { run } = useWrite(undefined);
+  useSyncExternalStore(subscribeWrites, writesVersion);
 
   const onFinished = (file: FinishedFile) => {
-    activitiesStore.addResourceToActivity(uploadedResourceBody(activity.id, file)).catch(failed("添加资源"));
+    void run("添加资源", () => activitiesStore.addResourceToActivity(uploadedResourceBody(activity.id, file)));
   };
 
   const confirmPick = () => {
     setShowPick(false);
-    if (!selectedResource) return;
-    activitiesStore.addResourceToActivity({ activityId: activity.id, documentId: selectedResource.id }).catch(failed("添加资源"));
+    if (!pickBody || !selectedResource || picking.writing) return;
+    void picking.run("添加资源", () => activitiesStore.addResourceToActivity(pickBody, selectedResource.title));
   };
 
   const remove = (resourceId: string) => {
-    activitiesStore.removeResourceToActivity({ activityId: activity.id, resourceId }).catch(failed("删除资源"));
+    if (isWriting(resourceRemoveKey(activity.id, resourceId))) return;
+    void run("删除资源", () => activitiesStore.removeResourceToActivity({ activityId: activity.id, resourceId }));
   };
 
   const open = (entry: ActivityResource) => {
@@ -122,7 +129,14 @@ function ResourceSection({ activity, canUpload = false, onError = toConsole }: R
         <Tip>当前活动暂无资源</Tip>
       ) : (
         list.map((entry, i) => (
-          <DetailResourceItem key={entry.id ?? i} data={entry} canUpload={canUpload} deleteResource={remove} onClick={() => open(entry)} />
+          <DetailResourceItem
+            key={entry.id ?? i}
+            data={entry}
+            canUpload={canUpload}
+            deleteResource={remove}
+            removing={!!entry.id && isWriting(resourceRemoveKey(activity.id, entry.id))}
+            onClick={() => open(entry)}
+          />
         ))
       )}
       {canUpload && (
@@ -139,7 +153,7 @@ function ResourceSection({ activity, canUpload = false, onError = toConsole }: R
           model={isPhone ? "left" : "center"}
           title="从知识库选择文件或文件夹"
           handleClose={() => setShowPick(false)}
-          menu={isPhone ? <HeaderMenuButton content="确定" onClick={confirmPick} /> : undefined}
+          menu={isPhone ? <HeaderMenuButton content="确定" onClick={confirmPick} disabled={picking.writing} /> : undefined}
         >
           <PickBody>
             <Collections
@@ -154,7 +168,7 @@ function ResourceSection({ activity, canUpload = false, onError = toConsole }: R
               <Btn type="button" onClick={() => setShowPick(false)}>
                 取消
               </Btn>
-              <BlueBtn type="button" onClick={confirmPick}>
+              <BlueBtn type="button" onClick={confirmPick} disabled={picking.writing}>
                 确定
               </BlueBtn>
             </PickFooter>

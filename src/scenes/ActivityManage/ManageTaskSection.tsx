@@ -1,5 +1,5 @@
 import { observer } from "mobx-react";
-import { useState } from "react";
+import { useState, useSyncExternalStore } from "react";
 import styled from "styled-components";
 import { SectionBox, TextButton, Tip, TitleRow } from "~/components/ActivityResources";
 import { DialogBox } from "~/components/DialogBox";
@@ -12,6 +12,9 @@ import { ActivityManageItem } from "./ActivityManageItem";
 import { movedTaskIds } from "./moveTask";
 import { TaskNewOptions } from "./TaskNewOptions";
 import { writeFailure } from "~/utils/requestFailures";
+import { useWrite } from "~/hooks/useWrite";
+import { taskPublishKey } from "~/stores/taskWrites";
+import { isWriting, subscribeWrites, writesVersion } from "~/utils/writes";
 
 type Rec = Record<string, any>;
 
@@ -22,7 +25,9 @@ function ManageTaskSection({ activity }: { activity: Activity }) {
   const isPhone = sysTools.isPhone;
   const [showNewTaskDialog, setShowNewTask] = useState(false);
   const [moving, setMoving] = useState(false);
-  const [publishing, setPublishing] = useState<string | undefined>(undefined);
+  // Each task's publishing is locked by its own key, also on the task's own page.
+  const { run } = useWrite(undefined);
+  useSyncExternalStore(subscribeWrites, writesVersion);
   const tasks: Rec[] = tasksStore.tasksInActivity(activity.id);
 
   const failed = (what: string) => (err: unknown) =>
@@ -40,11 +45,8 @@ function ManageTaskSection({ activity }: { activity: Activity }) {
   };
 
   const publish = (taskId: string) => {
-    setPublishing(taskId);
-    tasksStore
-      .publishTask(taskId)
-      .catch(failed("发布任务"))
-      .finally(() => setPublishing(undefined));
+    if (isWriting(taskPublishKey(taskId))) return;
+    void run("发布任务", () => tasksStore.publishTask(taskId));
   };
 
   const edit = (task: Rec) => {
@@ -75,7 +77,7 @@ function ManageTaskSection({ activity }: { activity: Activity }) {
             info={plain(task)}
             index={index}
             moving={moving}
-            publishing={publishing === task.id}
+            publishing={isWriting(taskPublishKey(task.id))}
             onMoveUp={(i) => move(i, i - 1)}
             onMoveDown={(i) => move(i, i + 1)}
             onEditTask={edit}

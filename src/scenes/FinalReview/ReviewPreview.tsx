@@ -1,13 +1,14 @@
 import { useState } from "react";
 import styled from "styled-components";
 import { LoadingPlaceholder } from "~/shared/components/LoadingPlaceholder";
-import { AsyncComponent } from "~/components/AsyncComponent";
 import { BlueBtn } from "~/components/Button";
 import { FullScreenDialog, useReviewContent } from "~/components/ReviewForm";
 import { SectionBoundary } from "~/components/Errors/SectionBoundary";
 import { useStores } from "~/stores/useStores";
 import { readNewScore } from "./replyReader";
 import { LessonReview } from "./LessonReview";
+import { useWrite } from "~/hooks/useWrite";
+import { reviewContentKey } from "~/stores/taskWrites";
 
 export interface ReviewPreviewProps {
   curReply: any;
@@ -26,22 +27,23 @@ export function ReviewPreview({ curReply, taskData, close, confirm }: ReviewPrev
   const unfit = total === -1;
   const who = `${curReply?.replyBy?.name ?? ""}-${curReply?.replyBy?.teamName ?? ""}`;
 
-  const save = async () => {
+  // Locked while the new score waits, also when the submission is opened again.
+  const { writing, run } = useWrite(reviewContentKey(curReply?.id));
+
+  const save = () => {
+    if (writing) return;
     const check = readNewScore(newScore, reason);
     if (!check.ok) {
       ui.showToast(check.warning, "warning");
       return;
     }
     const record = { ...(curReply.reviewContent ?? {}), newScore: check.score, newComment: reason };
-    try {
-      await projectStore.reviewTaskReply({ id: curReply.id, reviewContent: record });
-    } catch (err) {
-      ui.showToast(err instanceof Error && err.message ? err.message : "修改失败，请重试", "error");
-      return;
-    }
-    curReply.reviewContent = record;
-    ui.showToast("修改成功", "success");
-    confirm();
+    // A failure keeps the score and the reason in the form.
+    void run("修改", () => projectStore.reviewTaskReply({ id: curReply.id, taskId: curReply.taskId, reviewContent: record }), () => {
+      curReply.reviewContent = record;
+      ui.showToast("修改成功", "success");
+      confirm();
+    });
   };
 
   return (
@@ -78,12 +80,9 @@ export function ReviewPreview({ curReply, taskData, close, confirm }: ReviewPrev
             </span>
           </div>
           <textarea aria-label="修改缘由" rows={4} placeholder="简要记录修改缘由" value={reason} onChange={(e) => setReason(e.target.value)} />
-          <AsyncComponent
-            asyncFn={save}
-            callback={() => undefined}
-            normalDom={<BlueBtn>修改评分</BlueBtn>}
-            loadingDom={<BlueBtn disabled>保存中...</BlueBtn>}
-          />
+          <BlueBtn onClick={save} disabled={writing}>
+            {writing ? "保存中..." : "修改评分"}
+          </BlueBtn>
         </Override>
       </Side>
       </Frame>

@@ -12,6 +12,8 @@ import { NotLoaded } from "~/components/Errors/LoadFailed";
 import { Unavailable } from "~/components/Errors/Unavailable";
 import { useStores } from "~/stores/useStores";
 import { useRecord } from "~/shared/hooks/useRecord";
+import { useWrite } from "~/hooks/useWrite";
+import { reviewModelKey } from "~/stores/taskWrites";
 import { customModel, prefill, type CustomModelState, type Level, type Row } from "./model";
 
 function RowList({ rows, onChange, placeholder, stars = 0 }: { rows: Row[]; onChange: (rows: Row[]) => void; placeholder: string; stars?: number }) {
@@ -61,6 +63,12 @@ function Tick({ checked, onChange, children, tip }: { checked: boolean; onChange
   );
 }
 
+/** A stored review model: said, and the page goes one step back. */
+function saved(ui: any, router: ReturnType<typeof useRouter>) {
+  ui.showToast("添加评估完成", "success");
+  autoGoBack(router.history)();
+}
+
 const TASK_NOT_FOUND = "找不到该任务，可能已被删除";
 
 function CustomEdit({ taskId, taskInfo }: { taskId: string; taskInfo: any }) {
@@ -69,15 +77,10 @@ function CustomEdit({ taskId, taskInfo }: { taskId: string; taskInfo: any }) {
   const router = useRouter();
   const [s, setS] = useState<CustomModelState>(() => prefill(taskInfo?.reviewModel));
   const set = (patch: Partial<CustomModelState>) => setS((old) => ({ ...old, ...patch }));
-  const save = async () => {
-    try {
-      await projectStore.setReviewModel({ taskId, reviewModel: customModel(s) });
-    } catch (err) {
-      ui.showToast(err instanceof Error && err.message ? err.message : "保存失败，请重试", "error");
-      return;
-    }
-    ui.showToast("添加评估完成", "success");
-    autoGoBack(router.history)();
+  const { writing, run } = useWrite(reviewModelKey(taskId));
+  const save = () => {
+    if (writing) return;
+    void run("保存", () => projectStore.setReviewModel({ taskId, reviewModel: customModel(s) }), () => saved(ui, router));
   };
   return (
     <Editor data-review-edit="custom">
@@ -130,7 +133,9 @@ function CustomEdit({ taskId, taskInfo }: { taskId: string; taskInfo: any }) {
           被评估者可以看到评估得分和评语，适用于交互类型作业
         </label>
       </section>
-      <BlueBtn onClick={save}>确定</BlueBtn>
+      <BlueBtn onClick={save} disabled={writing}>
+        确定
+      </BlueBtn>
     </Editor>
   );
 }
@@ -151,21 +156,17 @@ function LessonEdit({ taskId }: { taskId: string }) {
     };
   }, [projectStore]);
   const [form] = useReviewContent({ config: model });
-  const save = async () => {
-    if (!model) return;
-    try {
-      await projectStore.setReviewModel({ taskId, reviewModel: model });
-    } catch (err) {
-      ui.showToast(err instanceof Error && err.message ? err.message : "保存失败，请重试", "error");
-      return;
-    }
-    ui.showToast("添加评估完成", "success");
-    autoGoBack(router.history)();
+  const { writing, run } = useWrite(reviewModelKey(taskId));
+  const save = () => {
+    if (!model || writing) return;
+    void run("保存", () => projectStore.setReviewModel({ taskId, reviewModel: model }), () => saved(ui, router));
   };
   return (
     <Editor data-review-edit="lessonSubmit">
       {form}
-      <BlueBtn onClick={save}>确定</BlueBtn>
+      <BlueBtn onClick={save} disabled={writing}>
+        确定
+      </BlueBtn>
     </Editor>
   );
 }

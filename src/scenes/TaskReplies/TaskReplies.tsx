@@ -1,4 +1,4 @@
-import { useMemo, useState } from "react";
+import { useMemo } from "react";
 import { observer } from "mobx-react";
 import styled from "styled-components";
 import { Header } from "~/shared/components/Header";
@@ -13,15 +13,17 @@ import { useStores } from "~/stores/useStores";
 import { sysTools } from "~/utils/sysTools";
 import { ProgressPage } from "./ProgressPage";
 import { discussionLists, finishedOf, readableReplies, summaryOf, TASK_TYPE_NAMES, unfinishedOf, type Person, type Reply } from "./progress";
-import { writeFailure } from "~/utils/requestFailures";
+import { useWrite } from "~/hooks/useWrite";
+import { taskPublishKey } from "~/stores/taskWrites";
 
 /** One task's people, who has finished it and when, and each reply. */
 function TaskReplies() {
-  const { tasksStore, activitiesStore, collections, discussions, ui } = useStores() as any;
+  const { tasksStore, activitiesStore, collections, discussions } = useStores() as any;
   const router = useRouter();
   const taskId = String(router.query.taskId ?? "");
   const isPhone = sysTools.isPhone;
-  const [publishing, setPublishing] = useState(false);
+  // Locked while the publishing waits, whichever page started it.
+  const { writing: publishing, run } = useWrite(taskPublishKey(taskId));
 
   // the task with its people and replies; the store's models are read into what this page shows
   const found = useRecord(async () => {
@@ -63,17 +65,13 @@ function TaskReplies() {
   };
   // The page goes back only once the task is published: a refusal is said here, and the row
   // stays for another try.
-  const handlePublishTask = async () => {
+  const handlePublishTask = () => {
     if (publishing) return;
-    setPublishing(true);
-    try {
-      await tasksStore.publishTask(taskId);
-    } catch (err) {
-      setPublishing(false);
-      ui.showToast(...writeFailure("发布", err instanceof Error && err.message ? err : "请稍后再试"));
-      return;
-    }
-    autoGoBack(router.history)();
+    const start = () =>
+      tasksStore.publishTask(taskId).catch((err: unknown) => {
+        throw err instanceof Error && err.message ? err : new Error("请稍后再试");
+      });
+    void run("发布", start, () => autoGoBack(router.history)());
   };
 
   if (found.status === "missing" || found.status === "failed") return <NotLoaded state={found} title="任务管理" notFound="找不到该任务，可能已被删除" />;
