@@ -21,6 +21,7 @@ export const DISCUSSION_CREATE_KEY = "discussions.create";
 export const discussionCloseKey = (id: string) => `discussions.close:${id}`;
 export const discussionReopenKey = (id: string) => `discussions.reopen:${id}`;
 export const discussionFeedbackKey = (id: string) => `discussions.addFeedback:${id}`;
+export const feedbackEditKey = (feedbackId: string) => `discussions.editFeedback:${feedbackId}`;
 export const sliceDiscussionKey = (videoId: unknown) => `discussions.createOnVideoSlice:${videoId ?? ""}`;
 
 /** How long the related list counts as fresh, in ms. */
@@ -313,10 +314,38 @@ export class DiscussionsStore extends BaseStore<Discussion> {
     };
   }
 
+  /** The held discussion that holds the feedback: the selected one when it does, else any. */
+  holderOfFeedback = (feedbackId: string): Discussion | undefined => {
+    const holds = (d: unknown): d is Discussion => d instanceof Discussion && (d.feedbacks ?? []).some((f) => f.id === feedbackId);
+    if (holds(this.selected)) return this.selected;
+    return [...this.data.values()].find(holds);
+  };
+
+  /**
+   * Changes the text of one's feedback; the discussion holding it shows the new text once the
+   * server has it. After a lost answer it counts as done when that discussion holds the text sent.
+   */
   editFeedback = async (params: { feedbackId: string; content: string }): Promise<DiscussionFeedback> => {
-    const res = await client.post("/discussions.editFeedback", params);
-    if (!res || !res.data) throw new Error("Edit feedback failed");
-    return res.data;
+    const holder = this.holderOfFeedback(params.feedbackId);
+    return write({
+      key: feedbackEditKey(params.feedbackId),
+      send: async () => {
+        const res = await client.post("/discussions.editFeedback", params);
+        if (!res || !res.data) throw new Error("Edit feedback failed");
+        return res.data;
+      },
+      find: holder
+        ? async () => {
+            const d = await this.fetch(holder.id, { force: true, raise: true });
+            const feedback = (d?.feedbacks ?? []).find((f: DiscussionFeedback) => f.id === params.feedbackId);
+            return feedback && feedback.content === params.content ? feedback : null;
+          }
+        : undefined,
+      stored: (changed) => {
+        const d = this.holderOfFeedback(changed.id);
+        if (d) runInAction(() => (d.feedbacks = d.feedbacks.map((f) => (f.id === changed.id ? changed : f))));
+      },
+    });
   };
 
   /** Closes the discussion with its conclusion; the held model shows it closed once the server agrees. */
