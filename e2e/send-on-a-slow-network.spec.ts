@@ -110,6 +110,38 @@ for (const [name, fault, wait, slowNoticeShows] of LATE_AND_LOST) {
     expect(await page.getByText("更改成员角色失败", { exact: false }).count()).toBe(0);
     expect(ctx.requests("/collections.change_user_permission")).toHaveLength(1);
   });
+
+  test(`a team switch whose server ${name} is sent once, locked meanwhile, and reloads in the other team`, { sizes: ["desktop"] }, async (ctx) => {
+    const { page, open, signIn, standIn, control } = ctx;
+    const { user } = await signIn("user-admin");
+    const other = (user.teamIds as string[]).find((id) => id !== user.teamId)!;
+    const otherName = standIn.db.get("teams", other)!.name as string;
+    await open("/dashboard");
+    await page.locator("[data-testid=team-name]").click();
+    const dialog = page.locator("[data-model=center]", { hasText: "请选择机构" });
+    const choice = dialog.locator(`input[value="${other}"]`);
+    await choice.check();
+    await page.clock.install();
+    await control("/fault", { path: "/teams.changeMy", count: 1, ...fault });
+    await page.evaluate(() => ((window as any).beforeSwitch = true));
+    await dialog.getByText("确定").click();
+    await passTimeWhileHeld(ctx, "/teams.changeMy", PAST_TIME_LIMIT_MS);
+    if (slowNoticeShows) {
+      await page.getByText(SLOW_NOTICE).waitFor();
+      // the choice is locked, and pressing again sends nothing more
+      expect(await choice.isDisabled()).toBe(true);
+      await dialog.getByText("确定").click();
+    }
+    if (wait > PAST_TIME_LIMIT_MS) await page.clock.fastForward(wait - PAST_TIME_LIMIT_MS);
+
+    await waitFor(async () => (await page.evaluate(() => (window as any).beforeSwitch).catch(() => true)) !== true, {
+      message: "the page did not reload",
+    });
+    await waitFor(async () => (await page.locator("[data-testid=team-name]").innerText().catch(() => "")) === otherName, {
+      message: "the bar does not show the other team",
+    });
+    expect(ctx.requests("/teams.changeMy")).toHaveLength(1);
+  });
 }
 
 test("a feedback given while the connection was down shows once it is back", async (ctx) => {
