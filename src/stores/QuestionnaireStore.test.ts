@@ -225,7 +225,7 @@ describe("a questionnaire from a template whose answer was lost is looked for am
   });
 });
 
-describe("a save or publish whose answer was lost is read back from the questionnaire", () => {
+describe("a save, publish or addition of respondents whose answer was lost is read back from the questionnaire", () => {
   const sent = { id: "qn-math-draft", collectionId: "col-math", investorUserIds: ["user-member"], title: "作业调查", questionIds: ["q1", "q2"] };
   const held = (fields: Record<string, unknown>) => () => ({ ...sent, introduction: "", ...fields });
 
@@ -251,5 +251,16 @@ describe("a save or publish whose answer was lost is read back from the question
     expect("found" in outcome ? { found: outcome.found.id } : outcome).toEqual(found ? { found: sent.id } : { failed: NETWORK_ERROR_TEXT });
     // the copy handed between the pages is used up only by a stored save
     expect(root.questionnaires.selectedQuestionnaire === undefined).toBe(found);
+  });
+
+  test.each([
+    ["has every respondent added among its own", true, ["user-member", "user-admin", "user-leader"]],
+    ["has only some of them", false, ["user-member", "user-admin"]],
+    ["has none of them", false, ["user-member"]],
+  ])("an addition of respondents: the questionnaire that %s counts as done: %s", async (_case, found, investorUserIds) => {
+    const outcome = await withLostAnswer("/questionnaires.addInvestorsAfterPublish", { "/questionnaires.info": held({ publishedAt: lastWeek(), investorUserIds }) }, () =>
+      root.questionnaires.republish({ id: sent.id, investorUserIds: ["user-admin", "user-leader"] }),
+    );
+    expect("found" in outcome ? { found: outcome.found.investorUserIds } : outcome).toEqual(found ? { found: investorUserIds } : { failed: NETWORK_ERROR_TEXT });
   });
 });

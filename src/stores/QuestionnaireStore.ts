@@ -46,7 +46,7 @@ export interface ReplyPayload {
 }
 
 /** The key of a save or a publish of one questionnaire: its page locks both buttons while either waits. */
-export const questionnaireWriteKey = (kind: "save" | "publish", id: unknown) => `questionnaires.${kind}:${String(id ?? "")}`;
+export const questionnaireWriteKey = (kind: "save" | "publish" | "republish", id: unknown) => `questionnaires.${kind}:${String(id ?? "")}`;
 
 /**
  * Questionnaires, bank questions and templates, each in a map of its own, and every
@@ -221,8 +221,17 @@ export class QuestionnaireStore {
     runInAction(() => this.update(record));
     return record;
   }
+  /** Adds respondents to a published questionnaire; after a lost answer it counts as done when all of them are its respondents. */
   republish = (params: { id: string; investorUserIds: string[] }): Promise<Rec> =>
-    this.replaceWith("/questionnaires.addInvestorsAfterPublish", { id: params.id, investorUserIds: params.investorUserIds });
+    write({
+      key: questionnaireWriteKey("republish", params.id),
+      send: () => this.replaceWith("/questionnaires.addInvestorsAfterPublish", { id: params.id, investorUserIds: params.investorUserIds }),
+      find: () =>
+        this.heldAs({ id: params.id }, (record) => {
+          const held: unknown[] = Array.isArray(record.investorUserIds) ? record.investorUserIds : [];
+          return params.investorUserIds.every((id) => held.includes(id));
+        }),
+    });
 
   // The user's replies.
 
