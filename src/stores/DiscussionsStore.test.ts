@@ -413,6 +413,19 @@ describe("reading back a discussion write whose answer was lost", () => {
   });
 
   test.each([
+    ["holding the tags sent", true, ["tag-a", "tag-b"]],
+    ["holding the tags before", false, ["tag-a"]],
+    ["holding them in another order", false, ["tag-b", "tag-a"]],
+  ])("a change of tags: a discussion %s counts as changed by it: %s", async (_case, found, tagIds) => {
+    const d = root.discussions.add({ id: "dis-tags", title: "研讨", tagIds: ["tag-a"] });
+    const outcome = await withLostAnswer("/discussions.addTags", { "/discussions.info": { id: d.id, tagIds } }, () =>
+      d.addTags(["tag-a", "tag-b"]),
+    );
+    expect(outcome).toEqual(found ? { found: undefined } : notStored);
+    expect(d.tagIds).toEqual(tagIds);
+  });
+
+  test.each([
     ["closed with this conclusion", true, { isClosed: true, conclusion: "结论" }],
     ["still open", false, { isClosed: false, conclusion: "" }],
     ["closed with another conclusion", false, { isClosed: true, conclusion: "别人的结论" }],

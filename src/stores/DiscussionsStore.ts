@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, runInAction } from "mobx";
 import { client } from "~/utils/ApiClient";
 import { write, type SentAt } from "~/utils/writes";
-import { Discussion, type DiscussionFeedback } from "~/models/Discussion";
+import { Discussion, discussionTagsKey, type DiscussionFeedback } from "~/models/Discussion";
 import BaseStore, { type EntityRecord } from "./BaseStore";
 import { isNewOwn } from "./readBack";
 import { SearchGenerations } from "./SearchGenerations";
@@ -371,6 +371,20 @@ export class DiscussionsStore extends BaseStore<Discussion> {
         return d && d.isClosed !== true ? d : null;
       },
       stored: () => this.change(params.id, { isClosed: false }),
+    });
+  };
+
+  /** Replaces a discussion's tags; after a lost answer it counts as done when the discussion holds the tags sent. */
+  addTags = async (params: { id: string; tagIds: string[] }): Promise<void> => {
+    await write<unknown>({
+      key: discussionTagsKey(params.id),
+      send: () => client.post("/discussions.addTags", params),
+      find: async () => {
+        const d = await this.fetch(params.id, { force: true, raise: true });
+        const held: unknown[] = Array.isArray(d?.tagIds) ? d.tagIds : [];
+        return held.length === params.tagIds.length && held.every((id, i) => id === params.tagIds[i]) ? d : null;
+      },
+      stored: () => this.change(params.id, { tagIds: params.tagIds }),
     });
   };
 

@@ -20,8 +20,6 @@ export interface DiscussionMenuProps {
   className?: string;
 }
 
-const message = (err: any) => err?.message || String(err);
-
 /** The actions on the open discussion, per role: edit, tag, delete, close or reopen, the activity, the lesson. */
 export const DiscussionMenu = observer(function DiscussionMenu({ discussion, origin, createdByMe, label, className }: DiscussionMenuProps) {
   const { ui, auth, collections } = useStores() as any;
@@ -85,7 +83,6 @@ export const DiscussionMenu = observer(function DiscussionMenu({ discussion, ori
         show={showTagSelectDialog}
         onClose={() => setShowTags(false)}
         target={discussion}
-        failureText={(err) => `标签保存失败：${message(err)}`}
       />
       <DialogConfirm
         globalKey="document-delete"

@@ -108,7 +108,6 @@ export const DocumentMenu = observer(function DocumentMenu(props: DocumentMenuPr
         show={showTags}
         onClose={() => setShowTags(false)}
         target={document}
-        failureText={(err: any) => err?.message || "标签保存失败"}
       />
       <DialogConfirm
         globalKey="document-delete"
