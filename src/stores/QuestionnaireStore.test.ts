@@ -157,6 +157,27 @@ describe("the question bank", () => {
   });
 });
 
+describe("a bank question change whose answer was lost is read back from the bank", () => {
+  const sent = { id: "q-prep-time", type: "填空题", treeNodeId: 101, content: { title: "改过" } };
+  test.each([
+    ["holding every field sent", true, [sent]],
+    ["holding its text before", false, [{ ...sent, content: { title: "原题" } }]],
+  ])("an update: the question %s counts as changed: %s", async (_case, found, list) => {
+    const outcome = await withLostAnswer("/questions.update", { "/questions.list": list }, () => root.questionnaires.updateQuestion(sent));
+    expect("found" in outcome ? { found: outcome.found.content.title } : outcome).toEqual(found ? { found: "改过" } : { failed: NETWORK_ERROR_TEXT });
+  });
+
+  test.each([
+    ["gone from the bank", true, []],
+    ["still in the bank", false, [sent]],
+  ])("a deletion: the question %s counts as deleted: %s", async (_case, found, list) => {
+    root.questionnaires.addQuestion(sent);
+    const outcome = await withLostAnswer("/questions.delete", { "/questions.list": list }, () => root.questionnaires.deleteQuestion(sent.id));
+    expect("found" in outcome ? "found" : outcome).toEqual(found ? "found" : { failed: NETWORK_ERROR_TEXT });
+    expect(root.questionnaires.questions.has(sent.id)).toBe(!found);
+  });
+});
+
 describe("templates", () => {
   test("listed once; a template that arrives again replaces the cached one; info only for a missing one", async () => {
     const s = root.questionnaires;
