@@ -426,6 +426,17 @@ describe("reading back a discussion write whose answer was lost", () => {
   });
 
   test.each([
+    ["waits for both users asked", true, ["user-admin", "user-leader", "user-xihu"]],
+    ["waits for only one of them", false, ["user-admin", "user-leader"]],
+  ])("asking more for feedback: a discussion that %s counts as asked by it: %s", async (_case, found, needFeedbackUserIds) => {
+    const d = root.discussions.add({ id: "dis-need", title: "研讨", needFeedbackUserIds: ["user-admin"] });
+    const outcome = await withLostAnswer("/discussions.addNeedFeedbackUser", { "/discussions.info": { id: d.id, needFeedbackUserIds } }, () =>
+      root.discussions.addNeedFeedbackUser({ id: d.id, userIds: ["user-leader", "user-xihu"] }),
+    );
+    expect(outcome).toEqual(found ? { found: undefined } : notStored);
+  });
+
+  test.each([
     ["closed with this conclusion", true, { isClosed: true, conclusion: "结论" }],
     ["still open", false, { isClosed: false, conclusion: "" }],
     ["closed with another conclusion", false, { isClosed: true, conclusion: "别人的结论" }],

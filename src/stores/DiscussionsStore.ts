@@ -393,8 +393,24 @@ export class DiscussionsStore extends BaseStore<Discussion> {
     if (held) runInAction(() => Object.assign(held, fields));
   }
 
+  /**
+   * Asks more users for feedback on a discussion. After a lost answer it counts as done when
+   * every user asked is among those the discussion waits for.
+   */
   addNeedFeedbackUser = async (params: Options): Promise<void> => {
-    await client.post("/discussions.addNeedFeedbackUser", params);
+    const id = params.id ?? params.discussionId;
+    const asked: unknown[] = [params.userIds ?? [], params.needFeedbackUserIds ?? [], params.userId === undefined ? [] : [params.userId]].flat();
+    await write<unknown>({
+      key: `discussions.addNeedFeedbackUser:${JSON.stringify(params)}`,
+      send: () => client.post("/discussions.addNeedFeedbackUser", params),
+      find:
+        typeof id === "string" && asked.length > 0 && asked.every((u) => typeof u === "string")
+          ? async () => {
+              const d = await this.fetch(id, { force: true, raise: true });
+              return d && asked.every((u) => has(d.needFeedbackUserIds, u)) ? d : null;
+            }
+          : undefined,
+    });
   };
 
   /** Starts a discussion on a slice of a video; the server cuts the clip. Sent once, as `create` is. */
