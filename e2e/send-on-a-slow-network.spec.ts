@@ -111,6 +111,36 @@ for (const [name, fault, wait, slowNoticeShows] of LATE_AND_LOST) {
     expect(ctx.requests("/collections.change_user_permission")).toHaveLength(1);
   });
 
+  test(`a feedback edit whose server ${name} is sent once and goes back to the new text`, async (ctx) => {
+    const { page, open, signIn, standIn, control, isPhone } = ctx;
+    await signIn("user-member");
+    const d = standIn.db.all("discussions").find((x: any) => x.urlId === "LahEisi4wN")!;
+    const stamp = new Date().toISOString();
+    const mine = { id: "fb-slow-edit", content: "原来的看法", replyById: "user-member", replyToId: null, createdAt: stamp, updatedAt: stamp };
+    standIn.db.update("discussions", d.id, { feedbacks: [...(d.feedbacks ?? []), mine] });
+    await open(`/dis/${d.urlId}`);
+    await page.locator("[data-testid=feedback-item]", { hasText: "原来的看法" }).getByRole("button", { name: "编辑" }).click();
+    await page.getByRole("heading", { name: "编辑反馈" }).waitFor();
+    await typeRich(page, "form", "（慢网下补充）", isPhone);
+    await page.clock.install();
+    await control("/fault", { path: "/discussions.editFeedback", count: 1, ...fault });
+    const save = page.getByRole("button", { name: "保存", exact: true });
+    await save.click();
+    await passTimeWhileHeld(ctx, "/discussions.editFeedback", PAST_TIME_LIMIT_MS);
+    if (slowNoticeShows) {
+      await page.getByText(SLOW_NOTICE).waitFor();
+      expect(await save.isDisabled()).toBe(true);
+    }
+    if (wait > PAST_TIME_LIMIT_MS) await page.clock.fastForward(wait - PAST_TIME_LIMIT_MS);
+
+    await page.locator("[data-testid=feedback-item]", { hasText: "慢网下补充" }).waitFor();
+    expect(await hashPath(page)).toBe(`/dis/${d.urlId}`);
+    expect(await page.getByText(NETWORK_ERROR).count()).toBe(0);
+    const stored = standIn.db.get("discussions", d.id)!.feedbacks.find((f: any) => f.id === mine.id);
+    expect(stored.content).toContain("慢网下补充");
+    expect(ctx.requests("/discussions.editFeedback")).toHaveLength(1);
+  });
+
   test(`a team switch whose server ${name} is sent once, locked meanwhile, and reloads in the other team`, { sizes: ["desktop"] }, async (ctx) => {
     const { page, open, signIn, standIn, control } = ctx;
     const { user } = await signIn("user-admin");
