@@ -87,7 +87,7 @@ export class UsersStore extends BaseStore<User> {
       user.preferences = { ...(user.preferences ?? {}), ...preferences };
     });
     await write<unknown>({
-      // The same choice sent again joins the one waiting; another choice is sent after it.
+      // The same choice sent again joins the one waiting; another choice is sent on its own.
       key: `users.updatePreferences:${JSON.stringify(preferences)}`,
       send: () => client.post("/users.updatePreferences", { preferences }),
       find: async () => {
