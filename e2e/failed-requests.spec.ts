@@ -27,7 +27,7 @@ test("a team switch the server refuses with ok false keeps the team and says why
   await dialog.getByText("确定").click();
   const toast = page.locator("[data-testid=toast]");
   await toast.waitFor();
-  expect(await toast.innerText()).toBe("该团队暂不可切换");
+  expect(await toast.innerText()).toBe("切换机构失败：该团队暂不可切换");
   // no reload as if the switch had worked
   expect(await page.evaluate(() => (window as any).beforeSwitch)).toBe(true);
   expect(standIn.db.get("users", user.id)!.teamId).toBe(user.teamId);

@@ -137,6 +137,68 @@ for (const [name, fault, wait, slowNoticeShows] of LATE_AND_LOST) {
     expect(await page.getByText("更改成员角色失败", { exact: false }).count()).toBe(0);
     expect(ctx.requests("/collections.change_user_permission")).toHaveLength(1);
   });
+
+  test(`a feedback edit whose server ${name} is sent once and goes back to the new text`, async (ctx) => {
+    const { page, open, signIn, standIn, control, isPhone } = ctx;
+    await signIn("user-member");
+    const d = standIn.db.all("discussions").find((x: any) => x.urlId === "LahEisi4wN")!;
+    const stamp = new Date().toISOString();
+    const mine = { id: "fb-slow-edit", content: "原来的看法", replyById: "user-member", replyToId: null, createdAt: stamp, updatedAt: stamp };
+    standIn.db.update("discussions", d.id, { feedbacks: [...(d.feedbacks ?? []), mine] });
+    await open(`/dis/${d.urlId}`);
+    await page.locator("[data-testid=feedback-item]", { hasText: "原来的看法" }).getByRole("button", { name: "编辑" }).click();
+    await page.getByRole("heading", { name: "编辑反馈" }).waitFor();
+    await typeRich(page, "form", "（慢网下补充）", isPhone);
+    await page.clock.install();
+    await control("/fault", { path: "/discussions.editFeedback", count: 1, ...fault });
+    const save = page.getByRole("button", { name: "保存", exact: true });
+    await save.click();
+    await passTimeWhileHeld(ctx, "/discussions.editFeedback", PAST_TIME_LIMIT_MS);
+    if (slowNoticeShows) {
+      await page.getByText(SLOW_NOTICE).waitFor();
+      expect(await save.isDisabled()).toBe(true);
+    }
+    if (wait > PAST_TIME_LIMIT_MS) await page.clock.fastForward(wait - PAST_TIME_LIMIT_MS);
+
+    await page.locator("[data-testid=feedback-item]", { hasText: "慢网下补充" }).waitFor();
+    expect(await hashPath(page)).toBe(`/dis/${d.urlId}`);
+    expect(await page.getByText(NETWORK_ERROR).count()).toBe(0);
+    const stored = standIn.db.get("discussions", d.id)!.feedbacks.find((f: any) => f.id === mine.id);
+    expect(stored.content).toContain("慢网下补充");
+    expect(ctx.requests("/discussions.editFeedback")).toHaveLength(1);
+  });
+
+  test(`a team switch whose server ${name} is sent once, locked meanwhile, and reloads in the other team`, { sizes: ["desktop"] }, async (ctx) => {
+    const { page, open, signIn, standIn, control } = ctx;
+    const { user } = await signIn("user-admin");
+    const other = (user.teamIds as string[]).find((id) => id !== user.teamId)!;
+    const otherName = standIn.db.get("teams", other)!.name as string;
+    await open("/dashboard");
+    await page.locator("[data-testid=team-name]").click();
+    const dialog = page.locator("[data-model=center]", { hasText: "请选择机构" });
+    const choice = dialog.locator(`input[value="${other}"]`);
+    await choice.check();
+    await page.clock.install();
+    await control("/fault", { path: "/teams.changeMy", count: 1, ...fault });
+    await page.evaluate(() => ((window as any).beforeSwitch = true));
+    await dialog.getByText("确定").click();
+    await passTimeWhileHeld(ctx, "/teams.changeMy", PAST_TIME_LIMIT_MS);
+    if (slowNoticeShows) {
+      await page.getByText(SLOW_NOTICE).waitFor();
+      // the choice is locked, and pressing again sends nothing more
+      expect(await choice.isDisabled()).toBe(true);
+      await dialog.getByText("确定").click();
+    }
+    if (wait > PAST_TIME_LIMIT_MS) await page.clock.fastForward(wait - PAST_TIME_LIMIT_MS);
+
+    await waitFor(async () => (await page.evaluate(() => (window as any).beforeSwitch).catch(() => true)) !== true, {
+      message: "the page did not reload",
+    });
+    await waitFor(async () => (await page.locator("[data-testid=team-name]").innerText().catch(() => "")) === otherName, {
+      message: "the bar does not show the other team",
+    });
+    expect(ctx.requests("/teams.changeMy")).toHaveLength(1);
+  });
 }
 
 test("a feedback given while the connection was down shows once it is back", async (ctx) => {

@@ -59,7 +59,7 @@ test("a refused switch keeps the dialog open and says why", { sizes: ["desktop"]
   await dialog.getByText("确定").click();
   const toast = page.locator("[data-testid=toast]");
   await toast.waitFor();
-  expect(await toast.innerText()).toBe("你不是该团队的成员，无法切换");
+  expect(await toast.innerText()).toBe("切换机构失败：你不是该团队的成员，无法切换");
   expect(await dialog.locator(`input[value="${other}"]`).isChecked()).toBe(true);
 });
 

@@ -2,6 +2,8 @@ import { useEffect, useState } from "react";
 import styled from "styled-components";
 import { DialogBox } from "~/components/DialogBox";
 import { useStores } from "~/stores/useStores";
+import { TEAM_CHANGE_KEY } from "~/stores/AuthStore";
+import { useWrite } from "~/hooks/useWrite";
 import { client } from "~/utils/ApiClient";
 
 interface TeamRow {
@@ -17,10 +19,11 @@ export interface SelectTeamDialogProps {
 
 /** Lists the user's teams; confirming another one makes it current on the server and reloads the app. */
 export function SelectTeamDialog({ teamId, show, close }: SelectTeamDialogProps) {
-  const { ui, auth } = useStores();
+  const { auth } = useStores();
   const [teams, setTeams] = useState<TeamRow[]>([]);
   const [selectedTeamId, setSelectedTeamId] = useState<string | null>(null);
-  const [changing, setChanging] = useState(false);
+  // Locked while a team change waits or is being read back; the page reloads once it is stored.
+  const { writing, run } = useWrite(TEAM_CHANGE_KEY);
 
   useEffect(() => {
     let live = true;
@@ -48,18 +51,11 @@ export function SelectTeamDialog({ teamId, show, close }: SelectTeamDialogProps)
 
   if (selectedTeamId === null) return null;
 
-  const confirm = async () => {
+  const confirm = () => {
+    if (writing) return;
     if (selectedTeamId === teamId) return close();
-    if (changing) return;
-    setChanging(true);
-    try {
-      await client.post("/teams.changeMy", { teamId: selectedTeamId });
-      auth.reloadPage();
-    } catch (err: any) {
-      // The dialog stays open with the choice; the user learns why nothing happened.
-      ui.showToast(err?.message || String(err), "error");
-      setChanging(false);
-    }
+    // A refusal keeps the dialog open with the choice, and says why nothing happened.
+    void run("切换机构", () => auth.changeTeam(selectedTeamId));
   };
 
   return (
@@ -75,7 +71,7 @@ export function SelectTeamDialog({ teamId, show, close }: SelectTeamDialogProps)
       withConfirm={confirm}
       width="480px"
     >
-      <Teams data-testid="team-list">
+      <Teams data-testid="team-list" aria-busy={writing}>
         {teams.map((team) => (
           <label key={team.id}>
             <input
@@ -83,6 +79,7 @@ export function SelectTeamDialog({ teamId, show, close }: SelectTeamDialogProps)
               name="team"
               value={team.id}
               checked={team.id === selectedTeamId}
+              disabled={writing}
               onChange={() => setSelectedTeamId(team.id)}
             />
             <span>{team.name}</span>

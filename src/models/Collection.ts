@@ -100,18 +100,12 @@ export class Collection extends BaseModel<CollectionsStore> {
     };
   }
 
-  async addUser(user: { id: string }): Promise<void> {
-    await client.post("/collections.add_user", { id: this.id, userId: user.id });
-    runInAction(() => {
-      this.userIds.push(user.id);
-    });
+  addUser(user: { id: string }): Promise<void> {
+    return this.store.addUser(user, this.id);
   }
 
-  async removeUser(user: { id: string }): Promise<void> {
-    await client.post("/collections.remove_user", { id: this.id, userId: user.id });
-    runInAction(() => {
-      this.userIds = this.userIds.filter((id) => id !== user.id);
-    });
+  removeUser(user: { id: string }): Promise<void> {
+    return this.store.removeUser(user, this.id);
   }
 
   async getUserPermission(user: { id: string }): Promise<CollectionPermission> {
@@ -120,12 +114,12 @@ export class Collection extends BaseModel<CollectionsStore> {
     return res.data.permission;
   }
 
-  async changeUserPermission(user: { id: string }, roleName: string): Promise<void> {
-    await client.post("/collections.change_user_permission", { id: this.id, userId: user.id, roleName });
+  changeUserPermission(user: { id: string }, roleName: string): Promise<void> {
+    return this.store.changeUserPermission(user, roleName, this.id);
   }
 
   export(): Promise<any> {
-    return client.post("/collections.export", { id: this.id });
+    return this.store.exportCollection(this.id);
   }
 
   /** Gives the document's tree node its new title and address. */

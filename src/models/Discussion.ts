@@ -1,6 +1,5 @@
 import { runInAction } from "mobx";
 import { saveQueueOf } from "~/shared/utils/SaveQueue";
-import { client } from "~/utils/ApiClient";
 import { BaseModel, mergeFields } from "./BaseModel";
 
 /** A user as the lists of a discussion carry one. */
@@ -72,6 +71,9 @@ export function creationPayload(d: NewDiscussion): Record<string, any> {
   return payload;
 }
 
+/** The key of a change of a discussion's tags: one waits while another of the same discussion is out. */
+export const discussionTagsKey = (id: unknown) => `discussions.addTags:${String(id ?? "")}`;
+
 /** Model of a discussion (研讨) on a document, a video slice or an activity. */
 export class Discussion extends BaseModel {
   declare urlId: string;
@@ -98,10 +100,15 @@ export class Discussion extends BaseModel {
   declare createdAt: string;
   declare updatedAt: string;
 
-  /** Sets the tags at once, then tells the server; the local tags stay when the request fails. */
+  /** What pressing again would resend while a change of the tags waits. */
+  get tagsWriteKey(): string {
+    return discussionTagsKey(this.id);
+  }
+
+  /** Sets the tags at once, then changes them through the store; the local tags stay when that fails. */
   async addTags(tagIds: string[]): Promise<void> {
     mergeFields(this, { tagIds });
-    await client.post("/discussions.addTags", { id: this.id, tagIds });
+    await this.store.addTags({ id: this.id, tagIds });
   }
 
   /**

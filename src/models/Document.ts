@@ -203,6 +203,11 @@ export class Document extends BaseModel<DocumentsStore> {
     this.updateFromJson(res.data);
   }
 
+  /** What pressing again would resend while a change of the tags waits. */
+  get tagsWriteKey(): string {
+    return documentTagsKey(this.id);
+  }
+
   /**
    * Replaces the tags: shown at once, put back once the server is known not to hold them. When
    * the answer was lost, the document is read again: stored when it holds the tags sent.

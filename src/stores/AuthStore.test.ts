@@ -1,5 +1,6 @@
 import { startPageFor } from "~/config/auth";
-import { ApiError } from "~/utils/ApiBaseClient";
+import { ApiError, NETWORK_ERROR_TEXT } from "~/utils/ApiBaseClient";
+import { withLostAnswer } from "./testing/lostAnswer";
 import { baseclient, client } from "~/utils/ApiClient";
 import { startStandIn, type StandIn } from "../../server/app";
 import { getCookie, setCookie } from "~/utils/cookies";
@@ -189,6 +190,21 @@ describe("fetching the user", () => {
     await auth.changeTeam("t2");
     expect(post).toHaveBeenLastCalledWith("/teams.changeMy", { teamId: "t2" });
     expect(auth.reloadPage).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("a team change whose answer was lost", () => {
+  it.each([
+    ["names the chosen team", true, "t2"],
+    ["still names the team before", false, "t1"],
+  ])("counts as done, and reloads, when the server %s: %s", async (_case, found, teamId) => {
+    post.mockRestore();
+    const auth = build();
+    const outcome = await withLostAnswer("/teams.changeMy", { "/auth.info": { user: USER, team: { ...TEAM, id: teamId } } }, () =>
+      auth.changeTeam("t2"),
+    );
+    expect(outcome).toEqual(found ? { found: undefined } : { failed: NETWORK_ERROR_TEXT });
+    expect(auth.reloadPage).toHaveBeenCalledTimes(found ? 1 : 0);
   });
 });
 

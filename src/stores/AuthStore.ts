@@ -4,6 +4,7 @@ import { PLATFORM } from "~/config/settings";
 import { TIMEOUT_CODE } from "~/utils/ApiBaseClient";
 import { client } from "~/utils/ApiClient";
 import { getCookie, removeCookie, setCookie } from "~/utils/cookies";
+import { write } from "~/utils/writes";
 
 export type UserRecord = { id: string; name?: string; careerInfo?: Record<string, any>; [key: string]: any };
 export type TeamRecord = { id: string; name?: string; partnerTeams?: { id: string; name: string }[]; [key: string]: any };
@@ -13,6 +14,9 @@ interface SavedAuth {
   team?: TeamRecord;
   token?: string;
 }
+
+/** The key of a team change: one at a time, whichever page started it. */
+export const TEAM_CHANGE_KEY = "teams.changeMy";
 
 /** Pauses between the tries of the start-up `/auth.info` while no user is known yet. */
 export const AUTH_FETCH_RETRY_DELAYS = [1000, 3000];
@@ -259,9 +263,22 @@ export default class AuthStore {
     });
   }
 
+  /**
+   * Makes the team current on the server, then reloads the page so every store starts afresh
+   * in it. After a lost answer it counts as done when the server names that team as the user's.
+   */
   changeTeam = async (teamId: string): Promise<void> => {
-    await client.post("/teams.changeMy", { teamId });
-    this.reloadPage();
+    await write<unknown>({
+      key: TEAM_CHANGE_KEY,
+      send: () => client.post("/teams.changeMy", { teamId }),
+      find: async () => {
+        const res = await client.post("/auth.info");
+        const team = res?.data?.team;
+        if (!team) throw new Error("Auth not available");
+        return team.id === teamId ? team : null;
+      },
+      stored: () => this.reloadPage(),
+    });
   };
 
   updateLastReadDiscussionAt = async (): Promise<void> => {

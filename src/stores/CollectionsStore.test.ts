@@ -191,4 +191,29 @@ describe("a member change whose answer was lost is read back from the group's me
     const outcome = await withLostAnswer(path, { "/collections.users": members }, () => act(root));
     expect(outcome).toEqual(stored ? { found: undefined } : { failed: NETWORK_ERROR_TEXT });
   });
+
+  test.each([
+    ["an add, the colleague now a member", "/collections.add_user", "addUser", [wang], [], ["user-admin"]],
+    ["an add, the colleague still outside", "/collections.add_user", "addUser", [], [], []],
+    ["a removal, the member gone", "/collections.remove_user", "removeUser", [], ["user-admin"], []],
+    ["a removal, the member still there", "/collections.remove_user", "removeUser", [wang], ["user-admin"], ["user-admin"]],
+  ] as const)("through the group itself: %s, and its user ids follow", async (_case, path, method, members, before, after) => {
+    await signIn(TOKENS.leader);
+    const group = root.collections.get("col-math")!;
+    group.userIds = [...before];
+    await withLostAnswer(path, { "/collections.users": [...members] }, () => group[method](wang));
+    expect(group.userIds).toEqual(after);
+  });
+});
+
+describe("an export", () => {
+  test.each([
+    ["of all groups", "/collections.exportAll", (r: RootStore) => r.collections.export()],
+    ["of one group", "/collections.export", (r: RootStore) => r.collections.get("col-math")!.export()],
+  ])("%s asked for again while the first waits is sent once", async (_case, path, ask) => {
+    await signIn(TOKENS.leader);
+    standIn.setFault(path, { delayMs: 200, count: 1 });
+    await Promise.all([ask(root), ask(root)]);
+    expect(rpcCalls(standIn, path)).toHaveLength(1);
+  });
 });

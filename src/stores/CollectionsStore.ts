@@ -29,6 +29,8 @@ const FIRST_PAGE = { limit: 100 };
 type MemberPath = "/collections.add_user" | "/collections.remove_user" | "/collections.change_user_permission";
 
 /** The key of a change of one member of a group: a second one of the same kind joins it while it waits. */
+export const EXPORT_ALL_KEY = "collections.exportAll";
+export const collectionExportKey = (collectionId: string) => `collections.export:${collectionId}`;
 export const memberWriteKey = (path: MemberPath, collectionId: string, userId: string) => `${path.slice(1)}:${collectionId}:${userId}`;
 
 /** Collections: the groups of the user's team and the personal knowledge base. */
@@ -157,17 +159,22 @@ export class CollectionsStore extends BaseStore<Collection> {
   }
 
   addUser = (user: { id: string }, collectionId: string): Promise<void> =>
-    this.changeMember("/collections.add_user", collectionId, user.id, {}, (member) => member !== undefined);
+    this.changeMember("/collections.add_user", collectionId, user.id, {}, (member) => member !== undefined, (ids) =>
+      ids.includes(user.id) ? ids : [...ids, user.id],
+    );
 
   removeUser = (user: { id: string }, collectionId: string): Promise<void> =>
-    this.changeMember("/collections.remove_user", collectionId, user.id, {}, (member) => member === undefined);
+    this.changeMember("/collections.remove_user", collectionId, user.id, {}, (member) => member === undefined, (ids) =>
+      ids.filter((id) => id !== user.id),
+    );
 
   changeUserPermission = (user: { id: string }, roleName: string, collectionId: string): Promise<void> =>
     this.changeMember("/collections.change_user_permission", collectionId, user.id, { roleName }, (member) => member?.roleName === roleName);
 
   /**
    * Sends a change of a group's member. When its answer was lost, the group's members are read
-   * again: the change counts as stored when `landed` holds for the member as the server now lists them.
+   * again: the change counts as stored when `landed` holds for the member as the server now lists
+   * them. Once stored, the held group's user ids become what `userIds` makes of them.
    */
   private async changeMember(
     path: MemberPath,
@@ -175,6 +182,7 @@ export class CollectionsStore extends BaseStore<Collection> {
     userId: string,
     fields: Record<string, unknown>,
     landed: (member: CollectionMember | undefined) => boolean,
+    userIds?: (ids: string[]) => string[],
   ): Promise<void> {
     await write<unknown>({
       key: memberWriteKey(path, collectionId, userId),
@@ -185,7 +193,11 @@ export class CollectionsStore extends BaseStore<Collection> {
         const members: CollectionMember[] = res.data;
         return landed(members.find((m) => m?.id === userId)) ? members : null;
       },
-      stored: () => this.refreshMembers(collectionId),
+      stored: () => {
+        const held = this.data.get(collectionId);
+        if (held && userIds) runInAction(() => (held.userIds = userIds(held.userIds ?? [])));
+        this.refreshMembers(collectionId);
+      },
     });
   }
 
@@ -214,7 +226,12 @@ export class CollectionsStore extends BaseStore<Collection> {
 
   refresh = (collectionId: string): Promise<void> | undefined => this.data.get(collectionId)?.refresh();
 
-  export = (): Promise<any> => client.post("/collections.exportAll");
+  /** Asks for an export of all the user's groups; nothing can be read back, so a lost answer stays unconfirmed. */
+  export = (): Promise<any> => write({ key: EXPORT_ALL_KEY, send: () => client.post("/collections.exportAll") });
+
+  /** Asks for an export of one group's documents; as `export`, nothing can be read back. */
+  exportCollection = (collectionId: string): Promise<any> =>
+    write({ key: collectionExportKey(collectionId), send: () => client.post("/collections.export", { id: collectionId }) });
 
   override async delete(collection: { id: string }): Promise<void> {
     await super.delete(collection);

@@ -183,6 +183,7 @@ describe("one discussion", () => {
     expect(s.getLocalFeedback(d.id)).toBe("");
     const edited = await s.editFeedback({ feedbackId: feedback.id, content: "改一下" });
     expect(edited).toMatchObject({ id: feedback.id, content: "改一下" });
+    expect(d.feedbacks.find((f: { id: string }) => f.id === feedback.id)?.content).toBe("改一下");
     await expect(s.close({ id: d.id, conclusion: "x" })).rejects.toThrow("只有研讨发起人");
 
     standIn.setFault("/discussions.addFeedback", { missingData: true, count: 1 });
@@ -396,6 +397,43 @@ describe("reading back a discussion write whose answer was lost", () => {
       root.discussions.addFeedback({ id: d.id, content: "我的看法", replyToId: "user-admin" }),
     );
     expect("found" in outcome ? { found: outcome.found.id } : outcome).toEqual(found ? { found: feedback.id } : notStored);
+  });
+
+  test.each([
+    ["holding the text sent", true, "改过的看法"],
+    ["holding the text before", false, "我的看法"],
+  ])("a feedback edit: a discussion %s counts as edited by it: %s", async (_case, found, content) => {
+    const d = root.discussions.add({ id: "dis-fb-edit", title: "研讨", feedbacks: [] });
+    d.feedbacks = [{ id: "fb-mine", content: "我的看法", replyBy: { id: ME }, createdAt: lastWeek(), updatedAt: "" } as any];
+    const outcome = await withLostAnswer("/discussions.editFeedback", { "/discussions.info": { id: d.id, feedbacks: [{ id: "fb-mine", content, replyBy: { id: ME } }] } }, () =>
+      root.discussions.editFeedback({ feedbackId: "fb-mine", content: "改过的看法" }),
+    );
+    expect("found" in outcome ? { found: outcome.found.content } : outcome).toEqual(found ? { found: "改过的看法" } : notStored);
+    expect(d.feedbacks[0].content).toBe(content);
+  });
+
+  test.each([
+    ["holding the tags sent", true, ["tag-a", "tag-b"]],
+    ["holding the tags before", false, ["tag-a"]],
+    ["holding them in another order", false, ["tag-b", "tag-a"]],
+  ])("a change of tags: a discussion %s counts as changed by it: %s", async (_case, found, tagIds) => {
+    const d = root.discussions.add({ id: "dis-tags", title: "研讨", tagIds: ["tag-a"] });
+    const outcome = await withLostAnswer("/discussions.addTags", { "/discussions.info": { id: d.id, tagIds } }, () =>
+      d.addTags(["tag-a", "tag-b"]),
+    );
+    expect(outcome).toEqual(found ? { found: undefined } : notStored);
+    expect(d.tagIds).toEqual(tagIds);
+  });
+
+  test.each([
+    ["waits for both users asked", true, ["user-admin", "user-leader", "user-xihu"]],
+    ["waits for only one of them", false, ["user-admin", "user-leader"]],
+  ])("asking more for feedback: a discussion that %s counts as asked by it: %s", async (_case, found, needFeedbackUserIds) => {
+    const d = root.discussions.add({ id: "dis-need", title: "研讨", needFeedbackUserIds: ["user-admin"] });
+    const outcome = await withLostAnswer("/discussions.addNeedFeedbackUser", { "/discussions.info": { id: d.id, needFeedbackUserIds } }, () =>
+      root.discussions.addNeedFeedbackUser({ id: d.id, userIds: ["user-leader", "user-xihu"] }),
+    );
+    expect(outcome).toEqual(found ? { found: undefined } : notStored);
   });
 
   test.each([

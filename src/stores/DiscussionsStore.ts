@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, runInAction } from "mobx";
 import { client } from "~/utils/ApiClient";
 import { write, type SentAt } from "~/utils/writes";
-import { Discussion, type DiscussionFeedback } from "~/models/Discussion";
+import { Discussion, discussionTagsKey, type DiscussionFeedback } from "~/models/Discussion";
 import BaseStore, { type EntityRecord } from "./BaseStore";
 import { isNewOwn } from "./readBack";
 import { SearchGenerations } from "./SearchGenerations";
@@ -21,6 +21,7 @@ export const DISCUSSION_CREATE_KEY = "discussions.create";
 export const discussionCloseKey = (id: string) => `discussions.close:${id}`;
 export const discussionReopenKey = (id: string) => `discussions.reopen:${id}`;
 export const discussionFeedbackKey = (id: string) => `discussions.addFeedback:${id}`;
+export const feedbackEditKey = (feedbackId: string) => `discussions.editFeedback:${feedbackId}`;
 export const sliceDiscussionKey = (videoId: unknown) => `discussions.createOnVideoSlice:${videoId ?? ""}`;
 
 /** How long the related list counts as fresh, in ms. */
@@ -313,10 +314,38 @@ export class DiscussionsStore extends BaseStore<Discussion> {
     };
   }
 
+  /** The held discussion that holds the feedback: the selected one when it does, else any. */
+  holderOfFeedback = (feedbackId: string): Discussion | undefined => {
+    const holds = (d: unknown): d is Discussion => d instanceof Discussion && (d.feedbacks ?? []).some((f) => f.id === feedbackId);
+    if (holds(this.selected)) return this.selected;
+    return [...this.data.values()].find(holds);
+  };
+
+  /**
+   * Changes the text of one's feedback; the discussion holding it shows the new text once the
+   * server has it. After a lost answer it counts as done when that discussion holds the text sent.
+   */
   editFeedback = async (params: { feedbackId: string; content: string }): Promise<DiscussionFeedback> => {
-    const res = await client.post("/discussions.editFeedback", params);
-    if (!res || !res.data) throw new Error("Edit feedback failed");
-    return res.data;
+    const holder = this.holderOfFeedback(params.feedbackId);
+    return write({
+      key: feedbackEditKey(params.feedbackId),
+      send: async () => {
+        const res = await client.post("/discussions.editFeedback", params);
+        if (!res || !res.data) throw new Error("Edit feedback failed");
+        return res.data;
+      },
+      find: holder
+        ? async () => {
+            const d = await this.fetch(holder.id, { force: true, raise: true });
+            const feedback = (d?.feedbacks ?? []).find((f: DiscussionFeedback) => f.id === params.feedbackId);
+            return feedback && feedback.content === params.content ? feedback : null;
+          }
+        : undefined,
+      stored: (changed) => {
+        const d = this.holderOfFeedback(changed.id);
+        if (d) runInAction(() => (d.feedbacks = d.feedbacks.map((f) => (f.id === changed.id ? changed : f))));
+      },
+    });
   };
 
   /** Closes the discussion with its conclusion; the held model shows it closed once the server agrees. */
@@ -345,13 +374,43 @@ export class DiscussionsStore extends BaseStore<Discussion> {
     });
   };
 
+  /** Replaces a discussion's tags; after a lost answer it counts as done when the discussion holds the tags sent. */
+  addTags = async (params: { id: string; tagIds: string[] }): Promise<void> => {
+    await write<unknown>({
+      key: discussionTagsKey(params.id),
+      send: () => client.post("/discussions.addTags", params),
+      find: async () => {
+        const d = await this.fetch(params.id, { force: true, raise: true });
+        const held: unknown[] = Array.isArray(d?.tagIds) ? d.tagIds : [];
+        return held.length === params.tagIds.length && held.every((id, i) => id === params.tagIds[i]) ? d : null;
+      },
+      stored: () => this.change(params.id, { tagIds: params.tagIds }),
+    });
+  };
+
   private change(id: string, fields: Partial<Discussion>): void {
     const held = this.data.get(id);
     if (held) runInAction(() => Object.assign(held, fields));
   }
 
+  /**
+   * Asks more users for feedback on a discussion. After a lost answer it counts as done when
+   * every user asked is among those the discussion waits for.
+   */
   addNeedFeedbackUser = async (params: Options): Promise<void> => {
-    await client.post("/discussions.addNeedFeedbackUser", params);
+    const id = params.id ?? params.discussionId;
+    const asked: unknown[] = [params.userIds ?? [], params.needFeedbackUserIds ?? [], params.userId === undefined ? [] : [params.userId]].flat();
+    await write<unknown>({
+      key: `discussions.addNeedFeedbackUser:${JSON.stringify(params)}`,
+      send: () => client.post("/discussions.addNeedFeedbackUser", params),
+      find:
+        typeof id === "string" && asked.length > 0 && asked.every((u) => typeof u === "string")
+          ? async () => {
+              const d = await this.fetch(id, { force: true, raise: true });
+              return d && asked.every((u) => has(d.needFeedbackUserIds, u)) ? d : null;
+            }
+          : undefined,
+    });
   };
 
   /** Starts a discussion on a slice of a video; the server cuts the clip. Sent once, as `create` is. */

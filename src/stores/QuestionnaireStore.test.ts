@@ -157,6 +157,27 @@ describe("the question bank", () => {
   });
 });
 
+describe("a bank question change whose answer was lost is read back from the bank", () => {
+  const sent = { id: "q-prep-time", type: "填空题", treeNodeId: 101, content: { title: "改过" } };
+  test.each([
+    ["holding every field sent", true, [sent]],
+    ["holding its text before", false, [{ ...sent, content: { title: "原题" } }]],
+  ])("an update: the question %s counts as changed: %s", async (_case, found, list) => {
+    const outcome = await withLostAnswer("/questions.update", { "/questions.list": list }, () => root.questionnaires.updateQuestion(sent));
+    expect("found" in outcome ? { found: outcome.found.content.title } : outcome).toEqual(found ? { found: "改过" } : { failed: NETWORK_ERROR_TEXT });
+  });
+
+  test.each([
+    ["gone from the bank", true, []],
+    ["still in the bank", false, [sent]],
+  ])("a deletion: the question %s counts as deleted: %s", async (_case, found, list) => {
+    root.questionnaires.addQuestion(sent);
+    const outcome = await withLostAnswer("/questions.delete", { "/questions.list": list }, () => root.questionnaires.deleteQuestion(sent.id));
+    expect("found" in outcome ? "found" : outcome).toEqual(found ? "found" : { failed: NETWORK_ERROR_TEXT });
+    expect(root.questionnaires.questions.has(sent.id)).toBe(!found);
+  });
+});
+
 describe("templates", () => {
   test("listed once; a template that arrives again replaces the cached one; info only for a missing one", async () => {
     const s = root.questionnaires;
@@ -225,7 +246,7 @@ describe("a questionnaire from a template whose answer was lost is looked for am
   });
 });
 
-describe("a save or publish whose answer was lost is read back from the questionnaire", () => {
+describe("a save, publish or addition of respondents whose answer was lost is read back from the questionnaire", () => {
   const sent = { id: "qn-math-draft", collectionId: "col-math", investorUserIds: ["user-member"], title: "作业调查", questionIds: ["q1", "q2"] };
   const held = (fields: Record<string, unknown>) => () => ({ ...sent, introduction: "", ...fields });
 
@@ -251,5 +272,16 @@ describe("a save or publish whose answer was lost is read back from the question
     expect("found" in outcome ? { found: outcome.found.id } : outcome).toEqual(found ? { found: sent.id } : { failed: NETWORK_ERROR_TEXT });
     // the copy handed between the pages is used up only by a stored save
     expect(root.questionnaires.selectedQuestionnaire === undefined).toBe(found);
+  });
+
+  test.each([
+    ["has every respondent added among its own", true, ["user-member", "user-admin", "user-leader"]],
+    ["has only some of them", false, ["user-member", "user-admin"]],
+    ["has none of them", false, ["user-member"]],
+  ])("an addition of respondents: the questionnaire that %s counts as done: %s", async (_case, found, investorUserIds) => {
+    const outcome = await withLostAnswer("/questionnaires.addInvestorsAfterPublish", { "/questionnaires.info": held({ publishedAt: lastWeek(), investorUserIds }) }, () =>
+      root.questionnaires.republish({ id: sent.id, investorUserIds: ["user-admin", "user-leader"] }),
+    );
+    expect("found" in outcome ? { found: outcome.found.investorUserIds } : outcome).toEqual(found ? { found: investorUserIds } : { failed: NETWORK_ERROR_TEXT });
   });
 });

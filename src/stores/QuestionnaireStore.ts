@@ -46,7 +46,8 @@ export interface ReplyPayload {
 }
 
 /** The key of a save or a publish of one questionnaire: its page locks both buttons while either waits. */
-export const questionnaireWriteKey = (kind: "save" | "publish", id: unknown) => `questionnaires.${kind}:${String(id ?? "")}`;
+export const questionWriteKey = (kind: "update" | "delete", id: string) => `questions.${kind}:${id}`;
+export const questionnaireWriteKey = (kind: "save" | "publish" | "republish", id: unknown) => `questionnaires.${kind}:${String(id ?? "")}`;
 
 /**
  * Questionnaires, bank questions and templates, each in a map of its own, and every
@@ -221,8 +222,17 @@ export class QuestionnaireStore {
     runInAction(() => this.update(record));
     return record;
   }
+  /** Adds respondents to a published questionnaire; after a lost answer it counts as done when all of them are its respondents. */
   republish = (params: { id: string; investorUserIds: string[] }): Promise<Rec> =>
-    this.replaceWith("/questionnaires.addInvestorsAfterPublish", { id: params.id, investorUserIds: params.investorUserIds });
+    write({
+      key: questionnaireWriteKey("republish", params.id),
+      send: () => this.replaceWith("/questionnaires.addInvestorsAfterPublish", { id: params.id, investorUserIds: params.investorUserIds }),
+      find: () =>
+        this.heldAs({ id: params.id }, (record) => {
+          const held: unknown[] = Array.isArray(record.investorUserIds) ? record.investorUserIds : [];
+          return params.investorUserIds.every((id) => held.includes(id));
+        }),
+    });
 
   // The user's replies.
 
@@ -291,32 +301,64 @@ export class QuestionnaireStore {
     return questionIds.map((id) => this.questions.get(id)).filter((q): q is Question => q !== undefined);
   };
 
-  createQuestion = async (record: Rec): Promise<Question> => {
-    const data = await this.rawData("/questions.create", record);
-    if (!data?.id) throw new Error("Error request: /questions.create");
-    const question = runInAction(() => this.addQuestion(data));
-    this.questionsConditionCache.clear();
-    return question;
-  };
+  /** Adds a bank question. A bank question names neither its author nor its time, so a lost answer cannot be read back. */
+  createQuestion = (record: Rec): Promise<Question> =>
+    write({
+      // The same question sent again joins the one waiting; another is sent on its own.
+      key: `questions.create:${JSON.stringify(record)}`,
+      send: async () => {
+        const data = await this.rawData("/questions.create", record);
+        if (!data?.id) throw new Error("Error request: /questions.create");
+        return data;
+      },
+      stored: (data) => this.questionStored(data),
+    }).then((data) => this.questions.get(data.id) ?? this.addQuestion(data));
 
+  /** Changes a bank question; after a lost answer it counts as done when the bank holds every field sent. */
   updateQuestion = async (record: Rec): Promise<Question> => {
     if (!record?.id) throw new Error("updateQuestion id not found");
-    const data = await this.rawData("/questions.update", record);
-    if (!data?.id) throw new Error("Error request: /questions.update");
-    const question = runInAction(() => {
-      this.questions.delete(record.id);
-      return this.addQuestion(data);
+    const data = await write({
+      key: questionWriteKey("update", record.id),
+      send: async () => {
+        const answer = await this.rawData("/questions.update", record);
+        if (!answer?.id) throw new Error("Error request: /questions.update");
+        return answer;
+      },
+      find: async () => {
+        const held = await this.bankQuestion(record.id);
+        return held && Object.keys(record).every((key) => sameAnswer(held[key] ?? null, record[key] ?? null)) ? held : null;
+      },
+      stored: (answer) => {
+        runInAction(() => this.questions.delete(record.id));
+        this.questionStored(answer);
+      },
     });
-    this.questionsConditionCache.clear();
-    return question;
+    return this.questions.get(data.id) ?? this.addQuestion(data);
   };
 
-  deleteQuestion = async (id: string): Promise<any> => {
-    const data = await this.rawData("/questions.delete", { id });
-    runInAction(() => this.questions.delete(id));
+  /** Deletes a bank question; after a lost answer it counts as done when the bank no longer holds it. */
+  deleteQuestion = (id: string): Promise<any> =>
+    write<any>({
+      key: questionWriteKey("delete", id),
+      send: () => this.rawData("/questions.delete", { id }),
+      find: async () => ((await this.bankQuestion(id)) ? null : { id }),
+      stored: () => {
+        runInAction(() => this.questions.delete(id));
+        this.questionsConditionCache.clear();
+      },
+    });
+
+  private questionStored(record: Rec): void {
+    runInAction(() => this.addQuestion(record));
     this.questionsConditionCache.clear();
-    return data;
-  };
+  }
+
+  /** The bank question of the id as the server holds it now, or nothing. */
+  private async bankQuestion(id: string): Promise<Rec | undefined> {
+    const list = await this.okData("/questions.list", { questionIds: [id] });
+    if (!Array.isArray(list)) throw new Error("Error request: /questions.list");
+    return list.find((q: Rec | null) => q?.id === id);
+  }
 
   // Templates.
 

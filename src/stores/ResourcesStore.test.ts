@@ -3,6 +3,8 @@ import { Resource } from "~/models/Resource";
 import type { RootStore } from "./RootStore";
 import { VERSION_TREE_NAME } from "./ResourcesStore";
 import { rpcCalls, standInSuite, TOKENS, userLoaded } from "./testing/standIn";
+import { withLostAnswer } from "./testing/lostAnswer";
+import { NETWORK_ERROR_TEXT } from "~/utils/ApiBaseClient";
 
 let standIn: StandIn;
 let root: RootStore;
@@ -132,6 +134,17 @@ describe("edit and delete", () => {
     expect(calls("/resources.edit")).toHaveLength(1);
     expect(calls("/resources.update")).toHaveLength(0);
     expect(s.isSaving).toBe(false);
+  });
+
+  test.each([
+    ["holding every value sent and no lesson", true, {}],
+    ["holding another type", false, { type: "教案" }],
+    ["still shared", false, { isPublic: true }],
+    ["still holding a lesson", false, { unit: "unit-jm-7a-2-1" }],
+  ])("a change whose answer was lost: the resource %s counts as changed: %s", async (_case, found, fields) => {
+    const sent = { id: "res-rational-plan", ...JUNIOR_MATH, grade: "grade-jm-7a", chapter: "chapter-jm-7a-2", isPublic: false, type: "课件" };
+    const outcome = await withLostAnswer("/resources.edit", { "/resources.info": { ...sent, unit: null, ...fields } }, () => root.resourcesStore.update(sent));
+    expect("found" in outcome ? { found: outcome.found.id } : outcome).toEqual(found ? { found: sent.id } : { failed: NETWORK_ERROR_TEXT });
   });
 
   test("deleting a resource of a held document clears the document's link; a failure changes nothing", async () => {

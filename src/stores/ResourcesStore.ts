@@ -2,11 +2,15 @@ import { observable, runInAction } from "mobx";
 import { client } from "~/utils/ApiClient";
 import { mergeFields } from "~/models/BaseModel";
 import { Resource } from "~/models/Resource";
+import { write } from "~/utils/writes";
 import BaseStore, { type EntityRecord } from "./BaseStore";
 
 type Rec = Record<string, any>;
 
 /** The name of the tree of school phases, subjects and textbook editions. */
+/** The key of a change of a resource: a second one waits while the first is out. */
+export const resourceEditKey = (id: unknown) => `resources.edit:${String(id ?? "")}`;
+
 export const VERSION_TREE_NAME = "学科版本树";
 
 export interface CatalogTree {
@@ -134,14 +138,27 @@ export class ResourcesStore extends BaseStore<Resource> {
     });
   };
 
-  /** Changes a resource through `/resources.edit`. */
+  /**
+   * Changes a resource through `/resources.edit`. After a lost answer it counts as done when
+   * the resource holds every value sent, and no lesson when none was sent.
+   */
   override async update(params: Rec): Promise<Resource> {
     this.assertAllowed("update", "Cannot update ");
-    return this.track("isSaving", async () => {
-      const res = await client.post("/resources.edit", params);
-      if (!res || !res.data) throw new Error("Data should be available");
-      return runInAction(() => this.add(res.data));
-    });
+    return this.track("isSaving", () =>
+      write({
+        key: resourceEditKey(params.id),
+        send: async () => {
+          const res = await client.post("/resources.edit", params);
+          if (!res || !res.data) throw new Error("Data should be available");
+          return runInAction(() => this.add(res.data));
+        },
+        find: async () => {
+          const held: Rec = await this.fetch(params.id, { force: true });
+          const keys = new Set([...Object.keys(params), "unit"]);
+          return [...keys].every((key) => (held[key] ?? null) === (params[key] ?? null)) ? (held as Resource) : null;
+        },
+      }),
+    );
   }
 
   /** Deletes a resource by id and clears the link from its source document or video. */

@@ -53,6 +53,18 @@ test("tag creation sends a level only when given one, and search finds it", asyn
   expect(found.map((n: any) => n.name)).toEqual(["跨学科学习", "项目化学习"]);
 });
 
+test("a tag asked for again while the first waits is made once; another tag is sent on its own", async () => {
+  standIn.setFault("/treenodes.create", { delayMs: 200, count: 1 });
+  const [first, again, other] = await Promise.all([
+    root.trees.createTreeNode("大单元教学"),
+    root.trees.createTreeNode("大单元教学"),
+    root.trees.createTreeNode("跨学科学习"),
+  ]);
+  expect(again).toEqual(first);
+  expect(other).toMatchObject({ name: "跨学科学习" });
+  expect(rpcCalls(standIn, "/treenodes.create").map((e) => (e.body as { name?: string }).name)).toEqual(["大单元教学", "跨学科学习"]);
+});
+
 test("a knowledge map by id, and the statistics of a tag", async () => {
   const map = await root.trees.getTreeById("tree-map-sc");
   expect(map.jsonData.name).toBe("上城区教研知识图谱");

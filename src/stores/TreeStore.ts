@@ -1,5 +1,6 @@
 import { computed, makeObservable, observable, runInAction, toJS } from "mobx";
 import { client } from "~/utils/ApiClient";
+import { write } from "~/utils/writes";
 import { readTree, type TagEntry, type TagTree } from "~/utils/treeTools";
 import { Tree } from "~/models/Tree";
 import BaseStore from "./BaseStore";
@@ -47,7 +48,8 @@ export class TreeStore extends BaseStore<Tree> {
     if (!name) throw new Error("必须设置节点name, 可选level");
     const payload: Record<string, any> = { name };
     if (level) payload.level = level;
-    const res = await client.post("/treenodes.create", payload);
+    // A new node names neither its author nor its time, so a lost answer cannot be read back.
+    const res = await write({ key: `treenodes.create:${JSON.stringify(payload)}`, send: () => client.post("/treenodes.create", payload) });
     return res?.data;
   };
 

@@ -1,6 +1,8 @@
 import type { StandIn } from "../../server/app";
 import type { RootStore } from "./RootStore";
 import { rpcCalls, standInSuite, TOKENS, userLoaded } from "./testing/standIn";
+import { withLostAnswer } from "./testing/lostAnswer";
+import { NETWORK_ERROR_TEXT } from "~/utils/ApiBaseClient";
 
 let standIn: StandIn;
 let root: RootStore;
@@ -50,4 +52,36 @@ test("a collection's users are the active users among its user ids", async () =>
   const group = root.collections.get("col-chinese")!;
   await group.addUser({ id: "user-leader" });
   expect(group.users.map((u) => u.id)).toEqual(["user-leader"]);
+});
+
+describe("a user change whose answer was lost is read back", () => {
+  const notStored = { failed: NETWORK_ERROR_TEXT };
+  test.each([
+    ["promote", "an admin now", true, { isAdmin: true }],
+    ["promote", "still no admin", false, { isAdmin: false }],
+    ["demote", "no admin now", true, { isAdmin: false }],
+    ["suspend", "suspended now", true, { isSuspended: true }],
+    ["suspend", "still active", false, { isSuspended: false }],
+    ["activate", "active again", true, { isSuspended: false }],
+  ] as const)("%s: the user %s counts as changed: %s", async (action, _case, found, fields) => {
+    await signIn(TOKENS.admin);
+    const outcome = await withLostAnswer(`/users.${action}`, { "/users.info": { id: "user-leader", name: "李晓梅", isAdmin: false, isSuspended: false, ...fields } }, () =>
+      root.users[action]({ id: "user-leader" }),
+    );
+    expect("found" in outcome ? { found: outcome.found.id } : outcome).toEqual(found ? { found: "user-leader" } : notStored);
+  });
+
+  test.each([
+    ["holding the choice sent", true, "updatedAt"],
+    ["holding the choice before", false, "title"],
+  ])("preferences: the user %s counts as saved: %s", async (_case, found, held) => {
+    await signIn(TOKENS.admin);
+    const user = root.auth.user!;
+    const outcome = await withLostAnswer(
+      "/users.updatePreferences",
+      { "/auth.info": { user: { ...user, preferences: { ...user.preferences, documentSortBy: held } }, team: root.auth.team } },
+      () => root.users.updatePreferences(user, { documentSortBy: "updatedAt" }),
+    );
+    expect(outcome).toEqual(found ? { found: undefined } : notStored);
+  });
 });

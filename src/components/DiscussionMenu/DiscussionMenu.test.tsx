@@ -7,6 +7,8 @@ import { resetPageEffects } from "~/components/DialogBox/pageEffects";
 import { GlobalDialogs } from "~/components/DialogBox/GlobalDialogs";
 import UiStore from "~/stores/UiStore";
 import { renderWithTheme } from "~/shared/styles/testing";
+import { UNCONFIRMED_TEXT } from "~/utils/ApiBaseClient";
+import { UnconfirmedWrite } from "~/utils/writes";
 import { DiscussionMenu } from "./DiscussionMenu";
 
 const device = vi.hoisted(() => ({ isPhone: false }));
@@ -75,6 +77,25 @@ describe("the discussion menu", () => {
     expect(toasts()).toEqual([["标签保存失败：没有权限", "error"]]);
     // The picker keeps the choice, so a second "确定" tries again.
     expect(screen.getByRole("button", { name: "移除 几何" })).toBeTruthy();
+  });
+
+  it.each([
+    ["found stored", { id: "d1" }, ["t1", "t2"]],
+    ["known not stored", null, ["t1"]],
+  ])("keeps the new tags while their save is unconfirmed, and once it is %s settles them", async (_case, record, shown) => {
+    const { d, toasts, choose } = setup();
+    let settle: (record: unknown) => void = () => undefined;
+    d.addTags = vi.fn(async (ids: string[]) => {
+      d.tagIds = ids;
+      throw new UnconfirmedWrite("/discussions.addTags", new Promise<unknown>((resolve) => (settle = resolve)));
+    });
+    choose("添加标签");
+    fireEvent.click(screen.getByRole("button", { name: "几何" }));
+    await act(async () => fireEvent.click(screen.getByText("确定")));
+    expect(d.tagIds).toEqual(["t1", "t2"]);
+    expect(toasts()).toEqual([[UNCONFIRMED_TEXT, "warning"]]);
+    await act(async () => settle(record));
+    expect(d.tagIds).toEqual(shown);
   });
 
   it("deletes the discussion it shows, not the store's selection, and goes to the list", async () => {

@@ -8,9 +8,8 @@ import { DocumentContainer } from "./DocumentContainer";
 
 const doc = (id: string, title: string, updatedAt: string) => ({ id, title, url: `/doc/${id}-abcdefghij`, updatedAt, publishedAt: updatedAt, updatedBy: { name: "李晓梅" } });
 
-function setup(preferences: Record<string, unknown>, canNewDocument = true) {
+function setup(preferences: Record<string, unknown>, canNewDocument = true, updatePreferences = vi.fn(async () => undefined)) {
   const user = { id: "u1", preferences };
-  const updatePreferences = vi.fn(async () => undefined);
   const stores = {
     auth: { user },
     users: { updatePreferences },
@@ -27,7 +26,7 @@ function setup(preferences: Record<string, unknown>, canNewDocument = true) {
       </Router>
     </Provider>,
   );
-  return { updatePreferences, user };
+  return { updatePreferences, user, ui: stores.ui };
 }
 
 const titles = () => screen.getAllByTestId("document-preview").map((el) => el.textContent?.slice(0, 1));
@@ -40,6 +39,13 @@ describe("document list container", () => {
     fireEvent.change(screen.getByLabelText("排序方式"), { target: { value: "updatedAt" } });
     expect(titles()).toEqual(["乙", "甲"]);
     expect(t.updatePreferences).toHaveBeenCalledWith(t.user, { documentSortBy: "updatedAt" });
+  });
+
+  it("keeps the new order and says so when the choice could not be saved", async () => {
+    const t = setup({ documentSortBy: "title" }, true, vi.fn(async () => Promise.reject(new Error("服务暂不可用"))));
+    fireEvent.change(screen.getByLabelText("排序方式"), { target: { value: "updatedAt" } });
+    await vi.waitFor(() => expect(t.ui.showToast).toHaveBeenCalledWith("保存排序方式失败：服务暂不可用", { type: "error" }));
+    expect(titles()).toEqual(["乙", "甲"]);
   });
 
   it("reads an unknown choice as by update time", () => {

@@ -9,6 +9,7 @@ import type { Document } from "~/models/Document";
 import { ArrowDownIcon } from "~/shared/components/IconSet";
 import { useStores } from "~/stores/useStores";
 import { sysTools } from "~/utils/sysTools";
+import { writeFailure } from "~/utils/requestFailures";
 import { SORT_LABELS, sortDocuments, sortPreference, type DocumentSortBy } from "./sortDocuments";
 
 export interface DocumentContainerProps {
@@ -20,7 +21,7 @@ export interface DocumentContainerProps {
 
 /** A group's or folder's documents: the sort chooser, upload rows, the list, and the new-document panel. */
 export const DocumentContainer = observer(function DocumentContainer({ collection, documents, document }: DocumentContainerProps) {
-  const { auth, users } = useStores() as any;
+  const { auth, users, ui } = useStores() as any;
   const [sortBy, setSortBy] = useState<DocumentSortBy>(() => sortPreference(auth?.user?.preferences));
   const uploader = useRef<FileUploaderHandle | null>(null);
 
@@ -31,7 +32,8 @@ export const DocumentContainer = observer(function DocumentContainer({ collectio
 
   const choose = (value: DocumentSortBy) => {
     setSortBy(value);
-    if (auth?.user) users?.updatePreferences?.(auth.user, { documentSortBy: value })?.catch?.(() => undefined);
+    // The list is sorted at once; a choice the server did not keep is said, and stays for this visit.
+    if (auth?.user) users.updatePreferences(auth.user, { documentSortBy: value }).catch((err: unknown) => ui.showToast(...writeFailure("保存排序方式", err)));
   };
 
   const canNew = collection.role?.permission?.canNewDocument === true;

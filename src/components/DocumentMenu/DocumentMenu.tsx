@@ -5,7 +5,7 @@ import { useHistory, useLocation } from "react-router-dom";
 import styled from "styled-components";
 import { DropdownMenu, DropdownMenuItem, MoreMenuButton } from "~/components/DropdownMenu";
 import { TagSelectorDialog } from "~/components/TagSelector";
-import { documentTagsKey, type Document } from "~/models/Document";
+import type { Document } from "~/models/Document";
 import { DialogConfirm } from "~/shared/components/DialogConfirm";
 import { useStores } from "~/stores/useStores";
 import { documentDeleteKey } from "~/stores/DocumentsStore";
@@ -108,7 +108,6 @@ export const DocumentMenu = observer(function DocumentMenu(props: DocumentMenuPr
         show={showTags}
         onClose={() => setShowTags(false)}
         target={document}
-        writeKey={documentTagsKey(document.id)}
       />
       <DialogConfirm
         globalKey="document-delete"

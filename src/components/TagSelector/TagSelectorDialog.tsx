@@ -10,6 +10,8 @@ import { TagSelector } from "./TagSelector";
 /** A record whose tags the selector replaces. */
 export interface Tagged {
   tagIds?: string[];
+  /** What pressing again would resend while a change of the tags waits, when the change goes through the write path. */
+  tagsWriteKey?: string;
   addTags(ids: string[]): Promise<unknown>;
 }
 
@@ -18,36 +20,39 @@ export interface TagSelectorDialogProps {
   show: boolean;
   onClose(): void;
   target: Tagged;
-  /** The key of the target's tag write, when it goes through the one write path: the dialog is locked by it. */
-  writeKey?: string;
 }
 
 /**
- * The tag selector in its dialog. The tags show at once; a failed save puts the previous ones
- * back (a target whose write is still being read back puts them back itself once it is known
- * not stored) and says so, and the dialog stays open.
+ * The tag selector in its dialog. The tags show at once; a refused save puts the previous
+ * ones back and says so, and the dialog stays open. A save nobody can tell about yet keeps
+ * them, and puts the previous ones back only once it is known not stored.
  */
-export const TagSelectorDialog = observer(function TagSelectorDialog({ globalKey, show, onClose, target, writeKey }: TagSelectorDialogProps) {
-  const { writing, run } = useWrite(writeKey);
-  const [sending, setSending] = useState(false);
-  const saving = writing || sending;
+export const TagSelectorDialog = observer(function TagSelectorDialog({ globalKey, show, onClose, target }: TagSelectorDialogProps) {
+  const { writing, run } = useWrite(target.tagsWriteKey);
+  // Locks the save of a record whose tags do not go through the write path.
+  const [saving, setSaving] = useState(false);
 
   const submit = async (tags: { nodeId?: string | number }[]) => {
-    if (saving) return;
+    if (saving || writing) return;
     const before = target.tagIds;
-    setSending(true);
-    await run("标签保存", () => target.addTags(tags.map((t) => String(t.nodeId))), onClose, (err) => {
-      if (err instanceof UnconfirmedWrite) return;
+    const restore = () =>
       runInAction(() => {
         target.tagIds = before;
       });
+    setSaving(true);
+    await run("标签保存", () => target.addTags(tags.map((t) => String(t.nodeId))), onClose, (err) => {
+      if (!(err instanceof UnconfirmedWrite)) return restore();
+      err.settled.then(
+        (record) => record === null && restore(),
+        () => undefined,
+      );
     });
-    setSending(false);
+    setSaving(false);
   };
 
   return (
     <DialogBox globalKey={globalKey} show={show} title="选择文档标签" model={sysTools.isPhone ? "left" : "center"} handleClose={onClose}>
-      {show && <TagSelector selectedIds={target.tagIds ?? []} close={onClose} onSubmit={submit} isSaving={saving} />}
+      {show && <TagSelector selectedIds={target.tagIds ?? []} close={onClose} onSubmit={submit} isSaving={saving || writing} />}
     </DialogBox>
   );
 });

@@ -1,4 +1,4 @@
-import { useRef, useState, type FormEvent } from "react";
+import { useState, type FormEvent } from "react";
 import { observer } from "mobx-react";
 import styled from "styled-components";
 import HelpText from "~/components/HelpText";
@@ -8,33 +8,26 @@ import CenteredContent from "~/shared/components/CenteredContent";
 import Header from "~/shared/components/Header";
 import PageTitle from "~/shared/components/PageTitle";
 import { useStores } from "~/stores/useStores";
+import { EXPORT_ALL_KEY } from "~/stores/CollectionsStore";
+import { useWrite } from "~/hooks/useWrite";
 
 /** Asks the server to e-mail a zip of the team's knowledge base to the signed-in user. */
 export const Export = observer(function Export() {
   const { auth, collections, ui } = useStores() as any;
-  const [isLoading, setLoading] = useState(false);
   const [isExporting, setExporting] = useState(false);
-  const sending = useRef(false);
+  // Locked while the export request waits, on every visit of the page.
+  const { writing, run } = useWrite(EXPORT_ALL_KEY);
   const isPhone = useIsPhone();
 
-  const handleSubmit = async (ev: FormEvent) => {
+  const handleSubmit = (ev: FormEvent) => {
     ev.preventDefault();
-    if (sending.current || isExporting) return;
-    sending.current = true;
-    setLoading(true);
-    try {
-      const answer = await collections.export();
-      if (answer) {
-        setExporting(true);
-        ui.showToast("Export in progress…", "success");
-      }
-    } catch (err) {
-      // a refused request leaves the button ready for another try
-      ui.showToast(err instanceof Error && err.message ? err.message : "Export failed", "error");
-    } finally {
-      sending.current = false;
-      setLoading(false);
-    }
+    if (writing || isExporting) return;
+    // a refused request leaves the button ready for another try
+    void run("导出", () => collections.export(), (answer) => {
+      if (!answer) return;
+      setExporting(true);
+      ui.showToast("Export in progress…", "success");
+    });
   };
 
   const user = auth.user;
@@ -54,8 +47,8 @@ export const Export = observer(function Export() {
           Still want to export everything in your wiki? We’ll put together a zip file of your collections and documents in Markdown
           format and email it to <strong>{user.email ?? ""}</strong>.
         </HelpText>
-        <Button type="submit" disabled={isLoading || isExporting}>
-          {isExporting ? "Export Requested" : isLoading ? "Requesting Export…" : "Export All Data"}
+        <Button type="submit" disabled={writing || isExporting}>
+          {isExporting ? "Export Requested" : writing ? "Requesting Export…" : "Export All Data"}
         </Button>
       </Body>
     </CenteredContent>

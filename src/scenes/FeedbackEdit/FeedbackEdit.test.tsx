@@ -32,18 +32,17 @@ describe("the feedback edit page", () => {
     expect(history.location.pathname).toBe("/dis/x");
   });
 
-  it("replaces the entry in place on success, and keeps the text with a warning on failure", async () => {
-    const edit = vi.fn().mockRejectedValueOnce(new Error("x")).mockResolvedValueOnce({ id: "f1", content: "改过" });
-    const { selected, stores, history } = setup({ id: "f1", content: "原文" }, edit);
+  it("keeps the text with the failure's message, and goes back once the edit is stored", async () => {
+    const edit = vi.fn().mockRejectedValueOnce(new Error("只能修改自己的反馈")).mockResolvedValueOnce({ id: "f1", content: "改过" });
+    const { stores, history } = setup({ id: "f1", content: "原文" }, edit);
     await flush();
     fireEvent.change(screen.getByRole("textbox"), { target: { value: "改过" } });
     await act(async () => fireEvent.click(screen.getByRole("button", { name: "保存" })));
-    expect(stores.ui.showToast).toHaveBeenCalledWith("保存失败", "warning");
+    expect(stores.ui.showToast).toHaveBeenCalledWith("保存失败：只能修改自己的反馈", { type: "error" });
     expect((screen.getByRole("textbox") as HTMLTextAreaElement).value).toBe("改过");
-    expect(selected.feedbacks[1].content).toBe("原文");
+    expect(history.location.pathname).toBe("/feedback/edit");
     await act(async () => fireEvent.click(screen.getByRole("button", { name: "保存" })));
     expect(edit).toHaveBeenLastCalledWith({ feedbackId: "f1", content: "改过" });
-    expect(selected.feedbacks.map((f) => f.content)).toEqual(["前一条", "改过"]);
     expect(history.location.pathname).toBe("/dis/x");
   });
 });

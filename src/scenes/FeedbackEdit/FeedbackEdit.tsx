@@ -1,31 +1,26 @@
 import { useEffect, useState } from "react";
 import { observer } from "mobx-react";
-import { runInAction } from "mobx";
 import { useHistory } from "react-router-dom";
 import styled from "styled-components";
 import InputRich from "~/components/InputRich";
-import type { Discussion, DiscussionFeedback } from "~/models/Discussion";
+import type { DiscussionFeedback } from "~/models/Discussion";
 import Button from "~/shared/components/Button";
 import CenteredContent from "~/components/DiscussionColumn";
 import PageTitle from "~/shared/components/PageTitle";
 import { autoGoBack } from "~/shared/components/autoGoBack";
 import { useStores } from "~/stores/useStores";
+import { feedbackEditKey } from "~/stores/DiscussionsStore";
+import { useWrite } from "~/hooks/useWrite";
 import { DiscussionCloseMark as CloseMark } from "~/components/DiscussionCloseMark";
-
-/** The discussion that holds the feedback: the selected one when it does, else any cached one. */
-function holderOf(discussions: any, feedbackId: string): Discussion | undefined {
-  const holds = (d: Discussion | undefined) => !!d && (d.feedbacks ?? []).some((f) => f.id === feedbackId);
-  if (holds(discussions.selected)) return discussions.selected;
-  return [...discussions.data.values()].find(holds);
-}
 
 /** Changes the text of one's own feedback, handed over by the discussion page. */
 export const FeedbackEdit = observer(function FeedbackEdit() {
-  const { ui, discussions } = useStores() as any;
+  const { discussions } = useStores() as any;
   const history = useHistory();
   const [feedback, setFeedback] = useState<DiscussionFeedback | undefined>(undefined);
   const [content, setContent] = useState("loading...");
-  const [busy, setBusy] = useState(false);
+  // Locked while an edit of this feedback waits or is being read back, on every visit.
+  const { writing, run } = useWrite(feedback ? feedbackEditKey(feedback.id) : undefined);
 
   useEffect(() => {
     const chosen: DiscussionFeedback | undefined = discussions.selectedFeedback;
@@ -37,22 +32,9 @@ export const FeedbackEdit = observer(function FeedbackEdit() {
     setContent(chosen.content);
   }, []);
 
-  const submit = async () => {
-    if (!feedback || busy || !content) return;
-    setBusy(true);
-    try {
-      const changed: DiscussionFeedback = await discussions.editFeedback({ feedbackId: feedback.id, content });
-      const holder = holderOf(discussions, changed.id);
-      if (holder) {
-        runInAction(() => {
-          holder.feedbacks = holder.feedbacks.map((f) => (f.id === changed.id ? changed : f));
-        });
-      }
-      autoGoBack(history)();
-    } catch {
-      ui.showToast("保存失败", "warning");
-      setBusy(false);
-    }
+  const submit = () => {
+    if (!feedback || writing || !content) return;
+    void run("保存", () => discussions.editFeedback({ feedbackId: feedback.id, content }), () => autoGoBack(history)());
   };
 
   return (
@@ -69,7 +51,7 @@ export const FeedbackEdit = observer(function FeedbackEdit() {
             }}
           >
             <InputRich autoFocus minHeight={180} maxHeight={500} defaultValue={content} onChange={(get) => setContent(get())} />
-            <Button type="submit" disabled={!content || busy}>
+            <Button type="submit" disabled={!content || writing}>
               保存
             </Button>
           </form>

@@ -61,7 +61,7 @@ describe("guide", () => {
   it("tells the user when the team change is refused", async () => {
     const { ui, picture } = mount(config, vi.fn(async () => Promise.reject(new Error("你不是该团队的成员，无法切换"))));
     fireEvent.click(picture("teacher"));
-    await vi.waitFor(() => expect(ui.showToast).toHaveBeenCalledWith("你不是该团队的成员，无法切换", "error"));
+    await vi.waitFor(() => expect(ui.showToast).toHaveBeenCalledWith("切换机构失败：你不是该团队的成员，无法切换", { type: "error" }));
   });
 
   it("holds the entrance until all four pictures have loaded or failed", () => {

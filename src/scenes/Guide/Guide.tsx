@@ -5,6 +5,8 @@ import useRouter from "~/hooks/useRouter";
 import { CenteredContent } from "~/shared/components/CenteredContent";
 import { getFileImage } from "~/shared/utils/fileTools";
 import { useStores } from "~/stores/useStores";
+import { TEAM_CHANGE_KEY } from "~/stores/AuthStore";
+import { useWrite } from "~/hooks/useWrite";
 
 export const GUIDE_ROLES = ["principal", "starTeacher", "teacher", "partner"] as const;
 export type GuideRole = (typeof GUIDE_ROLES)[number];
@@ -34,25 +36,22 @@ export function guideEntry(guidePage: unknown, role: GuideRole): GuideEntry | un
   return out.path || out.teamId ? out : undefined;
 }
 
-function messageOf(err: unknown): string {
-  const message = (err as { message?: unknown })?.message;
-  return typeof message === "string" && message ? message : "切换机构失败";
-}
-
 /** Four role pictures; a tap switches to the role's team and opens its page. */
 export const Guide = observer(function Guide() {
-  const { auth, ui } = useStores();
+  const { auth } = useStores();
   const { replace } = useRouter();
+  const changing = useWrite(TEAM_CHANGE_KEY);
   const [settled, setSettled] = useState(0);
   const ready = settled >= GUIDE_ROLES.length;
 
   const choose = (role: GuideRole) => {
     const entry = guideEntry(auth.user?.preferences?.guidePage, role);
     if (!entry) return;
-    if (entry.teamId) {
-      // The team change reloads the page when it answers; a refusal must not leave the
-      // user working in the wrong team without a word.
-      auth.changeTeam(entry.teamId).catch((err: unknown) => ui.showToast(messageOf(err), "error"));
+    const { teamId } = entry;
+    if (teamId) {
+      // The team change reloads the page once stored; a refusal must not leave the user
+      // working in the wrong team without a word.
+      void changing.run("切换机构", () => auth.changeTeam(teamId));
     }
     if (entry.path) replace(entry.path);
   };

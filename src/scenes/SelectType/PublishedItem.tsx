@@ -6,6 +6,9 @@ import { DialogBox } from "~/components/DialogBox";
 import { RespondentSelect } from "~/components/Questions";
 import type { UserOption } from "~/components/UserItemRenderer";
 import { useStores } from "~/stores/useStores";
+import { questionnaireWriteKey } from "~/stores/QuestionnaireStore";
+import { useWrite } from "~/hooks/useWrite";
+import useRouter from "~/hooks/useRouter";
 import { feedbackLine, publishedLine } from "./lines";
 import { QuestionnaireCard, useReloadingAction } from "./parts";
 
@@ -19,6 +22,9 @@ export const PublishedItem = observer(function PublishedItem({ data }: { data: a
   const [reSelected, setReSelected] = useState<string[]>([]);
   const [open, setOpen] = useState(false);
   const { busy, run } = useReloadingAction();
+  // Locked while an addition to this questionnaire waits or is being read back, on every visit.
+  const republishing = useWrite(questionnaireWriteKey("republish", data.id));
+  const router = useRouter();
 
   useEffect(() => {
     let live = true;
@@ -44,16 +50,16 @@ export const PublishedItem = observer(function PublishedItem({ data }: { data: a
   }, [data.collectionId]);
 
   const handleRepublish = () => {
-    if (busy) return;
+    if (republishing.writing) return;
     // Nothing ticked would be reported as sent while nobody was added.
     if (reSelected.length === 0) {
       ui.showToast("请选择需要补发的人选", "warning");
       return;
     }
-    void run(async () => {
-      await questionnaires.republish({ id: data.id, investorUserIds: [...reSelected] });
+    void republishing.run("补充发布", () => questionnaires.republish({ id: data.id, investorUserIds: [...reSelected] }), () => {
       ui.showToast("发送成功", "success");
-    }, "补充发布");
+      router.history.go(0);
+    });
   };
 
   const handleCopySelf = () => {
@@ -91,7 +97,7 @@ export const PublishedItem = observer(function PublishedItem({ data }: { data: a
             <p>请选择需要补发的人选：</p>
             <RespondentSelect options={availableUsers} value={reSelected} onChange={setReSelected} placeholder="选择一些补发人 ..." label="补发人选" />
             <DialogButtons>
-              <BlueBtn onClick={handleRepublish} disabled={busy}>
+              <BlueBtn onClick={handleRepublish} disabled={republishing.writing}>
                 确定
               </BlueBtn>
               <OrangeBtn onClick={() => setOpen(false)}>取消</OrangeBtn>

@@ -35,6 +35,8 @@ import { LoadingPlaceholder } from "~/shared/components/LoadingPlaceholder";
 import { autoGoBack } from "~/shared/components/autoGoBack";
 import { TaskDeleteIcon } from "~/shared/components/IconSet";
 import { useStores } from "~/stores/useStores";
+import { resourceEditKey } from "~/stores/ResourcesStore";
+import { useWrite } from "~/hooks/useWrite";
 import { useRecord } from "~/shared/hooks/useRecord";
 import { InputLine } from "~/components/FormRows";
 import { LabelCell } from "~/components/QuestionCompiler/fieldKit";
@@ -75,6 +77,8 @@ export const Upload = observer(function Upload() {
   const [showDelete, setShowDelete] = useState(false);
   const [showWarning, setShowWarning] = useState(false);
   const submitting = useRef(false);
+  // Locked while a change of this resource waits or is being read back, on every visit.
+  const editing = useWrite(action === "edit" && record?.id ? resourceEditKey(record.id) : undefined);
   const live = useRef(true);
   useEffect(() => () => void (live.current = false), []);
 
@@ -215,7 +219,7 @@ export const Upload = observer(function Upload() {
   const linkSource = (created: Rec) => linkCreatedSource(created, { routeId, given: defaults?.resource, payload, documents, videos });
 
   const handleSubmit = async () => {
-    if (submitting.current) return;
+    if (submitting.current || editing.writing) return;
     if (mode === MODE_EDIT && !record?.id) {
       ui.showToast("不正确的资源，请回到上一页重选");
       throw new Error("编辑资源ID为空");
@@ -254,15 +258,10 @@ export const Upload = observer(function Upload() {
         }
         uploadOver();
       } else {
-        try {
-          await resourcesStore.update(buildEditPayload(record!.id, values));
-        } catch (err) {
-          console.error(err);
-          ui.showToast(errorText(err));
-          return;
-        }
-        ui.showToast("更新资源成功");
-        uploadOver();
+        await editing.run("更新资源", () => resourcesStore.update(buildEditPayload(record!.id, values)), () => {
+          ui.showToast("更新资源成功");
+          uploadOver();
+        });
       }
     } finally {
       submitting.current = false;
@@ -294,7 +293,7 @@ export const Upload = observer(function Upload() {
   };
 
   const title = mode === MODE_EDIT ? "编辑资源" : "上传资源";
-  const saveText = isSubmit ? "提交中..." : "保存";
+  const saveText = isSubmit || editing.writing ? "提交中..." : "保存";
   const showResourceLine = !(mode === MODE_CREATE && routeId);
   const chapterIds = [chapter?.id, unit?.id].filter(Boolean) as string[];
   const cascaderTree = grade?.children ?? [];
@@ -405,7 +404,7 @@ export const Upload = observer(function Upload() {
           title={title}
           alwaysShowTitle
           menu={
-            <MenuText type="button" onClick={submit} disabled={isSubmit}>
+            <MenuText type="button" onClick={submit} disabled={isSubmit || editing.writing}>
               {saveText}
             </MenuText>
           }
@@ -436,7 +435,7 @@ export const Upload = observer(function Upload() {
       <Box>
         <h1>{title}</h1>
         {fields}
-        <BlueBtn type="button" onClick={submit} disabled={isSubmit} style={{ marginTop: 24 }}>
+        <BlueBtn type="button" onClick={submit} disabled={isSubmit || editing.writing} style={{ marginTop: 24 }}>
           {saveText}
         </BlueBtn>
       </Box>
