@@ -67,7 +67,9 @@ export function useDocumentEditor(paintFirst: boolean, paintable: boolean) {
   useEffect(() => {
     live.current = true;
     if (!loadedEditor) {
-      if (paintFirst && !loadedPreview) {
+      // an earlier page's ask for the light component may have been answered since this one drew
+      if (paintFirst && loadedPreview) setPreview(() => loadedPreview);
+      else if (paintFirst) {
         loadDocumentPreview().then(
           (component) => {
             loadedPreview = component;
@@ -75,7 +77,7 @@ export function useDocumentEditor(paintFirst: boolean, paintable: boolean) {
           },
           () => askForEditor(),
         );
-      } else if (!paintFirst) askForEditor();
+      } else askForEditor();
     }
     return () => {
       live.current = false;
