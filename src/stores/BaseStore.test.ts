@@ -148,6 +148,16 @@ describe("merging by id", () => {
     expect(standIn.db.get("things", "t1")).toBeUndefined();
   });
 
+  it("sends a delete pressed again while the first waits once", async () => {
+    seedThings(2);
+    const store = new ThingsStore();
+    await store.fetchPage({});
+    const t1 = store.get("t1")!;
+    await Promise.all([store.delete(t1), store.delete(t1)]);
+    expect(rpcCalls("/things.delete")).toHaveLength(1);
+    expect(store.get("t1")).toBeUndefined();
+  });
+
   it("creates and updates through save", async () => {
     const store = new ThingsStore();
     const created = await store.save({ name: "新建" });

@@ -1,5 +1,6 @@
 import { action, computed, extendObservable, isComputedProp, makeObservable, observable, runInAction } from "mobx";
 import { client } from "~/utils/ApiClient";
+import { write } from "~/utils/writes";
 import { isMergeableKey } from "~/shared/utils/objectTools";
 
 export { DEFAULT_PAGINATION_LIMIT, nextPageOffset } from "~/config/pagination";
@@ -230,11 +231,16 @@ export default class BaseStore<T extends EntityRecord = EntityRecord> {
     });
   }
 
+  /** Deletes the record; a second delete of it while the first waits joins that one. */
   async delete(item: { id: string }): Promise<void> {
     this.assertAllowed("delete", "Cannot delete ");
-    await this.track("isSaving", async () => {
-      await client.post(this.path("delete"), { id: item.id });
-      this.remove(item.id);
+    await write({
+      key: `${this.path("delete")}:${item.id}`,
+      send: () =>
+        this.track("isSaving", async () => {
+          await client.post(this.path("delete"), { id: item.id });
+          this.remove(item.id);
+        }),
     });
   }
 
