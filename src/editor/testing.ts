@@ -4,6 +4,16 @@ import type { Node as PMNode } from "prosemirror-model";
 import { deserialize, serialize } from "./serializer";
 import { blocksOf, leadingBlocks } from "./lib/blocks";
 
+/** Where `text` starts in the document, or -1 when no text node holds it. */
+export function textPos(doc: PMNode, text: string): number {
+  let at = -1;
+  doc.descendants((node, pos) => {
+    if (at < 0 && node.isText && node.text!.includes(text)) at = pos + node.text!.indexOf(text);
+    return at < 0;
+  });
+  return at;
+}
+
 /** The document's top-level blocks in one flat tree (no sections), to look at them by index. */
 export const flat = (doc: PMNode): PMNode => doc.type.create(null, blocksOf(doc));
 

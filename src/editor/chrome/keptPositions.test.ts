@@ -5,6 +5,7 @@ import type { Node as PMNode } from "prosemirror-model";
 import { schema } from "../schema";
 import { deserialize } from "../serializer";
 import { changeLogSpec, currentPos, keepPos, keptNode, nodeAtChecked } from "./keptPositions";
+import { textPos } from "../testing";
 
 const TEXT = "# T\n\npara\n\n| a | b |\n| --- | --- |\n| 1 | 2 |\n| 3 | 4 |\n\nend";
 const isTable = (node: PMNode) => node.type === schema.nodes.table;
@@ -22,23 +23,15 @@ function tablePos(state: EditorState): number {
   return at;
 }
 
-function textPos(state: EditorState, text: string): number {
-  let at = -1;
-  state.doc.descendants((node, pos) => {
-    if (at < 0 && node.isText && node.text!.includes(text)) at = pos + node.text!.indexOf(text);
-    return at < 0;
-  });
-  return at;
-}
 
 describe("a position the chrome keeps", () => {
   it.each<[string, (s: EditorState) => EditorState, boolean]>([
     ["everything selected and typed over", (s) => s.apply(s.tr.setSelection(new AllSelection(s.doc)).insertText("新")), false],
     ["everything selected and deleted", (s) => s.apply(s.tr.setSelection(new AllSelection(s.doc)).deleteSelection()), false],
-    ["the title typed over up into a cell", (s) => s.apply(s.tr.insertText("新", textPos(s, "T"), textPos(s, "3") + 1)), false],
-    ["text typed before the table", (s) => s.apply(s.tr.insertText("加长", textPos(s, "para"))), true],
-    ["text typed in a cell", (s) => s.apply(s.tr.insertText("新", textPos(s, "2"))), true],
-    ["the caret moved", (s) => s.apply(s.tr.setSelection(TextSelection.create(s.doc, textPos(s, "end")))), true],
+    ["the title typed over up into a cell", (s) => s.apply(s.tr.insertText("新", textPos(s.doc, "T"), textPos(s.doc, "3") + 1)), false],
+    ["text typed before the table", (s) => s.apply(s.tr.insertText("加长", textPos(s.doc, "para"))), true],
+    ["text typed in a cell", (s) => s.apply(s.tr.insertText("新", textPos(s.doc, "2"))), true],
+    ["the caret moved", (s) => s.apply(s.tr.setSelection(TextSelection.create(s.doc, textPos(s.doc, "end")))), true],
   ])("of a table, after %s, still points at the table or is dropped", (_name, change, kept) => {
     const state = load();
     const kept0 = keepPos(state, tablePos(state));
@@ -53,7 +46,7 @@ describe("a position the chrome keeps", () => {
     const state = load();
     const kept = keepPos(state, tablePos(state));
     let next = state;
-    for (let i = 0; i < 100; i++) next = next.apply(next.tr.insertText("x", textPos(next, "end")));
+    for (let i = 0; i < 100; i++) next = next.apply(next.tr.insertText("x", textPos(next.doc, "end")));
     expect(currentPos(next, kept)).toBeNull();
     expect(currentPos(load(), kept)).toBeNull();
   });
@@ -64,7 +57,7 @@ describe("a position the chrome keeps", () => {
     ["before the start", () => -3],
     ["between two positions", () => 10.5],
     ["none", () => null],
-    ["at a paragraph where a table is wanted", (doc) => textPos(EditorState.create({ schema, doc }), "para") - 1],
+    ["at a paragraph where a table is wanted", (doc) => textPos(EditorState.create({ schema, doc }).doc, "para") - 1],
   ])("%s points at no table", (_name, pos) => {
     const { doc } = load();
     expect(nodeAtChecked(doc, pos(doc), isTable)).toBeNull();

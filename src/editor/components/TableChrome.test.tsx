@@ -4,20 +4,13 @@ import { createRef } from "react";
 import { AllSelection, TextSelection } from "prosemirror-state";
 import { CellSelection } from "prosemirror-tables";
 import MarkdownEditor, { type MarkdownEditorHandle } from "../MarkdownEditor";
+import { textPos } from "../testing";
 
 const ONE_TABLE = "# T\n\npara\n\n| a | b |\n| --- | --- |\n| 1 | 2 |\n| 3 | 4 |\n\nend";
 const TWO_TABLES = "# T\n\npara\n\n| a | b |\n| --- | --- |\n| 1 | 2 |\n\nmid\n\n| c | d |\n| --- | --- |\n| 5 | 6 |\n| 7 | 8 |\n\nend";
 
 const frame = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
 
-function textPos(ref: React.RefObject<MarkdownEditorHandle>, text: string): number {
-  let at = -1;
-  ref.current!.view!.state.doc.descendants((node, pos) => {
-    if (at < 0 && node.isText && node.text!.includes(text)) at = pos + node.text!.indexOf(text);
-    return at < 0;
-  });
-  return at;
-}
 
 describe("the table grips", () => {
   // The text, the cell that holds the caret and is under the pointer, and the change.
@@ -37,7 +30,7 @@ describe("the table grips", () => {
       "6",
       (ref) => {
         const view = ref.current!.view!;
-        view.dispatch(view.state.tr.insertText("新", textPos(ref, "T"), textPos(ref, "7") + 1));
+        view.dispatch(view.state.tr.insertText("新", textPos(ref.current!.view!.state.doc, "T"), textPos(ref.current!.view!.state.doc, "7") + 1));
       },
     ],
   ])("go away, and the editor stays, when %s", async (_name, text, cell, typeOver) => {
@@ -45,7 +38,7 @@ describe("the table grips", () => {
     const { container } = render(<MarkdownEditor ref={ref} defaultValue={text} />);
     const view = ref.current!.view!;
     // The caret in the cell, the pointer over it: its table's grips are drawn.
-    act(() => view.dispatch(view.state.tr.setSelection(TextSelection.create(view.state.doc, textPos(ref, cell)))));
+    act(() => view.dispatch(view.state.tr.setSelection(TextSelection.create(view.state.doc, textPos(ref.current!.view!.state.doc, cell)))));
     fireEvent.mouseOver(Array.from(container.querySelectorAll("td")).find((td) => td.textContent === cell)!);
     await frame();
     expect(document.querySelectorAll("[data-testid=grip-row-2]")).toHaveLength(1);
@@ -61,7 +54,7 @@ describe("the table grips", () => {
     const ref = createRef<MarkdownEditorHandle>();
     render(<MarkdownEditor ref={ref} defaultValue={ONE_TABLE} />);
     const view = ref.current!.view!;
-    const cellAt = (text: string) => view.state.doc.resolve(textPos(ref, text) - 2);
+    const cellAt = (text: string) => view.state.doc.resolve(textPos(ref.current!.view!.state.doc, text) - 2);
     await frame();
 
     // (The presses land beside the editor: the test page cannot tell the editor where a point is.)
