@@ -39,7 +39,7 @@ interface RestingState {
 const key = new PluginKey<RestingState>("restingTables");
 /** The spec of the decoration that marks a resting table. */
 const RESTING = { resting: true };
-/** The spec of the decoration that holds a pressed run of blocks laid out (as the caret's is). */
+/** What marks the decoration that holds a pressed run of blocks laid out (as the caret's is). */
 const HELD = { held: true };
 
 export const isResting = (decorations: readonly Decoration[]): boolean => decorations.some((d) => d.spec === RESTING);
