@@ -28,6 +28,8 @@ export interface SaveFailure {
   errMsg: string;
   /** The server refused the save for what it is (no permission, unknown): not worth sending again. */
   refused?: boolean;
+  /** Another user holds the document's editing lock. */
+  locked?: boolean;
 }
 
 /** The store's model that the first successful save of an unsaved document created. */
@@ -312,6 +314,7 @@ export class Document extends BaseModel<DocumentsStore> {
     } catch (err: any) {
       const errMsg = err?.message || String(err);
       result = isRefusal(err) ? { errMsg, refused: true } : { errMsg };
+      if (err instanceof ApiError && (err.status === 423 || err.code === "locked")) result.locked = true;
     }
     if (wasDraft && options.publish === true && this.collectionId) {
       this.store?.rootStore?.collections?.fetch(this.collectionId, { force: true })?.catch?.(() => undefined);

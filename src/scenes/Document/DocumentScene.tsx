@@ -18,6 +18,7 @@ import { useRecord } from "~/shared/hooks/useRecord";
 import { collectionUrl, documentEditUrl, matchDocumentEdit, updateDocumentUrl } from "~/utils/routeHelpers";
 import { decodeValue } from "~/utils/routeUtil";
 import { sysTools } from "~/utils/sysTools";
+import { ConflictNotice, copyText } from "./ConflictNotice";
 import { Header } from "./Header";
 import { DocumentBody, Frame, PageBody } from "./Layout";
 import { useSaveCycle } from "./useSaveCycle";
@@ -83,7 +84,16 @@ export const DocumentScene = observer(function DocumentScene(props: DocumentScen
   const painted = !!document && !isEditing && !document.isdir && !document.type;
   const editors = useDocumentEditor(!newDocument && match.path !== matchDocumentEdit, painted);
 
-  const cycle = useSaveCycle({ document, isEditing, isUploading, ui, userId: auth?.user?.id, onAdopt: setDocument });
+  const cycle = useSaveCycle({
+    document,
+    isEditing,
+    isUploading,
+    ui,
+    userId: auth?.user?.id,
+    onAdopt: setDocument,
+    documents,
+    user: auth?.user,
+  });
 
   // The page operation behind every save: the editor's keys, the header's buttons, the new-document load.
   const onSave = useCallback(
@@ -239,6 +249,12 @@ export const DocumentScene = observer(function DocumentScene(props: DocumentScen
 
   useEffect(() => () => ui.clearActiveDocument(), []);
 
+  const copyMine = async () => {
+    const copied = cycle.controller ? await copyText(cycle.controller.currentText()) : false;
+    if (copied) ui.showToast("已复制你的内容", "success");
+    else ui.showToast("复制失败，请在编辑区中选择全部内容后复制", "error");
+  };
+
   useEffect(() => {
     if (!isEditing || !document?.id || restored !== undefined) return;
     const copy = unsavedCopyOf(copyKey(auth?.user?.id, document.id), document.content);
@@ -271,7 +287,7 @@ export const DocumentScene = observer(function DocumentScene(props: DocumentScen
       () => document.content,
       (content) => {
         if (!live.current) return;
-        if (isEditing && !cycle.controller?.adopt(content ?? "")) return;
+        if (isEditing && !cycle.adopt(content ?? "")) return;
         showNewerText();
       },
     );
@@ -353,12 +369,23 @@ export const DocumentScene = observer(function DocumentScene(props: DocumentScen
           isSaving={cycle.state.isSaving}
           isPublishing={cycle.state.isPublishing}
           savingIsDisabled={cycle.state.isSaving}
-          saveFailure={cycle.state.failure}
+          saveFailure={cycle.state.conflict ? null : cycle.state.failure}
+          lockedBy={cycle.lockedBy}
+          onLockRenewal={(held) => cycle.lock.renewed(held)}
+          onLockLapsed={() => cycle.lock.lapsed()}
           saveRefusal={cycle.state.refused ? cycle.state.failure : null}
           onSave={onSave}
           onReload={onReloadAuthor}
           authorReload={isReloadAuthor}
           onEditRefused={onEditRefused}
+        />
+      )}
+      {isEditing && cycle.state.conflict && (
+        <ConflictNotice
+          conflict={cycle.state.conflict}
+          busy={cycle.state.isSaving}
+          onCopy={() => void copyMine()}
+          onSaveOver={() => void cycle.saveOver()}
         />
       )}
       <DocumentBody

@@ -39,6 +39,12 @@ export interface HeaderProps {
   authorReload?: boolean;
   /** The edit view may not be kept: another user holds the lock. */
   onEditRefused(): void;
+  /** Who holds the lock that keeps the page's saves out. */
+  lockedBy?: string | null;
+  /** Each renewal of the lock while editing: answered held or not. */
+  onLockRenewal?(held: boolean): void;
+  /** A renewal that got no answer: the lock may lapse meanwhile. */
+  onLockLapsed?(): void;
 }
 
 /** The document page's strip: its commands, where the document lies, and the editing lock. */
@@ -54,6 +60,8 @@ export const Header = observer(function Header(props: HeaderProps) {
   const [showCollectionsDialog, setShowCollectionsDialog] = useState(false);
   const refusedRef = useRef(props.onEditRefused);
   refusedRef.current = props.onEditRefused;
+  const lockRef = useRef({ renewed: props.onLockRenewal, lapsed: props.onLockLapsed });
+  lockRef.current = { renewed: props.onLockRenewal, lapsed: props.onLockLapsed };
 
   const permission = collection?.role?.permission;
   const canEdit = !!permission?.canEditDocument;
@@ -82,7 +90,14 @@ export const Header = observer(function Header(props: HeaderProps) {
       try {
         if (isEditing) {
           if (!document.id) return;
-          const answer = await documents.setEditingStatus(document, auth.user);
+          let answer: { allowEdit: boolean };
+          try {
+            answer = await documents.setEditingStatus(document, auth.user);
+          } catch (err) {
+            if (live) lockRef.current.lapsed?.();
+            throw err;
+          }
+          if (live) lockRef.current.renewed?.(answer.allowEdit);
           // A bookmark or a reload of the edit address is checked like the edit button.
           if (live && first && !answer.allowEdit) {
             ui.showToast("文档正在被编辑", "warning");
@@ -173,7 +188,7 @@ export const Header = observer(function Header(props: HeaderProps) {
         {isSaving && !isPublishing && <Status role="status">保存中...</Status>}
         {!isSaving && props.saveFailure && !refusal && (
           <Status role="status" $error>
-            保存失败，稍后自动重试
+            {props.lockedBy ? `${props.lockedBy}正在编辑，保存失败，稍后自动重试` : "保存失败，稍后自动重试"}
           </Status>
         )}
         {refusal && (

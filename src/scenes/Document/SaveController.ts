@@ -11,8 +11,19 @@ export interface SaveOptions {
   autosave?: boolean;
 }
 
-/** `refused`: the server refused the save for what it is (no permission, unknown); sending it again changes nothing. */
-export type SaveOutcome<R = unknown> = { ok: true; result: R } | { ok: false; message: string; refused?: boolean };
+/** Who changed the stored text since this page read it, and when. */
+export interface Conflict {
+  name: string;
+  at: string | null;
+}
+
+/**
+ * `refused`: the server refused the save for what it is (no permission, unknown); sending it again changes nothing.
+ * `conflict`: the stored text was changed by someone else since this page read it; nothing was sent.
+ */
+export type SaveOutcome<R = unknown> =
+  | { ok: true; result: R }
+  | { ok: false; message: string; refused?: boolean; conflict?: Conflict };
 
 /** What a finished `save` call gives back; `skipped` when the autosave found nothing to send. */
 export type SaveReport<R = unknown> = SaveOutcome<R> | { ok: true; skipped: true; result?: undefined };
@@ -32,6 +43,8 @@ export interface SaveState {
   retrying: boolean;
   /** The server refused the save: nothing more is sent, and `failure` says why. */
   refused: boolean;
+  /** Someone else changed the stored text: nothing is sent until the user chooses to save over it. */
+  conflict: Conflict | null;
 }
 
 export interface SaveControllerConfig<R> {
@@ -97,7 +110,7 @@ export class SaveController<R = unknown> {
   private frozen = false;
   private stopped = false;
 
-  private state: SaveState = { isDirty: false, isSaving: false, isPublishing: false, failure: null, retrying: false, refused: false };
+  private state: SaveState = { isDirty: false, isSaving: false, isPublishing: false, failure: null, retrying: false, refused: false, conflict: null };
 
   constructor(private readonly config: SaveControllerConfig<R>) {
     this.acknowledgedText = config.acknowledged;
@@ -168,6 +181,8 @@ export class SaveController<R = unknown> {
    */
   save(options: SaveOptions = {}): Promise<SaveReport<R>> {
     if (this.stopped) return Promise.resolve({ ok: false, message: "stopped" });
+    const { conflict } = this.state;
+    if (conflict && !this.running) return Promise.resolve({ ok: false, message: this.state.failure ?? "", conflict });
     if (this.running) {
       const queued = this.queued ?? { options: null as unknown as SaveOptions, waiters: [] };
       queued.options = mergeOptions(this.queued ? queued.options : null, options);
@@ -175,6 +190,12 @@ export class SaveController<R = unknown> {
       return new Promise((resolve) => queued.waiters.push({ resolve }));
     }
     return new Promise((resolve) => this.start(options, [{ resolve }]));
+  }
+
+  /** The user chose to store this page's text over the other change: saving goes on. */
+  saveOver(options: SaveOptions = {}): Promise<SaveReport<R>> {
+    if (this.state.conflict) this.update({ conflict: null });
+    return this.save(options);
   }
 
   /** Saves now when dirty (leaving, hiding or closing the page); the pending delays are dropped. */
@@ -250,6 +271,13 @@ export class SaveController<R = unknown> {
     this.retryTimer = null;
     const retry = this.retryRun;
     this.retryRun = false;
+    if (this.state.conflict) {
+      // Asked for while the save that found the change ran: nothing goes over it.
+      const { conflict } = this.state;
+      waiters.forEach((w) => w.resolve({ ok: false, message: this.state.failure ?? "", conflict }));
+      this.next();
+      return;
+    }
     this.update({ isSaving: true, isPublishing: !!options.publish, retrying: false });
     let sending: Promise<SaveOutcome<R>>;
     try {
@@ -271,15 +299,17 @@ export class SaveController<R = unknown> {
     } else {
       this.failures += 1;
       const refused = !!outcome.refused;
-      this.update({ isSaving: false, isPublishing: false, failure: outcome.message, isDirty: true, refused });
-      this.config.onFailure?.(outcome.message, { first: this.failures === 1 || refused, retry });
+      const conflict = outcome.conflict ?? null;
+      this.update({ isSaving: false, isPublishing: false, failure: outcome.message, isDirty: true, refused, conflict });
+      // a change found is said by the page in its own notice
+      if (!conflict) this.config.onFailure?.(outcome.message, { first: this.failures === 1 || refused, retry });
       // Asking again gets the same answer: the text stays where it is, unsent.
       if (refused) this.stop();
     }
     waiters.forEach((w) => w.resolve(outcome));
     if (this.queued) {
       this.next();
-    } else if (!outcome.ok && !this.disposed && !this.stopped) {
+    } else if (!outcome.ok && !outcome.conflict && !this.disposed && !this.stopped) {
       this.scheduleRetry(options);
     }
   }

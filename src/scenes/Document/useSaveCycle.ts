@@ -2,7 +2,9 @@ import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { runInAction } from "mobx";
 import { useHistory } from "react-router-dom";
 import type { Document } from "~/models/Document";
-import { SaveController, type SaveOptions, type SaveReport, type SaveState } from "./SaveController";
+import { getLocalDatetime } from "~/shared/utils/commonFunc";
+import { SaveController, type Conflict, type SaveOptions, type SaveOutcome, type SaveReport, type SaveState } from "./SaveController";
+import { changeSince, LockWatch, sameVersion, type StoredVersion } from "./LockWatch";
 import { copyKey, dropUnsaved, keepUnsaved } from "./unsavedCopy";
 
 export const UPLOADING_WARNING = "\n图片还在上传，确认放弃修改吗？\n";
@@ -11,15 +13,41 @@ interface Toasts {
   showToast(message: string, type?: string): unknown;
 }
 
+/** The store calls the page's saves rely on to tell whether the stored text changed meanwhile. */
+interface DocumentReads {
+  reread(id: string): Promise<StoredVersion>;
+  getEditingStatus(document: { id: string }): Promise<{ name?: string } | null>;
+  setEditingStatus(document: { id: string }, user: unknown): Promise<{ allowEdit: boolean; user?: { name?: string } | null }>;
+}
+
 export interface SaveCycle {
   controller: SaveController<Document> | null;
   state: SaveState;
+  /** What this page knows of its editing lock; the header reports each renewal to it. */
+  lock: LockWatch;
+  /** Who holds the lock that keeps this page's saves out, while they are kept out. */
+  lockedBy: string | null;
   /** The editor's change callback. */
   onChange(getText: () => string): void;
   save(options?: SaveOptions): Promise<SaveReport<Document> | undefined>;
+  /** A newer stored text, taken only while nothing here is unsaved. */
+  adopt(text: string): boolean;
+  /** The user chose to store this page's text over the change another made. */
+  saveOver(): Promise<SaveReport<Document> | undefined>;
 }
 
-const IDLE: SaveState = { isDirty: false, isSaving: false, isPublishing: false, failure: null, retrying: false, refused: false };
+const IDLE: SaveState = { isDirty: false, isSaving: false, isPublishing: false, failure: null, retrying: false, refused: false, conflict: null };
+
+const versionOf = (record: StoredVersion | undefined): StoredVersion => ({
+  revision: record?.revision ?? null,
+  updatedAt: record?.updatedAt ?? null,
+});
+
+/** "<who>于<when>修改了这篇文档", the words of a change found before saving. */
+export function conflictText(conflict: Conflict): string {
+  const when = conflict.at ? `于${getLocalDatetime(conflict.at)}` : "";
+  return `${conflict.name}${when}修改了这篇文档`;
+}
 
 /**
  * One save controller per page and document. It sends through the model's own save
@@ -34,6 +62,9 @@ export function useSaveCycle(options: {
   userId: string | undefined;
   /** The page's document changed model (a new document was created). */
   onAdopt(document: Document): void;
+  documents: DocumentReads;
+  /** The signed-in user's record, as the lock is taken with it. */
+  user: unknown;
 }): SaveCycle {
   const { document, isEditing, isUploading, ui } = options;
   const history = useHistory();
@@ -46,10 +77,46 @@ export function useSaveCycle(options: {
   const controllerRef = useRef<SaveController<Document> | null>(null);
   const userIdRef = useRef(options.userId);
   userIdRef.current = options.userId;
+  const readsRef = useRef(options);
+  readsRef.current = options;
+  const [lock] = useState(() => new LockWatch());
+  const [lockedBy, setLockedBy] = useState<string | null>(null);
+  // The stored version the page's acknowledged text is: a save over a later one would drop a change.
+  const baseRef = useRef<StoredVersion>({});
+  // The version the last change found was, so saving over it is saving over that one only.
+  const seenRef = useRef<StoredVersion | null>(null);
+
+  /**
+   * Before a save that may not be this page's to make (the lock may have lapsed, or a newer
+   * record reached the store), the lock is taken again and the stored record read: a change
+   * another made since is reported, and nothing is sent over it.
+   */
+  const checkStored = async (doc: Document): Promise<SaveOutcome<Document> | null> => {
+    if (!doc.id) return null;
+    if (!lock.mayBeLost() && sameVersion(baseRef.current, versionOf(doc))) return null;
+    const { documents, user } = readsRef.current;
+    const answer = await documents.setEditingStatus(doc, user);
+    if (!answer.allowEdit) {
+      lock.lapsed();
+      setLockedBy(answer.user?.name || "其他用户");
+      return { ok: false, message: `${answer.user?.name || "其他用户"}正在编辑该文档` };
+    }
+    const stored = await documents.reread(doc.id);
+    const conflict = changeSince(baseRef.current, controllerRef.current?.acknowledged ?? "", stored);
+    if (conflict) {
+      seenRef.current = versionOf(stored);
+      return { ok: false, message: conflictText(conflict), conflict };
+    }
+    lock.confirmed();
+    setLockedBy(null);
+    baseRef.current = versionOf(stored);
+    return null;
+  };
 
   // The controller belongs to the loaded document; it is made once it is there.
   if (document && !controllerRef.current) {
     docRef.current = document;
+    baseRef.current = versionOf(document);
     controllerRef.current = new SaveController<Document>({
       acknowledged: document.content ?? "",
       onState: setState,
@@ -58,6 +125,11 @@ export function useSaveCycle(options: {
       },
       send: async (text, saveOptions) => {
         const doc = docRef.current!;
+        const checked = await checkStored(doc);
+        if (checked) {
+          keepUnsaved(copyKey(userIdRef.current, doc.id), text);
+          return checked;
+        }
         const before = doc.content;
         runInAction(() => {
           doc.content = text;
@@ -69,10 +141,20 @@ export function useSaveCycle(options: {
             if (doc.content === text) doc.content = before;
           });
           if (doc.id) keepUnsaved(copyKey(userIdRef.current, doc.id), text);
+          if (result?.locked) {
+            lock.lapsed();
+            const { documents } = readsRef.current;
+            void documents.getEditingStatus(doc).then(
+              (holder) => setLockedBy(holder?.name || "其他用户"),
+              () => setLockedBy("其他用户"),
+            );
+          }
           return { ok: false, message: result?.errMsg || result?.message || "保存失败", refused: !!result?.refused };
         }
         const saved: Document = result?.id ? result : doc;
         dropUnsaved(copyKey(userIdRef.current, saved.id));
+        baseRef.current = versionOf(saved);
+        setLockedBy(null);
         if (saved !== doc) {
           docRef.current = saved;
           adoptRef.current(saved);
@@ -89,12 +171,16 @@ export function useSaveCycle(options: {
   // Leaving, hiding or closing the page saves what is unsaved; a dead page's timers never fire.
   useEffect(() => {
     if (!controller) return;
-    const flush = () => void controller.flush();
     // A closing tab may end before the save's answer: the text stays in the browser until a
     // save of it succeeds, and is offered back on the next visit.
     const keepWhileClosing = () => {
       const id = docRef.current?.id;
       if (id && controller.dirtyNow()) keepUnsaved(copyKey(userIdRef.current, id), controller.currentText());
+    };
+    // Text held back by another's change is not sent: it stays in the browser.
+    const flush = () => {
+      if (controller.snapshot.conflict) keepWhileClosing();
+      void controller.flush();
     };
     const onPageHide = () => {
       keepWhileClosing();
@@ -127,7 +213,10 @@ export function useSaveCycle(options: {
     if (!controller || !isEditing) return;
     return history.block(() => {
       if (uploadingRef.current && !window.confirm(UPLOADING_WARNING)) return false;
-      if (controller.dirtyNow()) void controller.flush();
+      if (controller.snapshot.conflict) {
+        const id = docRef.current?.id;
+        if (id && controller.dirtyNow()) keepUnsaved(copyKey(userIdRef.current, id), controller.currentText());
+      } else if (controller.dirtyNow()) void controller.flush();
       return undefined;
     });
   }, [controller, isEditing, history]);
@@ -135,7 +224,18 @@ export function useSaveCycle(options: {
   return {
     controller,
     state,
+    lock,
+    lockedBy,
     onChange: (getText) => controller?.change(getText),
     save: async (saveOptions = {}) => controller?.save(saveOptions),
+    adopt: (text) => {
+      const taken = !!controller?.adopt(text);
+      if (taken) baseRef.current = versionOf(docRef.current);
+      return taken;
+    },
+    saveOver: async () => {
+      if (seenRef.current) baseRef.current = seenRef.current;
+      return controller?.saveOver({});
+    },
   };
 }
