@@ -388,6 +388,31 @@ describe("a create or copy whose answer was lost is looked for among the newest 
   });
 });
 
+describe("a document read back without its address is not the create's", () => {
+  const readBack = (fields: Record<string, unknown>) => () => [
+    {
+      id: "doc-read-back",
+      title: "回读的文档",
+      content: "# 回读的文档",
+      collectionId: "col-math",
+      parentDocumentId: null,
+      createdBy: { id: "user-member" },
+      createdAt: new Date(Date.now() + 60_000).toISOString(),
+      ...fields,
+    },
+  ];
+  test.each([
+    ["with its address: found", { url: "/doc/hui-du-abcdefghij" }, { found: "doc-read-back" }],
+    ["without one", {}, { failed: NETWORK_ERROR_TEXT }],
+    ["with an empty one", { url: "" }, { failed: NETWORK_ERROR_TEXT }],
+  ])("%s", async (_case, fields, expected) => {
+    const outcome = await withLostAnswer("/documents.create", { "/documents.list": readBack(fields) }, () =>
+      root.documents.create({ collectionId: "col-math", title: "回读的文档", content: "# 回读的文档" }, { key: `no-url-${_case}` }).then((d) => d.id),
+    );
+    expect(outcome).toEqual(expected);
+  });
+});
+
 describe("a move or deletion whose answer was lost is read back from the document", () => {
   const notStored = { failed: NETWORK_ERROR_TEXT };
   const gone = () => {

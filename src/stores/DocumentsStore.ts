@@ -359,7 +359,8 @@ export class DocumentsStore extends BaseStore<Document> {
         known,
         me,
         authorOf: (d) => d.createdBy?.id,
-        holdsSent,
+        // The page goes on to the made document's address: a record read back without one is not it.
+        holdsSent: (d) => typeof d.url === "string" && d.url !== "" && holdsSent(d),
       });
       return record ? runInAction(() => this.add(record)) : undefined;
     };
