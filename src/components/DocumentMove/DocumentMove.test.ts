@@ -1,12 +1,15 @@
 import { describe, expect, test } from "vitest";
-import { folderTargets, subtreeIds, type TreeNode } from "./DocumentMove";
+import { childrenOf } from "~/components/Collections";
+import { moveTargets, subtreeIds, type TreeNode } from "./DocumentMove";
 
 const node = (id: string, isdir: boolean, children: TreeNode[] = []): TreeNode => ({ id, title: id, url: `/doc/${id}`, isdir, children });
 
 // 单元 (folder) > 课时 (folder) > 教案 (article); 作业 (folder) beside it.
 const tree = [node("unit", true, [node("lesson", true, [node("plan", false)]), node("plan-2", false)]), node("homework", true)];
 
-const ids = (nodes: TreeNode[]): string[] => nodes.flatMap((n) => [n.id, ...ids(n.children ?? [])]);
+// The rows the tree draws with the filter, at every level.
+const ids = (nodes: TreeNode[] | undefined, filter: ReturnType<typeof moveTargets>): string[] =>
+  childrenOf(nodes, filter).flatMap((n) => [n.id, ...ids(n.children, filter)]);
 
 describe("targets of a move", () => {
   test.each([
@@ -15,10 +18,10 @@ describe("targets of a move", () => {
     ["an article: every folder", "plan", ["unit", "lesson", "homework"]],
   ])("%s", (_label, moved, expected) => {
     const excluded = moved === "plan" ? new Set<string>() : subtreeIds(tree, moved);
-    expect(ids(folderTargets(tree, excluded))).toEqual(expected);
+    expect(ids(tree, moveTargets(excluded))).toEqual(expected);
   });
 
   test("articles are never targets", () => {
-    expect(ids(folderTargets(tree, new Set()))).not.toContain("plan-2");
+    expect(ids(tree, moveTargets(new Set()))).not.toContain("plan-2");
   });
 });

@@ -1,10 +1,12 @@
-import { Fragment, useState } from "react";
+import { useState } from "react";
 import { observer } from "mobx-react";
 import { useHistory } from "react-router-dom";
 import styled from "styled-components";
 import { BlueBtn } from "~/components/Button";
+import { Collections, type DocumentFilter, type TreeNode } from "~/components/Collections";
+import { PathToDocument } from "~/components/PathToDocument";
+import type { Collection } from "~/models/Collection";
 import type { Document } from "~/models/Document";
-import { GoToIcon } from "~/shared/components/IconSet";
 import Modal from "~/shared/components/Modal";
 import { SpinnedIcon } from "~/shared/components/SpinnedIcon";
 import { copyKey } from "~/stores/DocumentsStore";
@@ -13,19 +15,7 @@ import { documentMoveKey } from "~/stores/DocumentsStore";
 import { useWrite } from "~/hooks/useWrite";
 import { autoGoBack } from "~/shared/components/autoGoBack";
 
-export interface TreeNode {
-  id: string;
-  title: string;
-  url: string;
-  isdir?: boolean;
-  children?: TreeNode[];
-}
-
-interface CollectionLike {
-  id: string;
-  name: string;
-  documents?: TreeNode[];
-}
+export type { TreeNode };
 
 /** The ids of a node and everything below it. */
 export function subtreeIds(nodes: TreeNode[] | undefined, rootId: string): Set<string> {
@@ -47,10 +37,8 @@ export function subtreeIds(nodes: TreeNode[] | undefined, rootId: string): Set<s
 }
 
 /** Folders only, leaving out the branch being moved: a folder cannot go into itself. */
-export function folderTargets(nodes: TreeNode[] | undefined, excluded: Set<string>): TreeNode[] {
-  return (nodes ?? [])
-    .filter((node) => node.isdir && !excluded.has(node.id))
-    .map((node) => ({ ...node, children: folderTargets(node.children, excluded) }));
+export function moveTargets(excluded: ReadonlySet<string>): DocumentFilter {
+  return (node) => !!node.isdir && !excluded.has(node.id);
 }
 
 export interface DocumentMoveProps {
@@ -61,7 +49,7 @@ export interface DocumentMoveProps {
 
 /** Moves a document or folder, or copies a document, to a group's top level or one of its folders. */
 export const DocumentMove = observer(function DocumentMove({ document, isCopy, onRequestClose }: DocumentMoveProps) {
-  const { collections } = useStores() as any;
+  const { collections, documents } = useStores() as any;
   const history = useHistory();
   // A move or a copy is locked while it waits or is being read back, also when the dialog is opened again.
   const moving = useWrite(!isCopy && document ? documentMoveKey(document.id) : undefined);
@@ -69,14 +57,21 @@ export const DocumentMove = observer(function DocumentMove({ document, isCopy, o
   const busy = moving.writing || copying.writing;
   const [selectedDocumentId, setSelectedDocumentId] = useState<string | null | undefined>(undefined);
   const [selectedCollectionId, setSelectedCollectionId] = useState<string | undefined>(undefined);
+  // The tree opens the page's document's group and path at first, then marks each choice.
+  const [activeDocument, setActiveDocument] = useState<{ id: string; collectionId?: string } | null>(
+    () => documents?.active ?? document ?? null,
+  );
 
   const close = onRequestClose ?? autoGoBack(history);
   const ready = !!document && !!collections?.isLoaded;
   const current = document ? collections?.getPathForDocument?.(document.id) : undefined;
   const chosen = selectedDocumentId !== undefined || !!selectedCollectionId;
+  const own: TreeNode[] | undefined = document ? collections?.get?.(document.collectionId)?.documents : undefined;
+  const excluded = document?.isdir ? subtreeIds(own, document.id) : new Set<string>();
 
-  const choose = (node: TreeNode | null, collection: CollectionLike) => {
+  const handleChangeSelected = (node: TreeNode | null, collection: Collection) => {
     setSelectedDocumentId(node ? node.id : null);
+    setActiveDocument(node ? { ...node, collectionId: collection.id } : null);
     setSelectedCollectionId(collection.id);
   };
 
@@ -89,56 +84,22 @@ export const DocumentMove = observer(function DocumentMove({ document, isCopy, o
     await copying.run("复制", () => document.copy(selectedDocumentId ?? null, selectedCollectionId), (record: any) => history.push(record.url));
   };
 
-  const renderNodes = (nodes: TreeNode[], collection: CollectionLike, depth: number) =>
-    nodes.map((node) => (
-      <Fragment key={node.id}>
-        <Row
-          type="button"
-          $depth={depth}
-          aria-pressed={selectedDocumentId === node.id}
-          onClick={() => choose(node, collection)}
-        >
-          {node.title || "无标题"}
-        </Row>
-        {renderNodes(node.children ?? [], collection, depth + 1)}
-      </Fragment>
-    ));
-
-  const list: CollectionLike[] = collections?.orderedData ?? [];
-
   return (
     <Modal isOpen title={isCopy ? "复制文档" : "移动文档"} onRequestClose={close}>
       {ready && document && (
         <Body data-testid="document-move">
           <section aria-labelledby="move-current">
             <Label id="move-current">当前位置</Label>
-            <Path>
-              {(current?.path ?? []).map((node: { id: string; title: string }, i: number) => (
-                <span key={node.id}>
-                  {i > 0 && <GoToIcon size={14} color="#999" />}
-                  {node.title}
-                </span>
-              ))}
-            </Path>
+            <PathToDocument result={current} />
           </section>
           <Label>选择新的位置</Label>
-          <Tree role="list">
-            {list.map((collection) => {
-              const excluded = document.isdir ? subtreeIds(collection.documents, document.id) : new Set<string>();
-              return (
-                <Fragment key={collection.id}>
-                  <Row
-                    type="button"
-                    $depth={0}
-                    aria-pressed={selectedCollectionId === collection.id && selectedDocumentId === null}
-                    onClick={() => choose(null, collection)}
-                  >
-                    {collection.name}
-                  </Row>
-                  {renderNodes(folderTargets(collection.documents, excluded), collection, 1)}
-                </Fragment>
-              );
-            })}
+          <Tree>
+            <Collections
+              documentFilter={moveTargets(excluded)}
+              handleChangeSelected={handleChangeSelected}
+              activeDocument={activeDocument}
+              activeCollectionId={selectedCollectionId}
+            />
           </Tree>
           <Actions>
             <BlueBtn type="button" disabled={busy || !chosen} onClick={submit}>
@@ -166,38 +127,11 @@ const Label = styled.div`
   margin-bottom: 6px;
 `;
 
-const Path = styled.div`
-  display: flex;
-  flex-wrap: wrap;
-  align-items: center;
-  gap: 4px;
-  color: #555;
-  min-height: 20px;
-`;
-
 const Tree = styled.div`
-  display: flex;
-  flex-direction: column;
   border: 1px solid #eee;
   border-radius: 4px;
   max-height: 50vh;
   overflow: auto;
-`;
-
-const Row = styled.button<{ $depth: number }>`
-  text-align: left;
-  border: none;
-  background: none;
-  padding: 8px 12px 8px ${(p) => 12 + p.$depth * 18}px;
-  font-size: 14px;
-  cursor: pointer;
-  color: #222;
-  font-weight: ${(p) => (p.$depth === 0 ? 600 : 400)};
-
-  &[aria-pressed="true"] {
-    background: #e8f1fb;
-    font-weight: 600;
-  }
 `;
 
 const Actions = styled.div`

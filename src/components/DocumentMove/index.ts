@@ -1,2 +1,2 @@
-export { DocumentMove, default, folderTargets, subtreeIds } from "./DocumentMove";
+export { DocumentMove, default, moveTargets, subtreeIds } from "./DocumentMove";
 export type { DocumentMoveProps, TreeNode } from "./DocumentMove";

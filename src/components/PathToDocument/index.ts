@@ -1,0 +1,2 @@
+export { PathToDocument, default } from "./PathToDocument";
+export type { PathToDocumentProps } from "./PathToDocument";
