@@ -14,10 +14,15 @@ test("the author is changed to another member of the group", async (ctx) => {
   await openMenu(ctx);
   const { page } = ctx;
   await page.getByRole("menuitem", { name: "修改作者" }).click();
-  const select = page.getByLabel("文档作者");
-  await select.waitFor();
-  await waitFor(async () => (await select.locator("option").count()) > 1, { message: "members listed" });
-  await select.selectOption({ label: "张伟" });
+  const field = page.getByTestId("change-author");
+  if (ctx.isPhone) {
+    await field.getByText("李晓梅").first().click();
+    await page.getByRole("option").filter({ hasText: "张伟" }).filter({ visible: true }).first().click();
+  } else {
+    await field.locator(".ant-select").click();
+    await page.locator('.ant-select-item-option[title="张伟"]').filter({ visible: true }).first().click();
+  }
+  await field.getByText("张伟").first().waitFor();
   await page.getByText("确定", { exact: true }).filter({ visible: true }).click();
   await waitFor(() => ctx.standIn.db.get("documents", "doc-rational")?.author?.id === "user-member", { message: "author changed" });
 });

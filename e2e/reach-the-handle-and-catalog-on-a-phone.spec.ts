@@ -59,8 +59,9 @@ test("the catalog tab covers neither the title nor the header's panels", { sizes
   await ctx.open(doc.url);
   await page.getByRole("button", { name: "更多操作" }).tap();
   await page.getByRole("menuitem", { name: "修改作者" }).tap();
-  await page.getByLabel("文档作者").waitFor();
+  const author = page.getByTestId("change-author").getByText("文档作者").first();
+  await author.waitFor();
   expect(await tabCovered(ctx)).toBe(true);
-  await page.getByLabel("文档作者").tap();
+  await author.tap();
   expect(await page.getByTestId("catalog").getAttribute("data-open")).toBe("false");
 });

@@ -1,10 +1,11 @@
-import { useEffect, useState } from "react";
-import { observer } from "mobx-react";
+import { lazy, Suspense, useEffect, useRef, useState } from "react";
 import styled from "styled-components";
 import DialogBox from "~/components/DialogBox";
 import type { Document, UserRef } from "~/models/Document";
-import { useStores } from "~/stores/useStores";
 import { sysTools } from "~/utils/sysTools";
+
+// The form engine's user field loads with the dialog's first opening, not with the document.
+const UserQuestion = lazy(() => import("~/components/QuestionCompiler/UserQuestion"));
 
 interface Props {
   show: boolean;
@@ -14,17 +15,14 @@ interface Props {
 }
 
 /** Chooses the document's author among the members of its group. */
-export const ChangeAuthor = observer(function ChangeAuthor({ show, document, onClose, onConfirm }: Props) {
-  const { collections } = useStores() as any;
+export function ChangeAuthor({ show, document, onClose, onConfirm }: Props) {
   const [author, setAuthor] = useState<UserRef | null>(document.author ?? null);
-  const [failed, setFailed] = useState(false);
-  const members: UserRef[] = collections?.getCollectionUsers?.(document.collectionId) ?? [];
-
+  const opened = useRef(false);
+  if (show) opened.current = true;
+  // Each opening starts from the author the document has.
   useEffect(() => {
-    if (!show || !document.collectionId) return;
-    setFailed(false);
-    collections?.fetchUserList?.(document.collectionId)?.catch?.(() => setFailed(true));
-  }, [show, document.collectionId]);
+    if (show) setAuthor(document.author ?? null);
+  }, [show]);
 
   return (
     <DialogBox
@@ -35,43 +33,23 @@ export const ChangeAuthor = observer(function ChangeAuthor({ show, document, onC
       withCancel={onClose}
       withConfirm={() => author && onConfirm(author)}
     >
-      <Field>
-        <span id="document-author-label">文档作者</span>
-        {members.length === 0 ? (
-          <Hint>{failed ? "成员列表加载失败" : "请先选择群组"}</Hint>
-        ) : (
-          <select
-            aria-labelledby="document-author-label"
-            value={author?.id ?? ""}
-            onChange={(e) => setAuthor(members.find((m) => m.id === e.target.value) ?? null)}
-          >
-            {!members.some((m) => m.id === author?.id) && <option value="">点击选择</option>}
-            {members.map((m) => (
-              <option key={m.id} value={m.id}>
-                {m.name}
-              </option>
-            ))}
-          </select>
+      <Field data-testid="change-author">
+        {opened.current && (
+          <Suspense fallback={null}>
+            <UserQuestion
+              title="文档作者"
+              collectionId={document.collectionId}
+              defaultValue={author ? { ...author } : null}
+              onChange={(user: unknown) => setAuthor((user as UserRef | null) ?? null)}
+            />
+          </Suspense>
         )}
       </Field>
     </DialogBox>
   );
-});
+}
 
-const Field = styled.label`
-  display: flex;
-  flex-direction: column;
-  gap: 8px;
-  padding: 16px;
-  min-width: 260px;
-
-  select {
-    height: 32px;
-    font-size: 14px;
-  }
-`;
-
-const Hint = styled.span`
-  color: #888;
-  font-size: 13px;
+const Field = styled.div`
+  min-width: 300px;
+  padding: 8px 0;
 `;

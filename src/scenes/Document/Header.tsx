@@ -159,126 +159,129 @@ export const Header = observer(function Header(props: HeaderProps) {
   const wide = !sysTools.isPhone;
 
   return (
-    <Strip data-testid="document-header">
-      <Left>
-        {wide && collection ? (
-          <Breadcrumb document={document} collection={collection} />
-        ) : (
-          <>
-            <IconButton type="button" aria-label="返回" onClick={autoGoBack(history)}>
-              <BackIcon size={22} />
-            </IconButton>
-            {sysTools.isPhone && (
-              <IconButton type="button" aria-label="知识库目录" onClick={() => setShowCollectionsDialog(true)}>
-                <MenuIcon size={22} />
+    <>
+      <Strip data-testid="document-header">
+        <Left>
+          {wide && collection ? (
+            <Breadcrumb document={document} collection={collection} />
+          ) : (
+            <>
+              <IconButton type="button" aria-label="返回" onClick={autoGoBack(history)}>
+                <BackIcon size={22} />
               </IconButton>
-            )}
-          </>
-        )}
-      </Left>
-      {wide && (
-        <Title $shown={isScrolled} onClick={() => window.scrollTo({ top: 0, behavior: "smooth" })}>
-          {document.title}
-        </Title>
-      )}
-      <Right $shrink={!!refusal}>
-        {!isFolder && !isEditing && collection && editingUser && (
-          <Collaborator data-testid="editing-user">{editingUser.name ?? "其他用户"} 正在编辑</Collaborator>
-        )}
-        {isSaving && !isPublishing && <Status role="status">保存中...</Status>}
-        {!isSaving && props.saveFailure && !refusal && (
-          <Status role="status" $error>
-            {props.lockedBy ? `${props.lockedBy}正在编辑，保存失败，稍后自动重试` : "保存失败，稍后自动重试"}
-          </Status>
-        )}
-        {refusal && (
-          <>
-            <Status role="alert" $error>
-              无法保存：{refusal}
-            </Status>
-            <Btn small style={{ flexShrink: 0 }} onClick={autoGoBack(history)}>
-              返回上一页
-            </Btn>
-          </>
-        )}
-        {isDraft && !refusal && (
-          <Tooltip tooltip="发布文档 (Cmd+Enter)" placement="left">
-            <BlueBtn small disabled={savingIsDisabled} onClick={handlePublish}>
-              {isPublishing ? "发布中..." : "发布"}
-            </BlueBtn>
-          </Tooltip>
-        )}
-        {isEditing && !refusal && (
-          <Tooltip tooltip="保存修改 (Cmd+Enter)" placement="left">
-            {isDraft ? (
-              <Btn small disabled={savingIsDisabled} onClick={handleSave}>
-                保存草稿
-              </Btn>
-            ) : (
-              <BlueBtn small disabled={savingIsDisabled} onClick={handleSave}>
-                保存并返回
-              </BlueBtn>
-            )}
-          </Tooltip>
-        )}
-        {!isEditing && !isFolder && canEdit && documentIsNotFile && (
-          <Btn small disabled={!!editingUser} onClick={handleEdit}>
-            编辑
-          </Btn>
-        )}
-        {isFolder && canEdit && (
-          <Btn small onClick={() => ui.setActiveModal("directory-rename", { document })}>
-            重命名
-          </Btn>
-        )}
-        {!isEditing && (
-          <DocumentMenu
-            document={document}
-            canEdit={canEdit}
-            role={collection?.role}
-            handleChangeAuthor={() => setShowAuthorDialog(true)}
-            showPrint
-          />
-        )}
-        {!isEditing && isFolder && canNew && sysTools.isPhone && (
-          <>
-            <Separator />
-            <NewChildDocumentMenu
-              document={document}
-              collection={collection}
-              label={
-                <IconButton type="button" aria-label="新建">
-                  <NewDocumentIcon size={22} />
+              {sysTools.isPhone && (
+                <IconButton type="button" aria-label="知识库目录" onClick={() => setShowCollectionsDialog(true)}>
+                  <MenuIcon size={22} />
                 </IconButton>
-              }
-            />
-          </>
+              )}
+            </>
+          )}
+        </Left>
+        {wide && (
+          <Title $shown={isScrolled} onClick={() => window.scrollTo({ top: 0, behavior: "smooth" })}>
+            {document.title}
+          </Title>
         )}
-      </Right>
-      <DialogBox
-        show={showCollectionsDialog}
-        model="left"
-        title="点击图标快速展开"
-        handleClose={() => setShowCollectionsDialog(false)}
-      >
-        {showCollectionsDialog ? (
-          <Collections
-            activeDocument={documents.active}
-            handleChangeSelected={(node: { url?: string } | null, picked: { url?: string }) => {
-              const to = node?.url ?? picked?.url;
-              if (to) history.push(to);
-              setShowCollectionsDialog(false);
-            }}
-          />
-        ) : null}
-      </DialogBox>
+        <Right $shrink={!!refusal}>
+          {!isFolder && !isEditing && collection && editingUser && (
+            <Collaborator data-testid="editing-user">{editingUser.name ?? "其他用户"} 正在编辑</Collaborator>
+          )}
+          {isSaving && !isPublishing && <Status role="status">保存中...</Status>}
+          {!isSaving && props.saveFailure && !refusal && (
+            <Status role="status" $error>
+              {props.lockedBy ? `${props.lockedBy}正在编辑，保存失败，稍后自动重试` : "保存失败，稍后自动重试"}
+            </Status>
+          )}
+          {refusal && (
+            <>
+              <Status role="alert" $error>
+                无法保存：{refusal}
+              </Status>
+              <Btn small style={{ flexShrink: 0 }} onClick={autoGoBack(history)}>
+                返回上一页
+              </Btn>
+            </>
+          )}
+          {isDraft && !refusal && (
+            <Tooltip tooltip="发布文档 (Cmd+Enter)" placement="left">
+              <BlueBtn small disabled={savingIsDisabled} onClick={handlePublish}>
+                {isPublishing ? "发布中..." : "发布"}
+              </BlueBtn>
+            </Tooltip>
+          )}
+          {isEditing && !refusal && (
+            <Tooltip tooltip="保存修改 (Cmd+Enter)" placement="left">
+              {isDraft ? (
+                <Btn small disabled={savingIsDisabled} onClick={handleSave}>
+                  保存草稿
+                </Btn>
+              ) : (
+                <BlueBtn small disabled={savingIsDisabled} onClick={handleSave}>
+                  保存并返回
+                </BlueBtn>
+              )}
+            </Tooltip>
+          )}
+          {!isEditing && !isFolder && canEdit && documentIsNotFile && (
+            <Btn small disabled={!!editingUser} onClick={handleEdit}>
+              编辑
+            </Btn>
+          )}
+          {isFolder && canEdit && (
+            <Btn small onClick={() => ui.setActiveModal("directory-rename", { document })}>
+              重命名
+            </Btn>
+          )}
+          {!isEditing && (
+            <DocumentMenu
+              document={document}
+              canEdit={canEdit}
+              role={collection?.role}
+              handleChangeAuthor={() => setShowAuthorDialog(true)}
+              showPrint
+            />
+          )}
+          {!isEditing && isFolder && canNew && sysTools.isPhone && (
+            <>
+              <Separator />
+              <NewChildDocumentMenu
+                document={document}
+                collection={collection}
+                label={
+                  <IconButton type="button" aria-label="新建">
+                    <NewDocumentIcon size={22} />
+                  </IconButton>
+                }
+              />
+            </>
+          )}
+        </Right>
+        <DialogBox
+          show={showCollectionsDialog}
+          model="left"
+          title="点击图标快速展开"
+          handleClose={() => setShowCollectionsDialog(false)}
+        >
+          {showCollectionsDialog ? (
+            <Collections
+              activeDocument={documents.active}
+              handleChangeSelected={(node: { url?: string } | null, picked: { url?: string }) => {
+                const to = node?.url ?? picked?.url;
+                if (to) history.push(to);
+                setShowCollectionsDialog(false);
+              }}
+            />
+          ) : null}
+        </DialogBox>
+      </Strip>
+      {/* Outside the sticky strip, whose stacking would hold the mask beneath the sidebar and top bar. */}
       <ChangeAuthor
         show={showAuthorDialog}
         document={document}
         onClose={() => setShowAuthorDialog(false)}
         onConfirm={changeAuthor}
       />
-    </Strip>
+    </>
   );
 });
 
