@@ -124,7 +124,7 @@ const CASES: LateCreate[] = [
       await page.locator(".ProseMirror").first().waitFor({ timeout: 20000 });
       await page.getByRole("button", { name: "更多操作" }).click();
       await page.getByRole("menuitem", { name: "复制到" }).click();
-      await page.getByTestId("document-move").getByRole("button", { name: "初中英语教研组" }).click();
+      await page.getByTestId("document-move").getByRole("treeitem").getByText("初中英语教研组知识库", { exact: true }).click();
     },
     control: ({ page }) => page.getByRole("button", { name: "复制", exact: true }),
     done: async ({ page }) => !/\/copy$/.test(page.url()) && !page.url().includes(DOC) && /\/doc\//.test(page.url()),

@@ -415,7 +415,7 @@ const LEFT_BEFORE_THE_ANSWER: [string, string, (ctx: TestContext) => Promise<voi
     "/documents.move",
     async (ctx) => {
       await openDocumentMenu(ctx, "移动到");
-      await ctx.page.getByTestId("document-move").getByRole("button", { name: "初中英语教研组" }).click();
+      await ctx.page.getByTestId("document-move").getByRole("treeitem").getByText("初中英语教研组知识库", { exact: true }).click();
       await ctx.page.getByRole("button", { name: "移动", exact: true }).click();
     },
   ],
