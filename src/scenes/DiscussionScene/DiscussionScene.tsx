@@ -291,6 +291,21 @@ export const DiscussionScene = observer(function DiscussionScene() {
               <AsyncComponent normalDom={<Btn type="button" disabled={sending.writing}>提交反馈</Btn>} asyncFn={handleSubmit} callback={() => undefined} />
             </InputRoom>
           )}
+          {d.isClosed && feedback.trim() !== "" && (
+            // Closed by someone else while a reply was being written: the text stays to copy.
+            <InputRoom className="feedback-input" data-testid="unsent-feedback">
+              <div className="closed-note" role="status">
+                研讨已关闭，反馈未提交
+              </div>
+              {sysTools.isPhone ? (
+                <PhoneInput minRows={3} maxRows={5} aria-label="反馈内容" value={feedback} readOnly />
+              ) : (
+                <UnsentText>
+                  <Editor key={`u:${d.id}:${feedback}`} id={`${d.id}-unsent`} defaultValue={feedback} readOnly />
+                </UnsentText>
+              )}
+            </InputRoom>
+          )}
           </div>
         </SectionBoundary>
       </CenteredContent>
@@ -404,6 +419,19 @@ const InputRoom = styled.div`
     color: #666;
     font-size: 14px;
   }
+  .closed-note {
+    color: ${(p) => p.theme.warning};
+    font-size: 14px;
+  }
+`;
+
+const UnsentText = styled.div`
+  max-height: 500px;
+  overflow-y: auto;
+  padding: 8px 12px;
+  border: 1px solid ${(p) => p.theme.slateLight};
+  border-radius: 4px;
+  background: ${(p) => p.theme.smoke};
 `;
 
 const PhoneInput = styled(AutosizeTextarea)`
