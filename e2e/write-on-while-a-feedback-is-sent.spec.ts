@@ -75,11 +75,14 @@ for (const agent of AGENTS) {
       await page.getByRole("button", { name: "提交反馈" }).waitFor();
       await waitFor(async () => (await shown(ctx)).trim() === "乙乙乙", { message: `${way.name}: the box holds ${JSON.stringify(await shown(ctx))}` });
       expect(storedSince(ctx, id, before).slice(already)).toEqual(["甲"]);
+      // the caret is still in the box: writing goes on where it was
+      await way.write(page, "bing", "丙");
+      await waitFor(async () => (await shown(ctx)).trim() === "乙乙乙丙", { message: `${way.name}: writing on after the answer gave ${JSON.stringify(await shown(ctx))}` });
 
       // what stayed is the next feedback, and then the box is empty
       await page.getByRole("button", { name: "提交反馈" }).click();
       await waitFor(() => storedSince(ctx, id, before).length === already + 2, { message: `${way.name}: the later text was not sent` });
-      expect(storedSince(ctx, id, before).slice(already)).toEqual(["甲", "乙乙乙"]);
+      expect(storedSince(ctx, id, before).slice(already)).toEqual(["甲", "乙乙乙丙"]);
       await waitFor(async () => (await shown(ctx)).trim() === "", { message: `${way.name}: the box was not emptied` });
     }
   });
