@@ -1,5 +1,6 @@
 import { startPageFor } from "~/config/auth";
-import { ApiError, NETWORK_ERROR_TEXT } from "~/utils/ApiBaseClient";
+import { ApiError, NETWORK_ERROR_TEXT, UNCONFIRMED_TEXT } from "~/utils/ApiBaseClient";
+import { READ_BACK_PAUSES_MS, setReadBackPauses, UnconfirmedWrite } from "~/utils/writes";
 import { withLostAnswer } from "./testing/lostAnswer";
 import { baseclient, client } from "~/utils/ApiClient";
 import { startStandIn, type StandIn } from "../../server/app";
@@ -205,6 +206,41 @@ describe("a team change whose answer was lost", () => {
     );
     expect(outcome).toEqual(found ? { found: undefined } : { failed: NETWORK_ERROR_TEXT });
     expect(auth.reloadPage).toHaveBeenCalledTimes(found ? 1 : 0);
+  });
+});
+
+describe("a team change nobody could confirm at first", () => {
+  it("does not reload over what the user went on to do once it is found made, but offers the reload", async () => {
+    post.mockRestore();
+    const pauses = READ_BACK_PAUSES_MS;
+    setReadBackPauses([0]);
+    const ui = new UiStore();
+    const auth = build({ ui });
+    let reads = 0;
+    const info = () => {
+      reads += 1;
+      if (reads === 1) throw new ApiError(NETWORK_ERROR_TEXT, 0, "/auth.info");
+      return { user: USER, team: { ...TEAM, id: "t2", name: "西湖区教研室" } };
+    };
+    try {
+      const outcome = await withLostAnswer("/teams.changeMy", { "/auth.info": info }, async () => {
+        try {
+          await auth.changeTeam("t2");
+        } catch (err) {
+          expect(err).toBeInstanceOf(UnconfirmedWrite);
+          await (err as UnconfirmedWrite).settled;
+          throw err;
+        }
+      });
+      expect(outcome).toEqual({ failed: UNCONFIRMED_TEXT });
+    } finally {
+      setReadBackPauses(pauses);
+    }
+    expect(auth.reloadPage).not.toHaveBeenCalled();
+    const offer = ui.orderedToasts.find((t) => t.message === "已切换到西湖区教研室，刷新后生效");
+    expect(offer?.action?.text).toBe("刷新");
+    offer?.action?.onClick?.();
+    expect(auth.reloadPage).toHaveBeenCalledTimes(1);
   });
 });
 

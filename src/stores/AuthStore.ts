@@ -4,7 +4,7 @@ import { PLATFORM } from "~/config/settings";
 import { TIMEOUT_CODE } from "~/utils/ApiBaseClient";
 import { client } from "~/utils/ApiClient";
 import { getCookie, removeCookie, setCookie } from "~/utils/cookies";
-import { write } from "~/utils/writes";
+import { UnconfirmedWrite, write } from "~/utils/writes";
 
 export type UserRecord = { id: string; name?: string; careerInfo?: Record<string, any>; [key: string]: any };
 export type TeamRecord = { id: string; name?: string; partnerTeams?: { id: string; name: string }[]; [key: string]: any };
@@ -266,20 +266,37 @@ export default class AuthStore {
   /**
    * Makes the team current on the server, then reloads the page so every store starts afresh
    * in it. After a lost answer it counts as done when the server names that team as the user's.
+   * Once the user was told it could not be confirmed, the user has gone on: a confirmation that
+   * comes later offers the reload instead of reloading over what the user is doing.
    */
   changeTeam = async (teamId: string): Promise<void> => {
-    await write<unknown>({
-      key: TEAM_CHANGE_KEY,
-      send: () => client.post("/teams.changeMy", { teamId }),
-      find: async () => {
-        const res = await client.post("/auth.info");
-        const team = res?.data?.team;
-        if (!team) throw new Error("Auth not available");
-        return team.id === teamId ? team : null;
-      },
-      stored: () => this.reloadPage(),
-    });
+    let toldUnconfirmed = false;
+    try {
+      await write<unknown>({
+        key: TEAM_CHANGE_KEY,
+        send: () => client.post("/teams.changeMy", { teamId }),
+        find: async () => {
+          const res = await client.post("/auth.info");
+          const team = res?.data?.team;
+          if (!team) throw new Error("Auth not available");
+          return team.id === teamId ? team : null;
+        },
+        stored: (team) => (toldUnconfirmed ? this.offerReloadInTeam(team) : this.reloadPage()),
+      });
+    } catch (err) {
+      if (err instanceof UnconfirmedWrite) toldUnconfirmed = true;
+      throw err;
+    }
   };
+
+  private offerReloadInTeam(team: unknown): void {
+    const name = (team as { name?: unknown } | null)?.name;
+    this.rootStore?.ui?.showToast?.(typeof name === "string" && name ? `已切换到${name}，刷新后生效` : "已切换机构，刷新后生效", {
+      type: "success",
+      timeout: 10 * 60 * 1000,
+      action: { text: "刷新", onClick: () => this.reloadPage() },
+    });
+  }
 
   updateLastReadDiscussionAt = async (): Promise<void> => {
     await client.post("/users.updateLastReadDiscussionAt");

@@ -192,6 +192,17 @@ describe("one discussion", () => {
     await expect(s.editFeedback({ feedbackId: feedback.id, content: "a" })).rejects.toThrow("Edit feedback failed");
   });
 
+  test("a stored feedback takes only what it sent out of the kept text", async () => {
+    const s = root.discussions;
+    const d = await s.fetch("dis-rational-intro");
+    s.updateLocalFeedback(d.id, "甲");
+    const sending = s.addFeedback({ id: d.id, content: "甲" });
+    s.updateLocalFeedback(d.id, "甲乙乙乙");
+    await sending;
+    expect(s.getLocalFeedback(d.id)).toBe("乙乙乙");
+    expect(d.feedbacks.at(-1)?.content).toBe("甲");
+  });
+
   test("a slice discussion joins the map; an answer that is not ok adds nothing", async () => {
     const s = root.discussions;
     const params = {

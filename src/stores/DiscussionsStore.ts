@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, runInAction } from "mobx";
 import { client } from "~/utils/ApiClient";
 import { write, type SentAt } from "~/utils/writes";
+import { leftAfterSending } from "~/utils/leftAfterSending";
 import { Discussion, discussionTagsKey, type DiscussionFeedback } from "~/models/Discussion";
 import BaseStore, { type EntityRecord } from "./BaseStore";
 import { isNewOwn } from "./readBack";
@@ -261,13 +262,15 @@ export class DiscussionsStore extends BaseStore<Discussion> {
   };
 
   /**
-   * A stored feedback joins its discussion, the user joins those who answered, and the kept
-   * text is used up; also when the page was left before the answer came.
+   * A stored feedback joins its discussion, the user joins those who answered, and what it
+   * sent leaves the kept text, while what was typed since stays; also when the page was left
+   * before the answer came.
    */
   private feedbackStored(id: string, content: string, record: DiscussionFeedback): void {
     const user = this.rootStore?.auth?.user;
     runInAction(() => {
-      if (this.myLocalFeedbacks.get(id) === content) this.myLocalFeedbacks.set(id, "");
+      const kept = this.myLocalFeedbacks.get(id);
+      if (kept !== undefined) this.myLocalFeedbacks.set(id, leftAfterSending(kept, content));
       const d = this.data.get(id);
       if (!d) return;
       // A push or a read made while the answer was late may have brought it already.

@@ -55,6 +55,8 @@ function deferred<T>() {
 
 function setup(fetch: (slug: string) => Promise<any>) {
   const read = new Set<string>();
+  // the store's kept unsent texts, which the page shows
+  const local = observable.map<string, string>();
   const stores = {
     auth: { user: ME, team: { id: "t1" }, updateLastReadDiscussionAt: vi.fn(async () => undefined) },
     ui: { showToast: vi.fn(), clearActiveDocument: vi.fn(), setGlobalDialogMap: vi.fn(), globalDialogMap: {} },
@@ -64,8 +66,9 @@ function setup(fetch: (slug: string) => Promise<any>) {
     discussions: {
       fetch: vi.fn(fetch),
       select: vi.fn(),
-      getLocalFeedback: vi.fn(() => undefined),
-      updateLocalFeedback: vi.fn(),
+      local,
+      getLocalFeedback: vi.fn((id: string) => local.get(id)),
+      updateLocalFeedback: vi.fn((id: string, text: string) => void local.set(id, text)),
       readFeedback: vi.fn((id: string) => read.add(id)),
       hasRead: (id: string) => read.has(id),
       addFeedback: vi.fn(),
@@ -162,7 +165,11 @@ describe("the discussion page", () => {
     expect((screen.getByPlaceholderText("这里输入回复") as HTMLTextAreaElement).value).toBe("我的看法");
     expect(d.feedbacks).toHaveLength(0);
 
-    stores.discussions.addFeedback.mockResolvedValueOnce({ id: "f9", content: "我的看法", replyBy: ME, createdAt: "x", updatedAt: "x" });
+    // the store uses up the kept text it sent once the feedback is stored
+    stores.discussions.addFeedback.mockImplementationOnce(async () => {
+      stores.discussions.local.set("d1", "");
+      return { id: "f9", content: "我的看法", replyBy: ME, createdAt: "x", updatedAt: "x" };
+    });
     fireEvent.click(screen.getByText("提交反馈"));
     await flush();
     expect(stores.discussions.addFeedback).toHaveBeenLastCalledWith({ id: "d1", content: "我的看法", replyToId: null });

@@ -64,10 +64,15 @@ export const DiscussionScene = observer(function DiscussionScene() {
   }, [documentSlug]);
   const discussion = found.status === "ready" ? found.record.discussion : null;
   const editorComponent = found.status === "ready" ? found.record.Editor : null;
-  const [feedback, setFeedback] = useState<string | undefined>(undefined);
+  // The box shows the store's kept text: a stored feedback takes what it sent out of it there,
+  // whichever visit of the page sent it, and what was typed since stays.
+  const feedback: string = discussion ? discussions.getLocalFeedback(discussion.id) ?? "" : "";
   const [replyTo, setReplyTo] = useState<UserSummary | undefined>(undefined);
-  // A sent feedback draws a fresh input: the rich input takes its text only when it is made.
+  // The rich input takes its text only when it is made: a kept text changed by anything but
+  // typing draws it afresh, the caret back in it when it was there.
   const [inputRound, setInputRound] = useState(0);
+  const typed = useRef<string | undefined>(undefined);
+  const refocus = useRef(false);
   const [originLesson, setOriginLesson] = useState<string | undefined>(undefined);
   const shownId = useRef<string | undefined>(undefined);
   const inputRoom = useRef<HTMLDivElement>(null);
@@ -88,7 +93,7 @@ export const DiscussionScene = observer(function DiscussionScene() {
     let live = true;
     discussions.select(found);
     shownId.current = found.id;
-    setFeedback(discussions.getLocalFeedback(found.id));
+    typed.current = discussions.getLocalFeedback(found.id) ?? "";
     if (found.type === "video" && found.videoInfo?.videoId) {
       Promise.resolve(videos?.fetch(found.videoInfo.videoId)).then(
         (video: any) => live && setOriginLesson(video?.urlId ?? ""),
@@ -117,6 +122,13 @@ export const DiscussionScene = observer(function DiscussionScene() {
     }, READ_TICK_MS);
     return () => window.clearTimeout(timer);
   }, [openedId, newestOfOthers]);
+
+  useEffect(() => {
+    if (typed.current === undefined || feedback === typed.current) return;
+    typed.current = feedback;
+    refocus.current = !!inputRoom.current?.contains(document.activeElement);
+    setInputRound((n) => n + 1);
+  }, [feedback]);
 
   useEffect(() => () => ui?.clearActiveDocument?.(), []);
 
@@ -157,7 +169,7 @@ export const DiscussionScene = observer(function DiscussionScene() {
   const refUrl = d.refDocument?.url && safeLinkTarget(d.refDocument.url) ? d.refDocument.url : undefined;
 
   const onChange = (text: string) => {
-    setFeedback(text);
+    typed.current = text;
     discussions.updateLocalFeedback(d.id, text);
   };
 
@@ -172,11 +184,9 @@ export const DiscussionScene = observer(function DiscussionScene() {
     const target = d;
     await sending.run("提交反馈", () => discussions.addFeedback({ id: target.id, content: feedback, replyToId: replyTo?.id ?? null }), () => {
       ui.showToast("反馈成功");
-      // the page may have moved to another discussion meanwhile: its input is not this one's
+      // the page may have moved to another discussion meanwhile: its reply target is not this one's
       if (shownId.current !== target.id) return;
-      setFeedback("");
       setReplyTo(undefined);
-      setInputRound((n) => n + 1);
     });
   };
 
@@ -258,7 +268,7 @@ export const DiscussionScene = observer(function DiscussionScene() {
                   maxRows={5}
                   placeholder="这里输入回复"
                   aria-label="反馈内容"
-                  value={feedback ?? ""}
+                  value={feedback}
                   onChange={(e) => onChange(e.target.value)}
                   onBlur={(e) => {
                     const el = e.currentTarget;
@@ -269,9 +279,31 @@ export const DiscussionScene = observer(function DiscussionScene() {
                   }}
                 />
               ) : (
-                <InputRich key={`${d.id}:${inputRound}`} defaultValue={feedback ?? ""} minHeight={180} maxHeight={500} onChange={(get) => onChange(get())} />
+                <InputRich
+                  key={`${d.id}:${inputRound}`}
+                  defaultValue={feedback}
+                  autoFocus={refocus.current}
+                  minHeight={180}
+                  maxHeight={500}
+                  onChange={(get) => onChange(get())}
+                />
               )}
               <AsyncComponent normalDom={<Btn type="button" disabled={sending.writing}>提交反馈</Btn>} asyncFn={handleSubmit} callback={() => undefined} />
+            </InputRoom>
+          )}
+          {d.isClosed && feedback.trim() !== "" && (
+            // Closed by someone else while a reply was being written: the text stays to copy.
+            <InputRoom className="feedback-input" data-testid="unsent-feedback">
+              <div className="closed-note" role="status">
+                研讨已关闭，反馈未提交
+              </div>
+              {sysTools.isPhone ? (
+                <PhoneInput minRows={3} maxRows={5} aria-label="反馈内容" value={feedback} readOnly />
+              ) : (
+                <UnsentText>
+                  <Editor key={`u:${d.id}:${feedback}`} id={`${d.id}-unsent`} defaultValue={feedback} readOnly />
+                </UnsentText>
+              )}
             </InputRoom>
           )}
           </div>
@@ -387,6 +419,19 @@ const InputRoom = styled.div`
     color: #666;
     font-size: 14px;
   }
+  .closed-note {
+    color: ${(p) => p.theme.warning};
+    font-size: 14px;
+  }
+`;
+
+const UnsentText = styled.div`
+  max-height: 500px;
+  overflow-y: auto;
+  padding: 8px 12px;
+  border: 1px solid ${(p) => p.theme.slateLight};
+  border-radius: 4px;
+  background: ${(p) => p.theme.smoke};
 `;
 
 const PhoneInput = styled(AutosizeTextarea)`

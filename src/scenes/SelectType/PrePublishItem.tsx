@@ -3,14 +3,14 @@ import { observer } from "mobx-react";
 import { BlueBtn, OrangeBtn } from "~/components/Button";
 import useRouter from "~/hooks/useRouter";
 import { useStores } from "~/stores/useStores";
-import { QuestionnaireCard, useReloadingAction } from "./parts";
+import { QuestionnaireCard, useListAction } from "./parts";
 
-/** The card of a pending questionnaire: edit, or publish it as it is. */
-export const PrePublishItem = observer(function PrePublishItem({ data }: { data: any }) {
+/** The card of a pending questionnaire: edit, or publish it as it is; `changed` reads the list again. */
+export const PrePublishItem = observer(function PrePublishItem({ data, changed }: { data: any; changed: () => void }) {
   const { questionnaires, collections } = useStores() as any;
   const router = useRouter();
   const [colName, setColName] = useState("loading...");
-  const { busy, run } = useReloadingAction();
+  const { busy, run } = useListAction(changed);
 
   useEffect(() => {
     let live = true;

@@ -8,23 +8,21 @@ import type { UserOption } from "~/components/UserItemRenderer";
 import { useStores } from "~/stores/useStores";
 import { questionnaireWriteKey } from "~/stores/QuestionnaireStore";
 import { useWrite } from "~/hooks/useWrite";
-import useRouter from "~/hooks/useRouter";
 import { feedbackLine, publishedLine } from "./lines";
-import { QuestionnaireCard, useReloadingAction } from "./parts";
+import { QuestionnaireCard, useListAction } from "./parts";
 
 const COPIED = ["title", "introduction", "questionIds", "finishPageTitle", "finishPageComment", "collectionId", "investorUserIds"];
 
-/** The card of a published questionnaire: results, supplementary publishing and copying. */
-export const PublishedItem = observer(function PublishedItem({ data }: { data: any }) {
+/** The card of a published questionnaire: results, supplementary publishing and copying; `changed` reads the list again. */
+export const PublishedItem = observer(function PublishedItem({ data, changed }: { data: any; changed: () => void }) {
   const { questionnaires, collections, ui } = useStores() as any;
   const [colName, setColName] = useState("loading...");
   const [availableUsers, setAvailableUsers] = useState<UserOption[]>([]);
   const [reSelected, setReSelected] = useState<string[]>([]);
   const [open, setOpen] = useState(false);
-  const { busy, run } = useReloadingAction();
+  const { busy, run } = useListAction(changed);
   // Locked while an addition to this questionnaire waits or is being read back, on every visit.
   const republishing = useWrite(questionnaireWriteKey("republish", data.id));
-  const router = useRouter();
 
   useEffect(() => {
     let live = true;
@@ -47,7 +45,8 @@ export const PublishedItem = observer(function PublishedItem({ data }: { data: a
     return () => {
       live = false;
     };
-  }, [data.collectionId]);
+    // Respondents added since are offered no more once the list is read again.
+  }, [data.collectionId, (data.investorUserIds ?? []).join(",")]);
 
   const handleRepublish = () => {
     if (republishing.writing) return;
@@ -58,7 +57,9 @@ export const PublishedItem = observer(function PublishedItem({ data }: { data: a
     }
     void republishing.run("补充发布", () => questionnaires.republish({ id: data.id, investorUserIds: [...reSelected] }), () => {
       ui.showToast("发送成功", "success");
-      router.history.go(0);
+      setOpen(false);
+      setReSelected([]);
+      changed();
     });
   };
 

@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 import { observer } from "mobx-react";
 import styled from "styled-components";
 import { AddIcon, BookIcon } from "~/shared/components/IconSet";
@@ -20,14 +20,24 @@ function SelectType() {
   const [lists, setLists] = useState<{ published: Questionnaire[]; prePublish: Questionnaire[] } | null>(null);
   const [creating, setCreating] = useState(false);
 
-  useEffect(() => {
-    let live = true;
+  const shown = useRef(true);
+  const reads = useRef(0);
+  // What a card's write changed is read again, never the page reloaded over what the user does;
+  // only the latest reading is shown.
+  const readList = useCallback(() => {
+    const read = ++reads.current;
+    const latest = () => shown.current && read === reads.current;
     questionnaires
       .getOwnList()
-      .then((list: Questionnaire[]) => live && setLists(splitByPublished(list)))
-      .catch((err: unknown) => live && ui.showToast(`问卷列表加载失败：${messageOf(err)}`, "error"));
+      .then((list: Questionnaire[]) => latest() && setLists(splitByPublished(list)))
+      .catch((err: unknown) => latest() && ui.showToast(`问卷列表加载失败：${messageOf(err)}`, "error"));
+  }, [questionnaires, ui]);
+
+  useEffect(() => {
+    shown.current = true;
+    readList();
     return () => {
-      live = false;
+      shown.current = false;
     };
   }, []);
 
@@ -63,7 +73,7 @@ function SelectType() {
           <section>
             <SectionTitle>待发布问卷</SectionTitle>
             {lists.prePublish.map((q) => (
-              <PrePublishItem key={q.id} data={q} />
+              <PrePublishItem key={q.id} data={q} changed={readList} />
             ))}
           </section>
         )}
@@ -71,7 +81,7 @@ function SelectType() {
           <section>
             <SectionTitle>已发布问卷</SectionTitle>
             {lists.published.map((q) => (
-              <PublishedItem key={q.id} data={q} />
+              <PublishedItem key={q.id} data={q} changed={readList} />
             ))}
           </section>
         )}

@@ -1,6 +1,5 @@
-import { useState, type ReactNode } from "react";
+import { useEffect, useRef, useState, type ReactNode } from "react";
 import styled from "styled-components";
-import useRouter from "~/hooks/useRouter";
 import { useStores } from "~/stores/useStores";
 import { respondentsLine } from "./lines";
 import { writeFailure } from "~/utils/requestFailures";
@@ -44,23 +43,33 @@ export const ButtonColumn = styled.div`
 `;
 
 /**
- * One card action at a time: the page reloads after one that worked; a failure is shown as
+ * One card action at a time. Once it worked, `changed` reads the list again while the list is
+ * on screen; a user who went on meanwhile is left where they are. A failure is shown as
  * "<what>失败：<message>" and frees the buttons.
  */
-export function useReloadingAction() {
+export function useListAction(changed: () => void) {
   const { ui } = useStores() as any;
-  const router = useRouter();
   const [busy, setBusy] = useState(false);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
   const run = async (work: () => Promise<void>, what: string) => {
     if (busy) return;
     setBusy(true);
     try {
       await work();
-      router.history.go(0);
     } catch (err) {
       ui.showToast(...writeFailure(what, err));
-      setBusy(false);
+      if (shown.current) setBusy(false);
+      return;
     }
+    if (!shown.current) return;
+    setBusy(false);
+    changed();
   };
   return { busy, run };
 }
