@@ -11,6 +11,7 @@ import { edgeKeys, escapeCollapse, markKeys, tableKeys } from "./plugins/basicKe
 import { tableEditingKeepingSelections } from "./plugins/tableSelection";
 import { EditList } from "./plugins/keyboardBehavior";
 import { trailingParagraph } from "./plugins/trailingParagraph";
+import { joinedLists } from "./plugins/joinedLists";
 import { caretBlock } from "./plugins/caretBlock";
 import { headingChrome } from "./plugins/headings";
 import { sections } from "./plugins/sections";
@@ -43,6 +44,7 @@ export function createPlugins(env: EditorEnv): Plugin[] {
     EditList(),
     ...extraPlugins.flatMap((make) => make(env)),
     markKeys(),
+    joinedLists(),
     trailingParagraph(),
     headingChrome(env),
     caretBlock(),
