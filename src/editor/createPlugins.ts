@@ -12,6 +12,7 @@ import { tableEditingKeepingSelections } from "./plugins/tableSelection";
 import { EditList } from "./plugins/keyboardBehavior";
 import { trailingParagraph } from "./plugins/trailingParagraph";
 import { joinedLists } from "./plugins/joinedLists";
+import { markEdges } from "./plugins/markEdges";
 import { caretBlock } from "./plugins/caretBlock";
 import { headingChrome } from "./plugins/headings";
 import { sections } from "./plugins/sections";
@@ -45,6 +46,7 @@ export function createPlugins(env: EditorEnv): Plugin[] {
     ...extraPlugins.flatMap((make) => make(env)),
     markKeys(),
     joinedLists(),
+    markEdges(),
     trailingParagraph(),
     headingChrome(env),
     caretBlock(),

@@ -6,6 +6,7 @@ import type { EditorView } from "prosemirror-view";
 import MarkdownEditor, { type MarkdownEditorHandle } from "../MarkdownEditor";
 import { blocksOf } from "../lib/blocks";
 import { insertFromBar } from "../plugins/blockBar";
+import { applyAnnotation } from "../commands/formatting";
 import { undo } from "prosemirror-history";
 
 function mount(text: string) {
@@ -194,6 +195,39 @@ const CASES: Case[] = [
     stored: "1. a\nx\n1. b\n",
     edit: (v) => (select(v, find(v, "a", 1), find(v, "x", 1)), press(v, "Backspace")),
     touched: /^x$/,
+  },
+  {
+    name: "a blank typed at the end of a struck run",
+    stored: "前文\n",
+    edit: (v) => {
+      select(v, find(v, "前文"), find(v, "前文", 2));
+      act(() => void applyAnnotation("deleted")(v.state, v.dispatch));
+      select(v, find(v, "前文", 2));
+      type(v, " ");
+    },
+    touched: /前文/,
+    saved: "~~前文~~ \n",
+  },
+  {
+    name: "typing on in a struck run after a blank",
+    stored: "前文\n",
+    edit: (v, value) => {
+      select(v, find(v, "前文"), find(v, "前文", 2));
+      act(() => void applyAnnotation("deleted")(v.state, v.dispatch));
+      select(v, find(v, "前文", 2));
+      type(v, " ");
+      value();
+      type(v, "后");
+    },
+    touched: /前文/,
+    saved: "~~前文 后~~\n",
+  },
+  {
+    name: "a word and the blank after it marked from the toolbar",
+    stored: "重点 内容\n",
+    edit: (v) => (select(v, find(v, "重点"), find(v, "重点", 3)), act(() => void applyAnnotation("inserted")(v.state, v.dispatch))),
+    touched: /重点/,
+    saved: "++重点++ 内容\n",
   },
   {
     name: "a link definition next to the edited line",
