@@ -349,8 +349,10 @@ function build(map: SourceMap, current: readonly string[], regions: Region[]): B
             if (stored !== null) lines[at] = withMarkerOf(stored, base[h.aStart + k], lines[at]);
           }
         } else {
-          // A new item is indented and marked as its stored siblings are.
-          for (let j = h.bStart; j < h.bEnd; j++) lines[j - cs] = withSiblingMarker(map, h, lines[j - cs]);
+          // A new item is indented and marked as its stored siblings are; the items of one
+          // hunk that the writer marks alike share them.
+          const prefixes = new Map<string, string | null>();
+          for (let j = h.bStart; j < h.bEnd; j++) lines[j - cs] = withSiblingMarker(map, h, lines[j - cs], prefixes);
         }
       }
     }
@@ -382,21 +384,30 @@ const SIBLING_REACH = 200;
  * marker of the nearest item of its list that is stored in another form than written: the
  * replaced items first, then those above, then those below.
  */
-function withSiblingMarker(map: SourceMap, h: Hunk, line: string): string {
+function withSiblingMarker(map: SourceMap, h: Hunk, line: string, prefixes: Map<string, string | null>): string {
   const mine = LIST_PREFIX.exec(line);
   if (!mine) return line;
+  const known = prefixes.get(mine[0]);
+  if (known !== undefined) return known === null ? line : known + line.slice(mine[0].length);
+  const found = siblingPrefix(map, h, mine[0]);
+  prefixes.set(mine[0], found);
+  return found === null ? line : found + line.slice(mine[0].length);
+}
+
+/** The stored indent and marker of the nearest sibling stored in another form than the writer's `prefix`. */
+function siblingPrefix(map: SourceMap, h: Hunk, prefix: string): string | null {
   const { base, sourceOf } = map;
-  const indent = mine[0].length - mine[0].trimStart().length;
+  const indent = prefix.length - prefix.trimStart().length;
   // Whether line `i` of `base` is a sibling (its stored form then gives the answer), leaves the list, or neither.
   const look = (i: number): string | null | false => {
     const written = base[i];
     const own = indentOf(written);
     if (own < indent || (own === indent && !LIST_PREFIX.test(written))) return false;
-    if (own > indent || !written.startsWith(mine[0])) return null;
+    if (own > indent || !written.startsWith(prefix)) return null;
     const stored = sourceOf[i];
     if (stored === null || stored === written) return null;
     const ms = LIST_PREFIX.exec(stored);
-    return ms && stored.slice(ms[0].length) === written.slice(mine[0].length) ? ms[0] + line.slice(mine[0].length) : null;
+    return ms && stored.slice(ms[0].length) === written.slice(prefix.length) ? ms[0] : null;
   };
   for (let i = h.aStart; i < h.aEnd; i++) {
     const found = look(i);
@@ -412,7 +423,7 @@ function withSiblingMarker(map: SourceMap, h: Hunk, line: string): string {
     if (found === false) break;
     if (found) return found;
   }
-  return line;
+  return null;
 }
 
 function indentOf(line: string): number {

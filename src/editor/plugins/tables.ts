@@ -212,11 +212,11 @@ const gripChoice = new PluginKey<GripChoice | null>("gripChoice");
 
 /** The schema rule of tables: every cell has a valid alignment. */
 export function TablePlugin(): Plugin {
-  return new Plugin({
+  return new Plugin<GripChoice | null>({
     key: gripChoice,
     state: {
       init: () => null,
-      apply(tr, choice, _old, state) {
+      apply(tr, choice: GripChoice | null, _old, state) {
         const chosen = tr.getMeta(gripChoice) as GripChoice | null | undefined;
         if (chosen !== undefined) return chosen;
         const sel = state.selection;
