@@ -75,3 +75,17 @@ test("a read-only table shows its alignment and no grips", async (ctx) => {
   expect(await page.locator("[data-testid^=grip-]").count()).toBe(0);
   expect(await page.locator("#editor-lab td >> nth=3").getAttribute("style")).toContain("right");
 });
+
+test("a table left with one row grows again from its row's grip", async (ctx) => {
+  const { page } = ctx;
+  await ctx.signIn();
+  await ctx.open(`/developer/editor`);
+  await page.waitForSelector("#editor-lab.ProseMirror", { timeout: 20000 });
+  await page.evaluate(() => window.__editorLab!.load("前文\n\n| 甲 | 乙 |\n|:--- |:--- |\n\n后文"));
+  await page.click(`#editor-lab td >> nth=0`);
+  await page.click(`[data-testid=grip-row-0]`);
+  await page.waitForSelector(`[data-testid=table-menu-row]`);
+  await page.click(`[data-testid="table-下面插入行"]`);
+  await waitFor(async () => (await page.locator("#editor-lab tr").count()) === 2, { message: "a row added" });
+  expect(await value(ctx)).toContain("| 甲 | 乙 |\n|:--- |:--- |\n|  |  |");
+});

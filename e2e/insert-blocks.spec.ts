@@ -88,6 +88,42 @@ test("in a framed rich field the handle waits for the field and stands inside it
   await page.waitForSelector("[data-testid=block-toolbar]");
 });
 
+test("in a framed rich field a press at the empty line's start puts the caret there, and the handle is still reached", { sizes: ["tablet", "desktop"] }, async (ctx) => {
+  const { page, size } = ctx;
+  await ctx.signIn("user-admin");
+  await ctx.open("/developer/forms");
+  const field = page.locator('[data-question="rich"] .ProseMirror');
+  await field.waitFor({ timeout: 20000 });
+  const line = field.locator("p").first();
+  if (size === "tablet") await field.tap();
+  else await field.hover();
+  const handle = page.locator("[data-testid=block-insert]");
+  await waitFor(async () => Number(await handle.evaluate((h) => getComputedStyle(h).opacity)) > 0, { message: "the handle shows" });
+  const box = (await line.boundingBox())!;
+  const start = { x: box.x + 2, y: box.y + box.height / 2 };
+  // What a press at the line's start reaches: the line, not the handle.
+  const reached = await page.evaluate(({ x, y }) => {
+    const hit = document.elementFromPoint(x, y);
+    return hit?.closest("[data-testid=block-insert]") ? "the handle" : hit?.closest(".ProseMirror") ? "the line" : String(hit?.outerHTML.slice(0, 80));
+  }, start);
+  expect({ size, reached }).toEqual({ size, reached: "the line" });
+  if (size === "tablet") await page.touchscreen.tap(start.x, start.y);
+  else await page.mouse.click(start.x, start.y);
+  await page.keyboard.type("甲");
+  await waitFor(async () => (await line.textContent()) === "甲", { message: "typed at the line's start" });
+  expect(await page.locator("[data-testid=block-toolbar]").count()).toBe(0);
+
+  await page.keyboard.press("Enter");
+  const empty = field.locator("p").last();
+  if (size === "tablet") await empty.tap();
+  else await empty.hover();
+  const shown = page.locator("[data-testid=block-insert]:not([style*='-1010px'])");
+  await waitFor(async () => Number(await shown.evaluate((h) => getComputedStyle(h).opacity)) > 0, { message: "the handle beside the new line" });
+  if (size === "tablet") await shown.tap();
+  else await shown.click();
+  await page.waitForSelector("[data-testid=block-toolbar]");
+});
+
 // Beside the knowledge base's sidebar the handle stands where a tap or a click reaches it.
 const WIDTHS: Record<string, number[]> = { tablet: [768], desktop: [1024, 1280] };
 

@@ -242,7 +242,7 @@ describe("MarkdownEditor", () => {
   it("sets the caption from its field, and Enter leaves the field for the block after the picture", () => {
     const { container, ref } = mount({ defaultValue: "![](/img/a.png)\n后文" });
     const field = container.querySelector("textarea.caption") as HTMLTextAreaElement;
-    expect(field.placeholder).toBe("Write a caption");
+    expect(field.placeholder).toBe("添加图片说明");
     fireEvent.input(field, { target: { value: "示意图" } });
     expect(ref.current!.value()).toBe("![示意图](/img/a.png)\n后文");
     fireEvent.keyDown(field, { key: "Enter" });

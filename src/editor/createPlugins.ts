@@ -11,6 +11,8 @@ import { edgeKeys, escapeCollapse, markKeys, tableKeys } from "./plugins/basicKe
 import { tableEditingKeepingSelections } from "./plugins/tableSelection";
 import { EditList } from "./plugins/keyboardBehavior";
 import { trailingParagraph } from "./plugins/trailingParagraph";
+import { joinedLists } from "./plugins/joinedLists";
+import { markEdges } from "./plugins/markEdges";
 import { caretBlock } from "./plugins/caretBlock";
 import { headingChrome } from "./plugins/headings";
 import { sections } from "./plugins/sections";
@@ -43,6 +45,8 @@ export function createPlugins(env: EditorEnv): Plugin[] {
     EditList(),
     ...extraPlugins.flatMap((make) => make(env)),
     markKeys(),
+    joinedLists(),
+    markEdges(),
     trailingParagraph(),
     headingChrome(env),
     caretBlock(),

@@ -22,6 +22,8 @@ const STORED: [string, string][] = [
   ["headings of the same text and a quoted heading", "# 题\n## 目标\n正文\n## 目标\n> ## 引\n## \n"],
   ["an emoji title", "# 📘 教案\n正文"],
   ["markup in the text", '# <b>题</b>\n<img src=x onerror="alert(1)">\n'],
+  ["empty lines above the title, and indented paragraphs", "\n\n# 题\n　　第一段。\n　　第二段。\n"],
+  ["empty lines above a paragraph", "\n\n　　第一段。\n"],
 ];
 
 const normalized = (html: string) => html.replace(/ data-key="[^"]*"/g, "");

@@ -44,6 +44,14 @@ export function loadedBlocks(doc: PMNode, titleRule: boolean): PMNode[][] {
     return type.create(attrs, Fragment.from(kept));
   };
   if (titleRule) {
+    // Empty lines above the first block go, as the title rule takes them on loading.
+    const blank = (node: PMNode) => node.type === N.paragraph && node.content.size === 0;
+    if (flat().some((node) => !blank(node))) {
+      while (sections[0] && sections[0].length && blank(sections[0][0])) {
+        sections[0].shift();
+        if (!sections[0].length && sections.length > 1) sections.shift();
+      }
+    }
     const [first, second] = flat();
     if (!titleOf(first)) {
       if (first && first.isTextblock && first.type !== N.code_block) {

@@ -57,12 +57,15 @@ describe("slug patterns", () => {
     ["abcdefghijklmno", false, true],
     ["abcdefghijklmnop", false, false],
     ["abc_def_ghij", false, true], // "_" lies in the A-z range
-    ["title-abc_defghij", true, false],
+    ["title-abc_defghij", false, false], // the id part is letters and digits only
     ["abc-defghijk", false, false], // "-" is no discussion id character
     ["~a_b-c-0123456789", true, false],
     ["教学设计-abcdefghij", false, false], // Chinese characters in the title part
     ["unit plan-abcdefghij", false, false], // a space
-    ["title-abc^defghij", true, false], // "^" also lies between "Z" and "a"
+    ["title-abc^defghij", false, false],
+    ["title-abc[defghij", false, false],
+    ["title-abc`defghij", false, false],
+    ["title_part-abcdefghij", true, false], // "_" stays a title character
   ])("%s", (slug, asDocument, asDiscussion) => {
     expect(slugOf(docRoute, `/doc/${slug}`)).toBe(asDocument ? slug : null);
     expect(slugOf(disRoute, `/dis/${slug}`)).toBe(asDiscussion ? slug : null);

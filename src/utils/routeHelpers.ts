@@ -4,8 +4,8 @@ interface WithUrl {
   url: string;
 }
 
-/** A document slug: a title part of [0-9a-zA-Z-_~], "-", and an id part of 10-15 characters. */
-export const matchDocumentSlug = ":documentSlug([0-9a-zA-Z-_~]*-[a-zA-z0-9]{10,15})";
+/** A document slug: a title part of [0-9a-zA-Z-_~], "-", and an id part of 10-15 letters and digits. */
+export const matchDocumentSlug = ":documentSlug([0-9a-zA-Z-_~]*-[a-zA-Z0-9]{10,15})";
 /** A discussion slug: the discussion's `urlId` alone. */
 export const matchDisSlug = ":documentSlug([a-zA-z0-9]{10,15})";
 /** The document edit route; the document page compares the matched route with it. */

@@ -82,6 +82,11 @@ interface HandleState {
   active: boolean;
   /** The page x that the handle's left edge keeps to the right of. */
   floor: number;
+  /**
+   * The page x of the line's far end, where the handle goes when there is no room before the
+   * line; null on a phone, which keeps it before the line.
+   */
+  end: number | null;
 }
 
 /**
@@ -109,14 +114,21 @@ function panelOver(view: EditorView, x: number, y: number): number {
   return -Infinity;
 }
 
-// On a phone the text column starts closer to the screen's edge than the handle stands off it,
-// and a framed field's text closer to its frame: the handle is kept inside either, since on a
-// phone it is the only way to a table, a picture or a file.
-const drawnLeft = (h: HandleState) => (h.left === PARKED ? h.left - 10 : Math.max(h.left - 10, h.floor + 2));
+const HANDLE_SIZE = 24;
+
+// On a phone the text column starts closer to the screen's edge than the handle stands off it:
+// the handle is kept inside the screen, since on a phone it is the only way to a table, a
+// picture or a file. A framed field's text starts closer to its frame than that too: there the
+// handle stands at the empty line's far end, off the caret and the line's start.
+function drawnLeft(h: HandleState): number {
+  const beside = h.left - 10;
+  if (h.left === PARKED || beside >= h.floor + 2) return beside;
+  return h.end === null ? h.floor + 2 : Math.max(h.floor + 2, h.end - HANDLE_SIZE - 2);
+}
 
 /** The "+" handle beside an empty top-level paragraph; a click opens the block bar there. */
 export function BlockInsert({ view, env }: { view: EditorView; env: EditorEnv }) {
-  const [handle, setHandle] = useState<HandleState>({ top: PARKED, left: PARKED, active: false, floor: 0 });
+  const [handle, setHandle] = useState<HandleState>({ top: PARKED, left: PARKED, active: false, floor: 0, end: null });
   const current = useRef(handle);
   current.current = handle;
   // The block level with the pointer (or holding the caret), brought through the changes since.
@@ -134,7 +146,8 @@ export function BlockInsert({ view, env }: { view: EditorView; env: EditorEnv })
     const node = nodeAtChecked(view.state.doc, pos, isBlankParagraph);
     if (!node || blockBarPos(view.state) === pos) return { ...current.current, left: PARKED, active: false };
     const floor = Math.max(leftFloor(view), panelOver(view, rect.left - 18, rect.top + 14));
-    return { left: Math.round(rect.left + window.scrollX - 20), top: Math.round(rect.top + window.scrollY), active, floor };
+    const end = sysTools.isPhone ? null : Math.round(rect.right + window.scrollX);
+    return { left: Math.round(rect.left + window.scrollX - 20), top: Math.round(rect.top + window.scrollY), active, floor, end };
   };
 
   useEffect(() => {
@@ -238,8 +251,8 @@ export function BlockInsert({ view, env }: { view: EditorView; env: EditorEnv })
 const Handle = styled.button<{ $active: boolean }>`
   position: absolute;
   z-index: 99;
-  width: 24px;
-  height: 24px;
+  width: ${HANDLE_SIZE}px;
+  height: ${HANDLE_SIZE}px;
   margin-top: 2px;
   padding: 0;
   border-radius: 50%;

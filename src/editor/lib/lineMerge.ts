@@ -340,13 +340,19 @@ function build(map: SourceMap, current: readonly string[], regions: Region[]): B
     const ce = last.bEnd + (r.be - last.aEnd);
     const lines = current.slice(cs, ce);
     if (r.level === 0) {
-      // An edited item keeps the marker it was stored with.
       for (const h of r.hunks) {
-        if (h.aEnd - h.aStart !== h.bEnd - h.bStart) continue;
-        for (let k = 0; k < h.aEnd - h.aStart; k++) {
-          const stored = sourceOf[h.aStart + k];
-          const at = h.bStart + k - cs;
-          if (stored !== null) lines[at] = withMarkerOf(stored, base[h.aStart + k], lines[at]);
+        if (h.aEnd - h.aStart === h.bEnd - h.bStart) {
+          // An edited item keeps the marker it was stored with.
+          for (let k = 0; k < h.aEnd - h.aStart; k++) {
+            const stored = sourceOf[h.aStart + k];
+            const at = h.bStart + k - cs;
+            if (stored !== null) lines[at] = withMarkerOf(stored, base[h.aStart + k], lines[at]);
+          }
+        } else {
+          // A new item is indented and marked as its stored siblings are; the items of one
+          // hunk that the writer marks alike share them.
+          const prefixes = new Map<string, string | null>();
+          for (let j = h.bStart; j < h.bEnd; j++) lines[j - cs] = withSiblingMarker(map, h, lines[j - cs], prefixes);
         }
       }
     }
@@ -368,6 +374,62 @@ function withMarkerOf(stored: string, written: string, line: string): string {
   const mw = LIST_PREFIX.exec(written);
   if (!ms || !mw || stored.slice(ms[0].length) !== written.slice(mw[0].length)) return line;
   return line.startsWith(mw[0]) ? ms[0] + line.slice(mw[0].length) : line;
+}
+
+// How far a new item looks for a sibling, so that a long list costs no more than its neighbourhood.
+const SIBLING_REACH = 200;
+
+/**
+ * `line`, a list item the writer put where `h` replaced lines of `base`, with the indent and
+ * marker of the nearest item of its list that is stored in another form than written: the
+ * replaced items first, then those above, then those below.
+ */
+function withSiblingMarker(map: SourceMap, h: Hunk, line: string, prefixes: Map<string, string | null>): string {
+  const mine = LIST_PREFIX.exec(line);
+  if (!mine) return line;
+  const known = prefixes.get(mine[0]);
+  if (known !== undefined) return known === null ? line : known + line.slice(mine[0].length);
+  const found = siblingPrefix(map, h, mine[0]);
+  prefixes.set(mine[0], found);
+  return found === null ? line : found + line.slice(mine[0].length);
+}
+
+/** The stored indent and marker of the nearest sibling stored in another form than the writer's `prefix`. */
+function siblingPrefix(map: SourceMap, h: Hunk, prefix: string): string | null {
+  const { base, sourceOf } = map;
+  const indent = prefix.length - prefix.trimStart().length;
+  // Whether line `i` of `base` is a sibling (its stored form then gives the answer), leaves the list, or neither.
+  const look = (i: number): string | null | false => {
+    const written = base[i];
+    const own = indentOf(written);
+    if (own < indent || (own === indent && !LIST_PREFIX.test(written))) return false;
+    if (own > indent || !written.startsWith(prefix)) return null;
+    const stored = sourceOf[i];
+    if (stored === null || stored === written) return null;
+    const ms = LIST_PREFIX.exec(stored);
+    return ms && stored.slice(ms[0].length) === written.slice(prefix.length) ? ms[0] : null;
+  };
+  for (let i = h.aStart; i < h.aEnd; i++) {
+    const found = look(i);
+    if (found) return found;
+  }
+  for (let i = h.aStart - 1; i >= Math.max(0, h.aStart - SIBLING_REACH); i--) {
+    const found = look(i);
+    if (found === false) break;
+    if (found) return found;
+  }
+  for (let i = h.aEnd; i < Math.min(base.length, h.aEnd + SIBLING_REACH); i++) {
+    const found = look(i);
+    if (found === false) break;
+    if (found) return found;
+  }
+  return null;
+}
+
+function indentOf(line: string): number {
+  let i = 0;
+  while (line.charCodeAt(i) === 32) i++;
+  return i;
 }
 
 /** The last place between lines (0 to their count) that is outside every code fence. */

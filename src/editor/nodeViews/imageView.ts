@@ -144,7 +144,7 @@ export class ImageView implements NodeView {
     const area = document.createElement("textarea");
     area.className = "caption";
     area.rows = 1;
-    area.placeholder = "Write a caption";
+    area.placeholder = "添加图片说明";
     area.tabIndex = -1;
     area.value = alt;
     area.addEventListener("input", () => {

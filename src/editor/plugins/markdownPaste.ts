@@ -81,7 +81,8 @@ export function MarkdownPaste(env: EditorEnv): Plugin {
           return true;
         }
         // The pasted blocks go into the section at the caret; a long paste is cut into sections after.
-        const slice = Slice.maxOpen(Fragment.from(blocksOf(deserialize(text))));
+        // Empty lines above what was copied are no part of it; its indents are.
+        const slice = Slice.maxOpen(Fragment.from(blocksOf(deserialize(text.replace(/^(?:[ \t]*\r?\n)+/, "")))));
         view.dispatch(state.tr.replaceSelection(slice).scrollIntoView());
         return true;
       },

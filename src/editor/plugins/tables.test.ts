@@ -153,6 +153,30 @@ describe("the grips' commands", () => {
     expect(sel && (sel.kind === "table" ? "table" : `${sel.kind} ${sel.index}`)).toBe(selected);
   });
 
+  // A table of one row, or of one cell: its row is all of it, and its grips still say which is meant.
+  it.each<[string, string, [kind: TableSelectionKind, index: number][], string | null]>([
+    ["one row: the row's grip selects the row", "| 甲 | 乙 |\n|:--- |:--- |", [["row", 0]], "row 0"],
+    ["one row: the row's grip again ends it", "| 甲 | 乙 |\n|:--- |:--- |", [["row", 0], ["row", 0]], null],
+    ["one row: the table's grip selects the table", "| 甲 | 乙 |\n|:--- |:--- |", [["table", 0]], "table"],
+    ["one row: the row's grip after the table's selects the row", "| 甲 | 乙 |\n|:--- |:--- |", [["table", 0], ["row", 0]], "row 0"],
+    ["one cell: the row's grip selects the row", "| 甲 |\n|:--- |", [["row", 0]], "row 0"],
+    ["one cell: the column's grip selects the column", "| 甲 |\n|:--- |", [["column", 0]], "column 0"],
+  ])("%s", (_name, text, presses, selected) => {
+    let state = inCell(load(text), 0, 0);
+    const tablePos = blockPos(state.doc, 0);
+    for (const [kind, index] of presses) state = act(state, pressGrip(kind, index, tablePos));
+    const sel = tableSelection(state);
+    expect(sel && (sel.kind === "table" ? "table" : `${sel.kind} ${sel.index}`)).toBe(selected);
+  });
+
+  it("let a table of one cell grow from its row and its column", () => {
+    const state = inCell(load("| 甲 |\n|:--- |"), 0, 0);
+    const tablePos = blockPos(state.doc, 0);
+    const rows = act(act(state, pressGrip("row", 0, tablePos)), tableActions.addRowBelow);
+    const grown = act(act(rows, pressGrip("column", 0, tablePos)), tableActions.addColumnRight);
+    expect(serialize(grown.doc).trim()).toBe("| 甲 |  |\n|:--- |:--- |\n|  |  |");
+  });
+
   it("do nothing, and throw nothing, for a table that is no longer where the grips were drawn", () => {
     const before = inCell(load(`# 题\n\n段\n\n${TABLE}\n\n尾`), 1, 1);
     const tablePos = blockPos(before.doc, 2);

@@ -1,4 +1,4 @@
-import { Plugin, TextSelection, type EditorState, type Transaction } from "prosemirror-state";
+import { Plugin, PluginKey, TextSelection, type EditorState, type Transaction } from "prosemirror-state";
 import { Fragment, Slice, type Node as PMNode, type Schema } from "prosemirror-model";
 import { Step, StepMap, StepResult, type Mappable } from "prosemirror-transform";
 import {
@@ -199,9 +199,32 @@ export function fixTableAligns(state: EditorState, only?: readonly number[]): Tr
   return tr;
 }
 
+/** Which grip made the cell selection, while it stands: the cells alone do not tell, in a table of one row or one column. */
+interface GripChoice {
+  kind: TableSelectionKind;
+  index: number;
+  tablePos: number;
+  anchor: number;
+  head: number;
+}
+
+const gripChoice = new PluginKey<GripChoice | null>("gripChoice");
+
 /** The schema rule of tables: every cell has a valid alignment. */
 export function TablePlugin(): Plugin {
-  return new Plugin({
+  return new Plugin<GripChoice | null>({
+    key: gripChoice,
+    state: {
+      init: () => null,
+      apply(tr, choice: GripChoice | null, _old, state) {
+        const chosen = tr.getMeta(gripChoice) as GripChoice | null | undefined;
+        if (chosen !== undefined) return chosen;
+        const sel = state.selection;
+        if (!choice || !(sel instanceof CellSelection)) return null;
+        const kept = { ...choice, tablePos: tr.mapping.map(choice.tablePos), anchor: tr.mapping.map(choice.anchor), head: tr.mapping.map(choice.head) };
+        return sel.$anchorCell.pos === kept.anchor && sel.$headCell.pos === kept.head ? kept : null;
+      },
+    },
     appendTransaction(trs, _old, state) {
       if (!trs.some((tr) => tr.docChanged || tr.getMeta("init"))) return null;
       // On load every table is looked at; after a change only the tables it touched.
@@ -244,17 +267,19 @@ function cellPos(state: EditorState, row: number, column: number): number | null
 
 /** Selects row `row` of the table at `tablePos`; a row the table does not have selects nothing. */
 export function selectRow(row: number, tablePos: number) {
-  return selectCells(tablePos, (map) => (row >= 0 && row < map.height ? [map.map[row * map.width], map.map[row * map.width + map.width - 1]] : null));
+  return selectCells(tablePos, { kind: "row", index: row }, (map) =>
+    row >= 0 && row < map.height ? [map.map[row * map.width], map.map[row * map.width + map.width - 1]] : null,
+  );
 }
 
 export function selectColumn(column: number, tablePos: number) {
-  return selectCells(tablePos, (map) =>
+  return selectCells(tablePos, { kind: "column", index: column }, (map) =>
     column >= 0 && column < map.width ? [map.map[column], map.map[(map.height - 1) * map.width + column]] : null,
   );
 }
 
 export function selectAll(tablePos: number) {
-  return selectCells(tablePos, (map) => [map.map[0], map.map[map.map.length - 1]]);
+  return selectCells(tablePos, { kind: "table", index: 0 }, (map) => [map.map[0], map.map[map.map.length - 1]]);
 }
 
 /** The table that starts at `pos`, if one does: a position kept from an older state may lie anywhere, or past the end. */
@@ -264,7 +289,7 @@ export function tableNodeAt(doc: PMNode, pos: number | null | undefined): PMNode
 
 export const isTableNode = (node: PMNode): boolean => node.type === schema.nodes.table;
 
-function selectCells(tablePos: number, ends: (map: TableMap) => [number, number] | null) {
+function selectCells(tablePos: number, grip: { kind: TableSelectionKind; index: number }, ends: (map: TableMap) => [number, number] | null) {
   return (state: EditorState, dispatch?: Dispatch): boolean => {
     const table = tableNodeAt(state.doc, tablePos);
     if (!table || !table.childCount) return false;
@@ -273,7 +298,8 @@ function selectCells(tablePos: number, ends: (map: TableMap) => [number, number]
     if (!found) return false;
     const [a, b] = found;
     const start = tablePos + 1;
-    dispatch?.(state.tr.setSelection(CellSelection.create(state.doc, start + a, start + b)));
+    const choice: GripChoice = { ...grip, tablePos, anchor: start + a, head: start + b };
+    dispatch?.(state.tr.setSelection(CellSelection.create(state.doc, start + a, start + b)).setMeta(gripChoice, choice));
     return true;
   };
 }
@@ -288,7 +314,12 @@ export function tableSelection(state: EditorState): { kind: TableSelectionKind; 
   const tablePos = rect.tableStart - 1;
   const rows = sel.isRowSelection();
   const cols = sel.isColSelection();
-  if (rows && cols) return { kind: "table", index: 0, tablePos };
+  if (rows && cols) {
+    // Every cell of a table of one row is its row too: the grip pressed says which is meant.
+    const choice = gripChoice.getState(state);
+    if (choice && choice.tablePos === tablePos && choice.kind !== "table") return { kind: choice.kind, index: choice.index, tablePos };
+    return { kind: "table", index: 0, tablePos };
+  }
   if (rows && rect.bottom - rect.top === 1) return { kind: "row", index: rect.top, tablePos };
   if (cols && rect.right - rect.left === 1) return { kind: "column", index: rect.left, tablePos };
   return null;

@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import { EditorState } from "prosemirror-state";
 import { schema } from "../schema";
 import { deserialize, serialize } from "../serializer";
-import { fixTitle } from "./titleRule";
+import { fixTitle, titleRule } from "./titleRule";
 
 function apply(text: string): string {
   const state = EditorState.create({ schema, doc: deserialize(text) });
@@ -21,5 +21,20 @@ describe("title rule", () => {
     ["turns a third title into a paragraph", "# a\n\n# b\n\n# c\n", "# a\n\n# b\n\nc"],
   ])("%s", (_n, input, output) => {
     expect(apply(input)).toBe(output);
+  });
+});
+
+describe("a loaded document's empty lines above its title", () => {
+  const load = (text: string) => {
+    const state = EditorState.create({ schema, doc: deserialize(text), plugins: [titleRule()] });
+    return serialize(state.apply(state.tr.setMeta("init", "load")).doc);
+  };
+  it.each([
+    ["above a title", "\n\n# 题目\n\n正文", "# 题目\n\n正文"],
+    ["above a paragraph", "\n正文\n第二行", "# 正文\n\n第二行"],
+    ["above a list", "\n\n* 项\n", "# \n\n* 项\n"],
+  ])("%s go, as the text without them loads", (_n, text, shown) => {
+    expect(load(text)).toBe(shown);
+    expect(load(text.replace(/^\n+/, ""))).toBe(shown);
   });
 });

@@ -1,6 +1,6 @@
-import { Plugin, TextSelection, type EditorState, type Transaction } from "prosemirror-state";
+import { EditorState, Plugin, TextSelection, type Transaction } from "prosemirror-state";
 import { schema } from "../schema";
-import { endOfBlocks, leadingBlocks } from "../lib/blocks";
+import { endOfBlocks, forEachBlock, leadingBlocks } from "../lib/blocks";
 
 const { heading, paragraph } = schema.nodes;
 
@@ -45,11 +45,38 @@ export function fixTitle(state: EditorState): Transaction | null {
   return tr;
 }
 
+/**
+ * The steps that take a loaded text's empty lines above its first block away, when something
+ * follows them: a document's title is its first line, and it was always shown so.
+ */
+function dropLeadingEmptyLines(state: EditorState): Transaction | null {
+  let end = -1;
+  let start = -1;
+  let more = false;
+  forEachBlock(state.doc, (node, pos) => {
+    if (node.type === paragraph && node.content.size === 0) {
+      if (start < 0) start = pos;
+      end = pos + node.nodeSize;
+      return undefined;
+    }
+    more = true;
+    return false;
+  });
+  return start >= 0 && more ? state.tr.delete(start, end) : null;
+}
+
 export function titleRule(): Plugin {
   return new Plugin({
     appendTransaction(trs, _old, state) {
       if (!trs.some((t) => t.docChanged || t.getMeta("init"))) return null;
-      return fixTitle(state);
+      const dropped = trs.some((t) => t.getMeta("init")) ? dropLeadingEmptyLines(state) : null;
+      if (!dropped) return fixTitle(state);
+      // Without the plugins: applied through them, the rule would run on the state in between.
+      const fixed = fixTitle(EditorState.create({ schema: state.schema, doc: dropped.doc, selection: dropped.selection }));
+      if (!fixed) return dropped;
+      for (const step of fixed.steps) dropped.step(step);
+      if (fixed.selectionSet) dropped.setSelection(TextSelection.create(dropped.doc, fixed.selection.from));
+      return dropped;
     },
   });
 }

@@ -6,6 +6,7 @@ import type { EditorView } from "prosemirror-view";
 import MarkdownEditor, { type MarkdownEditorHandle } from "../MarkdownEditor";
 import { blocksOf } from "../lib/blocks";
 import { insertFromBar } from "../plugins/blockBar";
+import { applyAnnotation } from "../commands/formatting";
 import { undo } from "prosemirror-history";
 
 function mount(text: string) {
@@ -140,6 +141,95 @@ const CASES: Case[] = [
     touched: /第二段/,
   },
   {
+    name: "full-width indentation of the first line, typed at",
+    stored: "　　a\n　　b\n",
+    edit: typeAfter("a", "X"),
+    touched: /a/,
+    saved: "　　aX\n　　b\n",
+  },
+  {
+    name: "indented paragraphs pasted into an empty line",
+    stored: "前文\n\n后文\n",
+    edit: (v) => (select(v, empty(v)), paste(v, "　　第一段。\n　　第二段。")),
+    touched: /^$/,
+    saved: "前文\n　　第一段。\n　　第二段。\n后文\n",
+  },
+  {
+    name: "the first line deleted up to an indented one",
+    stored: "标题\n　　正文第一段。\n",
+    edit: (v) => (select(v, find(v, "标题"), find(v, "　　正文")), press(v, "Backspace")),
+    touched: /标题/,
+    saved: "　　正文第一段。\n",
+  },
+  {
+    name: "the first line's only character deleted, above a line of a full-width blank",
+    stored: "a\n　\nb\n",
+    edit: (v) => (select(v, find(v, "a"), find(v, "a", 1)), press(v, "Backspace")),
+    touched: /^a$/,
+    saved: "\n　\nb\n",
+  },
+  {
+    name: "Enter at the start of the text",
+    stored: "x\n",
+    edit: (v) => (select(v, find(v, "x")), press(v, "Enter")),
+    touched: /^$/,
+  },
+  ...[2, 4].map(
+    (n): Case => ({
+      name: `an item added in a numbered list nested by ${n} blanks`,
+      stored: `- a\n${" ".repeat(n)}1. one\n${" ".repeat(n)}2. two\n\nnext\n`,
+      edit: (v) => (select(v, find(v, "one", 3)), press(v, "Enter"), type(v, "新")),
+      touched: /^$/,
+      saved: `- a\n${" ".repeat(n)}1. one\n${" ".repeat(n)}1. 新\n${" ".repeat(n)}2. two\n\nnext\n`,
+    }),
+  ),
+  {
+    name: "an empty item added in a bulleted list nested by two blanks",
+    stored: "1. a\n  - one\n  - two\n1. b\n",
+    edit: (v) => (select(v, find(v, "one", 3)), press(v, "Enter")),
+    touched: /^$/,
+    saved: "1. a\n  - one\n  - \n  - two\n1. b\n",
+  },
+  {
+    name: "a line deleted between two lists",
+    stored: "1. a\nx\n1. b\n",
+    edit: (v) => (select(v, find(v, "a", 1), find(v, "x", 1)), press(v, "Backspace")),
+    touched: /^x$/,
+  },
+  {
+    name: "a blank typed at the end of a struck run",
+    stored: "前文\n",
+    edit: (v) => {
+      select(v, find(v, "前文"), find(v, "前文", 2));
+      act(() => void applyAnnotation("deleted")(v.state, v.dispatch));
+      select(v, find(v, "前文", 2));
+      type(v, " ");
+    },
+    touched: /前文/,
+    saved: "~~前文~~ \n",
+  },
+  {
+    name: "typing on in a struck run after a blank",
+    stored: "前文\n",
+    edit: (v, value) => {
+      select(v, find(v, "前文"), find(v, "前文", 2));
+      act(() => void applyAnnotation("deleted")(v.state, v.dispatch));
+      select(v, find(v, "前文", 2));
+      type(v, " ");
+      value();
+      type(v, "后");
+    },
+    touched: /前文/,
+    saved: "~~前文 后~~\n",
+  },
+  {
+    name: "a word and the blank after it marked from the toolbar",
+    stored: "重点 内容\n",
+    edit: (v) => (select(v, find(v, "重点"), find(v, "重点", 3)), act(() => void applyAnnotation("inserted")(v.state, v.dispatch))),
+    touched: /重点/,
+    saved: "++重点++ 内容\n",
+  },
+  {
     name: "a link definition next to the edited line",
     stored: "正文\n[注]: https://example.com/a\n尾\n",
     edit: typeAfter("正文", "加"),
@@ -264,6 +354,18 @@ describe("the stored text after an edit", () => {
 });
 
 describe("the stored text after edits undone", () => {
+  it.each([2, 4])("is the loaded text again after an item added in a list nested by %i blanks", (n) => {
+    const pad = " ".repeat(n);
+    const stored = `- a\n${pad}1. one\n${pad}2. two\n\nnext\n`;
+    const { view, value, unmount } = mount(stored);
+    select(view, find(view, "one", 3));
+    press(view, "Enter");
+    expect(value()).toBe(`- a\n${pad}1. one\n${pad}1. \n${pad}2. two\n\nnext\n`);
+    act(() => void undo(view.state, view.dispatch));
+    expect(value()).toBe(stored);
+    unmount();
+  });
+
   it("is the loaded text again, also after the host asked for the edited one", () => {
     const stored = "正文  \n续行\n\n- 甲\n";
     const { view, value, unmount } = mount(stored);

@@ -1,6 +1,6 @@
 import type { Attrs, Mark, MarkType, Node as PMNode, NodeType } from "prosemirror-model";
 import { serialize } from "./writer";
-import { DEFINITION, definitionLines } from "./reader";
+import { DEFINITION, LEAD, definitionLines } from "./reader";
 import { normalizeLabel } from "./inline";
 import { lastOutsideFences, mapSource, mergeLines, withLinesAt, type SourceMap } from "../lib/lineMerge";
 import { blocksOf } from "../lib/blocks";
@@ -20,7 +20,7 @@ interface Stored {
   /** `serialize(doc)`, once it has been written. */
   written: string | null;
   lines: string[];
-  /** What the reader drops before the first character, given back while the first line stands. */
+  /** The blanks the reader drops before the first character, given back while the first line stands. */
   lead: string;
   /** Link definitions of the text, which any line of it may use. */
   definitions: string[];
@@ -31,9 +31,9 @@ interface Stored {
 
 /** `map`, when given, lines the text up with the written form, as the merge that made it did. */
 function stored(text: string, doc: PMNode, written: string | null, map: SourceMap | null = null): Stored {
-  // The forms the reader reads it in: line feeds only, nothing before the first character.
+  // The forms the reader reads it in: line feeds only, no blanks before the first character.
   const lf = text.replace(/\r\n?/g, "\n");
-  const lead = /^\s*/.exec(lf)![0];
+  const lead = LEAD.exec(lf)?.[0] ?? "";
   const lines = lf.slice(lead.length).split("\n");
   const definitions = definitionLines(lines);
   const labels = definitions.map((line) => normalizeLabel(DEFINITION.exec(line)?.[1] ?? ""));
@@ -132,7 +132,7 @@ export class LoadedText {
       if (lost.length) map = withLinesAt(map, lastOutsideFences(map.source), lost);
     }
     const lines = map.source.slice();
-    if (lines[0] === at.lines[0] && at.lead) lines[0] = at.lead.replace(/\r?\n/g, this.lineEnd) + lines[0];
+    if (lines[0] === at.lines[0] && at.lead) lines[0] = at.lead + lines[0];
     return { text: lines.join(this.lineEnd), map };
   }
 

@@ -56,6 +56,8 @@ export const MAX_NESTING = 48;
 const { nodes: N, marks: MK } = schema;
 
 const BLANK = /^[ \t]*$/;
+/** What the reader drops before the first line's first character. */
+export const LEAD = /^[ \t]+/;
 const TRAILING_BLANKS = /(?<! ) {2,}$/;
 const FENCE = /^ {0,3}(`{3,})([^`]*)$/;
 // "[^]" rather than ".": a line or paragraph separator is text like any other.
@@ -404,7 +406,7 @@ function assemble(blocks: Block[], lineCount: number, ctx: Ctx): PMNode[] {
   const out: PMNode[] = [];
   let prev: Block | null = null;
   for (const b of blocks) {
-    const gap = prev ? b.first - prev.last - 1 - prev.endsLF - b.startsLF : ctx === "top" ? 0 : b.first - b.startsLF;
+    const gap = prev ? b.first - prev.last - 1 - prev.endsLF - b.startsLF : b.first - b.startsLF;
     out.push(...emptyParagraphs(Math.max(0, gap)), ...b.nodes);
     prev = b;
   }
@@ -458,9 +460,10 @@ function takeDefinitions(lines: readonly string[], found?: string[]): { lines: s
  * editor's rule for tables would leave them.
  */
 export function deserialize(text: string | null | undefined, options: { alignTables?: boolean } = {}): PMNode {
-  // White space at the very start is never written, so it is not read either:
-  // what a document shows after loading is what it shows after its next save.
-  const source = (text || "").replace(/\r\n?/g, "\n").replace(/^\s+/, "");
+  // Blanks before the first character are never written, so they are not read either:
+  // what a document shows after loading is what it shows after its next save. Empty
+  // lines above it are empty paragraphs, and full-width blanks are the text's own.
+  const source = (text || "").replace(/\r\n?/g, "\n").replace(LEAD, "");
   const raw = source.split("\n");
   const { lines, defs } = raw.some((l) => l.includes("]:")) ? takeDefinitions(raw) : { lines: raw, defs: new Map() };
   const content = assemble(parseBlocks(lines, "top", { defs, plain: false, depth: 0, cellAlign: options.alignTables ? "left" : null }), lines.length, "top");

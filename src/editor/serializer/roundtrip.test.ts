@@ -270,9 +270,10 @@ function canonTable(n: PMNode): PMNode {
 
 function canonical(d: PMNode): PMNode {
   const kids = childrenOf(canonContainer(N.doc.create(null, blocksOf(d)), {}));
-  while (kids.length && kids[0].type.name === "paragraph" && /^\s*$/.test(kids[0].textContent)) kids.shift();
-  if (kids.length && kids[0].type.name === "paragraph") kids[0] = N.paragraph.create(null, canonInline(kids[0], { trimStart: /^\s+/ }));
-  return sectioned(kids.length ? kids : [N.paragraph.create()]);
+  // Empty lines at the top are kept; blanks before the first character are not.
+  if (kids.every((k) => k.type.name === "paragraph" && /^[ \t]*$/.test(k.textContent))) return sectioned([N.paragraph.create()]);
+  if (kids[0].type.name === "paragraph") kids[0] = N.paragraph.create(null, canonInline(kids[0], { trimStart: /^[ \t]+/ }));
+  return sectioned(kids);
 }
 
 describe("round trip of the stored dialect", () => {

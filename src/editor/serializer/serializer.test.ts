@@ -44,9 +44,14 @@ describe("the dialect's examples, written and read back", () => {
     expect(serialize(doc(embed("/doc/abc")))).toBe("[/doc/abc](/doc/abc)");
   });
 
-  it("drops leading white space of the document", () => {
-    expect(serialize(doc(p("\u3000\u3000正文")))).toBe("正文");
-    expect(serialize(doc(p(), p(), h(2, "目标")))).toBe("## 目标\n");
+  it("drops the blanks before the document's first character, and keeps its indent and empty lines", () => {
+    expect(serialize(doc(p(" \t正文")))).toBe("正文");
+    expect(serialize(doc(h(2, "目标")))).toBe("## 目标\n");
+    expect(serialize(doc(p("\u3000\u3000正文")))).toBe("\u3000\u3000正文");
+    expect(serialize(doc(p("\u00a0正文")))).toBe("\u00a0正文");
+    expect(serialize(doc(p(), p(), h(2, "目标")))).toBe("\n\n\n## 目标\n");
+    expect(serialize(doc(p(), p("\u3000"), p("b")))).toBe("\n\u3000\nb");
+    expect(serialize(doc(p(), p()))).toBe("");
   });
 
   it("reads every ordered item as numbered from one", () => {
@@ -286,7 +291,9 @@ describe("text that survives a save", () => {
 
   it.each([
     ["blanks before the first paragraph", "  正文\n  第二段", doc(p("正文"), p("  第二段"))],
-    ["full-width blanks before the text", "\u3000\u3000正文", doc(p("正文"))],
+    ["full-width blanks before the text", "\u3000\u3000正文\n\u3000\u3000第二段", doc(p("\u3000\u3000正文"), p("\u3000\u3000第二段"))],
+    ["empty lines before the text", "\n\u3000\nb", doc(p(), p("\u3000"), p("b"))],
+    ["empty lines before a heading", "\n\n## 目标", doc(p(), h(2, "目标"))],
     ["blanks ending a paragraph", "甲   \n\n乙", doc(p("甲 "), p(), p("乙"))],
     ["blanks ending a list item", "* 甲   \n", doc(ul(li(p("甲 "))))],
     ["an item of blanks", "*    \n", doc(ul(li(p())))],

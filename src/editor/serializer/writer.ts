@@ -618,19 +618,17 @@ function writeBlock(node: PMNode, ctx: Ctx): string {
   }
 }
 
-/** Document tree to stored text. Never fails; unknown node types write nothing. */
+/**
+ * Document tree to stored text. Never fails; unknown node types write nothing.
+ * Blanks before the first character are not written; empty lines above it are.
+ */
 export function serialize(doc: PMNode): string {
   const parts: string[] = [];
-  let leading = true;
-  joinLists(doc.type.create(null, blocksOf(doc))).forEach((child) => {
-    if (leading && child.type.name === "paragraph") {
-      const text = writeParagraph(child, "top", { trimStart: /^\s+/ });
-      parts.push(text);
-      leading = text === "";
-      return;
-    }
-    leading = false;
-    parts.push(writeBlock(child, "top"));
+  joinLists(doc.type.create(null, blocksOf(doc))).forEach((child, i) => {
+    parts.push(i === 0 && child.type.name === "paragraph" ? writeParagraph(child, "top", { trimStart: /^[ \t]+/ }) : writeBlock(child, "top"));
   });
-  return parts.join("\n").replace(/^\s+/, "");
+  if (parts.every((part) => part === "")) return "";
+  const text = parts.join("\n");
+  // A first block's own line feed (a heading's) or blanks go; an empty first line is the text's.
+  return parts[0] === "" ? text : text.replace(/^[ \t\n]+/, "");
 }
