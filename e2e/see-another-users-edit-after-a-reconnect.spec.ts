@@ -157,3 +157,30 @@ test("an activity page shows a task published while the connection was down", as
   });
   await page.getByTestId("task-section").getByText(name).waitFor();
 });
+
+// Pages that read their lists again after a reconnection, and the one request each reading makes.
+const READ_AGAIN = [
+  ["我的研讨 待反馈", "/discussions/feedbacks", "/discussions.feedbacks"],
+  ["a knowledge base", "/collections/col-math", "/documents.list"],
+] as const;
+
+for (const [name, route, list] of READ_AGAIN) {
+  test(`ten reconnections of ${name} read its list once each`, { timeout: 120_000 }, async (ctx) => {
+    const { user } = await signInAlone(ctx, "user-leader");
+    await ctx.open(route);
+    await answered(ctx, list);
+    const before = ctx.requests(list).length;
+    for (let i = 0; i < 10; i++) {
+      const current = await waitFor(() => socketOf(ctx, user.id), { message: "the page's socket did not authenticate" });
+      await ctx.control("/sockets/drop", { userId: user.id });
+      await waitFor(async () => {
+        const back = await socketOf(ctx, user.id);
+        return back !== undefined && back.id !== current.id;
+      }, { timeout: 30000, message: `reconnection ${i + 1} did not come` });
+      await waitFor(() => ctx.requests(list).length >= before + i + 1, { message: `reconnection ${i + 1} did not read the list` });
+    }
+    // every reading has been answered, and none came beside them
+    await waitFor(() => ctx.requests(list).every((r) => r.status !== undefined), { message: "a reading was never answered" });
+    expect(ctx.requests(list).length - before).toBe(10);
+  });
+}
