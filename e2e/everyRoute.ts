@@ -231,7 +231,12 @@ function trackRequests(page: Page): Set<unknown> {
   return pending;
 }
 
-/** Waits until no request has been open for a while and every finite animation has ended. */
+/**
+ * Waits until no request has been open for a while, the page no longer says it is loading (its
+ * progress bar, raised while a page fetches or saves, is down) and every finite animation has
+ * ended. A busy machine only makes this take longer: a page whose next request is late to
+ * start still shows its progress bar.
+ */
 async function settle(page: Page, pending: Set<unknown>): Promise<void> {
   let quietSince = Date.now();
   await waitFor(
@@ -241,10 +246,11 @@ async function settle(page: Page, pending: Set<unknown>): Promise<void> {
       return page.evaluate(
         () =>
           document.readyState === "complete" &&
+          !document.querySelector(".loading-indicator-bar") &&
           document.getAnimations().every((a) => a.playState !== "running" || a.effect?.getTiming().iterations === Infinity),
       );
     },
-    { timeout: 30000, interval: 100, message: "the page kept loading" },
+    { timeout: 60000, interval: 100, message: "the page kept loading" },
   );
 }
 
@@ -256,6 +262,8 @@ export async function visitGroup(ctx: TestContext, group: RouteGroup, shotPrefix
   const { page, standIn, size } = ctx;
   if (group.user) await ctx.signIn(group.user);
   const pending = trackRequests(page);
+  // a page's first load on a busy machine takes what it takes: the tour's own limit is the bound
+  page.setDefaultNavigationTimeout(60000);
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(e.message));
   const problems: string[] = [];

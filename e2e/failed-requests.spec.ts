@@ -4,6 +4,10 @@ import type { Page } from "playwright-core";
 const NETWORK_ERROR = "网络连接失败，请检查网络后重试";
 // Past the client's time limit for one request.
 const PAST_TIME_LIMIT_MS = 31_000;
+// The app's first start in a fresh browser context loads and runs all its start-up code, which
+// on a busy machine takes far longer than any step after it: those waits are bounded only by
+// the test's own limit.
+const START_UP_MS = 45_000;
 
 async function hashPath(page: Page): Promise<string> {
   return page.evaluate(() => window.location.hash.replace(/^#/, "").split("?")[0]);
@@ -99,7 +103,7 @@ async function hangingFetchArrived(page: Page, requests: (path?: string) => { st
       await page.clock.runFor(10);
       return false;
     },
-    { message: "the start-up fetch never reached the stand-in" },
+    { timeout: START_UP_MS, message: "the start-up fetch never reached the stand-in" },
   );
 }
 
@@ -114,7 +118,7 @@ test("a start-up user fetch that never answers ends in the retry panel; a retry 
   await page.clock.install();
   await control("/fault", { path: "/auth.info", delayMs: 60_000, count: 1 });
   await open("/dashboard");
-  await page.getByText("正在加载…").waitFor();
+  await page.getByText("正在加载…").waitFor({ timeout: START_UP_MS });
   await hangingFetchArrived(page, requests);
 
   await page.clock.fastForward(PAST_TIME_LIMIT_MS);
@@ -124,7 +128,8 @@ test("a start-up user fetch that never answers ends in the retry panel; a retry 
   await panel.getByRole("button", { name: "重新登录" }).waitFor();
 
   await panel.getByRole("button", { name: "重试" }).click();
-  await page.locator("[data-testid=layout]").waitFor();
+  // the signed-in layout's code loads for the first time here
+  await page.locator("[data-testid=layout]").waitFor({ timeout: START_UP_MS });
   expect(requests("/auth.info").map((r) => r.status)).toEqual([undefined, 200]);
   expect(await page.locator("[data-testid=toast]").count()).toBe(0);
 });
@@ -134,7 +139,7 @@ test("the retry panel of a hung start-up leads back to the sign-in page", async 
   await page.clock.install();
   await control("/fault", { path: "/auth.info", delayMs: 60_000, count: 1 });
   await open("/dashboard");
-  await page.getByText("正在加载…").waitFor();
+  await page.getByText("正在加载…").waitFor({ timeout: START_UP_MS });
   await hangingFetchArrived(page, requests);
   await page.clock.fastForward(PAST_TIME_LIMIT_MS);
   await page.locator("[data-testid=auth-error]").getByRole("button", { name: "重新登录" }).click();

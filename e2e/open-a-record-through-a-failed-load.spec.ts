@@ -126,6 +126,7 @@ test("a section whose own load fails says so in its place, with 重试, while th
   // a section of a page whose own load fails, what of the page shows beside it, and what the section shows once loaded
   const sections: [string, string, Fault, string, (page: Page) => Locator, string, (page: Page) => Locator][] = [
     ["a group's counters", "/collections.info", { status: 500, message: "群组服务暂不可用" }, "/groups/col-math", (p) => p.getByRole("heading", { name: "初中数学教研组" }), "group-counters-failed", (p) => p.getByTestId("group-counters")],
+    ["the answers to a task", "/taskReplies.info", { status: 500, message: "回复服务暂不可用" }, "/task/task-rational-survey/submit", (p) => p.getByText("课后学情小调查").first(), "section-load-failed", (p) => p.getByText("本节课学生参与度").first()],
     ["a task's statistics, question by question", "/collections.users", { status: 500, message: "成员服务暂不可用" }, "/task/task-stats-homework/statistics", (p) => p.getByText("题目总量").first(), "section-load-failed", (p) => p.getByText("Q1. 本单元作业量是否合适").first()],
   ];
   for (const [name, path, fault, address, rest, sectionId, loaded] of sections) {

@@ -117,12 +117,12 @@ export class ActivitiesStore extends BaseStore<Activity> {
 
   /** A held activity, or the server's (then the tasks of every held activity are loaded). */
   override async fetch(id: string, options: FetchOptions = {}): Promise<Activity> {
-    const cached = this.data.get(id);
+    const cached = this.heldFresh(this.data.get(id));
     if (cached && options.force !== true) return cached;
     const model = await this.track("isFetching", async () => {
       const res = await client.post(this.path("info"), { id });
       if (!res || !res.data) throw new Error("Data should be available");
-      return runInAction(() => this.add(res.data));
+      return this.readFresh(runInAction(() => this.add(res.data)));
     });
     this.startTaskLoading();
     return model;

@@ -192,6 +192,23 @@ describe("requests and their guards", () => {
     expect(store.data.size).toBe(3);
   });
 
+  it("reads a record held across a lost connection again once, when next asked for", async () => {
+    seedThings(2);
+    const store = new ThingsStore();
+    await store.fetch("t0");
+    await store.fetch("t0");
+    expect(rpcCalls("/things.info")).toHaveLength(1);
+    standIn.db.update("things", "t0", { title: "断线时改的" });
+    store.markHeldStale();
+    // a record first held after the reconnection is current
+    await store.fetch("t1");
+    const again = await store.fetch("t0");
+    await store.fetch("t0");
+    await store.fetch("t1");
+    expect(rpcCalls("/things.info").map((e) => (e.body as any).id)).toEqual(["t0", "t1", "t0"]);
+    expect((again as any).title).toBe("断线时改的");
+  });
+
   it("fails with the assertion text when the answer lacks data, and resets the flag", async () => {
     seedThings(1);
     const store = new ThingsStore();

@@ -98,6 +98,8 @@ export default class BaseStore<T extends EntityRecord = EntityRecord> {
 
   private fetching = 0;
   private saving = 0;
+  // Held records read before the connection was last lost: a push for them may have been missed.
+  private staleIds = new Set<string>();
 
   constructor(rootStore: any, model: ModelClass<T>, modelName: string) {
     this.rootStore = rootStore;
@@ -156,10 +158,28 @@ export default class BaseStore<T extends EntityRecord = EntityRecord> {
 
   remove(id: string): void {
     this.data.delete(id);
+    this.staleIds.delete(id);
   }
 
   clear(): void {
     this.data.clear();
+    this.staleIds.clear();
+  }
+
+  /** Told when the connection comes back: each record held now is read again when next asked for. */
+  markHeldStale = (): void => {
+    for (const id of this.data.keys()) this.staleIds.add(id);
+  };
+
+  /** The held model, unless it was held across a lost connection and not read since. */
+  protected heldFresh<M extends { id?: unknown }>(model: M | undefined): M | undefined {
+    return model && !this.staleIds.has(String(model.id)) ? model : undefined;
+  }
+
+  /** A model just read from the server: current again. */
+  protected readFresh<M extends { id?: unknown }>(model: M): M {
+    if (model) this.staleIds.delete(String(model.id));
+    return model;
   }
 
   /**
@@ -247,25 +267,26 @@ export default class BaseStore<T extends EntityRecord = EntityRecord> {
   async fetch(id: string, options: FetchOptions = {}): Promise<T> {
     this.assertAllowed("info", "Cannot fetch ");
     if (!options.force) {
-      const cached = this.data.get(id);
+      const cached = this.heldFresh(this.data.get(id));
       if (cached) return cached;
     }
     return this.track("isFetching", async () => {
       const res = await client.post(this.path("info"), { id });
       if (!res || !res.data) throw new Error("Data should be available");
-      return runInAction(() => this.add(res.data));
+      return this.readFresh(runInAction(() => this.add(res.data)));
     });
   }
 
   async fetchIds(ids: string[]): Promise<void> {
     this.assertAllowed("listByIds", "Cannot list ");
-    const cached = new Set([...this.data.keys()].filter((id) => id !== "" && id != null));
+    const cached = new Set([...this.data.keys()].filter((id) => id !== "" && id != null && !this.staleIds.has(id)));
     const missing = ids.filter((id) => !cached.has(id));
     if (missing.length === 0 && this.data.size > 0) return;
     await this.track("isFetching", async () => {
       const res = await client.post(this.path("listByIds"), { ids: missing });
       if (!res || !Array.isArray(res.data)) throw new Error("Data not available");
       this.addAll(res.data);
+      for (const record of res.data) this.staleIds.delete(String(record?.id));
     });
   }
 

@@ -190,14 +190,14 @@ export class DiscussionsStore extends BaseStore<Discussion> {
    * With `force` the server is asked even for a discussion already held.
    */
   override async fetch(id: string, options: { force?: boolean; raise?: boolean } = {}): Promise<any> {
-    const cached = options.force ? undefined : (this.data.get(id) ?? this.getByUrl(id));
+    const cached = options.force ? undefined : this.heldFresh(this.data.get(id) ?? this.getByUrl(id));
     if (cached) return cached;
     try {
       return await this.track("isFetching", async () => {
         const res = await client.post(this.path("info"), { id });
         if (!res || !res.data) throw new Error("Discussion not available");
         return runInAction(() => {
-          const model = this.add(res.data);
+          const model = this.readFresh(this.add(res.data));
           this.isLoaded = true;
           return model;
         });

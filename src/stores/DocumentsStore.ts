@@ -228,7 +228,7 @@ export class DocumentsStore extends BaseStore<Document> {
     if (!options.prefetch) runInAction(() => (this.isFetching = true));
     try {
       if (!options.force && id) {
-        const cached = this.data.get(id) ?? this.getByUrl(id);
+        const cached = this.heldFresh(this.data.get(id) ?? this.getByUrl(id));
         if (cached) return cached;
       }
       // A document asked for again while its answer is on the way (the start's early request,
@@ -257,7 +257,7 @@ export class DocumentsStore extends BaseStore<Document> {
     const res = await client.post("/documents.info", { id, shareId });
     if (!res || !res.data) throw new Error("Document not available");
     return runInAction(() => {
-      const model = this.add(res.data);
+      const model = this.readFresh(this.add(res.data));
       this.isLoaded = true;
       return model;
     });

@@ -140,7 +140,7 @@ export class VideosStore extends BaseStore<Video> {
    * has them; otherwise it is asked for. A failure completes with nothing, or is raised with `raise`.
    */
   override async fetch(id: string, options: FetchVideoOptions = {}): Promise<any> {
-    const cached = this.data.get(id) ?? this.getByUrlId(id);
+    const cached = this.heldFresh(this.data.get(id) ?? this.getByUrlId(id));
     if (cached && Array.isArray(cached.discussions)) return cached;
     const request = async () => {
       const body: Options = { id };
@@ -148,7 +148,7 @@ export class VideosStore extends BaseStore<Video> {
       const res = await client.post(this.path("info"), body);
       if (!res || !res.data) throw new Error("Video not available");
       return runInAction(() => {
-        const model = this.add(res.data);
+        const model = this.readFresh(this.add(res.data));
         this.isLoaded = true;
         return model;
       });

@@ -206,9 +206,12 @@ describe("LogTools.logByImg", () => {
 
     images[2].onerror?.(); // a failed answer settles too
     expect(images).toHaveLength(4);
-    // an image that never answers holds the next one back only for a while
-    vi.advanceTimersByTime(5000);
+    // a slow answer holds the identical record back until it is in, however long it takes:
+    // sent beside it, the record would join its load and never arrive
     LogTools.logByImg(same);
+    vi.advanceTimersByTime(60_000);
+    expect(images).toHaveLength(4);
+    images[3].onload?.();
     expect(images).toHaveLength(5);
     expect(images[4].src).toBe(same);
   });

@@ -158,24 +158,21 @@ function toParams(record: LogRecord, maxBytes = Infinity): string {
   return pairs.map((p) => `${p.name}=${p.value}`).join("&");
 }
 
-/** How long an image may stay without an answer before identical records behind it go out anyway. */
-export const LOG_IMAGE_SETTLE_MS = 5000;
-
 // Chromium hands a new image the picture that a live image of the page already holds for the
 // same address, whatever the answer's cache headers say, and merges two loads of one address
 // under way at once into one request. A record identical to an earlier one (a second blur on
 // the same page) would then never reach the service. So each image lets go of its picture once
 // its answer is in, and an identical record sent while the earlier one still loads goes out
-// right after it. Addresses of different records never wait for each other.
+// right after it, however long that answer takes: sent any sooner it would join the load under
+// way and be lost. Addresses of different records never wait for each other.
 const waitingBehind = new Map<string, number>();
 
 function sendImage(address: string): void {
   const img = new Image();
-  let timer: ReturnType<typeof setTimeout> | undefined;
+  let settled = false;
   const settle = () => {
-    if (timer === undefined) return;
-    clearTimeout(timer);
-    timer = undefined;
+    if (settled) return;
+    settled = true;
     img.onload = img.onerror = null;
     img.removeAttribute?.("src");
     const waiting = waitingBehind.get(address) ?? 0;
@@ -186,7 +183,6 @@ function sendImage(address: string): void {
       waitingBehind.delete(address);
     }
   };
-  timer = setTimeout(settle, LOG_IMAGE_SETTLE_MS);
   img.onload = settle;
   img.onerror = settle;
   img.src = address;

@@ -21,6 +21,6 @@ export function useFetchedActivity(
     const model: Activity | undefined = await activitiesStore.fetch(activityId);
     if (model) loaded.current?.(model);
     return model;
-  }, [activitiesStore, activityId]);
+  }, [activitiesStore, activityId], { rereadOnReconnect: true });
   return { activity: state.status === "ready" ? state.record : undefined, state };
 }

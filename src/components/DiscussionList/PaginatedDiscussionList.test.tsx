@@ -2,6 +2,7 @@ import { act } from "@testing-library/react";
 import { Provider } from "mobx-react";
 import { MemoryRouter } from "react-router-dom";
 import { renderWithTheme } from "~/shared/styles/testing";
+import { announceReconnect } from "~/utils/reconnects";
 import { PaginatedDiscussionList } from "./PaginatedDiscussionList";
 
 const flush = () => act(async () => new Promise((r) => setTimeout(r, 0)));
@@ -30,5 +31,28 @@ describe("the paged discussion list", () => {
     expect(fetch).toHaveBeenCalledWith({ limit: 15, offset: 0, collectionId: "c1" });
     expect(!!view.container.querySelector(".list-waypoint")).toBe(more);
     expect(view.container.textContent).toContain("暂无相关内容");
+  });
+
+  it("asks again from the top when the connection comes back, and drops a page asked before it", async () => {
+    const full = Array.from({ length: 15 }, (_, i) => ({ id: String(i) }));
+    const answers: ((v: unknown) => void)[] = [];
+    const fetch = vi.fn(() => new Promise((resolve) => answers.push(resolve)));
+    const view = renderWithTheme(
+      <Provider auth={{ user: { id: "u1" } }} discussions={{ hasRead: () => false }}>
+        <MemoryRouter>
+          <PaginatedDiscussionList fetch={fetch} discussionList={[]} />
+        </MemoryRouter>
+      </Provider>,
+    );
+    await flush();
+    act(() => announceReconnect());
+    // the first page answers after the reconnection's: it moves nothing
+    await act(async () => answers[1](full));
+    await act(async () => answers[0]([]));
+    expect(fetch.mock.calls.map((c) => (c as unknown as [{ offset: number }])[0].offset)).toEqual([0, 0]);
+    expect(view.container.querySelector(".list-waypoint")).toBeTruthy();
+    view.unmount();
+    act(() => announceReconnect());
+    expect(fetch).toHaveBeenCalledTimes(2);
   });
 });

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from "react";
 import { observer } from "mobx-react";
 import type { Discussion } from "~/models/Discussion";
 import { DEFAULT_PAGINATION_LIMIT } from "~/config/pagination";
+import { useOnReconnect } from "~/hooks/useOnReconnect";
 import { ListPlaceholder } from "~/shared/components/LoadingPlaceholder";
 import { Waypoint } from "~/shared/components/PaginatedListContainer/Waypoint";
 import { DiscussionList } from "./DiscussionList";
@@ -25,7 +26,8 @@ interface Paging {
 /**
  * Fills the store page by page as its end comes into view and shows the caller's list,
  * which is drawn from the store. A failed page stops the paging while the list stays
- * mounted; callers key the list to start again.
+ * mounted; callers key the list to start again. When the connection comes back the list is
+ * asked for again from its top, keeping what it shows meanwhile.
  */
 export const PaginatedDiscussionList = observer(function PaginatedDiscussionList({
   fetch,
@@ -36,6 +38,8 @@ export const PaginatedDiscussionList = observer(function PaginatedDiscussionList
   const [paging, setPagingState] = useState<Paging>({ isLoaded: false, isFetching: false, offset: 0, allowLoadMore: true });
   const ref = useRef(paging);
   const live = useRef(true);
+  // one count per start from the top: the answer to a page asked before a restart is dropped
+  const generation = useRef(0);
   const latest = useRef({ fetch, options });
   latest.current = { fetch, options };
 
@@ -45,6 +49,7 @@ export const PaginatedDiscussionList = observer(function PaginatedDiscussionList
   };
 
   const fetchResults = async () => {
+    const gen = generation.current;
     setPaging({ ...ref.current, isFetching: true });
     const { fetch: pageFetch, options: opts } = latest.current;
     let result: unknown;
@@ -54,6 +59,7 @@ export const PaginatedDiscussionList = observer(function PaginatedDiscussionList
       console.warn("discussion page failed:", err);
       return;
     }
+    if (gen !== generation.current) return;
     const short = Array.isArray(result) && result.length < DEFAULT_PAGINATION_LIMIT;
     const current = ref.current;
     setPaging({
@@ -72,6 +78,13 @@ export const PaginatedDiscussionList = observer(function PaginatedDiscussionList
       live.current = false;
     };
   }, []);
+
+  // Pushes sent while the connection was down never arrived.
+  useOnReconnect(() => {
+    generation.current += 1;
+    setPaging({ ...ref.current, offset: 0, allowLoadMore: true, isFetching: false });
+    void fetchResults();
+  });
 
   const loadMoreResults = () => {
     if (!ref.current.allowLoadMore || ref.current.isFetching) return;

@@ -53,6 +53,7 @@ export const SocketProvider = inject((all: Record<string, any>) => ({
   collections: all.collections,
   videos: all.videos,
   discussions: all.discussions,
+  every: all,
 }))(SocketProviderView);
 
 export default SocketProvider;

@@ -122,16 +122,22 @@ describe("bindRealtime", () => {
     const fetch = vi.fn(async () => ({}));
     const markListsStale = vi.fn();
     const reconnected = vi.fn();
+    const heldStale = { documents: vi.fn(), videos: vi.fn() };
     Object.assign(s.documents, { fetch });
+    Object.assign(s, { every: { documents: { markHeldStale: heldStale.documents }, videos: { markHeldStale: heldStale.videos }, ui: s.ui } });
     Object.assign(s.discussions, { markListsStale });
     bindRealtime(socket, () => s, { reconnected });
     serverSends("connect");
     expect(fetch).not.toHaveBeenCalled();
     expect([markListsStale.mock.calls.length, reconnected.mock.calls.length]).toEqual([0, 0]);
+    expect([heldStale.documents.mock.calls.length, heldStale.videos.mock.calls.length]).toEqual([0, 0]);
     serverSends("disconnect");
     serverSends("connect");
     expect(fetch).toHaveBeenCalledWith("open-doc", { force: true });
     expect([markListsStale.mock.calls.length, reconnected.mock.calls.length]).toEqual([1, 1]);
+    // held records are marked before the pages are told, so what they read again is asked for
+    expect([heldStale.documents.mock.calls.length, heldStale.videos.mock.calls.length]).toEqual([1, 1]);
+    expect(heldStale.documents.mock.invocationCallOrder[0]).toBeLessThan(reconnected.mock.invocationCallOrder[0]);
     s.ui.activeDocumentId = null as unknown as string;
     serverSends("connect");
     expect(fetch).toHaveBeenCalledTimes(1);

@@ -22,6 +22,8 @@ export interface RealtimeStores {
   collections?: EntityStore;
   videos?: EntityStore;
   discussions?: EntityStore & { markListsStale?(): void };
+  /** Every store of the app, by name: those holding records are told when pushes may have been missed. */
+  every?: Record<string, unknown>;
 }
 
 export interface EntitiesPayload {
@@ -104,6 +106,14 @@ function rereadOpenDocument(stores: RealtimeStores): void {
   stores.documents.fetch(id, { force: true }).catch((err: unknown) => console.warn("socket: re-reading the open document failed", err));
 }
 
+/** Every store that holds records reads each of them again when it is next asked for. */
+function markHeldStale(stores: RealtimeStores): void {
+  for (const store of Object.values(stores.every ?? {})) {
+    const mark = (store as { markHeldStale?: unknown } | null | undefined)?.markHeldStale;
+    if (typeof mark === "function") mark.call(store);
+  }
+}
+
 /** Sets the starred flag of a loaded document; a document not loaded is left alone. */
 export function applyStar(stores: RealtimeStores, payload: { documentId?: string }, starred: boolean): void {
   const doc = payload?.documentId ? stores.documents?.data?.get(payload.documentId) : undefined;
@@ -120,7 +130,7 @@ export function applyStar(stores: RealtimeStores, payload: { documentId?: string
  * reconnections, so a push is handled once however often the connection came back.
  * Every established connection authenticates with the current token and asks again
  * for the rooms the server had put this client in; after a reconnection the open document
- * is read again, and so is whatever the open pages show. Returns the unregistering function.
+ * is read again, and so is whatever the open pages show; held records are read again when next opened. Returns the unregistering function.
  */
 export function bindRealtime(socket: SocketLike, getStores: () => RealtimeStores, options: RealtimeOptions = {}): () => void {
   const reload = options.reload ?? defaultReload;
@@ -137,6 +147,7 @@ export function bindRealtime(socket: SocketLike, getStores: () => RealtimeStores
       for (const payload of rooms.values()) socket.emit("join", payload);
       if (connections > 1) {
         const stores = getStores();
+        markHeldStale(stores);
         rereadOpenDocument(stores);
         stores.discussions?.markListsStale?.();
         reconnected();

@@ -36,7 +36,7 @@ export const CollectionScene = observer(function CollectionScene() {
     if (documents.subDocumentsOfCollection(collection.id).length > 0) request.catch(() => undefined);
     else await request;
     return true;
-  }, [collection?.id]);
+  }, [collection?.id], { rereadOnReconnect: true });
 
   useEffect(() => () => ui.clearActiveCollection(), []);
 

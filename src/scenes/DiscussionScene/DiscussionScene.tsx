@@ -11,6 +11,7 @@ import { DiscussionMenu } from "~/components/DiscussionMenu";
 import ErrorOffline from "~/components/Errors/ErrorOffline";
 import { NotLoaded } from "~/components/Errors/LoadFailed";
 import { SectionBoundary } from "~/components/Errors/SectionBoundary";
+import { UnderPhoneHeader } from "~/components/Errors/UnderPhoneHeader";
 import InputRich from "~/components/InputRich";
 import AutosizeTextarea from "~/components/Input/AutosizeTextarea";
 import LinkBlank from "~/components/LinkBlank";
@@ -139,8 +140,14 @@ export const DiscussionScene = observer(function DiscussionScene() {
   });
 
   // unknown: the not-found page; refused or failed: the shared panel
-  if (found.status === "missing" && !found.message) return navigator.onLine === false ? <ErrorOffline /> : <NotFoundSearch />;
-  if (found.status === "failed" && navigator.onLine === false) return <ErrorOffline onRetry={found.retry} />;
+  if (found.status === "missing" && !found.message) return <UnderPhoneHeader title="研讨">{navigator.onLine === false ? <ErrorOffline /> : <NotFoundSearch />}</UnderPhoneHeader>;
+  if (found.status === "failed" && navigator.onLine === false) {
+    return (
+      <UnderPhoneHeader title="研讨">
+        <ErrorOffline onRetry={found.retry} />
+      </UnderPhoneHeader>
+    );
+  }
   if (found.status === "failed" || found.status === "missing") return <NotLoaded title="研讨" state={found} back={{ text: "返回我的研讨", to: "/discussions" }} />;
 
   const Editor = editorComponent;
@@ -148,9 +155,11 @@ export const DiscussionScene = observer(function DiscussionScene() {
     return (
       <Column>
         <PageTitle title={location.state?.title ?? ""} />
-        <CenteredContent>
-          <LoadingPlaceholder style={{ margin: "40px 0" }} />
-        </CenteredContent>
+        <UnderPhoneHeader title={location.state?.title}>
+          <CenteredContent>
+            <LoadingPlaceholder style={{ margin: "40px 0" }} />
+          </CenteredContent>
+        </UnderPhoneHeader>
       </Column>
     );
   }

@@ -10,6 +10,7 @@ import { LoadingIndicator } from "~/shared/components/LoadingIndicator";
 import { LoadingPlaceholder } from "~/shared/components/LoadingPlaceholder";
 import PageTitle from "~/shared/components/PageTitle";
 import { NotFoundSearch } from "~/scenes/Search/NotFoundSearch";
+import { UnderPhoneHeader } from "~/components/Errors/UnderPhoneHeader";
 import { useStores } from "~/stores/useStores";
 import { documentLikeKey, documentStarKey } from "~/stores/DocumentsStore";
 import { useWrite } from "~/hooks/useWrite";
@@ -295,8 +296,17 @@ export const DocumentScene = observer(function DocumentScene(props: DocumentScen
 
   const offline = typeof navigator !== "undefined" && navigator.onLine === false;
   // unknown: the not-found page; refused (said as it is: asking again gets the same answer) or failed: the shared panel
-  if (found.status === "missing" && !found.message) return offline ? <ErrorOffline /> : isShare ? <Error404 /> : <NotFoundSearch />;
-  if (found.status === "failed" && offline) return <ErrorOffline onRetry={found.retry} />;
+  if (found.status === "missing" && !found.message) {
+    if (isShare && !offline) return <Error404 />;
+    return <UnderPhoneHeader title="文档">{offline ? <ErrorOffline /> : <NotFoundSearch />}</UnderPhoneHeader>;
+  }
+  if (found.status === "failed" && offline) {
+    return (
+      <UnderPhoneHeader title="文档">
+        <ErrorOffline onRetry={found.retry} />
+      </UnderPhoneHeader>
+    );
+  }
   if (found.status === "failed" || found.status === "missing") return <NotLoaded title="文档" state={found} notFound="无权查看该文档" />;
   const { Preview } = editors;
   // Without the editor's code only a painted read view can be shown.
@@ -308,9 +318,11 @@ export const DocumentScene = observer(function DocumentScene(props: DocumentScen
     return (
       <Frame $share={isShare} $folded={ui.editMode}>
         <PageTitle title={state?.title ?? ""} />
-        <PageBody>
-          <LoadingPlaceholder />
-        </PageBody>
+        <UnderPhoneHeader title={state?.title}>
+          <PageBody>
+            <LoadingPlaceholder />
+          </PageBody>
+        </UnderPhoneHeader>
       </Frame>
     );
   }

@@ -26,7 +26,7 @@ export function useLesson(isPhone: boolean) {
       throw err;
     });
     return found?.id ? String(found.id) : null;
-  }, [param]);
+  }, [param], { rereadOnReconnect: true });
   const videoId = state.status === "ready" ? state.record : "";
   useEffect(() => setPlayer(undefined), [param]);
 
@@ -49,7 +49,8 @@ export function useLesson(isPhone: boolean) {
     };
   }, [authorId, isPhone]);
 
-  // Worked out once per lesson shown; a later change of the model shows on the next visit.
+  // Worked out once per lesson shown, and again when it was read again after a lost connection;
+  // another change of the model shows on the next visit.
   const derived = useMemo(
     () =>
       video
@@ -60,7 +61,7 @@ export function useLesson(isPhone: boolean) {
             created: createdParts(video.createdAt),
           }
         : { address: "", fileTabs: [], slices: [] as any[], created: undefined },
-    [videoId, !!video],
+    [videoId, !!video, state],
   );
 
   const handleDiscuss = () => {

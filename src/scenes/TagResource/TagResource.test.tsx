@@ -72,13 +72,34 @@ it("asks for the tag's statistics and the open tab's first page, and tabs replac
   expect(s.trees.getStatsByTagId).toHaveBeenCalledTimes(1);
 });
 
-it("shows zeros and no lines when the statistics fail, without a message", async () => {
-  const s = stores(async () => Promise.reject(new Error("down")));
+it.each([[false], [true]])("says in their place that the statistics failed (phone: %s), and 重试 brings them", async (phone) => {
+  device.isPhone = phone;
+  let calls = 0;
+  const s = stores(async () => (calls++ === 0 ? Promise.reject(new Error("服务暂不可用")) : { resourceInfos: [{ name: "files", count: 2 }], contributorInfos: [{ name: "老师1", count: 1 }] }));
+  mount("/tagResource/t1", s);
+  await act(async () => {});
+  const failed = screen.getByTestId("section-load-failed");
+  expect(failed.textContent).toContain("加载失败");
+  expect(failed.textContent).toContain("服务暂不可用");
+  expect(screen.queryByTestId("resource-item")).toBeNull();
+  expect(screen.queryByRole("button", { name: /贡献者/ })).toBeNull();
+  // the lists do not depend on the statistics
+  expect(s.documents.fetchDocumentsByTagId).toHaveBeenCalledTimes(1);
+  fireEvent.click(screen.getByRole("button", { name: "重试" }));
+  await act(async () => {});
+  expect(screen.queryByTestId("section-load-failed")).toBeNull();
+  if (phone) expect(screen.getByRole("button", { name: /贡献者/ }).textContent).toBe("贡献者1");
+  else expect(screen.getAllByTestId("resource-item").map((b) => b.textContent)[0]).toMatch(/^2 个资源数量/);
+  expect(screen.getByRole("link", { name: "文件2" })).toBeTruthy();
+  expect(s.ui.showToast).not.toHaveBeenCalled();
+});
+
+it("shows zeros for a tag whose statistics answer holds nothing", async () => {
+  const s = stores(async () => undefined);
   mount("/tagResource/t1", s);
   await act(async () => {});
   const blocks = screen.getAllByTestId("resource-item").map((b) => b.textContent);
   expect(blocks).toEqual(["0 个资源数量", "0 人贡献者", "0 个关联标签"]);
-  expect(s.ui.showToast).not.toHaveBeenCalled();
 });
 
 it("names no tag for an id that only contains another tag's id, and asks for nothing", async () => {

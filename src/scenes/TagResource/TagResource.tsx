@@ -1,20 +1,22 @@
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import { observer } from "mobx-react";
 import { NavLink, Route, Switch, useHistory, useRouteMatch } from "react-router-dom";
 import styled from "styled-components";
+import { ActivityList } from "~/components/ActivityItem";
 import DialogBox from "~/components/DialogBox";
 import { PaginatedDiscussionList } from "~/components/DiscussionList";
 import { DocumentList } from "~/components/DocumentListItem";
 import { LINK_BASE } from "~/config/settings";
 import { Page } from "~/shared/components/CenteredContent";
 import { SectionBoundary } from "~/components/Errors/SectionBoundary";
+import { SectionNotLoaded } from "~/components/Errors/SectionNotLoaded";
 import { EmptyTip } from "~/shared/components/EmptyList";
 import { Header } from "~/shared/components/Header";
 import { PageTitle } from "~/shared/components/PageTitle";
 import { PaginatedListContainer } from "~/shared/components/PaginatedListContainer";
+import { useRecord } from "~/shared/hooks/useRecord";
 import { useStores } from "~/stores/useStores";
 import { sysTools } from "~/utils/sysTools";
-import { TagActivityList } from "./PlainLists";
 import { ResourceItem } from "./ResourceItem";
 import { TagResourceDocumentList } from "./TagResourceDocumentList";
 import { TagResourceVideoList } from "./TagResourceVideoList";
@@ -50,21 +52,13 @@ export const TagResource = observer(function TagResource() {
   const tagId: string | undefined = tag ? String(tag.nodeId) : undefined;
   const pageUrl = match?.url.replace(/\/+$/, "") ?? "";
 
-  const [tagInfo, setTagInfo] = useState<TagStats>({});
   const [dialog, setDialog] = useState<{ show: boolean; title: DialogTitle | ""; data: Line[] }>({ show: false, title: "", data: [] });
 
   // Statistics of the page's tag; Back and Forward between two tags' pages keep the page mounted.
-  useEffect(() => {
-    let live = true;
-    setTagInfo({});
-    if (!tagId) return;
-    Promise.resolve(trees.getStatsByTagId(tagId))
-      .then((data: TagStats | undefined) => live && setTagInfo(data ?? {}))
-      .catch(() => {});
-    return () => {
-      live = false;
-    };
-  }, [tagId]);
+  // An answer without a record is a tag with nothing yet: zeros.
+  const stats = useRecord<TagStats>(async () => (tagId ? ((await trees.getStatsByTagId(tagId)) ?? {}) : {}), [tagId]);
+  const tagInfo: TagStats = stats.status === "ready" ? stats.record : {};
+  const statsShown = stats.status === "ready" || stats.status === "loading";
 
   const phone = sysTools.isPhone;
   const resources = resourceInfo(tagInfo);
@@ -98,7 +92,9 @@ export const TagResource = observer(function TagResource() {
             <h1>{tag.name}</h1>
           </Banner>
         )}
-        {phone ? (
+        {!statsShown ? (
+          <SectionNotLoaded state={stats} notFound="暂无统计" />
+        ) : phone ? (
           <Cells>
             <Cell type="button" onClick={() => openDialog("贡献者")}>
               <span>贡献者</span>
@@ -185,7 +181,7 @@ export const TagResource = observer(function TagResource() {
                 data={activitiesStore.getActivityFromStoreByTagId(tagId)}
                 onError={() => {}}
               >
-                <TagActivityList activities={activitiesStore.getActivityFromStoreByTagId(tagId)} history={history} />
+                <ActivityList activities={activitiesStore.getActivityFromStoreByTagId(tagId)} borderHeight="1px" isShowTimeLine={false} isTagResourcePage />
               </PaginatedListContainer>
             </Route>
           </Switch>

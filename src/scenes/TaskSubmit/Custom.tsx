@@ -1,11 +1,13 @@
-import { useCallback, useEffect, useState } from "react";
+import { useCallback, useState } from "react";
 import { observer } from "mobx-react";
 import styled from "styled-components";
 import { useHistory } from "react-router-dom";
 import { HeaderMenuButton } from "~/components/DialogBox";
+import { SectionNotLoaded } from "~/components/Errors/SectionNotLoaded";
 import { isReplyFinished, prepareQuestions, useQuestionnaire, type TaskQuestion, type TaskReply } from "~/components/TaskQuestion";
 import { Header } from "~/shared/components/Header";
 import { LoadingPlaceholder } from "~/shared/components/LoadingPlaceholder";
+import { useRecord } from "~/shared/hooks/useRecord";
 import { autoGoBack } from "~/shared/components/autoGoBack";
 import { useStores } from "~/stores/useStores";
 import type { Task } from "~/models/Task";
@@ -14,41 +16,27 @@ import { QuestionFinished } from "./QuestionFinished";
 import { useWrite } from "~/hooks/useWrite";
 import { taskReplyKey } from "~/stores/TasksStore";
 
-const messageOf = (err: unknown) => (err instanceof Error ? err.message : String(err ?? ""));
-
-type Loaded = { state: "loading" } | { state: "failed"; message: string } | { state: "ready"; finished: boolean; questions: TaskQuestion[] };
+type Loaded = { finished: boolean; questions: TaskQuestion[] };
 
 /** A homework or questionnaire task: answered once, then its finished page and the answers read-only. */
 function Custom({ taskInfo }: { taskInfo: Task }) {
   const { tasksStore } = useStores() as any;
   const history = useHistory();
   const content = (taskInfo.content ?? {}) as Record<string, any>;
-  const [loaded, setLoaded] = useState<Loaded>({ state: "loading" });
   const [showDetail, setShowDetail] = useState(false);
   // Locked while the answers wait or are being read back, on every visit of the page.
   const { writing: saving, run } = useWrite(taskReplyKey(taskInfo.id));
-  const [attempt, setAttempt] = useState(0);
 
-  useEffect(() => {
-    let live = true;
-    setLoaded({ state: "loading" });
-    tasksStore
-      .getTaskReplyInfo(taskInfo.id)
-      .then((reply: TaskReply | null | undefined) => {
-        if (!live) return;
-        const finished = isReplyFinished(reply);
-        const stored = reply?.questionReply;
-        const answers = finished ? (stored && typeof stored === "object" ? (stored as Record<string, unknown>) : {}) : null;
-        setLoaded({ state: "ready", finished, questions: prepareQuestions(content.questions, answers) });
-      })
-      .catch((err: unknown) => live && setLoaded({ state: "failed", message: messageOf(err) || "加载失败" }));
-    return () => {
-      live = false;
-    };
-    // The page is built anew for another task; a retry asks again.
-  }, [taskInfo.id, attempt]);
+  // The user's reply so far; no reply yet is a task still to answer.
+  const loaded = useRecord<Loaded>(async () => {
+    const reply: TaskReply | null | undefined = await tasksStore.getTaskReplyInfo(taskInfo.id);
+    const finished = isReplyFinished(reply);
+    const stored = reply?.questionReply;
+    const answers = finished ? (stored && typeof stored === "object" ? (stored as Record<string, unknown>) : {}) : null;
+    return { finished, questions: prepareQuestions(content.questions, answers) };
+  }, [taskInfo.id]);
 
-  const ready = loaded.state === "ready" ? loaded : undefined;
+  const ready = loaded.status === "ready" ? loaded.record : undefined;
   const [questionnaire, getResult] = useQuestionnaire({ questions: ready?.questions ?? [], shuffle: content.shuffle ?? "" });
 
   const submit = useCallback(() => {
@@ -63,23 +51,19 @@ function Custom({ taskInfo }: { taskInfo: Task }) {
   const menu = canSubmit ? <HeaderMenuButton content={saving ? "提交中..." : "提交"} onClick={submit} /> : null;
 
   let body;
-  if (loaded.state === "loading") {
+  if (!ready) {
     body = (
-      <>
-        <LoadingPlaceholder />
-        <LoadingPlaceholder style={{ marginTop: 32 }} />
-      </>
+      <SectionNotLoaded
+        state={loaded}
+        loading={
+          <>
+            <LoadingPlaceholder />
+            <LoadingPlaceholder style={{ marginTop: 32 }} />
+          </>
+        }
+      />
     );
-  } else if (loaded.state === "failed") {
-    body = (
-      <Failed role="alert">
-        <p>{loaded.message}</p>
-        <button type="button" onClick={() => setAttempt((n) => n + 1)}>
-          重试
-        </button>
-      </Failed>
-    );
-  } else if (loaded.finished && !showDetail) {
+  } else if (ready.finished && !showDetail) {
     body = <QuestionFinished data={taskInfo} goBack={autoGoBack(history)} goDetail={() => setShowDetail(true)} />;
   } else {
     body = (
@@ -110,14 +94,4 @@ const TaskName = styled.h1`
   font-weight: 700;
   margin: 8px 0 12px;
   overflow-wrap: anywhere;
-`;
-
-const Failed = styled.div`
-  padding: 24px 0;
-  text-align: center;
-  button {
-    margin-top: 8px;
-    padding: 4px 16px;
-    cursor: pointer;
-  }
 `;

@@ -21,7 +21,7 @@ const sweep = keyframes`
 `;
 
 /** A 2 px light-blue bar sweeping along the top of the window; quick loads show nothing. */
-export const LoadingIndicatorBar = styled.div.attrs({ className: "loading-indicator-bar", role: "progressbar" })`
+export const LoadingIndicatorBar = styled.div.attrs({ className: "loading-indicator-bar", role: "progressbar", "aria-label": "正在加载" })`
   position: fixed;
   top: 0;
   left: 0;

@@ -1,5 +1,6 @@
 import { act, renderHook } from "@testing-library/react";
 import { ApiError } from "~/utils/ApiBaseClient";
+import { announceReconnect } from "~/utils/reconnects";
 import { useRecord } from "./useRecord";
 
 async function settle<T>(load: () => Promise<T>) {
@@ -69,5 +70,37 @@ describe("useRecord", () => {
     }
     const wrong = renders.filter((r) => !r.endsWith(":loading") && r !== `${r.split(":")[0]}:${outcome[r.split(":")[0]]}`);
     expect({ wrong, last: renders.at(-1) }).toEqual({ wrong: [], last: "b:ready" });
+  });
+
+  it("with rereadOnReconnect, reads a shown record again in place after a reconnection and keeps it when that read fails", async () => {
+    const answers: (() => Promise<string>)[] = [async () => "v1", async () => "v2", () => Promise.reject(new TypeError("Failed to fetch"))];
+    let calls = 0;
+    const renders: string[] = [];
+    const { result, unmount } = renderHook(() => {
+      const state = useRecord(() => answers[calls++](), [], { rereadOnReconnect: true });
+      renders.push(state.status);
+      return state;
+    });
+    await act(async () => {});
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
+    await act(async () => announceReconnect());
+    expect(result.current).toEqual({ status: "ready", record: "v2" });
+    await act(async () => announceReconnect());
+    expect(result.current).toEqual({ status: "ready", record: "v2" });
+    // the page never went back to its skeleton
+    expect(renders.slice(renders.indexOf("ready"))).not.toContain("loading");
+    unmount();
+    await act(async () => announceReconnect());
+    expect(calls).toBe(3);
+    warn.mockRestore();
+  });
+
+  it("without the option, or before a record is shown, a reconnection reads nothing", async () => {
+    let calls = 0;
+    renderHook(() => useRecord(async () => (calls++, "r"), []));
+    renderHook(() => useRecord(() => (calls++, Promise.reject(new ApiError("服务暂不可用", 500, "/x.info"))), [], { rereadOnReconnect: true }));
+    await act(async () => {});
+    await act(async () => announceReconnect());
+    expect(calls).toBe(2);
   });
 });
