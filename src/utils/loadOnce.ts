@@ -1,34 +1,162 @@
+import { anyWriting } from "./writes";
+
 /** Loads a module's export; `retry` is what 重试 calls. */
 export interface CodeLoader<T> {
   (): Promise<T>;
   /**
    * Asks again, and when a load that already failed fails once more, reloads the page as the
-   * last way, unless `keep()` says the page holds input a reload would lose (or the device is
-   * offline, when the page would not come back).
+   * last way, unless `keep()` says the page holds input a reload would lose, a write is still
+   * waiting for its answer or its reading back, or the device is offline (the page would not
+   * come back). A failure that only a reload would mend then rejects with `ReloadNeeded`.
    */
   retry(keep: () => boolean): Promise<T>;
 }
 
-// The address a failed dynamic import names in its message (Blink, Gecko; WebKit names none).
-const FAILED_ADDRESS = /(https?:\/\/[^\s"']+?)(?:[?&]retry=\d+)?(?=$|[\s"'])/;
+/**
+ * The failure of code that the browser keeps refusing in this page: asking again cannot bring
+ * it, a reload of the page can, and none was made because the page holds something it would lose.
+ */
+export class ReloadNeeded extends Error {
+  constructor(public cause: unknown) {
+    super("页面需要重新加载");
+  }
+}
+
+// How Blink and Gecko word a dynamic import whose module (or one it imports) did not arrive;
+// WebKit names no address.
+const FAILED_IMPORT = /^(?:Failed to fetch dynamically imported module|error loading dynamically imported module): (\S+)$/;
+const CHUNK_NAME = /^[\w.-]+\.js$/;
+
+/** Where the build puts its code chunks: the start page's folder's `assets/`. */
+function assetsFolder(): string {
+  return new URL(`${import.meta.env.BASE_URL}assets/`, window.location.href).href;
+}
+
+/**
+ * The chunk a failed import names, when the failure is the browser's own and the address is one
+ * of this app's chunks; anything else (a module that threw, an address elsewhere) names nothing,
+ * since whatever the message holds is not ours to run.
+ */
+export function failedChunkAddress(err: unknown): string | undefined {
+  if (!(err instanceof TypeError)) return undefined;
+  const named = FAILED_IMPORT.exec(err.message)?.[1];
+  if (!named) return undefined;
+  let url: URL;
+  try {
+    url = new URL(named);
+  } catch {
+    return undefined;
+  }
+  if (url.hash || (url.search && !/^\?retry=\d+$/.test(url.search))) return undefined;
+  const address = `${url.origin === "null" ? url.protocol + "//" : url.origin}${url.pathname}`;
+  const folder = assetsFolder();
+  if (!address.startsWith(folder) || !CHUNK_NAME.test(address.slice(folder.length))) return undefined;
+  return address;
+}
+
+const TEXT_FIELDS = new Set(["", "text", "search", "email", "url", "tel", "number"]);
+
+/** Whether the page shows a field with text in it, which a reload would lose. */
+export function pageHoldsText(): boolean {
+  for (const el of document.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>("input, textarea")) {
+    if (el.disabled || el.readOnly || (el instanceof HTMLInputElement && !TEXT_FIELDS.has(el.type))) continue;
+    if (el.value.trim()) return true;
+  }
+  for (const el of document.querySelectorAll<HTMLElement>("[contenteditable]")) {
+    if (el.isContentEditable && el.textContent?.trim()) return true;
+  }
+  return false;
+}
+
+const keepers = new Map<string, () => unknown>();
+const KEPT = "kept-draft:";
+
+/**
+ * Registers what keeps the page's input across a reload that a failed code load needs: the
+ * page's draft, under `key`, for `takeKeptDraft` after the reload. While one is registered,
+ * the page's fields do not hold such a reload back. Gives back the unregistering function.
+ */
+export function keepAcrossReload(key: string, draft: () => unknown): () => void {
+  keepers.set(key, draft);
+  return () => {
+    if (keepers.get(key) === draft) keepers.delete(key);
+  };
+}
+
+/** The draft kept under `key` by the reload that just happened, once. */
+export function takeKeptDraft(key: string): unknown {
+  try {
+    const kept = sessionStorage.getItem(KEPT + key);
+    if (kept === null) return undefined;
+    sessionStorage.removeItem(KEPT + key);
+    return JSON.parse(kept) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
+/** True while the page keeps its input across a reload (see `keepAcrossReload`). */
+export function pageKeepsDraft(): boolean {
+  return keepers.size > 0;
+}
+
+/** Reloads the page after the page kept its draft. */
+export function reloadKeepingDrafts(): void {
+  for (const [key, draft] of keepers) {
+    try {
+      sessionStorage.setItem(KEPT + key, JSON.stringify(draft()));
+    } catch (err) {
+      console.warn("a draft was not kept", err);
+      return;
+    }
+  }
+  window.location.reload();
+}
+
+/**
+ * Reloads the page, the last way to bring code that the browser keeps refusing, unless the
+ * device is offline (the page would not come back: "offline"), or a reload would lose what
+ * `keep()` says the page holds or a write still waiting for its answer or its reading back
+ * ("held"). The page's kept drafts are stored first.
+ */
+export function reloadAsLastWay(keep: () => boolean): "offline" | "held" | "reloaded" {
+  if (navigator.onLine === false) return "offline";
+  if (keep() || anyWriting()) return "held";
+  reloadKeepingDrafts();
+  return "reloaded";
+}
+
+/** Whether `err` is code that did not arrive (a failed dynamic import or a chunk's preload), not a fault of the code. */
+export function isCodeLoadFailure(err: unknown): boolean {
+  if (err instanceof ReloadNeeded) return true;
+  const message = String((err as Error | undefined)?.message ?? "");
+  if (err instanceof TypeError) return FAILED_IMPORT.test(message) || message === "Importing a module script failed.";
+  return /^Unable to preload CSS for /.test(message);
+}
+
+const importAddress = (address: string) => import(/* @vite-ignore */ address);
 
 /**
  * A module's export loaded once per run; a failed load is tried again by the next call. A
  * browser may keep a failed module and answer its address with the same failure, so the
- * next call asks under an address the failed load never used (the same module with a query).
+ * next call asks under an address the failed load never used (the same chunk with a query).
  */
-export function loadOnce<M, T>(load: () => Promise<M>, pick: (module: M) => T): CodeLoader<T> {
+export function loadOnce<M, T>(
+  load: () => Promise<M>,
+  pick: (module: M) => T,
+  importChunk: (address: string) => Promise<unknown> = importAddress,
+): CodeLoader<T> {
   let loading: Promise<T> | null = null;
   let failures = 0;
   let failed = "";
   const call = () => {
     if (!loading) {
       const again = failed ? `${failed}?retry=${failures}` : "";
-      loading = (again ? (import(/* @vite-ignore */ again) as Promise<M>) : load()).then(pick);
+      loading = (again ? (importChunk(again) as Promise<M>) : load()).then(pick);
       loading.catch((err: unknown) => {
         loading = null;
         failures++;
-        failed = FAILED_ADDRESS.exec(String((err as Error)?.message ?? ""))?.[1] ?? failed;
+        failed = failedChunkAddress(err) ?? failed;
       });
     }
     return loading;
@@ -36,7 +164,7 @@ export function loadOnce<M, T>(load: () => Promise<M>, pick: (module: M) => T): 
   const retry = (keep: () => boolean) => {
     const before = failures;
     return call().catch((err: unknown) => {
-      if (before > 0 && !keep() && navigator.onLine !== false) window.location.reload();
+      if (before > 0 && reloadAsLastWay(keep) === "held") throw new ReloadNeeded(err);
       throw err;
     });
   };
