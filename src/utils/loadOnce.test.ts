@@ -10,7 +10,7 @@ const failedImport = (address: string) => new TypeError(`Failed to fetch dynamic
 /** A loader whose `load` fails with the given errors in turn, then gives "editor"; every import is counted. */
 function loader(...errors: unknown[]) {
   const load = vi.fn(() => (errors.length ? Promise.reject(errors.shift()) : Promise.resolve({ default: "editor" })));
-  const imported = vi.fn(() => (errors.length ? Promise.reject(errors.shift()) : Promise.resolve({ default: "editor" })));
+  const imported = vi.fn((_address: string) => (errors.length ? Promise.reject(errors.shift()) : Promise.resolve<unknown>({ default: "editor" })));
   return { load, imported, code: loadOnce(load, (m: { default: string }) => m.default, imported) };
 }
 
@@ -60,6 +60,14 @@ describe("asking again after a failed load", () => {
     expect({ loads: load.mock.calls.length, imported: imported.mock.calls.map(([address]) => address) }).toEqual(
       asks ? { loads: 1, imported: [asks] } : { loads: 2, imported: [] },
     );
+  });
+
+  it("finds the module in a chunk that holds several, under the chunk's own address", async () => {
+    const module = (exports: Record<string, unknown>) => Object.freeze(Object.defineProperty({ ...exports }, Symbol.toStringTag, { value: "Module" }));
+    const { imported, code } = loader(failedImport(`${own}KeyedDocument-abc.js`));
+    imported.mockResolvedValueOnce(module({ i: module({ other: 1 }), K: module({ default: "page" }) }));
+    await code().catch(() => undefined);
+    await expect(code()).resolves.toBe("page");
   });
 
   it("reads the address only from a failed import", () => {

@@ -136,6 +136,27 @@ export function isCodeLoadFailure(err: unknown): boolean {
 
 const importAddress = (address: string) => import(/* @vite-ignore */ address);
 
+const isModule = (value: unknown): boolean =>
+  typeof value === "object" && value !== null && (value as { [Symbol.toStringTag]?: unknown })[Symbol.toStringTag] === "Module";
+
+/**
+ * What `pick` finds in a chunk imported under its own address. Where the build put several
+ * modules in one chunk, the chunk exports each module's object rather than being the module.
+ */
+function pickFromChunk<M, T>(chunk: unknown, pick: (module: M) => T | undefined): T {
+  const candidates = [chunk, ...Object.values((chunk ?? {}) as object).filter(isModule)];
+  for (const candidate of candidates) {
+    let picked: T | undefined;
+    try {
+      picked = pick(candidate as M);
+    } catch {
+      continue;
+    }
+    if (picked !== undefined) return picked;
+  }
+  throw new Error("the chunk does not hold the module asked for");
+}
+
 /**
  * A module's export loaded once per run; a failed load is tried again by the next call. A
  * browser may keep a failed module and answer its address with the same failure, so the
@@ -152,7 +173,7 @@ export function loadOnce<M, T>(
   const call = () => {
     if (!loading) {
       const again = failed ? `${failed}?retry=${failures}` : "";
-      loading = (again ? (importChunk(again) as Promise<M>) : load()).then(pick);
+      loading = again ? importChunk(again).then((chunk) => pickFromChunk(chunk, pick)) : load().then(pick);
       loading.catch((err: unknown) => {
         loading = null;
         failures++;
