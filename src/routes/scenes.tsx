@@ -1,5 +1,5 @@
 import { useEffect, useReducer, useRef, type ComponentType } from "react";
-import { ReloadNeeded, loadOnce, pageHoldsText, pageKeepsDraft, type CodeLoader } from "~/utils/loadOnce";
+import { ReloadNeeded, loadOnce, type CodeLoader } from "~/utils/loadOnce";
 import { EmptyPage } from "./EmptyPage";
 
 type SceneModule = Record<string, unknown>;
@@ -69,20 +69,16 @@ export interface PageNotLoadedProps {
 }
 
 /** Until the signed-in area brings its own panel: what a page whose code did not arrive says. */
-function PlainPageNotLoaded({ onRetry, reloadNeeded }: PageNotLoadedProps) {
+function PlainPageNotLoaded({ onRetry }: PageNotLoadedProps) {
   return (
     <div role="alert" data-testid="page-not-loaded" style={{ padding: "48px 20px", textAlign: "center" }}>
-      <h1 style={{ margin: 0, fontSize: 18 }}>加载失败</h1>
-      {reloadNeeded ? <p>{PAGE_RELOAD_NEEDED_TEXT}</p> : null}
-      <button type="button" onClick={onRetry} style={{ marginTop: 24 }}>
+      <h1>加载失败</h1>
+      <button type="button" onClick={onRetry}>
         重试
       </button>
     </div>
   );
 }
-
-/** What the failure says when asking again cannot help and a reload would lose what is typed. */
-export const PAGE_RELOAD_NEEDED_TEXT = "页面要重新加载才能打开，请先保存或复制已填写的内容，再刷新页面";
 
 const pageLoads: { NotLoaded: ComponentType<PageNotLoadedProps>; holds: () => boolean } = {
   NotLoaded: PlainPageNotLoaded,
@@ -91,7 +87,8 @@ const pageLoads: { NotLoaded: ComponentType<PageNotLoadedProps>; holds: () => bo
 
 /**
  * How pages whose code did not arrive look (in the frame of the area that shows them), and what
- * else than a field with text holds a reload back (a reply kept in a store).
+ * on screen or in a store a reload would lose (before the signed-in area, a page with no code has
+ * nothing of its own).
  */
 export function configurePageLoads(how: Partial<typeof pageLoads>): void {
   Object.assign(pageLoads, how);
@@ -118,8 +115,7 @@ export function lazyPage(code: CodeLoader<ComponentType<any> | undefined>, fallb
     const ask = () => {
       const again = asked.current++ > 0;
       failure.current = null;
-      const keep = () => pageLoads.holds() || (!pageKeepsDraft() && pageHoldsText());
-      const load = again ? code.retry(keep) : code();
+      const load = again ? code.retry(pageLoads.holds) : code();
       // Settles either way: the boundary above waits for it, and this page then draws what came.
       asking.current = load.then(
         (Page) => {

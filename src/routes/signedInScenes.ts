@@ -1,4 +1,5 @@
 import { getRootStore } from "~/stores/RootStore";
+import { pageHoldsText, pageKeepsDraft } from "~/utils/pageDrafts";
 import { PageNotLoaded } from "./PageNotLoaded";
 import { addScenes, configurePageLoads } from "./scenes";
 
@@ -17,4 +18,7 @@ addScenes(
 );
 
 // A reply typed on a discussion and not sent yet lives on in the store after its page is left.
-configurePageLoads({ NotLoaded: PageNotLoaded, holds: () => getRootStore().discussions.hasUnsentFeedback() });
+configurePageLoads({
+  NotLoaded: PageNotLoaded,
+  holds: () => getRootStore().discussions.hasUnsentFeedback() || (!pageKeepsDraft() && pageHoldsText()),
+});

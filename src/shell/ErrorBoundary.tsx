@@ -2,7 +2,6 @@ import { useEffect, useState, type ReactNode } from "react";
 import { ErrorBoundary as Boundary, ErrorPanel } from "~/components/Errors/ErrorBoundary";
 import { START_PAGE } from "~/config/settings";
 import { autoGoBack } from "~/shared/components/autoGoBack";
-import { isCodeLoadFailure } from "~/utils/loadOnce";
 
 /** Counts the changes of the address, so that the app draws again after the user moves on. */
 function useAddressChanges(): number {
@@ -25,11 +24,9 @@ export function ErrorBoundary({ children }: { children?: ReactNode }) {
   return (
     <Boundary
       resetKey={changes}
-      fallback={(error) => (
+      fallback={() => (
         <ErrorPanel
-          {...(isCodeLoadFailure(error)
-            ? { title: "加载失败", message: "页面的内容未能下载，请检查网络后重新加载。" }
-            : { message: "这里的内容暂时无法显示，请返回首页或重新加载后再试。" })}
+          message="这里的内容暂时无法显示，请返回首页或重新加载后再试。"
           actions={[
             { text: "返回上一页", onClick: autoGoBack(null) },
             { text: "返回首页", onClick: () => window.location.assign(START_PAGE) },

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { ReloadNeeded, failedChunkAddress, keepAcrossReload, loadOnce, takeKeptDraft } from "./loadOnce";
+import { ReloadNeeded, failedChunkAddress, loadOnce } from "./loadOnce";
+import { keepAcrossReload, takeKeptDraft } from "./pageDrafts";
 import { write } from "./writes";
 
 const reload = vi.fn();

@@ -24,7 +24,7 @@ export class ReloadNeeded extends Error {
 
 // How Blink and Gecko word a dynamic import whose module (or one it imports) did not arrive;
 // WebKit names no address.
-const FAILED_IMPORT = /^(?:Failed to fetch dynamically imported module|error loading dynamically imported module): (\S+)$/;
+export const FAILED_IMPORT = /^(?:Failed to fetch dynamically imported module|error loading dynamically imported module): (\S+)$/;
 const CHUNK_NAME = /^[\w.-]+\.js$/;
 
 /** Where the build puts its code chunks: the start page's folder's `assets/`. */
@@ -48,90 +48,29 @@ export function failedChunkAddress(err: unknown): string | undefined {
     return undefined;
   }
   if (url.hash || (url.search && !/^\?retry=\d+$/.test(url.search))) return undefined;
-  const address = `${url.origin === "null" ? url.protocol + "//" : url.origin}${url.pathname}`;
+  url.search = "";
   const folder = assetsFolder();
-  if (!address.startsWith(folder) || !CHUNK_NAME.test(address.slice(folder.length))) return undefined;
-  return address;
+  return url.href.startsWith(folder) && CHUNK_NAME.test(url.href.slice(folder.length)) ? url.href : undefined;
 }
 
-const TEXT_FIELDS = new Set(["", "text", "search", "email", "url", "tel", "number"]);
+let prepareReload: () => boolean = () => true;
 
-/** Whether the page shows a field with text in it, which a reload would lose. */
-export function pageHoldsText(): boolean {
-  for (const el of document.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>("input, textarea")) {
-    if (el.disabled || el.readOnly || (el instanceof HTMLInputElement && !TEXT_FIELDS.has(el.type))) continue;
-    if (el.value.trim()) return true;
-  }
-  for (const el of document.querySelectorAll<HTMLElement>("[contenteditable]")) {
-    if (el.isContentEditable && el.textContent?.trim()) return true;
-  }
-  return false;
-}
-
-const keepers = new Map<string, () => unknown>();
-const KEPT = "kept-draft:";
-
-/**
- * Registers what keeps the page's input across a reload that a failed code load needs: the
- * page's draft, under `key`, for `takeKeptDraft` after the reload. While one is registered,
- * the page's fields do not hold such a reload back. Gives back the unregistering function.
- */
-export function keepAcrossReload(key: string, draft: () => unknown): () => void {
-  keepers.set(key, draft);
-  return () => {
-    if (keepers.get(key) === draft) keepers.delete(key);
-  };
-}
-
-/** The draft kept under `key` by the reload that just happened, once. */
-export function takeKeptDraft(key: string): unknown {
-  try {
-    const kept = sessionStorage.getItem(KEPT + key);
-    if (kept === null) return undefined;
-    sessionStorage.removeItem(KEPT + key);
-    return JSON.parse(kept) as unknown;
-  } catch {
-    return undefined;
-  }
-}
-
-/** True while the page keeps its input across a reload (see `keepAcrossReload`). */
-export function pageKeepsDraft(): boolean {
-  return keepers.size > 0;
-}
-
-/** Reloads the page after the page kept its draft. */
-export function reloadKeepingDrafts(): void {
-  for (const [key, draft] of keepers) {
-    try {
-      sessionStorage.setItem(KEPT + key, JSON.stringify(draft()));
-    } catch (err) {
-      console.warn("a draft was not kept", err);
-      return;
-    }
-  }
-  window.location.reload();
+/** What runs before a reload that code needs (the page's drafts stored); false holds the reload back. */
+export function setReloadPreparation(prepare: () => boolean): void {
+  prepareReload = prepare;
 }
 
 /**
  * Reloads the page, the last way to bring code that the browser keeps refusing, unless the
  * device is offline (the page would not come back: "offline"), or a reload would lose what
  * `keep()` says the page holds or a write still waiting for its answer or its reading back
- * ("held"). The page's kept drafts are stored first.
+ * ("held"). What the page keeps across it is stored first (see `setReloadPreparation`).
  */
 export function reloadAsLastWay(keep: () => boolean): "offline" | "held" | "reloaded" {
   if (navigator.onLine === false) return "offline";
-  if (keep() || anyWriting()) return "held";
-  reloadKeepingDrafts();
+  if (keep() || anyWriting() || !prepareReload()) return "held";
+  window.location.reload();
   return "reloaded";
-}
-
-/** Whether `err` is code that did not arrive (a failed dynamic import or a chunk's preload), not a fault of the code. */
-export function isCodeLoadFailure(err: unknown): boolean {
-  if (err instanceof ReloadNeeded) return true;
-  const message = String((err as Error | undefined)?.message ?? "");
-  if (err instanceof TypeError) return FAILED_IMPORT.test(message) || message === "Importing a module script failed.";
-  return /^Unable to preload CSS for /.test(message);
 }
 
 const importAddress = (address: string) => import(/* @vite-ignore */ address);

@@ -7,7 +7,7 @@ import InputRich from "~/components/InputRich";
 import LinkBlank from "~/components/LinkBlank";
 import type { UserOption } from "~/components/UserItemRenderer/UserItemRenderer";
 import Button from "~/shared/components/Button";
-import { keepAcrossReload, takeKeptDraft } from "~/utils/loadOnce";
+import { keepAcrossReload, takeKeptDraft } from "~/utils/pageDrafts";
 import { safeLinkTarget } from "~/utils/routeUtil";
 import { ContextArea, DiscussionForm, Field, cutTitle } from "./DiscussionForm";
 

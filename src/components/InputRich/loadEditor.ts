@@ -1,6 +1,7 @@
 import { useEffect, useSyncExternalStore, type ComponentType } from "react";
 import { useStores } from "~/stores/useStores";
-import { ReloadNeeded, loadOnce, pageHoldsText, pageKeepsDraft, type CodeLoader } from "~/utils/loadOnce";
+import { ReloadNeeded, loadOnce, type CodeLoader } from "~/utils/loadOnce";
+import { pageHoldsText, pageKeepsDraft } from "~/utils/pageDrafts";
 
 const editorCode = loadOnce(
   () => import("~/components/Editor"),
