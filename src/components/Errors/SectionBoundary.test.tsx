@@ -3,11 +3,17 @@ import { createMemoryHistory } from "history";
 import { Provider } from "mobx-react";
 import { Link, Route, Router, Switch } from "react-router-dom";
 import { renderWithTheme } from "~/shared/styles/testing";
+import { ApiError } from "~/utils/ApiBaseClient";
 import { SectionBoundary } from "./SectionBoundary";
 
 function Broken({ user }: { user: any }): JSX.Element {
   // a wrong-typed field of an answer: a name that is not a text
   return <p>{user.name.trim()}</p>;
+}
+
+// A piece that draws what a request failed to bring.
+function AnswerLost(): JSX.Element {
+  throw new ApiError("网络连接失败，请检查网络后重试", 0, "/documents.info");
 }
 
 // A lazily loaded piece whose code did not arrive, as the browser reports it.
@@ -29,6 +35,7 @@ function setup(path: string) {
           <Switch>
             <Route path="/broken" render={() => <Broken user={{ name: 42 }} />} />
             <Route path="/not-arrived" render={() => <NotArrived />} />
+            <Route path="/answer-lost" render={() => <AnswerLost />} />
             <Route path="/docs" render={() => <p>文档页</p>} />
             <Route path="/" render={() => <p>首页内容</p>} />
           </Switch>
@@ -99,4 +106,13 @@ describe("code that did not arrive", () => {
     expect(reload).not.toHaveBeenCalled();
     expect(screen.getByRole("alert").textContent).toContain("重新加载页面");
   });
+});
+
+it("a request that failed while drawing says 加载失败 with its reason and 重试, and offers no new sign-in", () => {
+  setup("/answer-lost");
+  const panel = screen.getByRole("alert");
+  expect(panel.textContent).toContain("加载失败");
+  expect(panel.textContent).toContain("网络连接失败");
+  expect(screen.queryByRole("button", { name: "重新登录" })).toBeNull();
+  expect(screen.getByRole("button", { name: "重试" })).toBeTruthy();
 });

@@ -2,6 +2,7 @@ import { useState, type ReactNode } from "react";
 import { useHistory, useLocation } from "react-router-dom";
 import { Header } from "~/shared/components/Header";
 import { useStores } from "~/stores/useStores";
+import { ApiError } from "~/utils/ApiBaseClient";
 import { reloadAsLastWay } from "~/utils/loadOnce";
 import { isCodeLoadFailure, pageHoldsText, pageKeepsDraft } from "~/utils/pageDrafts";
 import { sysTools } from "~/utils/sysTools";
@@ -42,10 +43,16 @@ function CodeNotArrived({ title, page, reset }: { title?: string; page?: boolean
   return <Unavailable title={title} message="加载失败" detail={message} onRetry={retry} />;
 }
 
+/** A request that failed while drawing: its reason and 重试, which draws the place again. */
+function RequestFailed({ title, page, reason, reset }: { title?: string; page?: boolean; reason: string; reset: () => void }) {
+  if (!page) return <SectionNotLoaded state={{ status: "failed", message: reason, retry: reset }} />;
+  return <Unavailable title={title} message="加载失败" detail={reason} onRetry={reset} />;
+}
+
 /**
  * Keeps a failure while rendering a page or a part of one inside it: the rest of the app
  * (navigation, other sections) goes on, and the failed place offers the way home and a new
- * sign-in; code that did not arrive offers 重试 instead. Opening another address renders the
+ * sign-in; code or an answer that did not arrive (no fault of the page's) offers 重试 instead. Opening another address renders the
  * children again.
  */
 export function SectionBoundary({ children, title, compact, page }: SectionBoundaryProps) {
@@ -56,6 +63,8 @@ export function SectionBoundary({ children, title, compact, page }: SectionBound
       fallback={(error, reset) =>
         isCodeLoadFailure(error) ? (
           <CodeNotArrived title={title} page={page} reset={reset} />
+        ) : error instanceof ApiError ? (
+          <RequestFailed title={title} page={page} reason={error.message} reset={reset} />
         ) : (
           <RenderFailed title={title} compact={compact} page={page} reset={reset} />
         )
