@@ -123,7 +123,7 @@ export function lazyPage(code: CodeLoader<ComponentType<any> | undefined>, fallb
         },
         (err: unknown) => {
           console.warn("a page's code did not arrive", err);
-          failure.current = { reloadNeeded: err instanceof ReloadNeeded };
+          failure.current = { reloadNeeded: err instanceof ReloadNeeded && !err.reloading };
         },
       );
       const mine = asking.current;

@@ -17,7 +17,7 @@ function loader(...errors: unknown[]) {
 
 const settle = (promise: Promise<unknown>) => promise.then(
   () => "loaded",
-  (err: unknown) => (err instanceof ReloadNeeded ? "reload needed" : "failed"),
+  (err: unknown) => (err instanceof ReloadNeeded ? (err.reloading ? "reloading" : "reload needed") : "failed"),
 );
 
 beforeEach(() => {
@@ -84,7 +84,7 @@ describe("重试, the last way being a reload", () => {
     const { code } = loader(...failing());
     expect(await settle(code.retry(() => false))).toBe("failed");
     expect(reload).not.toHaveBeenCalled();
-    expect(await settle(code.retry(() => false))).toBe("failed");
+    expect(await settle(code.retry(() => false))).toBe("reloading");
     expect(reload).toHaveBeenCalledTimes(1);
   });
 

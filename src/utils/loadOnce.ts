@@ -7,17 +7,22 @@ export interface CodeLoader<T> {
    * Asks again, and when a load that already failed fails once more, reloads the page as the
    * last way, unless `keep()` says the page holds input a reload would lose, a write is still
    * waiting for its answer or its reading back, or the device is offline (the page would not
-   * come back). A failure that only a reload would mend then rejects with `ReloadNeeded`.
+   * come back). A failure that only a reload mends rejects with `ReloadNeeded`, which says
+   * whether the reload is under way.
    */
   retry(keep: () => boolean): Promise<T>;
 }
 
 /**
  * The failure of code that the browser keeps refusing in this page: asking again cannot bring
- * it, a reload of the page can, and none was made because the page holds something it would lose.
+ * it, a reload of the page can. `reloading`: the reload is under way; else none was made, since
+ * the page holds something it would lose.
  */
 export class ReloadNeeded extends Error {
-  constructor(public cause: unknown) {
+  constructor(
+    public cause: unknown,
+    public reloading = false,
+  ) {
     super("页面需要重新加载");
   }
 }
@@ -124,8 +129,8 @@ export function loadOnce<M, T>(
   const retry = (keep: () => boolean) => {
     const before = failures;
     return call().catch((err: unknown) => {
-      if (before > 0 && reloadAsLastWay(keep) === "held") throw new ReloadNeeded(err);
-      throw err;
+      const how = before > 0 ? reloadAsLastWay(keep) : "offline";
+      throw how === "offline" ? err : new ReloadNeeded(err, how === "reloaded");
     });
   };
   return Object.assign(call, { retry });

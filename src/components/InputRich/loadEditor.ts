@@ -14,6 +14,8 @@ interface EditorCode {
   failed: boolean;
   /** Only a reload of the page can bring it, and the page holds what a reload would lose. */
   reloadNeeded?: boolean;
+  /** The page is being reloaded for it, what was typed kept as the page's draft. */
+  reloading?: boolean;
 }
 
 let code: EditorCode = { failed: false };
@@ -26,7 +28,10 @@ function track(load: Promise<ComponentType<any>>): Promise<ComponentType<any>> {
   // Told before the caller's own handlers run: a page that waits for the load draws the editor at once.
   load.then(
     (Editor) => publish({ Editor, failed: false }),
-    (err: unknown) => publish({ failed: true, reloadNeeded: err instanceof ReloadNeeded }),
+    (err: unknown) => {
+      const reload = err instanceof ReloadNeeded ? err : undefined;
+      publish({ failed: true, reloadNeeded: !!reload && !reload.reloading, reloading: !!reload?.reloading });
+    },
   );
   load.finally(() => {
     if (asking === load) asking = null;
@@ -66,10 +71,11 @@ export function useEditorCode({ wanted = true, holds }: EditorCodeOptions = {}):
   Editor?: ComponentType<any>;
   failed: boolean;
   reloadNeeded: boolean;
+  reloading: boolean;
   retry: () => void;
 } {
   const { discussions } = (useStores() ?? {}) as { discussions?: { hasUnsentFeedback?(): boolean } };
-  const { Editor, failed, reloadNeeded = false } = useSyncExternalStore(subscribe, snapshot, snapshot);
+  const { Editor, failed, reloadNeeded = false, reloading = false } = useSyncExternalStore(subscribe, snapshot, snapshot);
   useEffect(() => {
     if (wanted && !code.Editor && !code.failed) loadEditor().catch(() => undefined);
   }, [wanted]);
@@ -79,5 +85,5 @@ export function useEditorCode({ wanted = true, holds }: EditorCodeOptions = {}):
     const keep = () => !!discussions?.hasUnsentFeedback?.() || (!pageKeepsDraft() && (!!holds?.() || pageHoldsText()));
     loadEditor.retry(keep).catch((err: unknown) => console.warn("the editor did not load", err));
   };
-  return { Editor, failed, reloadNeeded, retry };
+  return { Editor, failed, reloadNeeded, reloading, retry };
 }
