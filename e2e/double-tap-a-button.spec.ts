@@ -214,3 +214,46 @@ for (const c of QUICK) {
     await waitFor(async () => c.then(await route(ctx)), { message: `${c.what}: the second tap did nothing` });
   });
 }
+
+// The finger that opened a discussion from the home page taps again where it was: the page
+// put the cited document's link a pixel beside that spot, and the browser gives a touch near a
+// link to the link. What lies under the spot is still the discussion's text, so the tap is the
+// first one's second and opens nothing.
+test("a double tap on a 我的研讨 row on the home page opens the discussion only", { sizes: ["phone"] }, async (ctx) => {
+  const { page } = ctx;
+  await page.clock.install();
+  await ctx.signIn("user-leader");
+  const slug = ctx.standIn.db.get("discussions", "dis-rational-intro")!.urlId;
+  await ctx.open("/dashboard");
+  const row = page.locator(`[data-list="discussions"] a[href$="/dis/${slug}"]`);
+  await row.waitFor({ timeout: 20_000 });
+  // where the discussion page puts its cited document
+  const cited = page.getByRole("link", { name: "七年级上册《有理数》单元教学设计" });
+  await page.evaluate((to) => (window.location.hash = to), `#/dis/${slug}`);
+  await cited.waitFor({ timeout: 20_000 });
+  const link = (await cited.boundingBox())!;
+  await page.goBack();
+  await row.waitFor();
+  // the home page scrolled so that the row covers the spot a pixel under the link
+  const spot = { x: Math.round(link.x + 40), y: Math.ceil(link.y + link.height) + 1 };
+  const before = (await row.boundingBox())!;
+  await page.evaluate((by) => window.scrollBy(0, by), Math.round(before.y + 20 - spot.y));
+  const box = (await row.boundingBox())!;
+  expect(spot.y > box.y && spot.y < box.y + box.height).toBe(true);
+
+  await holdClock(ctx);
+  await tap(ctx, spot);
+  await waitFor(async () => (await route(ctx)) === `/dis/${slug}`, { message: "the row did not open its discussion" });
+  await settle(ctx, () => cited.isVisible(), "the cited document");
+  const now = (await cited.boundingBox())!;
+  expect(Math.ceil(now.y + now.height) + 1).toBe(spot.y);
+  await tap(ctx, spot, true);
+  await page.clock.runFor(20);
+  expect(await route(ctx)).toBe(`/dis/${slug}`);
+
+  // past the guard the link is the user's to tap
+  await page.clock.runFor(1000);
+  await cited.tap();
+  await page.clock.runFor(20);
+  await waitFor(async () => (await route(ctx)) !== `/dis/${slug}`, { message: "a later tap on the cited document did nothing" });
+});

@@ -3,16 +3,19 @@ import { compose, expect, test, waitFor } from "./harness";
 // A teacher opens a new discussion on a computer while the editor's code does not arrive: the
 // 研讨内容 field says so with 重试 instead of loading for ever, and 重试 brings the editor. A
 // browser may keep a failed module and refuse its address until the page is loaded again; the
-// page is then reloaded as the last way, but never while it holds text typed into it.
+// page is then reloaded as the last way, and what was typed comes back as the page's draft.
 
 const EDITOR_CODE = /\/assets\/Editor-[^/?]*\.js(\?.*)?$/;
 // Code the editor's own chunk imports: asked for under its one address whichever way the editor is.
 const CODE_IT_IMPORTS = /\/assets\/(serializer|ChromeStyles)-[^/?]*\.js(\?.*)?$/;
+// The player the editor's chunk imports statically.
+const PLAYER_CODE = /\/assets\/AliPlayer-[^/?]*\.js(\?.*)?$/;
 
-const CASES = [
+const CASES: { name: string; chunk: RegExp; kept: boolean; title: string; arrives: boolean; reloads: boolean }[] = [
   { name: "refused once", chunk: EDITOR_CODE, kept: false, title: "负数的引入", arrives: true, reloads: false },
-  { name: "kept refused, with a title typed", chunk: CODE_IT_IMPORTS, kept: true, title: "负数的引入", arrives: false, reloads: false },
+  { name: "kept refused, with a title typed", chunk: CODE_IT_IMPORTS, kept: true, title: "负数的引入", arrives: true, reloads: true },
   { name: "kept refused, with nothing typed", chunk: CODE_IT_IMPORTS, kept: true, title: "", arrives: true, reloads: true },
+  { name: "its player's code kept refused, with a title typed", chunk: PLAYER_CODE, kept: true, title: "负数的引入", arrives: true, reloads: true },
 ];
 
 for (const c of CASES) {
@@ -54,6 +57,6 @@ for (const c of CASES) {
       await failed.getByRole("button", { name: "重试" }).waitFor();
     }
     const sameLoad = await page.evaluate(() => !!(window as unknown as { sameLoad?: boolean }).sameLoad);
-    expect({ reloaded: !sameLoad, title: await page.getByLabel("研讨主题").inputValue() }).toEqual({ reloaded: c.reloads, title: c.reloads ? "" : c.title });
+    expect({ reloaded: !sameLoad, title: await page.getByLabel("研讨主题").inputValue() }).toEqual({ reloaded: c.reloads, title: c.title });
   });
 }

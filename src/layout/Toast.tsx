@@ -2,6 +2,7 @@ import { useEffect, useRef } from "react";
 import styled from "styled-components";
 import { darken, fadeAndScaleIn } from "~/shared/styles";
 import { DEFAULT_TOAST_TIMEOUT, type Toast as ToastRecord } from "~/stores/UiStore";
+import { isolateDirection } from "~/utils/bidi";
 
 export interface ToastProps {
   toast: ToastRecord;
@@ -10,8 +11,8 @@ export interface ToastProps {
 }
 
 function messageText(message: unknown): string {
-  if (message instanceof Error) return message.message || String(message);
-  return typeof message === "string" ? message : String(message);
+  if (message instanceof Error) return isolateDirection(message.message || String(message));
+  return isolateDirection(typeof message === "string" ? message : String(message));
 }
 
 /** One message of the stack; it closes after its time (a sticky one does not), and on a tap unless it has an action. */

@@ -1,12 +1,19 @@
-import { Suspense, lazy } from "react";
+import { Suspense } from "react";
 import { Route, Switch } from "react-router-dom";
 import { LoadingIndicator } from "~/shared/components/LoadingIndicator";
+import { loadOnce } from "~/utils/loadOnce";
 import { Authenticated } from "./Authenticated";
 import { routeElements } from "./pages";
 import { PUBLIC_ROUTES } from "./publicRoutes";
+import { lazyPage } from "./scenes";
 
 // The signed-in area (socket, layout, their kit) stays out of the sign-in pages' code.
-const SignedInArea = lazy(() => import("./SignedInArea"));
+const SignedInArea = lazyPage(
+  loadOnce(
+    () => import("./SignedInArea"),
+    (m) => m.default,
+  ),
+);
 
 const publicRoutes = routeElements(PUBLIC_ROUTES);
 

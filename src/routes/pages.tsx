@@ -1,13 +1,19 @@
-import { lazy, type ComponentType } from "react";
+import type { ComponentType } from "react";
 import { Redirect, Route, type RouteComponentProps } from "react-router-dom";
 import { Home } from "./Home";
 import type { RouteRow } from "./routeRow";
-import { scene } from "./scenes";
+import { loadOnce } from "~/utils/loadOnce";
+import { lazyPage, scene } from "./scenes";
 
 /** Pages that live outside the scenes folder. */
 const BUILT_IN: Record<string, ComponentType<any>> = {
   Home,
-  Error404: lazy(() => import("~/components/Errors/Error404")),
+  Error404: lazyPage(
+    loadOnce(
+      () => import("~/components/Errors/Error404"),
+      (m) => m.default,
+    ),
+  ),
 };
 
 function pageOf(row: RouteRow, fallbacks: Record<string, ComponentType<any>>): ComponentType<any> {

@@ -1,4 +1,5 @@
-import { lazy, type ComponentType, type LazyExoticComponent } from "react";
+import { useEffect, useReducer, useRef, type ComponentType } from "react";
+import { ReloadNeeded, loadOnce, type CodeLoader } from "~/utils/loadOnce";
 import { EmptyPage } from "./EmptyPage";
 
 type SceneModule = Record<string, unknown>;
@@ -60,6 +61,98 @@ export function pickScene(mod: SceneModule, name: string): ComponentType<any> | 
     : undefined;
 }
 
+export interface PageNotLoadedProps {
+  /** Asks for the page's code again. */
+  onRetry: () => void;
+  /** Only a reload of the app can bring the page, and something on screen would be lost by it. */
+  reloadNeeded: boolean;
+}
+
+/** Until the signed-in area brings its own panel: what a page whose code did not arrive says. */
+function PlainPageNotLoaded({ onRetry }: PageNotLoadedProps) {
+  return (
+    <div role="alert" data-testid="page-not-loaded" style={{ padding: "48px 20px", textAlign: "center" }}>
+      <h1>加载失败</h1>
+      <button type="button" onClick={onRetry}>
+        重试
+      </button>
+    </div>
+  );
+}
+
+const pageLoads: { NotLoaded: ComponentType<PageNotLoadedProps>; holds: () => boolean } = {
+  NotLoaded: PlainPageNotLoaded,
+  holds: () => false,
+};
+
+/**
+ * How pages whose code did not arrive look (in the frame of the area that shows them), and what
+ * on screen or in a store a reload would lose (before the signed-in area, a page with no code has
+ * nothing of its own).
+ */
+export function configurePageLoads(how: Partial<typeof pageLoads>): void {
+  Object.assign(pageLoads, how);
+}
+
+/** Holds a committed page in its Suspense boundary's fallback until `until` settles. */
+function Waiting({ until }: { until: Promise<unknown> }): never {
+  throw until;
+}
+
+/**
+ * A page whose code loads when it is first shown. While it loads, the nearest Suspense boundary
+ * shows its fallback; when the code did not arrive, the page says so with 重试, and 重试 or a
+ * new visit asks again: a failed load is never kept as the page's outcome.
+ */
+export function lazyPage(code: CodeLoader<ComponentType<any> | undefined>, fallback: ComponentType<any> = EmptyPage): ComponentType<any> {
+  let loaded: ComponentType<any> | undefined;
+  function LazyPage(props: Record<string, unknown>) {
+    const [, redraw] = useReducer((n: number) => n + 1, 0);
+    const asking = useRef<Promise<unknown> | null>(null);
+    const failure = useRef<{ reloadNeeded: boolean } | null>(null);
+    const asked = useRef(0);
+    const live = useRef(true);
+    const ask = () => {
+      const again = asked.current++ > 0;
+      failure.current = null;
+      const load = again ? code.retry(pageLoads.holds) : code();
+      // Settles either way: the boundary above waits for it, and this page then draws what came.
+      asking.current = load.then(
+        (Page) => {
+          loaded = Page ?? fallback;
+        },
+        (err: unknown) => {
+          console.warn("a page's code did not arrive", err);
+          failure.current = { reloadNeeded: err instanceof ReloadNeeded && !err.reloading };
+        },
+      );
+      const mine = asking.current;
+      void mine.then(() => {
+        if (asking.current === mine) asking.current = null;
+        if (live.current) redraw();
+      });
+      redraw();
+    };
+    useEffect(() => {
+      live.current = true;
+      // The first draw commits before asking, so that waiting keeps this page's own state.
+      if (!loaded && !asking.current) ask();
+      return () => {
+        live.current = false;
+      };
+    }, []);
+    const Page = loaded;
+    if (Page) return <Page {...props} />;
+    if (asking.current) return <Waiting until={asking.current} />;
+    if (failure.current) {
+      const { NotLoaded } = pageLoads;
+      return <NotLoaded onRetry={ask} reloadNeeded={failure.current.reloadNeeded} />;
+    }
+    return null;
+  }
+  return LazyPage;
+}
+
 const cache = new Map<string, ComponentType<any>>();
 
 /**
@@ -79,11 +172,9 @@ export function scene(names: string | string[], fallback: ComponentType<any> = E
       break;
     }
   }
-  const component: ComponentType<any> | LazyExoticComponent<ComponentType<any>> = found
-    ? lazy(async () => ({ default: pickScene(await found!.loader(), found!.name) ?? fallback }))
-    : fallback;
-  cache.set(key, component as ComponentType<any>);
-  return component as ComponentType<any>;
+  const component = found ? lazyPage(loadOnce(found.loader, (mod) => pickScene(mod, found.name)), fallback) : fallback;
+  cache.set(key, component);
+  return component;
 }
 
 /** True when some module is there for the page (used where a built page replaces a stand-in). */

@@ -1,4 +1,7 @@
-import { addScenes } from "./scenes";
+import { getRootStore } from "~/stores/RootStore";
+import { pageHoldsText, pageKeepsDraft } from "~/utils/pageDrafts";
+import { PageNotLoaded } from "./PageNotLoaded";
+import { addScenes, configurePageLoads } from "./scenes";
 
 type SceneModule = Record<string, unknown>;
 
@@ -13,3 +16,9 @@ addScenes(
     "!../scenes/**/*.test.tsx",
   ]),
 );
+
+// A reply typed on a discussion and not sent yet lives on in the store after its page is left.
+configurePageLoads({
+  NotLoaded: PageNotLoaded,
+  holds: () => getRootStore().discussions.hasUnsentFeedback() || (!pageKeepsDraft() && pageHoldsText()),
+});

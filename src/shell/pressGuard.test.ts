@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { GUARD_MS, NEAR_PX, PRESS_LEADS_MS, PressGuard } from "./pressGuard";
 
 function guardAt() {
@@ -95,6 +95,44 @@ describe("installPressGuard", () => {
     } finally {
       stop();
       button.remove();
+    }
+  });
+
+  // The first press was at (100, 200); the second lands 1 px below it, on the page the first opened.
+  it.each([
+    ["given to a link beside the finger, where the text lies under both spots", "link", { first: "text", second: "text" }, true],
+    ["on the link itself where the first spot lies on it too", "link", { first: "link", second: "link" }, true],
+    ["on another control, with the text under the first spot", "button", { first: "text", second: "button" }, false],
+  ] as const)("a second press %s: swallowed %s", async (_what, aimed, under, swallowed) => {
+    const { installPressGuard } = await import("./pressGuard");
+    const listeners: ((l: { pathname: string }) => void)[] = [];
+    const history = { location: { pathname: "/a" }, listen: (f: (l: { pathname: string }) => void) => (listeners.push(f), () => undefined) };
+    const stop = installPressGuard(history, window, () => 1_000_000);
+    const text = document.createElement("p");
+    const link = document.createElement("span");
+    link.setAttribute("role", "link");
+    const button = document.createElement("button");
+    text.append(link, button);
+    document.body.append(text);
+    const els = { text, link, button };
+    const hitTest = vi.fn((_x: number, y: number) => els[y === 200 ? under.first : under.second]);
+    document.elementFromPoint = hitTest;
+    const reached: string[] = [];
+    link.addEventListener("click", () => reached.push("link"));
+    button.addEventListener("click", () => reached.push("button"));
+    const fire = (on: Element, type: string, detail: number, y: number) => on.dispatchEvent(new MouseEvent(type, { bubbles: true, cancelable: true, detail, clientX: 100, clientY: y }));
+    try {
+      fire(text, "mousedown", 1, 200);
+      fire(text, "click", 1, 200);
+      listeners.forEach((f) => f({ pathname: "/b" }));
+      fire(els[aimed], "mousedown", 2, 201);
+      fire(els[aimed], "click", 2, 201);
+      expect(reached).toEqual(swallowed ? [] : [aimed]);
+      expect(hitTest).toHaveBeenCalled();
+    } finally {
+      stop();
+      text.remove();
+      delete (document as Partial<Document>).elementFromPoint;
     }
   });
 });

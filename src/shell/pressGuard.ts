@@ -4,11 +4,11 @@
  * page put under the finger (a card, a link, another button) and act there. For a short
  * while after a page change that followed a press, a press on the spot of that press is
  * swallowed before the page sees it (with a mouse, only the press the browser counts as a
- * double click's second): at most a fingertip off, on a control that reaches the first
- * press's spot too. A quick press on another control (the first row under a tab, the back
- * arrow of the page a back step led to) is meant for it and goes through; so does
- * everything after a press elsewhere or a key press (a double tap has nothing between its
- * taps), and after the guard time. Buttons still lock themselves while their request runs:
+ * double click's second): at most a fingertip off, where what lies under the finger is what
+ * lies under the first press's spot (by the browser's hit test). A quick press on another
+ * control (the first row under a tab, the back arrow of the page a back step led to) is
+ * meant for it and goes through; so does everything after a press elsewhere or a key press
+ * (a double tap has nothing between its taps), and after the guard time. Buttons still lock themselves while their request runs:
  * this only keeps a tap from reaching a page it was not meant for.
  */
 
@@ -47,8 +47,8 @@ export class PressGuard {
 
   /**
    * Whether a press starting at this point is the second tap of the press that changed the
-   * page. `reaches` tells whether the control pressed now also lies under a point (here the
-   * first press's): a control that does not is another one than the first finger found there.
+   * page. `reaches` tells whether what the press lands on now also lies under a point (here
+   * the first press's): what does not is another thing than the first finger found there.
    */
   swallows(x: number, y: number, reaches?: (x: number, y: number) => boolean): boolean {
     const armed = this.armed;
@@ -75,16 +75,29 @@ const ENDS = ["pointerup", "mouseup", "touchend", "click", "dblclick"] as const;
 // What a press acts on: the control around the element under the finger, else that element.
 const CONTROL = "a[href], button, input, select, textarea, label, summary, [role=button], [role=link], [role=tab], [role=menuitem], [role=checkbox], [role=option], [tabindex]";
 
-/** Whether the control an event is aimed at also lies under the point given. */
-function reachesOf(event: Event): ((x: number, y: number) => boolean) | undefined {
+/** What a press at a point would act on now, by the browser's own hit test: the control around what lies there, else that. */
+function controlAt(doc: Document, x: number, y: number): Element | null {
+  const hit = typeof doc.elementFromPoint === "function" ? doc.elementFromPoint(x, y) : null;
+  return hit ? (hit.closest(CONTROL) ?? hit) : null;
+}
+
+/**
+ * Whether a press at `point` lands where a point given later does: what lies under both is
+ * the same (or the press's control lies under that point). Hit-tested, not measured by boxes:
+ * the browser gives a touch a pixel beside a link to the link, though the finger lies on the
+ * text next to it, as the first finger did.
+ */
+function reachesOf(event: Event, point: { x: number; y: number }): ((x: number, y: number) => boolean) | undefined {
   const target = event.target instanceof Element ? event.target : null;
   if (!target) return undefined;
-  const control = target.closest(CONTROL) ?? target;
+  const doc = target.ownerDocument;
+  const aimed = target.closest(CONTROL) ?? target;
+  const here = controlAt(doc, point.x, point.y);
   return (x, y) => {
-    const box = control.getBoundingClientRect();
-    // without a laid-out box there is nothing to tell the controls apart by
-    if (box.width === 0 && box.height === 0) return true;
-    return x >= box.left && x <= box.right && y >= box.top && y <= box.bottom;
+    const there = controlAt(doc, x, y);
+    // nothing laid out to tell the spots apart by
+    if (!there || !here) return true;
+    return there === here || there === aimed;
   };
 }
 
@@ -123,11 +136,11 @@ export function installPressGuard(history: Listenable, win: Window = window, now
     doubleDue = false;
     const point = pointOf(event);
     if (event.type === "touchstart" || (event.type === "pointerdown" && (event as PointerEvent).pointerType !== "mouse")) {
-      swallowing = !!point && guard.swallows(point.x, point.y, reachesOf(event));
+      swallowing = !!point && guard.swallows(point.x, point.y, reachesOf(event, point));
     } else if (event.type === "mousedown" && !swallowing && point) {
       // A mouse says itself whether a press is the second of a double click: the browser
       // counts it in `detail`. A single click, however soon after, is work on the new page.
-      if ((event as MouseEvent).detail >= 2) swallowing = guard.swallows(point.x, point.y, reachesOf(event));
+      if ((event as MouseEvent).detail >= 2) swallowing = guard.swallows(point.x, point.y, reachesOf(event, point));
       else guard.typed();
     }
     if (swallowing) swallow(event);

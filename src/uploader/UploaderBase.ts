@@ -1,4 +1,5 @@
 import { LOG } from "~/utils/LogTools";
+import { isolateDirection } from "~/utils/bidi";
 import { autoSize } from "~/uploader/autoSize";
 import type { OssClient, PartAnswer } from "~/uploader/getOSS";
 import { describeError, isTokenError, PART_RETRY, retryPause, type RetryPolicy } from "~/uploader/partRetry";
@@ -298,7 +299,7 @@ export class UploaderBase {
     if (this.state !== STATE_UPLOADING) return;
     if (failures >= this.deps.retry.maxAttempts) {
       const cause = toError(err);
-      const error = new Error(`文件“${this.file?.name ?? this.fileName}”上传失败：${cause.message}`, { cause });
+      const error = new Error(`文件“${isolateDirection(this.file?.name ?? this.fileName)}”上传失败：${isolateDirection(cause.message)}`, { cause });
       this.fail(error, "uploadPart");
       return;
     }

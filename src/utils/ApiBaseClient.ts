@@ -1,5 +1,6 @@
 import { APIURL } from "~/config/settings";
 import { callKind, type CallKind } from "~/utils/apiCalls";
+import { isolateDirection } from "~/utils/bidi";
 import { getCookie } from "~/utils/cookies";
 
 /** The JSON body the server answers, handed back whole. */
@@ -17,7 +18,7 @@ export interface RequestOptions {
   [option: string]: any;
 }
 
-/** A failed request; `message` is fit to show to the user unchanged. */
+/** A failed request; `message` is fit to show to the user unchanged, inside any text of the app's. */
 export class ApiError extends Error {
   constructor(
     message: string,
@@ -25,7 +26,7 @@ export class ApiError extends Error {
     public path: string,
     public code?: string,
   ) {
-    super(message);
+    super(isolateDirection(message));
     this.name = "ApiError";
   }
 }

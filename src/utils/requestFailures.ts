@@ -1,4 +1,5 @@
 import { ApiError, NETWORK_ERROR_TEXT, UNCONFIRMED_CODE } from "~/utils/ApiBaseClient";
+import { isolateDirection } from "~/utils/bidi";
 import { UnconfirmedWrite } from "~/utils/writes";
 
 /** The server does not know the record (or will not say it exists): not worth asking again. */
@@ -67,5 +68,5 @@ export function writeFailure(what: string, err: unknown): [string, WriteToast] {
     }
     return [message, toast];
   }
-  return [message ? `${what}失败：${message}` : `${what}失败`, { type: "error" }];
+  return [message ? `${what}失败：${isolateDirection(message)}` : `${what}失败`, { type: "error" }];
 }

@@ -72,6 +72,11 @@ export function isWriting(key: string): boolean {
   return pending.has(key);
 }
 
+/** True while any write is waiting for its answer or its reading back. */
+export function anyWriting(): boolean {
+  return pending.size > 0;
+}
+
 /** Calls `listener` whenever a write starts or ends; gives back the unsubscribing function. */
 export function subscribeWrites(listener: () => void): () => void {
   listeners.add(listener);

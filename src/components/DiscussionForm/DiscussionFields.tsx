@@ -1,4 +1,4 @@
-import { useState, type Dispatch, type ReactNode, type SetStateAction } from "react";
+import { useEffect, useRef, useState, type Dispatch, type ReactNode, type SetStateAction } from "react";
 import Checkbox from "~/components/Checkbox";
 import { DiscussionMemberPicker, FEEDBACK_STRINGS, RECOMMEND_STRINGS } from "~/components/DiscussionMemberPicker";
 import HelpText from "~/components/HelpText";
@@ -7,6 +7,7 @@ import InputRich from "~/components/InputRich";
 import LinkBlank from "~/components/LinkBlank";
 import type { UserOption } from "~/components/UserItemRenderer/UserItemRenderer";
 import Button from "~/shared/components/Button";
+import { keepAcrossReload, takeKeptDraft } from "~/utils/pageDrafts";
 import { safeLinkTarget } from "~/utils/routeUtil";
 import { ContextArea, DiscussionForm, Field, cutTitle } from "./DiscussionForm";
 
@@ -18,14 +19,39 @@ export interface DiscussionDraft {
   recommendUserIds: string[];
 }
 
-/** What the discussion form edits, with its setters, as `DiscussionFields` takes them. */
-export function useDiscussionDraft() {
-  const [title, setTitle] = useState("");
-  const [content, setContent] = useState("");
-  const [isPublic, setPublic] = useState(true);
+/** A draft kept across a reload, when it is one. */
+function keptDraft(key: string | undefined): Partial<DiscussionDraft> {
+  const kept = key ? takeKeptDraft(key) : undefined;
+  if (!kept || typeof kept !== "object") return {};
+  const { title, content, isPublic } = kept as Record<string, unknown>;
+  return {
+    ...(typeof title === "string" ? { title } : {}),
+    ...(typeof content === "string" ? { content } : {}),
+    ...(typeof isPublic === "boolean" ? { isPublic } : {}),
+  };
+}
+
+/**
+ * What the discussion form edits, with its setters, as `DiscussionFields` takes them. Under
+ * `keptAs` the texts outlast a reload of the page that the editor's code may need.
+ */
+export function useDiscussionDraft(keptAs?: string) {
+  const [kept] = useState(() => keptDraft(keptAs));
+  const [title, setTitle] = useState(kept.title ?? "");
+  const [content, setContent] = useState(kept.content ?? "");
+  const [isPublic, setPublic] = useState(kept.isPublic ?? true);
   const [needFeedbackUserIds, setNeed] = useState<string[]>([]);
   const [recommendUserIds, setRecommend] = useState<string[]>([]);
   const draft: DiscussionDraft = { title, content, isPublic, needFeedbackUserIds, recommendUserIds };
+  const latest = useRef(draft);
+  latest.current = draft;
+  useEffect(() => {
+    if (!keptAs) return;
+    return keepAcrossReload(keptAs, () => {
+      const { title, content, isPublic } = latest.current;
+      return { title, content, isPublic };
+    });
+  }, [keptAs]);
   return { draft, setTitle, setContent, setPublic, setNeed, setRecommend };
 }
 

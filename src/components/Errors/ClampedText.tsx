@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef, useState, type ElementType } from "react";
 import styled from "styled-components";
 import { bareButton } from "~/shared/styles/bareButton";
+import { isolateDirection } from "~/utils/bidi";
 
 /** How many lines a server's reason may take before it is cut. */
 export const CLAMPED_LINES = 4;
@@ -29,7 +30,7 @@ export function ClampedText({ text, tag, className }: { text: string; tag?: Elem
   return (
     <>
       <Text as={tag} ref={box} className={className} $open={open} data-testid="clamped-text">
-        {text}
+        {isolateDirection(text)}
       </Text>
       {cut || open ? (
         <Toggle type="button" aria-expanded={open} onClick={() => setOpen((o) => !o)}>

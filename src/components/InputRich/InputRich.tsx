@@ -66,7 +66,7 @@ export default function InputRich({ label, minHeight, maxHeight, ...rest }: Inpu
   // The text the field was given is not on screen while the editor is missing: a reload would lose it.
   const given = useRef(rest.defaultValue);
   given.current = rest.defaultValue;
-  const { Editor: EditorComponent, failed, retry } = useEditorCode({ wanted: !phone, holds: () => !!given.current?.trim() });
+  const { Editor: EditorComponent, failed, reloadNeeded, reloading, retry } = useEditorCode({ wanted: !phone, holds: () => !!given.current?.trim() });
 
   const onSearchLink = async (term: string): Promise<LinkSearchResult[]> => {
     const hits = (await stores?.documents?.search(term)) || [];
@@ -99,7 +99,7 @@ export default function InputRich({ label, minHeight, maxHeight, ...rest }: Inpu
         {labelLine}
         {failed ? (
           <Frame minHeight={min} maxHeight={max} $text={0} style={{ cursor: "auto" }}>
-            <EditorNotLoaded onRetry={retry} />
+            <EditorNotLoaded onRetry={retry} reloadNeeded={reloadNeeded} reloading={reloading} />
           </Frame>
         ) : (
           <Input disabled placeholder="Loading…" minHeight={min} maxHeight={max} />

@@ -101,7 +101,12 @@ describe("an editor whose code did not arrive", () => {
     await settle();
     fireEvent.click(screen.getByRole("button", { name: "重试" }));
     await settle();
-    expect({ reloaded: reload.mock.calls.length > 0, failed: !!screen.queryByRole("button", { name: "重试" }) }).toEqual({ reloaded: reloads, failed: true });
+    // a reload under way says so in place of 重试
+    expect({
+      reloaded: reload.mock.calls.length > 0,
+      retry: !!screen.queryByRole("button", { name: "重试" }),
+      says: screen.getByTestId("editor-not-loaded").textContent?.includes("正在重新加载"),
+    }).toEqual({ reloaded: reloads, retry: !reloads, says: reloads });
   });
 
   it("a phone's text area asks for no editor", async () => {

@@ -1,6 +1,7 @@
 import { useEffect, useSyncExternalStore, type ComponentType } from "react";
 import { useStores } from "~/stores/useStores";
-import { loadOnce, type CodeLoader } from "~/utils/loadOnce";
+import { ReloadNeeded, loadOnce, type CodeLoader } from "~/utils/loadOnce";
+import { pageHoldsText, pageKeepsDraft } from "~/utils/pageDrafts";
 
 const editorCode = loadOnce(
   () => import("~/components/Editor"),
@@ -11,6 +12,10 @@ interface EditorCode {
   Editor?: ComponentType<any>;
   /** The last ask for the code failed, and none is under way. */
   failed: boolean;
+  /** Only a reload of the page can bring it, and the page holds what a reload would lose. */
+  reloadNeeded?: boolean;
+  /** The page is being reloaded for it, what was typed kept as the page's draft. */
+  reloading?: boolean;
 }
 
 let code: EditorCode = { failed: false };
@@ -23,7 +28,10 @@ function track(load: Promise<ComponentType<any>>): Promise<ComponentType<any>> {
   // Told before the caller's own handlers run: a page that waits for the load draws the editor at once.
   load.then(
     (Editor) => publish({ Editor, failed: false }),
-    () => publish({ failed: true }),
+    (err: unknown) => {
+      const reload = err instanceof ReloadNeeded ? err : undefined;
+      publish({ failed: true, reloadNeeded: !!reload && !reload.reloading, reloading: !!reload?.reloading });
+    },
   );
   load.finally(() => {
     if (asking === load) asking = null;
@@ -40,20 +48,6 @@ function publish(next: EditorCode) {
 export const loadEditor: CodeLoader<ComponentType<any>> = Object.assign(() => asking ?? (code.Editor ? Promise.resolve(code.Editor) : track(editorCode())), {
   retry: (keep: () => boolean) => track(editorCode.retry(keep)),
 });
-
-const TEXT_FIELDS = new Set(["", "text", "search", "email", "url", "tel", "number"]);
-
-/** Whether the page shows a field with text in it, which a reload would lose. */
-function pageHoldsText(): boolean {
-  for (const el of document.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>("input, textarea")) {
-    if (el.disabled || el.readOnly || (el instanceof HTMLInputElement && !TEXT_FIELDS.has(el.type))) continue;
-    if (el.value.trim()) return true;
-  }
-  for (const el of document.querySelectorAll<HTMLElement>("[contenteditable]")) {
-    if (el.isContentEditable && el.textContent?.trim()) return true;
-  }
-  return false;
-}
 
 const subscribe = (listener: () => void) => {
   listeners.add(listener);
@@ -73,16 +67,23 @@ export interface EditorCodeOptions {
  * again, and reloads the page as the last way unless the page holds text a reload would lose:
  * typed into a field, a reply not yet sent, or what the caller `holds`.
  */
-export function useEditorCode({ wanted = true, holds }: EditorCodeOptions = {}): { Editor?: ComponentType<any>; failed: boolean; retry: () => void } {
+export function useEditorCode({ wanted = true, holds }: EditorCodeOptions = {}): {
+  Editor?: ComponentType<any>;
+  failed: boolean;
+  reloadNeeded: boolean;
+  reloading: boolean;
+  retry: () => void;
+} {
   const { discussions } = (useStores() ?? {}) as { discussions?: { hasUnsentFeedback?(): boolean } };
-  const { Editor, failed } = useSyncExternalStore(subscribe, snapshot, snapshot);
+  const { Editor, failed, reloadNeeded = false, reloading = false } = useSyncExternalStore(subscribe, snapshot, snapshot);
   useEffect(() => {
     if (wanted && !code.Editor && !code.failed) loadEditor().catch(() => undefined);
   }, [wanted]);
   const retry = () => {
     if (asking || code.Editor) return;
-    const keep = () => !!holds?.() || !!discussions?.hasUnsentFeedback?.() || pageHoldsText();
+    // A page that keeps its draft across the reload loses none of its fields to it.
+    const keep = () => !!discussions?.hasUnsentFeedback?.() || (!pageKeepsDraft() && (!!holds?.() || pageHoldsText()));
     loadEditor.retry(keep).catch((err: unknown) => console.warn("the editor did not load", err));
   };
-  return { Editor, failed, retry };
+  return { Editor, failed, reloadNeeded, reloading, retry };
 }

@@ -26,7 +26,8 @@ export interface DiscussionNewProps {
 export const DiscussionNew = observer(function DiscussionNew({ collectionId: preset, onSubmit }: DiscussionNewProps) {
   const { collections, discussions, auth } = useStores() as any;
   const history = useHistory();
-  const fields = useDiscussionDraft();
+  // The page's texts outlast a reload that the editor's code may need; the modal form's do not.
+  const fields = useDiscussionDraft(onSubmit ? undefined : "discussion-new");
   const { setNeed, setRecommend } = fields;
   const { title, content, isPublic, needFeedbackUserIds, recommendUserIds } = fields.draft;
   // Locked on every visit while a new discussion is being published, so it is sent once.

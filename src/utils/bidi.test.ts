@@ -1,0 +1,28 @@
+import { describe, expect, it } from "vitest";
+import { ApiError } from "./ApiBaseClient";
+import { isolateDirection } from "./bidi";
+import { writeFailure } from "./requestFailures";
+
+const RLO = "\u202e";
+const FSI = "\u2068";
+const PDI = "\u2069";
+
+describe("outside text with direction controls", () => {
+  it.each([
+    ["a reason without controls stays as it is", "服务暂不可用", "服务暂不可用"],
+    ["a right-to-left override is closed where the text ends", `${RLO}gnp.exe 服务暂不可用`, `${FSI}${RLO}gnp.exe 服务暂不可用${PDI}`],
+    ["a mark alone is set apart too", "\u200fabc", `${FSI}\u200fabc${PDI}`],
+    ["an isolate's end inside cannot close the isolate early", `${PDI}${RLO}gnp.exe`, `${FSI}${RLO}gnp.exe${PDI}`],
+    ["an isolate opened inside cannot swallow the isolate's end", `\u2067${RLO}gnp.exe`, `${FSI}${RLO}gnp.exe${PDI}`],
+  ])("%s", (_what, text, shown) => {
+    expect(isolateDirection(text)).toBe(shown);
+    expect(isolateDirection(isolateDirection(text))).toBe(shown);
+  });
+
+  it("the server's reason of a failed request, and a failed write's words around it", () => {
+    const err = new ApiError(`${RLO}gnp.exe 服务暂不可用`, 500, "/documents.create");
+    expect(err.message).toBe(`${FSI}${RLO}gnp.exe 服务暂不可用${PDI}`);
+    expect(writeFailure("上传", err)[0]).toBe(`上传失败：${FSI}${RLO}gnp.exe 服务暂不可用${PDI}`);
+    expect(writeFailure("上传", new Error(`${RLO}gnp.exe`))[0]).toBe(`上传失败：${FSI}${RLO}gnp.exe${PDI}`);
+  });
+});
