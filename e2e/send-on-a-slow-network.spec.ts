@@ -87,6 +87,29 @@ for (const [name, fault, wait, slowNoticeShows] of LATE_AND_LOST) {
     expect(ctx.requests("/discussions.create")).toHaveLength(1);
   });
 
+  test(`a questionnaire submit whose server ${name} is stored once and ends on the finished page`, async (ctx) => {
+    const { page, open, signIn, standIn, control } = ctx;
+    await signIn("user-member");
+    await open("/questionnaire_reply/submit/qn-math-homework/system");
+    await page.getByText("应用建模").click();
+    await page.getByText("2小时以上").click();
+    await page.clock.install();
+    await control("/fault", { path: "/questionnaire_replies.submit", count: 1, ...fault });
+    await page.getByRole("button", { name: "提交", exact: true }).click();
+    await passTimeWhileHeld(ctx, "/questionnaire_replies.submit", PAST_TIME_LIMIT_MS);
+    // still waiting: nothing says it failed, and 提交 cannot be pressed again
+    expect(await page.getByText("提交失败", { exact: false }).count()).toBe(0);
+    const again = page.getByRole("button", { name: "提交", exact: true });
+    expect((await again.count()) === 0 || (await again.isDisabled())).toBe(true);
+    if (wait > PAST_TIME_LIMIT_MS) await page.clock.fastForward(wait - PAST_TIME_LIMIT_MS);
+
+    await waitFor(async () => (await hashPath(page)) === "/questionnaire/finished/qn-math-homework/system", { message: "the finished page did not open" });
+    expect(await page.getByText("提交失败", { exact: false }).count()).toBe(0);
+    const reply = standIn.db.all("questionnaire_replies").find((r: any) => r.questionnaireId === "qn-math-homework" && r.userId === "user-member");
+    expect(reply.status).toBe(1);
+    expect(ctx.requests("/questionnaire_replies.submit")).toHaveLength(1);
+  });
+
   test(`a task published from its activity whose server ${name} is published once`, async (ctx) => {
     const { page, open, signIn, standIn, control, isPhone } = ctx;
     await signIn("user-admin");

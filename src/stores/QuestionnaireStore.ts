@@ -47,6 +47,8 @@ export interface ReplyPayload {
 
 /** The key of a save or a publish of one questionnaire: its page locks both buttons while either waits. */
 export const questionWriteKey = (kind: "update" | "delete", id: string) => `questions.${kind}:${id}`;
+/** The key of an autosave or the submit of the user's reply to one questionnaire. */
+export const replyWriteKey = (kind: "update" | "submit", questionnaireId: string) => `questionnaire_replies.${kind}:${questionnaireId}`;
 export const questionnaireWriteKey = (kind: "save" | "publish" | "republish", id: unknown) => `questionnaires.${kind}:${String(id ?? "")}`;
 
 /**
@@ -241,18 +243,39 @@ export class QuestionnaireStore {
   getMineQuestionnaireTree = (questionnaireId: string): Promise<{ jsonData: string }> =>
     this.okData("/questionnaire_replies.myQuestionnaireTree", { questionnaireId });
 
+  /** Saves the user's answers; after a lost answer it counts as saved when the server holds them. */
   updateMineQuestion = (reply: ReplyPayload): Promise<any> =>
-    this.okData("/questionnaire_replies.update", {
-      questionnaireId: reply.questionnaireId,
-      questionIdsAndReplies: reply.questionIdsAndReplies,
+    write({
+      key: replyWriteKey("update", reply.questionnaireId),
+      send: () =>
+        this.okData("/questionnaire_replies.update", {
+          questionnaireId: reply.questionnaireId,
+          questionIdsAndReplies: reply.questionIdsAndReplies,
+        }),
+      find: () => this.replyHeldAs(reply, () => true),
     });
 
+  /** Submits the user's answers; after a lost answer it counts as submitted when the server holds them submitted. */
   submitAnswers = async (reply: ReplyPayload): Promise<void> => {
-    await this.okData("/questionnaire_replies.submit", {
-      questionnaireId: reply.questionnaireId,
-      questionIdsAndReplies: reply.questionIdsAndReplies,
+    await write({
+      key: replyWriteKey("submit", reply.questionnaireId),
+      send: async () => {
+        await this.okData("/questionnaire_replies.submit", {
+          questionnaireId: reply.questionnaireId,
+          questionIdsAndReplies: reply.questionIdsAndReplies,
+        });
+        return true;
+      },
+      find: () => this.replyHeldAs(reply, (record) => record.status === 1),
     });
   };
+
+  /** True when the user's reply as the server holds it has the answers sent and passes `more`; else null. */
+  private async replyHeldAs(reply: ReplyPayload, more: (record: Rec) => boolean): Promise<true | null> {
+    const record = await this.okData("/questionnaires.info", { id: reply.questionnaireId, includeMyReply: true });
+    if (!record || typeof record.myReply !== "object") throw new Error("Error request: /questionnaires.info");
+    return sameAnswer(record.myReply ?? {}, reply.questionIdsAndReplies ?? {}) && more(record) ? true : null;
+  }
 
   // The question bank.
 
