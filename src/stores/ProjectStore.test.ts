@@ -168,12 +168,13 @@ describe("the task cache", () => {
 
 describe("a write whose answer was lost is read back", () => {
   test.each([
-    ["a publishing, found once the task carries publishedAt", { publishedAt: justNow() }, true],
-    ["a publishing, not found while the task is a draft", { publishedAt: null }, false],
+    // Times are stamped when the task is read back, after the write went out, not when the table is built.
+    ["a publishing, found once the task carries publishedAt", () => ({ publishedAt: justNow() }), true],
+    ["a publishing, not found while the task is a draft", () => ({ publishedAt: null }), false],
   ])("%s", async (_case, readBack, found) => {
     const s = root.projectStore;
     s.__updateCacheTask({ id: "task-lost", publishedAt: null });
-    const outcome = await withLostAnswer("/tasks.publish", { "/tasks.info": { id: "task-lost", ...readBack } }, () => s.publishTask("task-lost"));
+    const outcome = await withLostAnswer("/tasks.publish", { "/tasks.info": () => ({ id: "task-lost", ...readBack() }) }, () => s.publishTask("task-lost"));
     expect(outcome).toEqual(found ? { found: undefined } : { failed: NETWORK_ERROR_TEXT });
     expect(!!s.taskList.find((t) => t.id === "task-lost")!.publishedAt).toBe(found);
   });
@@ -212,13 +213,13 @@ describe("a review whose answer was lost is read back from the task's replies", 
 
 describe("a reply whose answer was lost is read back as the user's reply", () => {
   test.each([
-    ["finished after sending with what was sent", { questionReply: { 1: "B" }, finishedAt: justNow() }, true],
-    ["finished a week before", { questionReply: { 1: "B" }, finishedAt: lastWeek() }, false],
-    ["holding other answers", { questionReply: { 1: "A" }, finishedAt: justNow() }, false],
+    ["finished after sending with what was sent", () => ({ questionReply: { 1: "B" }, finishedAt: justNow() }), true],
+    ["finished a week before", () => ({ questionReply: { 1: "B" }, finishedAt: lastWeek() }), false],
+    ["holding other answers", () => ({ questionReply: { 1: "A" }, finishedAt: justNow() }), false],
   ])("%s", async (_case, held, found) => {
     const s = root.projectStore;
     s.__updateCacheTask({ id: "task-lost", status: 0 });
-    const outcome = await withLostAnswer("/taskReplies.create", { "/taskReplies.info": { id: "reply-lost", ...held } }, () =>
+    const outcome = await withLostAnswer("/taskReplies.create", { "/taskReplies.info": () => ({ id: "reply-lost", ...held() }) }, () =>
       s.createTaskReply({ taskId: "task-lost", questionReply: { 1: "B" } }),
     );
     expect("found" in outcome ? { found: outcome.found.id } : outcome).toEqual(found ? { found: "reply-lost" } : { failed: NETWORK_ERROR_TEXT });
