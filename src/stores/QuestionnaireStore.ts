@@ -47,6 +47,9 @@ export interface ReplyPayload {
 
 /** The key of a save or a publish of one questionnaire: its page locks both buttons while either waits. */
 export const questionWriteKey = (kind: "update" | "delete", id: string) => `questions.${kind}:${id}`;
+/** Every blank questionnaire is the same one while it waits: pressing again, also on another visit, sends nothing more. */
+export const BLANK_QUESTIONNAIRE_KEY = "questionnaires.create:blank";
+
 /** The key of an autosave or the submit of the user's reply to one questionnaire. */
 export const replyWriteKey = (kind: "update" | "submit", questionnaireId: string) => `questionnaire_replies.${kind}:${questionnaireId}`;
 export const questionnaireWriteKey = (kind: "save" | "publish" | "republish", id: unknown) => `questionnaires.${kind}:${String(id ?? "")}`;
@@ -153,9 +156,9 @@ export class QuestionnaireStore {
   };
 
   /**
-   * A new questionnaire, blank or from a template. One from a template is made once: pressing
-   * again while it waits joins it, and an answer that never came is looked for among the
-   * user's questionnaires (blank ones look alike, so a blank one is not looked for).
+   * A new questionnaire, blank or from a template, made once: pressing again while it waits
+   * (also from another visit of the page) joins it, and an answer that never came is looked for
+   * among the user's questionnaires.
    */
   create = async (templateId?: string): Promise<Rec> => {
     const data = templateId
@@ -164,10 +167,22 @@ export class QuestionnaireStore {
           send: () => this.okData("/questionnaires.create", { templateId }),
           find: this.fromTemplateFinder(templateId),
         })
-      : await write({ send: () => this.okData("/questionnaires.create") });
+      : await write({ key: BLANK_QUESTIONNAIRE_KEY, send: () => this.okData("/questionnaires.create"), find: this.blankFinder() });
     runInAction(() => this.add(data));
     return data;
   };
+
+  /** A blank questionnaire whose answer was lost: the user's own, made after sending, not held before, with no questions. */
+  private blankFinder(): (sent: SentAt) => Promise<Rec | undefined> {
+    const known = new Set(this.questionnaires.keys());
+    return async (sent) =>
+      ownNewRecord<Rec & { id: string }>(await this.okData("/questionnaires.list"), {
+        sent,
+        known,
+        me: undefined,
+        holdsSent: (q) => !q.publishedAt && (!Array.isArray(q.questionIds) || q.questionIds.length === 0),
+      });
+  }
 
   private fromTemplateFinder(templateId: string): (sent: SentAt) => Promise<Rec | undefined> {
     const known = new Set(this.questionnaires.keys());
