@@ -2,7 +2,8 @@ import type { StandIn } from "../../server/app";
 import { Activity } from "~/models/Activity";
 import type { RootStore } from "./RootStore";
 import { getInputTemplate, getNewActivityTemplate } from "./activityTemplates";
-import { NETWORK_ERROR_TEXT, UNCONFIRMED_TEXT } from "~/utils/ApiBaseClient";
+import { NETWORK_ERROR_TEXT } from "~/utils/ApiBaseClient";
+import { UNCHECKED_TEXT } from "~/utils/writes";
 import { lostCreate, madeAt, READ_BACK_ROWS, withLostAnswer, type LookAlike } from "./testing/lostAnswer";
 import { rpcCalls, standInSuite, TOKENS, until, userLoaded } from "./testing/standIn";
 
@@ -266,7 +267,7 @@ describe("a change of resources or photos whose answer was lost is read back fro
     for (const act of [() => root.activitiesStore.addResourceToActivity({ activityId: "act-not-held", title: "x", content: "x\n1\nhttps://x" })]) {
       root.activitiesStore.add({ id: "act-lost", resource: [] });
       const outcome = await withLostAnswer("/activities.addResource", { "/activities.info": info }, act);
-      expect(outcome).toEqual({ failed: UNCONFIRMED_TEXT });
+      expect(outcome).toEqual({ failed: UNCHECKED_TEXT });
     }
     expect(info).not.toHaveBeenCalled();
   });

@@ -219,13 +219,13 @@ export class ActivitiesStore extends BaseStore<Activity> {
   /**
    * Adds an uploaded file or a document of the knowledge base. `title` is the title the new
    * entry carries (the document's, for a document): a lost answer is looked for as an entry of
-   * that title the activity did not hold before sending; without it, or without the activity
-   * held, nobody can tell the new entry from an older one.
+   * the document sent or of that title that the activity did not hold before sending. `held` is
+   * what it held, when the caller knows (a new activity holds nothing); without it or the
+   * activity held, nobody can tell the new entry from an older one.
    */
-  addResourceToActivity = async (params: Rec, title: string | undefined = params?.title): Promise<void> => {
-    // An activity held with no resources yet (one just made) holds none.
+  addResourceToActivity = async (params: Rec, title: string | undefined = params?.title, held?: unknown[]): Promise<void> => {
     const activity = this.data.get(params?.activityId);
-    const landed = resourceAdded(activity ? entries(activity.resource) : undefined, title, params?.documentId);
+    const landed = resourceAdded(held ?? (activity ? entries(activity.resource) : undefined), title, params?.documentId);
     await this.changeActivity("/activities.addResource", params, resourceAddKey(params ?? {}), landed);
   };
 

@@ -2,7 +2,8 @@ import type { StandIn } from "../../server/app";
 import type { RootStore } from "./RootStore";
 import { rpcCalls, standInSuite, TOKENS, userLoaded } from "./testing/standIn";
 import { justNow, lastWeek, withLostAnswer } from "./testing/lostAnswer";
-import { NETWORK_ERROR_TEXT, UNCONFIRMED_TEXT } from "~/utils/ApiBaseClient";
+import { NETWORK_ERROR_TEXT } from "~/utils/ApiBaseClient";
+import { UNCHECKED_TEXT } from "~/utils/writes";
 
 let standIn: StandIn;
 let root: RootStore;
@@ -259,12 +260,12 @@ describe("a resource change whose answer was lost is read back from the activity
 });
 
 describe("assigning experts", () => {
-  test("through either store while one waits it is sent once; a lost answer, not read back, stays unconfirmed", async () => {
+  test("through either store while one waits it is sent once; a lost answer, not read back, says how to check", async () => {
     const body = { taskReplyId: "reply-x", expertUserIds: ["user-leader"] };
     await Promise.all([root.projectStore.allocationExpert(body), root.tasksStore.allocationExpert(body)]);
     expect(calls("/taskReplies.assignExpert")).toHaveLength(1);
     const outcome = await withLostAnswer("/taskReplies.assignExpert", {}, () => root.projectStore.allocationExpert(body));
-    expect(outcome).toEqual({ failed: UNCONFIRMED_TEXT });
+    expect(outcome).toEqual({ failed: UNCHECKED_TEXT });
   });
 });
 
