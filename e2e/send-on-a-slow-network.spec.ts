@@ -106,7 +106,7 @@ for (const [name, fault, wait, slowNoticeShows] of LATE_AND_LOST) {
     await waitFor(async () => (await hashPath(page)) === "/questionnaire/finished/qn-math-homework/system", { message: "the finished page did not open" });
     expect(await page.getByText("提交失败", { exact: false }).count()).toBe(0);
     const reply = standIn.db.all("questionnaire_replies").find((r: any) => r.questionnaireId === "qn-math-homework" && r.userId === "user-member");
-    expect(reply.status).toBe(1);
+    expect(reply?.status).toBe(1);
     expect(ctx.requests("/questionnaire_replies.submit")).toHaveLength(1);
   });
 
@@ -474,6 +474,35 @@ for (const [name, path, press] of LEFT_BEFORE_THE_ANSWER) {
     await answered;
     await letTheAnswerLand(ctx);
     expect(await hashPath(ctx.page)).toBe("/discussions");
+  });
+}
+
+// Edit pages that step back once their change is stored: opened from the discussions, left for the settings meanwhile.
+const EDITS_LEFT_FOR_THE_SETTINGS: [string, string, (ctx: TestContext) => string, string][] = [
+  ["an activity's edit saved", "/activities.update", () => "/activity/act-math-training/edit", "保存"],
+  ["a lesson's edit confirmed", "/videos.update", (ctx) => `/lesson/edit/${ctx.standIn.db.get("videos", "video-rational")!.urlId}`, "确认修改"],
+  ["a task's edit saved", "/tasks.update", () => "/task/task-rational-survey/edit", "保存"],
+  ["a discussion's edit saved", "/discussions.update", () => "/discussion/dis-rational-intro/edit", "保存修改"],
+];
+
+for (const [name, path, route, label] of EDITS_LEFT_FOR_THE_SETTINGS) {
+  test(`${name} answered after the user went to the settings leaves them there`, async (ctx) => {
+    await ctx.signIn("user-leader");
+    await ctx.open("/discussions");
+    await goTo(ctx, route(ctx));
+    const save = ctx.page.getByRole("button", { name: label, exact: true }).filter({ visible: true }).first();
+    await waitFor(async () => (await save.count()) > 0 && (await save.isEnabled()), { timeout: 20_000, message: `${label} is not offered` });
+    // the form has loaded its record before it is saved
+    await ctx.page.waitForLoadState("networkidle");
+    await ctx.control("/fault", { path, count: 1, delayMs: 3000 });
+    const answered = answerOf(ctx, path);
+    await save.click();
+    await waitFor(() => ctx.requests(path).length === 1, { message: `${path} never reached the stand-in` });
+    await goTo(ctx, "/settings");
+
+    await answered;
+    await letTheAnswerLand(ctx);
+    expect(await hashPath(ctx.page)).toBe("/settings");
   });
 }
 
