@@ -233,7 +233,7 @@ describe("a change of a record whose answer was lost is read back from the recor
   ])("%s", async (_case, path, info, found) => {
     const store = new ThingsStore();
     store.add({ id: "t0", name: "旧名" });
-    const act = path === "/things.update" ? () => store.update({ id: "t0", name: "新名", tags: ["a"], memberIds: ["u1"] }) : () => store.delete({ id: "t0" });
+    const act = (): Promise<unknown> => (path === "/things.update" ? store.update({ id: "t0", name: "新名", tags: ["a"], memberIds: ["u1"] }) : store.delete({ id: "t0" }));
     const outcome = await withLostAnswer(path, { "/things.info": info }, act);
     expect("failed" in outcome ? outcome : "found").toEqual(found ? "found" : { failed: NETWORK_ERROR_TEXT });
     // Only what the server holds reaches the store.

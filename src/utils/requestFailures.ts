@@ -1,4 +1,4 @@
-import { ApiError, NETWORK_ERROR_TEXT, UNCONFIRMED_CODE } from "~/utils/ApiBaseClient";
+import { ApiError, NETWORK_ERROR_TEXT, UNCONFIRMED_CODE, UNCONFIRMED_TEXT } from "~/utils/ApiBaseClient";
 import { UNCHECKED_TEXT, UnconfirmedWrite } from "~/utils/writes";
 
 /** The server does not know the record (or will not say it exists): not worth asking again. */
@@ -60,7 +60,7 @@ export const gaveUpText = (what: string) => `${what}结果仍无法确认，请�
 export function writeFailure(what: string, err: unknown): [string, WriteToast] {
   const message = err instanceof Error ? err.message : String(err ?? "");
   if (err instanceof ApiError && err.code === UNCONFIRMED_CODE) {
-    if (!(err instanceof UnconfirmedWrite)) return [UNCHECKED_TEXT, { type: "warning", sticky: true }];
+    if (!(err instanceof UnconfirmedWrite)) return [message === UNCONFIRMED_TEXT ? UNCHECKED_TEXT : message, { type: "warning", sticky: true }];
     const followedBy = err.settled.then(
       (record) =>
         record === null

@@ -119,7 +119,7 @@ export function write<T>({ key, send, find, stored }: Write<T>): Promise<T> {
     } catch (err) {
       if (!(err instanceof ApiError) || err.code !== UNCONFIRMED_CODE) throw err;
       // Nothing reads this write back: the user is told how to see for themselves, not promised word.
-      if (!find) throw new ApiError(UNCHECKED_TEXT, 0, err.path, UNCONFIRMED_CODE);
+      if (!find) throw err.message === UNCONFIRMED_TEXT ? new ApiError(UNCHECKED_TEXT, 0, err.path, UNCONFIRMED_CODE) : err;
       const first = await readBack(find, sent);
       if (first.known) {
         if (first.record !== null && first.record !== undefined) return confirmed(first.record);
