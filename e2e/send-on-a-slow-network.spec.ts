@@ -559,3 +559,24 @@ for (const [name, path, undo, openPage] of PRESSED_TWICE) {
     if (/点赞/.test(before)) expect(count(await button.innerText())).toBe(count(before) + 1);
   });
 }
+
+test("a task move whose answer comes too late is read back, and the next move starts from the order it stored", { sizes: ["desktop"] }, async (ctx) => {
+  const { page, open, signIn, control, standIn } = ctx;
+  const ACT = "act-rational-review";
+  const name = (id: string) => standIn.db.get("tasks", id)!.name as string;
+  await signIn("user-leader");
+  await open(`/activity/${ACT}/manage`);
+  await page.getByTestId("manage-task").first().waitFor();
+  await page.clock.install();
+  await control("/fault", { path: "/activities.update", count: 1, answerDelayMs: 200_000 });
+  await page.getByRole("button", { name: `下移 ${name("task-rational-pingke")}` }).click();
+  await passTimeWhileHeld(ctx, "/activities.update", PAST_WRITE_LIMIT_MS);
+  const up = page.getByRole("button", { name: `上移 ${name("task-rational-discussion")}` });
+  await waitFor(async () => await up.isEnabled(), { timeout: 20_000, message: "the moves stayed locked" });
+  await up.click();
+  await waitFor(() => ctx.requests("/activities.update")[1]?.status !== undefined, {
+    message: "the second move was not answered",
+  });
+  expect(standIn.db.get("activities", ACT)!.taskIds).toEqual(["task-rational-survey", "task-rational-discussion", "task-rational-pingke"]);
+  expect(await page.getByText("移动任务失败", { exact: false }).count()).toBe(0);
+});
