@@ -150,6 +150,41 @@ const CASES: LateCreate[] = [
     done: async ({ page }) => (await page.getByTestId("upload-card").count()) === 0,
     records: (ctx) => byName(ctx, "videos", "title", "慢网课例"),
   },
+  {
+    name: "a resource uploaded to the shared resources",
+    apiPath: "/resources.create",
+    prepare: async ({ page, open }) => {
+      await open("/resource");
+      await page.getByTestId("chapter-catalog").getByText("第1章 有理数").click();
+      await page.locator(".upload-button").click();
+      const form = page.getByTestId("resource-form");
+      await waitFor(async () => (await form.getByLabel("教材版本", { exact: true }).evaluate((s: HTMLSelectElement) => s.selectedOptions[0]?.text)) === "浙教版", {
+        message: "the edition was not preset",
+      });
+      await form.getByLabel("类\u2003\u2003型", { exact: true }).selectOption({ label: "课件" });
+      const chooser = page.waitForEvent("filechooser");
+      await form.getByRole("button", { name: "上传文件" }).click();
+      await (await chooser).setFiles({ name: "慢网讲义.pdf", mimeType: "application/pdf", buffer: Buffer.from("%PDF-1.4 慢网") });
+      await form.getByText("文件：慢网讲义.pdf").waitFor();
+      await form.getByRole("combobox", { name: "作\u2003\u2003者" }).click();
+      await page.locator(".ant-select-item-option", { hasText: "李晓梅" }).first().click();
+    },
+    control: ({ page }) => page.getByTestId("resource-form").getByRole("button", { name: "保存" }),
+    done: async ({ page }) => !(await hashRoute(page)).startsWith("/resource/upload"),
+    records: (ctx) => ctx.standIn.db.all("resources").filter((r: any) => ctx.standIn.db.get("documents", r.documentId)?.title === "慢网讲义.pdf"),
+  },
+  {
+    name: "the first material of a new conference activity",
+    apiPath: "/activities.addResource",
+    prepare: async ({ page, open }) => {
+      await open("/activities/new/conference");
+      await firstStep(page, false, "慢网会议活动");
+      await taskForm(page, false, "conference", "慢网会议材料");
+    },
+    control: ({ page }) => page.getByRole("button", { name: "发布", exact: true }),
+    done: async ({ page }) => (await hashRoute(page)).endsWith("/manage"),
+    records: (ctx) => byName(ctx, "activities", "name", "慢网会议活动").flatMap((a: any) => a.resource ?? []),
+  },
 ];
 
 for (const c of CASES) {
@@ -175,3 +210,34 @@ for (const c of CASES) {
     expect(ctx.requests(c.apiPath).length - sentBefore).toBe(1);
   });
 }
+
+test("a blank questionnaire pressed again after leaving and coming back while it waits is stored once", async (ctx) => {
+  const { page, open, signIn, control, standIn } = ctx;
+  await signIn("user-leader");
+  await open("/questionnaire/create");
+  const blank = page.getByRole("button", { name: /自由选题创建/ });
+  await blank.waitFor();
+  const before = standIn.db.all("questionnaires").length;
+  await control("/fault", { path: "/questionnaires.create", count: 1, delayMs: 4000 });
+  const answered = page.waitForResponse((r) => r.url().endsWith("/questionnaires.create"), { timeout: 20_000 }).then((r) => r.finished());
+  answered.catch(() => undefined);
+  await blank.click();
+  await waitFor(() => ctx.requests("/questionnaires.create").length === 1, { message: "the create never reached the stand-in" });
+  await page.evaluate(() => {
+    window.location.hash = "#/dashboard";
+  });
+  await waitFor(async () => (await hashRoute(page)) === "/dashboard", { message: "the dashboard did not open" });
+  // the questionnaire home is really gone before it is opened again
+  await blank.waitFor({ state: "detached" });
+  await page.evaluate(() => {
+    window.location.hash = "#/questionnaire/create";
+  });
+  await blank.waitFor();
+  // pressed again on the new visit while the first create still waits
+  if (await blank.isEnabled()) await blank.click();
+  await answered;
+  await waitFor(() => standIn.db.all("questionnaires").length > before, { message: "the questionnaire was not stored" });
+  await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0)))));
+  expect(ctx.requests("/questionnaires.create")).toHaveLength(1);
+  expect(standIn.db.all("questionnaires").length - before).toBe(1);
+});

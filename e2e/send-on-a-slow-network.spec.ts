@@ -87,6 +87,29 @@ for (const [name, fault, wait, slowNoticeShows] of LATE_AND_LOST) {
     expect(ctx.requests("/discussions.create")).toHaveLength(1);
   });
 
+  test(`a questionnaire submit whose server ${name} is stored once and ends on the finished page`, async (ctx) => {
+    const { page, open, signIn, standIn, control } = ctx;
+    await signIn("user-member");
+    await open("/questionnaire_reply/submit/qn-math-homework/system");
+    await page.getByText("应用建模").click();
+    await page.getByText("2小时以上").click();
+    await page.clock.install();
+    await control("/fault", { path: "/questionnaire_replies.submit", count: 1, ...fault });
+    await page.getByRole("button", { name: "提交", exact: true }).click();
+    await passTimeWhileHeld(ctx, "/questionnaire_replies.submit", PAST_TIME_LIMIT_MS);
+    // still waiting: nothing says it failed, and 提交 cannot be pressed again
+    expect(await page.getByText("提交失败", { exact: false }).count()).toBe(0);
+    const again = page.getByRole("button", { name: "提交", exact: true });
+    expect((await again.count()) === 0 || (await again.isDisabled())).toBe(true);
+    if (wait > PAST_TIME_LIMIT_MS) await page.clock.fastForward(wait - PAST_TIME_LIMIT_MS);
+
+    await waitFor(async () => (await hashPath(page)) === "/questionnaire/finished/qn-math-homework/system", { message: "the finished page did not open" });
+    expect(await page.getByText("提交失败", { exact: false }).count()).toBe(0);
+    const reply = standIn.db.all("questionnaire_replies").find((r: any) => r.questionnaireId === "qn-math-homework" && r.userId === "user-member");
+    expect(reply?.status).toBe(1);
+    expect(ctx.requests("/questionnaire_replies.submit")).toHaveLength(1);
+  });
+
   test(`a task published from its activity whose server ${name} is published once`, async (ctx) => {
     const { page, open, signIn, standIn, control, isPhone } = ctx;
     await signIn("user-admin");
@@ -454,6 +477,35 @@ for (const [name, path, press] of LEFT_BEFORE_THE_ANSWER) {
   });
 }
 
+// Edit pages that step back once their change is stored: opened from the discussions, left for the settings meanwhile.
+const EDITS_LEFT_FOR_THE_SETTINGS: [string, string, (ctx: TestContext) => string, string][] = [
+  ["an activity's edit saved", "/activities.update", () => "/activity/act-math-training/edit", "保存"],
+  ["a lesson's edit confirmed", "/videos.update", (ctx) => `/lesson/edit/${ctx.standIn.db.get("videos", "video-rational")!.urlId}`, "确认修改"],
+  ["a task's edit saved", "/tasks.update", () => "/task/task-rational-survey/edit", "保存"],
+  ["a discussion's edit saved", "/discussions.update", () => "/discussion/dis-rational-intro/edit", "保存修改"],
+];
+
+for (const [name, path, route, label] of EDITS_LEFT_FOR_THE_SETTINGS) {
+  test(`${name} answered after the user went to the settings leaves them there`, async (ctx) => {
+    await ctx.signIn("user-leader");
+    await ctx.open("/discussions");
+    await goTo(ctx, route(ctx));
+    const save = ctx.page.getByRole("button", { name: label, exact: true }).filter({ visible: true }).first();
+    await waitFor(async () => (await save.count()) > 0 && (await save.isEnabled()), { timeout: 20_000, message: `${label} is not offered` });
+    // the form has loaded its record before it is saved
+    await ctx.page.waitForLoadState("networkidle");
+    await ctx.control("/fault", { path, count: 1, delayMs: 3000 });
+    const answered = answerOf(ctx, path);
+    await save.click();
+    await waitFor(() => ctx.requests(path).length === 1, { message: `${path} never reached the stand-in` });
+    await goTo(ctx, "/settings");
+
+    await answered;
+    await letTheAnswerLand(ctx);
+    expect(await hashPath(ctx.page)).toBe("/settings");
+  });
+}
+
 /** A page with a two-way button (star, like), opened for `token`'s user with the button off; gives the button. */
 type TwoWayPage = (ctx: TestContext, token: string) => Promise<Locator>;
 
@@ -507,3 +559,24 @@ for (const [name, path, undo, openPage] of PRESSED_TWICE) {
     if (/点赞/.test(before)) expect(count(await button.innerText())).toBe(count(before) + 1);
   });
 }
+
+test("a task move whose answer comes too late is read back, and the next move starts from the order it stored", { sizes: ["desktop"] }, async (ctx) => {
+  const { page, open, signIn, control, standIn } = ctx;
+  const ACT = "act-rational-review";
+  const name = (id: string) => standIn.db.get("tasks", id)!.name as string;
+  await signIn("user-leader");
+  await open(`/activity/${ACT}/manage`);
+  await page.getByTestId("manage-task").first().waitFor();
+  await page.clock.install();
+  await control("/fault", { path: "/activities.update", count: 1, answerDelayMs: 200_000 });
+  await page.getByRole("button", { name: `下移 ${name("task-rational-pingke")}` }).click();
+  await passTimeWhileHeld(ctx, "/activities.update", PAST_WRITE_LIMIT_MS);
+  const up = page.getByRole("button", { name: `上移 ${name("task-rational-discussion")}` });
+  await waitFor(async () => await up.isEnabled(), { timeout: 20_000, message: "the moves stayed locked" });
+  await up.click();
+  await waitFor(() => ctx.requests("/activities.update")[1]?.status !== undefined, {
+    message: "the second move was not answered",
+  });
+  expect(standIn.db.get("activities", ACT)!.taskIds).toEqual(["task-rational-survey", "task-rational-discussion", "task-rational-pingke"]);
+  expect(await page.getByText("移动任务失败", { exact: false }).count()).toBe(0);
+});

@@ -2,7 +2,8 @@ import type { StandIn } from "../../server/app";
 import { Activity } from "~/models/Activity";
 import type { RootStore } from "./RootStore";
 import { getInputTemplate, getNewActivityTemplate } from "./activityTemplates";
-import { NETWORK_ERROR_TEXT, UNCONFIRMED_TEXT } from "~/utils/ApiBaseClient";
+import { NETWORK_ERROR_TEXT } from "~/utils/ApiBaseClient";
+import { UNCHECKED_TEXT } from "~/utils/writes";
 import { lostCreate, madeAt, READ_BACK_ROWS, withLostAnswer, type LookAlike } from "./testing/lostAnswer";
 import { rpcCalls, standInSuite, TOKENS, until, userLoaded } from "./testing/standIn";
 
@@ -239,6 +240,8 @@ describe("a change of resources or photos whose answer was lost is read back fro
     ["an upload, not found when only a held entry has its title", "/activities.addResource", (s) => s.addResourceToActivity({ activityId: "act-lost", title: "教案.docx", content: "教案.docx\n9\nhttps://x/a" }), null],
     ["a document, found as a new entry of the document's title", "/activities.addResource", (s) => s.addResourceToActivity({ activityId: "act-lost", documentId: "doc-1" }, "单元设计"), { resource: [held, { id: "ares-new", title: "单元设计" }] }],
     ["a document, not found without a new entry of its title", "/activities.addResource", (s) => s.addResourceToActivity({ activityId: "act-lost", documentId: "doc-1" }, "单元设计"), null],
+    ["a document without its title, found as a new entry of that document", "/activities.addResource", (s) => s.addResourceToActivity({ activityId: "act-lost", documentId: "doc-1" }), { resource: [held, { id: "ares-new", documentId: "doc-1", title: "单元设计" }] }],
+    ["a document without its title, not found without a new entry of that document", "/activities.addResource", (s) => s.addResourceToActivity({ activityId: "act-lost", documentId: "doc-1" }), null],
     ["a removal, found when the entry is gone", "/activities.removeResource", (s) => s.removeResourceToActivity({ activityId: "act-lost", resourceId: "ares-held" }), { resource: [] }],
     ["a removal, not found while the entry is there", "/activities.removeResource", (s) => s.removeResourceToActivity({ activityId: "act-lost", resourceId: "ares-held" }), null],
     ["a photo, found when listed", "/activities.addPhoto", (s) => s.addPhoto({ activityId: "act-lost", content: photo }), { photos: [photo] }],
@@ -259,15 +262,12 @@ describe("a change of resources or photos whose answer was lost is read back fro
     );
   });
 
-  test("an addition without a title to look for, or of an activity not held, is not read back", async () => {
+  test("an addition of an activity not held is not read back", async () => {
     const info = vi.fn(() => ({ id: "act-lost", resource: [{ id: "ares-new", title: "x" }] }));
-    for (const act of [
-      () => root.activitiesStore.addResourceToActivity({ activityId: "act-lost", documentId: "doc-1" }),
-      () => root.activitiesStore.addResourceToActivity({ activityId: "act-not-held", title: "x", content: "x\n1\nhttps://x" }),
-    ]) {
+    for (const act of [() => root.activitiesStore.addResourceToActivity({ activityId: "act-not-held", title: "x", content: "x\n1\nhttps://x" })]) {
       root.activitiesStore.add({ id: "act-lost", resource: [] });
       const outcome = await withLostAnswer("/activities.addResource", { "/activities.info": info }, act);
-      expect(outcome).toEqual({ failed: UNCONFIRMED_TEXT });
+      expect(outcome).toEqual({ failed: UNCHECKED_TEXT });
     }
     expect(info).not.toHaveBeenCalled();
   });

@@ -35,13 +35,17 @@ export async function findActivityChange(activityId: unknown, landed: (activity:
 }
 
 /**
- * An added resource landed when the activity lists an entry of `title` that was not among the
- * `held` entries before sending; without either, nobody can tell it from an older one.
+ * An added resource landed when the activity lists an entry of the document sent, or of `title`,
+ * that was not among the `held` entries before sending; without either, or without the entries
+ * held, nobody can tell it from an older one.
  */
-export function resourceAdded(held: unknown, title: unknown): ((activity: Rec) => boolean) | undefined {
-  if (!Array.isArray(held) || typeof title !== "string" || !title) return undefined;
+export function resourceAdded(held: unknown, title: unknown, documentId?: unknown): ((activity: Rec) => boolean) | undefined {
+  const named = typeof title === "string" && title !== "";
+  const ofDocument = typeof documentId === "string" && documentId !== "";
+  if (!Array.isArray(held) || (!named && !ofDocument)) return undefined;
   const before = new Set(held.map((r) => r?.id));
-  return (activity) => entries(activity.resource).some((r) => r && !before.has(r.id) && r.title === title);
+  return (activity) =>
+    entries(activity.resource).some((r) => r && !before.has(r.id) && ((ofDocument && r.documentId === documentId) || (named && r.title === title)));
 }
 
 /** A removed resource landed when the activity no longer lists it. */
@@ -215,11 +219,13 @@ export class ActivitiesStore extends BaseStore<Activity> {
   /**
    * Adds an uploaded file or a document of the knowledge base. `title` is the title the new
    * entry carries (the document's, for a document): a lost answer is looked for as an entry of
-   * that title the activity did not hold before sending; without it, or without the activity
-   * held, nobody can tell the new entry from an older one.
+   * the document sent or of that title that the activity did not hold before sending. `held` is
+   * what it held, when the caller knows (a new activity holds nothing); without it or the
+   * activity held, nobody can tell the new entry from an older one.
    */
-  addResourceToActivity = async (params: Rec, title: string | undefined = params?.title): Promise<void> => {
-    const landed = resourceAdded(this.data.get(params?.activityId)?.resource, title);
+  addResourceToActivity = async (params: Rec, title: string | undefined = params?.title, held?: unknown[]): Promise<void> => {
+    const activity = this.data.get(params?.activityId);
+    const landed = resourceAdded(held ?? (activity ? entries(activity.resource) : undefined), title, params?.documentId);
     await this.changeActivity("/activities.addResource", params, resourceAddKey(params ?? {}), landed);
   };
 

@@ -5,6 +5,7 @@ import { TIMEOUT_CODE } from "~/utils/ApiBaseClient";
 import { client } from "~/utils/ApiClient";
 import { getCookie, removeCookie, setCookie } from "~/utils/cookies";
 import { UnconfirmedWrite, write } from "~/utils/writes";
+import { sameAnswer } from "~/utils/sameAnswer";
 
 export type UserRecord = { id: string; name?: string; careerInfo?: Record<string, any>; [key: string]: any };
 export type TeamRecord = { id: string; name?: string; partnerTeams?: { id: string; name: string }[]; [key: string]: any };
@@ -302,14 +303,26 @@ export default class AuthStore {
     await client.post("/users.updateLastReadDiscussionAt");
   };
 
-  updateUser = async (params: Record<string, any>): Promise<UserRecord> => {
-    const res = await client.post("/users.update", params);
-    if (!res || !res.data) throw new Error("User response not available");
-    runInAction(() => {
-      this.user = res.data;
+  /** Changes the user's own profile; after a lost answer it counts as done when the user read back shows what was sent. */
+  updateUser = (params: Record<string, any>): Promise<UserRecord> =>
+    write<UserRecord>({
+      key: `users.update:${String(this.user?.id ?? "")}`,
+      send: async () => {
+        const res = await client.post("/users.update", params);
+        if (!res || !res.data) throw new Error("User response not available");
+        return res.data;
+      },
+      find: async () => {
+        const user = (await client.post("/auth.info"))?.data?.user;
+        if (!user) throw new Error("Auth not available");
+        const shown = Object.keys(params).filter((key) => params[key] !== undefined && key in user);
+        return shown.length > 0 && shown.every((key) => sameAnswer(user[key] ?? null, params[key] ?? null)) ? user : null;
+      },
+      stored: (user) =>
+        runInAction(() => {
+          this.user = user;
+        }),
     });
-    return res.data;
-  };
 
   /**
    * Clears the sign-in state on the device and loads the start page, so every store starts

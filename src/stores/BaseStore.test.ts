@@ -3,6 +3,8 @@ import { extendObservable, reaction } from "mobx";
 import { startStandIn, type StandIn } from "../../server/app";
 import { entityMethods, mustGet } from "../../server/entities";
 import { baseclient, client } from "~/utils/ApiClient";
+import { ApiError, NETWORK_ERROR_TEXT } from "~/utils/ApiBaseClient";
+import { withLostAnswer } from "./testing/lostAnswer";
 import BaseStore, { DEFAULT_PAGINATION_LIMIT, nextPageOffset, optimisticFlag, type Action } from "./BaseStore";
 
 class Thing {
@@ -232,6 +234,29 @@ describe("requests and their guards", () => {
     expect(store.isFetching).toBe(true);
     await slow;
     expect(store.isFetching).toBe(false);
+  });
+});
+
+describe("a change of a record whose answer was lost is read back from the record", () => {
+  const notFound = () => {
+    throw new ApiError("找不到该记录", 404, "/things.info", "not_found");
+  };
+  test.each([
+    ["an update, found when the record shows the fields sent", "/things.update", { id: "t0", name: "新名", tags: ["a"] }, true],
+    ["an update, found when the record does not carry some field sent", "/things.update", { id: "t0", name: "新名" }, true],
+    ["an update, not found when the record shows another value", "/things.update", { id: "t0", name: "旧名", tags: ["a"] }, false],
+    ["a delete, found once the record is unknown", "/things.delete", notFound, true],
+    ["a delete, not found while the record is there", "/things.delete", { id: "t0", name: "旧名" }, false],
+  ])("%s", async (_case, path, info, found) => {
+    const store = new ThingsStore();
+    store.add({ id: "t0", name: "旧名" });
+    const act = (): Promise<unknown> => (path === "/things.update" ? store.update({ id: "t0", name: "新名", tags: ["a"], memberIds: ["u1"] }) : store.delete({ id: "t0" }));
+    const outcome = await withLostAnswer(path, { "/things.info": info }, act);
+    expect("failed" in outcome ? outcome : "found").toEqual(found ? "found" : { failed: NETWORK_ERROR_TEXT });
+    // Only what the server holds reaches the store.
+    const held = store.data.get("t0") as any;
+    if (path === "/things.update") expect(held.name).toBe(found ? "新名" : "旧名");
+    else expect(held === undefined).toBe(found);
   });
 });
 

@@ -1,6 +1,8 @@
 import { action, computed, extendObservable, isComputedProp, makeObservable, observable, runInAction } from "mobx";
 import { client } from "~/utils/ApiClient";
-import { write } from "~/utils/writes";
+import { write, type SentAt } from "~/utils/writes";
+import { isNotFound } from "~/utils/requestFailures";
+import { sameAnswer } from "~/utils/sameAnswer";
 import { isMergeableKey } from "~/shared/utils/objectTools";
 
 export { DEFAULT_PAGINATION_LIMIT, nextPageOffset } from "~/config/pagination";
@@ -233,35 +235,97 @@ export default class BaseStore<T extends EntityRecord = EntityRecord> {
     });
   }
 
+  /** What a change of one record is locked by while it waits ("/activities.update:<id>"). */
+  writeKey(action: "update" | "delete", id: unknown): string {
+    return `${this.path(action)}:${String(id ?? "")}`;
+  }
+
+  /**
+   * Creates a record. A second create of the same fields while the first waits joins it; an
+   * answer that never came is looked for by `createdFinder`, where the store can tell its record.
+   */
   async create(params: Record<string, any>): Promise<T> {
     this.assertAllowed("create", "Cannot create ");
-    return this.track("isSaving", async () => {
-      const res = await client.post(this.path("create"), params);
-      if (!res || !res.data) throw new Error("Data should be available");
-      return runInAction(() => this.add(res.data));
-    });
+    const record = await this.track("isSaving", () =>
+      write<EntityRecord>({
+        key: `${this.path("create")}:${JSON.stringify(params)}`,
+        send: () => this.answerOf("create", params),
+        find: this.createdFinder(params),
+        stored: (made) => runInAction(() => this.add(made)),
+      }),
+    );
+    return this.data.get(record.id) ?? runInAction(() => this.add(record));
   }
 
+  /**
+   * How a create whose answer was lost finds its record among the server's; none where a record
+   * it made cannot be told from others.
+   */
+  protected createdFinder(_params: Record<string, any>): ((sent: SentAt) => Promise<EntityRecord | null | undefined>) | undefined {
+    return undefined;
+  }
+
+  /** Changes a record; after a lost answer it counts as done when the record shows the fields sent. */
   async update(params: Record<string, any>): Promise<T> {
     this.assertAllowed("update", "Cannot update ");
-    return this.track("isSaving", async () => {
-      const res = await client.post(this.path("update"), params);
-      if (!res || !res.data) throw new Error("Data should be available");
-      return runInAction(() => this.add(res.data));
-    });
+    const record = await this.track("isSaving", () =>
+      write<EntityRecord>({
+        key: this.writeKey("update", params.id),
+        send: () => this.answerOf("update", params),
+        find: () => this.heldWith(params),
+        stored: (changed) => runInAction(() => this.add(changed)),
+      }),
+    );
+    return this.data.get(record.id) ?? runInAction(() => this.add(record));
   }
 
-  /** Deletes the record; a second delete of it while the first waits joins that one. */
+  private async answerOf(method: string, params: Record<string, any>): Promise<EntityRecord> {
+    const res = await client.post(this.path(method), params);
+    if (!res || !res.data) throw new Error("Data should be available");
+    return res.data;
+  }
+
+  /**
+   * The record as the server holds it when it shows every field sent that it carries; else
+   * null. A field the record does not carry (ids sent for people it shows whole) cannot tell.
+   */
+  protected async heldWith(params: Record<string, any>): Promise<EntityRecord | null> {
+    const held = await this.answerOf("info", { id: params.id });
+    const shown = Object.keys(params).filter((key) => key !== "id" && params[key] !== undefined && key in held);
+    return shown.length > 0 && shown.every((key) => sameAnswer(held[key] ?? null, params[key] ?? null)) ? held : null;
+  }
+
+  /** Deletes the record; a second delete of it while the first waits joins that one, and a lost answer is read back. */
   async delete(item: { id: string }): Promise<void> {
     this.assertAllowed("delete", "Cannot delete ");
     await write({
-      key: `${this.path("delete")}:${item.id}`,
-      send: () =>
-        this.track("isSaving", async () => {
-          await client.post(this.path("delete"), { id: item.id });
-          this.remove(item.id);
-        }),
+      key: this.writeKey("delete", item.id),
+      send: async () => {
+        await this.sendDelete(item.id);
+        return true;
+      },
+      find: () => this.gone(item.id),
+      stored: () => this.remove(item.id),
     });
+  }
+
+  /** The delete's request alone, for a store whose own write sends it. */
+  protected sendDelete(id: string): Promise<void> {
+    return this.track("isSaving", async () => {
+      await client.post(this.path("delete"), { id });
+      this.remove(id);
+    });
+  }
+
+  /** True once the server no longer knows the record; null while it does. */
+  protected async gone(id: string): Promise<true | null> {
+    try {
+      await this.answerOf("info", { id });
+    } catch (err) {
+      if (isNotFound(err)) return true;
+      throw err;
+    }
+    return null;
   }
 
   async fetch(id: string, options: FetchOptions = {}): Promise<T> {

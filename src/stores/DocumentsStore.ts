@@ -500,7 +500,7 @@ export class DocumentsStore extends BaseStore<Document> {
   override async delete(document: Document): Promise<void> {
     await write<unknown>({
       key: documentDeleteKey(document.id),
-      send: () => super.delete(document),
+      send: () => this.sendDelete(document.id),
       find: async () => {
         try {
           const res = await client.post("/documents.info", { id: document.id });

@@ -2,7 +2,8 @@ import type { StandIn } from "../../server/app";
 import type { RootStore } from "./RootStore";
 import { rpcCalls, standInSuite, TOKENS, userLoaded } from "./testing/standIn";
 import { justNow, lastWeek, withLostAnswer } from "./testing/lostAnswer";
-import { NETWORK_ERROR_TEXT, UNCONFIRMED_TEXT } from "~/utils/ApiBaseClient";
+import { NETWORK_ERROR_TEXT } from "~/utils/ApiBaseClient";
+import { UNCHECKED_TEXT } from "~/utils/writes";
 
 let standIn: StandIn;
 let root: RootStore;
@@ -168,12 +169,13 @@ describe("the task cache", () => {
 
 describe("a write whose answer was lost is read back", () => {
   test.each([
-    ["a publishing, found once the task carries publishedAt", { publishedAt: justNow() }, true],
-    ["a publishing, not found while the task is a draft", { publishedAt: null }, false],
+    // Times are stamped when the task is read back, after the write went out, not when the table is built.
+    ["a publishing, found once the task carries publishedAt", () => ({ publishedAt: justNow() }), true],
+    ["a publishing, not found while the task is a draft", () => ({ publishedAt: null }), false],
   ])("%s", async (_case, readBack, found) => {
     const s = root.projectStore;
     s.__updateCacheTask({ id: "task-lost", publishedAt: null });
-    const outcome = await withLostAnswer("/tasks.publish", { "/tasks.info": { id: "task-lost", ...readBack } }, () => s.publishTask("task-lost"));
+    const outcome = await withLostAnswer("/tasks.publish", { "/tasks.info": () => ({ id: "task-lost", ...readBack() }) }, () => s.publishTask("task-lost"));
     expect(outcome).toEqual(found ? { found: undefined } : { failed: NETWORK_ERROR_TEXT });
     expect(!!s.taskList.find((t) => t.id === "task-lost")!.publishedAt).toBe(found);
   });
@@ -212,13 +214,13 @@ describe("a review whose answer was lost is read back from the task's replies", 
 
 describe("a reply whose answer was lost is read back as the user's reply", () => {
   test.each([
-    ["finished after sending with what was sent", { questionReply: { 1: "B" }, finishedAt: justNow() }, true],
-    ["finished a week before", { questionReply: { 1: "B" }, finishedAt: lastWeek() }, false],
-    ["holding other answers", { questionReply: { 1: "A" }, finishedAt: justNow() }, false],
+    ["finished after sending with what was sent", () => ({ questionReply: { 1: "B" }, finishedAt: justNow() }), true],
+    ["finished a week before", () => ({ questionReply: { 1: "B" }, finishedAt: lastWeek() }), false],
+    ["holding other answers", () => ({ questionReply: { 1: "A" }, finishedAt: justNow() }), false],
   ])("%s", async (_case, held, found) => {
     const s = root.projectStore;
     s.__updateCacheTask({ id: "task-lost", status: 0 });
-    const outcome = await withLostAnswer("/taskReplies.create", { "/taskReplies.info": { id: "reply-lost", ...held } }, () =>
+    const outcome = await withLostAnswer("/taskReplies.create", { "/taskReplies.info": () => ({ id: "reply-lost", ...held() }) }, () =>
       s.createTaskReply({ taskId: "task-lost", questionReply: { 1: "B" } }),
     );
     expect("found" in outcome ? { found: outcome.found.id } : outcome).toEqual(found ? { found: "reply-lost" } : { failed: NETWORK_ERROR_TEXT });
@@ -258,12 +260,12 @@ describe("a resource change whose answer was lost is read back from the activity
 });
 
 describe("assigning experts", () => {
-  test("through either store while one waits it is sent once; a lost answer, not read back, stays unconfirmed", async () => {
+  test("through either store while one waits it is sent once; a lost answer, not read back, says how to check", async () => {
     const body = { taskReplyId: "reply-x", expertUserIds: ["user-leader"] };
     await Promise.all([root.projectStore.allocationExpert(body), root.tasksStore.allocationExpert(body)]);
     expect(calls("/taskReplies.assignExpert")).toHaveLength(1);
     const outcome = await withLostAnswer("/taskReplies.assignExpert", {}, () => root.projectStore.allocationExpert(body));
-    expect(outcome).toEqual({ failed: UNCONFIRMED_TEXT });
+    expect(outcome).toEqual({ failed: UNCHECKED_TEXT });
   });
 });
 

@@ -182,7 +182,7 @@ export class ProjectStore {
 
   /** `title` is the title the new entry carries, for reading a lost answer back (as in the activities store). */
   addResourceToActivity = async (params: Rec, title: string | undefined = params?.title): Promise<void> => {
-    const landed = resourceAdded(withId(this.activityList, params?.activityId)?.resource, title);
+    const landed = resourceAdded(withId(this.activityList, params?.activityId)?.resource, title, params?.documentId);
     await write<Rec>({
       key: resourceAddKey(params ?? {}),
       send: () => this.data("/activities.addResource", params),

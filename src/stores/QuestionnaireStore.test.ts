@@ -114,6 +114,25 @@ describe("the user's replies", () => {
   });
 });
 
+describe("an autosave or submit of the user's answers whose answer was lost is read back from the questionnaire", () => {
+  const answers = { "q-student-homework": "45", "q-prep-time": ["a", "c"] };
+  const reply = { questionnaireId: "qn-math-homework", questionIdsAndReplies: answers };
+  const held = (myReply: unknown, status: number) => ({ id: "qn-math-homework", status, myReply });
+
+  test.each([
+    ["a submit, found when the reply is submitted with the answers sent", "/questionnaire_replies.submit", held({ "q-prep-time": ["a", "c"], "q-student-homework": "45" }, 1), true],
+    ["a submit, not found while the reply is not submitted", "/questionnaire_replies.submit", held(answers, 0), false],
+    ["a submit, not found when the reply holds other answers", "/questionnaire_replies.submit", held({ ...answers, "q-student-homework": "40" }, 1), false],
+    ["an autosave, found when the reply holds the answers sent", "/questionnaire_replies.update", held(answers, 0), true],
+    ["an autosave, not found when the reply holds other answers", "/questionnaire_replies.update", held({ "q-student-homework": "40" }, 0), false],
+  ])("%s", async (_case, path, info, found) => {
+    const s = root.questionnaires;
+    const send = path === "/questionnaire_replies.submit" ? () => s.submitAnswers(reply) : () => s.updateMineQuestion(reply);
+    const outcome = await withLostAnswer(path, { "/questionnaires.info": info }, send);
+    expect("failed" in outcome ? outcome : "found").toEqual(found ? "found" : { failed: NETWORK_ERROR_TEXT });
+  });
+});
+
 describe("the question bank", () => {
   test("the bank loads once; queries are cached by their key, with 'all' as the default", async () => {
     const s = root.questionnaires;

@@ -47,6 +47,11 @@ export interface ReplyPayload {
 
 /** The key of a save or a publish of one questionnaire: its page locks both buttons while either waits. */
 export const questionWriteKey = (kind: "update" | "delete", id: string) => `questions.${kind}:${id}`;
+/** Every blank questionnaire is the same one while it waits: pressing again, also on another visit, sends nothing more. */
+export const BLANK_QUESTIONNAIRE_KEY = "questionnaires.create:blank";
+
+/** The key of an autosave or the submit of the user's reply to one questionnaire. */
+export const replyWriteKey = (kind: "update" | "submit", questionnaireId: string) => `questionnaire_replies.${kind}:${questionnaireId}`;
 export const questionnaireWriteKey = (kind: "save" | "publish" | "republish", id: unknown) => `questionnaires.${kind}:${String(id ?? "")}`;
 
 /**
@@ -151,9 +156,9 @@ export class QuestionnaireStore {
   };
 
   /**
-   * A new questionnaire, blank or from a template. One from a template is made once: pressing
-   * again while it waits joins it, and an answer that never came is looked for among the
-   * user's questionnaires (blank ones look alike, so a blank one is not looked for).
+   * A new questionnaire, blank or from a template, made once: pressing again while it waits
+   * (also from another visit of the page) joins it, and an answer that never came is looked for
+   * among the user's questionnaires.
    */
   create = async (templateId?: string): Promise<Rec> => {
     const data = templateId
@@ -162,10 +167,22 @@ export class QuestionnaireStore {
           send: () => this.okData("/questionnaires.create", { templateId }),
           find: this.fromTemplateFinder(templateId),
         })
-      : await write({ send: () => this.okData("/questionnaires.create") });
+      : await write({ key: BLANK_QUESTIONNAIRE_KEY, send: () => this.okData("/questionnaires.create"), find: this.blankFinder() });
     runInAction(() => this.add(data));
     return data;
   };
+
+  /** A blank questionnaire whose answer was lost: the user's own, made after sending, not held before, with no questions. */
+  private blankFinder(): (sent: SentAt) => Promise<Rec | undefined> {
+    const known = new Set(this.questionnaires.keys());
+    return async (sent) =>
+      ownNewRecord<Rec & { id: string }>(await this.okData("/questionnaires.list"), {
+        sent,
+        known,
+        me: undefined,
+        holdsSent: (q) => !q.publishedAt && (!Array.isArray(q.questionIds) || q.questionIds.length === 0),
+      });
+  }
 
   private fromTemplateFinder(templateId: string): (sent: SentAt) => Promise<Rec | undefined> {
     const known = new Set(this.questionnaires.keys());
@@ -241,18 +258,39 @@ export class QuestionnaireStore {
   getMineQuestionnaireTree = (questionnaireId: string): Promise<{ jsonData: string }> =>
     this.okData("/questionnaire_replies.myQuestionnaireTree", { questionnaireId });
 
+  /** Saves the user's answers; after a lost answer it counts as saved when the server holds them. */
   updateMineQuestion = (reply: ReplyPayload): Promise<any> =>
-    this.okData("/questionnaire_replies.update", {
-      questionnaireId: reply.questionnaireId,
-      questionIdsAndReplies: reply.questionIdsAndReplies,
+    write({
+      key: replyWriteKey("update", reply.questionnaireId),
+      send: () =>
+        this.okData("/questionnaire_replies.update", {
+          questionnaireId: reply.questionnaireId,
+          questionIdsAndReplies: reply.questionIdsAndReplies,
+        }),
+      find: () => this.replyHeldAs(reply, () => true),
     });
 
+  /** Submits the user's answers; after a lost answer it counts as submitted when the server holds them submitted. */
   submitAnswers = async (reply: ReplyPayload): Promise<void> => {
-    await this.okData("/questionnaire_replies.submit", {
-      questionnaireId: reply.questionnaireId,
-      questionIdsAndReplies: reply.questionIdsAndReplies,
+    await write({
+      key: replyWriteKey("submit", reply.questionnaireId),
+      send: async () => {
+        await this.okData("/questionnaire_replies.submit", {
+          questionnaireId: reply.questionnaireId,
+          questionIdsAndReplies: reply.questionIdsAndReplies,
+        });
+        return true;
+      },
+      find: () => this.replyHeldAs(reply, (record) => record.status === 1),
     });
   };
+
+  /** True when the user's reply as the server holds it has the answers sent and passes `more`; else null. */
+  private async replyHeldAs(reply: ReplyPayload, more: (record: Rec) => boolean): Promise<true | null> {
+    const record = await this.okData("/questionnaires.info", { id: reply.questionnaireId, includeMyReply: true });
+    if (!record || typeof record.myReply !== "object") throw new Error("Error request: /questionnaires.info");
+    return sameAnswer(record.myReply ?? {}, reply.questionIdsAndReplies ?? {}) && more(record) ? true : null;
+  }
 
   // The question bank.
 

@@ -2,7 +2,8 @@ import { observable, runInAction } from "mobx";
 import { client } from "~/utils/ApiClient";
 import { mergeFields } from "~/models/BaseModel";
 import { Resource } from "~/models/Resource";
-import { write } from "~/utils/writes";
+import { write, type SentAt } from "~/utils/writes";
+import { ownNewRecord } from "./readBack";
 import BaseStore, { type EntityRecord } from "./BaseStore";
 
 type Rec = Record<string, any>;
@@ -12,6 +13,9 @@ type Rec = Record<string, any>;
 export const resourceEditKey = (id: unknown) => `resources.edit:${String(id ?? "")}`;
 
 export const VERSION_TREE_NAME = "学科版本树";
+
+/** Where in the catalog a resource sits. */
+const CATALOG_FIELDS = ["phase", "subject", "version", "grade", "chapter", "unit"] as const;
 
 export interface CatalogTree {
   name: string;
@@ -139,6 +143,22 @@ export class ResourcesStore extends BaseStore<Resource> {
   };
 
   /**
+   * A resource whose create answer was lost: one of the catalog place and author sent, not held
+   * before sending, made after it went out, from the same document, lesson or uploaded file.
+   */
+  protected override createdFinder(params: Rec): (sent: SentAt) => Promise<EntityRecord | undefined> {
+    const known = new Set(this.data.keys());
+    const where = Object.fromEntries(CATALOG_FIELDS.filter((key) => typeof params[key] === "string" && params[key]).map((key) => [key, params[key]]));
+    const fileTitle = typeof params.documentInfo?.title === "string" ? params.documentInfo.title.trim() : undefined;
+    const fromSource = (r: Rec) =>
+      params.documentId ? r.documentId === params.documentId : params.videoId ? r.videoId === params.videoId : fileTitle !== undefined && r.title === fileTitle;
+    return async (sent) => {
+      const res = await client.post(this.path("list"), { ...where, authorId: params.authorId, sort: "createdAt", direction: "DESC", limit: 50, offset: 0 });
+      return ownNewRecord<EntityRecord>(res?.data, { sent, known, me: undefined, holdsSent: fromSource });
+    };
+  }
+
+  /**
    * Changes a resource through `/resources.edit`. After a lost answer it counts as done when
    * the resource holds every value sent, and no lesson when none was sent.
    */
@@ -164,20 +184,31 @@ export class ResourcesStore extends BaseStore<Resource> {
   /** Deletes a resource by id and clears the link from its source document or video. */
   override async delete(id: string | { id: string }): Promise<void> {
     const resourceId = typeof id === "string" ? id : id.id;
-    await this.track("isSaving", async () => {
-      const held = this.data.get(resourceId);
-      await client.post("/resources.delete", { id: resourceId });
-      runInAction(() => {
-        const unlink = (model: any) => {
-          if (!model) return;
-          const metainfo = { ...(model.metainfo ?? {}) };
-          metainfo.resource = { ...(metainfo.resource ?? {}), id: "" };
-          mergeFields(model, { metainfo });
-        };
-        if (held?.videoId) unlink(this.rootStore?.videos?.get(held.videoId));
-        if (held?.documentId) unlink(this.rootStore?.documents?.get(held.documentId));
-        this.remove(resourceId);
-      });
+    const held = this.data.get(resourceId);
+    await write({
+      key: this.writeKey("delete", resourceId),
+      send: () =>
+        this.track("isSaving", async () => {
+          await client.post("/resources.delete", { id: resourceId });
+          return true;
+        }),
+      find: () => this.gone(resourceId),
+      stored: () => this.unlinked(resourceId, held),
+    });
+  }
+
+  /** A deleted resource leaves the store and the document or video it was shared from. */
+  private unlinked(resourceId: string, held: Resource | undefined): void {
+    runInAction(() => {
+      const unlink = (model: any) => {
+        if (!model) return;
+        const metainfo = { ...(model.metainfo ?? {}) };
+        metainfo.resource = { ...(metainfo.resource ?? {}), id: "" };
+        mergeFields(model, { metainfo });
+      };
+      if (held?.videoId) unlink(this.rootStore?.videos?.get(held.videoId));
+      if (held?.documentId) unlink(this.rootStore?.documents?.get(held.documentId));
+      this.remove(resourceId);
     });
   }
 

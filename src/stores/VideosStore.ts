@@ -244,19 +244,21 @@ export class VideosStore extends BaseStore<Video> {
    * request leaves both in place and fails the call, so the page does not think it gone.
    */
   override async delete(video: { id: string } | Video): Promise<void> {
-    await this.track("isSaving", async () => {
-      try {
-        await client.post(this.path("delete"), { id: video.id });
-      } catch (err) {
-        console.error(err);
-        throw err;
-      }
-      const held: any = this.data.get(video.id) ?? video;
-      const resourceId = held?.metainfo?.resource?.id;
-      runInAction(() => {
-        if (resourceId) this.rootStore?.resourcesStore?.remove(resourceId);
-        this.remove(video.id);
-      });
+    const held: any = this.data.get(video.id) ?? video;
+    const resourceId = held?.metainfo?.resource?.id;
+    await write({
+      key: this.writeKey("delete", video.id),
+      send: () =>
+        this.track("isSaving", async () => {
+          await client.post(this.path("delete"), { id: video.id });
+          return true;
+        }),
+      find: () => this.gone(video.id),
+      stored: () =>
+        runInAction(() => {
+          if (resourceId) this.rootStore?.resourcesStore?.remove(resourceId);
+          this.remove(video.id);
+        }),
     });
   }
 

@@ -18,7 +18,7 @@ function callsOfTheClient(): string[] {
   const calls = new Set<string>();
   for (const file of sources(SRC)) {
     const text = readFileSync(file, "utf8");
-    for (const m of text.matchAll(/["'`](\/[a-zA-Z]+\.[a-zA-Z_]+(?:\.[a-zA-Z_]+)?)["'`]/g)) {
+    for (const m of text.matchAll(/["'`](\/[a-zA-Z_]+\.[a-zA-Z_]+(?:\.[a-zA-Z_]+)?)["'`]/g)) {
       if (!/\.(png|css|js|svg|jpe?g|html?)$/.test(m[1])) calls.add(m[1]);
     }
     for (const m of text.matchAll(/["'](\/crawlUrl)["']/g)) calls.add(m[1]);
@@ -46,6 +46,10 @@ describe("the lists of the client's calls", () => {
     ["/collections.remove_user", "write"],
     ["/collections.change_user_permission", "write"],
     ["/documents.delete", "write"],
+    ["/questionnaire_replies.submit", "write"],
+    ["/questionnaire_replies.update", "write"],
+    ["/questionnaire_templates.create", "write"],
+    ["/questionnaire_templates.list", "read"],
     ["/discussions.info", "read"],
     ["/users.updateLastReadDiscussionAt", "background"],
     ["/documents.editingStatus.set", "background"],

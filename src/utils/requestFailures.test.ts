@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { UnconfirmedWrite } from "./writes";
+import { UNCHECKED_TEXT, UnconfirmedWrite } from "./writes";
 import { ApiError, NETWORK_ERROR_TEXT, TIMEOUT_CODE, UNCONFIRMED_CODE, UNCONFIRMED_TEXT } from "./ApiBaseClient";
 import { isNotFound, isRefusal, loadFailureOf, writeFailure } from "./requestFailures";
 
@@ -37,9 +37,9 @@ describe("the toast of a write that did not go through", () => {
     ["no connection", new ApiError(NETWORK_ERROR_TEXT, 0, "/tasks.reply"), [`提交失败：${NETWORK_ERROR_TEXT}`, { type: "error" }]],
     ["a failure without words", new Error(""), ["提交失败", { type: "error" }]],
     [
-      "an answer that never came: it may have landed",
+      "an answer that never came, and nothing reads it back: it may have landed, and the user is told how to check",
       new ApiError(UNCONFIRMED_TEXT, 0, "/tasks.reply", UNCONFIRMED_CODE),
-      [UNCONFIRMED_TEXT, { type: "warning", sticky: true }],
+      [UNCHECKED_TEXT, { type: "warning", sticky: true }],
     ],
   ])("%s", (_name, err, toast) => {
     expect(writeFailure("提交", err)).toEqual(toast);
@@ -50,7 +50,7 @@ describe("the warning of a write nobody can tell about yet", () => {
   it.each([
     ["found stored", () => Promise.resolve({ id: "r1" }), { message: "提交成功", type: "success" }],
     ["known not stored", () => Promise.resolve(null), { message: `提交失败：${NETWORK_ERROR_TEXT}`, type: "error" }],
-    ["never known", () => Promise.reject(new Error("gave up")), undefined],
+    ["never known: a last word says how to check", () => Promise.reject(new Error("gave up")), { message: "提交结果仍无法确认，请稍后刷新页面查看", type: "warning" }],
   ])("gives way to what the reading back tells: %s", async (_name, settled, next) => {
     const [message, toast] = writeFailure("提交", new UnconfirmedWrite("/tasks.reply", settled()));
     expect({ message, type: toast.type, sticky: toast.sticky }).toEqual({ message: UNCONFIRMED_TEXT, type: "warning", sticky: true });

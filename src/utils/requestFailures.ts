@@ -1,6 +1,6 @@
-import { ApiError, NETWORK_ERROR_TEXT, UNCONFIRMED_CODE } from "~/utils/ApiBaseClient";
+import { ApiError, NETWORK_ERROR_TEXT, UNCONFIRMED_CODE, UNCONFIRMED_TEXT } from "~/utils/ApiBaseClient";
 import { isolateDirection } from "~/utils/bidi";
-import { UnconfirmedWrite } from "~/utils/writes";
+import { UNCHECKED_TEXT, UnconfirmedWrite } from "~/utils/writes";
 
 /** The server does not know the record (or will not say it exists): not worth asking again. */
 export function isNotFound(err: unknown): boolean {
@@ -44,29 +44,32 @@ export interface WriteToast {
   type: "error" | "warning";
   /** Stays until it is closed, or until `followedBy` settles. */
   sticky?: boolean;
-  /** What replaces the toast once the write's reading back settles it. */
-  followedBy?: Promise<{ message: string; type: "success" | "error" } | undefined>;
+  /** What replaces the toast once the write's reading back settles it, or gives up. */
+  followedBy?: Promise<{ message: string; type: "success" | "error" | "warning" } | undefined>;
 }
+
+/** The last word on a write whose reading back gave up: nobody will tell the user more. */
+export const gaveUpText = (what: string) => `${what}结果仍无法确认，请稍后刷新页面查看`;
 
 /**
  * The toast for a write that did not go through: "<what>失败：<reason>", an error. A write whose
- * answer never came may have been stored: that is no failure, and its words stand alone as a
- * warning that stays until the reading back tells "<what>成功" or "<what>失败…".
+ * answer never came may have been stored: that is no failure, and it is told as a warning that
+ * stays. Only a write that is read back promises word, and its reading ends the warning with
+ * "<what>成功", "<what>失败…" or, when it gives up, how to see for oneself; any other says at once
+ * how the user can check.
  */
 export function writeFailure(what: string, err: unknown): [string, WriteToast] {
   const message = err instanceof Error ? err.message : String(err ?? "");
   if (err instanceof ApiError && err.code === UNCONFIRMED_CODE) {
-    const toast: WriteToast = { type: "warning", sticky: true };
-    if (err instanceof UnconfirmedWrite) {
-      toast.followedBy = err.settled.then(
-        (record) =>
-          record === null
-            ? { message: `${what}失败：${NETWORK_ERROR_TEXT}`, type: "error" as const }
-            : { message: `${what}成功`, type: "success" as const },
-        () => undefined,
-      );
-    }
-    return [message, toast];
+    if (!(err instanceof UnconfirmedWrite)) return [message === UNCONFIRMED_TEXT ? UNCHECKED_TEXT : message, { type: "warning", sticky: true }];
+    const followedBy = err.settled.then(
+      (record) =>
+        record === null
+          ? { message: `${what}失败：${NETWORK_ERROR_TEXT}`, type: "error" as const }
+          : { message: `${what}成功`, type: "success" as const },
+      () => ({ message: gaveUpText(what), type: "warning" as const }),
+    );
+    return [message, { type: "warning", sticky: true, followedBy }];
   }
   return [message ? `${what}失败：${isolateDirection(message)}` : `${what}失败`, { type: "error" }];
 }

@@ -1,5 +1,5 @@
 import { ApiError, NETWORK_ERROR_TEXT, UNCONFIRMED_CODE, UNCONFIRMED_TEXT } from "./ApiBaseClient";
-import { isWriting, madeSince, setReadBackPauses, subscribeWrites, UnconfirmedWrite, write } from "./writes";
+import { isWriting, madeSince, setReadBackPauses, subscribeWrites, UNCHECKED_TEXT, UnconfirmedWrite, write } from "./writes";
 
 const unanswered = () => new ApiError(UNCONFIRMED_TEXT, 0, "/x.create", UNCONFIRMED_CODE);
 const refused = () => new ApiError("标题不能为空", 400, "/x.create");
@@ -23,13 +23,15 @@ describe("a write whose answer may be lost", () => {
       { message: UNCONFIRMED_TEXT, code: UNCONFIRMED_CODE, looked: true },
     ],
     ["refused", async () => Promise.reject(refused()), async () => "found", { message: "标题不能为空", code: undefined, looked: false }],
+    // Only a write that is read back can promise word on it later.
+    ["unanswered, and nothing reads it back", async () => Promise.reject(unanswered()), undefined, { message: UNCHECKED_TEXT, code: UNCONFIRMED_CODE, looked: false }],
   ])("%s", async (_case, send, find, expected) => {
-    const look = vi.fn(find);
+    const look = find && vi.fn(find);
     const outcome = await write({ send, find: look }).then(
       (result) => ({ result }),
       (err: ApiError) => ({ message: err.message, code: err.code }),
     );
-    expect({ ...outcome, looked: look.mock.calls.length > 0 }).toEqual(expected);
+    expect({ ...outcome, looked: !!look && look.mock.calls.length > 0 }).toEqual(expected);
   });
 
   it("is sent once however often it is started while it waits, and is locked until it ends", async () => {

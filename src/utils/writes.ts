@@ -1,5 +1,8 @@
 import { ApiError, NETWORK_ERROR_TEXT, UNCONFIRMED_CODE, UNCONFIRMED_TEXT, baseclient } from "./ApiBaseClient";
 
+/** The words on a write whose answer never came and that nothing reads back. */
+export const UNCHECKED_TEXT = "网络不稳定，暂时无法确认是否已提交，请稍后刷新页面查看结果";
+
 /** When a write was sent, by the server's clock, for telling its record from older ones. */
 export interface SentAt {
   /** The server's time when the write went out. */
@@ -120,7 +123,8 @@ export function write<T>({ key, send, find, stored }: Write<T>): Promise<T> {
       answer = await send();
     } catch (err) {
       if (!(err instanceof ApiError) || err.code !== UNCONFIRMED_CODE) throw err;
-      if (!find) throw err;
+      // Nothing reads this write back: the user is told how to see for themselves, not promised word.
+      if (!find) throw err.message === UNCONFIRMED_TEXT ? new ApiError(UNCHECKED_TEXT, 0, err.path, UNCONFIRMED_CODE) : err;
       const first = await readBack(find, sent);
       if (first.known) {
         if (first.record !== null && first.record !== undefined) return confirmed(first.record);

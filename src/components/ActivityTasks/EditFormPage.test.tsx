@@ -3,23 +3,26 @@ import { Provider } from "mobx-react";
 import { MemoryRouter } from "react-router-dom";
 import { renderWithTheme } from "~/shared/styles/testing";
 import UiStore from "~/stores/UiStore";
-import { EditFormPage, useLockedRun } from "./EditFormPage";
+import type { ReactNode } from "react";
+import { write } from "~/utils/writes";
+import { EditFormPage, useRecordWrites } from "./EditFormPage";
 
 describe("activity and task edit pages", () => {
   it("run one save or delete at a time, and name what failed", async () => {
     const ui = { showToast: vi.fn() };
-    const { result } = renderHook(() => useLockedRun(ui));
+    const wrapper = ({ children }: { children: ReactNode }) => <Provider ui={ui}>{children}</Provider>;
+    const { result } = renderHook(() => useRecordWrites("tasks.update:t1", "tasks.delete:t1"), { wrapper });
     let finish: () => void = () => undefined;
-    const first = vi.fn(() => new Promise<void>((ok) => (finish = ok)));
+    const first = vi.fn(() => write({ key: "tasks.update:t1", send: () => new Promise<void>((ok) => (finish = ok)) }));
     const second = vi.fn(async () => undefined);
-    act(() => void result.current.run(first, "保存任务"));
+    act(() => void result.current.save.run("保存任务", first));
     expect(result.current.busy).toBe(true);
-    await act(async () => void (await result.current.run(second, "删除任务")));
+    await act(async () => void (await result.current.remove.run("删除任务", second)));
     expect(second).not.toHaveBeenCalled();
     await act(async () => finish());
     expect(result.current.busy).toBe(false);
 
-    await act(async () => result.current.run(() => Promise.reject(new Error("没有权限")), "删除任务"));
+    await act(async () => result.current.remove.run("删除任务", () => Promise.reject(new Error("没有权限"))));
     expect(ui.showToast).toHaveBeenCalledWith("删除任务失败：没有权限", { type: "error" });
     expect(result.current.busy).toBe(false);
   });

@@ -1,5 +1,4 @@
 import type { ReactNode } from "react";
-import { useRef, useState } from "react";
 import { BlueBtn, RedBtn } from "~/components/Button";
 import { HeaderMenuButton } from "~/components/DialogBox";
 import { NotLoaded } from "~/components/Errors/LoadFailed";
@@ -8,30 +7,26 @@ import Header from "~/shared/components/Header";
 import PageTitle from "~/shared/components/PageTitle";
 import type { RecordState } from "~/shared/hooks/useRecord";
 import { DangerRow, FormActions, FormBody, FormHeading, FormPage } from "./formPage";
-import { writeFailure, type WriteToast } from "~/utils/requestFailures";
+import { useWrite, type PageWrite } from "~/hooks/useWrite";
+import { isWriting } from "~/utils/writes";
 
 
 /**
- * Runs one save or delete at a time: a second press while one is out is dropped,
- * and a failure is shown as "<what>失败：<message>" (one that may have landed, as a warning).
+ * The save and the delete of one record, each locked by its key (also on another visit of the
+ * page) and acting on the page only while it is shown; `busy` while either waits, and a press
+ * meanwhile is dropped. A failure is told as "<what>失败：<message>".
  */
-export function useLockedRun(ui: { showToast: (message: string, options: WriteToast) => void }) {
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
-  const run = async (work: () => Promise<void>, what: string) => {
-    if (busyRef.current) return;
-    busyRef.current = true;
-    setBusy(true);
-    try {
-      await work();
-    } catch (err) {
-      ui.showToast(...writeFailure(what, err));
-    } finally {
-      busyRef.current = false;
-      setBusy(false);
-    }
-  };
-  return { busy, run };
+export function useRecordWrites(saveKey: string | undefined, deleteKey: string | undefined): { busy: boolean; save: PageWrite; remove: PageWrite } {
+  const save = useWrite(saveKey);
+  const remove = useWrite(deleteKey);
+  const busy = save.writing || remove.writing;
+  // Drops the other write too while one is out, also before the page has drawn its lock.
+  const guard = (one: PageWrite): PageWrite => ({
+    writing: one.writing,
+    run: (what, start, onDone, onFailed) =>
+      (saveKey !== undefined && isWriting(saveKey)) || (deleteKey !== undefined && isWriting(deleteKey)) ? Promise.resolve() : one.run(what, start, onDone, onFailed),
+  });
+  return { busy, save: guard(save), remove: guard(remove) };
 }
 
 export interface EditFormPageProps {

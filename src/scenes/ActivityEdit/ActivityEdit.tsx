@@ -1,6 +1,6 @@
 import { observer } from "mobx-react";
 import { useMemo, useState } from "react";
-import { EditFormPage, useLockedRun } from "~/components/ActivityTasks/EditFormPage";
+import { EditFormPage, useRecordWrites } from "~/components/ActivityTasks/EditFormPage";
 import { activityUpdateBody } from "~/components/ActivityTasks/taskBodies";
 import { useActivityForManager } from "~/components/ActivityTasks/useActivityForManager";
 import { ACTIVITY_NOT_FOUND } from "~/components/ActivityTasks/useFetchedActivity";
@@ -34,7 +34,7 @@ export function activityEditTemplate(template: FormTemplate | undefined, activit
 
 /** Changes an activity's name, time, description, cover and tags, or deletes it. */
 function ActivityEdit() {
-  const { activitiesStore, ui } = useStores() as any;
+  const { activitiesStore } = useStores() as any;
   const { query, history, replace } = useRouter();
   const activityId = query.activityId;
   const isPhone = sysTools.isPhone;
@@ -46,25 +46,21 @@ function ActivityEdit() {
   );
   const [form, getResult] = useForm(template);
   const [showDelete, setShowDelete] = useState(false);
-  const { busy, run } = useLockedRun(ui);
+  const { busy, save: saving, remove: deleting } = useRecordWrites(activitiesStore.writeKey("update", activityId), activitiesStore.writeKey("delete", activityId));
 
   const save = () => {
     // Nothing is sent before the form is there: a body with the id alone could blank the activity.
     if (!template) return;
     const { output, isValid } = getResult();
     if (!isValid) return;
-    run(async () => {
-      await activitiesStore.update(activityUpdateBody(activityId, output ?? {}));
-      autoGoBack(history)();
-    }, "保存活动");
+    void saving.run("保存活动", () => activitiesStore.update(activityUpdateBody(activityId, output ?? {})), () => autoGoBack(history)());
   };
 
   const remove = () =>
-    run(async () => {
-      await activitiesStore.delete({ id: activityId });
+    void deleting.run("删除活动", () => activitiesStore.delete({ id: activityId }), () => {
       setShowDelete(false);
       replace("/activities");
-    }, "删除活动");
+    });
 
   return (
     <EditFormPage

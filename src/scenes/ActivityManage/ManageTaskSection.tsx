@@ -11,7 +11,6 @@ import { sysTools } from "~/utils/sysTools";
 import { ActivityManageItem } from "./ActivityManageItem";
 import { movedTaskIds } from "./moveTask";
 import { TaskNewOptions } from "./TaskNewOptions";
-import { writeFailure } from "~/utils/requestFailures";
 import { useWrite } from "~/hooks/useWrite";
 import { taskPublishKey } from "~/stores/taskWrites";
 import { isWriting, subscribeWrites, writesVersion } from "~/utils/writes";
@@ -20,28 +19,23 @@ type Rec = Record<string, any>;
 
 /** The activity's tasks in order, with publishing, moving and editing, and the new-task chooser. */
 function ManageTaskSection({ activity }: { activity: Activity }) {
-  const { activitiesStore, tasksStore, ui } = useStores() as any;
+  const { activitiesStore, tasksStore } = useStores() as any;
   const { push } = useRouter();
   const isPhone = sysTools.isPhone;
   const [showNewTaskDialog, setShowNewTask] = useState(false);
-  const [moving, setMoving] = useState(false);
   // Each task's publishing is locked by its own key, also on the task's own page.
   const { run } = useWrite(undefined);
   useSyncExternalStore(subscribeWrites, writesVersion);
   const tasks: Rec[] = tasksStore.tasksInActivity(activity.id);
-
-  const failed = (what: string) => (err: unknown) =>
-    ui.showToast(...writeFailure(what, err));
+  // A move is a change of the activity's order: the next one starts from the order the first stored.
+  const moveWrite = useWrite(activitiesStore.writeKey("update", activity.id));
+  const moving = moveWrite.writing;
 
   const move = (index: number, target: number) => {
-    if (moving) return;
+    if (isWriting(activitiesStore.writeKey("update", activity.id))) return;
     const next = movedTaskIds([...(activity.taskIds ?? [])], tasks.map((t) => t.id), index, target);
     if (!next) return;
-    setMoving(true);
-    activitiesStore
-      .update({ id: activity.id, taskIds: next })
-      .catch(failed("移动任务"))
-      .finally(() => setMoving(false));
+    void moveWrite.run("移动任务", () => activitiesStore.update({ id: activity.id, taskIds: next }));
   };
 
   const publish = (taskId: string) => {

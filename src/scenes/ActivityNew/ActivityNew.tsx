@@ -64,7 +64,8 @@ function ActivityNew() {
         return created;
       },
       createTask: (body) => tasksStore.create(body),
-      addResource: (body) => activitiesStore.addResourceToActivity(body),
+      // The activity was just made: it held no material before this one.
+      addResource: (body) => activitiesStore.addResourceToActivity(body, undefined, []),
       run: activityWrite.run,
       done: (id) => replace(`/activity/${encodeURIComponent(id)}/manage`),
       failed: () => setPosting(false),

@@ -12,7 +12,7 @@ vi.mock("~/utils/sysTools", async (original) => ({ ...(await original<object>())
 const flush = () => act(async () => new Promise((r) => setTimeout(r, 0)));
 
 async function setup(update: (payload: any) => Promise<any>, type: string | null = null, viewer = { id: "u1" }) {
-  const store = { update: vi.fn(update) };
+  const store = { update: vi.fn(update), writeKey: (action: string, id: string) => `/discussions.${action}:${id}` };
   const d = new Discussion(
     {
       id: "d1",
@@ -31,7 +31,7 @@ async function setup(update: (payload: any) => Promise<any>, type: string | null
   const stores = {
     ui: { showToast: vi.fn() },
     auth: { user: viewer },
-    discussions: { fetch: vi.fn(async () => d) },
+    discussions: { fetch: vi.fn(async () => d), update: store.update, writeKey: store.writeKey },
     collections: { fetch: vi.fn(async () => ({ id: "c1", name: "数学组" })), fetchUserList: vi.fn(async () => [{ id: "u2", name: "乙" }, { id: "u1", name: "甲" }]) },
     tasksStore: { update: vi.fn(async () => ({})) },
   };
@@ -54,7 +54,7 @@ describe("the edit page", () => {
     fireEvent.change(screen.getByLabelText("研讨主题"), { target: { value: "新题目" } });
     await act(async () => fireEvent.click(screen.getByRole("button", { name: "保存修改" })));
     await flush();
-    expect(stores.ui.showToast).toHaveBeenCalledWith("只有研讨发起人可以进行此操作", "error");
+    expect(stores.ui.showToast).toHaveBeenCalledWith("保存修改失败：只有研讨发起人可以进行此操作", { type: "error" });
     expect(d.title).toBe("原来的题目");
     expect((screen.getByLabelText("研讨主题") as HTMLInputElement).value).toBe("新题目");
     expect(history.location.pathname).toBe("/discussion/d1/edit");

@@ -1,6 +1,5 @@
-import { useEffect, useState } from "react";
+import { useEffect } from "react";
 import { observer } from "mobx-react";
-import { runInAction } from "mobx";
 import { useHistory, useParams } from "react-router-dom";
 import { NotLoaded } from "~/components/Errors/LoadFailed";
 import { Unavailable } from "~/components/Errors/Unavailable";
@@ -13,26 +12,26 @@ import PageTitle from "~/shared/components/PageTitle";
 import { autoGoBack } from "~/shared/components/autoGoBack";
 import { safeLinkTarget } from "~/utils/routeUtil";
 import { useStores } from "~/stores/useStores";
+import { useWrite } from "~/hooks/useWrite";
 import { useRecord } from "~/shared/hooks/useRecord";
 import { DiscussionFields, useDiscussionDraft } from "~/components/DiscussionForm";
 
 const NOT_FOUND = "找不到该研讨，可能已被删除";
 
-const EDITED = ["title", "content", "isPublic", "needFeedbackUserIds", "recommendUserIds"] as const;
-
 /** Changes a discussion's title, content, people and visibility; its group stays. */
 export const DiscussionEdit = observer(function DiscussionEdit() {
   const { id } = useParams<{ id: string }>();
-  const { collections, discussions, ui, tasksStore, auth } = useStores() as any;
+  const { collections, discussions, tasksStore, auth } = useStores() as any;
   const history = useHistory();
   const fields = useDiscussionDraft();
   const { setTitle, setContent, setPublic, setNeed, setRecommend } = fields;
   const { title, content, isPublic, needFeedbackUserIds, recommendUserIds } = fields.draft;
-  const [isSaving, setSaving] = useState(false);
 
   // The discussion, then its group with the members who can be asked; answers for an earlier address are dropped.
   const found = useRecord<Discussion>(() => discussions.fetch(id, { raise: true }), [id]);
   const discussion = found.status === "ready" ? found.record : undefined;
+  // Locked while the change waits, also on another visit; its outcome acts only while the page is shown.
+  const saving = useWrite(discussions.writeKey("update", discussion?.id ?? id));
   const group = useRecord(async () => {
     if (!discussion) return undefined;
     const held = await collections.fetch(discussion.collectionId);
@@ -64,31 +63,19 @@ export const DiscussionEdit = observer(function DiscussionEdit() {
   }
   if (!collection || !availableUsers) return <NotLoaded title="研讨编辑" state={group} notFound="研讨群组加载失败" back={back} loading={<CenteredContent>wait...</CenteredContent>} />;
 
-  const save = async () => {
-    if (isSaving) return;
-    setSaving(true);
-    const before = Object.fromEntries(EDITED.map((k) => [k, (discussion as any)[k]]));
-    try {
-      runInAction(() => Object.assign(discussion, { title, content, isPublic, needFeedbackUserIds, recommendUserIds }));
-      const result = await discussion.save();
-      if (result && "errMsg" in result) {
-        // the page of the discussion must not show what the server refused
-        runInAction(() => Object.assign(discussion, before));
-        ui.showToast(result.errMsg, "error");
-        return;
-      }
-      if (discussion.type === "activity") {
-        try {
-          await tasksStore.update({ id: discussion.videoInfo?.taskId, name: title });
-        } catch (err: any) {
-          ui.showToast(err?.message || String(err), "error");
-          return;
-        }
-      }
-      autoGoBack(history)();
-    } finally {
-      setSaving(false);
-    }
+  // The discussion held in the app changes only with what the server answers or is read back holding.
+  const save = () => {
+    if (saving.writing) return;
+    const payload = { id: discussion.id, title, content, isPublic, needFeedbackUserIds, recommendUserIds };
+    void saving.run(
+      "保存修改",
+      async () => {
+        const saved = await discussions.update(payload);
+        if (discussion.type === "activity") await tasksStore.update({ id: discussion.videoInfo?.taskId, name: title });
+        return saved;
+      },
+      () => autoGoBack(history)(),
+    );
   };
 
   return (
@@ -103,9 +90,9 @@ export const DiscussionEdit = observer(function DiscussionEdit() {
           refDocument={discussion.refDocument}
           group={<Input label="研讨群组" disabled value={collection.name ?? ""} />}
           members={availableUsers}
-          isSaving={isSaving}
+          isSaving={saving.writing}
           submitLabel="保存修改"
-          onSubmit={() => void save()}
+          onSubmit={save}
         />
       </CenteredContent>
     </>

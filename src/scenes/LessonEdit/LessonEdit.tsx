@@ -20,6 +20,7 @@ import { autoGoBack } from "~/shared/components/autoGoBack";
 import { useRecord } from "~/shared/hooks/useRecord";
 import { isNotFound } from "~/utils/requestFailures";
 import { useStores } from "~/stores/useStores";
+import { useWrite } from "~/hooks/useWrite";
 import type { FinishInfo } from "~/uploader/UploaderBase";
 import { sysTools } from "~/utils/sysTools";
 import type { TagLevel } from "~/utils/treeTools";
@@ -38,8 +39,6 @@ export const LessonEdit = observer(function LessonEdit() {
   const relateFiles = useRef<Partial<Record<RowKind, { origin: string }>>>({});
   const [isUploading, setIsUploading] = useState(false);
   const [showDelete, setShowDelete] = useState(false);
-  const [isDeleting, setIsDeleting] = useState(false);
-  const [isSaving, setIsSaving] = useState(false);
   const planInput = useRef<HTMLInputElement>(null);
   const wareInput = useRef<HTMLInputElement>(null);
   const alive = useRef(true);
@@ -55,6 +54,11 @@ export const LessonEdit = observer(function LessonEdit() {
     [routeId],
   );
   const video: any = found.status === "ready" ? found.record : undefined;
+  // Locked by the lesson's change and deletion, also on another visit; their outcome acts only while the page is shown.
+  const saving = useWrite(videos.writeKey("update", video?.id ?? routeId));
+  const deleting = useWrite(videos.writeKey("delete", video?.id ?? routeId));
+  const isSaving = saving.writing;
+  const isDeleting = deleting.writing;
 
   useEffect(() => {
     alive.current = true;
@@ -115,40 +119,23 @@ export const LessonEdit = observer(function LessonEdit() {
   };
 
   const submit = async () => {
-    if (!video || isSaving) return;
+    if (!video || isSaving || isDeleting) return;
     if (!lessonTitle.trim()) return void ui.showToast("请输入文章标题 ", "warning");
     if (!lecturer.trim()) return void ui.showToast("请输入讲授人", "warning");
-    setIsSaving(true);
-    try {
-      await videos.save(editPayload({ id: video.id, title: lessonTitle, author: lecturer, desc: description, tagIds: tagIdsOf(selectedTags) }, relateFiles.current));
-      autoGoBack(history)();
-    } catch (err) {
-      ui.showToast(err instanceof Error ? err.message : String(err), "error");
-    } finally {
-      if (alive.current) setIsSaving(false);
-    }
+    const payload = editPayload({ id: video.id, title: lessonTitle, author: lecturer, desc: description, tagIds: tagIdsOf(selectedTags) }, relateFiles.current);
+    await saving.run("修改课例", () => videos.save(payload), () => autoGoBack(history)());
   };
 
-  const deleting = useRef(false);
   const handleDelete = async (e?: { preventDefault?: () => void }) => {
-    // A second confirm while the request runs does nothing, even within one event turn.
-    if (deleting.current || !video) return;
-    deleting.current = true;
     e?.preventDefault?.();
-    setIsDeleting(true);
-    try {
-      await video.delete();
+    if (!video || isDeleting || isSaving) return;
+    await deleting.run(
+      "删除课例",
+      () => video.delete(),
       // Past the deleted lesson's page to the one before it.
-      autoGoBack(history, 2, "/lesson")();
-    } catch (err) {
-      ui.showToast(err instanceof Error ? err.message : String(err), "error");
-    } finally {
-      deleting.current = false;
-      if (alive.current) {
-        setIsDeleting(false);
-        setShowDelete(false);
-      }
-    }
+      () => autoGoBack(history, 2, "/lesson")(),
+      () => setShowDelete(false),
+    );
   };
 
   if (found.status === "loading") {

@@ -11,14 +11,17 @@ import { splitByPublished } from "./lines";
 import { PrePublishItem } from "./PrePublishItem";
 import { PublishedItem } from "./PublishedItem";
 import { messageOf } from "./parts";
-import { writeFailure } from "~/utils/requestFailures";
+import { useWrite } from "~/hooks/useWrite";
+import { BLANK_QUESTIONNAIRE_KEY } from "~/stores/QuestionnaireStore";
 
 /** The questionnaire home: the two ways to create one, then the user's own questionnaires. */
 function SelectType() {
   const { questionnaires, ui } = useStores() as any;
   const router = useRouter();
   const [lists, setLists] = useState<{ published: Questionnaire[]; prePublish: Questionnaire[] } | null>(null);
-  const [creating, setCreating] = useState(false);
+  // Locked while a blank questionnaire waits, also on a later visit; its outcome moves the user only while they are here.
+  const blank = useWrite(BLANK_QUESTIONNAIRE_KEY);
+  const creating = blank.writing;
 
   const shown = useRef(true);
   const reads = useRef(0);
@@ -41,17 +44,12 @@ function SelectType() {
     };
   }, []);
 
-  const handleCreateCustom = async () => {
+  const handleCreateCustom = () => {
     if (creating) return;
-    setCreating(true);
-    try {
-      const record = await questionnaires.create();
+    void blank.run("创建问卷", () => questionnaires.create(), (record: any) => {
       questionnaires.selectQuestionnaire(record);
       if (record?.id) router.push(`/questionnaire/add/${record.id}`);
-    } catch (err) {
-      ui.showToast(...writeFailure("创建问卷", err));
-      setCreating(false);
-    }
+    });
   };
 
   return (

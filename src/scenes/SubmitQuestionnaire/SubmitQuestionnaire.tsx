@@ -11,7 +11,9 @@ import useRouter from "~/hooks/useRouter";
 import { autoGoBack } from "~/shared/components/autoGoBack";
 import { useStores } from "~/stores/useStores";
 import { LOG } from "~/utils/LogTools";
-import { writeFailure } from "~/utils/requestFailures";
+import useWrite from "~/hooks/useWrite";
+import { replyWriteKey } from "~/stores/QuestionnaireStore";
+import { UnconfirmedWrite } from "~/utils/writes";
 import { useRecord } from "~/shared/hooks/useRecord";
 import type { QuestionIdsAndReplies } from "~/models/Questionnaire";
 import { AnswerSaver } from "./AnswerSaver";
@@ -20,7 +22,7 @@ import { applyAnswer, DeviceCopy, draftKey, draftOf, dropDraft, firstUnanswered 
 
 /** The answering page: answers kept in a map, saved while they change, then submitted. */
 function SubmitQuestionnaire() {
-  const { questionnaires, projectStore, ui, auth } = useStores() as any;
+  const { questionnaires, projectStore, auth } = useStores() as any;
   const router = useRouter();
   const { id = "", taskId = "" } = router.query;
   const path = router.pathname;
@@ -30,7 +32,9 @@ function SubmitQuestionnaire() {
   const [answers, setAnswers] = useState<QuestionIdsAndReplies>({});
   const [finishSubmit, setFinishSubmit] = useState(false);
   const [tipText, setTipText] = useState("");
-  const [submitting, setSubmitting] = useState(false);
+  // The save in flight is waited for before the submit goes out.
+  const [preparing, setPreparing] = useState(false);
+  const preparingRef = useRef(false);
 
   const answersRef = useRef<QuestionIdsAndReplies>({});
   const finishedRef = useRef(false);
@@ -38,6 +42,7 @@ function SubmitQuestionnaire() {
   // The copy of this opening's answers kept on the device until the server holds them.
   const copyRef = useRef<DeviceCopy | null>(null);
   const key = draftKey(auth?.user?.id, id);
+  const submit = useWrite(replyWriteKey("submit", id));
 
   const markFinished = useCallback(() => {
     finishedRef.current = true;
@@ -146,7 +151,7 @@ function SubmitQuestionnaire() {
 
   const handleSubmit = async () => {
     const saver = saverRef.current;
-    if (submitting || !saver || !questions) return;
+    if (submit.writing || preparingRef.current || !saver || !questions) return;
     const map = answersRef.current;
     const missing = firstUnanswered(
       questions.map((q) => q.id),
@@ -156,22 +161,34 @@ function SubmitQuestionnaire() {
       setTipText(`第${missing}题没有完成`);
       return;
     }
-    setSubmitting(true);
+    preparingRef.current = true;
+    setPreparing(true);
     await saver.beforeSubmit();
-    try {
-      await questionnaires.submitAnswers({ questionnaireId: id, questionIdsAndReplies: map });
-    } catch (err) {
-      saver.afterFailedSubmit();
-      setSubmitting(false);
-      ui.showToast(...writeFailure("提交", err));
-      return;
-    }
-    markFinished();
-    setTipText("提交成功，感谢您的参与!");
-    LOG({ event: "QuestionnaireSubmit", replyId: id, questionIdsAndReplies: JSON.stringify(map) }, "event");
-    const task = projectStore.taskList.find((t: any) => t?.id === taskId);
-    if (task) projectStore.__updateCacheTask({ ...task, status: 1 });
-    router.replace(`/questionnaire/finished/${id}/${taskId}`);
+    preparingRef.current = false;
+    setPreparing(false);
+    // Saving goes on only once the submit is known not stored: one that may be stored is followed up first.
+    const resume = () => {
+      if (saverRef.current === saver) saver.afterFailedSubmit();
+    };
+    const failed = (err: unknown) => {
+      if (!(err instanceof UnconfirmedWrite)) return resume();
+      err.settled.then((record) => {
+        if (record === null) resume();
+      }, resume);
+    };
+    await submit.run(
+      "提交",
+      () => questionnaires.submitAnswers({ questionnaireId: id, questionIdsAndReplies: map }),
+      () => {
+        markFinished();
+        setTipText("提交成功，感谢您的参与!");
+        LOG({ event: "QuestionnaireSubmit", replyId: id, questionIdsAndReplies: JSON.stringify(map) }, "event");
+        const task = projectStore.taskList.find((t: any) => t?.id === taskId);
+        if (task) projectStore.__updateCacheTask({ ...task, status: 1 });
+        router.replace(`/questionnaire/finished/${id}/${taskId}`);
+      },
+      failed,
+    );
   };
 
   if (found.status === "failed" || found.status === "missing") return <NotLoaded title="问卷填写" state={found} notFound="问卷没有题目" />;
@@ -195,7 +212,7 @@ function SubmitQuestionnaire() {
         {finishSubmit ? (
           <BlueBtn onClick={autoGoBack(router.history)}>返回</BlueBtn>
         ) : (
-          <OrangeBtn onClick={handleSubmit} disabled={submitting}>
+          <OrangeBtn onClick={handleSubmit} disabled={preparing || submit.writing}>
             提交
           </OrangeBtn>
         )}

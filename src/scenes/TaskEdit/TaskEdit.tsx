@@ -1,7 +1,7 @@
 import { observer } from "mobx-react";
 import { useEffect, useState } from "react";
 import { CustomEditor } from "~/components/CustomEditor";
-import { EditFormPage, useLockedRun } from "~/components/ActivityTasks/EditFormPage";
+import { EditFormPage, useRecordWrites } from "~/components/ActivityTasks/EditFormPage";
 import { FormSection } from "~/components/ActivityTasks/formPage";
 import { taskUpdateBody, type TaskQuestion } from "~/components/ActivityTasks/taskBodies";
 import { useForm, type FormTemplate } from "~/components/QuestionCompiler";
@@ -23,7 +23,7 @@ function TaskEdit() {
   const isPhone = sysTools.isPhone;
   const [edited, setQuestions] = useState<TaskQuestion[] | undefined>(undefined);
   const [showDelete, setShowDelete] = useState(false);
-  const { busy, run } = useLockedRun(ui);
+  const { busy, save: saving, remove: deleting } = useRecordWrites(tasksStore.writeKey("update", taskId), tasksStore.writeKey("delete", taskId));
   const found = useRecord(async () => {
     const model = await tasksStore.fetch(taskId);
     if (!model) return null;
@@ -58,19 +58,16 @@ function TaskEdit() {
       return;
     }
     const body = template ? taskUpdateBody(task.type, task.id, output ?? {}, questions) : undefined;
-    run(async () => {
-      if (body) await tasksStore.update(body);
-      autoGoBack(history)();
-    }, "保存任务");
+    if (!body) return autoGoBack(history)();
+    void saving.run("保存任务", () => tasksStore.update(body), () => autoGoBack(history)());
   };
 
   const remove = () => {
     if (!task) return;
-    run(async () => {
-      await tasksStore.delete({ id: task.id });
+    void deleting.run("删除任务", () => tasksStore.delete({ id: task.id }), () => {
       setShowDelete(false);
       replace(`/activity/${encodeURIComponent(task.activityId)}/manage`);
-    }, "删除任务");
+    });
   };
 
   return (

@@ -37,6 +37,8 @@ import { TaskDeleteIcon } from "~/shared/components/IconSet";
 import { useStores } from "~/stores/useStores";
 import { resourceEditKey } from "~/stores/ResourcesStore";
 import { useWrite } from "~/hooks/useWrite";
+import { writeFailure } from "~/utils/requestFailures";
+import { UnconfirmedWrite } from "~/utils/writes";
 import { useRecord } from "~/shared/hooks/useRecord";
 import { InputLine } from "~/components/FormRows";
 import { LabelCell } from "~/components/QuestionCompiler/fieldKit";
@@ -242,21 +244,30 @@ export const Upload = observer(function Upload() {
     setIsSubmit(true);
     try {
       if (mode === MODE_CREATE) {
+        // What a stored create does, acting on the page only while the user is still on it.
+        const made = (created: Rec) => {
+          try {
+            linkSource(created);
+          } catch (err) {
+            console.warn("link source:", err);
+          }
+          if (!live.current) return;
+          ui.showToast("新建资源成功");
+          uploadOver();
+        };
         let created: Rec;
         try {
           created = await resourcesStore.create(buildCreatePayload(values));
         } catch (err) {
-          if (isDuplicateError(err)) setShowWarning(true);
-          else ui.showToast(errorText(err));
+          if (isDuplicateError(err)) {
+            if (live.current) setShowWarning(true);
+            return;
+          }
+          ui.showToast(...writeFailure("新建资源", err));
+          if (err instanceof UnconfirmedWrite) err.settled.then((record) => record && made(record as Rec), () => undefined);
           return;
         }
-        ui.showToast("新建资源成功");
-        try {
-          linkSource(created);
-        } catch (err) {
-          console.warn("link source:", err);
-        }
-        uploadOver();
+        made(created);
       } else {
         await editing.run("更新资源", () => resourcesStore.update(buildEditPayload(record!.id, values)), () => {
           ui.showToast("更新资源成功");
@@ -281,12 +292,13 @@ export const Upload = observer(function Upload() {
       await resourcesStore.delete(record.id);
     } catch (err) {
       console.error(err);
-      ui.showToast(errorText(err));
+      ui.showToast(...writeFailure("删除资源", err));
       return;
     } finally {
       submitting.current = false;
       if (live.current) setIsSubmit(false);
     }
+    if (!live.current) return;
     ui.showToast("删除资源成功");
     setShowDelete(false);
     autoGoBack(router.history)();
