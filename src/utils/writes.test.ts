@@ -93,6 +93,72 @@ describe("a write whose answer may be lost", () => {
   });
 });
 
+describe("writes of one key that send different things", () => {
+  function later<T>() {
+    let resolve!: (value: T) => void;
+    let reject!: (err: unknown) => void;
+    const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
+    return { promise, resolve, reject };
+  }
+
+  it.each([
+    ["the same payload, its members in another order", { title: "甲", body: "一" }, { body: "一", title: "甲" }, 1],
+    ["another payload", { title: "甲", body: "一" }, { title: "乙", body: "二" }, 2],
+    ["a payload and a write that names none", { title: "甲" }, undefined, 1],
+  ])("while the first waits: %s", async (_case, first, second, sends) => {
+    const key = `join-${_case}`;
+    const answers = [later<string>(), later<string>()];
+    const send = vi.fn(() => answers[send.mock.calls.length - 1].promise);
+    const a = write({ key, sends: first, send });
+    const b = write({ key, sends: second, send });
+    await Promise.resolve();
+    // the second is never sent while the first is out
+    expect(send).toHaveBeenCalledTimes(1);
+    answers[0].resolve("first");
+    await expect(a).resolves.toBe("first");
+    if (sends === 2) {
+      await waitForCalls(send, 2);
+      answers[1].resolve("second");
+    }
+    await expect(b).resolves.toBe(sends === 2 ? "second" : "first");
+    expect(send).toHaveBeenCalledTimes(sends);
+  });
+
+  it("another payload waits for the first one's reading back, then is sent with its own outcome", async () => {
+    const key = "join-read-back";
+    const reading = later<string | undefined>();
+    const find = vi.fn().mockRejectedValueOnce(new Error("offline")).mockImplementationOnce(() => reading.promise);
+    const err = (await write({ key, sends: "甲", send: () => Promise.reject(unanswered()), find }).catch((e) => e)) as UnconfirmedWrite;
+    const send = vi.fn(async () => "乙 stored");
+    const second = write({ key, sends: "乙", send });
+    await Promise.resolve();
+    expect(send).not.toHaveBeenCalled();
+    reading.resolve("甲 found");
+    await expect(err.settled).resolves.toBe("甲 found");
+    await expect(second).resolves.toBe("乙 stored");
+    expect(send).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ["the same", "甲", { result: "甲 found", sent: 0 }],
+    ["something else", "乙", { result: "乙 stored", sent: 1 }],
+  ])("after the first one's reading back gave up, a write that sends %s", async (_case, sends, expected) => {
+    const key = `given-up-other-${_case}`;
+    const find = vi.fn<() => Promise<string | undefined>>(() => Promise.reject(new Error("offline")));
+    const err = (await write({ key, sends: "甲", send: () => Promise.reject(unanswered()), find }).catch((e) => e)) as UnconfirmedWrite;
+    await err.settled.catch(() => undefined);
+    await Promise.resolve();
+    find.mockImplementation(async () => "甲 found");
+    const send = vi.fn(async () => "乙 stored");
+    const outcome = await write({ key, sends, send, find: async () => undefined });
+    expect({ result: outcome, sent: send.mock.calls.length }).toEqual(expected);
+  });
+});
+
+async function waitForCalls(fn: { mock: { calls: unknown[] } }, n: number): Promise<void> {
+  for (let i = 0; i < 50 && fn.mock.calls.length < n; i++) await new Promise((r) => setTimeout(r, 0));
+}
+
 describe("what follows a stored write", () => {
   const offline = () => Promise.reject(new Error("offline"));
   it.each([

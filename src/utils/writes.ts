@@ -16,10 +16,17 @@ export function madeSince(createdAt: unknown, sent: SentAt): boolean {
 
 export interface Write<T> {
   /**
-   * What the write is, when pressing again would send it again ("discussions.close:<id>"): while
-   * one with this key waits, another call joins it instead of sending a second copy.
+   * The one intention the write carries out, when pressing again would send it again (a draft,
+   * a record, a change: "discussions.close:<id>"): writes of one key go out one at a time.
    */
   key?: string;
+  /**
+   * What the write sends (its payload), compared by value. A write of the key that sends the
+   * same joins one that waits, or takes the outcome of one whose reading back gave up; one that
+   * sends something else waits until the earlier has settled, reading back included, and is then
+   * sent, with an outcome of its own. Left out, every write of the key counts as the same.
+   */
+  sends?: unknown;
   send: () => Promise<T>;
   /**
    * Reads again when no answer came: the record the write made or changed, or nothing when it
@@ -56,15 +63,42 @@ export function setReadBackPauses(pauses: number[]): void {
   READ_BACK_PAUSES_MS = pauses;
 }
 
-const pending = new Map<string, Promise<unknown>>();
-/** Writes whose reading back gave up, by key: the next write of the key looks for them first. */
-const unsettled = new Map<string, { find: (sent: SentAt) => Promise<unknown>; sent: SentAt }>();
+interface Waiting {
+  run: Promise<unknown>;
+  sends: unknown;
+  /** Settles once the lock is let go: the answer came, or the reading back ended. */
+  released: Promise<void>;
+}
+
+interface GivenUp {
+  find: (sent: SentAt) => Promise<unknown>;
+  sent: SentAt;
+  sends: unknown;
+}
+
+const pending = new Map<string, Waiting>();
+/** Writes whose reading back gave up, by key: the next write of the key that sends the same looks for them first. */
+const unsettled = new Map<string, GivenUp[]>();
 const listeners = new Set<() => void>();
 let version = 0;
 
 function changed(): void {
   version += 1;
   for (const listener of [...listeners]) listener();
+}
+
+/** A value written out with its members in one order, so equal payloads compare equal. */
+function stable(value: unknown): string {
+  return JSON.stringify(value, (_k, v: unknown) =>
+    v && typeof v === "object" && !Array.isArray(v)
+      ? Object.fromEntries(Object.entries(v as Record<string, unknown>).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)))
+      : v,
+  );
+}
+
+/** True when two writes of one key send the same; a write that names nothing counts as the same as any. */
+export function sameSends(a: unknown, b: unknown): boolean {
+  return a === undefined || b === undefined || stable(a) === stable(b);
 }
 
 /** True while the write of `key` is waiting for its answer or its reading back. */
@@ -88,16 +122,21 @@ const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
  * same, so it is read back: found, it counts as done; known not stored, it fails as a
  * network failure that may be sent again; when even the reading fails, the write fails as
  * unconfirmed and goes on being read back, locked, until the reading settles it. When that
- * reading gives up, the next write of the key first looks for the earlier one again: found,
- * it is that write's outcome and nothing is sent.
+ * reading gives up, the next write of the key that sends the same first looks for the earlier
+ * one again: found, it is that write's outcome and nothing is sent.
  */
-export function write<T>({ key, send, find, stored }: Write<T>): Promise<T> {
-  if (key !== undefined) {
-    const waiting = pending.get(key);
-    if (waiting) return waiting as Promise<T>;
-  }
-  const earlier = key !== undefined ? unsettled.get(key) : undefined;
-  const sent = baseclient.serverNow();
+export function write<T>(w: Write<T>): Promise<T> {
+  const { key } = w;
+  if (key === undefined) return start(w);
+  const waiting = pending.get(key);
+  if (!waiting) return start(w);
+  if (sameSends(waiting.sends, w.sends)) return waiting.run as Promise<T>;
+  // Another change of the same thing: sent only once the earlier one is known, so the two never cross.
+  return waiting.released.then(() => write(w));
+}
+
+function start<T>({ key, sends, send, find, stored }: Write<T>): Promise<T> {
+  const earlier = key !== undefined ? unsettled.get(key)?.find((e) => sameSends(e.sends, sends)) : undefined;
   let release = () => {};
   const confirmed = (record: T): T => {
     stored?.(record);
@@ -107,9 +146,10 @@ export function write<T>({ key, send, find, stored }: Write<T>): Promise<T> {
     if (earlier && key !== undefined) {
       // A failing reading fails this write as it is, and nothing is sent.
       const found = await earlier.find(earlier.sent);
-      unsettled.delete(key);
+      forget(key, earlier);
       if (found !== null && found !== undefined) return confirmed(found as T);
     }
+    const sent = baseclient.serverNow();
     let answer: T;
     try {
       answer = await send();
@@ -126,7 +166,7 @@ export function write<T>({ key, send, find, stored }: Write<T>): Promise<T> {
       const keep = release;
       release = () => {};
       settled.then(keep, () => {
-        if (key !== undefined) unsettled.set(key, { find, sent });
+        if (key !== undefined) unsettled.set(key, [...(unsettled.get(key) ?? []), { find, sent, sends }]);
         keep();
       });
       throw new UnconfirmedWrite<T>(err.path, settled);
@@ -134,12 +174,16 @@ export function write<T>({ key, send, find, stored }: Write<T>): Promise<T> {
     return confirmed(answer);
   })();
   if (key !== undefined) {
-    pending.set(key, run);
+    let letGo = () => {};
+    const released = new Promise<void>((resolve) => (letGo = resolve));
+    pending.set(key, { run, sends, released });
     changed();
     release = () => {
-      if (pending.get(key) !== run) return;
-      pending.delete(key);
-      changed();
+      if (pending.get(key)?.run === run) {
+        pending.delete(key);
+        changed();
+      }
+      letGo();
     };
   }
   run.then(
@@ -147,6 +191,12 @@ export function write<T>({ key, send, find, stored }: Write<T>): Promise<T> {
     () => release(),
   );
   return run;
+}
+
+function forget(key: string, given: GivenUp): void {
+  const left = (unsettled.get(key) ?? []).filter((e) => e !== given);
+  if (left.length > 0) unsettled.set(key, left);
+  else unsettled.delete(key);
 }
 
 async function readBack<T>(
