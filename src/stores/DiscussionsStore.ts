@@ -3,6 +3,7 @@ import { client } from "~/utils/ApiClient";
 import { write, type SentAt } from "~/utils/writes";
 import { Discussion, discussionTagsKey, type DiscussionFeedback } from "~/models/Discussion";
 import BaseStore, { type EntityRecord } from "./BaseStore";
+import { NewDraft } from "./NewDraft";
 import { isNewOwn } from "./readBack";
 import { SearchGenerations } from "./SearchGenerations";
 
@@ -17,7 +18,8 @@ export interface DiscussionSearchResult {
 type Options = Record<string, any>;
 
 /** The keys of the discussion writes: a page locks its control while the write of its key waits. */
-export const DISCUSSION_CREATE_KEY = "discussions.create";
+/** The key of creating a new discussion: one draft's, or, for a caller without one, one payload's. */
+export const discussionCreateKey = (draft: string) => `discussions.create:${draft}`;
 export const discussionCloseKey = (id: string) => `discussions.close:${id}`;
 export const discussionReopenKey = (id: string) => `discussions.reopen:${id}`;
 export const discussionFeedbackKey = (id: string) => `discussions.addFeedback:${id}`;
@@ -37,6 +39,16 @@ function compareText(a: unknown, b: unknown): number {
   return x < y ? -1 : x > y ? 1 : 0;
 }
 
+/** What the new-discussion form holds, as it was when its create was sent. */
+export interface NewDiscussionFields {
+  title: string;
+  content: string;
+  isPublic: boolean;
+  needFeedbackUserIds: string[];
+  recommendUserIds: string[];
+  collectionId?: string;
+}
+
 const has = (list: unknown, id: unknown): boolean => Array.isArray(list) && list.includes(id);
 const createdBy = (d: Discussion, userId: unknown): boolean => d.createdBy?.id === userId;
 
@@ -53,6 +65,8 @@ export class DiscussionsStore extends BaseStore<Discussion> {
   myLocalFeedbacks = observable.map<string, string>();
   refDocument: any = undefined;
   refContext: string | undefined = undefined;
+  /** The discussion the new-discussion form is making, kept across visits of the form while its create waits. */
+  newDiscussion = new NewDraft<NewDiscussionFields>();
 
   protected namedListError = "Discussion list not available";
 
@@ -284,12 +298,21 @@ export class DiscussionsStore extends BaseStore<Discussion> {
     this.lastUpdateRelatedAt = undefined;
   };
 
-  /** A new discussion whose answer never came is looked for among the user's newest ones. */
-  override async create(params: Record<string, any>): Promise<Discussion> {
+  /**
+   * Creates a discussion once per `key` (one draft of the form, `newDiscussion.key`): pressing
+   * again while it waits joins it. A new discussion whose answer never came is looked for among
+   * the user's newest ones. Once stored, the draft is made and the form starts another.
+   */
+  override async create(params: Record<string, any>, options: { key?: string } = {}): Promise<Discussion> {
+    const draft = options.key;
     return write({
-      key: DISCUSSION_CREATE_KEY,
+      key: discussionCreateKey(draft ?? JSON.stringify([params.title, params.content, params.collectionId])),
+      sends: params,
       send: () => super.create(params),
       find: this.newOwnFinder(params, (d) => params.collectionId === undefined || d.collectionId === params.collectionId),
+      stored: () => {
+        if (draft !== undefined) this.newDiscussion.stored(draft);
+      },
     });
   }
 

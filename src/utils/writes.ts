@@ -106,6 +106,20 @@ export function isWriting(key: string): boolean {
   return pending.has(key);
 }
 
+/**
+ * The end of the write of `key` waiting now, reading back included: the record once it is
+ * known stored, null once known not stored; it rejects when the write failed or nobody could
+ * tell. Undefined while no write of the key waits.
+ */
+export function outcomeOf(key: string): Promise<unknown> | undefined {
+  const waiting = pending.get(key);
+  if (!waiting) return undefined;
+  return waiting.run.then(
+    (record) => record,
+    (err) => (err instanceof UnconfirmedWrite ? err.settled : Promise.reject(err)),
+  );
+}
+
 /** Calls `listener` whenever a write starts or ends; gives back the unsubscribing function. */
 export function subscribeWrites(listener: () => void): () => void {
   listeners.add(listener);
