@@ -270,6 +270,7 @@ export default class AuthStore {
   changeTeam = async (teamId: string): Promise<void> => {
     await write<unknown>({
       key: TEAM_CHANGE_KEY,
+      sends: { teamId },
       send: () => client.post("/teams.changeMy", { teamId }),
       find: async () => {
         const res = await client.post("/auth.info");

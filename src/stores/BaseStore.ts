@@ -236,6 +236,7 @@ export default class BaseStore<T extends EntityRecord = EntityRecord> {
     this.assertAllowed("delete", "Cannot delete ");
     await write({
       key: `${this.path("delete")}:${item.id}`,
+      sends: { id: item.id },
       send: () =>
         this.track("isSaving", async () => {
           await client.post(this.path("delete"), { id: item.id });

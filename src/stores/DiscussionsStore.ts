@@ -255,6 +255,7 @@ export class DiscussionsStore extends BaseStore<Discussion> {
     const me = this.rootStore?.auth?.user?.id;
     return write({
       key: discussionFeedbackKey(params.id),
+      sends: params,
       send: async () => {
         const res = await client.post("/discussions.addFeedback", params);
         if (!res || !res.data) throw new Error("Add feedback failed");
@@ -352,6 +353,7 @@ export class DiscussionsStore extends BaseStore<Discussion> {
     const holder = this.holderOfFeedback(params.feedbackId);
     return write({
       key: feedbackEditKey(params.feedbackId),
+      sends: params,
       send: async () => {
         const res = await client.post("/discussions.editFeedback", params);
         if (!res || !res.data) throw new Error("Edit feedback failed");
@@ -375,6 +377,7 @@ export class DiscussionsStore extends BaseStore<Discussion> {
   close = async (params: { id: string; conclusion: string }): Promise<void> => {
     await write<unknown>({
       key: discussionCloseKey(params.id),
+      sends: params,
       send: () => client.post("/discussions.close", params),
       find: async () => {
         const d = await this.fetch(params.id, { force: true, raise: true });
@@ -388,6 +391,7 @@ export class DiscussionsStore extends BaseStore<Discussion> {
   reopen = async (params: { id: string }): Promise<void> => {
     await write<unknown>({
       key: discussionReopenKey(params.id),
+      sends: params,
       send: () => client.post("/discussions.reopen", params),
       find: async () => {
         const d = await this.fetch(params.id, { force: true, raise: true });
@@ -401,6 +405,7 @@ export class DiscussionsStore extends BaseStore<Discussion> {
   addTags = async (params: { id: string; tagIds: string[] }): Promise<void> => {
     await write<unknown>({
       key: discussionTagsKey(params.id),
+      sends: params,
       send: () => client.post("/discussions.addTags", params),
       find: async () => {
         const d = await this.fetch(params.id, { force: true, raise: true });
@@ -425,6 +430,7 @@ export class DiscussionsStore extends BaseStore<Discussion> {
     const asked: unknown[] = [params.userIds ?? [], params.needFeedbackUserIds ?? [], params.userId === undefined ? [] : [params.userId]].flat();
     await write<unknown>({
       key: `discussions.addNeedFeedbackUser:${JSON.stringify(params)}`,
+      sends: params,
       send: () => client.post("/discussions.addNeedFeedbackUser", params),
       find:
         typeof id === "string" && asked.length > 0 && asked.every((u) => typeof u === "string")
@@ -440,6 +446,7 @@ export class DiscussionsStore extends BaseStore<Discussion> {
   createOnVideoSlice = async (params: Options): Promise<any> =>
     write({
       key: sliceDiscussionKey(params.videoId),
+      sends: params,
       send: async () => {
         const res = await client.post("/discussions.createOnVideoSlice", params);
         if (res?.ok !== true) {

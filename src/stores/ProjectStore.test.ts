@@ -212,13 +212,14 @@ describe("a review whose answer was lost is read back from the task's replies", 
 
 describe("a reply whose answer was lost is read back as the user's reply", () => {
   test.each([
-    ["finished after sending with what was sent", { questionReply: { 1: "B" }, finishedAt: justNow() }, true],
-    ["finished a week before", { questionReply: { 1: "B" }, finishedAt: lastWeek() }, false],
-    ["holding other answers", { questionReply: { 1: "A" }, finishedAt: justNow() }, false],
+    // each time is taken when the reply is read back, after the write went out
+    ["finished after sending with what was sent", () => ({ questionReply: { 1: "B" }, finishedAt: justNow() }), true],
+    ["finished a week before", () => ({ questionReply: { 1: "B" }, finishedAt: lastWeek() }), false],
+    ["holding other answers", () => ({ questionReply: { 1: "A" }, finishedAt: justNow() }), false],
   ])("%s", async (_case, held, found) => {
     const s = root.projectStore;
     s.__updateCacheTask({ id: "task-lost", status: 0 });
-    const outcome = await withLostAnswer("/taskReplies.create", { "/taskReplies.info": { id: "reply-lost", ...held } }, () =>
+    const outcome = await withLostAnswer("/taskReplies.create", { "/taskReplies.info": () => ({ id: "reply-lost", ...held() }) }, () =>
       s.createTaskReply({ taskId: "task-lost", questionReply: { 1: "B" } }),
     );
     expect("found" in outcome ? { found: outcome.found.id } : outcome).toEqual(found ? { found: "reply-lost" } : { failed: NETWORK_ERROR_TEXT });

@@ -159,10 +159,11 @@ export class QuestionnaireStore {
     const data = templateId
       ? await write({
           key: `questionnaires.create:${templateId}`,
+          sends: { templateId },
           send: () => this.okData("/questionnaires.create", { templateId }),
           find: this.fromTemplateFinder(templateId),
         })
-      : await write({ send: () => this.okData("/questionnaires.create") });
+      : await write({ sends: {}, send: () => this.okData("/questionnaires.create") });
     runInAction(() => this.add(data));
     return data;
   };
@@ -194,6 +195,7 @@ export class QuestionnaireStore {
   save = (fields: Rec): Promise<Rec> =>
     write({
       key: questionnaireWriteKey("save", fields.id),
+      sends: fields,
       send: () => this.replaceWith("/questionnaires.update", fields),
       find: () => this.heldAs(fields, () => true),
       stored: () => this.handOverUsed(fields.id),
@@ -203,6 +205,7 @@ export class QuestionnaireStore {
   publish = (fields: Rec): Promise<Rec> =>
     write({
       key: questionnaireWriteKey("publish", fields.id),
+      sends: fields,
       send: () => this.replaceWith("/questionnaires.publish", fields),
       find: (sent) => this.heldAs(fields, (record) => madeSince(record.publishedAt, sent)),
       stored: () => this.handOverUsed(fields.id),
@@ -226,6 +229,7 @@ export class QuestionnaireStore {
   republish = (params: { id: string; investorUserIds: string[] }): Promise<Rec> =>
     write({
       key: questionnaireWriteKey("republish", params.id),
+      sends: params,
       send: () => this.replaceWith("/questionnaires.addInvestorsAfterPublish", { id: params.id, investorUserIds: params.investorUserIds }),
       find: () =>
         this.heldAs({ id: params.id }, (record) => {
@@ -306,6 +310,7 @@ export class QuestionnaireStore {
     write({
       // The same question sent again joins the one waiting; another is sent on its own.
       key: `questions.create:${JSON.stringify(record)}`,
+      sends: record,
       send: async () => {
         const data = await this.rawData("/questions.create", record);
         if (!data?.id) throw new Error("Error request: /questions.create");
@@ -319,6 +324,7 @@ export class QuestionnaireStore {
     if (!record?.id) throw new Error("updateQuestion id not found");
     const data = await write({
       key: questionWriteKey("update", record.id),
+      sends: record,
       send: async () => {
         const answer = await this.rawData("/questions.update", record);
         if (!answer?.id) throw new Error("Error request: /questions.update");
@@ -340,6 +346,7 @@ export class QuestionnaireStore {
   deleteQuestion = (id: string): Promise<any> =>
     write<any>({
       key: questionWriteKey("delete", id),
+      sends: { id },
       send: () => this.rawData("/questions.delete", { id }),
       find: async () => ((await this.bankQuestion(id)) ? null : { id }),
       stored: () => {

@@ -147,6 +147,7 @@ export class ResourcesStore extends BaseStore<Resource> {
     return this.track("isSaving", () =>
       write({
         key: resourceEditKey(params.id),
+        sends: params,
         send: async () => {
           const res = await client.post("/resources.edit", params);
           if (!res || !res.data) throw new Error("Data should be available");
