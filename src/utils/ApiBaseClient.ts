@@ -138,6 +138,11 @@ export class ApiBaseClient {
     return this.clock.now(Date.now());
   }
 
+  /** True once an answer's `Date` could be read (not across origins, unless the server exposes it). */
+  readsServerDate(): boolean {
+    return this.clock.dated;
+  }
+
   /** What one exchange tells of the server's clock: its `Date` header where the browser lets it be read, and the times on its records. */
   private readServerClock(response: Response, body: unknown, sentAt: number, receivedAt: number): void {
     const header = response.headers.get("Date");

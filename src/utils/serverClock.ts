@@ -7,6 +7,8 @@
 export interface ClockReading {
   low: number;
   high: number;
+  /** Taken from a `Date` header (else only from record times, which bound it from below). */
+  dated?: boolean;
 }
 
 /** The header counts whole seconds. */
@@ -28,8 +30,9 @@ export function readingOf(answer: { date?: number; newestStamp?: number }, sentA
   if (answer.newestStamp !== undefined && Number.isFinite(answer.newestStamp)) {
     low = Math.max(low, answer.newestStamp - STAMP_MARGIN_MS - receivedAt);
   }
-  if (low > high) return { low: answer.date! - receivedAt, high }; // a stamp past the header's time: the header holds
-  return low === -Infinity && high === Infinity ? undefined : { low, high };
+  const dated = answer.date !== undefined && Number.isFinite(answer.date);
+  if (low > high) return { low: answer.date! - receivedAt, high, dated }; // a stamp past the header's time: the header holds
+  return low === -Infinity && high === Infinity ? undefined : { low, high, dated };
 }
 
 export class ServerClock {
@@ -44,7 +47,12 @@ export class ServerClock {
     }
     const low = Math.max(this.known.low, reading.low);
     const high = Math.min(this.known.high, reading.high);
-    this.known = low <= high ? { low, high } : { ...reading };
+    this.known = low <= high ? { low, high, dated: this.known.dated || reading.dated } : { ...reading };
+  }
+
+  /** True once a `Date` header was read: the clock is known from both sides. */
+  get dated(): boolean {
+    return this.known?.dated === true;
   }
 
   /**

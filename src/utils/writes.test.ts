@@ -159,6 +159,25 @@ async function waitForCalls(fn: { mock: { calls: unknown[] } }, n: number): Prom
   for (let i = 0; i < 50 && fn.mock.calls.length < n; i++) await new Promise((r) => setTimeout(r, 0));
 }
 
+describe("a lost create read back while the server's clock cannot be read", () => {
+  const older = { id: "d-old", createdAt: "2027-01-02T09:58:50.000Z", updatedAt: "2027-01-02T09:58:50.000Z" };
+  it.each([
+    ["only the look-alike that was there before sending is found", [older, older], { message: NETWORK_ERROR_TEXT }],
+    ["a record that was not there before is found", [older, { id: "d-new", createdAt: "2027-01-02T10:00:01.000Z" }], { result: "d-new" }],
+    ["the same record, changed since", [older, { ...older, updatedAt: "2027-01-02T10:00:01.000Z" }], { result: "d-old" }],
+  ])("%s", async (_case, readings, expected) => {
+    const found = [...readings];
+    // a finder that measures by the time of sending
+    const find = vi.fn(async (_sent: unknown) => found.shift());
+    const outcome = await write({ send: () => Promise.reject(unanswered()), find }).then(
+      (record) => ({ result: (record as { id: string }).id }),
+      (e: Error) => ({ message: e.message }),
+    );
+    expect(outcome).toEqual(expected);
+    expect(find).toHaveBeenCalledTimes(2);
+  });
+});
+
 describe("what follows a stored write", () => {
   const offline = () => Promise.reject(new Error("offline"));
   it.each([

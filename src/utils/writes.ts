@@ -163,6 +163,9 @@ function start<T>({ key, sends, send, find, stored }: Write<T>): Promise<T> {
       forget(key, earlier);
       if (found !== null && found !== undefined) return confirmed(found as T);
     }
+    // Without the server's `Date`, the clock may be known only loosely: a look-alike already there is noted now.
+    const before = find && find.length > 0 && !baseclient.readsServerDate() ? await lookBefore(find) : undefined;
+    const own = (sent: SentAt) => (before === undefined ? find!(sent) : find!(sent).then((r) => (standing(r) === before ? null : r)));
     const sent = baseclient.serverNow();
     let answer: T;
     try {
@@ -170,17 +173,17 @@ function start<T>({ key, sends, send, find, stored }: Write<T>): Promise<T> {
     } catch (err) {
       if (!(err instanceof ApiError) || err.code !== UNCONFIRMED_CODE) throw err;
       if (!find) throw err;
-      const first = await readBack(find, sent);
+      const first = await readBack(own, sent);
       if (first.known) {
         if (first.record !== null && first.record !== undefined) return confirmed(first.record);
         throw new ApiError(NETWORK_ERROR_TEXT, 0, err.path);
       }
       // Nobody can tell yet: the caller hears so now, and the lock stays until the reading settles it.
-      const settled = settle(find, sent).then((record) => (record === null ? null : confirmed(record)));
+      const settled = settle(own, sent).then((record) => (record === null ? null : confirmed(record)));
       const keep = release;
       release = () => {};
       settled.then(keep, () => {
-        if (key !== undefined) unsettled.set(key, [...(unsettled.get(key) ?? []), { find, sent, sends }]);
+        if (key !== undefined) unsettled.set(key, [...(unsettled.get(key) ?? []), { find: own, sent, sends }]);
         keep();
       });
       throw new UnconfirmedWrite<T>(err.path, settled);
@@ -205,6 +208,25 @@ function start<T>({ key, sends, send, find, stored }: Write<T>): Promise<T> {
     () => release(),
   );
   return run;
+}
+
+/** Every record counts as made since then. */
+const EVER: SentAt = { at: -Infinity, uncertaintyMs: 0 };
+
+/** A record as it stands: the same record, unchanged since, is not what a later write made. */
+function standing(record: unknown): string | undefined {
+  if (!record || typeof record !== "object" || !("id" in record)) return undefined;
+  const r = record as { id: unknown; createdAt?: unknown; updatedAt?: unknown };
+  return JSON.stringify([r.id, r.createdAt ?? null, r.updatedAt ?? null]);
+}
+
+/** What the reading back would find before the write is sent; nothing when it cannot be read. */
+async function lookBefore<T>(find: (sent: SentAt) => Promise<T | null | undefined>): Promise<string | undefined> {
+  try {
+    return standing(await find(EVER));
+  } catch {
+    return undefined;
+  }
 }
 
 function forget(key: string, given: GivenUp): void {
