@@ -3,7 +3,7 @@ import { saveQueueOf } from "~/shared/utils/SaveQueue";
 import { client } from "~/utils/ApiClient";
 import { ApiError, NETWORK_ERROR_TEXT } from "~/utils/ApiBaseClient";
 import { isRefusal } from "~/utils/requestFailures";
-import { isWriting, UnconfirmedWrite, write } from "~/utils/writes";
+import { isWriting, TAB, UnconfirmedWrite, write } from "~/utils/writes";
 import { unescape } from "~/utils/unescape";
 import { BaseModel } from "./BaseModel";
 import { parseTitle } from "./parseTitle";
@@ -41,7 +41,7 @@ function draftKeyOf(draft: object): string {
   let key = draftKeys.get(draft);
   if (!key) {
     drafts += 1;
-    key = `draft-${drafts}`;
+    key = `draft-${TAB}-${drafts}`;
     draftKeys.set(draft, key);
   }
   return key;

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable } from "mobx";
+import { TAB } from "~/utils/writes";
 
 let drafts = 0;
 
@@ -20,7 +21,7 @@ export class NewDraft<F = unknown> {
 
   private nextKey(): string {
     drafts += 1;
-    return `draft-${drafts}`;
+    return `draft-${TAB}-${drafts}`;
   }
 
   /** The form sends the create of its draft holding `fields`. */

@@ -1,5 +1,5 @@
 import { ApiError, NETWORK_ERROR_TEXT, UNCONFIRMED_CODE, UNCONFIRMED_TEXT } from "./ApiBaseClient";
-import { isWriting, madeSince, setReadBackPauses, subscribeWrites, UnconfirmedWrite, write } from "./writes";
+import { hearFromAnotherTab, isWriting, madeSince, setReadBackPauses, subscribeWrites, UnconfirmedWrite, write } from "./writes";
 
 const unanswered = () => new ApiError(UNCONFIRMED_TEXT, 0, "/x.create", UNCONFIRMED_CODE);
 const refused = () => new ApiError("标题不能为空", 400, "/x.create");
@@ -175,6 +175,27 @@ describe("a lost create read back while the server's clock cannot be read", () =
     );
     expect(outcome).toEqual(expected);
     expect(find).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe("a write waiting in another tab of the browser", () => {
+  const sent = { at: Date.parse("2027-01-02T10:00:00.000Z"), uncertaintyMs: 1_000 };
+  it.each([
+    ["the same, found stored once it ends there", { title: "甲" }, async () => "made there", { result: "made there", sent: 0 }],
+    ["the same, not found once it ends there", { title: "甲" }, async () => undefined, { result: "sent here", sent: 1 }],
+    ["something else", { title: "乙" }, async () => "made there", { result: "sent here", sent: 1 }],
+  ])("locks the key here; a write of it that sends %s", async (_case, sends, find, expected) => {
+    const key = `tabs-${_case}`;
+    hearFromAnotherTab({ type: "start", key, sends: JSON.stringify({ title: "甲" }), sent, tab: "other-tab" });
+    expect(isWriting(key)).toBe(true);
+    const send = vi.fn(async () => "sent here");
+    const look = vi.fn(find);
+    const outcome = write({ key, sends, send, find: look });
+    await Promise.resolve();
+    expect(send).not.toHaveBeenCalled();
+    hearFromAnotherTab({ type: "end", key, tab: "other-tab" });
+    expect({ result: await outcome, sent: send.mock.calls.length }).toEqual(expected);
+    if (expected.sent === 0) expect(look).toHaveBeenCalledWith(sent);
   });
 });
 

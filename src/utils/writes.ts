@@ -66,6 +66,8 @@ export function setReadBackPauses(pauses: number[]): void {
 interface Waiting {
   run: Promise<unknown>;
   sends: unknown;
+  /** About when it went out, for a tab that looks for it once it ends. */
+  sentAt: SentAt;
   /** Settles once the lock is let go: the answer came, or the reading back ended. */
   released: Promise<void>;
 }
@@ -88,7 +90,8 @@ function changed(): void {
 }
 
 /** A value written out with its members in one order, so equal payloads compare equal. */
-function stable(value: unknown): string {
+function stable(value: unknown): string | undefined {
+  if (value === undefined) return undefined;
   return JSON.stringify(value, (_k, v: unknown) =>
     v && typeof v === "object" && !Array.isArray(v)
       ? Object.fromEntries(Object.entries(v as Record<string, unknown>).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)))
@@ -101,9 +104,75 @@ export function sameSends(a: unknown, b: unknown): boolean {
   return a === undefined || b === undefined || stable(a) === stable(b);
 }
 
+/*
+ * The tabs of one browser share the lock: each tells the others through a channel when a write
+ * of a key starts and ends, so a write waiting in one is not sent again from another.
+ */
+interface Elsewhere {
+  tab: string;
+  /** What it sends, written out as `stable` writes it. */
+  sends: string | undefined;
+  sent: SentAt;
+  released: Promise<void>;
+  letGo: () => void;
+}
+
+type TabMessage =
+  | { type: "start"; key: string; sends: string | undefined; sent: SentAt; tab: string }
+  | { type: "end"; key: string; tab: string }
+  | { type: "hello"; tab: string };
+
+const elsewhere = new Map<string, Elsewhere>();
+/** This tab, among the browser's tabs; a key of something only this tab holds (a new draft) carries it. */
+export const TAB = typeof crypto !== "undefined" && "randomUUID" in crypto ? crypto.randomUUID() : `${Date.now()}-${Math.random()}`;
+// Unit tests run side by side in one process, where a channel would join them.
+const channel =
+  typeof BroadcastChannel !== "undefined" && !(import.meta.env as Record<string, unknown>).VITEST ? new BroadcastChannel("corvane-writes") : undefined;
+
+type Untabbed<M> = M extends unknown ? Omit<M, "tab"> : never;
+
+function tell(message: Untabbed<TabMessage>): void {
+  try {
+    channel?.postMessage({ ...message, tab: TAB });
+  } catch {
+    // a tab that cannot tell the others still keeps its own lock
+  }
+}
+
+function heard(message: TabMessage | undefined): void {
+  if (!message || message.tab === TAB) return;
+  if (message.type === "hello") {
+    for (const [key, w] of pending) tell({ type: "start", key, sends: stable(w.sends), sent: w.sentAt });
+  } else if (message.type === "start") {
+    if (elsewhere.get(message.key)?.tab === message.tab) return;
+    let letGo = () => {};
+    const released = new Promise<void>((resolve) => (letGo = resolve));
+    elsewhere.set(message.key, { tab: message.tab, sends: message.sends, sent: message.sent, released, letGo });
+    changed();
+  } else if (message.type === "end") {
+    const there = elsewhere.get(message.key);
+    if (!there || there.tab !== message.tab) return;
+    elsewhere.delete(message.key);
+    changed();
+    there.letGo();
+  }
+}
+
+channel?.addEventListener("message", (event) => heard((event as MessageEvent<TabMessage>).data));
+tell({ type: "hello" });
+if (typeof window !== "undefined") {
+  // A tab that goes away takes its waiting writes with it: the others may look for them and send.
+  window.addEventListener("pagehide", () => {
+    for (const key of pending.keys()) tell({ type: "end", key });
+  });
+}
+
+/** Test hook: what another tab of the browser tells. */
+export const hearFromAnotherTab = heard;
+
 /** True while the write of `key` is waiting for its answer or its reading back. */
 export function isWriting(key: string): boolean {
-  return pending.has(key);
+  return pending.has(key) || elsewhere.has(key);
 }
 
 /**
@@ -143,14 +212,24 @@ export function write<T>(w: Write<T>): Promise<T> {
   const { key } = w;
   if (key === undefined) return start(w);
   const waiting = pending.get(key);
+  const there = waiting ? undefined : elsewhere.get(key);
+  // Waiting in another tab of this browser: once it ends there, the same write is looked for first.
+  if (there) return there.released.then(() => afterElsewhere(w, there));
   if (!waiting) return start(w);
   if (sameSends(waiting.sends, w.sends)) return waiting.run as Promise<T>;
   // Another change of the same thing: sent only once the earlier one is known, so the two never cross.
   return waiting.released.then(() => write(w));
 }
 
-function start<T>({ key, sends, send, find, stored }: Write<T>): Promise<T> {
-  const earlier = key !== undefined ? unsettled.get(key)?.find((e) => sameSends(e.sends, sends)) : undefined;
+function afterElsewhere<T>(w: Write<T>, there: Elsewhere): Promise<T> {
+  const same = there.sends === undefined || w.sends === undefined || there.sends === stable(w.sends);
+  if (!same || !w.find || (w.key !== undefined && (pending.has(w.key) || elsewhere.has(w.key)))) return write(w);
+  return start(w, there.sent);
+}
+
+function start<T>({ key, sends, send, find, stored }: Write<T>, lookFirst?: SentAt): Promise<T> {
+  const earlier =
+    lookFirst && find ? { find, sent: lookFirst, sends } : key !== undefined ? unsettled.get(key)?.find((e) => sameSends(e.sends, sends)) : undefined;
   let release = () => {};
   const confirmed = (record: T): T => {
     stored?.(record);
@@ -160,7 +239,7 @@ function start<T>({ key, sends, send, find, stored }: Write<T>): Promise<T> {
     if (earlier && key !== undefined) {
       // A failing reading fails this write as it is, and nothing is sent.
       const found = await earlier.find(earlier.sent);
-      forget(key, earlier);
+      if (!lookFirst) forget(key, earlier);
       if (found !== null && found !== undefined) return confirmed(found as T);
     }
     // Without the server's `Date`, the clock may be known only loosely: a look-alike already there is noted now.
@@ -193,11 +272,14 @@ function start<T>({ key, sends, send, find, stored }: Write<T>): Promise<T> {
   if (key !== undefined) {
     let letGo = () => {};
     const released = new Promise<void>((resolve) => (letGo = resolve));
-    pending.set(key, { run, sends, released });
+    const sentAt = baseclient.serverNow();
+    pending.set(key, { run, sends, released, sentAt });
+    tell({ type: "start", key, sends: stable(sends), sent: sentAt });
     changed();
     release = () => {
       if (pending.get(key)?.run === run) {
         pending.delete(key);
+        tell({ type: "end", key });
         changed();
       }
       letGo();
