@@ -149,13 +149,21 @@ function heard(message: TabMessage | undefined): void {
     const released = new Promise<void>((resolve) => (letGo = resolve));
     elsewhere.set(message.key, { tab: message.tab, sends: message.sends, sent: message.sent, released, letGo });
     changed();
+    // A tab that died without a word does not hold the key for good: past any write's longest wait and reading back, it is let go.
+    setTimeout(() => ended(message.key, message.tab), ELSEWHERE_LIMIT_MS);
   } else if (message.type === "end") {
-    const there = elsewhere.get(message.key);
-    if (!there || there.tab !== message.tab) return;
-    elsewhere.delete(message.key);
-    changed();
-    there.letGo();
+    ended(message.key, message.tab);
   }
+}
+
+const ELSEWHERE_LIMIT_MS = 15 * 60_000;
+
+function ended(key: string, tab: string): void {
+  const there = elsewhere.get(key);
+  if (!there || there.tab !== tab) return;
+  elsewhere.delete(key);
+  changed();
+  there.letGo();
 }
 
 channel?.addEventListener("message", (event) => heard((event as MessageEvent<TabMessage>).data));
