@@ -89,19 +89,24 @@ function changed(): void {
   for (const listener of [...listeners]) listener();
 }
 
-/** A value written out with its members in one order, so equal payloads compare equal. */
+/** A value written out with its members in one order, so equal payloads compare equal; undefined for one that cannot be written out. */
 function stable(value: unknown): string | undefined {
   if (value === undefined) return undefined;
-  return JSON.stringify(value, (_k, v: unknown) =>
-    v && typeof v === "object" && !Array.isArray(v)
-      ? Object.fromEntries(Object.entries(v as Record<string, unknown>).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)))
-      : v,
-  );
+  try {
+    return JSON.stringify(value, (_k, v: unknown) =>
+      v && typeof v === "object" && !Array.isArray(v)
+        ? Object.fromEntries(Object.entries(v as Record<string, unknown>).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)))
+        : v,
+    );
+  } catch {
+    return undefined;
+  }
 }
 
 /** True when two writes of one key send the same; a write that names nothing counts as the same as any. */
 export function sameSends(a: unknown, b: unknown): boolean {
-  return a === undefined || b === undefined || stable(a) === stable(b);
+  const [x, y] = [stable(a), stable(b)];
+  return x === undefined || y === undefined || x === y;
 }
 
 /*
