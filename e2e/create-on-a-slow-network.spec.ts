@@ -45,6 +45,26 @@ test("a new document whose create is answered late is stored once, with what was
   expect(ctx.requests("/documents.create")).toHaveLength(1);
 });
 
+test("a new document whose create's answer is cut on its way is read back and stored once", async (ctx) => {
+  const { page, open, signIn, standIn, control } = ctx;
+  await signIn("user-leader");
+  const before = new Set(standIn.db.all("documents").map((d) => d.id));
+  // the server stores the create and answers 200, and the connection drops halfway through the body
+  await control("/fault", { path: "/documents.create", cutAnswer: true, count: 1 });
+  await open("/collections/col-math/new");
+  const title = page.locator(".ProseMirror[contenteditable=true] h1").first();
+  await title.waitFor({ timeout: 20000 });
+  await title.click();
+  await page.keyboard.type("断流");
+
+  const made = () => standIn.db.all("documents").filter((d) => d.collectionId === "col-math" && !before.has(d.id));
+  await waitFor(() => /\/doc\/.+\/edit$/.test(page.url()), { timeout: 20000, message: "the address did not move to the new document" });
+  await waitFor(() => made().some((d) => String(d.content).includes("断流")), { timeout: 20000, message: "the typed text was not saved" });
+  expect(made()).toHaveLength(1);
+  expect(page.url()).toContain(made()[0].urlId);
+  expect(ctx.requests("/documents.create")).toHaveLength(1);
+});
+
 const lessonVideo = readFileSync(path.join(process.cwd(), "server/media/lesson.webm"));
 
 interface LateCreate {

@@ -340,8 +340,8 @@ test("a new discussion still waiting is not sent again from the next visit of th
   await goTo(ctx, "/discussions");
   await page.getByLabel("研讨主题").waitFor({ state: "detached" });
   await goTo(ctx, "/discussion/new");
-  await fillNewDiscussion(ctx, "两次打开的研讨", "只该存一次。");
-  // the form shows the publishing still under way, and a press sends nothing
+  // the form shows the draft being published, still under way, and a press sends nothing
+  expect(await page.getByLabel("研讨主题").inputValue()).toBe("两次打开的研讨");
   const publish = page.getByRole("button", { name: "发布 ...", exact: true });
   expect(await publish.isDisabled()).toBe(true);
   await publish.evaluate((button: HTMLButtonElement) => button.click());

@@ -19,6 +19,8 @@ export interface Fault {
   missingData?: boolean;
   /** Answer 401. */
   unauthorized?: boolean;
+  /** Run the call, then send 200 and half of its JSON answer and drop the connection, as a cut phone network does. */
+  cutAnswer?: boolean;
   /** How many calls it affects; every call when absent. */
   count?: number;
 }
@@ -178,6 +180,14 @@ export class RpcRouter {
       const result = await handler(ctx);
       if (fault?.answerDelayMs) await sleep(fault.answerDelayMs);
       if (fault?.missingData) return answer(200, { ok: true });
+      if (fault?.cutAnswer) {
+        entry.status = 200;
+        const text = Buffer.from(JSON.stringify({ ok: true, data: result === undefined ? null : result }));
+        res.writeHead(200, { "Content-Type": "application/json; charset=utf-8", "Content-Length": text.length, "Cache-Control": "no-store" });
+        res.write(text.subarray(0, Math.floor(text.length / 2)));
+        setTimeout(() => res.destroy(), 50);
+        return;
+      }
       if (isTop(result)) return answer(200, { ok: true, ...result.fields });
       return answer(200, { ok: true, data: result === undefined ? null : result });
     } catch (err) {

@@ -83,4 +83,47 @@ describe("a page's write", () => {
     expect(done).toHaveBeenCalledWith("r2");
     expect(result.current.writing).toBe(false);
   });
+
+  it.each([
+    ["still shown", false, ["r4"]],
+    ["left", true, []],
+  ])("acts on a write confirmed by a later reading back only while the page is shown: %s", async (_case, leave, acted) => {
+    const { wrapper } = setUp();
+    const found = deferred<string | undefined>();
+    const find = vi.fn().mockRejectedValueOnce(new Error("offline")).mockImplementationOnce(() => found.promise);
+    const key = `k4-${_case}`;
+    const page = renderHook(() => useWrite(key), { wrapper });
+    const done = vi.fn();
+    await act(() =>
+      page.result.current.run(
+        "发布",
+        () => write({ key, send: () => Promise.reject(new ApiError(UNCONFIRMED_TEXT, 0, "/x", UNCONFIRMED_CODE)), find }),
+        done,
+      ),
+    );
+    if (leave) page.unmount();
+    await act(async () => {
+      found.resolve("r4");
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    expect(done.mock.calls.map(([record]) => record)).toEqual(acted);
+  });
+
+  it("tells a later visit that a write sent on an earlier one is stored, and only one still shown", async () => {
+    const { wrapper } = setUp();
+    const answer = deferred<string>();
+    const sent = renderHook(() => useWrite("k5"), { wrapper });
+    act(() => {
+      void sent.result.current.run("发布", () => write({ key: "k5", send: () => answer.promise }));
+    });
+    sent.unmount();
+    const meanwhile = [vi.fn(), vi.fn()];
+    const later = meanwhile.map((onStoredMeanwhile) => renderHook(() => useWrite("k5", { onStoredMeanwhile }), { wrapper }));
+    later[1].unmount();
+    await act(async () => {
+      answer.resolve("r5");
+      await answer.promise;
+    });
+    expect(meanwhile.map((f) => f.mock.calls.map(([record]) => record))).toEqual([["r5"], []]);
+  });
 });

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useSyncExternalStore } from "react";
 import useStores from "~/stores/useStores";
 import { writeFailure } from "~/utils/requestFailures";
-import { isWriting, subscribeWrites, UnconfirmedWrite } from "~/utils/writes";
+import { isWriting, outcomeOf, subscribeWrites, UnconfirmedWrite } from "~/utils/writes";
 
 export interface PageWrite {
   /** True while the write of the page's key waits, whichever visit of the page started it. */
@@ -14,8 +14,17 @@ export interface PageWrite {
   run<T>(what: string, start: () => Promise<T>, onDone?: (result: T) => void, onFailed?: (err: unknown) => void): Promise<void>;
 }
 
+export interface PageWriteOptions {
+  /**
+   * The write of the key was sent on an earlier visit of the page and is still waiting when
+   * this one opens: called, while this visit is shown, once it is known stored, so the page can
+   * say so and go on as the visit that sent it would have.
+   */
+  onStoredMeanwhile?: (record: unknown) => void;
+}
+
 /** A page's one way to send a write: locked by `key` while it waits, acting only while the user is there. */
-export function useWrite(key: string | undefined): PageWrite {
+export function useWrite(key: string | undefined, options: PageWriteOptions = {}): PageWrite {
   const { ui } = useStores();
   const writing = useSyncExternalStore(subscribeWrites, () => key !== undefined && isWriting(key));
   const shown = useRef(true);
@@ -25,6 +34,19 @@ export function useWrite(key: string | undefined): PageWrite {
       shown.current = false;
     };
   }, []);
+  const storedMeanwhile = useRef(options.onStoredMeanwhile);
+  storedMeanwhile.current = options.onStoredMeanwhile;
+  useEffect(() => {
+    // Only a write found waiting as the page opens (or its key changes) is an earlier visit's.
+    // Its end counts even when storing it moved the page to another key (a draft made).
+    const earlier = key === undefined ? undefined : outcomeOf(key);
+    earlier?.then(
+      (record) => {
+        if (shown.current && record !== null && record !== undefined) storedMeanwhile.current?.(record);
+      },
+      () => undefined,
+    );
+  }, [key]);
 
   const run = useCallback(
     async <T>(what: string, start: () => Promise<T>, onDone?: (result: T) => void, onFailed?: (err: unknown) => void) => {

@@ -3,7 +3,7 @@ import { saveQueueOf } from "~/shared/utils/SaveQueue";
 import { client } from "~/utils/ApiClient";
 import { ApiError, NETWORK_ERROR_TEXT } from "~/utils/ApiBaseClient";
 import { isRefusal } from "~/utils/requestFailures";
-import { isWriting, UnconfirmedWrite, write } from "~/utils/writes";
+import { isWriting, TAB, UnconfirmedWrite, write } from "~/utils/writes";
 import { unescape } from "~/utils/unescape";
 import { BaseModel } from "./BaseModel";
 import { parseTitle } from "./parseTitle";
@@ -43,7 +43,7 @@ function draftKeyOf(draft: object): string {
   let key = draftKeys.get(draft);
   if (!key) {
     drafts += 1;
-    key = `draft-${drafts}`;
+    key = `draft-${TAB}-${drafts}`;
     draftKeys.set(draft, key);
   }
   return key;
@@ -125,6 +125,7 @@ export class Document extends BaseModel<DocumentsStore> {
     const documentId = this.id;
     return write<string>({
       key: documentShareKey(documentId),
+      sends: { documentId },
       send: async () => {
         const res = await client.post("/shares.create", { documentId });
         if (!res || !res.data) throw new Error("Share data should be available");
@@ -225,6 +226,7 @@ export class Document extends BaseModel<DocumentsStore> {
       () => runInAction(() => String(this.tagIds) === String(tagIds) && (this.tagIds = before)),
       write<unknown>({
         key: documentTagsKey(this.id),
+        sends: { tagIds },
         send: () => client.post("/documents.addTags", { id: this.id, tagIds }),
         find: async () => {
           const record = await this.store.reread(this.id);
@@ -249,6 +251,7 @@ export class Document extends BaseModel<DocumentsStore> {
       () => runInAction(() => this.author?.id === author.id && (this.author = before)),
       write<unknown>({
         key: documentAuthorKey(this.id),
+        sends: { userId: author.id },
         send: () => client.post("/documents.changeAuthor", { id: this.id, userId: author.id }),
         find: async () => {
           const record = await this.store.reread(this.id);
@@ -300,7 +303,17 @@ export class Document extends BaseModel<DocumentsStore> {
         };
         if (this.parentDocumentId) payload.parentDocumentId = this.parentDocumentId;
         result = await this.createOnce(payload);
-        if (result instanceof Document && result !== this) createdFrom.set(this, result);
+        if (result instanceof Document && result !== this) {
+          createdFrom.set(this, result);
+          // Found made by an earlier save of this draft, before the text typed since: this save stores it there.
+          if (result.content !== payload.content) {
+            const made = result;
+            runInAction(() => {
+              made.content = payload.content;
+            });
+            result = await made.save(options);
+          }
+        }
       } else {
         const payload = {
           id: this.id,

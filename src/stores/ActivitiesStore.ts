@@ -4,6 +4,7 @@ import { write } from "~/utils/writes";
 import { Activity } from "~/models/Activity";
 import BaseStore, { type EntityRecord, type FetchOptions } from "./BaseStore";
 import { getInputTemplate, getNewActivityTemplate } from "./activityTemplates";
+import { NewDraft } from "./NewDraft";
 import { ownNewRecord } from "./readBack";
 
 type Rec = Record<string, any>;
@@ -23,6 +24,8 @@ export const resourceRemoveKey = (activityId: unknown, resourceId: unknown) =>
   `activities.removeResource:${String(activityId ?? "")}:${String(resourceId ?? "")}`;
 
 /** Adding and removing the same photo share a key, so they cannot race. */
+/** The key of creating a new activity: one draft's, or, for a caller without one, one name's in one group. */
+export const activityCreateKey = (draft: string) => `activities.create:${draft}`;
 export const photoKey = (activityId: unknown, url: unknown) => `activities.photo:${String(activityId ?? "")}:${String(url ?? "")}`;
 
 const entries = (list: unknown): any[] => (Array.isArray(list) ? list : []);
@@ -63,6 +66,8 @@ const newestUpdated = (a: Activity, b: Activity) => {
 /** The activities the client has seen, their resources and photos, and the activity form templates. */
 export class ActivitiesStore extends BaseStore<Activity> {
   editingActivityCollectionId: string | undefined = undefined;
+  /** The activity the new-activity page is making, kept across visits of the page while its create waits. */
+  newActivity = new NewDraft();
   /** Why the tasks of the held activities could not be loaded, until a later load succeeds. */
   taskLoadError: string | undefined = undefined;
 
@@ -155,15 +160,21 @@ export class ActivitiesStore extends BaseStore<Activity> {
   retryTaskLoading = (): void => this.startTaskLoading();
 
   /**
-   * Creates an activity; the record is handed back, not kept. Pressing again while it waits
-   * joins it; an answer that never came is looked for among the newest activities.
+   * Creates an activity once per `key` (one draft of the new-activity page, `newActivity.key`);
+   * the record is handed back, not kept. Pressing again while it waits joins it; an answer that
+   * never came is looked for among the newest activities. Once stored, the page's next activity is another.
    */
-  override async create(params: Rec): Promise<any> {
+  override async create(params: Rec, options: { key?: string } = {}): Promise<any> {
     this.assertAllowed("create", "Cannot create ");
     const known = new Set(this.data.keys());
     const me = this.rootStore?.auth?.user?.id;
+    const draft = options.key;
     return write({
-      key: "activities.create",
+      key: activityCreateKey(draft ?? JSON.stringify([params.name, params.collectionId])),
+      sends: params,
+      stored: () => {
+        if (draft !== undefined) this.newActivity.stored(draft);
+      },
       send: () =>
         this.track("isSaving", async () => {
           const res = await client.post(this.path("create"), params);
@@ -206,6 +217,7 @@ export class ActivitiesStore extends BaseStore<Activity> {
     if (!params?.activityId) return Promise.reject(new Error("must have activityId"));
     return write<Rec>({
       key,
+      sends: params,
       send: async () => {
         const res = await client.post(path, params);
         if (!res?.data?.id) throw new Error("Data should be available");

@@ -275,6 +275,7 @@ export default class AuthStore {
     try {
       await write<unknown>({
         key: TEAM_CHANGE_KEY,
+        sends: { teamId },
         send: () => client.post("/teams.changeMy", { teamId }),
         find: async () => {
           const res = await client.post("/auth.info");
@@ -307,6 +308,7 @@ export default class AuthStore {
   updateUser = (params: Record<string, any>): Promise<UserRecord> =>
     write<UserRecord>({
       key: `users.update:${String(this.user?.id ?? "")}`,
+      sends: params,
       send: async () => {
         const res = await client.post("/users.update", params);
         if (!res || !res.data) throw new Error("User response not available");

@@ -249,11 +249,18 @@ export default class BaseStore<T extends EntityRecord = EntityRecord> {
     const record = await this.track("isSaving", () =>
       write<EntityRecord>({
         key: `${this.path("create")}:${JSON.stringify(params)}`,
+        sends: params,
         send: () => this.answerOf("create", params),
         find: this.createdFinder(params),
         stored: (made) => runInAction(() => this.add(made)),
       }),
     );
+    return this.data.get(record.id) ?? runInAction(() => this.add(record));
+  }
+
+  /** The create's request alone, for a store whose own write locks it and reads it back. */
+  protected async sendCreate(params: Record<string, any>): Promise<T> {
+    const record = await this.track("isSaving", () => this.answerOf("create", params));
     return this.data.get(record.id) ?? runInAction(() => this.add(record));
   }
 
@@ -271,6 +278,7 @@ export default class BaseStore<T extends EntityRecord = EntityRecord> {
     const record = await this.track("isSaving", () =>
       write<EntityRecord>({
         key: this.writeKey("update", params.id),
+        sends: params,
         send: () => this.answerOf("update", params),
         find: () => this.heldWith(params),
         stored: (changed) => runInAction(() => this.add(changed)),
@@ -300,6 +308,7 @@ export default class BaseStore<T extends EntityRecord = EntityRecord> {
     this.assertAllowed("delete", "Cannot delete ");
     await write({
       key: this.writeKey("delete", item.id),
+      sends: { id: item.id },
       send: async () => {
         await this.sendDelete(item.id);
         return true;

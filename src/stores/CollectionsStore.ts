@@ -186,6 +186,7 @@ export class CollectionsStore extends BaseStore<Collection> {
   ): Promise<void> {
     await write<unknown>({
       key: memberWriteKey(path, collectionId, userId),
+      sends: fields,
       send: () => client.post(path, { id: collectionId, userId, ...fields }),
       find: async () => {
         const res = await client.post("/collections.users", { id: collectionId });
@@ -227,11 +228,11 @@ export class CollectionsStore extends BaseStore<Collection> {
   refresh = (collectionId: string): Promise<void> | undefined => this.data.get(collectionId)?.refresh();
 
   /** Asks for an export of all the user's groups; nothing can be read back, so a lost answer stays unconfirmed. */
-  export = (): Promise<any> => write({ key: EXPORT_ALL_KEY, send: () => client.post("/collections.exportAll") });
+  export = (): Promise<any> => write({ key: EXPORT_ALL_KEY, sends: {}, send: () => client.post("/collections.exportAll") });
 
   /** Asks for an export of one group's documents; as `export`, nothing can be read back. */
   exportCollection = (collectionId: string): Promise<any> =>
-    write({ key: collectionExportKey(collectionId), send: () => client.post("/collections.export", { id: collectionId }) });
+    write({ key: collectionExportKey(collectionId), sends: { id: collectionId }, send: () => client.post("/collections.export", { id: collectionId }) });
 
   override async delete(collection: { id: string }): Promise<void> {
     await super.delete(collection);

@@ -4,6 +4,7 @@ import { write, type SentAt } from "~/utils/writes";
 import { leftAfterSending } from "~/utils/leftAfterSending";
 import { Discussion, discussionTagsKey, type DiscussionFeedback } from "~/models/Discussion";
 import BaseStore, { type EntityRecord } from "./BaseStore";
+import { NewDraft } from "./NewDraft";
 import { isNewOwn } from "./readBack";
 import { SearchGenerations } from "./SearchGenerations";
 
@@ -18,7 +19,8 @@ export interface DiscussionSearchResult {
 type Options = Record<string, any>;
 
 /** The keys of the discussion writes: a page locks its control while the write of its key waits. */
-export const DISCUSSION_CREATE_KEY = "discussions.create";
+/** The key of creating a new discussion: one draft's, or, for a caller without one, one payload's. */
+export const discussionCreateKey = (draft: string) => `discussions.create:${draft}`;
 export const discussionCloseKey = (id: string) => `discussions.close:${id}`;
 export const discussionReopenKey = (id: string) => `discussions.reopen:${id}`;
 export const discussionFeedbackKey = (id: string) => `discussions.addFeedback:${id}`;
@@ -38,6 +40,16 @@ function compareText(a: unknown, b: unknown): number {
   return x < y ? -1 : x > y ? 1 : 0;
 }
 
+/** What the new-discussion form holds, as it was when its create was sent. */
+export interface NewDiscussionFields {
+  title: string;
+  content: string;
+  isPublic: boolean;
+  needFeedbackUserIds: string[];
+  recommendUserIds: string[];
+  collectionId?: string;
+}
+
 const has = (list: unknown, id: unknown): boolean => Array.isArray(list) && list.includes(id);
 const createdBy = (d: Discussion, userId: unknown): boolean => d.createdBy?.id === userId;
 
@@ -54,6 +66,8 @@ export class DiscussionsStore extends BaseStore<Discussion> {
   myLocalFeedbacks = observable.map<string, string>();
   refDocument: any = undefined;
   refContext: string | undefined = undefined;
+  /** The discussion the new-discussion form is making, kept across visits of the form while its create waits. */
+  newDiscussion = new NewDraft<NewDiscussionFields>();
 
   protected namedListError = "Discussion list not available";
 
@@ -242,6 +256,7 @@ export class DiscussionsStore extends BaseStore<Discussion> {
     const me = this.rootStore?.auth?.user?.id;
     return write({
       key: discussionFeedbackKey(params.id),
+      sends: params,
       send: async () => {
         const res = await client.post("/discussions.addFeedback", params);
         if (!res || !res.data) throw new Error("Add feedback failed");
@@ -287,12 +302,21 @@ export class DiscussionsStore extends BaseStore<Discussion> {
     this.lastUpdateRelatedAt = undefined;
   };
 
-  /** A new discussion whose answer never came is looked for among the user's newest ones. */
-  override async create(params: Record<string, any>): Promise<Discussion> {
+  /**
+   * Creates a discussion once per `key` (one draft of the form, `newDiscussion.key`): pressing
+   * again while it waits joins it. A new discussion whose answer never came is looked for among
+   * the user's newest ones. Once stored, the draft is made and the form starts another.
+   */
+  override async create(params: Record<string, any>, options: { key?: string } = {}): Promise<Discussion> {
+    const draft = options.key;
     return write({
-      key: DISCUSSION_CREATE_KEY,
-      send: () => super.create(params),
+      key: discussionCreateKey(draft ?? JSON.stringify([params.title, params.content, params.collectionId])),
+      sends: params,
+      send: () => this.sendCreate(params),
       find: this.newOwnFinder(params, (d) => params.collectionId === undefined || d.collectionId === params.collectionId),
+      stored: () => {
+        if (draft !== undefined) this.newDiscussion.stored(draft);
+      },
     });
   }
 
@@ -332,6 +356,7 @@ export class DiscussionsStore extends BaseStore<Discussion> {
     const holder = this.holderOfFeedback(params.feedbackId);
     return write({
       key: feedbackEditKey(params.feedbackId),
+      sends: params,
       send: async () => {
         const res = await client.post("/discussions.editFeedback", params);
         if (!res || !res.data) throw new Error("Edit feedback failed");
@@ -355,6 +380,7 @@ export class DiscussionsStore extends BaseStore<Discussion> {
   close = async (params: { id: string; conclusion: string }): Promise<void> => {
     await write<unknown>({
       key: discussionCloseKey(params.id),
+      sends: params,
       send: () => client.post("/discussions.close", params),
       find: async () => {
         const d = await this.fetch(params.id, { force: true, raise: true });
@@ -368,6 +394,7 @@ export class DiscussionsStore extends BaseStore<Discussion> {
   reopen = async (params: { id: string }): Promise<void> => {
     await write<unknown>({
       key: discussionReopenKey(params.id),
+      sends: params,
       send: () => client.post("/discussions.reopen", params),
       find: async () => {
         const d = await this.fetch(params.id, { force: true, raise: true });
@@ -381,6 +408,7 @@ export class DiscussionsStore extends BaseStore<Discussion> {
   addTags = async (params: { id: string; tagIds: string[] }): Promise<void> => {
     await write<unknown>({
       key: discussionTagsKey(params.id),
+      sends: params,
       send: () => client.post("/discussions.addTags", params),
       find: async () => {
         const d = await this.fetch(params.id, { force: true, raise: true });
@@ -405,6 +433,7 @@ export class DiscussionsStore extends BaseStore<Discussion> {
     const asked: unknown[] = [params.userIds ?? [], params.needFeedbackUserIds ?? [], params.userId === undefined ? [] : [params.userId]].flat();
     await write<unknown>({
       key: `discussions.addNeedFeedbackUser:${JSON.stringify(params)}`,
+      sends: params,
       send: () => client.post("/discussions.addNeedFeedbackUser", params),
       find:
         typeof id === "string" && asked.length > 0 && asked.every((u) => typeof u === "string")
@@ -420,6 +449,7 @@ export class DiscussionsStore extends BaseStore<Discussion> {
   createOnVideoSlice = async (params: Options): Promise<any> =>
     write({
       key: sliceDiscussionKey(params.videoId),
+      sends: params,
       send: async () => {
         const res = await client.post("/discussions.createOnVideoSlice", params);
         if (res?.ok !== true) {

@@ -3,7 +3,8 @@ import { Document } from "~/models/Document";
 import type { RootStore } from "./RootStore";
 import { lostCreate, madeAt, READ_BACK_ROWS, withLostAnswer, type LookAlike } from "./testing/lostAnswer";
 import { rpcCalls, signedInRoot, standInSuite, TOKENS, until } from "./testing/standIn";
-import { ApiError, NETWORK_ERROR_TEXT, UNCONFIRMED_TEXT } from "~/utils/ApiBaseClient";
+import { ApiError, NETWORK_ERROR_TEXT, UNCONFIRMED_CODE, UNCONFIRMED_TEXT } from "~/utils/ApiBaseClient";
+import { client } from "~/utils/ApiClient";
 import { setReadBackPauses, UnconfirmedWrite } from "~/utils/writes";
 
 let standIn: StandIn;
@@ -202,6 +203,41 @@ describe("create, update, delete", () => {
     expect(await draft.save()).toBe(created);
     expect(bodies("/documents.create")).toHaveLength(1);
     expect(created.content).toContain("第三稿");
+  });
+
+  test("two new documents saved at once are two documents, even with the same text", async () => {
+    const drafts = [0, 1].map(() => new Document({ collectionId: "col-math", content: "# 同名新文档" }, root.documents));
+    standIn.setFault("/documents.create", { delayMs: 100, count: 1 });
+    const made = (await Promise.all(drafts.map((d) => d.save()))) as Document[];
+    expect(bodies("/documents.create")).toHaveLength(2);
+    expect(new Set(made.map((d) => d.id)).size).toBe(2);
+  });
+
+  test("a new document whose create nobody could confirm, saved again with more text, is one document holding that text", async () => {
+    setReadBackPauses([0]);
+    const draft = new Document({ collectionId: "col-math", content: "# 断网新文档" }, root.documents);
+    let reachable = false;
+    const post = client.post.bind(client);
+    const spy = vi.spyOn(client, "post").mockImplementation(async (path: string, body?: any, options?: any) => {
+      // the create is stored and its answer lost; nothing can be read back until the network is back
+      if (path === "/documents.create") {
+        await post(path, body, options);
+        throw new ApiError(UNCONFIRMED_TEXT, 0, path, UNCONFIRMED_CODE);
+      }
+      if (!reachable) throw new ApiError(NETWORK_ERROR_TEXT, 0, path);
+      return post(path, body, options);
+    });
+    try {
+      expect(await draft.save()).toHaveProperty("errMsg");
+      reachable = true;
+      draft.content = "# 断网新文档\n\n恢复后写的一段";
+      const saved = (await draft.save({ autosave: true })) as Document;
+      const made = standIn.db.all("documents").filter((d) => d.title === "断网新文档");
+      expect(made.map((d) => ({ id: d.id, content: d.content }))).toEqual([{ id: saved.id, content: "# 断网新文档\n\n恢复后写的一段" }]);
+      expect(bodies("/documents.create")).toHaveLength(1);
+    } finally {
+      spy.mockRestore();
+    }
   });
 
   test("delete takes the model out, drops its resource and refreshes the collection", async () => {

@@ -271,6 +271,7 @@ export class DocumentsStore extends BaseStore<Document> {
     const from = document.collectionId;
     await write<unknown>({
       key: documentMoveKey(document.id),
+      sends: { collectionId, parentDocumentId },
       send: async () => {
         const res = await client.post("/documents.move", { id: document.id, collectionId, parentDocumentId });
         if (!res || !res.data) throw new Error("Data not available");
@@ -304,6 +305,7 @@ export class DocumentsStore extends BaseStore<Document> {
     );
     return write({
       key: copyKey(document.id),
+      sends: { collectionId, parentDocumentId },
       send: async () => {
         const res = await client.post("/documents.copy", { id: document.id, collectionId, parentDocumentId });
         if (!res || !res.data) throw new Error("Data not available");
@@ -323,13 +325,16 @@ export class DocumentsStore extends BaseStore<Document> {
 
   /**
    * Creates a document once per `key` (one new document): a save or retry of it while the create
-   * waits joins that create. An answer that never came is read back among the user's newest
+   * waits joins that create, whatever text it holds by then, and takes the outcome of one whose
+   * reading back gave up, since the draft exists once; the caller then stores the text typed since
+   * in the document made. An answer that never came is read back among the user's newest
    * documents of the group.
    */
   override async create(params: Record<string, any>, options: { key?: string } = {}): Promise<Document> {
     return write({
       key: `documents.create:${options.key ?? `${params.collectionId}:${params.parentDocumentId ?? ""}:${params.content ?? ""}`}`,
-      send: () => super.create(params),
+      sends: options.key !== undefined ? { draft: options.key } : params,
+      send: () => this.sendCreate(params),
       find: this.newOwnFinder(
         { collectionId: params.collectionId, parentDocumentId: params.parentDocumentId },
         (d) =>
@@ -376,6 +381,7 @@ export class DocumentsStore extends BaseStore<Document> {
     const liked = !!document.liked;
     await write<unknown>({
       key: documentLikeKey(id),
+      sends: { like: !liked },
       send: () => client.post(liked ? "/documents.unlike" : "/documents.like", { id }),
       find: async () => {
         const record = await this.reread(id);
@@ -412,6 +418,7 @@ export class DocumentsStore extends BaseStore<Document> {
     const { content } = revision;
     await write<Record<string, any>>({
       key: documentRestoreKey(document.id),
+      sends: { revisionId: revision.id },
       send: async () => {
         const res = await client.post("/documents.restore", { id: document.id, revisionId: revision.id });
         if (!res || !res.data) throw new Error("Data should be available");
@@ -444,6 +451,7 @@ export class DocumentsStore extends BaseStore<Document> {
     const path = { pinned: value ? "/documents.pin" : "/documents.unpin", starred: value ? "/documents.star" : "/documents.unstar" }[field];
     await write<unknown>({
       key: this.flagKey(field, document.id),
+      sends: { [field]: value },
       send: () => client.post(path, { id: document.id }),
       find: async () => {
         const record = await this.reread(document.id);
@@ -500,6 +508,7 @@ export class DocumentsStore extends BaseStore<Document> {
   override async delete(document: Document): Promise<void> {
     await write<unknown>({
       key: documentDeleteKey(document.id),
+      sends: { id: document.id },
       send: () => this.sendDelete(document.id),
       find: async () => {
         try {

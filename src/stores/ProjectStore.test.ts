@@ -214,6 +214,7 @@ describe("a review whose answer was lost is read back from the task's replies", 
 
 describe("a reply whose answer was lost is read back as the user's reply", () => {
   test.each([
+    // each time is taken when the reply is read back, after the write went out
     ["finished after sending with what was sent", () => ({ questionReply: { 1: "B" }, finishedAt: justNow() }), true],
     ["finished a week before", () => ({ questionReply: { 1: "B" }, finishedAt: lastWeek() }), false],
     ["holding other answers", () => ({ questionReply: { 1: "A" }, finishedAt: justNow() }), false],

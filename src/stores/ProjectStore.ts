@@ -185,6 +185,7 @@ export class ProjectStore {
     const landed = resourceAdded(withId(this.activityList, params?.activityId)?.resource, title, params?.documentId);
     await write<Rec>({
       key: resourceAddKey(params ?? {}),
+      sends: params,
       send: () => this.data("/activities.addResource", params),
       find: landed && (() => findActivityChange(params.activityId, landed)),
       stored: (activity) => this.updateActivityInList(activity),
@@ -194,6 +195,7 @@ export class ProjectStore {
   removeResourceToActivity = async (params: { activityId: string; id: string }): Promise<void> => {
     await write<Rec>({
       key: resourceRemoveKey(params.activityId, params.id),
+      sends: params,
       send: () => this.data("/activities.removeResource", { activityId: params.activityId, id: params.id }),
       find: () => findActivityChange(params.activityId, resourceRemoved(params.id)),
       stored: (activity) => this.updateActivityInList(activity),
@@ -251,6 +253,7 @@ export class ProjectStore {
   publishTask = async (taskId: string): Promise<void> => {
     await write<Rec>({
       key: taskPublishKey(taskId),
+      sends: { id: taskId },
       send: () => this.data("/tasks.publish", { id: taskId }),
       find: () => findPublished(taskId),
       stored: (task) => this.__updateCacheTask(task),
@@ -260,6 +263,7 @@ export class ProjectStore {
   setReviewModel = (params: Rec): Promise<any> =>
     write<Rec>({
       key: reviewModelKey(params?.taskId),
+      sends: params,
       send: () => this.data("/tasks.setReviewModel", params),
       find: params?.taskId ? () => findReviewModel(params) : undefined,
       stored: (task) => this.__updateCacheTask(task, "reviewModel"),
@@ -294,6 +298,7 @@ export class ProjectStore {
     if (!params?.taskId) throw new Error("must have taskId");
     return write<any>({
       key: taskReplyKey(params.taskId),
+      sends: params,
       send: () => this.data("/taskReplies.create", { taskId: params.taskId, questionReply: params.questionReply }),
       find: (sent) => findOwnReply(params, sent),
       stored: () => markReplied(params.taskId, this.rootStore?.tasksStore, this),
@@ -312,7 +317,7 @@ export class ProjectStore {
 
   /** The payload is the caller's: nothing tells what a stored assignment looks like, so it is not read back. */
   allocationExpert = (params: Rec): Promise<any> =>
-    write({ key: assignExpertKey(params), send: () => this.data("/taskReplies.assignExpert", params) });
+    write({ key: assignExpertKey(params), sends: params, send: () => this.data("/taskReplies.assignExpert", params) });
 
   getReviewedByMe = async (): Promise<any> => {
     const data = await this.data("/taskReplies.reviewedByMe");
@@ -328,6 +333,7 @@ export class ProjectStore {
   reviewTaskReply = (params: { id: string; taskId?: string; reviewContent: unknown }): Promise<any> =>
     write<Rec>({
       key: reviewContentKey(params.id),
+      sends: params,
       send: () => this.data("/taskReplies.setReviewContent", { id: params.id, reviewContent: params.reviewContent }),
       find: params.taskId ? () => findReviewContent(params) : undefined,
     });

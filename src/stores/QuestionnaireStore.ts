@@ -164,10 +164,11 @@ export class QuestionnaireStore {
     const data = templateId
       ? await write({
           key: `questionnaires.create:${templateId}`,
+          sends: { templateId },
           send: () => this.okData("/questionnaires.create", { templateId }),
           find: this.fromTemplateFinder(templateId),
         })
-      : await write({ key: BLANK_QUESTIONNAIRE_KEY, send: () => this.okData("/questionnaires.create"), find: this.blankFinder() });
+      : await write({ key: BLANK_QUESTIONNAIRE_KEY, sends: {}, send: () => this.okData("/questionnaires.create"), find: this.blankFinder() });
     runInAction(() => this.add(data));
     return data;
   };
@@ -211,6 +212,7 @@ export class QuestionnaireStore {
   save = (fields: Rec): Promise<Rec> =>
     write({
       key: questionnaireWriteKey("save", fields.id),
+      sends: fields,
       send: () => this.replaceWith("/questionnaires.update", fields),
       find: () => this.heldAs(fields, () => true),
       stored: () => this.handOverUsed(fields.id),
@@ -220,6 +222,7 @@ export class QuestionnaireStore {
   publish = (fields: Rec): Promise<Rec> =>
     write({
       key: questionnaireWriteKey("publish", fields.id),
+      sends: fields,
       send: () => this.replaceWith("/questionnaires.publish", fields),
       find: (sent) => this.heldAs(fields, (record) => madeSince(record.publishedAt, sent)),
       stored: () => this.handOverUsed(fields.id),
@@ -243,6 +246,7 @@ export class QuestionnaireStore {
   republish = (params: { id: string; investorUserIds: string[] }): Promise<Rec> =>
     write({
       key: questionnaireWriteKey("republish", params.id),
+      sends: params,
       send: () => this.replaceWith("/questionnaires.addInvestorsAfterPublish", { id: params.id, investorUserIds: params.investorUserIds }),
       find: () =>
         this.heldAs({ id: params.id }, (record) => {
@@ -262,6 +266,7 @@ export class QuestionnaireStore {
   updateMineQuestion = (reply: ReplyPayload): Promise<any> =>
     write({
       key: replyWriteKey("update", reply.questionnaireId),
+      sends: reply.questionIdsAndReplies,
       send: () =>
         this.okData("/questionnaire_replies.update", {
           questionnaireId: reply.questionnaireId,
@@ -274,6 +279,7 @@ export class QuestionnaireStore {
   submitAnswers = async (reply: ReplyPayload): Promise<void> => {
     await write({
       key: replyWriteKey("submit", reply.questionnaireId),
+      sends: reply.questionIdsAndReplies,
       send: async () => {
         await this.okData("/questionnaire_replies.submit", {
           questionnaireId: reply.questionnaireId,
@@ -344,6 +350,7 @@ export class QuestionnaireStore {
     write({
       // The same question sent again joins the one waiting; another is sent on its own.
       key: `questions.create:${JSON.stringify(record)}`,
+      sends: record,
       send: async () => {
         const data = await this.rawData("/questions.create", record);
         if (!data?.id) throw new Error("Error request: /questions.create");
@@ -357,6 +364,7 @@ export class QuestionnaireStore {
     if (!record?.id) throw new Error("updateQuestion id not found");
     const data = await write({
       key: questionWriteKey("update", record.id),
+      sends: record,
       send: async () => {
         const answer = await this.rawData("/questions.update", record);
         if (!answer?.id) throw new Error("Error request: /questions.update");
@@ -378,6 +386,7 @@ export class QuestionnaireStore {
   deleteQuestion = (id: string): Promise<any> =>
     write<any>({
       key: questionWriteKey("delete", id),
+      sends: { id },
       send: () => this.rawData("/questions.delete", { id }),
       find: async () => ((await this.bankQuestion(id)) ? null : { id }),
       stored: () => {

@@ -167,6 +167,7 @@ export class ResourcesStore extends BaseStore<Resource> {
     return this.track("isSaving", () =>
       write({
         key: resourceEditKey(params.id),
+        sends: params,
         send: async () => {
           const res = await client.post("/resources.edit", params);
           if (!res || !res.data) throw new Error("Data should be available");
@@ -187,6 +188,7 @@ export class ResourcesStore extends BaseStore<Resource> {
     const held = this.data.get(resourceId);
     await write({
       key: this.writeKey("delete", resourceId),
+      sends: { id: resourceId },
       send: () =>
         this.track("isSaving", async () => {
           await client.post("/resources.delete", { id: resourceId });

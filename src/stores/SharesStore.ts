@@ -47,6 +47,7 @@ export class SharesStore {
     try {
       await write<unknown>({
         key: `shares.revoke:${share.id}`,
+        sends: { id: share.id },
         send: () => client.post("/shares.revoke", { id: share.id }),
         find: async () => {
           try {

@@ -97,6 +97,7 @@ export class TasksStore extends BaseStore<Task> {
     const me = this.userId;
     return write({
       key: taskCreateKey(params.activityId),
+      sends: params,
       // The flag stays up until the activity has been read again, so the form is not sent twice.
       send: () =>
         this.track("isSaving", async () => {
@@ -135,6 +136,7 @@ export class TasksStore extends BaseStore<Task> {
   publishTask = async (taskId: string): Promise<void> => {
     await write<Rec>({
       key: taskPublishKey(taskId),
+      sends: { id: taskId },
       send: async () => (await client.post("/tasks.publish", { id: taskId }))?.data,
       find: () => findPublished(taskId),
       stored: (task) => {
@@ -147,6 +149,7 @@ export class TasksStore extends BaseStore<Task> {
     if (!params?.taskId) throw new Error("must have taskId");
     await write<unknown>({
       key: taskReplyKey(params.taskId),
+      sends: params,
       send: () => client.post("/taskReplies.create", { taskId: params.taskId, questionReply: params.questionReply }),
       find: (sent) => findOwnReply(params, sent),
       // The task counts as done, also when its page was left before the answer came.
@@ -166,11 +169,12 @@ export class TasksStore extends BaseStore<Task> {
 
   /** The payload is the caller's: nothing tells what a stored assignment looks like, so it is not read back. */
   allocationExpert = (params: Rec): Promise<any> =>
-    write({ key: assignExpertKey(params), send: async () => (await client.post("/taskReplies.assignExpert", params))?.data });
+    write({ key: assignExpertKey(params), sends: params, send: async () => (await client.post("/taskReplies.assignExpert", params))?.data });
 
   setReviewModel = (params: Rec): Promise<any> =>
     write<Rec>({
       key: reviewModelKey(params?.taskId),
+      sends: params,
       send: async () => (await client.post("/tasks.setReviewModel", params))?.data,
       find: params?.taskId ? () => findReviewModel(params) : undefined,
       stored: (task) => {
@@ -193,6 +197,7 @@ export class TasksStore extends BaseStore<Task> {
   reviewTaskReply = (params: { id: string; taskId?: string; reviewContent: unknown }): Promise<any> =>
     write<Rec>({
       key: reviewContentKey(params.id),
+      sends: params,
       send: async () => (await client.post("/taskReplies.setReviewContent", { id: params.id, reviewContent: params.reviewContent }))?.data,
       find: params.taskId ? () => findReviewContent(params) : undefined,
     });

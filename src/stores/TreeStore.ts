@@ -49,7 +49,7 @@ export class TreeStore extends BaseStore<Tree> {
     const payload: Record<string, any> = { name };
     if (level) payload.level = level;
     // A new node names neither its author nor its time, so a lost answer cannot be read back.
-    const res = await write({ key: `treenodes.create:${JSON.stringify(payload)}`, send: () => client.post("/treenodes.create", payload) });
+    const res = await write({ key: `treenodes.create:${JSON.stringify(payload)}`, sends: payload, send: () => client.post("/treenodes.create", payload) });
     return res?.data;
   };
 

@@ -53,6 +53,7 @@ export class UsersStore extends BaseStore<User> {
     const [flag, value] = ADMIN_SETS[action];
     return write({
       key: adminWriteKey(action, user.id),
+      sends: { action, id: user.id },
       send: async () => {
         const res = await client.post(`/users.${action}`, { id: user.id });
         if (!res || !res.data) throw new Error("Data should be available");
@@ -89,6 +90,7 @@ export class UsersStore extends BaseStore<User> {
     await write<unknown>({
       // The same choice sent again joins the one waiting; another choice is sent on its own.
       key: `users.updatePreferences:${JSON.stringify(preferences)}`,
+      sends: preferences,
       send: () => client.post("/users.updatePreferences", { preferences }),
       find: async () => {
         const res = await client.post("/auth.info");

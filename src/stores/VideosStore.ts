@@ -72,7 +72,8 @@ export class VideosStore extends BaseStore<Video> {
   override async create(params: Record<string, any>): Promise<Video> {
     return write({
       key: `videos.create:${String(params.video_ori_url ?? "")}`,
-      send: () => super.create(params),
+      sends: params,
+      send: () => this.sendCreate(params),
       find: this.newOwnFinder(params),
     });
   }
@@ -81,6 +82,7 @@ export class VideosStore extends BaseStore<Video> {
   uploadKeli = async (params: Options): Promise<any> =>
     write({
       key: `videos.uploadKeli:${String(params.video_ori_url ?? "")}`,
+      sends: params,
       send: async () => {
         const res = await client.post("/videos.uploadKeli", params);
         return res?.data;
@@ -203,6 +205,7 @@ export class VideosStore extends BaseStore<Video> {
     await this.track("isSaving", () =>
       write<unknown>({
         key: videoLikeKey(id),
+        sends: { id, like: !liked },
         send: () => client.post(liked ? "/videos.unlike" : "/videos.like", { id }),
         find: async () => {
           const record = await this.reread(id);
@@ -222,6 +225,7 @@ export class VideosStore extends BaseStore<Video> {
     await this.track("isSaving", () =>
       write<unknown>({
         key: videoStarKey(video.id),
+        sends: { id: video.id, starred },
         send: () => client.post(starred ? "/videos.star" : "/videos.unstar", { id: video.id }),
         find: async () => {
           const record = await this.reread(video.id);
@@ -248,6 +252,7 @@ export class VideosStore extends BaseStore<Video> {
     const resourceId = held?.metainfo?.resource?.id;
     await write({
       key: this.writeKey("delete", video.id),
+      sends: { id: video.id },
       send: () =>
         this.track("isSaving", async () => {
           await client.post(this.path("delete"), { id: video.id });

@@ -2,6 +2,7 @@ import { APIURL } from "~/config/settings";
 import { callKind, type CallKind } from "~/utils/apiCalls";
 import { isolateDirection } from "~/utils/bidi";
 import { getCookie } from "~/utils/cookies";
+import { newestStamp, readingOf, ServerClock } from "~/utils/serverClock";
 
 /** The JSON body the server answers, handed back whole. */
 export interface ApiResponse<T = any> {
@@ -97,8 +98,8 @@ function queryString(data: Record<string, unknown> | undefined): string {
  * (object-storage credentials, image lists, file conversion) use it directly.
  */
 export class ApiBaseClient {
-  /** The API's base address; tests point it at a stand-in. */
-  baseUrl: string = APIURL;
+  /** The API's base address; tests point it at a stand-in (the browser tests of the test build through `__TEST_APIURL__`). */
+  baseUrl: string = (__TEST_HOOKS__ && typeof window !== "undefined" && (window as { __TEST_APIURL__?: string }).__TEST_APIURL__) || APIURL;
   /** The time limit of every request, in ms; a write past it counts as slow and is still waited for. */
   timeoutMs: number = REQUEST_TIMEOUT_MS;
   /** How long a write is waited for at most, in ms. */
@@ -106,8 +107,8 @@ export class ApiBaseClient {
   /** What a call does to stored data; tests of the transport name their own paths here. */
   kindOf: (path: string) => CallKind = callKind;
   private tokenSource: TokenSource = cookieToken;
-  /** The server's clock less this device's, from the answers' `Date` header; undefined until one is read. */
-  private serverOffsetMs: number | undefined;
+  /** The server's clock as its answers tell it. */
+  private clock = new ServerClock();
   private slow = new Set<object>();
   private slowListeners = new Set<() => void>();
 
@@ -135,16 +136,20 @@ export class ApiBaseClient {
    * record's `createdAt` is compared with it to tell whether it was made after a write was sent.
    */
   serverNow(): { at: number; uncertaintyMs: number } {
-    if (this.serverOffsetMs === undefined) return { at: Date.now(), uncertaintyMs: UNKNOWN_CLOCK_MS };
-    // The header counts whole seconds, and the answer took some time on its way.
-    return { at: Date.now() + this.serverOffsetMs, uncertaintyMs: 3_000 };
+    return this.clock.now(Date.now());
   }
 
-  private readServerClock(response: Response, sentAt: number): void {
+  /** True once an answer's `Date` could be read (not across origins, unless the server exposes it). */
+  readsServerDate(): boolean {
+    return this.clock.dated;
+  }
+
+  /** What one exchange tells of the server's clock: its `Date` header where the browser lets it be read, and the times on its records. */
+  private readServerClock(response: Response, body: unknown, sentAt: number, receivedAt: number): void {
     const header = response.headers.get("Date");
-    const at = header ? Date.parse(header) : NaN;
-    if (Number.isNaN(at)) return;
-    this.serverOffsetMs = at + 500 - (sentAt + Date.now()) / 2;
+    const date = header ? Date.parse(header) : NaN;
+    const data = body && typeof body === "object" ? (body as { data?: unknown }).data : undefined;
+    this.clock.observe(readingOf({ date: Number.isNaN(date) ? undefined : date, newestStamp: newestStamp(data) }, sentAt, receivedAt));
   }
 
   /** The sign-in store hands over its token here, so every request carries the current one. */
@@ -194,12 +199,14 @@ export class ApiBaseClient {
 
     let response: Response;
     let text: string;
+    let receivedAt: number;
     const sentAt = Date.now();
     try {
       response = await fetch(url, init);
-      this.readServerClock(response, sentAt);
+      receivedAt = Date.now();
       text = await response.text().catch((err) => {
-        if (controller.signal.aborted) throw err;
+        // A write's answer cut on its way is one that never came: the server may hold the write.
+        if (controller.signal.aborted || write) throw err;
         return "";
       });
     } catch {
@@ -220,6 +227,11 @@ export class ApiBaseClient {
         body = undefined;
       }
     }
+    // A write the server says it carried out, with an answer that cannot be read, is one whose answer was lost.
+    if (write && response.ok && (body === undefined || body === null || typeof body !== "object")) {
+      throw new ApiError(NETWORK_ERROR_TEXT, 0, path, UNCONFIRMED_CODE);
+    }
+    this.readServerClock(response, body, sentAt, receivedAt);
 
     if (response.status === 401) {
       options?.handle401Error?.();
@@ -244,9 +256,6 @@ export class ApiBaseClient {
     return body as ApiResponse;
   }
 }
-
-// Without the server's clock, a device's own may be off by minutes.
-const UNKNOWN_CLOCK_MS = 10 * 60_000;
 
 export const baseclient = new ApiBaseClient();
 export default baseclient;

@@ -1,5 +1,5 @@
 import { ApiError, NETWORK_ERROR_TEXT, UNCONFIRMED_CODE, UNCONFIRMED_TEXT } from "./ApiBaseClient";
-import { isWriting, madeSince, setReadBackPauses, subscribeWrites, UNCHECKED_TEXT, UnconfirmedWrite, write } from "./writes";
+import { hearFromAnotherTab, isWriting, madeSince, setReadBackPauses, subscribeWrites, UNCHECKED_TEXT, UnconfirmedWrite, write } from "./writes";
 
 const unanswered = () => new ApiError(UNCONFIRMED_TEXT, 0, "/x.create", UNCONFIRMED_CODE);
 const refused = () => new ApiError("标题不能为空", 400, "/x.create");
@@ -92,6 +92,112 @@ describe("a write whose answer may be lost", () => {
       (e: Error) => ({ message: e.message }),
     );
     expect({ ...outcome, sent: send.mock.calls.length }).toEqual(expected);
+  });
+});
+
+describe("writes of one key that send different things", () => {
+  function later<T>() {
+    let resolve!: (value: T) => void;
+    let reject!: (err: unknown) => void;
+    const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
+    return { promise, resolve, reject };
+  }
+
+  it.each([
+    ["the same payload, its members in another order", { title: "甲", body: "一" }, { body: "一", title: "甲" }, 1],
+    ["another payload", { title: "甲", body: "一" }, { title: "乙", body: "二" }, 2],
+    ["a payload and a write that names none", { title: "甲" }, undefined, 1],
+  ])("while the first waits: %s", async (_case, first, second, sends) => {
+    const key = `join-${_case}`;
+    const answers = [later<string>(), later<string>()];
+    const send = vi.fn(() => answers[send.mock.calls.length - 1].promise);
+    const a = write({ key, sends: first, send });
+    const b = write({ key, sends: second, send });
+    await Promise.resolve();
+    // the second is never sent while the first is out
+    expect(send).toHaveBeenCalledTimes(1);
+    answers[0].resolve("first");
+    await expect(a).resolves.toBe("first");
+    if (sends === 2) {
+      await waitForCalls(send, 2);
+      answers[1].resolve("second");
+    }
+    await expect(b).resolves.toBe(sends === 2 ? "second" : "first");
+    expect(send).toHaveBeenCalledTimes(sends);
+  });
+
+  it("another payload waits for the first one's reading back, then is sent with its own outcome", async () => {
+    const key = "join-read-back";
+    const reading = later<string | undefined>();
+    const find = vi.fn().mockRejectedValueOnce(new Error("offline")).mockImplementationOnce(() => reading.promise);
+    const err = (await write({ key, sends: "甲", send: () => Promise.reject(unanswered()), find }).catch((e) => e)) as UnconfirmedWrite;
+    const send = vi.fn(async () => "乙 stored");
+    const second = write({ key, sends: "乙", send });
+    await Promise.resolve();
+    expect(send).not.toHaveBeenCalled();
+    reading.resolve("甲 found");
+    await expect(err.settled).resolves.toBe("甲 found");
+    await expect(second).resolves.toBe("乙 stored");
+    expect(send).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ["the same", "甲", { result: "甲 found", sent: 0 }],
+    ["something else", "乙", { result: "乙 stored", sent: 1 }],
+  ])("after the first one's reading back gave up, a write that sends %s", async (_case, sends, expected) => {
+    const key = `given-up-other-${_case}`;
+    const find = vi.fn<() => Promise<string | undefined>>(() => Promise.reject(new Error("offline")));
+    const err = (await write({ key, sends: "甲", send: () => Promise.reject(unanswered()), find }).catch((e) => e)) as UnconfirmedWrite;
+    await err.settled.catch(() => undefined);
+    await Promise.resolve();
+    find.mockImplementation(async () => "甲 found");
+    const send = vi.fn(async () => "乙 stored");
+    const outcome = await write({ key, sends, send, find: async () => undefined });
+    expect({ result: outcome, sent: send.mock.calls.length }).toEqual(expected);
+  });
+});
+
+async function waitForCalls(fn: { mock: { calls: unknown[] } }, n: number): Promise<void> {
+  for (let i = 0; i < 50 && fn.mock.calls.length < n; i++) await new Promise((r) => setTimeout(r, 0));
+}
+
+describe("a lost create read back while the server's clock cannot be read", () => {
+  const older = { id: "d-old", createdAt: "2027-01-02T09:58:50.000Z", updatedAt: "2027-01-02T09:58:50.000Z" };
+  it.each([
+    ["only the look-alike that was there before sending is found", [older, older], { message: NETWORK_ERROR_TEXT }],
+    ["a record that was not there before is found", [older, { id: "d-new", createdAt: "2027-01-02T10:00:01.000Z" }], { result: "d-new" }],
+    ["the same record, changed since", [older, { ...older, updatedAt: "2027-01-02T10:00:01.000Z" }], { result: "d-old" }],
+  ])("%s", async (_case, readings, expected) => {
+    const found = [...readings];
+    // a finder that measures by the time of sending
+    const find = vi.fn(async (_sent: unknown) => found.shift());
+    const outcome = await write({ send: () => Promise.reject(unanswered()), find }).then(
+      (record) => ({ result: (record as { id: string }).id }),
+      (e: Error) => ({ message: e.message }),
+    );
+    expect(outcome).toEqual(expected);
+    expect(find).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe("a write waiting in another tab of the browser", () => {
+  const sent = { at: Date.parse("2027-01-02T10:00:00.000Z"), uncertaintyMs: 1_000 };
+  it.each([
+    ["the same, found stored once it ends there", { title: "甲" }, async () => "made there", { result: "made there", sent: 0 }],
+    ["the same, not found once it ends there", { title: "甲" }, async () => undefined, { result: "sent here", sent: 1 }],
+    ["something else", { title: "乙" }, async () => "made there", { result: "sent here", sent: 1 }],
+  ])("locks the key here; a write of it that sends %s", async (_case, sends, find, expected) => {
+    const key = `tabs-${_case}`;
+    hearFromAnotherTab({ type: "start", key, sends: JSON.stringify({ title: "甲" }), sent, tab: "other-tab" });
+    expect(isWriting(key)).toBe(true);
+    const send = vi.fn(async () => "sent here");
+    const look = vi.fn(find);
+    const outcome = write({ key, sends, send, find: look });
+    await Promise.resolve();
+    expect(send).not.toHaveBeenCalled();
+    hearFromAnotherTab({ type: "end", key, tab: "other-tab" });
+    expect({ result: await outcome, sent: send.mock.calls.length }).toEqual(expected);
+    if (expected.sent === 0) expect(look).toHaveBeenCalledWith(sent);
   });
 });
 

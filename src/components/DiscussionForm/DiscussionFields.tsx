@@ -9,6 +9,7 @@ import type { UserOption } from "~/components/UserItemRenderer/UserItemRenderer"
 import Button from "~/shared/components/Button";
 import { keepAcrossReload, takeKeptDraft } from "~/utils/pageDrafts";
 import { safeLinkTarget } from "~/utils/routeUtil";
+import styled from "styled-components";
 import { ContextArea, DiscussionForm, Field, cutTitle } from "./DiscussionForm";
 
 export interface DiscussionDraft {
@@ -33,15 +34,16 @@ function keptDraft(key: string | undefined): Partial<DiscussionDraft> {
 
 /**
  * What the discussion form edits, with its setters, as `DiscussionFields` takes them. Under
- * `keptAs` the texts outlast a reload of the page that the editor's code may need.
+ * `keptAs` the texts outlast a reload of the page that the editor's code may need; `initial`
+ * fills it as it opens.
  */
-export function useDiscussionDraft(keptAs?: string) {
-  const [kept] = useState(() => keptDraft(keptAs));
+export function useDiscussionDraft(keptAs?: string, initial?: DiscussionDraft) {
+  const [kept] = useState<Partial<DiscussionDraft>>(() => initial ?? keptDraft(keptAs));
   const [title, setTitle] = useState(kept.title ?? "");
   const [content, setContent] = useState(kept.content ?? "");
   const [isPublic, setPublic] = useState(kept.isPublic ?? true);
-  const [needFeedbackUserIds, setNeed] = useState<string[]>([]);
-  const [recommendUserIds, setRecommend] = useState<string[]>([]);
+  const [needFeedbackUserIds, setNeed] = useState<string[]>(initial?.needFeedbackUserIds ?? []);
+  const [recommendUserIds, setRecommend] = useState<string[]>(initial?.recommendUserIds ?? []);
   const draft: DiscussionDraft = { title, content, isPublic, needFeedbackUserIds, recommendUserIds };
   const latest = useRef(draft);
   latest.current = draft;
@@ -72,6 +74,8 @@ export interface DiscussionFieldsProps {
   isSaving: boolean;
   submitLabel: string;
   onSubmit: () => void;
+  /** Why the fields cannot be changed now (what was pressed is being sent); they are editable without it. */
+  lockedNote?: string;
 }
 
 /** The fields of a discussion: title, content, context, document, group, people and visibility. */
@@ -90,6 +94,7 @@ export function DiscussionFields({
   isSaving,
   submitLabel,
   onSubmit,
+  lockedNote,
 }: DiscussionFieldsProps) {
   const { title, content, isPublic, needFeedbackUserIds, recommendUserIds } = draft;
   const refUrl = refDocument?.url && safeLinkTarget(refDocument.url) ? refDocument.url : undefined;
@@ -102,23 +107,34 @@ export function DiscussionFields({
     >
       <h1>{heading}</h1>
       <HelpText>让我们彼此争论不休 ...</HelpText>
-      <Input label="研讨主题" required autoFocus value={title} onChange={(e) => setTitle(cutTitle(e.target.value))} />
-      <InputRich label="研讨内容" auto minHeight={180} maxHeight={500} defaultValue={content} onChange={(get) => setContent(get())} />
-      {context && (
-        <Field>
-          <div className="label">研讨情境</div>
-          <ContextArea disabled value={context} aria-label="研讨情境" />
-        </Field>
-      )}
-      {refDocument && (
-        <Field data-testid="ref-document">
-          文档链接：{refUrl ? <LinkBlank href={refUrl}>{refDocument.title}</LinkBlank> : <span>{refDocument.title}</span>}
-        </Field>
-      )}
-      {group}
-      <DiscussionMemberPicker label="选择反馈人" options={members} value={needFeedbackUserIds} onChange={setNeed} strings={FEEDBACK_STRINGS} />
-      <DiscussionMemberPicker label="推荐谁看" options={members} value={recommendUserIds} onChange={setRecommend} strings={RECOMMEND_STRINGS} />
-      <Checkbox label="研讨只有反馈人和被推荐人能看到" checked={!isPublic} onChange={() => setPublic((p) => !p)} />
+      {lockedNote && <LockedNote role="status">{lockedNote}</LockedNote>}
+      <Fields disabled={!!lockedNote}>
+        <Input label="研讨主题" required autoFocus value={title} readOnly={!!lockedNote} onChange={(e) => setTitle(cutTitle(e.target.value))} />
+        <InputRich
+          label="研讨内容"
+          auto
+          minHeight={180}
+          maxHeight={500}
+          defaultValue={content}
+          readOnly={!!lockedNote}
+          onChange={(get) => setContent(get())}
+        />
+        {context && (
+          <Field>
+            <div className="label">研讨情境</div>
+            <ContextArea disabled value={context} aria-label="研讨情境" />
+          </Field>
+        )}
+        {refDocument && (
+          <Field data-testid="ref-document">
+            文档链接：{refUrl ? <LinkBlank href={refUrl}>{refDocument.title}</LinkBlank> : <span>{refDocument.title}</span>}
+          </Field>
+        )}
+        {group}
+        <DiscussionMemberPicker label="选择反馈人" options={members} value={needFeedbackUserIds} onChange={setNeed} strings={FEEDBACK_STRINGS} />
+        <DiscussionMemberPicker label="推荐谁看" options={members} value={recommendUserIds} onChange={setRecommend} strings={RECOMMEND_STRINGS} />
+        <Checkbox label="研讨只有反馈人和被推荐人能看到" checked={!isPublic} onChange={() => !lockedNote && setPublic((p) => !p)} />
+      </Fields>
       <div style={{ height: 20 }} />
       <Button type="submit" disabled={isSaving || !title || !content}>
         {isSaving ? `${submitLabel} ...` : submitLabel}
@@ -126,3 +142,19 @@ export function DiscussionFields({
     </DiscussionForm>
   );
 }
+
+/** The fields as one group, disabled together while what was pressed is sent. */
+const Fields = styled.fieldset`
+  display: flex;
+  flex-direction: column;
+  gap: 12px;
+  border: 0;
+  margin: 0;
+  padding: 0;
+  min-width: 0;
+`;
+
+const LockedNote = styled.div`
+  color: ${(props) => props.theme.textSecondary};
+  font-size: 14px;
+`;

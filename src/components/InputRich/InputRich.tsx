@@ -17,6 +17,8 @@ export interface InputRichProps {
   placeholder?: string;
   autoFocus?: boolean;
   auto?: boolean;
+  /** Shown and not editable (a phone's text area takes it from a disabled fieldset around it as well). */
+  readOnly?: boolean;
   style?: CSSProperties;
   className?: string;
 }
@@ -76,7 +78,7 @@ export default function InputRich({ label, minHeight, maxHeight, ...rest }: Inpu
   const labelLine = <LabelText>{label}</LabelText>;
 
   if (phone) {
-    const { defaultValue, onChange, auto: _auto, autoFocus, placeholder, style, className } = rest;
+    const { defaultValue, onChange, auto: _auto, autoFocus, placeholder, style, className, readOnly } = rest;
     return (
       <div className={className} style={style}>
         {labelLine}
@@ -87,6 +89,7 @@ export default function InputRich({ label, minHeight, maxHeight, ...rest }: Inpu
           defaultValue={defaultValue}
           placeholder={placeholder}
           autoFocus={autoFocus}
+          readOnly={readOnly}
           onChange={onChange}
         />
       </div>
@@ -125,6 +128,7 @@ interface PhoneTextProps {
   defaultValue?: string;
   placeholder?: string;
   autoFocus?: boolean;
+  readOnly?: boolean;
   onChange?: (value: () => string) => void;
 }
 
@@ -134,7 +138,7 @@ interface PhoneTextProps {
  * input-method commit wiped at the next render. A new `defaultValue` from the caller (a
  * record loaded, a reset) replaces the text.
  */
-function PhoneText({ label, minHeight, maxHeight, defaultValue, placeholder, autoFocus, onChange }: PhoneTextProps) {
+function PhoneText({ label, minHeight, maxHeight, defaultValue, placeholder, autoFocus, readOnly, onChange }: PhoneTextProps) {
   const [text, setText] = useState(defaultValue ?? "");
   const current = useRef(text);
   useEffect(() => {
@@ -152,6 +156,7 @@ function PhoneText({ label, minHeight, maxHeight, defaultValue, placeholder, aut
       value={text}
       placeholder={placeholder}
       autoFocus={autoFocus}
+      readOnly={readOnly}
       onChange={(event) => {
         const value = (event.target as unknown as HTMLTextAreaElement).value;
         current.current = value;

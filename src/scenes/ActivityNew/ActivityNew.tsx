@@ -16,6 +16,7 @@ import PageTitle from "~/shared/components/PageTitle";
 import { tablet } from "~/shared/styles";
 import { getWholeHourTimeByNow } from "~/shared/utils/commonFunc";
 import { useStores } from "~/stores/useStores";
+import { activityCreateKey } from "~/stores/ActivitiesStore";
 import { ActivityPublisher } from "./publish";
 import { autoGoBack } from "~/shared/components/autoGoBack";
 
@@ -53,13 +54,13 @@ function ActivityNew() {
 
   // Each step is locked while it waits, also for a visit of the page after the one that sent it.
   const [activityId, setActivityId] = useState<string | undefined>(undefined);
-  const activityWrite = useWrite("activities.create");
+  const activityWrite = useWrite(activityCreateKey(activitiesStore.newActivity.key));
   const taskWrite = useWrite(activityId === undefined ? undefined : `tasks.create:${activityId}`);
   const publisher = useRef<ActivityPublisher | null>(null);
   if (!publisher.current) {
     publisher.current = new ActivityPublisher({
       createActivity: async (body) => {
-        const created = await activitiesStore.create(body);
+        const created = await activitiesStore.create(body, { key: activitiesStore.newActivity.key });
         if (created?.id) setActivityId(created.id);
         return created;
       },

@@ -3,6 +3,9 @@ import { Provider } from "mobx-react";
 import { createMemoryHistory } from "history";
 import { Router } from "react-router-dom";
 import { renderWithTheme } from "~/shared/styles/testing";
+import { NewDraft } from "~/stores/NewDraft";
+import { discussionCreateKey } from "~/stores/DiscussionsStore";
+import { isWriting, write } from "~/utils/writes";
 import { DiscussionNew } from "./DiscussionNew";
 
 const device = vi.hoisted(() => ({ isPhone: true }));
@@ -16,9 +19,20 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
-function setup(members: Record<string, Promise<any[]>>, ref?: { refDocument?: any; refContext?: string }) {
-  const create = vi.fn(async (payload: any) => ({ ...payload, id: "new" }));
-  const discussions: any = { refDocument: ref?.refDocument, refContext: ref?.refContext, cleanRefDocument: vi.fn(), create, update: vi.fn() };
+function setup(
+  members: Record<string, Promise<any[]>>,
+  ref?: { refDocument?: any; refContext?: string },
+  create: (payload: any, options: { key: string }) => Promise<any> = vi.fn(async (payload: any) => ({ ...payload, id: "new" })),
+  newDiscussion = new NewDraft<any>(),
+) {
+  const discussions: any = {
+    refDocument: ref?.refDocument,
+    refContext: ref?.refContext,
+    cleanRefDocument: vi.fn(),
+    create,
+    update: vi.fn(),
+    newDiscussion,
+  };
   const stores = {
     ui: { showToast: vi.fn() },
     auth: { user: { id: "u1", lastEnterGroupId: "g2" } },
@@ -76,9 +90,46 @@ describe("the new-discussion form", () => {
     await flush();
     expect(create).toHaveBeenCalledWith(
       expect.objectContaining({ context: "选中的一段", refDocumentId: "doc-1", collectionId: "g2", needFeedbackUserIds: ["m"], isPublic: true }),
+      expect.anything(),
     );
     expect(history.location.pathname).toBe("/doc/x");
     view.unmount();
     expect(stores.discussions.cleanRefDocument).toHaveBeenCalled();
+  });
+
+  it("while its publish waits, keeps what was sent on screen and locked, on this visit and the next, and the next goes back once it is stored", async () => {
+    const answer = deferred<any>();
+    const newDiscussion = new NewDraft<any>();
+    // the store's create: one write of the draft's key, which stores the draft once it is answered
+    const create = vi.fn((payload: any, options: { key: string }) =>
+      write({ key: discussionCreateKey(options.key), sends: payload, send: () => answer.promise, stored: () => newDiscussion.stored(options.key) }),
+    );
+    const first = setup({ g2: Promise.resolve([]) }, undefined, create, newDiscussion);
+    await flush();
+    fireEvent.change(screen.getByLabelText("研讨主题"), { target: { value: "慢网研讨" } });
+    const [content] = screen.getAllByRole("textbox").filter((el) => el.tagName === "TEXTAREA");
+    fireEvent.change(content, { target: { value: "发布时的正文" } });
+    await act(async () => fireEvent.click(screen.getByRole("button", { name: "发布" })));
+    // nothing typed after pressing can be lost: the fields take no text while it waits
+    expect(screen.getByRole("status").textContent).toBe("正在发布，发布完成前不能修改");
+    expect((screen.getByLabelText("研讨主题") as HTMLInputElement).readOnly).toBe(true);
+    first.history.push("/settings");
+    first.view.unmount();
+
+    const second = setup({ g2: Promise.resolve([]) }, undefined, create, newDiscussion);
+    await flush();
+    expect((screen.getByLabelText("研讨主题") as HTMLInputElement).value).toBe("慢网研讨");
+    expect(screen.getByRole("status").textContent).toBe("正在发布，发布完成前不能修改");
+    expect(screen.getByRole("button", { name: "发布 ..." })).toHaveProperty("disabled", true);
+    await act(async () => {
+      answer.resolve({ id: "d-new", title: "慢网研讨" });
+      await answer.promise;
+    });
+    await flush();
+    expect(second.stores.ui.showToast).toHaveBeenCalledWith("研讨已发布", "success");
+    expect(second.history.location.pathname).toBe("/doc/x");
+    expect(create).toHaveBeenCalledTimes(1);
+    expect(isWriting(discussionCreateKey(newDiscussion.key))).toBe(false);
+    second.view.unmount();
   });
 });

@@ -13,7 +13,8 @@ import { DiscussionFields, Field, useDiscussionDraft } from "~/components/Discus
 import { defaultGroup } from "./defaultGroup";
 import { autoGoBack } from "~/shared/components/autoGoBack";
 import { useWrite } from "~/hooks/useWrite";
-import { DISCUSSION_CREATE_KEY } from "~/stores/DiscussionsStore";
+import { isWriting } from "~/utils/writes";
+import { discussionCreateKey, type NewDiscussionFields } from "~/stores/DiscussionsStore";
 
 export interface DiscussionNewProps {
   /** The group to start in (the modal form's preset). */
@@ -24,14 +25,24 @@ export interface DiscussionNewProps {
 
 /** The form that starts a discussion, as a page and as the "discussion-new" modal. */
 export const DiscussionNew = observer(function DiscussionNew({ collectionId: preset, onSubmit }: DiscussionNewProps) {
-  const { collections, discussions, auth } = useStores() as any;
+  const { collections, discussions, auth, ui } = useStores() as any;
   const history = useHistory();
+  // The draft this form makes: while its publish from an earlier visit waits, this visit shows what was sent, locked.
+  const draft = discussions.newDiscussion;
+  const writeKey = discussionCreateKey(draft.key);
+  const [sentBefore] = useState<NewDiscussionFields | undefined>(() => (isWriting(writeKey) ? draft.sent : undefined));
   // The page's texts outlast a reload that the editor's code may need; the modal form's do not.
-  const fields = useDiscussionDraft(onSubmit ? undefined : "discussion-new");
+  const fields = useDiscussionDraft(onSubmit ? undefined : "discussion-new", sentBefore);
   const { setNeed, setRecommend } = fields;
   const { title, content, isPublic, needFeedbackUserIds, recommendUserIds } = fields.draft;
-  // Locked on every visit while a new discussion is being published, so it is sent once.
-  const { writing, run } = useWrite(DISCUSSION_CREATE_KEY);
+  const published = () => (onSubmit ? onSubmit() : autoGoBack(history)());
+  // Locked on every visit while the draft is being published, so it is sent once.
+  const { writing, run } = useWrite(writeKey, {
+    onStoredMeanwhile: () => {
+      ui.showToast("研讨已发布", "success");
+      published();
+    },
+  });
   const [availableUsers, setUsers] = useState<UserOption[]>([]);
   const [collectionId, setCollectionId] = useState<string | undefined>(undefined);
   const membersRun = useRef(0);
@@ -42,7 +53,7 @@ export const DiscussionNew = observer(function DiscussionNew({ collectionId: pre
   const refContext: string | undefined = discussions.refContext ?? undefined;
 
   // Only the answer for the group chosen last fills the pickers.
-  const loadMembers = async (groupId: string | undefined) => {
+  const loadMembers = async (groupId: string | undefined, clearChosen = true) => {
     if (!groupId) return;
     const run = ++membersRun.current;
     try {
@@ -51,6 +62,7 @@ export const DiscussionNew = observer(function DiscussionNew({ collectionId: pre
       if (run !== membersRun.current || !mounted.current) return;
       const sorted = [...members].sort((a, b) => naturalCompare(a.name ?? "", b.name ?? ""));
       setUsers(sorted.map((m) => ({ label: m.name, value: m.id, avatarUrl: m.avatarUrl })));
+      if (!clearChosen) return;
       setNeed([]);
       setRecommend([]);
     } catch (err) {
@@ -60,9 +72,9 @@ export const DiscussionNew = observer(function DiscussionNew({ collectionId: pre
 
   useEffect(() => {
     mounted.current = true;
-    const chosen = defaultGroup(preset, auth?.user?.lastEnterGroupId, allowed);
+    const chosen = sentBefore?.collectionId ?? defaultGroup(preset, auth?.user?.lastEnterGroupId, allowed);
     setCollectionId(chosen);
-    void loadMembers(chosen);
+    void loadMembers(chosen, !sentBefore);
     return () => {
       mounted.current = false;
       discussions.cleanRefDocument();
@@ -86,11 +98,9 @@ export const DiscussionNew = observer(function DiscussionNew({ collectionId: pre
       recommendUserIds,
       collectionId,
     });
-    void run(
-      "发布",
-      () => discussions.create(payload),
-      () => (onSubmit ? onSubmit() : autoGoBack(history)()),
-    );
+    const key = draft.key;
+    draft.sending({ title, content, isPublic, needFeedbackUserIds, recommendUserIds, collectionId });
+    void run("发布", () => discussions.create(payload, { key }), published);
   };
 
   const groups: any[] = (collections?.orderedData ?? []).filter((c: any) => allowed.includes(c.id));
@@ -123,6 +133,7 @@ export const DiscussionNew = observer(function DiscussionNew({ collectionId: pre
           isSaving={writing}
           submitLabel="发布"
           onSubmit={publish}
+          lockedNote={writing ? "正在发布，发布完成前不能修改" : undefined}
         />
       </CenteredContent>
     </>

@@ -1,0 +1,68 @@
+import { newestStamp, readingOf, ServerClock, UNKNOWN_CLOCK_MS } from "./serverClock";
+
+// The server's clock runs 7 minutes ahead of the device's in every row.
+const AHEAD = 7 * 60_000;
+const T = Date.parse("2027-01-02T10:00:00.000Z");
+
+/** An exchange sent at device time `sent`, answered `tripMs` later, whose `Date` header the server wrote when it answered. */
+const exchange = (sent: number, tripMs: number, headerWrittenAfterMs = tripMs) => ({
+  answer: { date: Math.floor((sent + headerWrittenAfterMs + AHEAD) / 1000) * 1000 },
+  sent,
+  received: sent + tripMs,
+});
+
+describe("the server's clock", () => {
+  it.each([
+    ["one quick answer", [exchange(T, 80)]],
+    ["a quick answer, then one that took 20 s (written as it left)", [exchange(T, 80), exchange(T + 1_000, 20_000)]],
+    ["an answer that took 20 s, then a quick one", [exchange(T, 20_000), exchange(T + 30_000, 120)]],
+    ["a 20 s answer whose header was written as the call arrived", [exchange(T, 80), exchange(T + 1_000, 20_000, 5)]],
+  ])("%s: a record made just after sending counts as made since, one made before does not", (_case, exchanges) => {
+    const clock = new ServerClock();
+    for (const e of exchanges) clock.observe(readingOf(e.answer, e.sent, e.received));
+    const sendAt = T + 60_000;
+    const sent = clock.now(sendAt);
+    const edge = sent.at - sent.uncertaintyMs;
+    // never later than the server's time at sending
+    expect(edge).toBeLessThanOrEqual(sendAt + AHEAD);
+    // and close to it: a record made 3 s before sending is told apart
+    expect(edge).toBeGreaterThan(sendAt + AHEAD - 3_000);
+  });
+
+  it("takes the latest answer alone once it cannot hold with what was known: the device's clock was set", () => {
+    const clock = new ServerClock();
+    const first = exchange(T, 80);
+    clock.observe(readingOf(first.answer, first.sent, first.received));
+    // the device's clock is put 3 minutes forward; the server's goes on as it was
+    const moved = 3 * 60_000;
+    clock.observe(readingOf({ date: Math.floor((T + 10_000 + AHEAD) / 1000) * 1000 }, T + 10_000 + moved, T + 10_080 + moved));
+    const sent = clock.now(T + 20_000 + moved);
+    expect(Math.abs(sent.at - (T + 20_000 + AHEAD))).toBeLessThan(1_500);
+  });
+
+  it.each([
+    ["without any answer", [], { edgeBefore: T - UNKNOWN_CLOCK_MS + 1 }],
+    // a device 11 minutes ahead still counts its own new record; a minute-old record does not count
+    ["from the time of a record the server just made, without a readable Date", [{ stamp: T - 11 * 60_000, sent: T - 100, received: T }], { edgeBetween: [T - 11 * 60_000 - 61_000, T - 11 * 60_000 + 100] }],
+  ])("%s", (_case, answers: { stamp: number; sent: number; received: number }[], expected: { edgeBefore?: number; edgeBetween?: number[] }) => {
+    const clock = new ServerClock();
+    for (const a of answers) clock.observe(readingOf({ newestStamp: a.stamp }, a.sent, a.received));
+    const sent = clock.now(T);
+    const edge = sent.at - sent.uncertaintyMs;
+    if (expected.edgeBefore !== undefined) expect(edge).toBeLessThan(expected.edgeBefore);
+    if (expected.edgeBetween) {
+      expect(edge).toBeGreaterThan(expected.edgeBetween[0]);
+      expect(edge).toBeLessThanOrEqual(expected.edgeBetween[1]);
+    }
+  });
+
+  it.each([
+    ["a record", { id: "a", createdAt: "2027-01-02T09:00:00.000Z", updatedAt: "2027-01-02T09:30:00.000Z" }, Date.parse("2027-01-02T09:30:00.000Z")],
+    ["a list", [{ updatedAt: "2027-01-01T00:00:00.000Z" }, { createdAt: "2027-01-02T08:00:00.000Z" }], Date.parse("2027-01-02T08:00:00.000Z")],
+    ["records under a member", { documents: [{ updatedAt: "2027-01-02T07:00:00.000Z" }] }, Date.parse("2027-01-02T07:00:00.000Z")],
+    ["no times", { id: "a", title: "无" }, undefined],
+    ["a broken time", { updatedAt: "昨天" }, undefined],
+  ])("the newest time the server stamped in %s", (_case, data, expected) => {
+    expect(newestStamp(data)).toBe(expected);
+  });
+});

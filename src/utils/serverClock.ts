@@ -1,0 +1,93 @@
+/**
+ * What this device knows of the server's clock: the server's time less the device's lies
+ * between `low` and `high`. Each answer narrows it: its `Date` header from both sides, within
+ * the exchange's round trip (so a slow answer narrows it little), and any time the server
+ * stamped on a record it sent from below, since nothing it sends was made after it answered.
+ */
+export interface ClockReading {
+  low: number;
+  high: number;
+  /** Taken from a `Date` header (else only from record times, which bound it from below). */
+  dated?: boolean;
+}
+
+/** The header counts whole seconds. */
+const HEADER_STEP_MS = 1_000;
+/** Records may be stamped by another of the server's machines. */
+const STAMP_MARGIN_MS = 1_000;
+/** Without any reading, a device's own clock may be off by minutes. */
+export const UNKNOWN_CLOCK_MS = 10 * 60_000;
+
+/** The reading of one exchange sent at `sentAt` and answered at `receivedAt` (device clock). */
+export function readingOf(answer: { date?: number; newestStamp?: number }, sentAt: number, receivedAt: number): ClockReading | undefined {
+  let low = -Infinity;
+  let high = Infinity;
+  if (answer.date !== undefined && Number.isFinite(answer.date)) {
+    // The header was written between sending and receiving; it is its second rounded down.
+    low = answer.date - receivedAt;
+    high = answer.date + HEADER_STEP_MS - sentAt;
+  }
+  if (answer.newestStamp !== undefined && Number.isFinite(answer.newestStamp)) {
+    low = Math.max(low, answer.newestStamp - STAMP_MARGIN_MS - receivedAt);
+  }
+  const dated = answer.date !== undefined && Number.isFinite(answer.date);
+  if (low > high) return { low: answer.date! - receivedAt, high, dated }; // a stamp past the header's time: the header holds
+  return low === -Infinity && high === Infinity ? undefined : { low, high, dated };
+}
+
+export class ServerClock {
+  private known: ClockReading | undefined;
+
+  /** Narrows what is known by one exchange's reading; one that cannot hold with it means a clock was set since, and starts afresh. */
+  observe(reading: ClockReading | undefined): void {
+    if (!reading) return;
+    if (!this.known) {
+      this.known = { ...reading };
+      return;
+    }
+    const low = Math.max(this.known.low, reading.low);
+    const high = Math.min(this.known.high, reading.high);
+    this.known = low <= high ? { low, high, dated: this.known.dated || reading.dated } : { ...reading };
+  }
+
+  /** True once a `Date` header was read: the clock is known from both sides. */
+  get dated(): boolean {
+    return this.known?.dated === true;
+  }
+
+  /**
+   * The server's time at the device's `deviceNow`, and how far off it may be: `at - uncertaintyMs`
+   * is never later than the server's time, so a record made from now on is never taken for an older one.
+   */
+  now(deviceNow: number): { at: number; uncertaintyMs: number } {
+    const known = this.known;
+    if (!known || known.low === -Infinity) return { at: deviceNow, uncertaintyMs: UNKNOWN_CLOCK_MS };
+    if (known.high === Infinity) return { at: deviceNow + known.low, uncertaintyMs: 0 };
+    return { at: deviceNow + (known.low + known.high) / 2, uncertaintyMs: (known.high - known.low) / 2 };
+  }
+}
+
+/** The latest `createdAt` or `updatedAt` among the records of an answer's `data` (one level of nesting). */
+export function newestStamp(data: unknown): number | undefined {
+  let newest: number | undefined;
+  const look = (record: unknown) => {
+    if (!record || typeof record !== "object") return;
+    for (const field of ["createdAt", "updatedAt"]) {
+      const v = (record as Record<string, unknown>)[field];
+      const t = typeof v === "string" ? Date.parse(v) : typeof v === "number" ? v : NaN;
+      if (Number.isFinite(t) && (newest === undefined || t > newest)) newest = t;
+    }
+  };
+  const lookAll = (value: unknown, depth: number) => {
+    if (Array.isArray(value)) {
+      for (const item of value) lookAll(item, depth);
+      return;
+    }
+    look(value);
+    if (depth > 0 && value && typeof value === "object") {
+      for (const member of Object.values(value)) if (member && typeof member === "object") lookAll(member, depth - 1);
+    }
+  };
+  lookAll(data, 1);
+  return newest;
+}
