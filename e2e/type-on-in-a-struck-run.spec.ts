@@ -66,6 +66,14 @@ for (const agent of AGENTS) {
         value: `正文~~前文 ${word}~~`,
         shown: afterWord.read,
       });
+      if (way.name === "a composition" && agent.size === "desktop") {
+        // One undo takes the composed word back whole, the blank's mark settled after it too.
+        await page.keyboard.press("Control+z");
+        await waitFor(async () => (await value(ctx)) !== `正文~~前文 ${word}~~`, { message: "the word undone" });
+        const undone = await readsAsShown(ctx);
+        const left = await value(ctx);
+        expect({ left, word: left.includes(word), shown: undone.shown }).toEqual({ left, word: false, shown: undone.read });
+      }
     }
   });
 }

@@ -94,8 +94,13 @@ function caretMarksOf(state: EditorState): readonly Mark[] | null {
   return sel.empty ? (state.storedMarks ?? sel.$head.marks()) : null;
 }
 
-/** The ranges an input method changed, to be settled once it has done. */
-const composed = new PluginKey<[number, number][] | null>("markEdges");
+/** What an input method changed, to be settled once it has done, and the composition it was. */
+interface Pending {
+  ranges: [number, number][];
+  composition: unknown;
+}
+
+const composed = new PluginKey<Pending | null>("markEdges");
 
 // Beyond this many ranges they are taken as one.
 const MAX_PENDING = 16;
@@ -114,18 +119,20 @@ function mapped(ranges: readonly [number, number][], mapping: Mappable): [number
  * method changes is settled once it has done: the text it composes is not redrawn under it.
  */
 export function markEdges(): Plugin {
-  return new Plugin<[number, number][] | null>({
+  return new Plugin<Pending | null>({
     key: composed,
     state: {
       init: () => null,
-      apply(tr, pending: [number, number][] | null) {
+      apply(tr, pending: Pending | null) {
         if (tr.getMeta(composed) === "settled") return null;
-        let next = pending && tr.docChanged ? mapped(pending, tr.mapping) : pending;
-        if (tr.docChanged && tr.getMeta("composition") !== undefined) {
+        let next = pending && tr.docChanged ? { ...pending, ranges: mapped(pending.ranges, tr.mapping) } : pending;
+        const composition: unknown = tr.getMeta("composition");
+        if (tr.docChanged && composition !== undefined) {
           const ranges = changedRanges([tr]);
           if (!ranges) return next;
-          next = [...(next ?? []), ...ranges];
-          if (next.length > MAX_PENDING) next = [[Math.min(...next.map((r) => r[0])), Math.max(...next.map((r) => r[1]))]];
+          let all = [...(next?.ranges ?? []), ...ranges];
+          if (all.length > MAX_PENDING) all = [[Math.min(...all.map((r) => r[0])), Math.max(...all.map((r) => r[1]))]];
+          next = { ranges: all, composition };
         }
         return next;
       },
@@ -145,8 +152,9 @@ export function markEdges(): Plugin {
             timer = null;
             const pending = composed.getState(view.state);
             if (view.isDestroyed || view.composing || !pending) return;
-            const tr = settleMarkEdges(view.state, pending, caretMarksOf(view.state)) ?? view.state.tr;
-            view.dispatch(tr.setMeta(composed, "settled"));
+            const tr = settleMarkEdges(view.state, pending.ranges, caretMarksOf(view.state)) ?? view.state.tr;
+            // Filed with the composition it finishes, so that one undo takes back both.
+            view.dispatch(tr.setMeta(composed, "settled").setMeta("composition", pending.composition));
           }, 0);
         },
         destroy() {

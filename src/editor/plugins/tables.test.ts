@@ -177,6 +177,16 @@ describe("the grips' commands", () => {
     expect(serialize(grown.doc).trim()).toBe("| 甲 |  |\n|:--- |:--- |\n|  |  |");
   });
 
+  it("name the column a grip selected where it stands after an undo took a column before it away", () => {
+    let state = EditorState.create({ schema, doc: deserialize("| 甲 |\n|:--- |"), plugins: [TablePlugin(), history()] });
+    state = state.apply(state.tr.setMeta("init", true));
+    const tablePos = blockPos(state.doc, 0);
+    state = act(act(state, pressGrip("column", 0, tablePos)), tableActions.addColumnLeft);
+    state = act(act(state, pressGrip("column", 1, tablePos)), undo);
+    expect(serialize(state.doc).trim()).toBe("| 甲 |\n|:--- |");
+    expect(tableSelection(state)).toEqual({ kind: "column", index: 0, tablePos });
+  });
+
   it("do nothing, and throw nothing, for a table that is no longer where the grips were drawn", () => {
     const before = inCell(load(`# 题\n\n段\n\n${TABLE}\n\n尾`), 1, 1);
     const tablePos = blockPos(before.doc, 2);

@@ -202,7 +202,6 @@ export function fixTableAligns(state: EditorState, only?: readonly number[]): Tr
 /** Which grip made the cell selection, while it stands: the cells alone do not tell, in a table of one row or one column. */
 interface GripChoice {
   kind: TableSelectionKind;
-  index: number;
   tablePos: number;
   anchor: number;
   head: number;
@@ -267,19 +266,19 @@ function cellPos(state: EditorState, row: number, column: number): number | null
 
 /** Selects row `row` of the table at `tablePos`; a row the table does not have selects nothing. */
 export function selectRow(row: number, tablePos: number) {
-  return selectCells(tablePos, { kind: "row", index: row }, (map) =>
+  return selectCells(tablePos, "row", (map) =>
     row >= 0 && row < map.height ? [map.map[row * map.width], map.map[row * map.width + map.width - 1]] : null,
   );
 }
 
 export function selectColumn(column: number, tablePos: number) {
-  return selectCells(tablePos, { kind: "column", index: column }, (map) =>
+  return selectCells(tablePos, "column", (map) =>
     column >= 0 && column < map.width ? [map.map[column], map.map[(map.height - 1) * map.width + column]] : null,
   );
 }
 
 export function selectAll(tablePos: number) {
-  return selectCells(tablePos, { kind: "table", index: 0 }, (map) => [map.map[0], map.map[map.map.length - 1]]);
+  return selectCells(tablePos, "table", (map) => [map.map[0], map.map[map.map.length - 1]]);
 }
 
 /** The table that starts at `pos`, if one does: a position kept from an older state may lie anywhere, or past the end. */
@@ -289,7 +288,7 @@ export function tableNodeAt(doc: PMNode, pos: number | null | undefined): PMNode
 
 export const isTableNode = (node: PMNode): boolean => node.type === schema.nodes.table;
 
-function selectCells(tablePos: number, grip: { kind: TableSelectionKind; index: number }, ends: (map: TableMap) => [number, number] | null) {
+function selectCells(tablePos: number, kind: TableSelectionKind, ends: (map: TableMap) => [number, number] | null) {
   return (state: EditorState, dispatch?: Dispatch): boolean => {
     const table = tableNodeAt(state.doc, tablePos);
     if (!table || !table.childCount) return false;
@@ -298,7 +297,7 @@ function selectCells(tablePos: number, grip: { kind: TableSelectionKind; index: 
     if (!found) return false;
     const [a, b] = found;
     const start = tablePos + 1;
-    const choice: GripChoice = { ...grip, tablePos, anchor: start + a, head: start + b };
+    const choice: GripChoice = { kind, tablePos, anchor: start + a, head: start + b };
     dispatch?.(state.tr.setSelection(CellSelection.create(state.doc, start + a, start + b)).setMeta(gripChoice, choice));
     return true;
   };
@@ -316,8 +315,11 @@ export function tableSelection(state: EditorState): { kind: TableSelectionKind; 
   const cols = sel.isColSelection();
   if (rows && cols) {
     // Every cell of a table of one row is its row too: the grip pressed says which is meant.
+    // Its place is read from the cells, which an edit since may have moved.
     const choice = gripChoice.getState(state);
-    if (choice && choice.tablePos === tablePos && choice.kind !== "table") return { kind: choice.kind, index: choice.index, tablePos };
+    const mine = choice && choice.tablePos === tablePos ? choice.kind : null;
+    if (mine === "row" && rect.bottom - rect.top === 1) return { kind: "row", index: rect.top, tablePos };
+    if (mine === "column" && rect.right - rect.left === 1) return { kind: "column", index: rect.left, tablePos };
     return { kind: "table", index: 0, tablePos };
   }
   if (rows && rect.bottom - rect.top === 1) return { kind: "row", index: rect.top, tablePos };

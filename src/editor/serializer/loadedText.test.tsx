@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { act, render } from "@testing-library/react";
+import { act, render, waitFor } from "@testing-library/react";
 import { createRef } from "react";
 import { TextSelection } from "prosemirror-state";
 import type { EditorView } from "prosemirror-view";
@@ -373,6 +373,21 @@ describe("the stored text after edits undone", () => {
     expect(value()).toBe("正文 续行改\n\n- 甲\n");
     act(() => void undo(view.state, view.dispatch));
     expect(value()).toBe(stored);
+    unmount();
+  });
+
+  it("is each earlier text again, one undo for each commit of an input method at a struck run's end", async () => {
+    const { view, value, unmount } = mount("正文~~前文~~\n");
+    select(view, find(view, "前文", 2));
+    const commit = (text: string, composition: number) => act(() => view.dispatch(view.state.tr.insertText(text).setMeta("composition", composition)));
+    commit(" ", 1);
+    await waitFor(() => expect(value()).toBe("正文~~前文~~ \n"));
+    commit("后文", 2);
+    await waitFor(() => expect(value()).toBe("正文~~前文 后文~~\n"));
+    act(() => void undo(view.state, view.dispatch));
+    expect(value()).toBe("正文~~前文~~ \n");
+    act(() => void undo(view.state, view.dispatch));
+    expect(value()).toBe("正文~~前文~~\n");
     unmount();
   });
 });

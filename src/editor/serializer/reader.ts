@@ -56,8 +56,11 @@ export const MAX_NESTING = 48;
 const { nodes: N, marks: MK } = schema;
 
 const BLANK = /^[ \t]*$/;
-/** What the reader drops before the first line's first character. */
-export const LEAD = /^[ \t]+/;
+/**
+ * What the reader drops before the first line's first character: blanks, and the byte-order
+ * mark a text saved from a file may begin with, which would hide the first line's form.
+ */
+export const LEAD = /^[\uFEFF \t]+/;
 const TRAILING_BLANKS = /(?<! ) {2,}$/;
 const FENCE = /^ {0,3}(`{3,})([^`]*)$/;
 // "[^]" rather than ".": a line or paragraph separator is text like any other.

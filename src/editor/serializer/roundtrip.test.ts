@@ -270,9 +270,9 @@ function canonTable(n: PMNode): PMNode {
 
 function canonical(d: PMNode): PMNode {
   const kids = childrenOf(canonContainer(N.doc.create(null, blocksOf(d)), {}));
-  // Empty lines at the top are kept; blanks before the first character are not.
+  // Empty lines at the top are kept; blanks (and a byte-order mark) before the first character are not.
+  if (kids.length && kids[0].type.name === "paragraph") kids[0] = N.paragraph.create(null, canonInline(kids[0], { trimStart: /^[\uFEFF \t]+/ }));
   if (kids.every((k) => k.type.name === "paragraph" && /^[ \t]*$/.test(k.textContent))) return sectioned([N.paragraph.create()]);
-  if (kids[0].type.name === "paragraph") kids[0] = N.paragraph.create(null, canonInline(kids[0], { trimStart: /^[ \t]+/ }));
   return sectioned(kids);
 }
 

@@ -618,6 +618,9 @@ function writeBlock(node: PMNode, ctx: Ctx): string {
   }
 }
 
+// What the reader drops before the first character: blanks, and a byte-order mark.
+const LEADING = /^[\uFEFF \t]+/;
+
 /**
  * Document tree to stored text. Never fails; unknown node types write nothing.
  * Blanks before the first character are not written; empty lines above it are.
@@ -625,7 +628,7 @@ function writeBlock(node: PMNode, ctx: Ctx): string {
 export function serialize(doc: PMNode): string {
   const parts: string[] = [];
   joinLists(doc.type.create(null, blocksOf(doc))).forEach((child, i) => {
-    parts.push(i === 0 && child.type.name === "paragraph" ? writeParagraph(child, "top", { trimStart: /^[ \t]+/ }) : writeBlock(child, "top"));
+    parts.push(i === 0 && child.type.name === "paragraph" ? writeParagraph(child, "top", { trimStart: LEADING }) : writeBlock(child, "top"));
   });
   if (parts.every((part) => part === "")) return "";
   const text = parts.join("\n");
