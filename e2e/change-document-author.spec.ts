@@ -55,3 +55,27 @@ test("on a wide screen the dialog covers the whole page, sidebar and top bar too
   await waitFor(async () => (await page.locator(".dialog-layer[data-open=true]").count()) === 0, { message: "closed by the mask" });
   expect(page.url()).toBe(before);
 });
+
+test("on a wide screen the group's members open in full inside the dialog and one is picked", { sizes: ["tablet", "desktop"] }, async (ctx) => {
+  const { page } = ctx;
+  const field = await openDialog(ctx);
+  await field.locator(".ant-select-selector").click();
+  const options = page.locator(".ant-select-item-option");
+  await options.filter({ hasText: "王建国" }).waitFor();
+  // every member's row is seen where it stands, none cut off by the dialog's edges
+  const hidden = () =>
+    options.evaluateAll((rows) =>
+      rows
+        .filter((row) => {
+          const box = row.getBoundingClientRect();
+          const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+          return !hit || !row.contains(hit);
+        })
+        .map((row) => row.textContent),
+    );
+  // once the list's opening has played
+  await waitFor(async () => (await hidden()).length === 0, { message: "members cut off by the dialog" });
+  await options.filter({ hasText: "张伟" }).click();
+  await page.getByText("确定", { exact: true }).filter({ visible: true }).click();
+  await waitFor(() => authorNow(ctx) === "user-member", { message: "author changed" });
+});

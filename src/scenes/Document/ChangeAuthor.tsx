@@ -43,7 +43,7 @@ export function ChangeAuthor({ show, document, onClose, onConfirm }: Props) {
       withCancel={onClose}
       withConfirm={() => author && onConfirm(author)}
     >
-      <Field data-testid="change-author">
+      <Field data-testid="change-author" $wide={!sysTools.isPhone}>
         {opened.current && members.status === "ready" ? (
           <Suspense fallback={null}>
             <UserQuestion
@@ -61,8 +61,10 @@ export function ChangeAuthor({ show, document, onClose, onConfirm }: Props) {
   );
 }
 
-const Field = styled.div`
+// The dialog clips what overflows it: on wide screens the member list opens inside its room.
+const Field = styled.div<{ $wide: boolean }>`
   min-width: 300px;
+  min-height: ${(p) => (p.$wide ? "320px" : "0")};
   padding: 8px 0;
 `;
 
