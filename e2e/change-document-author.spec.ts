@@ -1,4 +1,5 @@
 import { expect, test, waitFor, type TestContext } from "./harness";
+import { check, settled } from "./axeCheck";
 import { DOC, stored } from "./document-page-helpers";
 
 async function openDialog(ctx: TestContext) {
@@ -24,6 +25,8 @@ test("on a phone the author is picked from the group's members in their own pane
   await field.getByText("李晓梅").first().tap();
   const member = page.getByRole("option").filter({ hasText: "张伟" }).filter({ visible: true });
   await member.first().waitFor();
+  await settled(page);
+  await check(ctx, "the members' panel");
   await member.first().tap();
   // one pick closes the members' panel and shows the choice in the row
   await field.getByText("张伟").first().waitFor();
