@@ -30,7 +30,8 @@ describe("a change stored since the page read the document", () => {
     ["a later revision with another text", { revision: 4, content: "别的", updatedBy: { name: "王老师" }, updatedAt: "t" }, "王老师"],
     ["a later revision with the same text, blanks aside", { revision: 4, content: "  我的\n" }, null],
     ["no revision: told by the time of the change", { content: "别的", updatedAt: "2026-03-01T08:05:00Z" }, "其他用户"],
+    ["a later revision holding a text this page sent without an answer", { revision: 4, content: "我的，后来写的", updatedBy: { name: "我" } }, null],
   ])("%s", (_, stored, who) => {
-    expect(changeSince(base, "我的", stored)?.name ?? null).toBe(who);
+    expect(changeSince(base, ["我的", "我的，后来写的"], stored)?.name ?? null).toBe(who);
   });
 });

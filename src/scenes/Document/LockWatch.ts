@@ -60,10 +60,12 @@ export function sameVersion(a: StoredVersion, b: StoredVersion): boolean {
 
 /**
  * Whether the stored record holds a change this page has not seen: another version than the one
- * the page's text is based on, with another text. (A change to the same text loses nothing.)
+ * the page's text is based on, with a text that is none of the page's own (`ours`: the text it
+ * is based on, and those it sent without hearing back, which the server may have stored).
  */
-export function changeSince(base: StoredVersion, acknowledged: string, stored: StoredVersion): Conflict | null {
+export function changeSince(base: StoredVersion, ours: string[], stored: StoredVersion): Conflict | null {
   if (sameVersion(base, stored)) return null;
-  if (trimmed(stored.content ?? "") === trimmed(acknowledged)) return null;
+  const text = trimmed(stored.content ?? "");
+  if (ours.some((own) => trimmed(own) === text)) return null;
   return { name: stored.updatedBy?.name || "其他用户", at: stored.updatedAt ?? null };
 }

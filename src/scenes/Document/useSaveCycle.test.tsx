@@ -119,6 +119,32 @@ describe("a save after the editing lock may have lapsed", () => {
     unmount();
   });
 
+  it("its own save whose answer was lost, found stored, is no one else's change", async () => {
+    const stored: Record<string, unknown> = {};
+    let lost = true;
+    // the server stores the first save, but its answer never reaches the page
+    const { save, result, unmount, documents } = setUp((doc) => {
+      if (!lost) return doc;
+      lost = false;
+      Object.assign(stored, { content: doc.content, revision: 4, updatedAt: "2026-03-01T08:05:00Z", updatedBy: { id: "u1", name: "李晓梅" } });
+      return { errMsg: "网络连接失败" };
+    }, stored);
+    act(() => result.current.onChange(() => "我离线前写的"));
+    await act(async () => {
+      await result.current.save();
+    });
+    // offline past the lock, typing on
+    act(() => result.current.lock.lapsed());
+    act(() => result.current.onChange(() => "我离线前写的，又写了一句"));
+    await act(async () => {
+      await result.current.save();
+    });
+    expect(documents.reread).toHaveBeenCalledTimes(1);
+    expect(result.current.state.conflict).toBeNull();
+    expect(save).toHaveBeenCalledTimes(2);
+    unmount();
+  });
+
   it("while another holds the lock nothing is sent, and the holder is named", async () => {
     const { save, result, unmount, held } = setUp((doc) => doc);
     held.allowEdit = false;

@@ -85,6 +85,8 @@ export function useSaveCycle(options: {
   const baseRef = useRef<StoredVersion>({});
   // The version the last change found was, so saving over it is saving over that one only.
   const seenRef = useRef<StoredVersion | null>(null);
+  // Texts sent since the last acknowledged save: one whose answer was lost may be stored.
+  const unansweredRef = useRef<string[]>([]);
 
   /**
    * Before a save that may not be this page's to make (the lock may have lapsed, or a newer
@@ -102,7 +104,7 @@ export function useSaveCycle(options: {
       return { ok: false, message: `${answer.user?.name || "其他用户"}正在编辑该文档` };
     }
     const stored = await documents.reread(doc.id);
-    const conflict = changeSince(baseRef.current, controllerRef.current?.acknowledged ?? "", stored);
+    const conflict = changeSince(baseRef.current, [controllerRef.current?.acknowledged ?? "", ...unansweredRef.current], stored);
     if (conflict) {
       seenRef.current = versionOf(stored);
       return { ok: false, message: conflictText(conflict), conflict };
@@ -134,6 +136,7 @@ export function useSaveCycle(options: {
         runInAction(() => {
           doc.content = text;
         });
+        if (!unansweredRef.current.includes(text)) unansweredRef.current.push(text);
         const result: any = await doc.save({ ...saveOptions });
         if (!result || result.errMsg || result instanceof Error) {
           // The model keeps what the server holds, so the read view never shows unsaved text as saved.
@@ -152,6 +155,7 @@ export function useSaveCycle(options: {
           return { ok: false, message: result?.errMsg || result?.message || "保存失败", refused: !!result?.refused };
         }
         const saved: Document = result?.id ? result : doc;
+        unansweredRef.current = [];
         dropUnsaved(copyKey(userIdRef.current, saved.id));
         baseRef.current = versionOf(saved);
         setLockedBy(null);
