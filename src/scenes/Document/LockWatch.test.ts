@@ -8,7 +8,7 @@ describe("what the page knows of its editing lock", () => {
     return { w, wait: (ms: number) => (now += ms) };
   };
 
-  it.each<[string, (w: LockWatch, wait: (ms: number) => void) => void, boolean]>([
+  it.each<[string, (w: LockWatch, wait: (ms: number) => number) => void, boolean]>([
     ["renewed every minute: held", (w, wait) => [1, 2, 3].forEach(() => (wait(60_000), w.renewed(true))), false],
     ["no renewal for longer than the lock lasts", (_, wait) => wait(LOCK_HELD_FOR + 1), true],
     ["a renewal that failed", (w) => w.lapsed(), true],
@@ -16,6 +16,16 @@ describe("what the page knows of its editing lock", () => {
     ["a renewal that comes after a long sleep does not clear the gap", (w, wait) => (wait(5 * 60_000), w.renewed(true)), true],
     ["a lapse is not cleared by a later renewal", (w, wait) => (w.lapsed(), wait(60_000), w.renewed(true)), true],
     ["only a check clears it", (w) => (w.lapsed(), w.confirmed()), false],
+    [
+      "a renewal answered late holds the lock from when it was asked",
+      (w, wait) => {
+        const asked = wait(60_000);
+        wait(10_000);
+        w.renewed(true, asked);
+        wait(75_000);
+      },
+      true,
+    ],
   ])("%s", (_, act, lost) => {
     const { w, wait } = watch();
     act(w, wait);

@@ -19,13 +19,16 @@ export class LockWatch {
     this.heldAt = now();
   }
 
-  /** A renewal was answered: held (`true`) or refused because another holds it. */
-  renewed(held: boolean): void {
-    const at = this.now();
-    // A renewal that comes after a long gap (a sleeping device, a throttled timer) finds a lock
-    // that may have been someone else's in between.
-    if (!held || at - this.heldAt > LOCK_HELD_FOR) this.lost = true;
-    if (held) this.heldAt = at;
+  /**
+   * A renewal asked for at `askedAt` was answered: held (`true`) or refused because another
+   * holds it. The server renewed the lock somewhere between the asking and the answer, so the
+   * lock counts from the asking.
+   */
+  renewed(held: boolean, askedAt: number = this.now()): void {
+    // A renewal that comes after a long gap (a sleeping device, a throttled timer, a slow
+    // answer) finds a lock that may have been someone else's in between.
+    if (!held || this.now() - this.heldAt > LOCK_HELD_FOR) this.lost = true;
+    if (held) this.heldAt = Math.min(askedAt, this.now());
   }
 
   /** A renewal failed to arrive, or a save was refused for another's lock. */
