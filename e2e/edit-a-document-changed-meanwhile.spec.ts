@@ -121,3 +121,26 @@ test("the text held back can be copied", { sizes: ["tablet", "desktop"] }, async
   await notice.getByRole("button", { name: "复制我的内容" }).click();
   await waitFor(async () => (await page.evaluate(() => navigator.clipboard.readText())).includes(MINE), { message: "copied" });
 });
+
+test("the text held back, taken back on a later visit, is not saved over the other's change unseen", { timeout: 90000 }, async (ctx) => {
+  const { page } = ctx;
+  const { token, before } = await typeOfflinePastTheLock(ctx);
+  const theirs = `${before}\n\n张伟补充的一段\n`;
+  await ctx.api("/documents.update", { id: DOC, content: theirs }, ctx.standIn.tokenFor("user-member"));
+  await ctx.context.setOffline(false);
+  const notice = page.getByTestId("save-conflict");
+  await runUntil(ctx, () => notice.isVisible(), "the change told");
+
+  // she leaves, and comes back to the document later
+  const doc = await stored(ctx, token);
+  await page.evaluate(() => (window.location.hash = "#/dashboard"));
+  await page.getByTestId("document-header").waitFor({ state: "detached" });
+  await page.evaluate((url) => (window.location.hash = `#${url}/edit`), doc.url);
+  await page.getByText("这篇文档有一份上次未能保存的修改").first().waitFor({ timeout: 20000 });
+  await page.getByText("恢复", { exact: true }).first().click();
+  await page.locator(".ProseMirror[contenteditable=true]").getByText(MINE).waitFor();
+  // whichever comes first: the page tells, or its save lands over the other's text
+  await runUntil(ctx, async () => (await notice.isVisible()) || (await stored(ctx, token)).content !== theirs, "the change told again");
+  expect((await stored(ctx, token)).content).toBe(theirs);
+  expect(await notice.innerText()).toContain("张伟于");
+});

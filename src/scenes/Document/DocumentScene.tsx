@@ -267,7 +267,7 @@ export const DocumentScene = observer(function DocumentScene(props: DocumentScen
         onClick: () => {
           if (!live.current) return;
           setRestored(copy.text);
-          cycle.onChange(() => copy.text);
+          cycle.restore(copy);
         },
       },
     });
