@@ -30,7 +30,11 @@ export function ChangeAuthor({ show, document, onClose, onConfirm }: Props) {
   // The user field takes a failed member list for a group without members: the dialog reads the
   // list first, says when it did not come and asks again; the field then finds it in the store.
   const members = useRecord(
-    () => (opened.current ? Promise.resolve(collections?.fetchUserList?.(document.collectionId)).then((list) => list ?? []) : null),
+    () => {
+      if (!opened.current) return null;
+      if (!document.collectionId) return [];
+      return Promise.resolve(collections?.fetchUserList?.(document.collectionId)).then((list) => list ?? []);
+    },
     [opened.current, document.collectionId],
   );
 
