@@ -1,4 +1,5 @@
 import { expect, test, waitFor, type TestContext } from "./harness";
+import { check, settled } from "./axeCheck";
 import { DOC, stored } from "./document-page-helpers";
 
 async function openDialog(ctx: TestContext) {
@@ -24,6 +25,8 @@ test("on a phone the author is picked from the group's members in their own pane
   await field.getByText("李晓梅").first().tap();
   const member = page.getByRole("option").filter({ hasText: "张伟" }).filter({ visible: true });
   await member.first().waitFor();
+  await settled(page);
+  await check(ctx, "the members' panel");
   await member.first().tap();
   // one pick closes the members' panel and shows the choice in the row
   await field.getByText("张伟").first().waitFor();
@@ -54,4 +57,28 @@ test("on a wide screen the dialog covers the whole page, sidebar and top bar too
   await page.mouse.click(8, 400);
   await waitFor(async () => (await page.locator(".dialog-layer[data-open=true]").count()) === 0, { message: "closed by the mask" });
   expect(page.url()).toBe(before);
+});
+
+test("on a wide screen the group's members open in full inside the dialog and one is picked", { sizes: ["tablet", "desktop"] }, async (ctx) => {
+  const { page } = ctx;
+  const field = await openDialog(ctx);
+  await field.locator(".ant-select-selector").click();
+  const options = page.locator(".ant-select-item-option");
+  await options.filter({ hasText: "王建国" }).waitFor();
+  // every member's row is seen where it stands, none cut off by the dialog's edges
+  const hidden = () =>
+    options.evaluateAll((rows) =>
+      rows
+        .filter((row) => {
+          const box = row.getBoundingClientRect();
+          const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+          return !hit || !row.contains(hit);
+        })
+        .map((row) => row.textContent),
+    );
+  // once the list's opening has played
+  await waitFor(async () => (await hidden()).length === 0, { message: "members cut off by the dialog" });
+  await options.filter({ hasText: "张伟" }).click();
+  await page.getByText("确定", { exact: true }).filter({ visible: true }).click();
+  await waitFor(() => authorNow(ctx) === "user-member", { message: "author changed" });
 });

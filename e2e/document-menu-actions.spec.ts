@@ -22,7 +22,7 @@ test("the author is changed to another member of the group", async (ctx) => {
     await field.locator(".ant-select").click();
     await page.locator('.ant-select-item-option[title="张伟"]').filter({ visible: true }).first().click();
   }
-  await field.getByText("张伟").first().waitFor();
+  await field.getByText("张伟").filter({ visible: true }).first().waitFor();
   await page.getByText("确定", { exact: true }).filter({ visible: true }).click();
   await waitFor(() => ctx.standIn.db.get("documents", "doc-rational")?.author?.id === "user-member", { message: "author changed" });
 });

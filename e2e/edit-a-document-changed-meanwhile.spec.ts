@@ -17,6 +17,32 @@ async function runUntil(ctx: TestContext, condition: () => Promise<boolean>, mes
 
 const releaseLock = (ctx: TestContext) => ctx.standIn.db.remove("editingLocks", DOC);
 
+/** The user types, then the page is offline past the autosave, a renewal and the lock's life. */
+async function typeOfflinePastTheLock(ctx: TestContext) {
+  await ctx.page.clock.install();
+  const { token } = await openEditor(ctx, "user-leader");
+  await waitFor(() => ctx.requests("/documents.editingStatus.set").length > 0, { message: "lock taken" });
+  await typeAtEnd(ctx, MINE);
+  await ctx.context.setOffline(true);
+  await ctx.page.clock.runFor(100_000);
+  releaseLock(ctx);
+  return { token, before: (await stored(ctx, token)).content };
+}
+
+/** The parts of the element that something else on the page is drawn over. */
+const coveredParts = (ctx: TestContext, selector: string) =>
+  ctx.page.locator(selector).evaluateAll((els) =>
+    els.flatMap((el) => {
+      const box = el.getBoundingClientRect();
+      const xs = [box.left + 2, box.left + box.width / 2, box.right - 2];
+      const ys = [box.top + 2, box.top + box.height / 2, box.bottom - 2];
+      return xs
+        .flatMap((x) => ys.map((y) => [x, y]))
+        .filter(([x, y]) => !el.contains(document.elementFromPoint(x, y)))
+        .map(([x, y]) => `${el.textContent} at ${Math.round(x)},${Math.round(y)}`);
+    }),
+  );
+
 // While the page is offline its lock lapses; then someone else stores the document.
 const CASES: { name: string; by: string; otherText: string; meanwhile(ctx: TestContext, token: string, content: string): Promise<void>; holds?: boolean }[] = [
   {
@@ -51,16 +77,7 @@ const CASES: { name: string; by: string; otherText: string; meanwhile(ctx: TestC
 for (const c of CASES) {
   test(`${c.name}: the page says who, stores nothing over it, and keeps the text to save at the user's word`, { timeout: 90000 }, async (ctx) => {
     const { page } = ctx;
-    await page.clock.install();
-    const { token } = await openEditor(ctx, "user-leader");
-    await waitFor(() => ctx.requests("/documents.editingStatus.set").length > 0, { message: "lock taken" });
-    await typeAtEnd(ctx, MINE);
-
-    await ctx.context.setOffline(true);
-    // past the autosave, a renewal and the lock's life
-    await page.clock.runFor(100_000);
-    releaseLock(ctx);
-    const before = (await stored(ctx, token)).content;
+    const { token, before } = await typeOfflinePastTheLock(ctx);
     const otherToken = c.by === "李晓梅" ? ctx.standIn.tokenFor("user-leader") : ctx.standIn.tokenFor("user-member");
     const theirs = `${before}\n\n${c.otherText}\n`;
     await c.meanwhile(ctx, otherToken, theirs);
@@ -78,6 +95,8 @@ for (const c of CASES) {
     expect((await stored(ctx, token)).content).toBe(theirs);
     expect(await notice.innerText()).toContain(`${c.by}于`);
     expect(await notice.innerText()).toContain("修改了这篇文档");
+    // its words and buttons are in sight, under nothing else the page draws
+    expect(await coveredParts(ctx, "[data-testid=save-conflict] button, [data-testid=save-conflict] > span:first-child")).toEqual([]);
     // Nothing goes over the other's text, however long the page waits.
     for (let i = 0; i < 6; i++) await page.clock.runFor(10_000);
     expect((await stored(ctx, token)).content).toBe(theirs);
@@ -90,21 +109,38 @@ for (const c of CASES) {
   });
 }
 
-test("the text held back can be copied", { sizes: ["desktop"] }, async (ctx) => {
+test("the text held back can be copied", { sizes: ["tablet", "desktop"] }, async (ctx) => {
   const { page } = ctx;
   await ctx.context.grantPermissions(["clipboard-read", "clipboard-write"], { origin: ctx.origin });
-  await page.clock.install();
-  const { token } = await openEditor(ctx, "user-leader");
-  await waitFor(() => ctx.requests("/documents.editingStatus.set").length > 0, { message: "lock taken" });
-  await typeAtEnd(ctx, MINE);
-  await ctx.context.setOffline(true);
-  await page.clock.runFor(100_000);
-  releaseLock(ctx);
-  const before = (await stored(ctx, token)).content;
+  const { before } = await typeOfflinePastTheLock(ctx);
   await ctx.api("/documents.update", { id: DOC, content: `${before}\n张伟补充的一段\n` }, ctx.standIn.tokenFor("user-member"));
   await ctx.context.setOffline(false);
   const notice = page.getByTestId("save-conflict");
   await runUntil(ctx, () => notice.isVisible(), "the change told");
+  expect(await coveredParts(ctx, "[data-testid=save-conflict] button, [data-testid=save-conflict] > span:first-child")).toEqual([]);
   await notice.getByRole("button", { name: "复制我的内容" }).click();
   await waitFor(async () => (await page.evaluate(() => navigator.clipboard.readText())).includes(MINE), { message: "copied" });
+});
+
+test("the text held back, taken back on a later visit, is not saved over the other's change unseen", { timeout: 90000 }, async (ctx) => {
+  const { page } = ctx;
+  const { token, before } = await typeOfflinePastTheLock(ctx);
+  const theirs = `${before}\n\n张伟补充的一段\n`;
+  await ctx.api("/documents.update", { id: DOC, content: theirs }, ctx.standIn.tokenFor("user-member"));
+  await ctx.context.setOffline(false);
+  const notice = page.getByTestId("save-conflict");
+  await runUntil(ctx, () => notice.isVisible(), "the change told");
+
+  // she leaves, and comes back to the document later
+  const doc = await stored(ctx, token);
+  await page.evaluate(() => (window.location.hash = "#/dashboard"));
+  await page.getByTestId("document-header").waitFor({ state: "detached" });
+  await page.evaluate((url) => (window.location.hash = `#${url}/edit`), doc.url);
+  await page.getByText("这篇文档有一份上次未能保存的修改").first().waitFor({ timeout: 20000 });
+  await page.getByText("恢复", { exact: true }).first().click();
+  await page.locator(".ProseMirror[contenteditable=true]").getByText(MINE).waitFor();
+  // whichever comes first: the page tells, or its save lands over the other's text
+  await runUntil(ctx, async () => (await notice.isVisible()) || (await stored(ctx, token)).content !== theirs, "the change told again");
+  expect((await stored(ctx, token)).content).toBe(theirs);
+  expect(await notice.innerText()).toContain("张伟于");
 });

@@ -1,4 +1,5 @@
 import { expect, test, waitFor, hashRoute } from "./harness";
+import { chooseOtherTeam } from "./team-switch-helpers";
 
 // An administrator switches team on a network that loses the answer; told it cannot be
 // confirmed yet, she goes on to write a discussion. The switch is found made later: the page
@@ -8,14 +9,8 @@ const PAST_TIME_LIMIT_MS = 31_000;
 const PAST_WRITE_LIMIT_MS = 181_000;
 
 test("a team switch confirmed late offers a reload instead of reloading the page being written on", { sizes: ["desktop"] }, async (ctx) => {
-  const { page, open, signIn, standIn, control } = ctx;
-  const { user } = await signIn("user-admin");
-  const other = (user.teamIds as string[]).find((id) => id !== user.teamId)!;
-  const otherName = standIn.db.get("teams", other)!.name as string;
-  await open("/dashboard");
-  await page.locator("[data-testid=team-name]").click();
-  const dialog = page.locator("[data-model=center]", { hasText: "请选择机构" });
-  await dialog.locator(`input[value="${other}"]`).check();
+  const { page, control } = ctx;
+  const { dialog, otherName } = await chooseOtherTeam(ctx);
   await page.clock.install();
   await control("/fault", { path: "/teams.changeMy", count: 1, answerDelayMs: 200_000 });
   await page.evaluate(() => ((window as any).beforeSwitch = true));

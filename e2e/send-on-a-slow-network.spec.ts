@@ -1,6 +1,7 @@
 import type { Locator } from "playwright-core";
 import { expect, test, waitFor, typeRich, hashRoute, type TestContext } from "./harness";
 import { openPanel, roleOf, seedPrivateGroup } from "./group-members-helpers";
+import { chooseOtherTeam } from "./team-switch-helpers";
 
 const NETWORK_ERROR = "网络连接失败，请检查网络后重试";
 const SLOW_NOTICE = "网络较慢，正在等待服务器响应…";
@@ -192,15 +193,8 @@ for (const [name, fault, wait, slowNoticeShows] of LATE_AND_LOST) {
   });
 
   test(`a team switch whose server ${name} is sent once, locked meanwhile, and reloads in the other team`, { sizes: ["desktop"] }, async (ctx) => {
-    const { page, open, signIn, standIn, control } = ctx;
-    const { user } = await signIn("user-admin");
-    const other = (user.teamIds as string[]).find((id) => id !== user.teamId)!;
-    const otherName = standIn.db.get("teams", other)!.name as string;
-    await open("/dashboard");
-    await page.locator("[data-testid=team-name]").click();
-    const dialog = page.locator("[data-model=center]", { hasText: "请选择机构" });
-    const choice = dialog.locator(`input[value="${other}"]`);
-    await choice.check();
+    const { page, control } = ctx;
+    const { dialog, choice, otherName } = await chooseOtherTeam(ctx);
     await page.clock.install();
     await control("/fault", { path: "/teams.changeMy", count: 1, ...fault });
     await page.evaluate(() => ((window as any).beforeSwitch = true));

@@ -67,12 +67,15 @@ export function UserSelector({
   multi,
   defaultValue,
   collectionName,
+  label,
   onSelect,
 }: {
   userList: UserRecord[];
   multi?: boolean;
   defaultValue?: Selection;
   collectionName?: string;
+  /** What the list is named to assistive technology: the field's title. */
+  label?: string;
   onSelect: (s: Selection) => void;
 }) {
   const [word, setWord] = useState("");
@@ -93,7 +96,7 @@ export function UserSelector({
       <SearchBarBox>
         <SearchBar placeholder="请输入姓名" onChange={setWord} />
       </SearchBarBox>
-      <div className="user-rows">
+      <div className="user-rows" role="listbox" aria-label={label} aria-multiselectable={multi || undefined}>
         {users
           .filter((u) => !word || String(u.name ?? "").includes(word))
           .map((u) => (
@@ -231,6 +234,7 @@ export default function UserQuestion({
         userList={users}
         multi={!!multi}
         collectionName={collectionName}
+        label={title}
         defaultValue={open ? working : defaultValue}
         onSelect={pick}
       />

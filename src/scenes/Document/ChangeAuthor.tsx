@@ -1,7 +1,10 @@
 import { lazy, Suspense, useEffect, useRef, useState } from "react";
 import styled from "styled-components";
 import DialogBox from "~/components/DialogBox";
+import { SectionNotLoaded } from "~/components/Errors/SectionNotLoaded";
 import type { Document, UserRef } from "~/models/Document";
+import { useRecord } from "~/shared/hooks/useRecord";
+import { useStores } from "~/stores/useStores";
 import { sysTools } from "~/utils/sysTools";
 
 // The form engine's user field loads with the dialog's first opening, not with the document.
@@ -16,6 +19,7 @@ interface Props {
 
 /** Chooses the document's author among the members of its group. */
 export function ChangeAuthor({ show, document, onClose, onConfirm }: Props) {
+  const { collections } = useStores() as any;
   const [author, setAuthor] = useState<UserRef | null>(document.author ?? null);
   const opened = useRef(false);
   if (show) opened.current = true;
@@ -23,6 +27,16 @@ export function ChangeAuthor({ show, document, onClose, onConfirm }: Props) {
   useEffect(() => {
     if (show) setAuthor(document.author ?? null);
   }, [show]);
+  // The user field takes a failed member list for a group without members: the dialog reads the
+  // list first, says when it did not come and asks again; the field then finds it in the store.
+  const members = useRecord(
+    () => {
+      if (!opened.current) return null;
+      if (!document.collectionId) return [];
+      return Promise.resolve(collections?.fetchUserList?.(document.collectionId)).then((list) => list ?? []);
+    },
+    [opened.current, document.collectionId],
+  );
 
   return (
     <DialogBox
@@ -33,8 +47,8 @@ export function ChangeAuthor({ show, document, onClose, onConfirm }: Props) {
       withCancel={onClose}
       withConfirm={() => author && onConfirm(author)}
     >
-      <Field data-testid="change-author">
-        {opened.current && (
+      <Field data-testid="change-author" $wide={!sysTools.isPhone}>
+        {opened.current && members.status === "ready" ? (
           <Suspense fallback={null}>
             <UserQuestion
               title="文档作者"
@@ -43,13 +57,23 @@ export function ChangeAuthor({ show, document, onClose, onConfirm }: Props) {
               onChange={(user: unknown) => setAuthor((user as UserRef | null) ?? null)}
             />
           </Suspense>
-        )}
+        ) : opened.current ? (
+          <SectionNotLoaded state={members} loading={<Waiting>加载中...</Waiting>} />
+        ) : null}
       </Field>
     </DialogBox>
   );
 }
 
-const Field = styled.div`
+// The dialog clips what overflows it: on wide screens the member list opens inside its room.
+const Field = styled.div<{ $wide: boolean }>`
   min-width: 300px;
+  min-height: ${(p) => (p.$wide ? "320px" : "0")};
   padding: 8px 0;
+`;
+
+const Waiting = styled.div`
+  padding: 8px 20px;
+  color: #666;
+  font-size: 14px;
 `;

@@ -69,6 +69,11 @@ const Bar = styled.div`
   color: #7a4b00;
   font-size: 14px;
 
+  /* the document's "目录" tab stands at the window's right edge on wide screens */
+  @media (min-width: 737px) {
+    padding-right: 66px;
+  }
+
   @media print {
     display: none;
   }

@@ -268,7 +268,7 @@ export const DocumentScene = observer(function DocumentScene(props: DocumentScen
         onClick: () => {
           if (!live.current) return;
           setRestored(copy.text);
-          cycle.onChange(() => copy.text);
+          cycle.restore(copy);
         },
       },
     });
@@ -383,7 +383,7 @@ export const DocumentScene = observer(function DocumentScene(props: DocumentScen
           savingIsDisabled={cycle.state.isSaving}
           saveFailure={cycle.state.conflict ? null : cycle.state.failure}
           lockedBy={cycle.lockedBy}
-          onLockRenewal={(held) => cycle.lock.renewed(held)}
+          onLockRenewal={(held, askedAt) => cycle.lock.renewed(held, askedAt)}
           onLockLapsed={() => cycle.lock.lapsed()}
           saveRefusal={cycle.state.refused ? cycle.state.failure : null}
           onSave={onSave}

@@ -41,8 +41,8 @@ export interface HeaderProps {
   onEditRefused(): void;
   /** Who holds the lock that keeps the page's saves out. */
   lockedBy?: string | null;
-  /** Each renewal of the lock while editing: answered held or not. */
-  onLockRenewal?(held: boolean): void;
+  /** Each renewal of the lock while editing: answered held or not, and when it was asked for. */
+  onLockRenewal?(held: boolean, askedAt: number): void;
   /** A renewal that got no answer: the lock may lapse meanwhile. */
   onLockLapsed?(): void;
 }
@@ -91,13 +91,14 @@ export const Header = observer(function Header(props: HeaderProps) {
         if (isEditing) {
           if (!document.id) return;
           let answer: { allowEdit: boolean };
+          const askedAt = Date.now();
           try {
             answer = await documents.setEditingStatus(document, auth.user);
           } catch (err) {
             if (live) lockRef.current.lapsed?.();
             throw err;
           }
-          if (live) lockRef.current.renewed?.(answer.allowEdit);
+          if (live) lockRef.current.renewed?.(answer.allowEdit, askedAt);
           // A bookmark or a reload of the edit address is checked like the edit button.
           if (live && first && !answer.allowEdit) {
             ui.showToast("文档正在被编辑", "warning");

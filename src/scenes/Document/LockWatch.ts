@@ -19,13 +19,16 @@ export class LockWatch {
     this.heldAt = now();
   }
 
-  /** A renewal was answered: held (`true`) or refused because another holds it. */
-  renewed(held: boolean): void {
-    const at = this.now();
-    // A renewal that comes after a long gap (a sleeping device, a throttled timer) finds a lock
-    // that may have been someone else's in between.
-    if (!held || at - this.heldAt > LOCK_HELD_FOR) this.lost = true;
-    if (held) this.heldAt = at;
+  /**
+   * A renewal asked for at `askedAt` was answered: held (`true`) or refused because another
+   * holds it. The server renewed the lock somewhere between the asking and the answer, so the
+   * lock counts from the asking.
+   */
+  renewed(held: boolean, askedAt: number = this.now()): void {
+    // A renewal that comes after a long gap (a sleeping device, a throttled timer, a slow
+    // answer) finds a lock that may have been someone else's in between.
+    if (!held || this.now() - this.heldAt > LOCK_HELD_FOR) this.lost = true;
+    if (held) this.heldAt = Math.min(askedAt, this.now());
   }
 
   /** A renewal failed to arrive, or a save was refused for another's lock. */
@@ -60,10 +63,12 @@ export function sameVersion(a: StoredVersion, b: StoredVersion): boolean {
 
 /**
  * Whether the stored record holds a change this page has not seen: another version than the one
- * the page's text is based on, with another text. (A change to the same text loses nothing.)
+ * the page's text is based on, with a text that is none of the page's own (`ours`: the text it
+ * is based on, and those it sent without hearing back, which the server may have stored).
  */
-export function changeSince(base: StoredVersion, acknowledged: string, stored: StoredVersion): Conflict | null {
+export function changeSince(base: StoredVersion, ours: string[], stored: StoredVersion): Conflict | null {
   if (sameVersion(base, stored)) return null;
-  if (trimmed(stored.content ?? "") === trimmed(acknowledged)) return null;
+  const text = trimmed(stored.content ?? "");
+  if (ours.some((own) => trimmed(own) === text)) return null;
   return { name: stored.updatedBy?.name || "其他用户", at: stored.updatedAt ?? null };
 }

@@ -21,6 +21,13 @@ describe("the copy of refused text", () => {
     expect(store.size()).toBe(0);
   });
 
+  test("keeps the stored version the text was written on", () => {
+    const store = memory();
+    const base = { revision: 3, updatedAt: "2026-03-01T08:00:00Z" };
+    keepUnsaved("d1", "没存上的字", 1000, store, base);
+    expect(unsavedCopyOf("d1", "# 标题", store)).toEqual({ text: "没存上的字", at: 1000, base });
+  });
+
   test("dropping after a successful save leaves nothing to offer", () => {
     const store = memory();
     keepUnsaved("d1", "x", 1, store);

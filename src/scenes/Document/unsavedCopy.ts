@@ -10,10 +10,18 @@ export function copyKey(userId: string | undefined, documentId: string): string 
   return documentId ? `${userId ?? "anonymous"}:${documentId}` : "";
 }
 
+/** The stored version a kept text was written on. */
+export interface CopyBase {
+  revision?: number | null;
+  updatedAt?: string | null;
+}
+
 export interface UnsavedCopy {
   text: string;
   /** When the save failed (ms since the epoch). */
   at: number;
+  /** The stored version the text was written on, so a change made since is not saved over unseen. */
+  base?: CopyBase;
 }
 
 type Store = Pick<Storage, "getItem" | "setItem" | "removeItem">;
@@ -26,10 +34,10 @@ function storage(): Store | undefined {
   }
 }
 
-export function keepUnsaved(id: string, text: string, now = Date.now(), store: Store | undefined = storage()): void {
+export function keepUnsaved(id: string, text: string, now = Date.now(), store: Store | undefined = storage(), base?: CopyBase): void {
   if (!id || !store) return;
   try {
-    store.setItem(PREFIX + id, JSON.stringify({ text, at: now }));
+    store.setItem(PREFIX + id, JSON.stringify(base ? { text, at: now, base } : { text, at: now }));
   } catch {
     // A full or refused storage leaves only the in-page retries.
   }
@@ -52,6 +60,13 @@ export function unsavedCopyOf(id: string, serverText: string, store: Store | und
     const raw = store.getItem(PREFIX + id);
     const parsed = raw ? JSON.parse(raw) : undefined;
     if (parsed && typeof parsed.text === "string") copy = { text: parsed.text, at: Number(parsed.at) || 0 };
+    const base = parsed?.base;
+    if (copy && base && typeof base === "object") {
+      copy.base = {
+        revision: typeof base.revision === "number" ? base.revision : null,
+        updatedAt: typeof base.updatedAt === "string" ? base.updatedAt : null,
+      };
+    }
   } catch {
     return undefined;
   }

@@ -119,6 +119,47 @@ describe("a save after the editing lock may have lapsed", () => {
     unmount();
   });
 
+  it("its own save whose answer was lost, found stored, is no one else's change", async () => {
+    const stored: Record<string, unknown> = {};
+    let lost = true;
+    // the server stores the first save, but its answer never reaches the page
+    const { save, result, unmount, documents } = setUp((doc) => {
+      if (!lost) return doc;
+      lost = false;
+      Object.assign(stored, { content: doc.content, revision: 4, updatedAt: "2026-03-01T08:05:00Z", updatedBy: { id: "u1", name: "李晓梅" } });
+      return { errMsg: "网络连接失败" };
+    }, stored);
+    act(() => result.current.onChange(() => "我离线前写的"));
+    await act(async () => {
+      await result.current.save();
+    });
+    // offline past the lock, typing on
+    act(() => result.current.lock.lapsed());
+    act(() => result.current.onChange(() => "我离线前写的，又写了一句"));
+    await act(async () => {
+      await result.current.save();
+    });
+    expect(documents.reread).toHaveBeenCalledTimes(1);
+    expect(result.current.state.conflict).toBeNull();
+    expect(save).toHaveBeenCalledTimes(2);
+    unmount();
+  });
+
+  it.each([
+    ["written before another's change: held back, and who is said", { revision: 2, updatedAt: "2026-03-01T07:00:00Z" }, 0, "王老师"],
+    ["written on the version stored now: saved", { revision: 3, updatedAt: "2026-03-01T08:00:00Z" }, 1, null],
+    ["kept without its version: held back until the user chooses", undefined, 0, "王老师"],
+  ])("a text taken back from an earlier visit, %s", async (_, base, saves, who) => {
+    const { save, result, unmount } = setUp((doc) => doc, { updatedBy: { id: "u2", name: "王老师" } });
+    act(() => result.current.restore({ text: "上次没存上的文字", at: 1, base }));
+    await act(async () => {
+      await result.current.save();
+    });
+    expect(save).toHaveBeenCalledTimes(saves);
+    expect(result.current.state.conflict?.name ?? null).toBe(who);
+    unmount();
+  });
+
   it("while another holds the lock nothing is sent, and the holder is named", async () => {
     const { save, result, unmount, held } = setUp((doc) => doc);
     held.allowEdit = false;

@@ -5,7 +5,7 @@ import type { Document } from "~/models/Document";
 import { getLocalDatetime } from "~/shared/utils/commonFunc";
 import { SaveController, type Conflict, type SaveOptions, type SaveOutcome, type SaveReport, type SaveState } from "./SaveController";
 import { changeSince, LockWatch, sameVersion, type StoredVersion } from "./LockWatch";
-import { copyKey, dropUnsaved, keepUnsaved } from "./unsavedCopy";
+import { copyKey, dropUnsaved, keepUnsaved, type UnsavedCopy } from "./unsavedCopy";
 
 export const UPLOADING_WARNING = "\n图片还在上传，确认放弃修改吗？\n";
 
@@ -34,6 +34,8 @@ export interface SaveCycle {
   adopt(text: string): boolean;
   /** The user chose to store this page's text over the change another made. */
   saveOver(): Promise<SaveReport<Document> | undefined>;
+  /** The user took back a text kept from an earlier visit: it is checked against the stored one before it is saved. */
+  restore(copy: UnsavedCopy): void;
 }
 
 const IDLE: SaveState = { isDirty: false, isSaving: false, isPublishing: false, failure: null, retrying: false, refused: false, conflict: null };
@@ -85,6 +87,13 @@ export function useSaveCycle(options: {
   const baseRef = useRef<StoredVersion>({});
   // The version the last change found was, so saving over it is saving over that one only.
   const seenRef = useRef<StoredVersion | null>(null);
+  // Texts sent since the last acknowledged save: one whose answer was lost may be stored.
+  const unansweredRef = useRef<string[]>([]);
+  // Whether the page's text was written on its acknowledged text; a text taken back from an
+  // earlier visit was written on the version kept with it.
+  const onAcknowledgedRef = useRef(true);
+  // Text kept in the browser remembers the version it was written on.
+  const keep = (id: string, text: string) => keepUnsaved(copyKey(userIdRef.current, id), text, Date.now(), undefined, baseRef.current);
 
   /**
    * Before a save that may not be this page's to make (the lock may have lapsed, or a newer
@@ -102,7 +111,8 @@ export function useSaveCycle(options: {
       return { ok: false, message: `${answer.user?.name || "其他用户"}正在编辑该文档` };
     }
     const stored = await documents.reread(doc.id);
-    const conflict = changeSince(baseRef.current, controllerRef.current?.acknowledged ?? "", stored);
+    const ours = onAcknowledgedRef.current ? [controllerRef.current?.acknowledged ?? "", ...unansweredRef.current] : unansweredRef.current;
+    const conflict = changeSince(baseRef.current, ours, stored);
     if (conflict) {
       seenRef.current = versionOf(stored);
       return { ok: false, message: conflictText(conflict), conflict };
@@ -110,6 +120,7 @@ export function useSaveCycle(options: {
     lock.confirmed();
     setLockedBy(null);
     baseRef.current = versionOf(stored);
+    onAcknowledgedRef.current = true;
     return null;
   };
 
@@ -127,20 +138,21 @@ export function useSaveCycle(options: {
         const doc = docRef.current!;
         const checked = await checkStored(doc);
         if (checked) {
-          keepUnsaved(copyKey(userIdRef.current, doc.id), text);
+          keep(doc.id, text);
           return checked;
         }
         const before = doc.content;
         runInAction(() => {
           doc.content = text;
         });
+        if (!unansweredRef.current.includes(text)) unansweredRef.current.push(text);
         const result: any = await doc.save({ ...saveOptions });
         if (!result || result.errMsg || result instanceof Error) {
           // The model keeps what the server holds, so the read view never shows unsaved text as saved.
           runInAction(() => {
             if (doc.content === text) doc.content = before;
           });
-          if (doc.id) keepUnsaved(copyKey(userIdRef.current, doc.id), text);
+          if (doc.id) keep(doc.id, text);
           if (result?.locked) {
             lock.lapsed();
             const { documents } = readsRef.current;
@@ -152,6 +164,8 @@ export function useSaveCycle(options: {
           return { ok: false, message: result?.errMsg || result?.message || "保存失败", refused: !!result?.refused };
         }
         const saved: Document = result?.id ? result : doc;
+        unansweredRef.current = [];
+        onAcknowledgedRef.current = true;
         dropUnsaved(copyKey(userIdRef.current, saved.id));
         baseRef.current = versionOf(saved);
         setLockedBy(null);
@@ -175,7 +189,7 @@ export function useSaveCycle(options: {
     // save of it succeeds, and is offered back on the next visit.
     const keepWhileClosing = () => {
       const id = docRef.current?.id;
-      if (id && controller.dirtyNow()) keepUnsaved(copyKey(userIdRef.current, id), controller.currentText());
+      if (id && controller.dirtyNow()) keep(id, controller.currentText());
     };
     // Text held back by another's change is not sent: it stays in the browser.
     const flush = () => {
@@ -215,7 +229,7 @@ export function useSaveCycle(options: {
       if (uploadingRef.current && !window.confirm(UPLOADING_WARNING)) return false;
       if (controller.snapshot.conflict) {
         const id = docRef.current?.id;
-        if (id && controller.dirtyNow()) keepUnsaved(copyKey(userIdRef.current, id), controller.currentText());
+        if (id && controller.dirtyNow()) keep(id, controller.currentText());
       } else if (controller.dirtyNow()) void controller.flush();
       return undefined;
     });
@@ -236,6 +250,13 @@ export function useSaveCycle(options: {
     saveOver: async () => {
       if (seenRef.current) baseRef.current = seenRef.current;
       return controller?.saveOver({});
+    },
+    restore: (copy) => {
+      // a copy kept without its version may stand on any: the stored text is checked first
+      baseRef.current = copy.base ?? {};
+      onAcknowledgedRef.current = false;
+      lock.lapsed();
+      controller?.change(() => copy.text);
     },
   };
 }
