@@ -3,10 +3,13 @@ import { observer } from "mobx-react";
 import styled from "styled-components";
 import { useHistory } from "react-router-dom";
 import { DialogBox, HeaderMenuButton } from "~/components/DialogBox";
+import { SectionNotLoaded } from "~/components/Errors/SectionNotLoaded";
 import { useReviewContent, type ReviewContent, type ReviewModel } from "~/components/ReviewScoring";
 import { MODEL_PC, MODEL_PHONE } from "~/config/reviewModes";
 import useIsPhone from "~/hooks/useIsPhone";
 import { Header } from "~/shared/components/Header";
+import { LoadingPlaceholder } from "~/shared/components/LoadingPlaceholder";
+import { useRecord } from "~/shared/hooks/useRecord";
 import { NextIcon, ReviewAvatarIcon } from "~/shared/components/IconSet";
 import { autoGoBack } from "~/shared/components/autoGoBack";
 import { getFileImage } from "~/shared/utils/fileTools";
@@ -119,36 +122,42 @@ function TaskSubmitPingKe({ taskInfo }: { taskInfo: Task }) {
   const history = useHistory();
   const phone = useIsPhone();
   const content = (taskInfo.content ?? {}) as Record<string, any>;
-  const [model, setModel] = useState<ReviewModel | undefined>();
-  const [earlier, setEarlier] = useState<ReviewContent | undefined>();
   // Locked while the review waits or is being read back, on every visit of the page.
   const { writing: busy, run } = useWrite(taskReplyKey(taskInfo.id));
   const [panelOpen, setPanelOpen] = useState(false);
 
-  useEffect(() => {
-    let live = true;
-    setEarlier(undefined);
-    tasksStore
-      .getTaskReplyInfo(taskInfo.id)
-      .then((reply: any) => live && reply?.questionReply && setEarlier(reply.questionReply))
-      .catch((err: unknown) => console.error("the earlier review could not be read:", err));
-    const modelId = content.lessonReviewModelId;
-    setModel(undefined);
-    if (modelId) {
-      tasksStore
-        .getReviewModelById(modelId)
-        .then((found: any) => live && found?.model && setModel(found.model))
-        .catch((err: unknown) => console.error("the review model could not be read:", err));
-    }
-    return () => {
-      live = false;
-    };
-  }, [taskInfo.id, content.lessonReviewModelId]);
+  // The reviewer's earlier review: none yet is a first review. Until it is known the form is
+  // not offered, or a save would go over a stored review the reviewer never saw.
+  const earlierState = useRecord<{ review?: ReviewContent }>(async () => {
+    const reply = await tasksStore.getTaskReplyInfo(taskInfo.id);
+    return { review: reply?.questionReply || undefined };
+  }, [taskInfo.id]);
+  const modelId: unknown = content.lessonReviewModelId;
+  // A task without a model, or a record without one, leaves the form on its placeholder.
+  const modelState = useRecord<{ model?: ReviewModel }>(async () => {
+    if (!modelId) return {};
+    const found = await tasksStore.getReviewModelById(modelId);
+    return { model: found?.model || undefined };
+  }, [modelId]);
+
+  const earlierKnown = earlierState.status === "ready";
+  const earlier = earlierKnown ? earlierState.record.review : undefined;
+  const model = modelState.status === "ready" ? modelState.record.model : undefined;
+  const modelLost = modelState.status === "failed" || modelState.status === "missing";
+  const offered = earlierKnown && !modelLost;
 
   const [form, getContent] = useReviewContent({ config: model, model: phone ? MODEL_PHONE : MODEL_PC, defaultValue: earlier });
+  const reviewSection = offered ? (
+    form
+  ) : (
+    <>
+      {earlierKnown ? null : <SectionNotLoaded state={earlierState} loading={<LoadingPlaceholder style={{ marginTop: 13 }} />} />}
+      {modelLost ? <SectionNotLoaded state={modelState} notFound="找不到该评价量表" /> : null}
+    </>
+  );
 
   const submit = useCallback(() => {
-    if (busy || !model) return;
+    if (busy || !offered || !model) return;
     const review = getContent();
     const problem = reviewProblem(model, review);
     if (problem) {
@@ -159,7 +168,7 @@ function TaskSubmitPingKe({ taskInfo }: { taskInfo: Task }) {
       ui.showToast(earlier ? "更新完成" : "提交完成", "success");
       autoGoBack(history)();
     });
-  }, [busy, earlier, getContent, history, model, run, taskInfo.id, tasksStore, ui]);
+  }, [busy, earlier, getContent, history, model, offered, run, taskInfo.id, tasksStore, ui]);
 
   const rows = getBaseData(taskInfo);
   const role = (
@@ -187,9 +196,9 @@ function TaskSubmitPingKe({ taskInfo }: { taskInfo: Task }) {
           model="left"
           title="开始评课"
           handleClose={() => setPanelOpen(false)}
-          menu={<HeaderMenuButton content={busy ? "保存中..." : "保存"} onClick={submit} />}
+          menu={offered ? <HeaderMenuButton content={busy ? "保存中..." : "保存"} onClick={submit} /> : undefined}
         >
-          <PanelBody>{form}</PanelBody>
+          <PanelBody>{reviewSection}</PanelBody>
         </DialogBox>
       </div>
     );
@@ -210,12 +219,14 @@ function TaskSubmitPingKe({ taskInfo }: { taskInfo: Task }) {
         <PingKeView rows={rows} phone={false} />
       </TaskColumn>
       <ReviewColumn>
-        <ReviewScroll>{form}</ReviewScroll>
-        <SubmitBar>
-          <SubmitButton type="button" disabled={busy || !model} onClick={submit}>
-            {busy ? "提交中..." : earlier ? "更改评估" : "提交评估"}
-          </SubmitButton>
-        </SubmitBar>
+        <ReviewScroll>{reviewSection}</ReviewScroll>
+        {offered ? (
+          <SubmitBar>
+            <SubmitButton type="button" disabled={busy || !model} onClick={submit}>
+              {busy ? "提交中..." : earlier ? "更改评估" : "提交评估"}
+            </SubmitButton>
+          </SubmitBar>
+        ) : null}
       </ReviewColumn>
     </Wide>
   );
