@@ -252,3 +252,24 @@ test("a review form whose earlier review or model cannot be read says 加载失�
   // opening the page, failed or not, left the stored review as it was
   expect(JSON.stringify(standIn.db.get("taskReplies", reviewed.id)!.questionReply)).toBe(stored);
 });
+
+test("a lesson plan whose document fails to load says 加载失败 in its tab, and 重试 shows its preview", async ({ page, open, signIn, standIn }) => {
+  addTaskSubmitActivity(standIn.db);
+  await signIn("user-member");
+  standIn.setFault("/documents.info", { status: 500, message: "文档服务暂不可用" });
+  await open(`/task/${TASK}/submit`);
+  await page.getByText("您的角色：评课者").waitFor();
+  await page.getByRole("tab", { name: "教案" }).waitFor();
+  await page.getByRole("button", { name: /教案/ }).click();
+  const failed = page.getByTestId("section-load-failed");
+  await failed.waitFor();
+  const text = await failed.innerText();
+  expect({ failed: text.includes("加载失败"), reason: text.includes("文档服务暂不可用") }).toEqual({ failed: true, reason: true });
+
+  standIn.clearFaults();
+  await failed.getByRole("button", { name: "重试" }).click();
+  const frame = page.locator('iframe[title="教案"]');
+  await frame.waitFor({ state: "attached" });
+  expect(decodeURIComponent((await frame.getAttribute("src")) ?? "")).toContain("有理数单元作业.docx_vec");
+  expect(await page.getByTestId("section-load-failed").count()).toBe(0);
+});

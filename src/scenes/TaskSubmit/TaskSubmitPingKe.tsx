@@ -14,6 +14,7 @@ import { NextIcon, ReviewAvatarIcon } from "~/shared/components/IconSet";
 import { autoGoBack } from "~/shared/components/autoGoBack";
 import { getFileImage } from "~/shared/utils/fileTools";
 import { getOSSPreviewUrl } from "~/shared/utils/stringTools";
+import { loadFailureOf } from "~/utils/requestFailures";
 import { useStores } from "~/stores/useStores";
 import type { Task } from "~/models/Task";
 import { getBaseData, kindOf, previewRows, reviewProblem, storedFileOf, type BaseRow } from "./pingKeData";
@@ -22,9 +23,11 @@ import { taskReplyKey } from "~/stores/TasksStore";
 
 const COURSE_TAB = "课程信息";
 
+/** A preview tab: the frame's address, or why its document could not be read; neither while it is read again. */
 interface Tab {
   name: string;
-  src: string;
+  src?: string;
+  failed?: { message?: string };
 }
 
 function extensionOfTitle(title: unknown): string {
@@ -52,6 +55,7 @@ function PingKeView({ rows, phone }: { rows: BaseRow[]; phone: boolean }) {
   const { documents } = useStores() as any;
   const [tabs, setTabs] = useState<Tab[]>([]);
   const [active, setActive] = useState(COURSE_TAB);
+  const [attempt, setAttempt] = useState(0);
   const rowsKey = JSON.stringify(rows);
 
   useEffect(() => {
@@ -61,18 +65,26 @@ function PingKeView({ rows, phone }: { rows: BaseRow[]; phone: boolean }) {
     Promise.all(
       picked.map(async (row): Promise<Tab | undefined> => {
         try {
-          const doc = await documents.fetch(String((row.value as any).id ?? ""));
+          const doc = await documents.fetch(String((row.value as any).id ?? ""), { raise: true });
           const path = storedFileOf(doc?.content ?? doc?.text);
           return path ? { name: row.title, src: getOSSPreviewUrl(path) } : undefined;
-        } catch {
-          return undefined;
+        } catch (err) {
+          // a document gone or refused has no preview; one that failed to come says so in its tab
+          const failure = loadFailureOf(err, "");
+          return failure.failed ? { name: row.title, failed: { message: failure.message || undefined } } : undefined;
         }
       }),
     ).then((found) => live && setTabs(found.filter((t): t is Tab => !!t)));
     return () => {
       live = false;
     };
-  }, [rowsKey]);
+  }, [rowsKey, attempt]);
+
+  const retry = () => {
+    // the tabs that failed stay, empty, until the new answers
+    setTabs((held) => held.map((t) => (t.failed ? { name: t.name } : t)));
+    setAttempt((n) => n + 1);
+  };
 
   const shownTab = tabs.find((t) => t.name === active);
   const names = [COURSE_TAB, ...tabs.map((t) => t.name)];
@@ -102,7 +114,9 @@ function PingKeView({ rows, phone }: { rows: BaseRow[]; phone: boolean }) {
             </InfoRow>
           ))}
         </div>
-      ) : shownTab ? (
+      ) : shownTab?.failed ? (
+        <SectionNotLoaded state={{ status: "failed", message: shownTab.failed.message, retry }} />
+      ) : shownTab?.src ? (
         <Frame
           title={shownTab.name}
           src={shownTab.src}
