@@ -202,3 +202,74 @@ test("a review stored by a server whose answer never comes in time is told it wa
   expect(myReply(standIn).questionReply.comment).toBe("慢网下的评语。");
   expect(requests("/taskReplies.create")).toHaveLength(1);
 });
+
+test("a review form whose earlier review or model cannot be read says 加载失败 with 重试, offers no submit, and 重试 brings it", async ({ page, open, signIn, standIn, isPhone }) => {
+  addTaskSubmitActivity(standIn.db);
+  // a model of another team: only the server knows it
+  const task = standIn.db.get("tasks", TASK)!;
+  standIn.db.update("tasks", TASK, { content: { ...task.content, lessonReviewModelId: "rm-xihu-lesson" } });
+  const reviewed = standIn.db.all("taskReplies").find((r: any) => r.taskId === "task-rational-pingke" && r.replyById === "user-admin")!;
+  const stored = JSON.stringify(reviewed.questionReply);
+  await signIn("user-admin");
+  // what fails, its reason, the page, and what the form holds once it is read: the button, the comment and the first criterion's lit star
+  const cases: [string, string, string, string, string, string, string][] = [
+    ["the earlier review", "/taskReplies.info", "回复服务暂不可用", "/task/task-rational-pingke/submit", "更改评估", reviewed.questionReply.comment, "18分"],
+    ["the review model", "/tasks.getReviewModelById", "量表服务暂不可用", `/task/${TASK}/submit`, "提交评估", "", "none"],
+  ];
+  for (const [name, path, message, address, label, comment, lit] of cases) {
+    standIn.setFault(path, { status: 500, message });
+    await page.goto("about:blank");
+    await open(address);
+    await page.getByText("您的角色：评课者").waitFor();
+    if (isPhone) await page.getByRole("button", { name: "开始评课" }).click();
+    const failed = page.getByTestId("section-load-failed");
+    await failed.waitFor();
+    const text = await failed.innerText();
+    const submits = page.getByRole("button", { name: isPhone ? "保存" : /提交评估|更改评估/ });
+    expect({ name, failed: text.includes("加载失败"), reason: text.includes(message), retry: await failed.getByRole("button", { name: "重试" }).count() }).toEqual({
+      name,
+      failed: true,
+      reason: true,
+      retry: 1,
+    });
+    expect({ name, submits: await submits.count(), stars: await page.getByRole("radiogroup").count(), comment: await page.getByLabel("评语").count() }).toEqual({
+      name,
+      submits: 0,
+      stars: 0,
+      comment: 0,
+    });
+
+    standIn.clearFaults();
+    await failed.getByRole("button", { name: "重试" }).click();
+    const goal = page.getByRole("radiogroup", { name: CRITERIA[0] });
+    await goal.waitFor();
+    await page.getByRole("button", { name: isPhone ? "保存" : label }).waitFor();
+    await waitFor(async () => (await page.getByLabel("评语").inputValue()) === comment, { message: `${name}: the stored comment is not in the form` });
+    const checked = goal.locator("[aria-checked=true]");
+    expect([name, (await checked.count()) === 1 ? await checked.getAttribute("aria-label") : "none"]).toEqual([name, lit]);
+    expect(await page.getByTestId("section-load-failed").count()).toBe(0);
+  }
+  // opening the page, failed or not, left the stored review as it was
+  expect(JSON.stringify(standIn.db.get("taskReplies", reviewed.id)!.questionReply)).toBe(stored);
+});
+
+test("a lesson plan whose document fails to load says 加载失败 in its tab, and 重试 shows its preview", async ({ page, open, signIn, standIn }) => {
+  addTaskSubmitActivity(standIn.db);
+  await signIn("user-member");
+  standIn.setFault("/documents.info", { status: 500, message: "文档服务暂不可用" });
+  await open(`/task/${TASK}/submit`);
+  await page.getByText("您的角色：评课者").waitFor();
+  await page.getByRole("tab", { name: "教案" }).waitFor();
+  await page.getByRole("button", { name: /教案/ }).click();
+  const failed = page.getByTestId("section-load-failed");
+  await failed.waitFor();
+  const text = await failed.innerText();
+  expect({ failed: text.includes("加载失败"), reason: text.includes("文档服务暂不可用") }).toEqual({ failed: true, reason: true });
+
+  standIn.clearFaults();
+  await failed.getByRole("button", { name: "重试" }).click();
+  const frame = page.locator('iframe[title="教案"]');
+  await frame.waitFor({ state: "attached" });
+  expect(decodeURIComponent((await frame.getAttribute("src")) ?? "")).toContain("有理数单元作业.docx_vec");
+  expect(await page.getByTestId("section-load-failed").count()).toBe(0);
+});

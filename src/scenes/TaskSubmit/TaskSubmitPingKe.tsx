@@ -3,14 +3,18 @@ import { observer } from "mobx-react";
 import styled from "styled-components";
 import { useHistory } from "react-router-dom";
 import { DialogBox, HeaderMenuButton } from "~/components/DialogBox";
+import { SectionNotLoaded } from "~/components/Errors/SectionNotLoaded";
 import { useReviewContent, type ReviewContent, type ReviewModel } from "~/components/ReviewScoring";
 import { MODEL_PC, MODEL_PHONE } from "~/config/reviewModes";
 import useIsPhone from "~/hooks/useIsPhone";
 import { Header } from "~/shared/components/Header";
+import { LoadingPlaceholder } from "~/shared/components/LoadingPlaceholder";
+import { useRecord } from "~/shared/hooks/useRecord";
 import { NextIcon, ReviewAvatarIcon } from "~/shared/components/IconSet";
 import { autoGoBack } from "~/shared/components/autoGoBack";
 import { getFileImage } from "~/shared/utils/fileTools";
 import { getOSSPreviewUrl } from "~/shared/utils/stringTools";
+import { loadFailureOf } from "~/utils/requestFailures";
 import { useStores } from "~/stores/useStores";
 import type { Task } from "~/models/Task";
 import { getBaseData, kindOf, previewRows, reviewProblem, storedFileOf, type BaseRow } from "./pingKeData";
@@ -19,9 +23,11 @@ import { taskReplyKey } from "~/stores/TasksStore";
 
 const COURSE_TAB = "课程信息";
 
+/** A preview tab: the frame's address, or why its document could not be read; neither while it is read again. */
 interface Tab {
   name: string;
-  src: string;
+  src?: string;
+  failed?: { message?: string };
 }
 
 function extensionOfTitle(title: unknown): string {
@@ -49,6 +55,7 @@ function PingKeView({ rows, phone }: { rows: BaseRow[]; phone: boolean }) {
   const { documents } = useStores() as any;
   const [tabs, setTabs] = useState<Tab[]>([]);
   const [active, setActive] = useState(COURSE_TAB);
+  const [attempt, setAttempt] = useState(0);
   const rowsKey = JSON.stringify(rows);
 
   useEffect(() => {
@@ -58,18 +65,26 @@ function PingKeView({ rows, phone }: { rows: BaseRow[]; phone: boolean }) {
     Promise.all(
       picked.map(async (row): Promise<Tab | undefined> => {
         try {
-          const doc = await documents.fetch(String((row.value as any).id ?? ""));
+          const doc = await documents.fetch(String((row.value as any).id ?? ""), { raise: true });
           const path = storedFileOf(doc?.content ?? doc?.text);
           return path ? { name: row.title, src: getOSSPreviewUrl(path) } : undefined;
-        } catch {
-          return undefined;
+        } catch (err) {
+          // a document gone or refused has no preview; one that failed to come says so in its tab
+          const failure = loadFailureOf(err, "");
+          return failure.failed ? { name: row.title, failed: { message: failure.message || undefined } } : undefined;
         }
       }),
     ).then((found) => live && setTabs(found.filter((t): t is Tab => !!t)));
     return () => {
       live = false;
     };
-  }, [rowsKey]);
+  }, [rowsKey, attempt]);
+
+  const retry = () => {
+    // the tabs that failed stay, empty, until the new answers
+    setTabs((held) => held.map((t) => (t.failed ? { name: t.name } : t)));
+    setAttempt((n) => n + 1);
+  };
 
   const shownTab = tabs.find((t) => t.name === active);
   const names = [COURSE_TAB, ...tabs.map((t) => t.name)];
@@ -99,7 +114,9 @@ function PingKeView({ rows, phone }: { rows: BaseRow[]; phone: boolean }) {
             </InfoRow>
           ))}
         </div>
-      ) : shownTab ? (
+      ) : shownTab?.failed ? (
+        <SectionNotLoaded state={{ status: "failed", message: shownTab.failed.message, retry }} />
+      ) : shownTab?.src ? (
         <Frame
           title={shownTab.name}
           src={shownTab.src}
@@ -119,36 +136,42 @@ function TaskSubmitPingKe({ taskInfo }: { taskInfo: Task }) {
   const history = useHistory();
   const phone = useIsPhone();
   const content = (taskInfo.content ?? {}) as Record<string, any>;
-  const [model, setModel] = useState<ReviewModel | undefined>();
-  const [earlier, setEarlier] = useState<ReviewContent | undefined>();
   // Locked while the review waits or is being read back, on every visit of the page.
   const { writing: busy, run } = useWrite(taskReplyKey(taskInfo.id));
   const [panelOpen, setPanelOpen] = useState(false);
 
-  useEffect(() => {
-    let live = true;
-    setEarlier(undefined);
-    tasksStore
-      .getTaskReplyInfo(taskInfo.id)
-      .then((reply: any) => live && reply?.questionReply && setEarlier(reply.questionReply))
-      .catch((err: unknown) => console.error("the earlier review could not be read:", err));
-    const modelId = content.lessonReviewModelId;
-    setModel(undefined);
-    if (modelId) {
-      tasksStore
-        .getReviewModelById(modelId)
-        .then((found: any) => live && found?.model && setModel(found.model))
-        .catch((err: unknown) => console.error("the review model could not be read:", err));
-    }
-    return () => {
-      live = false;
-    };
-  }, [taskInfo.id, content.lessonReviewModelId]);
+  // The reviewer's earlier review: none yet is a first review. Until it is known the form is
+  // not offered, or a save would go over a stored review the reviewer never saw.
+  const earlierState = useRecord<{ review?: ReviewContent }>(async () => {
+    const reply = await tasksStore.getTaskReplyInfo(taskInfo.id);
+    return { review: reply?.questionReply || undefined };
+  }, [taskInfo.id]);
+  const modelId: unknown = content.lessonReviewModelId;
+  // A task without a model, or a record without one, leaves the form on its placeholder.
+  const modelState = useRecord<{ model?: ReviewModel }>(async () => {
+    if (!modelId) return {};
+    const found = await tasksStore.getReviewModelById(modelId);
+    return { model: found?.model || undefined };
+  }, [modelId]);
+
+  const earlierKnown = earlierState.status === "ready";
+  const earlier = earlierKnown ? earlierState.record.review : undefined;
+  const model = modelState.status === "ready" ? modelState.record.model : undefined;
+  const modelLost = modelState.status === "failed" || modelState.status === "missing";
+  const offered = earlierKnown && !modelLost;
 
   const [form, getContent] = useReviewContent({ config: model, model: phone ? MODEL_PHONE : MODEL_PC, defaultValue: earlier });
+  const reviewSection = offered ? (
+    form
+  ) : (
+    <>
+      {earlierKnown ? null : <SectionNotLoaded state={earlierState} loading={<LoadingPlaceholder style={{ marginTop: 13 }} />} />}
+      {modelLost ? <SectionNotLoaded state={modelState} notFound="找不到该评价量表" /> : null}
+    </>
+  );
 
   const submit = useCallback(() => {
-    if (busy || !model) return;
+    if (busy || !offered || !model) return;
     const review = getContent();
     const problem = reviewProblem(model, review);
     if (problem) {
@@ -159,7 +182,7 @@ function TaskSubmitPingKe({ taskInfo }: { taskInfo: Task }) {
       ui.showToast(earlier ? "更新完成" : "提交完成", "success");
       autoGoBack(history)();
     });
-  }, [busy, earlier, getContent, history, model, run, taskInfo.id, tasksStore, ui]);
+  }, [busy, earlier, getContent, history, model, offered, run, taskInfo.id, tasksStore, ui]);
 
   const rows = getBaseData(taskInfo);
   const role = (
@@ -187,9 +210,9 @@ function TaskSubmitPingKe({ taskInfo }: { taskInfo: Task }) {
           model="left"
           title="开始评课"
           handleClose={() => setPanelOpen(false)}
-          menu={<HeaderMenuButton content={busy ? "保存中..." : "保存"} onClick={submit} />}
+          menu={offered ? <HeaderMenuButton content={busy ? "保存中..." : "保存"} onClick={submit} /> : undefined}
         >
-          <PanelBody>{form}</PanelBody>
+          <PanelBody>{reviewSection}</PanelBody>
         </DialogBox>
       </div>
     );
@@ -210,12 +233,14 @@ function TaskSubmitPingKe({ taskInfo }: { taskInfo: Task }) {
         <PingKeView rows={rows} phone={false} />
       </TaskColumn>
       <ReviewColumn>
-        <ReviewScroll>{form}</ReviewScroll>
-        <SubmitBar>
-          <SubmitButton type="button" disabled={busy || !model} onClick={submit}>
-            {busy ? "提交中..." : earlier ? "更改评估" : "提交评估"}
-          </SubmitButton>
-        </SubmitBar>
+        <ReviewScroll>{reviewSection}</ReviewScroll>
+        {offered ? (
+          <SubmitBar>
+            <SubmitButton type="button" disabled={busy || !model} onClick={submit}>
+              {busy ? "提交中..." : earlier ? "更改评估" : "提交评估"}
+            </SubmitButton>
+          </SubmitBar>
+        ) : null}
       </ReviewColumn>
     </Wide>
   );
