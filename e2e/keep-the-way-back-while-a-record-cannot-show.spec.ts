@@ -1,12 +1,5 @@
-import { expect, hashRoute, test, waitFor, type TestContext } from "./harness";
+import { expect, goTo, hashRoute, test, waitFor, type TestContext } from "./harness";
 
-/** Moves within the app, as a tap on a link does. */
-async function goTo(ctx: TestContext, route: string) {
-  await ctx.page.evaluate((to) => {
-    window.location.hash = `#${to}`;
-  }, route);
-  await waitFor(async () => (await hashRoute(ctx.page)) === route, { message: `${route} did not open` });
-}
 
 /** The page left is gone, and the header's back step of the page shown takes the user back to `from`. */
 async function backTo(ctx: TestContext, from: string) {
@@ -35,28 +28,28 @@ for (const [name, info, known, [slow, offline, unknown]] of PAGES) {
     await ctx.open(from);
     await page.getByText(FROM_MARK).waitFor({ timeout: 20000 });
     // the page's own code is there once it has shown a record
-    await goTo(ctx, known(ctx));
+    await goTo(ctx.page, known(ctx));
     await page.getByTestId("header-back").waitFor({ timeout: 20000 });
-    await goTo(ctx, from);
+    await goTo(ctx.page, from);
     await page.getByText(FROM_MARK).waitFor();
 
     // a read that takes long
     ctx.standIn.setFault(info, { delayMs: 60_000, count: 1 });
-    await goTo(ctx, slow);
+    await goTo(ctx.page, slow);
     await waitFor(() => ctx.requests(info).some((r) => r.status === undefined), { message: `${info} never reached the stand-in` });
     await backTo(ctx, from);
     await page.getByText(FROM_MARK).waitFor();
 
     // offline
     await page.context().setOffline(true);
-    await goTo(ctx, offline);
+    await goTo(ctx.page, offline);
     await page.getByRole("heading", { name: "Offline" }).waitFor();
     await backTo(ctx, from);
     await page.context().setOffline(false);
     await page.getByText(FROM_MARK).waitFor();
 
     // not found
-    await goTo(ctx, unknown);
+    await goTo(ctx.page, unknown);
     await page.getByTestId("not-found").waitFor({ timeout: 20000 });
     await backTo(ctx, from);
   });

@@ -1,23 +1,12 @@
-import { expect, test, waitFor, typeRich, hashRoute, type TestContext } from "./harness";
+import { expect, test, waitFor, hashRoute, goTo, type TestContext } from "./harness";
+import { fillNewDiscussion } from "./discussion-form-helpers";
 
 const NETWORK_ERROR = "网络连接失败，请检查网络后重试";
 const LOCKED_NOTE = "正在发布，发布完成前不能修改";
 // Past the longest wait for a write.
 const PAST_WRITE_LIMIT_MS = 181_000;
 
-async function fillNewDiscussion(ctx: TestContext, title: string, text: string) {
-  const { page, isPhone } = ctx;
-  await page.getByLabel("研讨主题").fill(title);
-  await typeRich(page, "form", text, isPhone);
-}
 
-/** Goes to another page of the app, as a tap on a link does. */
-async function goTo(ctx: TestContext, route: string) {
-  await ctx.page.evaluate((to) => {
-    window.location.hash = `#${to}`;
-  }, route);
-  await waitFor(async () => (await hashRoute(ctx.page)) === route, { message: `${route} did not open` });
-}
 
 const publishButton = (ctx: TestContext) => ctx.page.getByRole("button", { name: "发布", exact: true });
 const stored = (ctx: TestContext, title: string) => ctx.standIn.db.all("discussions").filter((d: any) => d.title === title);
@@ -150,15 +139,15 @@ test("a new-discussion form opened again while its publish waits shows it locked
   const { page, open, signIn, control } = ctx;
   await signIn("user-leader");
   await open("/discussions");
-  await goTo(ctx, "/discussion/new");
+  await goTo(ctx.page, "/discussion/new");
   await fillNewDiscussion(ctx, "离开又回来的研讨", "发布还在等待。");
   await control("/fault", { path: "/discussions.create", delayMs: 4000, count: 1 });
   await publishButton(ctx).click();
   await waitFor(() => ctx.requests("/discussions.create").length === 1, { message: "the create never reached the stand-in" });
-  await goTo(ctx, "/discussions");
+  await goTo(ctx.page, "/discussions");
   // the form is gone before it is opened again
   await waitFor(async () => (await page.getByLabel("研讨主题").count()) === 0, { message: "the form stayed" });
-  await goTo(ctx, "/discussion/new");
+  await goTo(ctx.page, "/discussion/new");
   // the draft that is being published, locked
   expect(await page.getByLabel("研讨主题").inputValue()).toBe("离开又回来的研讨");
   await page.getByText(LOCKED_NOTE).waitFor();

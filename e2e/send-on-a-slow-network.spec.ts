@@ -1,5 +1,6 @@
 import type { Locator } from "playwright-core";
-import { expect, test, waitFor, typeRich, hashRoute, type TestContext } from "./harness";
+import { expect, test, waitFor, typeRich, hashRoute, goTo, type TestContext } from "./harness";
+import { fillNewDiscussion } from "./discussion-form-helpers";
 import { openPanel, roleOf, seedPrivateGroup } from "./group-members-helpers";
 import { chooseOtherTeam } from "./team-switch-helpers";
 
@@ -248,20 +249,7 @@ test("a feedback given while the connection was down shows once it is back", asy
 
 const UNCONFIRMED = "网络不稳定，暂时无法确认是否已提交，确认后会告诉你";
 
-/** Opens the new-discussion form from the list, as a user does, and fills it in. */
-async function fillNewDiscussion(ctx: TestContext, title: string, text: string) {
-  const { page, isPhone } = ctx;
-  await page.getByLabel("研讨主题").fill(title);
-  await typeRich(page, "form", text, isPhone);
-}
 
-/** Goes to another page of the app, as a tap on a link does. */
-async function goTo(ctx: TestContext, route: string) {
-  await ctx.page.evaluate((to) => {
-    window.location.hash = `#${to}`;
-  }, route);
-  await waitFor(async () => (await hashPath(ctx.page)) === route, { message: `${route} did not open` });
-}
 
 /** The answer of the page's next call of `path`, once its body has arrived (a test that fails first leaves it unawaited). */
 function answerOf(ctx: TestContext, path: string): Promise<unknown> {
@@ -305,14 +293,14 @@ test("a user who left the new-discussion form stays where they went when its ans
   const { page, open, signIn, standIn } = ctx;
   await signIn("user-leader");
   await open("/discussions");
-  await goTo(ctx, "/discussion/new");
+  await goTo(ctx.page, "/discussion/new");
   await fillNewDiscussion(ctx, "离开后才发布的研讨", "答复来得很晚。");
   const doc = standIn.db.get("documents", "doc-rational")!;
   await ctx.control("/fault", { path: "/discussions.create", count: 1, delayMs: 3000 });
   const answered = answerOf(ctx, "/discussions.create");
   await page.getByRole("button", { name: "发布", exact: true }).click();
   await waitFor(() => ctx.requests("/discussions.create").length === 1, { message: "the create never reached the stand-in" });
-  await goTo(ctx, doc.url);
+  await goTo(ctx.page, doc.url);
 
   await answered;
   await letTheAnswerLand(ctx);
@@ -324,16 +312,16 @@ test("a new discussion still waiting is not sent again from the next visit of th
   const { page, open, signIn, standIn } = ctx;
   await signIn("user-leader");
   await open("/discussions");
-  await goTo(ctx, "/discussion/new");
+  await goTo(ctx.page, "/discussion/new");
   await fillNewDiscussion(ctx, "两次打开的研讨", "只该存一次。");
   await ctx.control("/fault", { path: "/discussions.create", count: 1, delayMs: 3000 });
   const answered = answerOf(ctx, "/discussions.create");
   await page.getByRole("button", { name: "发布", exact: true }).click();
   await waitFor(() => ctx.requests("/discussions.create").length === 1, { message: "the create never reached the stand-in" });
 
-  await goTo(ctx, "/discussions");
+  await goTo(ctx.page, "/discussions");
   await page.getByLabel("研讨主题").waitFor({ state: "detached" });
-  await goTo(ctx, "/discussion/new");
+  await goTo(ctx.page, "/discussion/new");
   // the form shows the draft being published, still under way, and a press sends nothing
   expect(await page.getByLabel("研讨主题").inputValue()).toBe("两次打开的研讨");
   const publish = page.getByRole("button", { name: "发布 ...", exact: true });
@@ -463,7 +451,7 @@ for (const [name, path, press] of LEFT_BEFORE_THE_ANSWER) {
     const answered = answerOf(ctx, path);
     await press(ctx);
     await waitFor(() => ctx.requests(path).length === 1, { message: `${path} never reached the stand-in` });
-    await goTo(ctx, "/discussions");
+    await goTo(ctx.page, "/discussions");
 
     await answered;
     await letTheAnswerLand(ctx);
@@ -483,7 +471,7 @@ for (const [name, path, route, label] of EDITS_LEFT_FOR_THE_SETTINGS) {
   test(`${name} answered after the user went to the settings leaves them there`, async (ctx) => {
     await ctx.signIn("user-leader");
     await ctx.open("/discussions");
-    await goTo(ctx, route(ctx));
+    await goTo(ctx.page, route(ctx));
     const save = ctx.page.getByRole("button", { name: label, exact: true }).filter({ visible: true }).first();
     await waitFor(async () => (await save.count()) > 0 && (await save.isEnabled()), { timeout: 20_000, message: `${label} is not offered` });
     // the form has loaded its record before it is saved
@@ -492,7 +480,7 @@ for (const [name, path, route, label] of EDITS_LEFT_FOR_THE_SETTINGS) {
     const answered = answerOf(ctx, path);
     await save.click();
     await waitFor(() => ctx.requests(path).length === 1, { message: `${path} never reached the stand-in` });
-    await goTo(ctx, "/settings");
+    await goTo(ctx.page, "/settings");
 
     await answered;
     await letTheAnswerLand(ctx);

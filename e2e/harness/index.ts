@@ -121,6 +121,14 @@ export function hashRoute(page: Page): Promise<string> {
   return page.evaluate(() => window.location.hash.replace(/^#/, "").split("?")[0]);
 }
 
+/** Moves within the app, as a tap on a link does, and waits for the route to be shown. */
+export async function goTo(page: Page, route: string): Promise<void> {
+  await page.evaluate((to) => {
+    window.location.hash = `#${to}`;
+  }, route);
+  await waitFor(async () => (await hashRoute(page)) === route, { message: `${route} did not open` });
+}
+
 /** Commits `text` as an input method does: the letters typed for it shown one by one, then the text. */
 export async function compose(page: Page, letters: string, text: string): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
