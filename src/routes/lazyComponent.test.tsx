@@ -1,4 +1,4 @@
-import { Suspense, useState } from "react";
+import { Suspense, useState, type ComponentType } from "react";
 import { act, fireEvent, screen } from "@testing-library/react";
 import { renderWithTheme } from "~/shared/styles/testing";
 import { lazyComponent } from "./lazyComponent";
@@ -17,7 +17,7 @@ function loads(...outcomes: ("fail" | "ok")[]) {
 }
 
 /** The part in its page: its Suspense fallback, and a way to draw it anew (closed and opened). */
-function Page({ Part }: { Part: ReturnType<typeof lazyComponent> }) {
+function Page({ Part }: { Part: ComponentType<{ label: string }> }) {
   const [open, setOpen] = useState(true);
   return (
     <>
@@ -68,8 +68,8 @@ describe("a lazily loaded part of a page", () => {
   });
 
   it("draws its own frame around the failure when asked, with the part's props", async () => {
-    const Part = lazyComponent(loads("fail"), undefined, {
-      notLoaded: (failure, props: { label: string }) => (
+    const Part = lazyComponent<{ label: string }>(loads("fail"), undefined, {
+      notLoaded: (failure, props) => (
         <section aria-label={props.label}>
           <button type="button" onClick={failure.onRetry}>
             再试
