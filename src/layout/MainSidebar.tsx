@@ -1,7 +1,8 @@
-import { Suspense, lazy, type ComponentType } from "react";
+import { Suspense, type ComponentType } from "react";
 import { observer } from "mobx-react";
 import { NavLink, useHistory, useLocation } from "react-router-dom";
 import styled from "styled-components";
+import { lazyComponent } from "~/routes/lazyComponent";
 import Scrollable from "~/shared/components/Scrollable";
 import { useStores } from "~/stores/useStores";
 import { Section, Sidebar } from "./Sidebar";
@@ -12,10 +13,11 @@ type Module = Record<string, unknown>;
 const treeModules = import.meta.glob<Module>(["../components/Collections/index.ts", "../components/Collections/index.tsx"]);
 const treeLoader = treeModules["../components/Collections/index.tsx"] ?? treeModules["../components/Collections/index.ts"];
 const CollectionsTree: ComponentType<any> | undefined = treeLoader
-  ? lazy(async () => {
-      const mod = await treeLoader();
-      return { default: ((mod.Collections ?? mod.default) as ComponentType<any>) ?? GroupList };
-    })
+  ? lazyComponent(
+      treeLoader,
+      (mod) => (mod.Collections ?? mod.default) as ComponentType<any> | undefined,
+      { fallback: (props) => <GroupList {...props} /> },
+    )
   : undefined;
 
 /** The groups of the user's team as links, with a way to make a new one. */

@@ -1,7 +1,8 @@
-import { Suspense, lazy, type ComponentType } from "react";
+import { Suspense, type ComponentType } from "react";
 import { observer } from "mobx-react";
 import Modal from "~/shared/components/Modal";
 import type UiStore from "~/stores/UiStore";
+import { lazyComponent } from "~/routes/lazyComponent";
 import { scene } from "~/routes/scenes";
 import { CollectionNew } from "./CollectionNew";
 import { KeyboardShortcuts } from "./KeyboardShortcuts";
@@ -29,11 +30,7 @@ const owned = import.meta.glob<Module>([
 function ownedOr(name: string, basic: ComponentType<any>): ComponentType<any> {
   const loader = owned[`../components/${name}/index.tsx`] ?? owned[`../components/${name}/index.ts`];
   if (!loader) return basic;
-  return lazy(async () => {
-    const mod = await loader();
-    const picked = (mod[name] ?? mod.default) as ComponentType<any> | undefined;
-    return { default: picked ?? basic };
-  });
+  return lazyComponent(loader, (mod) => (mod[name] ?? mod.default) as ComponentType<any> | undefined, { fallback: basic });
 }
 
 export interface RegisteredModal {

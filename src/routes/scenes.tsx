@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, type ComponentType } from "react";
+import { useEffect, useReducer, useRef, type ComponentType, type ReactNode } from "react";
 import { ReloadNeeded, loadOnce, type CodeLoader } from "~/utils/loadOnce";
 import { EmptyPage } from "./EmptyPage";
 
@@ -94,6 +94,11 @@ export function configurePageLoads(how: Partial<typeof pageLoads>): void {
   Object.assign(pageLoads, how);
 }
 
+function defaultNotLoaded(failure: PageNotLoadedProps) {
+  const { NotLoaded } = pageLoads;
+  return <NotLoaded {...failure} />;
+}
+
 /** Holds a committed page in its Suspense boundary's fallback until `until` settles. */
 function Waiting({ until }: { until: Promise<unknown> }): never {
   throw until;
@@ -102,9 +107,15 @@ function Waiting({ until }: { until: Promise<unknown> }): never {
 /**
  * A page whose code loads when it is first shown. While it loads, the nearest Suspense boundary
  * shows its fallback; when the code did not arrive, the page says so with 重试, and 重试 or a
- * new visit asks again: a failed load is never kept as the page's outcome.
+ * new visit asks again: a failed load is never kept as the page's outcome. `notLoaded` draws what
+ * stands in its place then, given the props the page was given (the area's page panel unless
+ * told: a part of a page has its own).
  */
-export function lazyPage(code: CodeLoader<ComponentType<any> | undefined>, fallback: ComponentType<any> = EmptyPage): ComponentType<any> {
+export function lazyPage(
+  code: CodeLoader<ComponentType<any> | undefined>,
+  fallback: ComponentType<any> = EmptyPage,
+  notLoaded: (failure: PageNotLoadedProps, props: any) => ReactNode = defaultNotLoaded,
+): ComponentType<any> {
   let loaded: ComponentType<any> | undefined;
   function LazyPage(props: Record<string, unknown>) {
     const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -144,10 +155,7 @@ export function lazyPage(code: CodeLoader<ComponentType<any> | undefined>, fallb
     const Page = loaded;
     if (Page) return <Page {...props} />;
     if (asking.current) return <Waiting until={asking.current} />;
-    if (failure.current) {
-      const { NotLoaded } = pageLoads;
-      return <NotLoaded onRetry={ask} reloadNeeded={failure.current.reloadNeeded} />;
-    }
+    if (failure.current) return <>{notLoaded({ onRetry: ask, reloadNeeded: failure.current.reloadNeeded }, props)}</>;
     return null;
   }
   return LazyPage;

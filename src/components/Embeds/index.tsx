@@ -1,11 +1,12 @@
-import { lazy, Suspense, type ComponentType } from "react";
+import { Suspense, type ComponentType } from "react";
 import { embedRegistry } from "~/components/Editor/embeds";
 import { DiscussionPreview2 } from "~/components/DiscussionPreview2";
+import { lazyComponent } from "~/routes/lazyComponent";
 import { DocPreview, Headline, VideoPreview } from "./cards";
 import { firstMatch, patternsFor, type EmbedKind } from "./patterns";
 
 // The map and its chart library load with the first map a text shows.
-const TreeGraph = lazy(() => import("~/components/TreeGraph"));
+const TreeGraph = lazyComponent(() => import("~/components/TreeGraph"));
 
 interface EntryProps {
   url: string;

@@ -1,6 +1,7 @@
-import { Suspense, lazy, useState, type ComponentType } from "react";
+import { Suspense, useState, type ComponentType } from "react";
 import styled from "styled-components";
 import FilePreviewer from "~/components/FilePreview/FilePreviewer";
+import { lazyComponent } from "~/routes/lazyComponent";
 import Button from "~/shared/components/Button";
 import { DownloadIcon } from "~/shared/components/IconSet";
 import { parseFileDocContent } from "~/shared/utils/fileDocument";
@@ -14,10 +15,7 @@ type Module = Record<string, unknown>;
 const playerModules = import.meta.glob<Module>(["../AliPlayer/index.ts", "../AliPlayer/index.tsx"]);
 const playerLoader = playerModules["../AliPlayer/index.tsx"] ?? playerModules["../AliPlayer/index.ts"];
 const AliPlayer: ComponentType<any> | undefined = playerLoader
-  ? lazy(async () => {
-      const mod = await playerLoader();
-      return { default: (mod.AliPlayer ?? mod.default) as ComponentType<any> };
-    })
+  ? lazyComponent(playerLoader, (mod) => (mod.AliPlayer ?? mod.default) as ComponentType<any> | undefined)
   : undefined;
 
 /** The body of a file document: a preview, an audio or video player, or a download. */

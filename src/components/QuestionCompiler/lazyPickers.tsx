@@ -1,10 +1,11 @@
-import { Suspense, lazy } from "react";
+import { Suspense } from "react";
+import { lazyComponent } from "~/routes/lazyComponent";
 import type { MultiPickProps, SearchPickProps } from "./AntSelect";
 
 // The select controls come with their library, which only wide forms need: load it on first use.
 const loadPickers = () => import("./AntSelect");
-const LazyMulti = lazy(() => loadPickers().then((m) => ({ default: m.MultiPick })));
-const LazySearch = lazy(() => loadPickers().then((m) => ({ default: m.SearchPick })));
+const LazyMulti = lazyComponent(loadPickers, (m) => m.MultiPick);
+const LazySearch = lazyComponent(loadPickers, (m) => m.SearchPick);
 
 const waiting = <span className="secondaryText">加载中...</span>;
 

@@ -1,14 +1,15 @@
-import { lazy, Suspense, useEffect, useMemo, useRef, useState } from "react";
+import { Suspense, useEffect, useMemo, useRef, useState } from "react";
 import { toJS } from "mobx";
 import { useHistory } from "react-router-dom";
 import styled from "styled-components";
 import type { MapTree } from "~/components/KnowledgeMap/layout/buildOption";
 import type { ColorSet } from "~/components/KnowledgeMap/layout/strategy";
+import { lazyComponent } from "~/routes/lazyComponent";
 import { useStores } from "~/stores/useStores";
 import { openNewLink } from "~/utils/routeUtil";
 import { sysTools } from "~/utils/sysTools";
 
-const Caterpiller = lazy(() => import("~/components/KnowledgeMap/Caterpiller"));
+const Caterpiller = lazyComponent(() => import("~/components/KnowledgeMap/Caterpiller"));
 
 export interface TreeGraphProps {
   /** Id of a tree record of the trees store. */

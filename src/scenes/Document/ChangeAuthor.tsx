@@ -1,14 +1,15 @@
-import { lazy, Suspense, useEffect, useRef, useState } from "react";
+import { Suspense, useEffect, useRef, useState } from "react";
 import styled from "styled-components";
 import DialogBox from "~/components/DialogBox";
 import { SectionNotLoaded } from "~/components/Errors/SectionNotLoaded";
 import type { Document, UserRef } from "~/models/Document";
+import { lazyComponent } from "~/routes/lazyComponent";
 import { useRecord } from "~/shared/hooks/useRecord";
 import { useStores } from "~/stores/useStores";
 import { sysTools } from "~/utils/sysTools";
 
 // The form engine's user field loads with the dialog's first opening, not with the document.
-const UserQuestion = lazy(() => import("~/components/QuestionCompiler/UserQuestion"));
+const UserQuestion = lazyComponent(() => import("~/components/QuestionCompiler/UserQuestion"));
 
 interface Props {
   show: boolean;

@@ -1,17 +1,20 @@
-import { lazy, startTransition, Suspense, useCallback, useEffect, useReducer, useRef, useState, type ComponentType } from "react";
+import { startTransition, Suspense, useCallback, useEffect, useReducer, useRef, useState, type ComponentType } from "react";
 import { reaction, runInAction } from "mobx";
 import { observer } from "mobx-react";
 import { useHistory, useLocation, type RouteComponentProps } from "react-router-dom";
 import DialogBox from "~/components/DialogBox";
+import type { DocumentMoveProps } from "~/components/DocumentMove/DocumentMove";
 import { Error404, ErrorOffline } from "~/components/Errors";
 import { LoadFailed, NotLoaded } from "~/components/Errors/LoadFailed";
 import { Document } from "~/models/Document";
 import { LoadingIndicator } from "~/shared/components/LoadingIndicator";
 import { LoadingPlaceholder } from "~/shared/components/LoadingPlaceholder";
+import Modal from "~/shared/components/Modal";
 import PageTitle from "~/shared/components/PageTitle";
 import { NotFoundSearch } from "~/scenes/Search/NotFoundSearch";
 import { UnderPhoneHeader } from "~/components/Errors/UnderPhoneHeader";
 import { useStores } from "~/stores/useStores";
+import { PieceNotLoaded, lazyComponent } from "~/routes/lazyComponent";
 import { documentLikeKey, documentStarKey } from "~/stores/DocumentsStore";
 import { useWrite } from "~/hooks/useWrite";
 import { isNotFound } from "~/utils/requestFailures";
@@ -28,9 +31,20 @@ import { copyKey, unsavedCopyOf } from "./unsavedCopy";
 import { initWxShare } from "./wxShare";
 
 // Shown only on the move and copy addresses and when the user shares: their code loads then,
-// not before the document's text.
-const DocumentMove = lazy(() => import("~/components/DocumentMove/DocumentMove"));
-const DocumentShared = lazy(() => import("~/components/DocumentShared/DocumentShared"));
+// not before the document's text. Code that did not arrive says so in the dialog's own frame,
+// which closes as the dialog would.
+const DocumentMove = lazyComponent<DocumentMoveProps>(
+  () => import("~/components/DocumentMove/DocumentMove"),
+  undefined,
+  {
+    notLoaded: (failure, { isCopy, onRequestClose }) => (
+      <Modal isOpen title={isCopy ? "复制文档" : "移动文档"} onRequestClose={onRequestClose}>
+        <PieceNotLoaded {...failure} />
+      </Modal>
+    ),
+  },
+);
+const DocumentShared = lazyComponent(() => import("~/components/DocumentShared/DocumentShared"));
 
 export const MARK_AS_VIEWED_AFTER = 2000;
 

@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType } from "react";
+import { Suspense, type ComponentType } from "react";
 import { observer } from "mobx-react";
 import { Link } from "react-router-dom";
 import styled from "styled-components";
@@ -9,6 +9,7 @@ import { ReadOnlyRichText } from "~/components/InputRich";
 import { NotLoaded } from "~/components/Errors/LoadFailed";
 import { SectionBoundary } from "~/components/Errors/SectionBoundary";
 import useRouter from "~/hooks/useRouter";
+import { lazyComponent } from "~/routes/lazyComponent";
 import { autoGoBack } from "~/shared/components/autoGoBack";
 import { useRecord } from "~/shared/hooks/useRecord";
 import { useStores } from "~/stores/useStores";
@@ -23,10 +24,7 @@ interface TreeNode {
 const mapModules = import.meta.glob<Record<string, any>>("../../components/TreeGraph/index.{ts,tsx}");
 const mapLoader = Object.values(mapModules)[0];
 const TreeGraph: ComponentType<{ treeJsonData: TreeNode }> | null = mapLoader
-  ? lazy(async () => {
-      const mod = await mapLoader();
-      return { default: (mod.TreeGraph ?? mod.default) as ComponentType<{ treeJsonData: TreeNode }> };
-    })
+  ? lazyComponent(mapLoader, (mod) => (mod.TreeGraph ?? mod.default) as ComponentType<{ treeJsonData: TreeNode }> | undefined)
   : null;
 
 /** The tree's branches and leaves as a list of names, leaving out "_others_" branches. */

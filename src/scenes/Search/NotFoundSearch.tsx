@@ -1,8 +1,9 @@
-import { Suspense, lazy } from "react";
+import { Suspense } from "react";
+import { lazyComponent } from "~/routes/lazyComponent";
 import { LoadingPlaceholder } from "~/shared/components/LoadingPlaceholder";
 
 // The search page's code loads only when a page has nothing to show.
-const Search = lazy(() => import("./Search"));
+const Search = lazyComponent(() => import("./Search"));
 
 /** The search page in its not-found form, for the pages whose record cannot be found. */
 export function NotFoundSearch() {

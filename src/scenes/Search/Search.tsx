@@ -1,4 +1,4 @@
-import { Suspense, lazy, useEffect, useMemo, useRef, useState, type ComponentType, type KeyboardEvent } from "react";
+import { Suspense, useEffect, useMemo, useRef, useState, type ComponentType, type KeyboardEvent } from "react";
 import { observer } from "mobx-react";
 import { Link, useHistory, useLocation, useParams } from "react-router-dom";
 import styled from "styled-components";
@@ -6,6 +6,7 @@ import { DocumentPreview, Highlight, replaceResultMarks, stepFocus } from "~/com
 import { SectionBoundary } from "~/components/Errors/SectionBoundary";
 import SearchInput from "~/components/SearchInput";
 import { Tab, Tabs } from "~/components/Tabs";
+import { lazyComponent } from "~/routes/lazyComponent";
 import LoadingIndicator from "~/shared/components/LoadingIndicator";
 import PageTitle from "~/shared/components/PageTitle";
 import { autoGoBack } from "~/shared/components/autoGoBack";
@@ -33,10 +34,7 @@ type Module = Record<string, unknown>;
 const previewModules = import.meta.glob<Module>(["../../components/DiscussionPreview/index.ts", "../../components/DiscussionPreview/index.tsx"]);
 const previewLoader = previewModules["../../components/DiscussionPreview/index.tsx"] ?? previewModules["../../components/DiscussionPreview/index.ts"];
 const OwnDiscussionPreview: ComponentType<any> | undefined = previewLoader
-  ? lazy(async () => {
-      const mod = await previewLoader();
-      return { default: (mod.DiscussionPreview ?? mod.default) as ComponentType<any> };
-    })
+  ? lazyComponent(previewLoader, (mod) => (mod.DiscussionPreview ?? mod.default) as ComponentType<any> | undefined)
   : undefined;
 
 function BasicDiscussionHit({ discussion, title, context, highlight }: { discussion: any; title?: string; context?: string; highlight?: string }) {
