@@ -2,7 +2,7 @@ import { Suspense, type ComponentType } from "react";
 import { observer } from "mobx-react";
 import { NavLink, useHistory, useLocation } from "react-router-dom";
 import styled from "styled-components";
-import { lazyComponent } from "~/routes/lazyComponent";
+import { lazyComponent } from "~/components/LazyCode/lazyComponent";
 import Scrollable from "~/shared/components/Scrollable";
 import { useStores } from "~/stores/useStores";
 import { Section, Sidebar } from "./Sidebar";

@@ -2,7 +2,7 @@ import { Suspense, type ComponentType } from "react";
 import { observer } from "mobx-react";
 import Modal from "~/shared/components/Modal";
 import type UiStore from "~/stores/UiStore";
-import { lazyComponent } from "~/routes/lazyComponent";
+import { lazyComponent } from "~/components/LazyCode/lazyComponent";
 import { scene } from "~/routes/scenes";
 import { CollectionNew } from "./CollectionNew";
 import { KeyboardShortcuts } from "./KeyboardShortcuts";

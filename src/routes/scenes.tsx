@@ -1,5 +1,6 @@
-import { useEffect, useReducer, useRef, type ComponentType, type ReactNode } from "react";
-import { ReloadNeeded, loadOnce, type CodeLoader } from "~/utils/loadOnce";
+import type { ComponentType, ReactNode } from "react";
+import { configureCodeLoads, lazyCode, type CodeNotLoadedProps } from "~/components/LazyCode/lazyCode";
+import { loadOnce, type CodeLoader } from "~/utils/loadOnce";
 import { EmptyPage } from "./EmptyPage";
 
 type SceneModule = Record<string, unknown>;
@@ -61,12 +62,7 @@ export function pickScene(mod: SceneModule, name: string): ComponentType<any> | 
     : undefined;
 }
 
-export interface PageNotLoadedProps {
-  /** Asks for the page's code again. */
-  onRetry: () => void;
-  /** Only a reload of the app can bring the page, and something on screen would be lost by it. */
-  reloadNeeded: boolean;
-}
+export type PageNotLoadedProps = CodeNotLoadedProps;
 
 /** Until the signed-in area brings its own panel: what a page whose code did not arrive says. */
 function PlainPageNotLoaded({ onRetry }: PageNotLoadedProps) {
@@ -80,18 +76,16 @@ function PlainPageNotLoaded({ onRetry }: PageNotLoadedProps) {
   );
 }
 
-const pageLoads: { NotLoaded: ComponentType<PageNotLoadedProps>; holds: () => boolean } = {
-  NotLoaded: PlainPageNotLoaded,
-  holds: () => false,
-};
+const pageLoads: { NotLoaded: ComponentType<PageNotLoadedProps> } = { NotLoaded: PlainPageNotLoaded };
 
 /**
  * How pages whose code did not arrive look (in the frame of the area that shows them), and what
  * on screen or in a store a reload would lose (before the signed-in area, a page with no code has
  * nothing of its own).
  */
-export function configurePageLoads(how: Partial<typeof pageLoads>): void {
+export function configurePageLoads({ holds, ...how }: Partial<typeof pageLoads> & { holds?: () => boolean }): void {
   Object.assign(pageLoads, how);
+  if (holds) configureCodeLoads({ holds });
 }
 
 function defaultNotLoaded(failure: PageNotLoadedProps) {
@@ -99,66 +93,16 @@ function defaultNotLoaded(failure: PageNotLoadedProps) {
   return <NotLoaded {...failure} />;
 }
 
-/** Holds a committed page in its Suspense boundary's fallback until `until` settles. */
-function Waiting({ until }: { until: Promise<unknown> }): never {
-  throw until;
-}
-
 /**
- * A page whose code loads when it is first shown. While it loads, the nearest Suspense boundary
- * shows its fallback; when the code did not arrive, the page says so with 重试, and 重试 or a
- * new visit asks again: a failed load is never kept as the page's outcome. `notLoaded` draws what
- * stands in its place then, given the props the page was given (the area's page panel unless
- * told: a part of a page has its own).
+ * A page whose code loads when it is first shown (see `lazyCode`); when its code did not arrive,
+ * `notLoaded` draws what stands in its place (the area's page panel unless told).
  */
 export function lazyPage(
   code: CodeLoader<ComponentType<any> | undefined>,
   fallback: ComponentType<any> = EmptyPage,
   notLoaded: (failure: PageNotLoadedProps, props: any) => ReactNode = defaultNotLoaded,
 ): ComponentType<any> {
-  let loaded: ComponentType<any> | undefined;
-  function LazyPage(props: Record<string, unknown>) {
-    const [, redraw] = useReducer((n: number) => n + 1, 0);
-    const asking = useRef<Promise<unknown> | null>(null);
-    const failure = useRef<{ reloadNeeded: boolean } | null>(null);
-    const asked = useRef(0);
-    const live = useRef(true);
-    const ask = () => {
-      const again = asked.current++ > 0;
-      failure.current = null;
-      const load = again ? code.retry(pageLoads.holds) : code();
-      // Settles either way: the boundary above waits for it, and this page then draws what came.
-      asking.current = load.then(
-        (Page) => {
-          loaded = Page ?? fallback;
-        },
-        (err: unknown) => {
-          console.warn("a page's code did not arrive", err);
-          failure.current = { reloadNeeded: err instanceof ReloadNeeded && !err.reloading };
-        },
-      );
-      const mine = asking.current;
-      void mine.then(() => {
-        if (asking.current === mine) asking.current = null;
-        if (live.current) redraw();
-      });
-      redraw();
-    };
-    useEffect(() => {
-      live.current = true;
-      // The first draw commits before asking, so that waiting keeps this page's own state.
-      if (!loaded && !asking.current) ask();
-      return () => {
-        live.current = false;
-      };
-    }, []);
-    const Page = loaded;
-    if (Page) return <Page {...props} />;
-    if (asking.current) return <Waiting until={asking.current} />;
-    if (failure.current) return <>{notLoaded({ onRetry: ask, reloadNeeded: failure.current.reloadNeeded }, props)}</>;
-    return null;
-  }
-  return LazyPage;
+  return lazyCode(code, fallback, notLoaded);
 }
 
 const cache = new Map<string, ComponentType<any>>();

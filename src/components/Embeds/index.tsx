@@ -1,7 +1,7 @@
 import { Suspense, type ComponentType } from "react";
 import { embedRegistry } from "~/components/Editor/embeds";
 import { DiscussionPreview2 } from "~/components/DiscussionPreview2";
-import { lazyComponent } from "~/routes/lazyComponent";
+import { lazyComponent } from "~/components/LazyCode/lazyComponent";
 import { DocPreview, Headline, VideoPreview } from "./cards";
 import { firstMatch, patternsFor, type EmbedKind } from "./patterns";
 

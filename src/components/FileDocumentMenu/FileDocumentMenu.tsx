@@ -1,7 +1,7 @@
 import { Suspense, useState, type ComponentType } from "react";
 import styled from "styled-components";
 import FilePreviewer from "~/components/FilePreview/FilePreviewer";
-import { lazyComponent } from "~/routes/lazyComponent";
+import { lazyComponent } from "~/components/LazyCode/lazyComponent";
 import Button from "~/shared/components/Button";
 import { DownloadIcon } from "~/shared/components/IconSet";
 import { parseFileDocContent } from "~/shared/utils/fileDocument";

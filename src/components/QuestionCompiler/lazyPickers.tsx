@@ -1,5 +1,5 @@
 import { Suspense } from "react";
-import { lazyComponent } from "~/routes/lazyComponent";
+import { lazyComponent } from "~/components/LazyCode/lazyComponent";
 import type { MultiPickProps, SearchPickProps } from "./AntSelect";
 
 // The select controls come with their library, which only wide forms need: load it on first use.

@@ -4,7 +4,7 @@ import { useHistory } from "react-router-dom";
 import styled from "styled-components";
 import type { MapTree } from "~/components/KnowledgeMap/layout/buildOption";
 import type { ColorSet } from "~/components/KnowledgeMap/layout/strategy";
-import { lazyComponent } from "~/routes/lazyComponent";
+import { lazyComponent } from "~/components/LazyCode/lazyComponent";
 import { useStores } from "~/stores/useStores";
 import { openNewLink } from "~/utils/routeUtil";
 import { sysTools } from "~/utils/sysTools";

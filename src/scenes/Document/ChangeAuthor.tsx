@@ -3,7 +3,7 @@ import styled from "styled-components";
 import DialogBox from "~/components/DialogBox";
 import { SectionNotLoaded } from "~/components/Errors/SectionNotLoaded";
 import type { Document, UserRef } from "~/models/Document";
-import { lazyComponent } from "~/routes/lazyComponent";
+import { lazyComponent } from "~/components/LazyCode/lazyComponent";
 import { useRecord } from "~/shared/hooks/useRecord";
 import { useStores } from "~/stores/useStores";
 import { sysTools } from "~/utils/sysTools";

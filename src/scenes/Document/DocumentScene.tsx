@@ -14,7 +14,7 @@ import PageTitle from "~/shared/components/PageTitle";
 import { NotFoundSearch } from "~/scenes/Search/NotFoundSearch";
 import { UnderPhoneHeader } from "~/components/Errors/UnderPhoneHeader";
 import { useStores } from "~/stores/useStores";
-import { PieceNotLoaded, lazyComponent } from "~/routes/lazyComponent";
+import { PieceNotLoaded, lazyComponent } from "~/components/LazyCode/lazyComponent";
 import { documentLikeKey, documentStarKey } from "~/stores/DocumentsStore";
 import { useWrite } from "~/hooks/useWrite";
 import { isNotFound } from "~/utils/requestFailures";

@@ -9,7 +9,7 @@ import { ReadOnlyRichText } from "~/components/InputRich";
 import { NotLoaded } from "~/components/Errors/LoadFailed";
 import { SectionBoundary } from "~/components/Errors/SectionBoundary";
 import useRouter from "~/hooks/useRouter";
-import { lazyComponent } from "~/routes/lazyComponent";
+import { lazyComponent } from "~/components/LazyCode/lazyComponent";
 import { autoGoBack } from "~/shared/components/autoGoBack";
 import { useRecord } from "~/shared/hooks/useRecord";
 import { useStores } from "~/stores/useStores";

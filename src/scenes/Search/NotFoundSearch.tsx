@@ -1,5 +1,5 @@
 import { Suspense } from "react";
-import { lazyComponent } from "~/routes/lazyComponent";
+import { lazyComponent } from "~/components/LazyCode/lazyComponent";
 import { LoadingPlaceholder } from "~/shared/components/LoadingPlaceholder";
 
 // The search page's code loads only when a page has nothing to show.

@@ -6,7 +6,7 @@ import { DocumentPreview, Highlight, replaceResultMarks, stepFocus } from "~/com
 import { SectionBoundary } from "~/components/Errors/SectionBoundary";
 import SearchInput from "~/components/SearchInput";
 import { Tab, Tabs } from "~/components/Tabs";
-import { lazyComponent } from "~/routes/lazyComponent";
+import { lazyComponent } from "~/components/LazyCode/lazyComponent";
 import LoadingIndicator from "~/shared/components/LoadingIndicator";
 import PageTitle from "~/shared/components/PageTitle";
 import { autoGoBack } from "~/shared/components/autoGoBack";

@@ -2,10 +2,10 @@ import type { ComponentType, ReactNode } from "react";
 import { CODE_RELOAD_NEEDED_TEXT } from "~/components/Errors/SectionBoundary";
 import { SectionNotLoaded } from "~/components/Errors/SectionNotLoaded";
 import { loadOnce } from "~/utils/loadOnce";
-import { lazyPage, type PageNotLoadedProps } from "./scenes";
+import { lazyCode, type CodeNotLoadedProps } from "./lazyCode";
 
 /** In place of a part of a page whose code did not arrive: 加载失败 with 重试; the rest of the page goes on. */
-export function PieceNotLoaded({ onRetry, reloadNeeded }: PageNotLoadedProps) {
+export function PieceNotLoaded({ onRetry, reloadNeeded }: CodeNotLoadedProps) {
   return <SectionNotLoaded state={{ status: "failed", message: reloadNeeded ? CODE_RELOAD_NEEDED_TEXT : undefined, retry: onRetry }} />;
 }
 
@@ -17,7 +17,7 @@ export interface LazyComponentOptions<P> {
   /** What stands where the module has no such component. */
   fallback?: ComponentType<P>;
   /** Draws the failure around `PieceNotLoaded` (a dialog's frame, say), given the part's props. */
-  notLoaded?: (failure: PageNotLoadedProps, props: P) => ReactNode;
+  notLoaded?: (failure: CodeNotLoadedProps, props: P) => ReactNode;
 }
 
 /**
@@ -31,5 +31,5 @@ export function lazyComponent<P = any, M = any>(
   pick: (module: M) => ComponentType<P> | undefined = defaultExport,
   { fallback = Nothing, notLoaded = (failure) => <PieceNotLoaded {...failure} /> }: LazyComponentOptions<P> = {},
 ): ComponentType<P> {
-  return lazyPage(loadOnce(load, pick), fallback, notLoaded) as ComponentType<P>;
+  return lazyCode(loadOnce(load, pick), fallback, notLoaded) as ComponentType<P>;
 }
