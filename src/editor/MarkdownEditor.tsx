@@ -14,6 +14,7 @@ import { createPortal } from "react-dom";
 import { ThemeProvider } from "styled-components";
 import { EditorState, Selection, TextSelection, type Plugin } from "prosemirror-state";
 import { EditorView } from "prosemirror-view";
+import type { Node as PMNode } from "prosemirror-model";
 import { schema } from "./schema";
 import { serializer } from "./serializer";
 import { LoadedText } from "./serializer/loadedText";
@@ -28,7 +29,7 @@ import { EditorStyles } from "./EditorStyles";
 import { dark as darkTheme, light } from "./theme";
 import { EditorFrame, canSkipOffscreen, themeOver } from "./EditorFrame";
 import { ChromeHost } from "./extensions";
-import type { EditorEnv, MarkdownEditorProps } from "./types";
+import type { EditorEnv, MarkdownEditorProps, ValueGetter } from "./types";
 
 export interface MarkdownEditorHandle {
   focusAtStart(): void;
@@ -68,10 +69,27 @@ const MarkdownEditor = forwardRef<MarkdownEditorHandle, MarkdownEditorOwnProps>(
   const loaded = useRef<LoadedText | null>(null);
   // A view still being built (see `stepwise`) holds the text it was given.
   const building = useRef(false);
-  const getValue = useCallback(() => {
-    const view = viewRef.current;
-    if (!view) return building.current ? (propsRef.current.defaultValue ?? "") : "";
-    return loaded.current ? loaded.current.textOf(view.state.doc) : serializer.serialize(view.state.doc);
+  // Texts whose documents are known: the loaded text and the last one written. A host asks after
+  // every pause whether anything changed; a document is told from another at little cost, while
+  // writing its text grows with the text.
+  const written = useRef<{ doc: PMNode; text: string }[]>([]);
+  const getValue = useMemo<ValueGetter>(() => {
+    const unbuilt = () => (building.current ? (propsRef.current.defaultValue ?? "") : "");
+    const value = () => {
+      const view = viewRef.current;
+      if (!view) return unbuilt();
+      const { doc } = view.state;
+      const text = loaded.current ? loaded.current.textOf(doc) : serializer.serialize(doc);
+      written.current[1] = { doc, text };
+      return text;
+    };
+    const known = () => {
+      const view = viewRef.current;
+      if (!view) return unbuilt();
+      const { doc } = view.state;
+      return written.current.find((w) => w && (w.doc === doc || w.doc.eq(doc)))?.text;
+    };
+    return Object.assign(value, { known });
   }, []);
   const readOnly = !!props.readOnly;
   // Decided once per editor: see the rule of the editor's styles.
@@ -167,6 +185,7 @@ const MarkdownEditor = forwardRef<MarkdownEditorHandle, MarkdownEditorOwnProps>(
     // A text read back the same way: its own state, the same rules applied on loading.
     const readBack = (text: string) => loadedState(text, view.state.plugins).doc;
     loaded.current = new LoadedText(p.defaultValue ?? "", view.state.doc, readBack);
+    written.current = [{ doc: view.state.doc, text: p.defaultValue ?? "" }];
     return view;
   }
 

@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { runInAction } from "mobx";
 import { useHistory } from "react-router-dom";
 import type { Document } from "~/models/Document";
-import { SaveController, type SaveOptions, type SaveReport, type SaveState } from "./SaveController";
+import { SaveController, type SaveOptions, type SaveReport, type SaveState, type TextGetter } from "./SaveController";
 import { copyKey, dropUnsaved, keepUnsaved } from "./unsavedCopy";
 
 export const UPLOADING_WARNING = "\n图片还在上传，确认放弃修改吗？\n";
@@ -15,7 +15,7 @@ export interface SaveCycle {
   controller: SaveController<Document> | null;
   state: SaveState;
   /** The editor's change callback. */
-  onChange(getText: () => string): void;
+  onChange(getText: TextGetter): void;
   save(options?: SaveOptions): Promise<SaveReport<Document> | undefined>;
 }
 
