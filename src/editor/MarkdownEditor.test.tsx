@@ -6,7 +6,7 @@ import { TextSelection } from "prosemirror-state";
 import MarkdownEditor, { type MarkdownEditorHandle } from "./MarkdownEditor";
 import type { MarkdownEditorProps } from "./types";
 import { firstBlock, lastBlock } from "./lib/blocks";
-import { blockPos } from "./testing";
+import { blockPos, textPos } from "./testing";
 
 function mount(props: MarkdownEditorProps = {}) {
   const ref = createRef<MarkdownEditorHandle>();
@@ -94,6 +94,21 @@ describe("MarkdownEditor", () => {
     expect(getter.known()).toBeUndefined();
     act(() => void undo(view.state, view.dispatch));
     expect(getter.known()).toBe(written);
+  });
+
+  it("merges the next edit into the loaded text once an edit is undone back to it, told without writing", () => {
+    const onChange = vi.fn();
+    const text = "- 甲\n- 乙\n\n段落\n";
+    const { ref } = mount({ onChange, defaultValue: text });
+    const view = ref.current!.view!;
+    act(() => view.dispatch(view.state.tr.insertText("丙", textPos(view.state.doc, "乙") + 1)));
+    const getter = onChange.mock.calls.at(-1)![0];
+    expect(getter()).not.toBe(text);
+    act(() => void undo(view.state, view.dispatch));
+    expect(getter.known()).toBe(text);
+    // An edit of the paragraph alone: the list the undo gave back keeps its stored lines.
+    act(() => view.dispatch(closeHistory(view.state.tr.insertText("！", textPos(view.state.doc, "段落") + 2))));
+    expect(getter().split("\n").slice(0, 2)).toEqual(["- 甲", "- 乙"]);
   });
 
   it("stays quiet when sections change around the caret of a long document, and keeps the caret's block drawn", () => {

@@ -14,7 +14,6 @@ import { createPortal } from "react-dom";
 import { ThemeProvider } from "styled-components";
 import { EditorState, Selection, TextSelection, type Plugin } from "prosemirror-state";
 import { EditorView } from "prosemirror-view";
-import type { Node as PMNode } from "prosemirror-model";
 import { schema } from "./schema";
 import { serializer } from "./serializer";
 import { LoadedText } from "./serializer/loadedText";
@@ -69,25 +68,19 @@ const MarkdownEditor = forwardRef<MarkdownEditorHandle, MarkdownEditorOwnProps>(
   const loaded = useRef<LoadedText | null>(null);
   // A view still being built (see `stepwise`) holds the text it was given.
   const building = useRef(false);
-  // Texts whose documents are known: the loaded text and the last one written. A host asks after
-  // every pause whether anything changed; a document is told from another at little cost, while
-  // writing its text grows with the text.
-  const written = useRef<{ doc: PMNode; text: string }[]>([]);
+  // A host asks after every pause whether anything changed: a document is told from another at
+  // little cost, while writing its text grows with the text.
   const getValue = useMemo<ValueGetter>(() => {
     const unbuilt = () => (building.current ? (propsRef.current.defaultValue ?? "") : "");
     const value = () => {
       const view = viewRef.current;
       if (!view) return unbuilt();
-      const { doc } = view.state;
-      const text = loaded.current ? loaded.current.textOf(doc) : serializer.serialize(doc);
-      written.current[1] = { doc, text };
-      return text;
+      return loaded.current ? loaded.current.textOf(view.state.doc) : serializer.serialize(view.state.doc);
     };
     const known = () => {
       const view = viewRef.current;
       if (!view) return unbuilt();
-      const { doc } = view.state;
-      return written.current.find((w) => w && (w.doc === doc || w.doc.eq(doc)))?.text;
+      return loaded.current?.knownTextOf(view.state.doc);
     };
     return Object.assign(value, { known });
   }, []);
@@ -185,7 +178,6 @@ const MarkdownEditor = forwardRef<MarkdownEditorHandle, MarkdownEditorOwnProps>(
     // A text read back the same way: its own state, the same rules applied on loading.
     const readBack = (text: string) => loadedState(text, view.state.plugins).doc;
     loaded.current = new LoadedText(p.defaultValue ?? "", view.state.doc, readBack);
-    written.current = [{ doc: view.state.doc, text: p.defaultValue ?? "" }];
     return view;
   }
 
