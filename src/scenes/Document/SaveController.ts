@@ -212,7 +212,7 @@ export class SaveController<R = unknown> {
    */
   freeze(): void {
     if (!this.getText || this.frozen) return;
-    const text = this.getText();
+    const text = this.currentText();
     this.getText = () => text;
     this.frozen = true;
   }
