@@ -23,8 +23,8 @@ export function ReadOnlyRichText({ text }: { text: string }) {
   const { Editor, failed, retry } = useEditorCode({ wanted: painted === false });
   if (!text || painted === undefined) return null;
   const Painted = light.code?.PaintedRichText;
-  if (painted && Painted) return <Painted text={text} ui={ui} />;
-  // The read-only editor shows only the text it was made with: a new text makes a new one.
+  // Either shows only the text it was made with: a new text makes a new one.
+  if (painted && Painted) return <Painted key={text} text={text} ui={ui} />;
   if (Editor) return <Editor key={text} readOnly defaultValue={text} ui={ui} disableEmbeds />;
   return failed ? <EditorNotLoaded onRetry={retry} /> : null;
 }

@@ -63,10 +63,14 @@ describe("an editor whose code did not arrive", () => {
   it("a read-only text the light code draws whole is painted without the editor's code", async () => {
     code.failures = 1;
     const { ReadOnlyRichText } = await import("./index");
-    const { container } = render(wrap(<ReadOnlyRichText text="请如实填写**本周**的作业情况" />));
+    const { container, rerender } = render(wrap(<ReadOnlyRichText text="请如实填写**本周**的作业情况" />));
     await waitFor(() => expect(container.querySelector("strong")?.textContent).toBe("本周"));
     expect(screen.queryByRole("button", { name: "重试" })).toBeNull();
     expect(code.loads).toBe(0);
+    // A new text is drawn in its place.
+    rerender(wrap(<ReadOnlyRichText text="请填写**下周**的计划" />));
+    await waitFor(() => expect(container.querySelector("strong")?.textContent).toBe("下周"));
+    expect(container.querySelectorAll("strong")).toHaveLength(1);
   });
 
   it("every read-only text that needs the editor says so, and one 重试 brings them all", async () => {
