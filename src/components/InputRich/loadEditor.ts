@@ -41,11 +41,12 @@ export const loadEditor: CodeLoader<ComponentType<any>> = Object.assign(() => as
   retry: (keep: () => boolean) => track(editorCode.retry(keep)),
 });
 
-type PaintedCode = typeof import("./PaintedRichText");
+// The light code is the document page's preview: one chunk for both.
+type PaintedCode = Pick<typeof import("~/components/DocumentEditor/DocumentPreview"), "PaintedRichText" | "paintsWhole">;
 
 const paintedCode = loadOnce(
-  () => import("./PaintedRichText"),
-  (m) => m as PaintedCode,
+  () => import("~/components/DocumentEditor/DocumentPreview"),
+  (m): PaintedCode => ({ PaintedRichText: m.PaintedRichText, paintsWhole: m.paintsWhole }),
 );
 
 interface Painted {
