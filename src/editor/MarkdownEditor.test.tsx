@@ -1,12 +1,12 @@
 import { describe, expect, it, vi } from "vitest";
 import { act, fireEvent, render } from "@testing-library/react";
 import { createRef } from "react";
-import { undo } from "prosemirror-history";
+import { closeHistory, undo } from "prosemirror-history";
 import { TextSelection } from "prosemirror-state";
 import MarkdownEditor, { type MarkdownEditorHandle } from "./MarkdownEditor";
 import type { MarkdownEditorProps } from "./types";
 import { firstBlock, lastBlock } from "./lib/blocks";
-import { blockPos } from "./testing";
+import { blockPos, textPos } from "./testing";
 
 function mount(props: MarkdownEditorProps = {}) {
   const ref = createRef<MarkdownEditorHandle>();
@@ -71,6 +71,44 @@ describe("MarkdownEditor", () => {
     act(() => view.dispatch(view.state.tr.insertText("c", 2)));
     const getter = onChange.mock.calls.at(-1)![0];
     expect(getter()).toBe("cab");
+  });
+
+  it("tells the text without writing it while the document says what a written text said", () => {
+    const onChange = vi.fn();
+    // A stored form the writer would write otherwise: a written text would differ.
+    const text = "# 教案\n- 甲\n- 乙\n";
+    const { ref } = mount({ onChange, defaultValue: text, titleRule: true });
+    const view = ref.current!.view!;
+    const end = view.state.doc.content.size - 1;
+    act(() => view.dispatch(view.state.tr.insertText("丙", end)));
+    const getter = onChange.mock.calls.at(-1)![0];
+    // Changed since the loaded text, and not written yet.
+    expect(getter.known()).toBeUndefined();
+    act(() => void undo(view.state, view.dispatch));
+    expect(getter.known()).toBe(text);
+    act(() => view.dispatch(view.state.tr.insertText("丙", end)));
+    const written = getter();
+    expect(written).toContain("丙");
+    expect(getter.known()).toBe(written);
+    act(() => view.dispatch(closeHistory(view.state.tr.insertText("丁", end))));
+    expect(getter.known()).toBeUndefined();
+    act(() => void undo(view.state, view.dispatch));
+    expect(getter.known()).toBe(written);
+  });
+
+  it("merges the next edit into the loaded text once an edit is undone back to it, told without writing", () => {
+    const onChange = vi.fn();
+    const text = "- 甲\n- 乙\n\n段落\n";
+    const { ref } = mount({ onChange, defaultValue: text });
+    const view = ref.current!.view!;
+    act(() => view.dispatch(view.state.tr.insertText("丙", textPos(view.state.doc, "乙") + 1)));
+    const getter = onChange.mock.calls.at(-1)![0];
+    expect(getter()).not.toBe(text);
+    act(() => void undo(view.state, view.dispatch));
+    expect(getter.known()).toBe(text);
+    // An edit of the paragraph alone: the list the undo gave back keeps its stored lines.
+    act(() => view.dispatch(closeHistory(view.state.tr.insertText("！", textPos(view.state.doc, "段落") + 2))));
+    expect(getter().split("\n").slice(0, 2)).toEqual(["- 甲", "- 乙"]);
   });
 
   it("stays quiet when sections change around the caret of a long document, and keeps the caret's block drawn", () => {

@@ -28,7 +28,7 @@ import { EditorStyles } from "./EditorStyles";
 import { dark as darkTheme, light } from "./theme";
 import { EditorFrame, canSkipOffscreen, themeOver } from "./EditorFrame";
 import { ChromeHost } from "./extensions";
-import type { EditorEnv, MarkdownEditorProps } from "./types";
+import type { EditorEnv, MarkdownEditorProps, ValueGetter } from "./types";
 
 export interface MarkdownEditorHandle {
   focusAtStart(): void;
@@ -68,10 +68,21 @@ const MarkdownEditor = forwardRef<MarkdownEditorHandle, MarkdownEditorOwnProps>(
   const loaded = useRef<LoadedText | null>(null);
   // A view still being built (see `stepwise`) holds the text it was given.
   const building = useRef(false);
-  const getValue = useCallback(() => {
-    const view = viewRef.current;
-    if (!view) return building.current ? (propsRef.current.defaultValue ?? "") : "";
-    return loaded.current ? loaded.current.textOf(view.state.doc) : serializer.serialize(view.state.doc);
+  // A host asks after every pause whether anything changed: a document is told from another at
+  // little cost, while writing its text grows with the text.
+  const getValue = useMemo<ValueGetter>(() => {
+    const unbuilt = () => (building.current ? (propsRef.current.defaultValue ?? "") : "");
+    const value = () => {
+      const view = viewRef.current;
+      if (!view) return unbuilt();
+      return loaded.current ? loaded.current.textOf(view.state.doc) : serializer.serialize(view.state.doc);
+    };
+    const known = () => {
+      const view = viewRef.current;
+      if (!view) return unbuilt();
+      return loaded.current?.knownTextOf(view.state.doc);
+    };
+    return Object.assign(value, { known });
   }, []);
   const readOnly = !!props.readOnly;
   // Decided once per editor: see the rule of the editor's styles.

@@ -1,6 +1,6 @@
 export { default, default as MarkdownEditor, theme, schema } from "./MarkdownEditor";
 export type { MarkdownEditorHandle, MarkdownEditorOwnProps } from "./MarkdownEditor";
-export type { MarkdownEditorProps, LinkSearchResult, ToastKind, EditorEnv } from "./types";
+export type { MarkdownEditorProps, LinkSearchResult, ToastKind, EditorEnv, ValueGetter } from "./types";
 export { serializer, serialize, deserialize } from "./serializer";
 export { base, light, dark } from "./theme";
 export { Flex } from "./Flex";

@@ -83,6 +83,19 @@ function drawnByApp(block: PMNode): boolean {
   return file;
 }
 
+/**
+ * Whether painting `text` draws all the read-only editor would show of it: nothing in it is the
+ * app's to draw, and no picture (which the editor enlarges on a press) is in it.
+ */
+export function paintsWhole(text: string): boolean {
+  let whole = true;
+  deserialize(text, { alignTables: true }).descendants((node) => {
+    if (whole && (node.type === N.image || (node.isBlock && drawnByApp(node)))) whole = false;
+    return whole;
+  });
+  return whole;
+}
+
 interface PaintOptions {
   /** The document's emoji: a first heading starting with it is pulled left. */
   pretitle?: string;

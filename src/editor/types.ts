@@ -9,6 +9,19 @@ export interface LinkSearchResult {
   url: string;
 }
 
+/**
+ * What `onChange` hands a host: called, the text to store, written then, at a cost that grows
+ * with the text; `known` gives the same text only where that costs nothing.
+ */
+export interface ValueGetter {
+  (): string;
+  /**
+   * The text, when the document says what one already written said (as loaded, as last
+   * written, or an edit undone back to either); else undefined, and the text has changed.
+   */
+  known(): string | undefined;
+}
+
 export interface MarkdownEditorProps {
   id?: string;
   defaultValue?: string;
@@ -17,7 +30,7 @@ export interface MarkdownEditorProps {
   /** Accepted and not shown: the editor displays no placeholder. */
   placeholder?: string;
   onSave?: (options: { done: boolean }) => void;
-  onChange?: (value: () => string) => void;
+  onChange?: (value: ValueGetter) => void;
   onCancel?: () => void;
   uploadImage?: (file: File) => Promise<string>;
   onSearchLink?: (term: string) => Promise<LinkSearchResult[]>;

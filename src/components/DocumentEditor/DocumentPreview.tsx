@@ -1,5 +1,6 @@
 import { useHistory } from "react-router-dom";
 import PaintedDocument from "~/editor/PaintedDocument";
+import { paintsWhole } from "~/editor/static";
 import { openTextLink } from "~/components/Editor/openTextLink";
 import { useStores } from "~/stores/useStores";
 import { Column } from "./Column";
@@ -35,5 +36,23 @@ export function DocumentPreview(props: DocumentPreviewProps) {
     </Column>
   );
 }
+
+/**
+ * A stored text that the painter draws whole (`paintsWhole`), read-only, without the editor (a
+ * questionnaire's introduction, a question's title): drawn as the read-only editor draws it,
+ * its links opening as the editor's do. It comes with the document page's preview, one light load.
+ */
+export function PaintedRichText({ text, ui }: { text: string; ui?: DocumentPreviewProps["ui"] }) {
+  const history = useHistory();
+  return (
+    <PaintedDocument
+      defaultValue={text}
+      onClickLink={(href) => openTextLink(href, history)}
+      onShowToast={(message, type = "success") => ui?.showToast(message, type)}
+    />
+  );
+}
+
+export { paintsWhole };
 
 export default DocumentPreview;

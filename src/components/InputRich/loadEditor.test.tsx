@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { forwardRef } from "react";
 import { ThemeProvider } from "styled-components";
 import { theme } from "~/shared/styles";
@@ -60,23 +60,38 @@ describe("an editor whose code did not arrive", () => {
     expect(reload).not.toHaveBeenCalled();
   });
 
-  it("every read-only text on the page says so, and one 重试 brings them all", async () => {
+  it("a read-only text the light code draws whole is painted without the editor's code", async () => {
     code.failures = 1;
     const { ReadOnlyRichText } = await import("./index");
+    const { container, rerender } = render(wrap(<ReadOnlyRichText text="请如实填写**本周**的作业情况" />));
+    await waitFor(() => expect(container.querySelector("strong")?.textContent).toBe("本周"));
+    expect(screen.queryByRole("button", { name: "重试" })).toBeNull();
+    expect(code.loads).toBe(0);
+    // A new text is drawn in its place.
+    rerender(wrap(<ReadOnlyRichText text="请填写**下周**的计划" />));
+    await waitFor(() => expect(container.querySelector("strong")?.textContent).toBe("下周"));
+    expect(container.querySelectorAll("strong")).toHaveLength(1);
+  });
+
+  it("every read-only text that needs the editor says so, and one 重试 brings them all", async () => {
+    code.failures = 1;
+    const { ReadOnlyRichText } = await import("./index");
+    // Pictures are the editor's to draw (it enlarges them on a press).
+    const first = "第一题 ![图一](/img/1.png)";
+    const second = "![图二](/img/2.png)";
     render(
       wrap(
         <>
-          <ReadOnlyRichText text="第一题" />
-          <ReadOnlyRichText text="第二题" />
+          <ReadOnlyRichText text={first} />
+          <ReadOnlyRichText text={second} />
           <ReadOnlyRichText text="" />
         </>,
       ),
     );
-    await settle();
-    expect(screen.getAllByRole("button", { name: "重试" })).toHaveLength(2);
+    await waitFor(() => expect(screen.getAllByRole("button", { name: "重试" })).toHaveLength(2));
     fireEvent.click(screen.getAllByRole("button", { name: "重试" })[1]);
     await settle();
-    expect(screen.getAllByTestId("fake-editor").map((e) => e.textContent)).toEqual(["第一题", "第二题"]);
+    expect(screen.getAllByTestId("fake-editor").map((e) => e.textContent)).toEqual([first, second]);
     expect(code.loads).toBe(2);
   });
 

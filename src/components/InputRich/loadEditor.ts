@@ -49,6 +49,63 @@ export const loadEditor: CodeLoader<ComponentType<any>> = Object.assign(() => as
   retry: (keep: () => boolean) => track(editorCode.retry(keep)),
 });
 
+// The light code is the document page's preview: one chunk for both.
+type PaintedCode = Pick<typeof import("~/components/DocumentEditor/DocumentPreview"), "PaintedRichText" | "paintsWhole">;
+
+const paintedCode = loadOnce(
+  () => import("~/components/DocumentEditor/DocumentPreview"),
+  (m): PaintedCode => ({ PaintedRichText: m.PaintedRichText, paintsWhole: m.paintsWhole }),
+);
+
+interface Painted {
+  code?: PaintedCode;
+  /** The light code did not arrive: the editor draws every text. */
+  failed: boolean;
+}
+
+let painted: Painted = { failed: false };
+const paintedListeners = new Set<() => void>();
+
+function publishPainted(next: Painted) {
+  painted = next;
+  for (const listener of [...paintedListeners]) listener();
+}
+
+/**
+ * The light code that draws a read-only text without the editor, where it draws the whole of
+ * it; loaded once per run, and told to every text waiting for it before the caller goes on.
+ */
+export function loadPaintedText(): Promise<PaintedCode> {
+  return paintedCode().then(
+    (code) => {
+      if (painted.code !== code) publishPainted({ code, failed: false });
+      return code;
+    },
+    (err: unknown) => {
+      publishPainted({ failed: true });
+      throw err;
+    },
+  );
+}
+
+const subscribePainted = (listener: () => void) => {
+  paintedListeners.add(listener);
+  return () => void paintedListeners.delete(listener);
+};
+const paintedSnapshot = () => painted;
+
+/** The light code once it is there (asked for when `wanted`); `failed` when it did not arrive. */
+export function usePaintedText(wanted: boolean): Painted {
+  const state = useSyncExternalStore(subscribePainted, paintedSnapshot, paintedSnapshot);
+  useEffect(() => {
+    if (wanted && !painted.code && !painted.failed) loadPaintedText().catch(() => undefined);
+  }, [wanted]);
+  return state;
+}
+
+/** Whether the editor's code is there already. */
+export const editorIsHere = () => !!code.Editor;
+
 const subscribe = (listener: () => void) => {
   listeners.add(listener);
   return () => void listeners.delete(listener);

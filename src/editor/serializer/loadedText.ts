@@ -96,6 +96,22 @@ export class LoadedText {
     return text;
   }
 
+  /**
+   * What `textOf` gives for `doc` where that is known without writing: `doc` says what the
+   * loaded document or the last one written said (an edit undone, say). Else undefined.
+   */
+  knownTextOf(doc: PMNode): string | undefined {
+    if (doc === this.loaded.doc) return this.loaded.text;
+    if (doc.eq(this.loaded.doc)) {
+      // as `textOf` would: the next edit is merged into the loaded text again
+      this.at = this.loaded;
+      this.last = { doc, text: this.loaded.text };
+      return this.loaded.text;
+    }
+    if (this.last && (this.last.doc === doc || this.last.doc.eq(doc))) return this.last.text;
+    return undefined;
+  }
+
   private write(doc: PMNode): string {
     const written = serialize(doc);
     // A document that says again what it said when loaded (the edits undone) has the loaded text.

@@ -26,6 +26,7 @@ import { ConflictNotice, copyText } from "./ConflictNotice";
 import { Header } from "./Header";
 import { DocumentBody, Frame, PageBody } from "./Layout";
 import { useSaveCycle } from "./useSaveCycle";
+import type { TextGetter } from "./SaveController";
 import { EditorSlot, useDocumentEditor, type SlotMounting } from "./useDocumentEditor";
 import { copyKey, unsavedCopyOf } from "./unsavedCopy";
 import { initWxShare } from "./wxShare";
@@ -215,7 +216,7 @@ export const DocumentScene = observer(function DocumentScene(props: DocumentScen
     void onSave({ done: false, publish: true });
   }, [document]);
 
-  const onChange = (getText: () => string) => cycle.onChange(getText);
+  const onChange = (getText: TextGetter) => cycle.onChange(getText);
   const onEditorSave = (options: { done: boolean }) => void onSave(options);
   const onDiscard = () => {
     if (document?.url) history.push(document.url);

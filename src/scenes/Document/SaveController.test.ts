@@ -97,6 +97,87 @@ describe("autosave and the dirty check", () => {
   });
 });
 
+/**
+ * An editor's getter as the editor hands it over: writing the text is counted, and `known`
+ * tells the text only while the document is one whose text was written (or the loaded one).
+ */
+function editorLike(acknowledged = "# 标题\n\n正文") {
+  const { clock, server, controller } = setup(acknowledged);
+  let doc = acknowledged;
+  const texts = new Map<string, string>([[doc, acknowledged]]);
+  let writes = 0;
+  // The written form may differ from the document's content by blanks the writer adds.
+  const getter = Object.assign(
+    () => {
+      writes += 1;
+      const text = doc.replace(/\s+$/, "");
+      texts.set(doc, text);
+      return text;
+    },
+    { known: () => texts.get(doc) },
+  );
+  const edit = (next: string) => {
+    doc = next;
+    controller.change(getter);
+  };
+  return { clock, server, controller, edit, writes: () => writes };
+}
+
+describe("a getter that tells its text without writing it", () => {
+  test("pauses in typing write nothing; the autosave writes the text once and sends it", async () => {
+    const { clock, server, controller, edit, writes } = editorLike();
+    for (const next of ["# 标题\n\n正文一", "# 标题\n\n正文一二", "# 标题\n\n正文一二三"]) {
+      edit(next);
+      await clock.advance(800);
+      expect(controller.snapshot.isDirty).toBe(true);
+    }
+    expect(writes()).toBe(0);
+    await clock.advance(15_000);
+    expect(server.calls.map((c) => c.text)).toEqual(["# 标题\n\n正文一二三"]);
+    expect(writes()).toBe(1);
+  });
+
+  test("an edit undone back to the saved text is clean without writing it, and the autosave sends nothing", async () => {
+    const { clock, server, controller, edit, writes } = editorLike();
+    edit("# 标题\n\n正文x");
+    await clock.advance(500);
+    expect(controller.snapshot.isDirty).toBe(true);
+    edit("# 标题\n\n正文");
+    await clock.advance(500);
+    expect(controller.snapshot.isDirty).toBe(false);
+    await clock.advance(15_000);
+    expect(server.calls).toHaveLength(0);
+    expect(writes()).toBe(0);
+  });
+
+  test("a change that writes the same text is found clean by the autosave, which sends nothing", async () => {
+    const { clock, server, controller, edit } = editorLike();
+    edit("# 标题\n\n正文   ");
+    await clock.advance(500);
+    expect(controller.snapshot.isDirty).toBe(true);
+    await clock.advance(15_000);
+    expect(server.calls).toHaveLength(0);
+    expect(controller.snapshot.isDirty).toBe(false);
+  });
+
+  test("typing while a save runs is told without writing when it ends; leaving then writes and sends it", async () => {
+    const { clock, server, controller, edit, writes } = editorLike();
+    edit("# 标题\n\n一");
+    void controller.save({});
+    expect(writes()).toBe(1);
+    edit("# 标题\n\n一二");
+    server.calls[0].answer({ ok: true, result: "r1" });
+    await settle();
+    expect(controller.snapshot.isDirty).toBe(true);
+    expect(writes()).toBe(1);
+    expect(controller.dirtyNow()).toBe(true);
+    void controller.flush();
+    expect(server.calls.map((c) => c.text)).toEqual(["# 标题\n\n一", "# 标题\n\n一二"]);
+    await clock.advance(20_000);
+    expect(server.calls).toHaveLength(2);
+  });
+});
+
 describe("saves that overlap", () => {
   test("a save asked for during a save waits, runs with the newest text, and reports its own result", async () => {
     const { server, type, controller } = setup();

@@ -5,6 +5,13 @@
  * model, so a save that failed, was skipped or was overtaken by typing stays dirty.
  */
 
+/**
+ * The editor's text getter. Writing the text grows with it: where the getter also tells the
+ * text when that costs nothing (`known`), the checks after each pause ask that and leave the
+ * writing to the save.
+ */
+export type TextGetter = (() => string) & { known?(): string | undefined };
+
 export interface SaveOptions {
   done?: boolean;
   publish?: boolean;
@@ -93,7 +100,7 @@ const realTimers: Timers = {
 
 export class SaveController<R = unknown> {
   private acknowledgedText: string;
-  private getText: (() => string) | null = null;
+  private getText: TextGetter | null = null;
   private readonly timers: Timers;
   private readonly autosaveDelay: number;
   private readonly dirtyDelay: number;
@@ -134,12 +141,26 @@ export class SaveController<R = unknown> {
 
   /** The editor's text now, or the acknowledged text while the editor handed over none. */
   currentText(): string {
-    return this.getText ? this.getText() : this.acknowledgedText;
+    if (!this.getText) return this.acknowledgedText;
+    return this.getText.known?.() ?? this.getText();
   }
 
-  /** Dirty right now, without waiting for the debounced check (the leave guard uses this). */
+  /**
+   * Dirty right now, without waiting for the debounced check (the leave guard uses this): the
+   * text is written when the editor cannot tell it otherwise, as the save that follows needs it.
+   */
   dirtyNow(): boolean {
-    return this.getText !== null && trimmed(this.getText()) !== trimmed(this.acknowledgedText);
+    return this.getText !== null && trimmed(this.currentText()) !== trimmed(this.acknowledgedText);
+  }
+
+  /**
+   * Dirty as far as is told without writing the text: a document changed since every text the
+   * editor knows is dirty until a save writes its text (which may find it unchanged after all).
+   */
+  private seemsDirty(): boolean {
+    if (!this.getText?.known) return this.dirtyNow();
+    const text = this.getText.known();
+    return text === undefined || trimmed(text) !== trimmed(this.acknowledgedText);
   }
 
   /**
@@ -159,13 +180,13 @@ export class SaveController<R = unknown> {
   }
 
   /** The editor changed (cursor moves included): restart the dirty check and the autosave delay. */
-  change(getText: () => string): void {
+  change(getText: TextGetter): void {
     if (this.disposed || this.stopped || this.frozen) return;
     this.getText = getText;
     this.timers.clearTimeout(this.dirtyTimer);
     this.dirtyTimer = this.timers.setTimeout(() => {
       this.dirtyTimer = null;
-      this.update({ isDirty: this.dirtyNow() });
+      this.update({ isDirty: this.seemsDirty() });
     }, this.dirtyDelay);
     this.timers.clearTimeout(this.autosaveTimer);
     this.autosaveTimer = this.timers.setTimeout(() => {
@@ -212,7 +233,7 @@ export class SaveController<R = unknown> {
    */
   freeze(): void {
     if (!this.getText || this.frozen) return;
-    const text = this.getText();
+    const text = this.currentText();
     this.getText = () => text;
     this.frozen = true;
   }
@@ -263,6 +284,8 @@ export class SaveController<R = unknown> {
   private start(options: SaveOptions, waiters: Waiter<R>[]): void {
     const text = this.currentText();
     if (options.autosave && withoutBreaks(text) === withoutBreaks(this.acknowledgedText) && !this.state.failure) {
+      // the text is written now: a change that left it as it was is no longer taken for one
+      this.update({ isDirty: trimmed(text) !== trimmed(this.acknowledgedText) });
       waiters.forEach((w) => w.resolve({ ok: true, skipped: true }));
       this.next();
       return;
@@ -295,7 +318,8 @@ export class SaveController<R = unknown> {
     if (outcome.ok) {
       this.acknowledgedText = text;
       this.failures = 0;
-      this.update({ isSaving: false, isPublishing: false, failure: null, isDirty: this.dirtyNow() });
+      // typed while the save ran: told without writing the text, as the user may be typing still
+      this.update({ isSaving: false, isPublishing: false, failure: null, isDirty: this.seemsDirty() });
     } else {
       this.failures += 1;
       const refused = !!outcome.refused;

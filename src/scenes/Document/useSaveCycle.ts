@@ -3,7 +3,7 @@ import { runInAction } from "mobx";
 import { useHistory } from "react-router-dom";
 import type { Document } from "~/models/Document";
 import { getLocalDatetime } from "~/shared/utils/commonFunc";
-import { SaveController, type Conflict, type SaveOptions, type SaveOutcome, type SaveReport, type SaveState } from "./SaveController";
+import { SaveController, type Conflict, type SaveOptions, type SaveOutcome, type SaveReport, type SaveState, type TextGetter } from "./SaveController";
 import { changeSince, LockWatch, sameVersion, type StoredVersion } from "./LockWatch";
 import { copyKey, dropUnsaved, keepUnsaved, type UnsavedCopy } from "./unsavedCopy";
 
@@ -28,7 +28,7 @@ export interface SaveCycle {
   /** Who holds the lock that keeps this page's saves out, while they are kept out. */
   lockedBy: string | null;
   /** The editor's change callback. */
-  onChange(getText: () => string): void;
+  onChange(getText: TextGetter): void;
   save(options?: SaveOptions): Promise<SaveReport<Document> | undefined>;
   /** A newer stored text, taken only while nothing here is unsaved. */
   adopt(text: string): boolean;

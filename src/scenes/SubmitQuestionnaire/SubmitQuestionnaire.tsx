@@ -3,7 +3,7 @@ import { observer } from "mobx-react";
 import styled from "styled-components";
 import { Header } from "~/shared/components/Header";
 import { BlueBtn, OrangeBtn } from "~/components/Button";
-import { loadEditor, ReadOnlyRichText } from "~/components/InputRich";
+import { loadEditor, loadPaintedText, ReadOnlyRichText } from "~/components/InputRich";
 import { Questions, type AnswerChange, type BankQuestion } from "~/components/Questions";
 import { NotLoaded } from "~/components/Errors/LoadFailed";
 import { SectionBoundary } from "~/components/Errors/SectionBoundary";
@@ -53,12 +53,17 @@ function SubmitQuestionnaire() {
   }, [key]);
 
   // The questionnaire with the user's reply, and its questions. The introduction comes with the
-  // questions; an editor that did not arrive says so in its place.
+  // questions: the light code that paints them comes beside the answers, and the editor's
+  // only for a text that the light code does not draw whole; an editor that did not arrive says
+  // so in its place.
   const found = useRecord(async () => {
-    await loadEditor().catch(() => undefined);
+    const painter = loadPaintedText().catch(() => undefined);
     const record = await questionnaires.fetch(id, true);
     if (!Array.isArray(record?.questionIds)) return null;
     const list: BankQuestion[] = await questionnaires.getQuestions(record.questionIds);
+    const light = await painter;
+    const texts = [record.introduction, ...list.map((q) => q?.content?.title)].filter((t): t is string => typeof t === "string" && !!t);
+    if (!light || texts.some((t) => !light.paintsWhole(t))) await loadEditor().catch(() => undefined);
     return { record, list };
   }, [id, taskId]);
 
