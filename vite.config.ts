@@ -4,6 +4,7 @@ import path from "node:path";
 import { startPagePlugin, type StartPagePlatform } from "./build/startPage";
 import { compressAssetsPlugin } from "./build/compressAssets";
 import { sharedChunks } from "./build/sharedChunk";
+import { leanLibraries } from "./build/leanLibraries";
 
 // Builds of one program. The production builds: "web" (desktop browsers), "ios" and
 // "android" (the hybrid-app container, loaded from the device's files). Two more web builds
@@ -32,6 +33,7 @@ export default defineConfig(({ mode, command }) => {
     base: platform === "web" ? "/" : "./",
     plugins: [
       react(),
+      leanLibraries(__dirname),
       startPagePlugin(platform as StartPagePlatform, loadEnv(mode, process.cwd(), "VITE_")),
       // Web servers send the web build's files compressed; the phone builds are read from the device.
       ...(platform === "web" ? [compressAssetsPlugin()] : []),

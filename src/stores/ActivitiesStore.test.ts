@@ -189,7 +189,7 @@ describe("form templates", () => {
   };
 
   test.each(Object.keys(TABLES))("the %s template is the table, entry by entry", (name) => {
-    const template = name === "活动" ? root.activitiesStore.getNewActivityTemplate(name) : root.activitiesStore.getInputTemplate(name);
+    const template = name === "活动" ? getNewActivityTemplate(name) : getInputTemplate(name);
     expect(template?.type).toBe("form");
     expect(template?.questions).toEqual(TABLES[name].map(expectedEntry));
   });

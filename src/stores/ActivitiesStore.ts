@@ -3,7 +3,6 @@ import { client } from "~/utils/ApiClient";
 import { write } from "~/utils/writes";
 import { Activity } from "~/models/Activity";
 import BaseStore, { type EntityRecord, type FetchOptions } from "./BaseStore";
-import { getInputTemplate, getNewActivityTemplate } from "./activityTemplates";
 import { NewDraft } from "./NewDraft";
 import { ownNewRecord } from "./readBack";
 
@@ -63,7 +62,7 @@ const newestUpdated = (a: Activity, b: Activity) => {
   return x < y ? 1 : x > y ? -1 : 0;
 };
 
-/** The activities the client has seen, their resources and photos, and the activity form templates. */
+/** The activities the client has seen, their resources and photos. */
 export class ActivitiesStore extends BaseStore<Activity> {
   editingActivityCollectionId: string | undefined = undefined;
   /** The activity the new-activity page is making, kept across visits of the page while its create waits. */
@@ -82,9 +81,6 @@ export class ActivitiesStore extends BaseStore<Activity> {
       setResourceHasRead: action,
     });
   }
-
-  getInputTemplate = getInputTemplate;
-  getNewActivityTemplate = getNewActivityTemplate;
 
   /** Every held activity, newest change first, through the list page's filters. */
   joindedByMe = (filterOptions: ActivityFilter = {}): Activity[] => {

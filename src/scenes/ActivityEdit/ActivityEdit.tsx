@@ -10,6 +10,7 @@ import type { Activity } from "~/models/Activity";
 import { toLocalDatetime } from "~/shared/utils/commonFunc";
 import { autoGoBack } from "~/shared/components/autoGoBack";
 import { useStores } from "~/stores/useStores";
+import { getNewActivityTemplate } from "~/stores/activityTemplates";
 import { sysTools } from "~/utils/sysTools";
 
 const localOrEmpty = (value: unknown) => (value ? toLocalDatetime(value as string) : "");
@@ -41,8 +42,8 @@ function ActivityEdit() {
   const { activity, state } = useActivityForManager(activityId);
   // Made once per loaded activity, so the form keeps what is typed.
   const template = useMemo(
-    () => (activity ? activityEditTemplate(activitiesStore.getNewActivityTemplate("活动"), { ...activity }) : undefined),
-    [activity?.id, activitiesStore],
+    () => (activity ? activityEditTemplate(getNewActivityTemplate("活动"), { ...activity }) : undefined),
+    [activity?.id],
   );
   const [form, getResult] = useForm(template);
   const [showDelete, setShowDelete] = useState(false);

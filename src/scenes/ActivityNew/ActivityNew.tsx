@@ -16,6 +16,7 @@ import PageTitle from "~/shared/components/PageTitle";
 import { tablet } from "~/shared/styles";
 import { getWholeHourTimeByNow } from "~/shared/utils/commonFunc";
 import { useStores } from "~/stores/useStores";
+import { getInputTemplate, getNewActivityTemplate } from "~/stores/activityTemplates";
 import { activityCreateKey } from "~/stores/ActivitiesStore";
 import { ActivityPublisher } from "./publish";
 import { autoGoBack } from "~/shared/components/autoGoBack";
@@ -41,8 +42,8 @@ function ActivityNew() {
   const isPhone = useIsPhone();
 
   // Templates are made once per page (per type), so the forms never start over by themselves.
-  const [first] = useState(() => firstTemplate(activitiesStore.getNewActivityTemplate));
-  const second = useMemo(() => activitiesStore.getInputTemplate(type), [activitiesStore, type]);
+  const [first] = useState(() => firstTemplate(getNewActivityTemplate));
+  const second = useMemo(() => getInputTemplate(type), [type]);
   const [firstForm, getFirst] = useForm(first);
   const [secondForm, getSecond] = useForm(second);
 

@@ -9,6 +9,7 @@ import useRouter from "~/hooks/useRouter";
 import { plain } from "~/models/BaseModel";
 import { autoGoBack } from "~/shared/components/autoGoBack";
 import { useStores } from "~/stores/useStores";
+import { getInputTemplate } from "~/stores/activityTemplates";
 import { useRecord } from "~/shared/hooks/useRecord";
 import { sysTools } from "~/utils/sysTools";
 import { editTemplate } from "./editDefaults";
@@ -33,7 +34,7 @@ function TaskEdit() {
     activitiesStore.setEditingActivityCollectionIdByActivityId(activity.id);
     await collections.fetchUserList(activity.collectionId).catch(() => undefined);
     const members = collections.getCollectionUsersByUserIds(activity.collectionId, record.taskUserIds ?? []);
-    return { task: record, template: editTemplate(activitiesStore.getInputTemplate(record.type), record, members) as FormTemplate };
+    return { task: record, template: editTemplate(getInputTemplate(record.type), record, members) as FormTemplate };
   }, [activitiesStore, tasksStore, collections, taskId]);
   const task = found.status === "ready" ? found.record.task : undefined;
   const template = found.status === "ready" ? found.record.template : undefined;

@@ -16,17 +16,18 @@ import PageTitle from "~/shared/components/PageTitle";
 import { NotLoaded } from "~/components/Errors/LoadFailed";
 import { autoGoBack } from "~/shared/components/autoGoBack";
 import { useStores } from "~/stores/useStores";
+import { getInputTemplate } from "~/stores/activityTemplates";
 import { useWrite } from "~/hooks/useWrite";
 import { taskCreateKey } from "~/stores/TasksStore";
 
 /** Creates one task of the route's type in the route's activity. */
 function TaskNew() {
-  const { activitiesStore, tasksStore, ui } = useStores() as any;
+  const { tasksStore, ui } = useStores() as any;
   const { query, history } = useRouter();
   const { activityId, type } = query;
   const isPhone = useIsPhone();
   const { state } = useActivityForManager(activityId);
-  const template = useMemo(() => (isNewTaskType(type) ? activitiesStore.getInputTemplate(type) : undefined), [activitiesStore, type]);
+  const template = useMemo(() => (isNewTaskType(type) ? getInputTemplate(type) : undefined), [type]);
   const [form, getResult] = useForm(template);
   const [questions, setQuestions] = useState<TaskQuestion[]>([]);
   const [showPublish, setShowPublish] = useState(false);
