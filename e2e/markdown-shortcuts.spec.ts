@@ -1,4 +1,4 @@
-import { expect, test, type TestContext } from "./harness";
+import { expect, test, waitFor, type TestContext } from "./harness";
 
 // A teacher formats while typing: markdown typed at the start of a line or around a word.
 
@@ -102,6 +102,36 @@ test("Shift+Enter starts a new line in a list item, and Backspace at a nested it
   await ctx.page.keyboard.press("Backspace");
   expect((await value(ctx)).trim()).toBe("* 甲\n   续行\n   乙");
   expect(await ctx.page.locator("#editor-lab li").count()).toBe(1);
+});
+
+// The writer puts a list in a quote on lines of its own; a stored quote keeps its lines, the new item its siblings' form.
+const QUOTED_LISTS: { list: string; stored: string; added: string }[] = [
+  { list: "bulleted", stored: "> - 甲\n> - 乙\n", added: "> - 甲\n> - 新\n> - 乙\n" },
+  { list: "numbered", stored: "> 1. 甲\n> 2. 乙\n", added: "> 1. 甲\n> 1. 新\n> 2. 乙\n" },
+];
+
+test("Enter in a list in a quote adds an item stored as its siblings are, and undo gives back the stored text", async (ctx) => {
+  await freshEditor(ctx);
+  for (const { list, stored, added } of QUOTED_LISTS) {
+    for (const [way, commit] of [
+      ["key presses", () => type(ctx, "新")],
+      ["inserted text", () => ctx.page.keyboard.insertText("新")],
+    ] as const) {
+      await ctx.page.evaluate((t) => window.__editorLab!.load(t), stored);
+      await ctx.page.click("#editor-lab li >> nth=0 >> p");
+      await ctx.page.keyboard.press("End");
+      await ctx.page.keyboard.press("Enter");
+      await commit();
+      await waitFor(async () => (await value(ctx)) === added, { message: `${list}, ${way}: the item stored as its siblings` });
+      // The edit may come back in one step or two, as the history grouped it.
+      for (let i = 0; i < 2 && (await value(ctx)) !== stored; i++) {
+        const before = await value(ctx);
+        await ctx.page.keyboard.press("Control+z");
+        await waitFor(async () => (await value(ctx)) !== before, { message: `${list}, ${way}: undone` });
+      }
+      expect({ list, way, value: await value(ctx) }).toEqual({ list, way, value: stored });
+    }
+  }
 });
 
 test("pasted markdown text becomes blocks and marks of the stored dialect", async (ctx) => {

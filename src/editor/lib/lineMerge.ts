@@ -367,13 +367,48 @@ function build(map: SourceMap, current: readonly string[], regions: Region[]): B
   return { out, hunks, outOf, shift };
 }
 
-/** `line` with the list marker of `stored` when `stored` differs from `written` in its marker only. */
+/**
+ * The quote markers that begin a written line: the writer puts "> " before every line of a
+ * quote, once for each quote it stands in. Their length, and how many there are.
+ */
+function writtenQuote(line: string): { length: number; depth: number } {
+  let i = 0;
+  while (line.charCodeAt(i) === 62 && line.charCodeAt(i + 1) === 32) i += 2;
+  return { length: i, depth: i / 2 };
+}
+
+/** The length of the first `depth` quote markers of a stored line, each with the blank the reader takes with it; -1 when it has fewer. */
+function storedQuote(line: string, depth: number): number {
+  let i = 0;
+  for (let d = 0; d < depth; d++) {
+    if (line.charCodeAt(i) !== 62) return -1;
+    i += line.charCodeAt(i + 1) === 32 ? 2 : 1;
+  }
+  return i;
+}
+
+/**
+ * The indent and marker of a list item as stored, quote markers before them included, for
+ * the stored form of a written item whose quote markers and marker are `quote` and `marker`
+ * long; null when the two do not say the same thing in forms that differ by these only.
+ */
+function storedPrefix(stored: string, written: string, quote: { length: number; depth: number }, marker: number): string | null {
+  const q = storedQuote(stored, quote.depth);
+  if (q < 0) return null;
+  const ms = LIST_PREFIX.exec(stored.slice(q));
+  if (!ms || stored.slice(q + ms[0].length) !== written.slice(quote.length + marker)) return null;
+  return stored.slice(0, q + ms[0].length);
+}
+
+/** `line` with the list marker of `stored` when `stored` differs from `written` in its marker (and the quote markers before it) only. */
 function withMarkerOf(stored: string, written: string, line: string): string {
   if (stored === written) return line;
-  const ms = LIST_PREFIX.exec(stored);
-  const mw = LIST_PREFIX.exec(written);
-  if (!ms || !mw || stored.slice(ms[0].length) !== written.slice(mw[0].length)) return line;
-  return line.startsWith(mw[0]) ? ms[0] + line.slice(mw[0].length) : line;
+  const quote = writtenQuote(written);
+  const mw = LIST_PREFIX.exec(written.slice(quote.length));
+  if (!mw) return line;
+  const prefix = written.slice(0, quote.length + mw[0].length);
+  const ms = storedPrefix(stored, written, quote, mw[0].length);
+  return ms !== null && line.startsWith(prefix) ? ms + line.slice(prefix.length) : line;
 }
 
 // How far a new item looks for a sibling, so that a long list costs no more than its neighbourhood.
@@ -382,32 +417,38 @@ const SIBLING_REACH = 200;
 /**
  * `line`, a list item the writer put where `h` replaced lines of `base`, with the indent and
  * marker of the nearest item of its list that is stored in another form than written: the
- * replaced items first, then those above, then those below.
+ * replaced items first, then those above, then those below. In a quote the item takes the
+ * sibling's quote markers too, as they are stored.
  */
 function withSiblingMarker(map: SourceMap, h: Hunk, line: string, prefixes: Map<string, string | null>): string {
-  const mine = LIST_PREFIX.exec(line);
+  const quote = writtenQuote(line);
+  const mine = LIST_PREFIX.exec(line.slice(quote.length));
   if (!mine) return line;
-  const known = prefixes.get(mine[0]);
-  if (known !== undefined) return known === null ? line : known + line.slice(mine[0].length);
-  const found = siblingPrefix(map, h, mine[0]);
-  prefixes.set(mine[0], found);
-  return found === null ? line : found + line.slice(mine[0].length);
+  const prefix = line.slice(0, quote.length + mine[0].length);
+  let found = prefixes.get(prefix);
+  if (found === undefined) prefixes.set(prefix, (found = siblingPrefix(map, h, quote, mine[0])));
+  return found === null ? line : found + line.slice(prefix.length);
 }
 
-/** The stored indent and marker of the nearest sibling stored in another form than the writer's `prefix`. */
-function siblingPrefix(map: SourceMap, h: Hunk, prefix: string): string | null {
+/**
+ * The stored quote markers, indent and marker of the nearest sibling stored in another form
+ * than the writer's: an item inside `quote` whose own indent and marker are `marker`.
+ */
+function siblingPrefix(map: SourceMap, h: Hunk, quote: { length: number; depth: number }, marker: string): string | null {
   const { base, sourceOf } = map;
-  const indent = prefix.length - prefix.trimStart().length;
+  const indent = indentOf(marker);
   // Whether line `i` of `base` is a sibling (its stored form then gives the answer), leaves the list, or neither.
   const look = (i: number): string | null | false => {
     const written = base[i];
-    const own = indentOf(written);
-    if (own < indent || (own === indent && !LIST_PREFIX.test(written))) return false;
-    if (own > indent || !written.startsWith(prefix)) return null;
+    // A line of another quote, or outside this one, is not in the list.
+    if (writtenQuote(written).depth !== quote.depth) return false;
+    const rest = written.slice(quote.length);
+    const own = indentOf(rest);
+    if (own < indent || (own === indent && !LIST_PREFIX.test(rest))) return false;
+    if (own > indent || !rest.startsWith(marker)) return null;
     const stored = sourceOf[i];
     if (stored === null || stored === written) return null;
-    const ms = LIST_PREFIX.exec(stored);
-    return ms && stored.slice(ms[0].length) === written.slice(prefix.length) ? ms[0] : null;
+    return storedPrefix(stored, written, quote, marker.length);
   };
   for (let i = h.aStart; i < h.aEnd; i++) {
     const found = look(i);

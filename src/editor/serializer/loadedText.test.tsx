@@ -190,6 +190,44 @@ const CASES: Case[] = [
     touched: /^$/,
     saved: "1. a\n  - one\n  - \n  - two\n1. b\n",
   },
+  // In a quote the writer puts every list on lines of its own, indented by three blanks.
+  {
+    name: "an item added in a bulleted list in a quote",
+    stored: "引文\n> - a\n> - b\n正文\n",
+    edit: (v) => (select(v, find(v, "a", 1)), press(v, "Enter"), type(v, "x")),
+    touched: /^$/,
+    saved: "引文\n> - a\n> - x\n> - b\n正文\n",
+  },
+  {
+    name: "an item added in a numbered list in a quote",
+    stored: "> 1. a\n> 2. b\n",
+    edit: (v) => (select(v, find(v, "a", 1)), press(v, "Enter"), type(v, "x")),
+    touched: /^$/,
+    saved: "> 1. a\n> 1. x\n> 2. b\n",
+  },
+  ...[2, 4].map(
+    (n): Case => ({
+      name: `an item added in a numbered list nested by ${n} blanks in a quote`,
+      stored: `> - a\n> ${" ".repeat(n)}1. one\n> ${" ".repeat(n)}2. two\n> - b\n`,
+      edit: (v) => (select(v, find(v, "one", 3)), press(v, "Enter"), type(v, "新")),
+      touched: /^$/,
+      saved: `> - a\n> ${" ".repeat(n)}1. one\n> ${" ".repeat(n)}1. 新\n> ${" ".repeat(n)}2. two\n> - b\n`,
+    }),
+  ),
+  {
+    name: "an item added in a list in a quote in a quote, its markers stored without blanks",
+    stored: ">>- a\n>>- b\n",
+    edit: (v) => (select(v, find(v, "b", 1)), press(v, "Enter"), type(v, "x")),
+    touched: /^$/,
+    saved: ">>- a\n>>- b\n>>- x\n",
+  },
+  {
+    name: "an item of a list in a quote typed at",
+    stored: "> - a\n>   - one\n> - b\n",
+    edit: typeAfter("one", "1"),
+    touched: /one/,
+    saved: "> - a\n>   - one1\n> - b\n",
+  },
   {
     name: "a line deleted between two lists",
     stored: "1. a\nx\n1. b\n",
@@ -361,6 +399,23 @@ describe("the stored text after edits undone", () => {
     select(view, find(view, "one", 3));
     press(view, "Enter");
     expect(value()).toBe(`- a\n${pad}1. one\n${pad}1. \n${pad}2. two\n\nnext\n`);
+    act(() => void undo(view.state, view.dispatch));
+    expect(value()).toBe(stored);
+    unmount();
+  });
+
+  it.each([
+    { list: "bulleted", stored: "> - a\n> - b\n", added: "> - a\n> - \n> - b\n", after: "a" },
+    { list: "numbered", stored: "> 1. a\n> 2. b\n", added: "> 1. a\n> 1. \n> 2. b\n", after: "a" },
+    ...[2, 4].map((n) => {
+      const pad = "> " + " ".repeat(n);
+      return { list: `nested by ${n} blanks`, stored: `> - a\n${pad}- one\n> - b\n`, added: `> - a\n${pad}- one\n${pad}- \n> - b\n`, after: "one" };
+    }),
+  ])("is the loaded text again after an item added in a $list list in a quote", ({ stored, added, after }) => {
+    const { view, value, unmount } = mount(stored);
+    select(view, find(view, after, after.length));
+    press(view, "Enter");
+    expect(value()).toBe(added);
     act(() => void undo(view.state, view.dispatch));
     expect(value()).toBe(stored);
     unmount();

@@ -368,11 +368,16 @@ function readList(lines: string[], start: number, first: Marker, ctx: Ctx, env: 
     // The item's lines lose the indent of its first one (three blanks as written, two
     // or four elsewhere), so that what is nested deeper stays nested under them.
     let cut = -1;
-    while (k < n && !BLANK.test(lines[k]) && indentOf(lines[k]) >= col + 2) {
-      const line = lines[k];
+    for (; k < n; k++) {
+      let line = lines[k];
+      // Items with one empty line between them read like items without, those nested under this one too.
+      if (BLANK.test(line)) {
+        const next = k + 1 < n ? marker(lines[k + 1]) : null;
+        if (!next || next.indent < col + 2) break;
+        line = lines[++k];
+      } else if (indentOf(line) < col + 2) break;
       if (cut < 0) cut = Math.min(indentOf(line), col + 3);
       body.push(line.slice(flat ? indentOf(line) : Math.min(indentOf(line), cut)));
-      k++;
     }
     const children = [...lineNodes(mk.rest, env)];
     for (const b of parseBlocks(body, "item", { ...env, depth: env.depth + 1 })) children.push(...b.nodes);

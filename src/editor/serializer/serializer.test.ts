@@ -301,6 +301,10 @@ describe("text that survives a save", () => {
     ["blanks ending a list item", "* 甲   \n", doc(ul(li(p("甲 "))))],
     ["an item of blanks", "*    \n", doc(ul(li(p())))],
     ["blanks beginning a line after a nested list", "* 甲\n   * 乙\n    丙", doc(ul(li(p("甲"), ul(li(p("乙"))), p("丙"))))],
+    ["an item nested after an empty line", "* 甲\n\n   * 乙\n* 丙", doc(ul(li(p("甲"), ul(li(p("乙")))), li(p("丙"))))],
+    ["items of a nested list with an empty line between", "1. 甲\n  - 乙\n\n  - 丙\n\n正文", doc(ol(li(p("甲"), ul(li(p("乙")), li(p("丙"))))), p("正文"))],
+    ["an item nested after an empty line in a quote", "> - 甲\n>\n>   - 乙", doc(quote(ul(li(p("甲"), ul(li(p("乙")))))))],
+    ["an item after two empty lines, nested no more", "* 甲\n\n\n   * 乙", doc(ul(li(p("甲"))), p(), ul(li(p("乙"))))],
   ])("reads %s as the writer keeps them", (_n, text, tree) => {
     same(deserialize(text), tree);
     same(deserialize(serialize(deserialize(text))), tree);
