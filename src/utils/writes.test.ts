@@ -1,5 +1,5 @@
 import { ApiError, NETWORK_ERROR_TEXT, UNCONFIRMED_CODE, UNCONFIRMED_TEXT } from "./ApiBaseClient";
-import { hearFromAnotherTab, isWriting, madeSince, setReadBackPauses, subscribeWrites, UNCHECKED_TEXT, UnconfirmedWrite, write } from "./writes";
+import { hearFromAnotherTab, isWriting, madeSince, sameSends, setReadBackPauses, subscribeWrites, UNCHECKED_TEXT, UnconfirmedWrite, write } from "./writes";
 
 const unanswered = () => new ApiError(UNCONFIRMED_TEXT, 0, "/x.create", UNCONFIRMED_CODE);
 const refused = () => new ApiError("标题不能为空", 400, "/x.create");
@@ -154,6 +154,40 @@ describe("writes of one key that send different things", () => {
     const send = vi.fn(async () => "乙 stored");
     const outcome = await write({ key, sends, send, find: async () => undefined });
     expect({ result: outcome, sent: send.mock.calls.length }).toEqual(expected);
+  });
+});
+
+describe("what a write sends, compared by value", () => {
+  const cyclic = (title: string) => {
+    const draft: Record<string, unknown> = { title };
+    draft.self = draft;
+    return draft;
+  };
+  const same = cyclic("甲");
+  it.each([
+    ["times", { at: new Date(1_000) }, { at: new Date(1_000) }, true],
+    ["other times", { at: new Date(1_000) }, { at: new Date(2_000) }, false],
+    ["a member left undefined and one left out", { title: "甲", body: undefined }, { title: "甲" }, true],
+    ["members in another order, nested in a list", [{ b: 1, a: 2 }], [{ a: 2, b: 1 }], true],
+    ["other big integers", { n: 1n }, { n: 2n }, false],
+    ["equal big integers", { n: 1n }, { n: 1n }, true],
+    ["other maps", { m: new Map([["a", 1]]) }, { m: new Map([["a", 2]]) }, false],
+    ["other sets", { s: new Set(["甲"]) }, { s: new Set(["乙"]) }, false],
+    ["other drafts that hold themselves", cyclic("甲"), cyclic("乙"), false],
+    ["one draft that holds itself", same, same, true],
+    ["other functions", () => 1, () => 2, false],
+  ])("%s", (_case, a, b, expected) => {
+    expect(sameSends(a, b)).toBe(expected);
+  });
+
+  it("a payload that cannot be written out is sent after the one waiting, never taken for it", async () => {
+    let answer!: (value: string) => void;
+    const send = vi.fn(() => new Promise<string>((resolve) => (answer = resolve)));
+    const first = write({ key: "cyclic", sends: cyclic("甲"), send });
+    const second = write({ key: "cyclic", sends: cyclic("乙"), send: async () => "乙 stored" });
+    answer("甲 stored");
+    await expect(first).resolves.toBe("甲 stored");
+    await expect(second).resolves.toBe("乙 stored");
   });
 });
 
