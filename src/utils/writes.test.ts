@@ -235,6 +235,24 @@ describe("a write waiting in another tab of the browser", () => {
   });
 });
 
+describe("a write of another tab that never tells its end", () => {
+  afterEach(() => vi.useRealTimers());
+  const sent = { at: Date.parse("2027-01-02T10:00:00.000Z"), uncertaintyMs: 1_000 };
+  it("is let go once past any write's longest wait, counted from its own start, not from an earlier write of the key", () => {
+    vi.useFakeTimers();
+    const key = "tabs-silent";
+    hearFromAnotherTab({ type: "start", key, sends: undefined, sent, tab: "other-tab" });
+    vi.advanceTimersByTime(60_000);
+    hearFromAnotherTab({ type: "end", key, tab: "other-tab" });
+    vi.advanceTimersByTime(13 * 60_000);
+    hearFromAnotherTab({ type: "start", key, sends: undefined, sent, tab: "other-tab" });
+    vi.advanceTimersByTime(5 * 60_000);
+    expect(isWriting(key)).toBe(true);
+    vi.advanceTimersByTime(11 * 60_000);
+    expect(isWriting(key)).toBe(false);
+  });
+});
+
 describe("what follows a stored write", () => {
   const offline = () => Promise.reject(new Error("offline"));
   it.each([

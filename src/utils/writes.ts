@@ -180,10 +180,12 @@ function heard(message: TabMessage | undefined): void {
     if (elsewhere.get(message.key)?.tab === message.tab) return;
     let letGo = () => {};
     const released = new Promise<void>((resolve) => (letGo = resolve));
-    elsewhere.set(message.key, { tab: message.tab, sends: message.sends, sent: message.sent, released, letGo });
+    const there: Elsewhere = { tab: message.tab, sends: message.sends, sent: message.sent, released, letGo };
+    elsewhere.set(message.key, there);
     changed();
     // A tab that died without a word does not hold the key for good: past any write's longest wait and reading back, it is let go.
-    setTimeout(() => ended(message.key, message.tab), ELSEWHERE_LIMIT_MS);
+    // Only this write of the key: a later one of the same tab counts from its own start.
+    setTimeout(() => elsewhere.get(message.key) === there && ended(message.key, message.tab), ELSEWHERE_LIMIT_MS);
   } else if (message.type === "end") {
     ended(message.key, message.tab);
   }
