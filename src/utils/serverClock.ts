@@ -35,16 +35,41 @@ export function readingOf(answer: { date?: number; newestStamp?: number }, sentA
   return low === -Infinity && high === Infinity ? undefined : { low, high, dated };
 }
 
+/** A device clock that moved this much against the time since the page opened was set (or the device slept). */
+const DEVICE_SET_MS = 2_000;
+
 export class ServerClock {
   private known: ClockReading | undefined;
+  /** The device's clock less the time since the page opened, when `known` was last checked against it. */
+  private deviceBase: number | undefined;
 
-  /** Narrows what is known by one exchange's reading; one that cannot hold with it means a clock was set since, and starts afresh. */
-  observe(reading: ClockReading | undefined): void {
+  /**
+   * `elapsed` is a clock that nobody sets (the time since the page opened): against it, a device
+   * clock set mid-session is noticed, and what was known of the server's clock by the old setting is let go.
+   */
+  constructor(private readonly elapsed?: () => number) {}
+
+  private checkDevice(deviceNow: number): void {
+    if (!this.elapsed) return;
+    const base = deviceNow - this.elapsed();
+    if (this.deviceBase !== undefined && Math.abs(base - this.deviceBase) > DEVICE_SET_MS) this.known = undefined;
+    this.deviceBase = base;
+  }
+
+  /**
+   * Narrows what is known by one exchange's reading, taken at the device's `deviceNow`. One that
+   * cannot hold with it is either older than it says (an answer a cache or a proxy kept: its
+   * `Date` lies before the server's time) and is passed over, or later (what was known came from
+   * such an answer, or the server's clock was set forward) and is taken alone.
+   */
+  observe(reading: ClockReading | undefined, deviceNow: number = Date.now()): void {
+    this.checkDevice(deviceNow);
     if (!reading) return;
     if (!this.known) {
       this.known = { ...reading };
       return;
     }
+    if (reading.high < this.known.low) return;
     const low = Math.max(this.known.low, reading.low);
     const high = Math.min(this.known.high, reading.high);
     this.known = low <= high ? { low, high, dated: this.known.dated || reading.dated } : { ...reading };
@@ -60,6 +85,7 @@ export class ServerClock {
    * is never later than the server's time, so a record made from now on is never taken for an older one.
    */
   now(deviceNow: number): { at: number; uncertaintyMs: number } {
+    this.checkDevice(deviceNow);
     const known = this.known;
     if (!known || known.low === -Infinity) return { at: deviceNow, uncertaintyMs: UNKNOWN_CLOCK_MS };
     if (known.high === Infinity) return { at: deviceNow + known.low, uncertaintyMs: 0 };
