@@ -38,6 +38,15 @@ describe("an answer cut on its way", () => {
     expect(err).toBeInstanceOf(ApiError);
     expect(err.code).toBe(UNCONFIRMED_CODE);
   });
+
+  it("to a read, is a failed load: nothing was stored that could be looked for", async () => {
+    vi.stubGlobal("fetch", vi.fn(async () => new Response(cutStream(), { status: 200 })));
+    const err = await fakeClient()
+      .post("/documents.list")
+      .catch((e) => e);
+    expect(err).toBeInstanceOf(ApiError);
+    expect(err.code).not.toBe(UNCONFIRMED_CODE);
+  });
 });
 
 describe("the server's clock, read from its answers", () => {
