@@ -68,6 +68,19 @@ describe("the server's clock", () => {
     expect(edge).toBeGreaterThan(T + 60_000 + AHEAD - 3_000);
   });
 
+  it("a record stamped by a server machine whose clock runs ahead does not set aside every Date read after it", () => {
+    const { clock, pass } = steadyClock();
+    observeAt(clock, exchange(T, 80));
+    pass(1_080);
+    // stamped 8 s past the server's time as it answered
+    clock.observe(readingOf({ newestStamp: T + 1_000 + AHEAD + 8_000 }, T + 1_000, T + 1_080), T + 1_080);
+    pass(1_000);
+    observeAt(clock, exchange(T + 2_080, 80));
+    pass(60_000 - 2_160);
+    const sent = clock.now(T + 60_000);
+    expect(sent.at - sent.uncertaintyMs).toBeLessThanOrEqual(T + 60_000 + AHEAD);
+  });
+
   it.each([
     ["forward", 3 * 60_000],
     ["back", -3 * 60_000],
