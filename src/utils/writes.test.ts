@@ -235,6 +235,26 @@ describe("a write waiting in another tab of the browser", () => {
   });
 });
 
+describe("the channel between tabs", () => {
+  afterEach(() => vi.unstubAllGlobals());
+  it("is not opened in a unit test run, where it would join the test files run side by side", async () => {
+    const opened = vi.fn();
+    vi.stubGlobal(
+      "BroadcastChannel",
+      class {
+        constructor(name: string) {
+          opened(name);
+        }
+        postMessage() {}
+        addEventListener() {}
+      },
+    );
+    vi.resetModules();
+    await import("./writes");
+    expect(opened).not.toHaveBeenCalled();
+  });
+});
+
 describe("a write of another tab that never tells its end", () => {
   afterEach(() => vi.useRealTimers());
   const sent = { at: Date.parse("2027-01-02T10:00:00.000Z"), uncertaintyMs: 1_000 };
