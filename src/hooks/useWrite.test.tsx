@@ -41,16 +41,23 @@ describe("a page's write", () => {
     expect(second.result.current.writing).toBe(false);
   });
 
-  it("drops a second press made before the lock is drawn: sent once, acted on once", async () => {
+  it.each([
+    ["a store that writes at once", "k3", false],
+    ["a store that takes a step of its own before writing", "k3-later", true],
+  ])("drops a second press made before the lock is drawn: sent once, acted on once (%s)", async (_case, key, stepFirst) => {
     const { wrapper } = setUp();
     const answer = deferred<string>();
     const send = vi.fn(() => answer.promise);
-    const { result } = renderHook(() => useWrite("k3"), { wrapper });
+    const { result } = renderHook(() => useWrite(key), { wrapper });
     const done = vi.fn();
     const { run } = result.current;
+    const start = async () => {
+      if (stepFirst) await Promise.resolve();
+      return write({ key, send });
+    };
     let runs!: Promise<void[]>;
     act(() => {
-      runs = Promise.all([0, 1].map(() => run("发布", () => write({ key: "k3", send }), done)));
+      runs = Promise.all([0, 1].map(() => run("发布", start, done)));
     });
     await act(async () => {
       answer.resolve("r3");

@@ -28,6 +28,7 @@ export function useWrite(key: string | undefined, options: PageWriteOptions = {}
   const { ui } = useStores();
   const writing = useSyncExternalStore(subscribeWrites, () => key !== undefined && isWriting(key));
   const shown = useRef(true);
+  const pressed = useRef(false);
   useEffect(() => {
     shown.current = true;
     return () => {
@@ -51,11 +52,14 @@ export function useWrite(key: string | undefined, options: PageWriteOptions = {}
   const run = useCallback(
     async <T>(what: string, start: () => Promise<T>, onDone?: (result: T) => void, onFailed?: (err: unknown) => void) => {
       // A second press before the page has drawn its lock: the write is out already, and acting twice would go back twice.
-      if (key !== undefined && isWriting(key)) return;
+      // The store may take a step of its own before its write holds the key, so the press itself counts until then.
+      if (pressed.current || (key !== undefined && isWriting(key))) return;
       let result: T;
+      pressed.current = true;
       try {
         result = await start();
       } catch (err) {
+        pressed.current = false;
         ui.showToast(...writeFailure(what, err));
         if (err instanceof UnconfirmedWrite) {
           err.settled.then(
@@ -68,6 +72,7 @@ export function useWrite(key: string | undefined, options: PageWriteOptions = {}
         if (shown.current) onFailed?.(err);
         return;
       }
+      pressed.current = false;
       if (shown.current) onDone?.(result);
     },
     [key, ui],

@@ -160,6 +160,13 @@ describe("merging by id", () => {
     expect(store.get("t1")).toBeUndefined();
   });
 
+  it("sends a create pressed again while the first waits once, also with its fields named in another order", async () => {
+    const store = new ThingsStore();
+    const [a, b] = await Promise.all([store.create({ name: "新建", kind: "甲" }), store.create({ kind: "甲", name: "新建" })]);
+    expect(rpcCalls("/things.create")).toHaveLength(1);
+    expect(b).toBe(a);
+  });
+
   it("creates and updates through save", async () => {
     const store = new ThingsStore();
     const created = await store.save({ name: "新建" });

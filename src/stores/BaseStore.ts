@@ -1,6 +1,6 @@
 import { action, computed, extendObservable, isComputedProp, makeObservable, observable, runInAction } from "mobx";
 import { client } from "~/utils/ApiClient";
-import { write, type SentAt } from "~/utils/writes";
+import { sendsText, write, type SentAt } from "~/utils/writes";
 import { isNotFound } from "~/utils/requestFailures";
 import { sameAnswer } from "~/utils/sameAnswer";
 import { isMergeableKey } from "~/shared/utils/objectTools";
@@ -248,7 +248,7 @@ export default class BaseStore<T extends EntityRecord = EntityRecord> {
     this.assertAllowed("create", "Cannot create ");
     const record = await this.track("isSaving", () =>
       write<EntityRecord>({
-        key: `${this.path("create")}:${JSON.stringify(params)}`,
+        key: `${this.path("create")}:${sendsText(params)}`,
         sends: params,
         send: () => this.answerOf("create", params),
         find: this.createdFinder(params),

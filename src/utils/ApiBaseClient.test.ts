@@ -38,6 +38,15 @@ describe("an answer cut on its way", () => {
     expect(err).toBeInstanceOf(ApiError);
     expect(err.code).toBe(UNCONFIRMED_CODE);
   });
+
+  it("to a read, is a failed load: nothing was stored that could be looked for", async () => {
+    vi.stubGlobal("fetch", vi.fn(async () => new Response(cutStream(), { status: 200 })));
+    const err = await fakeClient()
+      .post("/documents.list")
+      .catch((e) => e);
+    expect(err).toBeInstanceOf(ApiError);
+    expect(err.code).not.toBe(UNCONFIRMED_CODE);
+  });
 });
 
 describe("the server's clock, read from its answers", () => {
@@ -47,7 +56,8 @@ describe("the server's clock, read from its answers", () => {
     return vi.fn(async () => {
       const { tripMs, headerAfterMs, record } = calls[n++];
       const sentAt = Date.now();
-      vi.setSystemTime(sentAt + tripMs);
+      // the time passes on every clock of the device: its own is not set meanwhile
+      vi.advanceTimersByTime(tripMs);
       const headers = new Headers({ "Content-Type": "application/json" });
       if (headerAfterMs !== undefined) headers.set("Date", new Date(sentAt + headerAfterMs + AHEAD).toUTCString());
       const data = record ? { id: "r", createdAt: new Date(sentAt + tripMs / 2 + AHEAD).toISOString() } : { id: "r", title: "无时间" };
@@ -60,7 +70,7 @@ describe("the server's clock, read from its answers", () => {
     ["an answer that took 20 s, its Date written as it left, then a quick one", [{ tripMs: 20_000, headerAfterMs: 19_990 }, { tripMs: 90, headerAfterMs: 45 }]],
     ["answers without a readable Date, one carrying a record the server just made", [{ tripMs: 300, record: true }, { tripMs: 20_000 }]],
   ])("%s: a record made after a write is sent counts, one made 5 s before does not", async (_case, calls) => {
-    vi.useFakeTimers({ toFake: ["Date"], now: T });
+    vi.useFakeTimers({ toFake: ["Date", "performance"], now: T });
     vi.stubGlobal("fetch", answering(calls));
     const base = fakeClient();
     for (const _ of calls) await base.post("/x.list");

@@ -108,7 +108,7 @@ export class ApiBaseClient {
   kindOf: (path: string) => CallKind = callKind;
   private tokenSource: TokenSource = cookieToken;
   /** The server's clock as its answers tell it. */
-  private clock = new ServerClock();
+  private clock = new ServerClock(typeof performance !== "undefined" ? () => performance.now() : undefined);
   private slow = new Set<object>();
   private slowListeners = new Set<() => void>();
 

@@ -29,15 +29,68 @@ describe("the server's clock", () => {
     expect(edge).toBeGreaterThan(sendAt + AHEAD - 3_000);
   });
 
-  it("takes the latest answer alone once it cannot hold with what was known: the device's clock was set", () => {
-    const clock = new ServerClock();
-    const first = exchange(T, 80);
-    clock.observe(readingOf(first.answer, first.sent, first.received));
+  /** A clock whose time since the page opened runs on from `T`, whatever the device's clock is set to. */
+  const steadyClock = () => {
+    let elapsed = 0;
+    return { clock: new ServerClock(() => elapsed), pass: (ms: number) => (elapsed += ms) };
+  };
+  const observeAt = (clock: ServerClock, e: ReturnType<typeof exchange>, deviceShift = 0) =>
+    clock.observe(readingOf(e.answer, e.sent + deviceShift, e.received + deviceShift), e.received + deviceShift);
+
+  it("takes the latest answer alone once the device's clock was set", () => {
+    const { clock, pass } = steadyClock();
+    observeAt(clock, exchange(T, 80));
+    pass(10_080);
     // the device's clock is put 3 minutes forward; the server's goes on as it was
     const moved = 3 * 60_000;
-    clock.observe(readingOf({ date: Math.floor((T + 10_000 + AHEAD) / 1000) * 1000 }, T + 10_000 + moved, T + 10_080 + moved));
-    const sent = clock.now(T + 20_000 + moved);
-    expect(Math.abs(sent.at - (T + 20_000 + AHEAD))).toBeLessThan(1_500);
+    observeAt(clock, exchange(T + 10_000, 80), moved);
+    pass(10_000);
+    const sent = clock.now(T + 20_080 + moved);
+    expect(Math.abs(sent.at - (T + 20_080 + AHEAD))).toBeLessThan(1_500);
+  });
+
+  it.each([
+    ["a quick answer, then one held by a cache since an hour before", [exchange(T, 80), exchange(T + 1_000, 80, -3_600_000)]],
+    ["an answer held by a cache since an hour before, then a quick one", [exchange(T, 80, -3_600_000), exchange(T + 1_000, 80)]],
+  ])("%s: the stale Date does not move the clock back", (_case, exchanges) => {
+    const { clock, pass } = steadyClock();
+    let last = T;
+    for (const e of exchanges) {
+      pass(e.received - last);
+      last = e.received;
+      observeAt(clock, e);
+    }
+    pass(T + 60_000 - last);
+    const sent = clock.now(T + 60_000);
+    const edge = sent.at - sent.uncertaintyMs;
+    expect(edge).toBeLessThanOrEqual(T + 60_000 + AHEAD);
+    // a record made a minute before sending is not taken for the write's own
+    expect(edge).toBeGreaterThan(T + 60_000 + AHEAD - 3_000);
+  });
+
+  it("a record stamped by a server machine whose clock runs ahead does not set aside every Date read after it", () => {
+    const { clock, pass } = steadyClock();
+    observeAt(clock, exchange(T, 80));
+    pass(1_080);
+    // stamped 8 s past the server's time as it answered
+    clock.observe(readingOf({ newestStamp: T + 1_000 + AHEAD + 8_000 }, T + 1_000, T + 1_080), T + 1_080);
+    pass(1_000);
+    observeAt(clock, exchange(T + 2_080, 80));
+    pass(60_000 - 2_160);
+    const sent = clock.now(T + 60_000);
+    expect(sent.at - sent.uncertaintyMs).toBeLessThanOrEqual(T + 60_000 + AHEAD);
+  });
+
+  it.each([
+    ["forward", 3 * 60_000],
+    ["back", -3 * 60_000],
+  ])("the device's clock set %s with no answer since: a record made at sending still counts as made since", (_case, moved) => {
+    const { clock, pass } = steadyClock();
+    observeAt(clock, exchange(T, 80));
+    pass(60_000);
+    const sent = clock.now(T + 60_080 + moved);
+    expect(sent.at - sent.uncertaintyMs).toBeLessThanOrEqual(T + 60_080 + AHEAD);
+    expect(sent.at + sent.uncertaintyMs).toBeGreaterThanOrEqual(T + 60_080 + AHEAD);
   });
 
   it.each([

@@ -9,6 +9,8 @@ export interface ClockReading {
   high: number;
   /** Taken from a `Date` header (else only from record times, which bound it from below). */
   dated?: boolean;
+  /** What the `Date` headers alone tell from below, apart from record times. */
+  headerLow?: number;
 }
 
 /** The header counts whole seconds. */
@@ -31,23 +33,58 @@ export function readingOf(answer: { date?: number; newestStamp?: number }, sentA
     low = Math.max(low, answer.newestStamp - STAMP_MARGIN_MS - receivedAt);
   }
   const dated = answer.date !== undefined && Number.isFinite(answer.date);
-  if (low > high) return { low: answer.date! - receivedAt, high, dated }; // a stamp past the header's time: the header holds
-  return low === -Infinity && high === Infinity ? undefined : { low, high, dated };
+  const headerLow = dated ? answer.date! - receivedAt : undefined;
+  if (low > high) return { low: headerLow!, high, dated, headerLow }; // a stamp past the header's time: the header holds
+  return low === -Infinity && high === Infinity ? undefined : { low, high, dated, headerLow };
 }
+
+/** A device clock that moved this much against the time since the page opened was set (or the device slept). */
+const DEVICE_SET_MS = 2_000;
 
 export class ServerClock {
   private known: ClockReading | undefined;
+  /** The device's clock less the time since the page opened, when `known` was last checked against it. */
+  private deviceBase: number | undefined;
 
-  /** Narrows what is known by one exchange's reading; one that cannot hold with it means a clock was set since, and starts afresh. */
-  observe(reading: ClockReading | undefined): void {
+  /**
+   * `elapsed` is a clock that nobody sets (the time since the page opened): against it, a device
+   * clock set mid-session is noticed, and what was known of the server's clock by the old setting is let go.
+   */
+  constructor(private readonly elapsed?: () => number) {}
+
+  private checkDevice(deviceNow: number): void {
+    if (!this.elapsed) return;
+    const base = deviceNow - this.elapsed();
+    if (this.deviceBase !== undefined && Math.abs(base - this.deviceBase) > DEVICE_SET_MS) this.known = undefined;
+    this.deviceBase = base;
+  }
+
+  /**
+   * Narrows what is known by one exchange's reading, taken at the device's `deviceNow`. A `Date`
+   * that cannot hold with earlier ones is either older than it says (an answer a cache or a proxy
+   * kept) and is passed over, or later (what was known came from such an answer, or the server's
+   * clock was set forward) and is taken alone; a record time never outweighs a header.
+   */
+  observe(reading: ClockReading | undefined, deviceNow: number = Date.now()): void {
+    this.checkDevice(deviceNow);
     if (!reading) return;
     if (!this.known) {
       this.known = { ...reading };
       return;
     }
-    const low = Math.max(this.known.low, reading.low);
-    const high = Math.min(this.known.high, reading.high);
-    this.known = low <= high ? { low, high, dated: this.known.dated || reading.dated } : { ...reading };
+    const known = this.known;
+    const low = Math.max(known.low, reading.low);
+    const high = Math.min(known.high, reading.high);
+    if (low <= high) {
+      const headerLow = Math.max(known.headerLow ?? -Infinity, reading.headerLow ?? -Infinity);
+      this.known = { low, high, dated: known.dated || reading.dated, headerLow: headerLow === -Infinity ? undefined : headerLow };
+      return;
+    }
+    // A record stamped past what the headers tell (by a machine of the server's whose clock runs ahead): the headers hold.
+    if (!reading.dated && known.dated) return;
+    // Before what earlier headers told: an answer kept since then.
+    if (reading.dated && known.headerLow !== undefined && reading.high < known.headerLow) return;
+    this.known = { ...reading };
   }
 
   /** True once a `Date` header was read: the clock is known from both sides. */
@@ -60,6 +97,7 @@ export class ServerClock {
    * is never later than the server's time, so a record made from now on is never taken for an older one.
    */
   now(deviceNow: number): { at: number; uncertaintyMs: number } {
+    this.checkDevice(deviceNow);
     const known = this.known;
     if (!known || known.low === -Infinity) return { at: deviceNow, uncertaintyMs: UNKNOWN_CLOCK_MS };
     if (known.high === Infinity) return { at: deviceNow + known.low, uncertaintyMs: 0 };

@@ -1,5 +1,5 @@
 import { ApiError, NETWORK_ERROR_TEXT, UNCONFIRMED_CODE, UNCONFIRMED_TEXT } from "./ApiBaseClient";
-import { hearFromAnotherTab, isWriting, madeSince, setReadBackPauses, subscribeWrites, UNCHECKED_TEXT, UnconfirmedWrite, write } from "./writes";
+import { hearFromAnotherTab, isWriting, madeSince, sameSends, setReadBackPauses, subscribeWrites, UNCHECKED_TEXT, UnconfirmedWrite, write } from "./writes";
 
 const unanswered = () => new ApiError(UNCONFIRMED_TEXT, 0, "/x.create", UNCONFIRMED_CODE);
 const refused = () => new ApiError("标题不能为空", 400, "/x.create");
@@ -157,6 +157,40 @@ describe("writes of one key that send different things", () => {
   });
 });
 
+describe("what a write sends, compared by value", () => {
+  const cyclic = (title: string) => {
+    const draft: Record<string, unknown> = { title };
+    draft.self = draft;
+    return draft;
+  };
+  const same = cyclic("甲");
+  it.each([
+    ["times", { at: new Date(1_000) }, { at: new Date(1_000) }, true],
+    ["other times", { at: new Date(1_000) }, { at: new Date(2_000) }, false],
+    ["a member left undefined and one left out", { title: "甲", body: undefined }, { title: "甲" }, true],
+    ["members in another order, nested in a list", [{ b: 1, a: 2 }], [{ a: 2, b: 1 }], true],
+    ["other big integers", { n: 1n }, { n: 2n }, false],
+    ["equal big integers", { n: 1n }, { n: 1n }, true],
+    ["other maps", { m: new Map([["a", 1]]) }, { m: new Map([["a", 2]]) }, false],
+    ["other sets", { s: new Set(["甲"]) }, { s: new Set(["乙"]) }, false],
+    ["other drafts that hold themselves", cyclic("甲"), cyclic("乙"), false],
+    ["one draft that holds itself", same, same, true],
+    ["other functions", () => 1, () => 2, false],
+  ])("%s", (_case, a, b, expected) => {
+    expect(sameSends(a, b)).toBe(expected);
+  });
+
+  it("a payload that cannot be written out is sent after the one waiting, never taken for it", async () => {
+    let answer!: (value: string) => void;
+    const send = vi.fn(() => new Promise<string>((resolve) => (answer = resolve)));
+    const first = write({ key: "cyclic", sends: cyclic("甲"), send });
+    const second = write({ key: "cyclic", sends: cyclic("乙"), send: async () => "乙 stored" });
+    answer("甲 stored");
+    await expect(first).resolves.toBe("甲 stored");
+    await expect(second).resolves.toBe("乙 stored");
+  });
+});
+
 async function waitForCalls(fn: { mock: { calls: unknown[] } }, n: number): Promise<void> {
   for (let i = 0; i < 50 && fn.mock.calls.length < n; i++) await new Promise((r) => setTimeout(r, 0));
 }
@@ -198,6 +232,44 @@ describe("a write waiting in another tab of the browser", () => {
     hearFromAnotherTab({ type: "end", key, tab: "other-tab" });
     expect({ result: await outcome, sent: send.mock.calls.length }).toEqual(expected);
     if (expected.sent === 0) expect(look).toHaveBeenCalledWith(sent);
+  });
+});
+
+describe("the channel between tabs", () => {
+  afterEach(() => vi.unstubAllGlobals());
+  it("is not opened in a unit test run, where it would join the test files run side by side", async () => {
+    const opened = vi.fn();
+    vi.stubGlobal(
+      "BroadcastChannel",
+      class {
+        constructor(name: string) {
+          opened(name);
+        }
+        postMessage() {}
+        addEventListener() {}
+      },
+    );
+    vi.resetModules();
+    await import("./writes");
+    expect(opened).not.toHaveBeenCalled();
+  });
+});
+
+describe("a write of another tab that never tells its end", () => {
+  afterEach(() => vi.useRealTimers());
+  const sent = { at: Date.parse("2027-01-02T10:00:00.000Z"), uncertaintyMs: 1_000 };
+  it("is let go once past any write's longest wait, counted from its own start, not from an earlier write of the key", () => {
+    vi.useFakeTimers();
+    const key = "tabs-silent";
+    hearFromAnotherTab({ type: "start", key, sends: undefined, sent, tab: "other-tab" });
+    vi.advanceTimersByTime(60_000);
+    hearFromAnotherTab({ type: "end", key, tab: "other-tab" });
+    vi.advanceTimersByTime(13 * 60_000);
+    hearFromAnotherTab({ type: "start", key, sends: undefined, sent, tab: "other-tab" });
+    vi.advanceTimersByTime(5 * 60_000);
+    expect(isWriting(key)).toBe(true);
+    vi.advanceTimersByTime(11 * 60_000);
+    expect(isWriting(key)).toBe(false);
   });
 });
 

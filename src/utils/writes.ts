@@ -96,19 +96,44 @@ function changed(): void {
 function stable(value: unknown): string | undefined {
   if (value === undefined) return undefined;
   try {
-    return JSON.stringify(value, (_k, v: unknown) =>
-      v && typeof v === "object" && !Array.isArray(v)
+    return JSON.stringify(value, (_k, v: unknown) => {
+      if (typeof v === "bigint") return { bigint: String(v) };
+      if (v instanceof Map) return { map: [...v] };
+      if (v instanceof Set) return { set: [...v] };
+      return v && typeof v === "object" && !Array.isArray(v)
         ? Object.fromEntries(Object.entries(v as Record<string, unknown>).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)))
-        : v,
-    );
+        : v;
+    });
   } catch {
     return undefined;
   }
 }
 
+const unwritable = new WeakMap<object, string>();
+let unwritables = 0;
+
+/**
+ * What a write sends, as one text that equal payloads share; undefined only for a write that
+ * names nothing. One that cannot be written out (it holds itself, or is a function) is the same
+ * only as itself: taken for any, it would let another change join it and never be sent.
+ */
+export function sendsText(value: unknown): string | undefined {
+  if (value === undefined) return undefined;
+  const text = stable(value);
+  if (text !== undefined) return text;
+  if ((typeof value !== "object" && typeof value !== "function") || value === null) return `\u0000${typeof value}:${String(value)}`;
+  let own = unwritable.get(value);
+  if (own === undefined) {
+    unwritables += 1;
+    own = `\u0000${TAB}:${unwritables}`;
+    unwritable.set(value, own);
+  }
+  return own;
+}
+
 /** True when two writes of one key send the same; a write that names nothing counts as the same as any. */
 export function sameSends(a: unknown, b: unknown): boolean {
-  const [x, y] = [stable(a), stable(b)];
+  const [x, y] = [sendsText(a), sendsText(b)];
   return x === undefined || y === undefined || x === y;
 }
 
@@ -118,7 +143,7 @@ export function sameSends(a: unknown, b: unknown): boolean {
  */
 interface Elsewhere {
   tab: string;
-  /** What it sends, written out as `stable` writes it. */
+  /** What it sends, written out as `sendsText` writes it. */
   sends: string | undefined;
   sent: SentAt;
   released: Promise<void>;
@@ -150,15 +175,17 @@ function tell(message: Untabbed<TabMessage>): void {
 function heard(message: TabMessage | undefined): void {
   if (!message || message.tab === TAB) return;
   if (message.type === "hello") {
-    for (const [key, w] of pending) tell({ type: "start", key, sends: stable(w.sends), sent: w.sentAt });
+    for (const [key, w] of pending) tell({ type: "start", key, sends: sendsText(w.sends), sent: w.sentAt });
   } else if (message.type === "start") {
     if (elsewhere.get(message.key)?.tab === message.tab) return;
     let letGo = () => {};
     const released = new Promise<void>((resolve) => (letGo = resolve));
-    elsewhere.set(message.key, { tab: message.tab, sends: message.sends, sent: message.sent, released, letGo });
+    const there: Elsewhere = { tab: message.tab, sends: message.sends, sent: message.sent, released, letGo };
+    elsewhere.set(message.key, there);
     changed();
     // A tab that died without a word does not hold the key for good: past any write's longest wait and reading back, it is let go.
-    setTimeout(() => ended(message.key, message.tab), ELSEWHERE_LIMIT_MS);
+    // Only this write of the key: a later one of the same tab counts from its own start.
+    setTimeout(() => elsewhere.get(message.key) === there && ended(message.key, message.tab), ELSEWHERE_LIMIT_MS);
   } else if (message.type === "end") {
     ended(message.key, message.tab);
   }
@@ -243,7 +270,7 @@ export function write<T>(w: Write<T>): Promise<T> {
 }
 
 function afterElsewhere<T>(w: Write<T>, there: Elsewhere): Promise<T> {
-  const same = there.sends === undefined || w.sends === undefined || there.sends === stable(w.sends);
+  const same = there.sends === undefined || w.sends === undefined || there.sends === sendsText(w.sends);
   if (!same || !w.find || (w.key !== undefined && (pending.has(w.key) || elsewhere.has(w.key)))) return write(w);
   return start(w, there.sent);
 }
@@ -296,7 +323,7 @@ function start<T>({ key, sends, send, find, stored }: Write<T>, lookFirst?: Sent
     const released = new Promise<void>((resolve) => (letGo = resolve));
     const sentAt = baseclient.serverNow();
     pending.set(key, { run, sends, released, sentAt });
-    tell({ type: "start", key, sends: stable(sends), sent: sentAt });
+    tell({ type: "start", key, sends: sendsText(sends), sent: sentAt });
     changed();
     release = () => {
       if (pending.get(key)?.run === run) {
