@@ -61,10 +61,14 @@ export function takeOutSent(state: EditorState, sent: string): Transaction | nul
   const { from, to } = held;
   if (to <= from || !state.doc.slice(from, to).content.eq(held.content)) return tr;
   tr.delete(from, to);
-  while (tr.doc.childCount > 1) {
-    const first = tr.doc.firstChild!;
-    if (!first.isTextblock || first.content.size > 0) break;
-    tr.delete(0, first.nodeSize);
+  // the blocks it ended with leave no empty line before what was written after them
+  for (;;) {
+    const $first = tr.doc.resolve(Selection.atStart(tr.doc).from);
+    const block = $first.parent;
+    if (!block.isTextblock || block.content.size > 0 || Selection.atEnd(tr.doc).from === $first.pos) break;
+    const size = tr.doc.content.size;
+    tr.delete($first.before(), $first.after());
+    if (tr.doc.content.size >= size) break;
   }
   return tr.setMeta("addToHistory", false);
 }
