@@ -33,6 +33,8 @@ export interface InputRichHandle {
    * never held it as sent, as after it was drawn again.
    */
   takeOutSent(sent: string): boolean;
+  /** The caret at the end of the text, the field focused. */
+  focusAtEnd(): void;
 }
 
 const px = (v: number | string | undefined) => (v === undefined || v === "" ? undefined : Number(v));
@@ -80,6 +82,7 @@ const InputRich = forwardRef<InputRichHandle, InputRichProps>(function InputRich
     () => ({
       holdSent: () => editor.current?.holdSent(),
       takeOutSent: (sent: string) => !!editor.current?.takeOutSent(sent),
+      focusAtEnd: () => editor.current?.focusAtEnd(),
     }),
     [],
   );

@@ -79,15 +79,6 @@ export function inputMethods(): Plugin {
           if (!view.someProp("handleTextInput", (f) => f(view, sel.from, sel.to, text, deflt))) view.dispatch(deflt());
           return true;
         },
-        // An edit made while the editor was not focused (a sent text taken out) leaves the same
-        // caret once it is: written again as the editor takes the focus.
-        focus(view) {
-          if (!emptyCaretBlock(view.state.selection)) return false;
-          setTimeout(() => {
-            if (view.hasFocus() && !view.composing && emptyCaretBlock(view.state.selection)) rewriteCaret(view);
-          }, 0);
-          return false;
-        },
         compositionstart(view) {
           if (!view.editable || view.composing) return false;
           readSelection(view);

@@ -138,7 +138,15 @@ export const DiscussionScene = observer(function DiscussionScene() {
     if (!openedId) return;
     const id = openedId;
     return discussions.holdFeedbackBox(id, (sent: string) => {
-      if (!sysTools.isPhone) return !!richBox.current?.takeOutSent(sent);
+      if (!sysTools.isPhone) {
+        const box = richBox.current;
+        if (!box?.takeOutSent(sent)) return false;
+        // pressed from the box: the caret goes back in it, as after a drawing afresh
+        const room = inputRoom.current;
+        const at = document.activeElement;
+        if (room && at && room.contains(at) && !(at as HTMLElement).isContentEditable) box.focusAtEnd();
+        return true;
+      }
       const area = inputRoom.current?.querySelector("textarea");
       if (!area) return false;
       const takeOut = () => {
