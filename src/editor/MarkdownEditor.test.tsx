@@ -379,3 +379,66 @@ describe("an editor built in steps", () => {
     }
   });
 });
+
+describe("a sent text taken out of the editor", () => {
+  type View = NonNullable<MarkdownEditorHandle["view"]>;
+  const end = (view: View) => TextSelection.atEnd(view.state.doc).from;
+  const start = (view: View) => TextSelection.atStart(view.state.doc).from;
+  // what the user does between pressing send and the answer
+  const CASES: { name: string; given: string; since: (view: View) => void; left: string }[] = [
+    { name: "typing on after it", given: "甲", since: (v) => v.dispatch(v.state.tr.insertText("乙", end(v))), left: "乙" },
+    { name: "typing before it", given: "甲", since: (v) => v.dispatch(v.state.tr.insertText("乙", start(v))), left: "乙" },
+    {
+      name: "a new paragraph after it",
+      given: "甲",
+      since: (v) => {
+        v.dispatch(v.state.tr.split(end(v)));
+        v.dispatch(v.state.tr.insertText("乙", end(v)));
+      },
+      left: "乙",
+    },
+    { name: "typing after a text of two paragraphs", given: "甲\n\n丁", since: (v) => v.dispatch(v.state.tr.insertText("乙", end(v))), left: "乙" },
+    { name: "nothing", given: "甲", since: () => undefined, left: "" },
+    // nobody can tell which of it went out
+    { name: "a change inside it", given: "甲丁", since: (v) => v.dispatch(v.state.tr.insertText("x", start(v) + 1)), left: "甲x丁" },
+  ];
+
+  it.each(CASES)("leaves what was written since: $name", ({ given, since, left }) => {
+    const onChange = vi.fn();
+    const { ref } = mount({ defaultValue: given, onChange });
+    ref.current!.holdSent();
+    since(ref.current!.view!);
+    expect(ref.current!.takeOutSent(given)).toBe(true);
+    expect(ref.current!.value()).toBe(left);
+    // the host hears of it as of any edit
+    expect(onChange.mock.lastCall?.[0]() ?? given).toBe(left);
+  });
+
+  it("waits for an open composition to end, then leaves the composed text", async () => {
+    vi.useFakeTimers();
+    try {
+      const { ref } = mount({ defaultValue: "甲" });
+      ref.current!.holdSent();
+      const view = ref.current!.view!;
+      const input = (view as unknown as { input: { composing: boolean } }).input;
+      input.composing = true;
+      view.dispatch(view.state.tr.insertText("bing", end(view)));
+      expect(ref.current!.takeOutSent("甲")).toBe(true);
+      await act(async () => void vi.runAllTimers());
+      expect(ref.current!.value()).toBe("甲bing");
+      view.dispatch(view.state.tr.insertText("丙", end(view) - 4, end(view)));
+      input.composing = false;
+      view.dom.dispatchEvent(new Event("compositionend"));
+      await act(async () => void vi.runAllTimers());
+      expect(ref.current!.value()).toBe("丙");
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it("takes out nothing it was not given as sent", () => {
+    const { ref } = mount({ defaultValue: "甲乙" });
+    expect(ref.current!.takeOutSent("甲")).toBe(false);
+    expect(ref.current!.value()).toBe("甲乙");
+  });
+});

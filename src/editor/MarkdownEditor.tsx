@@ -20,6 +20,7 @@ import { LoadedText } from "./serializer/loadedText";
 import { createPlugins } from "./createPlugins";
 import { ownKeys } from "./plugins/ownKeys";
 import { titleRule } from "./plugins/titleRule";
+import { holdSent, takeOutSent } from "./plugins/sentText";
 import { buildMarkViews, buildNodeViews, PortalRegistry, type FileCardProps } from "./nodeViews";
 import { insertImageFile, insertPdfFile } from "./commands/upload";
 import { currentAnchor, handOverAnchor, scrollToId } from "./lib/anchors";
@@ -38,6 +39,14 @@ export interface MarkdownEditorHandle {
   insertImageFile(file: File): void;
   insertPdfFile(file: File): void;
   scrollToAnchor(): void;
+  /** Notes the whole text, as `value()` writes it, as being sent. */
+  holdSent(): void;
+  /**
+   * Takes a noted text that is now stored out of the document where it still stands, as an edit
+   * (once an open composition has ended): what was typed since stays. False when it was never
+   * noted here.
+   */
+  takeOutSent(sent: string): boolean;
   /** The framework's view, for the editor's own chrome and tests. */
   readonly view: EditorView | null;
 }
@@ -56,6 +65,20 @@ function Portals({ registry }: { registry: PortalRegistry }) {
 function loadedState(text: string | undefined, plugins: readonly Plugin[]): EditorState {
   const read = EditorState.create({ schema, doc: serializer.deserialize(text, { alignTables: true }), plugins });
   return read.apply(read.tr.setMeta("init", "load").setMeta("addToHistory", false));
+}
+
+/**
+ * Runs `run` at once, or once the input method's composition open in the view has ended: an edit
+ * made under it would end it and lose what it held.
+ */
+function whenNotComposing(view: EditorView, run: () => void) {
+  if (!view.composing) return run();
+  const ended = () => {
+    view.dom.removeEventListener("compositionend", ended);
+    // the framework reads the composed text in after the event
+    setTimeout(() => whenNotComposing(view, run), 0);
+  };
+  view.dom.addEventListener("compositionend", ended);
 }
 
 const MarkdownEditor = forwardRef<MarkdownEditorHandle, MarkdownEditorOwnProps>(function MarkdownEditor(props, ref) {
@@ -208,6 +231,19 @@ const MarkdownEditor = forwardRef<MarkdownEditorHandle, MarkdownEditorOwnProps>(
         if (viewRef.current) insertPdfFile(viewRef.current, env, file).catch(() => undefined);
       },
       scrollToAnchor,
+      holdSent: () => {
+        if (viewRef.current) holdSent(viewRef.current, getValue());
+      },
+      takeOutSent: (sent: string) => {
+        const view = viewRef.current;
+        if (!view || !takeOutSent(view.state, sent)) return false;
+        whenNotComposing(view, () => {
+          if (viewRef.current !== view) return;
+          const tr = takeOutSent(view.state, sent);
+          if (tr) view.dispatch(tr);
+        });
+        return true;
+      },
       get view() {
         return viewRef.current;
       },

@@ -18,6 +18,7 @@ import { headingChrome } from "./plugins/headings";
 import { sections } from "./plugins/sections";
 import { restingTables } from "./plugins/restingTables";
 import { inputMethods } from "./plugins/inputMethods";
+import { sentText } from "./plugins/sentText";
 
 /**
  * Plugins added by later parts of the editor (table tools, embeds, keyboard
@@ -35,6 +36,7 @@ export function createPlugins(env: EditorEnv): Plugin[] {
     // first: a press on a table not yet handed to the editor is its own (see there)
     restingTables(),
     inputMethods(),
+    sentText(),
     linkOnPaste(env),
     dropPasteImages(env),
     quoteKeys(),

@@ -242,6 +242,20 @@ export class DiscussionsStore extends BaseStore<Discussion> {
 
   getLocalFeedback = (discussionId: string): string | undefined => this.myLocalFeedbacks.get(discussionId);
 
+  private feedbackBoxes = new Map<string, (sent: string) => boolean>();
+
+  /**
+   * The feedback box on screen for a discussion: a stored feedback's text is taken out by
+   * `takeOut` from the box's live text (true when it does so), not from the kept copy, which may
+   * lag what is being typed or composed. Returns the release.
+   */
+  holdFeedbackBox = (discussionId: string, takeOut: (sent: string) => boolean): (() => void) => {
+    this.feedbackBoxes.set(discussionId, takeOut);
+    return () => {
+      if (this.feedbackBoxes.get(discussionId) === takeOut) this.feedbackBoxes.delete(discussionId);
+    };
+  };
+
   /** Whether a reply typed on some discussion waits unsent: it lives in memory only. */
   hasUnsentFeedback = (): boolean => [...this.myLocalFeedbacks.values()].some((text) => !!text.trim());
 
@@ -283,9 +297,11 @@ export class DiscussionsStore extends BaseStore<Discussion> {
    */
   private feedbackStored(id: string, content: string, record: DiscussionFeedback): void {
     const user = this.rootStore?.auth?.user;
+    // A box on screen takes it out of what it shows, the edit reaching the kept text as typing does.
+    const taken = this.feedbackBoxes.get(id)?.(content) ?? false;
     runInAction(() => {
       const kept = this.myLocalFeedbacks.get(id);
-      if (kept !== undefined) this.myLocalFeedbacks.set(id, leftAfterSending(kept, content));
+      if (!taken && kept !== undefined) this.myLocalFeedbacks.set(id, leftAfterSending(kept, content));
       const d = this.data.get(id);
       if (!d) return;
       // A push or a read made while the answer was late may have brought it already.

@@ -19,4 +19,18 @@ export function leftAfterSending(kept: string, sent: string): string {
   return kept;
 }
 
+/**
+ * Takes the stored text `sent` out of a text area's live value as an edit of it, the caret kept
+ * where it was in the text that stays; returns the value left.
+ */
+export function takeOutOfTextArea(area: HTMLTextAreaElement, sent: string): string {
+  const live = area.value;
+  const left = leftAfterSending(live, sent);
+  if (left === live) return live;
+  if (live.endsWith(left)) area.setRangeText("", 0, live.length - left.length, "preserve");
+  else if (live.startsWith(left)) area.setRangeText("", left.length, live.length, "preserve");
+  else area.value = left;
+  return area.value;
+}
+
 export default leftAfterSending;

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties, type MouseEvent } from "react";
+import { forwardRef, useEffect, useImperativeHandle, useRef, useState, type CSSProperties, type MouseEvent } from "react";
 import styled from "styled-components";
 import { Input, LabelText, StyledOutline } from "~/components/Input";
 import { useStores } from "~/stores/useStores";
@@ -21,6 +21,20 @@ export interface InputRichProps {
   readOnly?: boolean;
   style?: CSSProperties;
   className?: string;
+}
+
+/** What a host does to the editor's text as it sends it (wide screens; a phone's text area does nothing). */
+export interface InputRichHandle {
+  /** The text now in the field is being sent. */
+  holdSent(): void;
+  /**
+   * The sent text is stored: it leaves the field where it still stands, as an edit that keeps
+   * what was typed since (and waits for an open composition to end). False when the field
+   * never held it as sent, as after it was drawn again.
+   */
+  takeOutSent(sent: string): boolean;
+  /** The caret at the end of the text, the field focused. */
+  focusAtEnd(): void;
 }
 
 const px = (v: number | string | undefined) => (v === undefined || v === "" ? undefined : Number(v));
@@ -59,10 +73,19 @@ function pressInFrame(editor: EditorHandle | null, event: MouseEvent) {
  * A rich text input: the editor in a framed box on wide screens, a growing text
  * area on phones. Either way `onChange` gets a getter of the current text.
  */
-export default function InputRich({ label, minHeight, maxHeight, ...rest }: InputRichProps) {
+const InputRich = forwardRef<InputRichHandle, InputRichProps>(function InputRich({ label, minHeight, maxHeight, ...rest }, ref) {
   const stores = useStores() as { ui?: unknown; documents?: { search(term: string): Promise<any[]> } } | undefined;
   const editor = useRef<EditorHandle>(null);
   const phone = sysTools.isPhone;
+  useImperativeHandle(
+    ref,
+    () => ({
+      holdSent: () => editor.current?.holdSent(),
+      takeOutSent: (sent: string) => !!editor.current?.takeOutSent(sent),
+      focusAtEnd: () => editor.current?.focusAtEnd(),
+    }),
+    [],
+  );
   const min = px(minHeight);
   const max = px(maxHeight);
   // The text the field was given is not on screen while the editor is missing: a reload would lose it.
@@ -119,7 +142,9 @@ export default function InputRich({ label, minHeight, maxHeight, ...rest }: Inpu
       </Frame>
     </div>
   );
-}
+});
+
+export default InputRich;
 
 interface PhoneTextProps {
   label?: string;

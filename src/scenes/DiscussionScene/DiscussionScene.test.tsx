@@ -5,6 +5,7 @@ import { createMemoryHistory } from "history";
 import { Route, Router } from "react-router-dom";
 import { resetPageEffects } from "~/components/DialogBox/pageEffects";
 import { renderWithTheme } from "~/shared/styles/testing";
+import { leftAfterSending } from "~/utils/leftAfterSending";
 import { DiscussionScene, READ_TICK_MS } from "./DiscussionScene";
 
 const device = vi.hoisted(() => ({ isPhone: true }));
@@ -57,6 +58,11 @@ function setup(fetch: (slug: string) => Promise<any>) {
   const read = new Set<string>();
   // the store's kept unsent texts, which the page shows
   const local = observable.map<string, string>();
+  // the box on screen, which takes a stored feedback's text out of itself; else the store does
+  const boxes = new Map<string, (sent: string) => boolean>();
+  const feedbackStored = (id: string, sent: string) => {
+    if (!boxes.get(id)?.(sent)) local.set(id, leftAfterSending(local.get(id) ?? "", sent));
+  };
   const stores = {
     auth: { user: ME, team: { id: "t1" }, updateLastReadDiscussionAt: vi.fn(async () => undefined) },
     ui: { showToast: vi.fn(), clearActiveDocument: vi.fn(), setGlobalDialogMap: vi.fn(), globalDialogMap: {} },
@@ -69,6 +75,11 @@ function setup(fetch: (slug: string) => Promise<any>) {
       local,
       getLocalFeedback: vi.fn((id: string) => local.get(id)),
       updateLocalFeedback: vi.fn((id: string, text: string) => void local.set(id, text)),
+      holdFeedbackBox: (id: string, takeOut: (sent: string) => boolean) => {
+        boxes.set(id, takeOut);
+        return () => boxes.delete(id);
+      },
+      feedbackStored,
       readFeedback: vi.fn((id: string) => read.add(id)),
       hasRead: (id: string) => read.has(id),
       addFeedback: vi.fn(),
@@ -175,6 +186,29 @@ describe("the discussion page", () => {
     expect(stores.discussions.addFeedback).toHaveBeenLastCalledWith({ id: "d1", content: "我的看法", replyToId: null });
     expect(stores.ui.showToast).toHaveBeenLastCalledWith("反馈成功");
     expect((screen.getByPlaceholderText("这里输入回复") as HTMLTextAreaElement).value).toBe("");
+  });
+
+  it("a key typed as the feedback's answer comes stays, and the sent text does not come back", async () => {
+    const d = discussion("d1", "研讨");
+    const { stores } = setup(async () => d);
+    await flush();
+    const input = () => screen.getByPlaceholderText("这里输入回复") as HTMLTextAreaElement;
+    fireEvent.change(input(), { target: { value: "甲" } });
+    const answer = deferred<void>();
+    stores.discussions.addFeedback.mockImplementationOnce(async ({ id, content }: { id: string; content: string }) => {
+      await answer.promise;
+      stores.discussions.feedbackStored(id, content);
+      // a key the page takes before it has drawn anything since
+      fireEvent.change(input(), { target: { value: `${input().value}丙` } });
+      return { id: "f9", content, replyBy: ME, createdAt: "x", updatedAt: "x" };
+    });
+    fireEvent.click(screen.getByText("提交反馈"));
+    await flush();
+    fireEvent.change(input(), { target: { value: "甲乙" } });
+    await act(async () => answer.resolve());
+    await flush();
+    expect(input().value).toBe("乙丙");
+    expect(stores.discussions.local.get("d1")).toBe("乙丙");
   });
 
   it("says the discussion is not there when it cannot be loaded, and marks nothing read", async () => {

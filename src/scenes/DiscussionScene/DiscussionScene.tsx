@@ -12,7 +12,7 @@ import ErrorOffline from "~/components/Errors/ErrorOffline";
 import { NotLoaded } from "~/components/Errors/LoadFailed";
 import { SectionBoundary } from "~/components/Errors/SectionBoundary";
 import { UnderPhoneHeader } from "~/components/Errors/UnderPhoneHeader";
-import InputRich from "~/components/InputRich";
+import InputRich, { type InputRichHandle } from "~/components/InputRich";
 import AutosizeTextarea from "~/components/Input/AutosizeTextarea";
 import LinkBlank from "~/components/LinkBlank";
 import { Tag } from "~/components/Tag";
@@ -30,6 +30,7 @@ import { isNotFound } from "~/utils/requestFailures";
 import { useRecord } from "~/shared/hooks/useRecord";
 import { useWrite } from "~/hooks/useWrite";
 import { discussionFeedbackKey } from "~/stores/DiscussionsStore";
+import { leftAfterSending, takeOutOfTextArea } from "~/utils/leftAfterSending";
 import { safeLinkTarget } from "~/utils/routeUtil";
 import { sysTools } from "~/utils/sysTools";
 import { FeedbackItem } from "./FeedbackItem";
@@ -77,6 +78,14 @@ export const DiscussionScene = observer(function DiscussionScene() {
   const [originLesson, setOriginLesson] = useState<string | undefined>(undefined);
   const shownId = useRef<string | undefined>(undefined);
   const inputRoom = useRef<HTMLDivElement>(null);
+  const richBox = useRef<InputRichHandle>(null);
+  // The phone's text area: an edit under an open composition would end it and lose its text.
+  const composing = useRef(false);
+  const afterComposing = useRef<(() => void)[]>([]);
+  const onChangeOf = (id: string, text: string) => {
+    typed.current = text;
+    discussions.updateLocalFeedback(id, text);
+  };
   // Locked while a feedback on this discussion waits or is being read back.
   const sending = useWrite(discussion ? discussionFeedbackKey(discussion.id) : undefined);
 
@@ -123,6 +132,32 @@ export const DiscussionScene = observer(function DiscussionScene() {
     }, READ_TICK_MS);
     return () => window.clearTimeout(timer);
   }, [openedId, newestOfOthers]);
+
+  // A stored feedback leaves the box as an edit of what it holds now, typed or being composed.
+  useEffect(() => {
+    if (!openedId) return;
+    const id = openedId;
+    return discussions.holdFeedbackBox(id, (sent: string) => {
+      if (!sysTools.isPhone) {
+        const box = richBox.current;
+        if (!box?.takeOutSent(sent)) return false;
+        // pressed from the box: the caret goes back in it, as after a drawing afresh
+        const room = inputRoom.current;
+        const at = document.activeElement;
+        if (room && at && room.contains(at) && !(at as HTMLElement).isContentEditable) box.focusAtEnd();
+        return true;
+      }
+      const area = inputRoom.current?.querySelector("textarea");
+      if (!area) return false;
+      const takeOut = () => {
+        if (area.isConnected) onChangeOf(id, takeOutOfTextArea(area, sent));
+        else discussions.updateLocalFeedback(id, leftAfterSending(discussions.getLocalFeedback(id) ?? "", sent));
+      };
+      if (composing.current) afterComposing.current.push(takeOut);
+      else takeOut();
+      return true;
+    });
+  }, [openedId]);
 
   useEffect(() => {
     if (typed.current === undefined || feedback === typed.current) return;
@@ -177,10 +212,7 @@ export const DiscussionScene = observer(function DiscussionScene() {
   const sliceSrc = slice && !slice.startsWith("/") ? slice : undefined;
   const refUrl = d.refDocument?.url && safeLinkTarget(d.refDocument.url) ? d.refDocument.url : undefined;
 
-  const onChange = (text: string) => {
-    typed.current = text;
-    discussions.updateLocalFeedback(d.id, text);
-  };
+  const onChange = (text: string) => onChangeOf(d.id, text);
 
   const chooseReply = (_event: unknown, author: UserSummary) => {
     setReplyTo(author);
@@ -191,6 +223,7 @@ export const DiscussionScene = observer(function DiscussionScene() {
   const handleSubmit = async () => {
     if (!feedback || sending.writing) return;
     const target = d;
+    richBox.current?.holdSent();
     await sending.run("提交反馈", () => discussions.addFeedback({ id: target.id, content: feedback, replyToId: replyTo?.id ?? null }), () => {
       ui.showToast("反馈成功");
       // the page may have moved to another discussion meanwhile: its reply target is not this one's
@@ -279,6 +312,17 @@ export const DiscussionScene = observer(function DiscussionScene() {
                   aria-label="反馈内容"
                   value={feedback}
                   onChange={(e) => onChange(e.target.value)}
+                  onCompositionStart={() => {
+                    composing.current = true;
+                  }}
+                  onCompositionEnd={() => {
+                    composing.current = false;
+                    // the composed text is in the value once the event is over
+                    setTimeout(() => {
+                      if (composing.current) return;
+                      for (const run of afterComposing.current.splice(0)) run();
+                    }, 0);
+                  }}
                   onBlur={(e) => {
                     const el = e.currentTarget;
                     setTimeout(() => {
@@ -289,6 +333,7 @@ export const DiscussionScene = observer(function DiscussionScene() {
                 />
               ) : (
                 <InputRich
+                  ref={richBox}
                   key={`${d.id}:${inputRound}`}
                   defaultValue={feedback}
                   autoFocus={refocus.current}
