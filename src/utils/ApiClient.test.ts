@@ -226,6 +226,8 @@ describe("slow writes", () => {
 
   it("reads the server's clock from its answers", async () => {
     const base = slowClient();
+    // This read must answer: the short limit above is for the tests of slow answers.
+    base.timeoutMs = 30_000;
     expect(base.serverNow().uncertaintyMs).toBeGreaterThan(60_000);
     await base.post("/core.echo");
     const { at, uncertaintyMs } = base.serverNow();
