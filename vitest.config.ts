@@ -9,5 +9,6 @@ export default defineConfig({
     environment: "jsdom",
     include: ["src/**/*.test.{ts,tsx}", "server/**/*.test.ts"],
     testTimeout: 20000,
+    setupFiles: ["vitest.setup.ts"],
   },
 });
