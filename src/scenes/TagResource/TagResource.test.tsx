@@ -153,4 +153,18 @@ describe("the 活动 tab", () => {
     expect(screen.queryByTestId("section-load-failed")).toBeNull();
     expect(screen.getByText("期中教研")).toBeTruthy();
   });
+
+  it("the 研讨 tab says in its place that its first page failed, and 重试 asks again", async () => {
+    const s = stores(async () => ({}));
+    s.discussions.fetchDiscussionsByTagId.mockRejectedValueOnce(new Error("服务暂不可用"));
+    mount("/tagResource/t1/discussion", s);
+    await act(async () => {});
+    const failed = screen.getByTestId("section-load-failed");
+    expect(failed.textContent).toContain("服务暂不可用");
+    fireEvent.click(screen.getByRole("button", { name: "重试" }));
+    await act(async () => {});
+    expect(s.discussions.fetchDiscussionsByTagId).toHaveBeenCalledTimes(2);
+    expect(screen.queryByTestId("section-load-failed")).toBeNull();
+    expect(screen.getByText("暂无相关内容")).toBeTruthy();
+  });
 });

@@ -1,10 +1,10 @@
-import { useState, type ReactNode } from "react";
+import { Fragment, useState, type ReactNode } from "react";
 import { observer } from "mobx-react";
 import { NavLink, Route, Switch, useHistory, useRouteMatch } from "react-router-dom";
 import styled from "styled-components";
 import { ActivityList } from "~/components/ActivityItem";
 import DialogBox from "~/components/DialogBox";
-import { PaginatedDiscussionList } from "~/components/DiscussionList";
+import { DiscussionList, PaginatedDiscussionList } from "~/components/DiscussionList";
 import { DocumentList } from "~/components/DocumentListItem";
 import { LINK_BASE } from "~/config/settings";
 import { Page } from "~/shared/components/CenteredContent";
@@ -155,12 +155,19 @@ export const TagResource = observer(function TagResource() {
               </TabList>
             </Route>
             <Route path={`${ROUTE}/discussion`}>
-              <PaginatedDiscussionList
-                key={`tagDiscussions_${tagId}`}
-                fetch={discussions.fetchDiscussionsByTagId}
-                options={{ tagId }}
-                discussionList={discussions.getDiscussionsFromStoreByTagId(tagId)}
-                userId={auth?.user?.id}
+              <FailableList
+                count={discussions.getDiscussionsFromStoreByTagId(tagId).length}
+                shown={<DiscussionList discussionList={discussions.getDiscussionsFromStoreByTagId(tagId)} userId={auth?.user?.id} isTagPage />}
+                list={(onError) => (
+                  <PaginatedDiscussionList
+                    key={`tagDiscussions_${tagId}`}
+                    fetch={discussions.fetchDiscussionsByTagId}
+                    options={{ tagId }}
+                    discussionList={discussions.getDiscussionsFromStoreByTagId(tagId)}
+                    userId={auth?.user?.id}
+                    onError={onError}
+                  />
+                )}
               />
             </Route>
             <Route path={`${ROUTE}/video`}>
@@ -259,7 +266,7 @@ function DetailDialog({ title, data, phone }: { title: DialogTitle | ""; data: L
  * shows (alone when it shows nothing yet), with the reason, and 重试 asks again from the top:
  * the list is drawn from the store, so what it showed stays.
  */
-function TabList({ fetch, options, data, children }: { fetch: PageFetch; options: Record<string, unknown>; data: ArrayLike<unknown>; children: ReactNode }) {
+function FailableList({ count, shown, list }: { count: number; shown: ReactNode; list: (onError: (err: unknown) => void) => ReactNode }) {
   const [failed, setFailed] = useState<{ message?: string } | null>(null);
   const [round, setRound] = useState(0);
   if (failed) {
@@ -269,15 +276,26 @@ function TabList({ fetch, options, data, children }: { fetch: PageFetch; options
     };
     return (
       <>
-        {data.length > 0 ? children : null}
+        {count > 0 ? shown : null}
         <SectionNotLoaded state={{ status: "failed", message: failed.message, retry }} />
       </>
     );
   }
+  return <Fragment key={round}>{list((err) => setFailed({ message: loadFailureOf(err, "").message || undefined }))}</Fragment>;
+}
+
+/** A tab's list paged by the shared container. */
+function TabList({ fetch, options, data, children }: { fetch: PageFetch; options: Record<string, unknown>; data: ArrayLike<unknown>; children: ReactNode }) {
   return (
-    <PaginatedListContainer key={round} fetch={fetch} options={options} data={data} onError={(err) => setFailed({ message: loadFailureOf(err, "").message || undefined })}>
-      {children}
-    </PaginatedListContainer>
+    <FailableList
+      count={data.length}
+      shown={children}
+      list={(onError) => (
+        <PaginatedListContainer fetch={fetch} options={options} data={data} onError={onError}>
+          {children}
+        </PaginatedListContainer>
+      )}
+    />
   );
 }
 
