@@ -52,3 +52,21 @@ test("the 活动 tab of a tag page draws each activity as a card that opens it",
     expect(await opened.evaluate(() => window.opener)).toBe(null);
   }
 });
+
+test("the 活动 tab whose list did not come says 加载失败 in its place, and 重试 brings the activities", async (ctx) => {
+  const { page } = ctx;
+  await ctx.signIn("user-leader");
+  ctx.standIn.setFault("/activities.listByTagOfTeam", { status: 500, count: 1 });
+  await ctx.open(`/tagResource/${TAG}/activities`);
+  const tagPage = page.getByTestId("tag-resource");
+  const failed = tagPage.getByTestId("section-load-failed");
+  await failed.waitFor({ timeout: 20000 });
+  expect(await failed.innerText()).toContain("加载失败");
+  // neither an endless skeleton nor a notice that there is nothing
+  expect(await tagPage.getByText("暂无相关内容").count()).toBe(0);
+
+  await failed.getByRole("button", { name: "重试" }).click();
+  await failed.waitFor({ state: "detached" });
+  await tagPage.getByText(ACTIVITY).first().waitFor({ timeout: 20000 });
+  expect(ctx.requests("/activities.listByTagOfTeam")).toHaveLength(2);
+});

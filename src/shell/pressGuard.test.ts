@@ -136,3 +136,37 @@ describe("installPressGuard", () => {
     }
   });
 });
+
+describe("after the second tap", () => {
+  it("takes a press on the same control once the swallowed second tap is over: the user presses again on purpose", async () => {
+    const { installPressGuard } = await import("./pressGuard");
+    const listeners: ((l: { pathname: string }) => void)[] = [];
+    const history = { location: { pathname: "/a" }, listen: (f: (l: { pathname: string }) => void) => (listeners.push(f), () => undefined) };
+    const stop = installPressGuard(history, window, () => 1_000_000);
+    const button = document.createElement("button");
+    document.body.append(button);
+    document.elementFromPoint = () => button;
+    let pressed = 0;
+    button.addEventListener("click", () => pressed++);
+    const fire = (type: string, detail: number) => button.dispatchEvent(new MouseEvent(type, { bubbles: true, cancelable: true, detail, clientX: 100, clientY: 200 }));
+    try {
+      fire("mousedown", 1);
+      fire("click", 1);
+      listeners.forEach((f) => f({ pathname: "/b" }));
+      pressed = 0;
+      // the double tap's second half lands on the new page's button: it does nothing
+      fire("mousedown", 2);
+      fire("click", 2);
+      fire("dblclick", 2);
+      expect(pressed).toBe(0);
+      // nothing happened, so the user presses the button again
+      fire("mousedown", 3);
+      fire("click", 3);
+      expect(pressed).toBe(1);
+    } finally {
+      stop();
+      button.remove();
+      delete (document as Partial<Document>).elementFromPoint;
+    }
+  });
+});

@@ -63,6 +63,11 @@ export class PressGuard {
     return false;
   }
 
+  /** The second tap was swallowed: the double tap is over, and a press after it is the user's own. */
+  spent(): void {
+    this.armed = undefined;
+  }
+
   /** The user typed or clicked once: the new page is being worked on, so no press is a second tap any more. */
   typed(): void {
     this.armed = undefined;
@@ -154,6 +159,8 @@ export function installPressGuard(history: Listenable, win: Window = window, now
     }
     if (swallowing) {
       swallow(event);
+      // the rest of this gesture goes with it by `swallowing`; the next one is a new press
+      guard.spent();
       if (event.type === "click") {
         swallowing = false;
         doubleDue = (event as MouseEvent).detail >= 2;

@@ -19,6 +19,19 @@ describe("outside text with direction controls", () => {
     expect(isolateDirection(isolateDirection(text))).toBe(shown);
   });
 
+  // A toast or a panel sets apart the whole message it shows: the app's words around a name
+  // already set apart stay outside that name's override.
+  it.each([
+    ["a name set apart amid the app's words", `文件“${FSI}${RLO}gnp.exe${PDI}”上传失败：服务暂不可用`],
+    ["two names set apart", `${FSI}${RLO}a.exe${PDI} 与 ${FSI}\u202bb${PDI}`],
+  ])("%s is shown as it is", (_what, text) => {
+    expect(isolateDirection(text)).toBe(text);
+  });
+
+  it("a name set apart inside outside text that also carries a control of its own keeps its isolate", () => {
+    expect(isolateDirection(`${RLO}x ${FSI}${RLO}gnp.exe${PDI} 服务`)).toBe(`${FSI}${RLO}x ${FSI}${RLO}gnp.exe${PDI} 服务${PDI}`);
+  });
+
   it("the server's reason of a failed request, and a failed write's words around it", () => {
     const err = new ApiError(`${RLO}gnp.exe 服务暂不可用`, 500, "/documents.create");
     expect(err.message).toBe(`${FSI}${RLO}gnp.exe 服务暂不可用${PDI}`);

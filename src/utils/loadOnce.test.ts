@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ReloadNeeded, failedChunkAddress, loadOnce } from "./loadOnce";
-import { keepAcrossReload, takeKeptDraft } from "./pageDrafts";
+import { keepAcrossReload } from "./pageDrafts";
 import { write } from "./writes";
 
 const reload = vi.fn();
@@ -110,6 +110,9 @@ describe("重试, the last way being a reload", () => {
     await settle(code.retry(() => false));
     stop();
     expect(reload).toHaveBeenCalledTimes(1);
+    // the page's code starts again after the reload
+    vi.resetModules();
+    const { takeKeptDraft } = await import("./pageDrafts");
     expect(takeKeptDraft("discussion-new")).toEqual({ title: "负数的引入" });
     expect(takeKeptDraft("discussion-new")).toBeUndefined();
   });

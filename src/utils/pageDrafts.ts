@@ -34,16 +34,42 @@ export function keepAcrossReload(key: string, draft: () => unknown): () => void 
   };
 }
 
-/** The draft kept under `key` by the reload that just happened, once. */
-export function takeKeptDraft(key: string): unknown {
-  try {
-    const kept = sessionStorage.getItem(KEPT + key);
-    if (kept === null) return undefined;
-    sessionStorage.removeItem(KEPT + key);
-    return JSON.parse(kept) as unknown;
-  } catch {
-    return undefined;
+/**
+ * The drafts the reload before this run of the page stored, each with the page it was typed
+ * on. Taken out of the tab's storage as this code starts: a draft not taken back in this run
+ * is not offered again by a later one (hours on, after another reload).
+ */
+const keptBefore = new Map<string, { page: string; draft: unknown }>();
+try {
+  for (let i = sessionStorage.length - 1; i >= 0; i--) {
+    const name = sessionStorage.key(i);
+    if (!name?.startsWith(KEPT)) continue;
+    const raw = sessionStorage.getItem(name);
+    sessionStorage.removeItem(name);
+    try {
+      const kept = JSON.parse(raw ?? "null") as { page?: unknown; draft?: unknown } | null;
+      if (kept && typeof kept.page === "string") keptBefore.set(name.slice(KEPT.length), { page: kept.page, draft: kept.draft });
+    } catch {
+      // not one this code stored
+    }
   }
+} catch {
+  // no storage: nothing was kept
+}
+
+/** The page as the address names it, which a reload comes back to. */
+const currentPage = () => `${window.location.pathname}${window.location.hash}`;
+
+/**
+ * The draft kept under `key` by the reload that just happened, once, and only on the page it
+ * was typed on. `key` names whose draft it is (the signed-in user's), so that another user
+ * signing in in the same tab is not given it.
+ */
+export function takeKeptDraft(key: string): unknown {
+  const kept = keptBefore.get(key);
+  if (!kept) return undefined;
+  keptBefore.delete(key);
+  return kept.page === currentPage() ? kept.draft : undefined;
 }
 
 /** True while the page keeps its input across a reload (see `keepAcrossReload`). */
@@ -55,7 +81,7 @@ export function pageKeepsDraft(): boolean {
 function storeDrafts(): boolean {
   for (const [key, draft] of keepers) {
     try {
-      sessionStorage.setItem(KEPT + key, JSON.stringify(draft()));
+      sessionStorage.setItem(KEPT + key, JSON.stringify({ page: currentPage(), draft: draft() }));
     } catch (err) {
       console.warn("a draft was not kept", err);
       return false;

@@ -90,11 +90,14 @@ const Badge = styled.div`
   transition: transform 0.6s;
 `;
 
+// dark enough for its 12-13 px white text, and as text on white
+const BADGE_BLUE = "#3a6cf0";
+
 const Inner = styled.div`
   width: 110px;
   height: 110px;
   border-radius: 50%;
-  background: #4e7cf6;
+  background: ${BADGE_BLUE};
   color: #fff;
   display: flex;
   flex-direction: column;
@@ -133,7 +136,7 @@ const Labels = styled.div`
 const Label = styled.span`
   max-width: 150px;
   font-size: 12px;
-  color: #4e7cf6;
+  color: ${BADGE_BLUE};
 `;
 
 const Description = styled.div`

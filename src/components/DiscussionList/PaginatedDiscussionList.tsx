@@ -14,6 +14,8 @@ export interface PaginatedDiscussionListProps {
   options?: Record<string, any>;
   discussionList: Discussion[];
   userId?: string;
+  /** Told of a page that did not come; the paging stops there. */
+  onError?: (error: unknown) => void;
 }
 
 interface Paging {
@@ -34,14 +36,15 @@ export const PaginatedDiscussionList = observer(function PaginatedDiscussionList
   options,
   discussionList,
   userId,
+  onError,
 }: PaginatedDiscussionListProps) {
   const [paging, setPagingState] = useState<Paging>({ isLoaded: false, isFetching: false, offset: 0, allowLoadMore: true });
   const ref = useRef(paging);
   const live = useRef(true);
   // one count per start from the top: the answer to a page asked before a restart is dropped
   const generation = useRef(0);
-  const latest = useRef({ fetch, options });
-  latest.current = { fetch, options };
+  const latest = useRef({ fetch, options, onError });
+  latest.current = { fetch, options, onError };
 
   const setPaging = (next: Paging) => {
     ref.current = next;
@@ -57,6 +60,7 @@ export const PaginatedDiscussionList = observer(function PaginatedDiscussionList
       result = await pageFetch({ limit: DEFAULT_PAGINATION_LIMIT, offset: ref.current.offset, ...(opts ?? {}) });
     } catch (err) {
       console.warn("discussion page failed:", err);
+      if (gen === generation.current && live.current) latest.current.onError?.(err);
       return;
     }
     if (gen !== generation.current) return;

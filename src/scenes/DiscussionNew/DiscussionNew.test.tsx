@@ -9,6 +9,22 @@ import { isWriting, write } from "~/utils/writes";
 import { DiscussionNew } from "./DiscussionNew";
 
 const device = vi.hoisted(() => ({ isPhone: true }));
+// The tab's storage across a reload: what the page registered is stored by `reloadNow`.
+const kept = vi.hoisted(() => ({ keepers: new Map<string, () => unknown>(), stored: new Map<string, unknown>() }));
+vi.mock("~/utils/pageDrafts", async (original) => ({
+  ...(await original<object>()),
+  keepAcrossReload: (key: string, draft: () => unknown) => {
+    kept.keepers.set(key, draft);
+    return () => kept.keepers.delete(key);
+  },
+  takeKeptDraft: (key: string) => {
+    const draft = kept.stored.get(key);
+    kept.stored.delete(key);
+    return draft;
+  },
+}));
+const reloadNow = () => kept.keepers.forEach((draft, key) => kept.stored.set(key, draft()));
+
 vi.mock("~/utils/sysTools", async (original) => ({ ...(await original<object>()), sysTools: device, default: device }));
 
 const flush = () => act(async () => new Promise((r) => setTimeout(r, 0)));
@@ -24,6 +40,7 @@ function setup(
   ref?: { refDocument?: any; refContext?: string },
   create: (payload: any, options: { key: string }) => Promise<any> = vi.fn(async (payload: any) => ({ ...payload, id: "new" })),
   newDiscussion = new NewDraft<any>(),
+  userId = "u1",
 ) {
   const discussions: any = {
     refDocument: ref?.refDocument,
@@ -35,7 +52,7 @@ function setup(
   };
   const stores = {
     ui: { showToast: vi.fn() },
-    auth: { user: { id: "u1", lastEnterGroupId: "g2" } },
+    auth: { user: { id: userId, lastEnterGroupId: "g2" } },
     discussions,
     collections: {
       canNewDiscussionCollectionIds: ["g1", "g2"],
@@ -131,5 +148,17 @@ describe("the new-discussion form", () => {
     expect(create).toHaveBeenCalledTimes(1);
     expect(isWriting(discussionCreateKey(newDiscussion.key))).toBe(false);
     second.view.unmount();
+  });
+
+  it("gives the texts a reload kept back to the user who typed them, not to another signing in in the same tab", async () => {
+    const typed = setup({ g2: Promise.resolve([]) }, undefined, undefined, undefined, "u1");
+    fireEvent.change(screen.getByLabelText("研讨主题"), { target: { value: "负数的引入" } });
+    reloadNow();
+    typed.view.unmount();
+    const other = setup({ g2: Promise.resolve([]) }, undefined, undefined, undefined, "u2");
+    expect((screen.getByLabelText("研讨主题") as HTMLInputElement).value).toBe("");
+    other.view.unmount();
+    setup({ g2: Promise.resolve([]) }, undefined, undefined, undefined, "u1");
+    expect((screen.getByLabelText("研讨主题") as HTMLInputElement).value).toBe("负数的引入");
   });
 });

@@ -31,8 +31,9 @@ export const DiscussionNew = observer(function DiscussionNew({ collectionId: pre
   const draft = discussions.newDiscussion;
   const writeKey = discussionCreateKey(draft.key);
   const [sentBefore] = useState<NewDiscussionFields | undefined>(() => (isWriting(writeKey) ? draft.sent : undefined));
-  // The page's texts outlast a reload that the editor's code may need; the modal form's do not.
-  const fields = useDiscussionDraft(onSubmit ? undefined : "discussion-new", sentBefore);
+  // The page's texts outlast a reload that the editor's code may need, kept as this user's; the modal form's do not.
+  const userId: string | undefined = auth?.user?.id;
+  const fields = useDiscussionDraft(onSubmit || !userId ? undefined : `discussion-new:${userId}`, sentBefore);
   const { setNeed, setRecommend } = fields;
   const { title, content, isPublic, needFeedbackUserIds, recommendUserIds } = fields.draft;
   const published = () => (onSubmit ? onSubmit() : autoGoBack(history)());

@@ -18,7 +18,7 @@ class QuietObserver {
 }
 
 function stores(stats: () => Promise<unknown>) {
-  const list = () => vi.fn(async () => []);
+  const list = () => vi.fn(async (): Promise<unknown[]> => []);
   return {
     trees: {
       tagArray: [
@@ -121,4 +121,50 @@ it("on a phone, a cell opens its dialog with the top entries", async () => {
   fireEvent.click(screen.getByRole("button", { name: /贡献者/ }));
   const dialog = screen.getByTestId("tag-dialog");
   expect(dialog.textContent).toBe("贡献者3人老师44人次老师33人次老师22人次");
+});
+
+describe("the 活动 tab", () => {
+  it("says nothing is there for a tag without activities", async () => {
+    mount("/tagResource/t1/activities", stores(async () => ({})));
+    await act(async () => {});
+    expect(screen.getByText("暂无相关内容")).toBeTruthy();
+    expect(screen.queryByTestId("section-load-failed")).toBeNull();
+  });
+
+  it("says in the list's place that its first page failed, with the reason, and 重试 brings it", async () => {
+    const s = stores(async () => ({}));
+    const held: any[] = [];
+    s.activitiesStore.getActivityFromStoreByTagId = () => held as never[];
+    s.activitiesStore.fetchActivityByTagId
+      .mockRejectedValueOnce(new Error("服务暂不可用"))
+      .mockImplementationOnce(async () => {
+        held.push({ id: "a1", name: "期中教研", tagIds: ["t1"], updatedAt: "2027-01-01T00:00:00Z", createdBy: { id: "u" } });
+        return [...held];
+      });
+    mount("/tagResource/t1/activities", s);
+    await act(async () => {});
+    const failed = screen.getByTestId("section-load-failed");
+    expect(failed.textContent).toContain("加载失败");
+    expect(failed.textContent).toContain("服务暂不可用");
+    expect(screen.queryByText("暂无相关内容")).toBeNull();
+    fireEvent.click(screen.getByRole("button", { name: "重试" }));
+    await act(async () => {});
+    expect(s.activitiesStore.fetchActivityByTagId).toHaveBeenLastCalledWith({ limit: 15, offset: 0, tagId: "t1" });
+    expect(screen.queryByTestId("section-load-failed")).toBeNull();
+    expect(screen.getByText("期中教研")).toBeTruthy();
+  });
+
+  it("the 研讨 tab says in its place that its first page failed, and 重试 asks again", async () => {
+    const s = stores(async () => ({}));
+    s.discussions.fetchDiscussionsByTagId.mockRejectedValueOnce(new Error("服务暂不可用"));
+    mount("/tagResource/t1/discussion", s);
+    await act(async () => {});
+    const failed = screen.getByTestId("section-load-failed");
+    expect(failed.textContent).toContain("服务暂不可用");
+    fireEvent.click(screen.getByRole("button", { name: "重试" }));
+    await act(async () => {});
+    expect(s.discussions.fetchDiscussionsByTagId).toHaveBeenCalledTimes(2);
+    expect(screen.queryByTestId("section-load-failed")).toBeNull();
+    expect(screen.getByText("暂无相关内容")).toBeTruthy();
+  });
 });

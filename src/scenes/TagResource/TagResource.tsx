@@ -1,10 +1,10 @@
-import { useState } from "react";
+import { Fragment, useState, type ReactNode } from "react";
 import { observer } from "mobx-react";
 import { NavLink, Route, Switch, useHistory, useRouteMatch } from "react-router-dom";
 import styled from "styled-components";
 import { ActivityList } from "~/components/ActivityItem";
 import DialogBox from "~/components/DialogBox";
-import { PaginatedDiscussionList } from "~/components/DiscussionList";
+import { DiscussionList, PaginatedDiscussionList } from "~/components/DiscussionList";
 import { DocumentList } from "~/components/DocumentListItem";
 import { LINK_BASE } from "~/config/settings";
 import { Page } from "~/shared/components/CenteredContent";
@@ -13,9 +13,10 @@ import { SectionNotLoaded } from "~/components/Errors/SectionNotLoaded";
 import { EmptyTip } from "~/shared/components/EmptyList";
 import { Header } from "~/shared/components/Header";
 import { PageTitle } from "~/shared/components/PageTitle";
-import { PaginatedListContainer } from "~/shared/components/PaginatedListContainer";
+import { PaginatedListContainer, type PageFetch } from "~/shared/components/PaginatedListContainer";
 import { useRecord } from "~/shared/hooks/useRecord";
 import { useStores } from "~/stores/useStores";
+import { loadFailureOf } from "~/utils/requestFailures";
 import { sysTools } from "~/utils/sysTools";
 import { ResourceItem } from "./ResourceItem";
 import { TagResourceDocumentList } from "./TagResourceDocumentList";
@@ -136,53 +137,56 @@ export const TagResource = observer(function TagResource() {
         <SectionBoundary>
           <Switch>
             <Route exact path={ROUTE}>
-              <PaginatedListContainer
+              <TabList
                 fetch={documents.fetchDocumentsByTagId}
                 options={{ tagId, type: "article" }}
                 data={documents.getDocumentsFromStoreByTagId(tagId, "article")}
-                onError={() => {}}
               >
                 <TagResourceDocumentList documents={documents.getDocumentsFromStoreByTagId(tagId, "article")} history={history} />
-              </PaginatedListContainer>
+              </TabList>
             </Route>
             <Route path={`${ROUTE}/file`}>
-              <PaginatedListContainer
+              <TabList
                 fetch={documents.fetchDocumentsByTagId}
                 options={{ tagId, type: "file" }}
                 data={documents.getDocumentsFromStoreByTagId(tagId, "file")}
-                onError={() => {}}
               >
                 <DocumentList documents={documents.getDocumentsFromStoreByTagId(tagId, "file")} isTagPage />
-              </PaginatedListContainer>
+              </TabList>
             </Route>
             <Route path={`${ROUTE}/discussion`}>
-              <PaginatedDiscussionList
-                key={`tagDiscussions_${tagId}`}
-                fetch={discussions.fetchDiscussionsByTagId}
-                options={{ tagId }}
-                discussionList={discussions.getDiscussionsFromStoreByTagId(tagId)}
-                userId={auth?.user?.id}
+              <FailableList
+                count={discussions.getDiscussionsFromStoreByTagId(tagId).length}
+                shown={<DiscussionList discussionList={discussions.getDiscussionsFromStoreByTagId(tagId)} userId={auth?.user?.id} isTagPage />}
+                list={(onError) => (
+                  <PaginatedDiscussionList
+                    key={`tagDiscussions_${tagId}`}
+                    fetch={discussions.fetchDiscussionsByTagId}
+                    options={{ tagId }}
+                    discussionList={discussions.getDiscussionsFromStoreByTagId(tagId)}
+                    userId={auth?.user?.id}
+                    onError={onError}
+                  />
+                )}
               />
             </Route>
             <Route path={`${ROUTE}/video`}>
-              <PaginatedListContainer
+              <TabList
                 fetch={documents.fetchDocumentsByTagId}
                 options={{ tagId, type: "video" }}
                 data={documents.getDocumentsFromStoreByTagId(tagId, "video")}
-                onError={() => {}}
               >
                 <TagResourceVideoList documents={documents.getDocumentsFromStoreByTagId(tagId, "video")} history={history} />
-              </PaginatedListContainer>
+              </TabList>
             </Route>
             <Route path={`${ROUTE}/activities`}>
-              <PaginatedListContainer
+              <TabList
                 fetch={activitiesStore.fetchActivityByTagId}
                 options={{ tagId }}
                 data={activitiesStore.getActivityFromStoreByTagId(tagId)}
-                onError={() => {}}
               >
                 <ActivityList activities={activitiesStore.getActivityFromStoreByTagId(tagId)} borderHeight="1px" isShowTimeLine={false} isTagResourcePage />
-              </PaginatedListContainer>
+              </TabList>
             </Route>
           </Switch>
         </SectionBoundary>
@@ -257,6 +261,44 @@ function DetailDialog({ title, data, phone }: { title: DialogTitle | ""; data: L
 }
 
 // Up to the kit's 1000 px column, and narrower windows (tablets) take their own width.
+/**
+ * One tab's list, paged as it scrolls. A page that did not come says so under what the list
+ * shows (alone when it shows nothing yet), with the reason, and 重试 asks again from the top:
+ * the list is drawn from the store, so what it showed stays.
+ */
+function FailableList({ count, shown, list }: { count: number; shown: ReactNode; list: (onError: (err: unknown) => void) => ReactNode }) {
+  const [failed, setFailed] = useState<{ message?: string } | null>(null);
+  const [round, setRound] = useState(0);
+  if (failed) {
+    const retry = () => {
+      setFailed(null);
+      setRound((n) => n + 1);
+    };
+    return (
+      <>
+        {count > 0 ? shown : null}
+        <SectionNotLoaded state={{ status: "failed", message: failed.message, retry }} />
+      </>
+    );
+  }
+  return <Fragment key={round}>{list((err) => setFailed({ message: loadFailureOf(err, "").message || undefined }))}</Fragment>;
+}
+
+/** A tab's list paged by the shared container. */
+function TabList({ fetch, options, data, children }: { fetch: PageFetch; options: Record<string, unknown>; data: ArrayLike<unknown>; children: ReactNode }) {
+  return (
+    <FailableList
+      count={data.length}
+      shown={children}
+      list={(onError) => (
+        <PaginatedListContainer fetch={fetch} options={options} data={data} onError={onError}>
+          {children}
+        </PaginatedListContainer>
+      )}
+    />
+  );
+}
+
 const Column = styled.div`
   box-sizing: border-box;
   width: 100%;
