@@ -113,3 +113,53 @@ test("text written while a lost feedback is read back stays in the box once it i
   expect(storedSince(ctx, id, before)).toEqual(["甲"]);
   expect(ctx.requests("/discussions.addFeedback")).toHaveLength(1);
 });
+
+// A feedback's answer may also come while the user is in the middle of an input method's
+// composition in the same box: the composition goes on undisturbed, and once committed the box
+// holds just what was typed since pressing, which is what the next press stores.
+
+/** Holds every answer of /discussions.addFeedback (the server stores at once) until let go. */
+async function holdAnswers(page: Page) {
+  const held: (() => Promise<void>)[] = [];
+  await page.route("**/discussions.addFeedback", async (route: Route) => {
+    const response = await route.fetch();
+    held.push(() => route.fulfill({ response }));
+  });
+  return held;
+}
+
+for (const agent of AGENTS) {
+  test(`a composition open when a feedback's answer comes stays whole (${agent.name})`, { sizes: [agent.size], timeout: 90_000 }, async (ctx) => {
+    const { page } = ctx;
+    const { id, before } = await openDiscussion(ctx, agent.userAgent);
+    const stored = () => storedSince(ctx, id, before);
+
+    const held = await holdAnswers(page);
+    await toEnd(ctx);
+    await page.keyboard.type("甲");
+    await page.getByRole("button", { name: "提交反馈" }).click();
+    await waitFor(() => held.length === 1, { message: "the feedback never reached the stand-in" });
+
+    await toEnd(ctx);
+    await page.keyboard.type("乙");
+    const cdp = await page.context().newCDPSession(page);
+    for (const letters of ["b", "bi", "bin", "bing"]) {
+      await cdp.send("Input.imeSetComposition", { text: letters, selectionStart: letters.length, selectionEnd: letters.length });
+    }
+    await waitFor(async () => (await shown(ctx)).includes("甲乙bing"), { message: "the composition is not in the box" });
+    await held[0]();
+    await page.getByText("反馈成功", { exact: true }).waitFor();
+    // the input method goes on composing, and commits where it composed
+    await cdp.send("Input.imeSetComposition", { text: "bingd", selectionStart: 5, selectionEnd: 5 });
+    await cdp.send("Input.insertText", { text: "丙丁" });
+    await cdp.detach();
+    await waitFor(async () => (await shown(ctx)).trim() === "乙丙丁", { message: `the box holds ${JSON.stringify(await shown(ctx))}` });
+    expect(stored()).toEqual(["甲"]);
+
+    await page.unroute("**/discussions.addFeedback");
+    await page.getByRole("button", { name: "提交反馈" }).click();
+    await waitFor(() => stored().length === 2, { message: "the text typed since was not sent" });
+    expect(stored()).toEqual(["甲", "乙丙丁"]);
+    await waitFor(async () => (await shown(ctx)).trim() === "", { message: `the box was not emptied: ${JSON.stringify(await shown(ctx))}` });
+  });
+}
