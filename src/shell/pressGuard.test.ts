@@ -7,6 +7,15 @@ function guardAt() {
   return { guard, wait: (ms: number) => (t += ms) };
 }
 
+/** The guard installed on the window, over a history whose page changes when `goToNextPage` is called. */
+async function installed() {
+  const { installPressGuard } = await import("./pressGuard");
+  const listeners: ((l: { pathname: string }) => void)[] = [];
+  const history = { location: { pathname: "/a" }, listen: (f: (l: { pathname: string }) => void) => (listeners.push(f), () => undefined) };
+  const stop = installPressGuard(history, window, () => 1_000_000);
+  return { stop, goToNextPage: () => listeners.forEach((f) => f({ pathname: "/b" })) };
+}
+
 describe("PressGuard", () => {
   it.each([
     ["the second tap of a double tap, on the same spot", 0, 100, 200, true],
@@ -68,10 +77,7 @@ describe("PressGuard", () => {
 
 describe("installPressGuard", () => {
   it("keeps the whole second click of a double click, its double click too, from the page the first one opened", async () => {
-    const { installPressGuard } = await import("./pressGuard");
-    const listeners: ((l: { pathname: string }) => void)[] = [];
-    const history = { location: { pathname: "/a" }, listen: (f: (l: { pathname: string }) => void) => (listeners.push(f), () => undefined) };
-    const stop = installPressGuard(history, window, () => 1_000_000);
+    const { stop, goToNextPage } = await installed();
     const button = document.createElement("button");
     document.body.append(button);
     const reached: string[] = [];
@@ -80,7 +86,7 @@ describe("installPressGuard", () => {
     try {
       fire("mousedown", 1);
       fire("click", 1);
-      listeners.forEach((f) => f({ pathname: "/b" }));
+      goToNextPage();
       reached.length = 0;
       fire("mousedown", 2);
       fire("mouseup", 2);
@@ -104,10 +110,7 @@ describe("installPressGuard", () => {
     ["on the link itself where the first spot lies on it too", "link", { first: "link", second: "link" }, true],
     ["on another control, with the text under the first spot", "button", { first: "text", second: "button" }, false],
   ] as const)("a second press %s: swallowed %s", async (_what, aimed, under, swallowed) => {
-    const { installPressGuard } = await import("./pressGuard");
-    const listeners: ((l: { pathname: string }) => void)[] = [];
-    const history = { location: { pathname: "/a" }, listen: (f: (l: { pathname: string }) => void) => (listeners.push(f), () => undefined) };
-    const stop = installPressGuard(history, window, () => 1_000_000);
+    const { stop, goToNextPage } = await installed();
     const text = document.createElement("p");
     const link = document.createElement("span");
     link.setAttribute("role", "link");
@@ -124,7 +127,7 @@ describe("installPressGuard", () => {
     try {
       fire(text, "mousedown", 1, 200);
       fire(text, "click", 1, 200);
-      listeners.forEach((f) => f({ pathname: "/b" }));
+      goToNextPage();
       fire(els[aimed], "mousedown", 2, 201);
       fire(els[aimed], "click", 2, 201);
       expect(reached).toEqual(swallowed ? [] : [aimed]);
@@ -139,10 +142,7 @@ describe("installPressGuard", () => {
 
 describe("after the second tap", () => {
   it("takes a press on the same control once the swallowed second tap is over: the user presses again on purpose", async () => {
-    const { installPressGuard } = await import("./pressGuard");
-    const listeners: ((l: { pathname: string }) => void)[] = [];
-    const history = { location: { pathname: "/a" }, listen: (f: (l: { pathname: string }) => void) => (listeners.push(f), () => undefined) };
-    const stop = installPressGuard(history, window, () => 1_000_000);
+    const { stop, goToNextPage } = await installed();
     const button = document.createElement("button");
     document.body.append(button);
     document.elementFromPoint = () => button;
@@ -152,7 +152,7 @@ describe("after the second tap", () => {
     try {
       fire("mousedown", 1);
       fire("click", 1);
-      listeners.forEach((f) => f({ pathname: "/b" }));
+      goToNextPage();
       pressed = 0;
       // the double tap's second half lands on the new page's button: it does nothing
       fire("mousedown", 2);
