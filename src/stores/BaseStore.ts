@@ -260,6 +260,7 @@ export default class BaseStore<T extends EntityRecord = EntityRecord> {
 
   /** The create's request alone, for a store whose own write locks it and reads it back. */
   protected async sendCreate(params: Record<string, any>): Promise<T> {
+    this.assertAllowed("create", "Cannot create ");
     const record = await this.track("isSaving", () => this.answerOf("create", params));
     return this.data.get(record.id) ?? runInAction(() => this.add(record));
   }
