@@ -5,7 +5,8 @@
 // 200 KB outline of short headings and in a 2 KB document, all in the same run. A lesson
 // plan of nothing but tables: a typed character and the text a host then asks for, against
 // writing the text alone, the keystroke latency, and opening it (also with each table under
-// its own heading), against as much text in paragraphs and against a quarter of it, all at 4x.
+// its own heading), against as much text in paragraphs and against a quarter of it, all at 4x
+// and each from an empty editor.
 import path from "node:path";
 
 const READER_RATIO_GOAL = 1.5;
@@ -25,6 +26,8 @@ const TYPED_VALUE_RATIO_GOAL = 3;
 // most this many times 50 KB of tables (the text four times as long).
 const OPEN_TABLES_RATIO_GOAL = 2;
 const OPEN_GROWTH_GOAL = 5;
+/** Openings of each text in a round. */
+const OPENS = 3;
 /** Typed characters measured one by one, after one to warm up. */
 const TYPED = 9;
 const round = (v, d = 1) => Math.round(v * 10 ** d) / 10 ** d;
@@ -225,8 +228,15 @@ export default async function editorBench({ origin, launchChromium, root }) {
       };
     };
 
-    /** `load` with the CPU slowed four times. */
+    /**
+     * `load` with the CPU slowed four times, from an empty editor: the editor it replaces is
+     * taken down first, untimed, and its garbage given a moment, so that every text is timed
+     * from the same start. Otherwise the 200 KB opened after another 200 KB text would carry
+     * that editor's teardown (some 30 ms at 4x) and the others the teardown of a small one.
+     */
     const loadSlow = async (text) => {
+      await load("");
+      await page.waitForTimeout(300);
       await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
       try {
         return await load(text);
@@ -298,10 +308,14 @@ export default async function editorBench({ origin, launchChromium, root }) {
       runs.tableKeys.push(await typeKeys(true));
       await load(tables36);
       runs.typed.push(await typeAndValue());
-      runs.openPlain.push(await loadSlow(plain200text));
-      runs.open50.push(await loadSlow(tables50));
-      runs.open200.push(await loadSlow(tables200));
-      runs.open200Headed.push(await loadSlow(tables200Headed));
+      // Each a few times a round, in turn: one opening moves by a fifth with what the
+      // browser's collector happens to do.
+      for (let o = 0; o < OPENS; o++) {
+        runs.openPlain.push(await loadSlow(plain200text));
+        runs.open50.push(await loadSlow(tables50));
+        runs.open200.push(await loadSlow(tables200));
+        runs.open200Headed.push(await loadSlow(tables200Headed));
+      }
     }
     const of = (list) => ({ p95: mid(list.map((k) => k.p95)), p50: mid(list.map((k) => k.p50)), n: list[0].n, all: list.map((k) => round(k.p95)) });
     const short = of(runs.short);
@@ -358,7 +372,7 @@ export default async function editorBench({ origin, launchChromium, root }) {
       pass: slowest <= OPEN_TABLES_RATIO_GOAL * open.plain,
       note:
         `the slower of: tables alone ${round(open.t200)} ms (${round(open.t200 / open.plain, 2)}x 200 KB of paragraphs), ` +
-        `each under its own heading ${round(open.headed)} ms (${round(open.headed / open.plain, 2)}x); medians of ${ROUNDS}`,
+        `each under its own heading ${round(open.headed)} ms (${round(open.headed / open.plain, 2)}x); medians of ${ROUNDS * OPENS}`,
     });
     rows.push({
       name: "editor: opening 50 KB to 200 KB of tables, 4x CPU",

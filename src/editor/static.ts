@@ -204,7 +204,8 @@ export function paintPlainTable(table: PMNode, paragraphs = true): HTMLElement {
     let td = tr.firstChild;
     for (let c = 0; c < row.childCount; c++, td = td!.nextSibling) {
       const p = paragraphs ? td!.firstChild! : td!;
-      const text = row.child(c).firstChild!.textContent;
+      // (a plain cell's paragraph holds one run of text at most)
+      const text = row.child(c).firstChild!.firstChild?.text;
       if (text) (p.firstChild as Text).data = text;
       else p.replaceChild(trailingBreak(), p.firstChild!);
     }
