@@ -27,9 +27,11 @@ for (const [name, info, known, [slow, offline, unknown]] of PAGES) {
     const from = "/discussions";
     await ctx.open(from);
     await page.getByText(FROM_MARK).waitFor({ timeout: 20000 });
-    // the page's own code is there once it has shown a record
+    // the page's own code is there once it shows its header's back step: the loading state's,
+    // or the record's own header ("返回" on the document page) when the record came first
     await goTo(ctx.page, known(ctx));
-    await page.getByTestId("header-back").waitFor({ timeout: 20000 });
+    await page.getByText(FROM_MARK).waitFor({ state: "detached" });
+    await page.getByRole("button", { name: /^返回/ }).first().waitFor({ timeout: 20000 });
     await goTo(ctx.page, from);
     await page.getByText(FROM_MARK).waitFor();
 
