@@ -22,9 +22,10 @@ export const resourceAddKey = (body: Rec) =>
 export const resourceRemoveKey = (activityId: unknown, resourceId: unknown) =>
   `activities.removeResource:${String(activityId ?? "")}:${String(resourceId ?? "")}`;
 
-/** Adding and removing the same photo share a key, so they cannot race. */
 /** The key of creating a new activity: one draft's, or, for a caller without one, one name's in one group. */
 export const activityCreateKey = (draft: string) => `activities.create:${draft}`;
+
+/** Adding and removing the same photo share a key, so they cannot race. */
 export const photoKey = (activityId: unknown, url: unknown) => `activities.photo:${String(activityId ?? "")}:${String(url ?? "")}`;
 
 const entries = (list: unknown): any[] => (Array.isArray(list) ? list : []);

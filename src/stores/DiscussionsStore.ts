@@ -18,7 +18,8 @@ export interface DiscussionSearchResult {
 
 type Options = Record<string, any>;
 
-/** The keys of the discussion writes: a page locks its control while the write of its key waits. */
+// The keys of the discussion writes: a page locks its control while the write of its key waits.
+
 /** The key of creating a new discussion: one draft's, or, for a caller without one, one payload's. */
 export const discussionCreateKey = (draft: string) => `discussions.create:${draft}`;
 export const discussionCloseKey = (id: string) => `discussions.close:${id}`;
