@@ -5,6 +5,7 @@ import { MemoryRouter } from "react-router-dom";
 import { describe, expect, it, vi } from "vitest";
 import type { Document } from "~/models/Document";
 import { useSaveCycle } from "./useSaveCycle";
+import { copyKey, unsavedCopyOf } from "./unsavedCopy";
 
 function setUp(answer: (doc: any) => unknown, stored: Record<string, unknown> = {}) {
   const save = vi.fn(async () => answer(doc));
@@ -170,6 +171,25 @@ describe("a save after the editing lock may have lapsed", () => {
     });
     expect(save).not.toHaveBeenCalled();
     expect([result.current.lockedBy, result.current.state.retrying]).toEqual(["李晓梅", true]);
+    unmount();
+  });
+});
+
+describe("a save whose check of the stored text does not come back", () => {
+  it.each([
+    ["the lock is not answered", "setEditingStatus"],
+    ["the stored record is not read", "reread"],
+  ] as const)("%s: nothing is sent, and the text stays in the browser", async (_, call) => {
+    window.localStorage.clear();
+    const { save, result, unmount, documents } = setUp((doc) => doc);
+    documents[call].mockRejectedValueOnce(new Error("网络连接失败"));
+    act(() => result.current.lock.lapsed());
+    act(() => result.current.onChange(() => "断网时写的"));
+    await act(async () => {
+      await result.current.save();
+    });
+    expect(save).not.toHaveBeenCalled();
+    expect(unsavedCopyOf(copyKey("u1", "doc-1"), "服务器上的文字")?.text).toBe("断网时写的");
     unmount();
   });
 });

@@ -136,7 +136,14 @@ export function useSaveCycle(options: {
       },
       send: async (text, saveOptions) => {
         const doc = docRef.current!;
-        const checked = await checkStored(doc);
+        let checked: SaveOutcome<Document> | null;
+        try {
+          checked = await checkStored(doc);
+        } catch (err) {
+          // the check did not come back: the text stays in the browser, as after any failed save
+          if (doc.id) keep(doc.id, text);
+          throw err;
+        }
         if (checked) {
           keep(doc.id, text);
           return checked;
