@@ -129,7 +129,9 @@ export function loadOnce<M, T>(
   const retry = (keep: () => boolean) => {
     const before = failures;
     return call().catch((err: unknown) => {
-      const how = before > 0 ? reloadAsLastWay(keep) : "offline";
+      // a first failure is asked again under another address before a reload is thought of
+      if (before === 0) throw err;
+      const how = reloadAsLastWay(keep);
       throw how === "offline" ? err : new ReloadNeeded(err, how === "reloaded");
     });
   };

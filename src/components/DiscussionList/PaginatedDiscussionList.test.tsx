@@ -1,4 +1,4 @@
-import { act } from "@testing-library/react";
+import { act, fireEvent } from "@testing-library/react";
 import { Provider } from "mobx-react";
 import { MemoryRouter } from "react-router-dom";
 import { renderWithTheme } from "~/shared/styles/testing";
@@ -54,5 +54,46 @@ describe("the paged discussion list", () => {
     view.unmount();
     act(() => announceReconnect());
     expect(fetch).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ["the first page", [] as unknown[]],
+    ["a later page", Array.from({ length: 15 }, (_, i) => ({ id: `d${i}`, title: `研讨${i}` }))],
+  ])("%s that did not come says 加载失败, and 重试 asks for it again", async (_name, shown) => {
+    const fetch = vi
+      .fn()
+      .mockRejectedValueOnce(new Error("服务器繁忙"))
+      .mockResolvedValueOnce([]);
+    const view = renderWithTheme(
+      <Provider auth={{ user: { id: "u1" } }} discussions={{ hasRead: () => false }}>
+        <MemoryRouter>
+          <PaginatedDiscussionList fetch={fetch} discussionList={shown as never[]} />
+        </MemoryRouter>
+      </Provider>,
+    );
+    await flush();
+    const failed = view.getByTestId("section-load-failed");
+    expect(failed.textContent).toContain("加载失败");
+    expect(failed.textContent).toContain("服务器繁忙");
+    expect(view.container.querySelector(".list-waypoint")).toBeNull();
+    fireEvent.click(view.getByRole("button", { name: "重试" }));
+    await flush();
+    expect(fetch).toHaveBeenCalledTimes(2);
+    expect(fetch.mock.calls[1][0]).toEqual(fetch.mock.calls[0][0]);
+    expect(view.queryByTestId("section-load-failed")).toBeNull();
+  });
+
+  it("leaves a failed page to the caller that draws it", async () => {
+    const onError = vi.fn();
+    const view = renderWithTheme(
+      <Provider auth={{ user: { id: "u1" } }} discussions={{ hasRead: () => false }}>
+        <MemoryRouter>
+          <PaginatedDiscussionList fetch={vi.fn().mockRejectedValue(new Error("x"))} discussionList={[]} onError={onError} />
+        </MemoryRouter>
+      </Provider>,
+    );
+    await flush();
+    expect(onError).toHaveBeenCalledTimes(1);
+    expect(view.queryByTestId("section-load-failed")).toBeNull();
   });
 });

@@ -2,8 +2,10 @@ import { useEffect, useRef, useState } from "react";
 import { observer } from "mobx-react";
 import type { Discussion } from "~/models/Discussion";
 import { DEFAULT_PAGINATION_LIMIT } from "~/config/pagination";
+import { SectionNotLoaded } from "~/components/Errors/SectionNotLoaded";
 import { useOnReconnect } from "~/hooks/useOnReconnect";
 import { ListPlaceholder } from "~/shared/components/LoadingPlaceholder";
+import { loadFailureOf } from "~/utils/requestFailures";
 import { Waypoint } from "~/shared/components/PaginatedListContainer/Waypoint";
 import { DiscussionList } from "./DiscussionList";
 
@@ -14,7 +16,7 @@ export interface PaginatedDiscussionListProps {
   options?: Record<string, any>;
   discussionList: Discussion[];
   userId?: string;
-  /** Told of a page that did not come; the paging stops there. */
+  /** Told of a page that did not come; the paging stops there. Without it the list says so itself, with 重试. */
   onError?: (error: unknown) => void;
 }
 
@@ -23,12 +25,14 @@ interface Paging {
   isFetching: boolean;
   offset: number;
   allowLoadMore: boolean;
+  /** The last page asked did not come (drawn by the list when no `onError` is given). */
+  failed?: { message?: string };
 }
 
 /**
  * Fills the store page by page as its end comes into view and shows the caller's list,
  * which is drawn from the store. A failed page stops the paging while the list stays
- * mounted; callers key the list to start again. When the connection comes back the list is
+ * mounted, and says 加载失败 with 重试 where the paging stopped, unless the caller draws it. When the connection comes back the list is
  * asked for again from its top, keeping what it shows meanwhile.
  */
 export const PaginatedDiscussionList = observer(function PaginatedDiscussionList({
@@ -53,14 +57,16 @@ export const PaginatedDiscussionList = observer(function PaginatedDiscussionList
 
   const fetchResults = async () => {
     const gen = generation.current;
-    setPaging({ ...ref.current, isFetching: true });
+    setPaging({ ...ref.current, isFetching: true, failed: undefined });
     const { fetch: pageFetch, options: opts } = latest.current;
     let result: unknown;
     try {
       result = await pageFetch({ limit: DEFAULT_PAGINATION_LIMIT, offset: ref.current.offset, ...(opts ?? {}) });
     } catch (err) {
       console.warn("discussion page failed:", err);
-      if (gen === generation.current && live.current) latest.current.onError?.(err);
+      if (gen !== generation.current || !live.current) return;
+      if (latest.current.onError) latest.current.onError(err);
+      else setPaging({ ...ref.current, failed: { message: loadFailureOf(err, "").message || undefined } });
       return;
     }
     if (gen !== generation.current) return;
@@ -95,11 +101,18 @@ export const PaginatedDiscussionList = observer(function PaginatedDiscussionList
     void fetchResults();
   };
 
-  if (!paging.isLoaded && discussionList.length === 0) return <ListPlaceholder count={5} />;
+  // 重试 asks for the page that did not come, where the paging stopped
+  const retry = () => {
+    setPaging({ ...ref.current, isFetching: false, failed: undefined });
+    void fetchResults();
+  };
+
+  const failure = paging.failed ? <SectionNotLoaded state={{ status: "failed", message: paging.failed.message, retry }} /> : null;
+  if (!paging.isLoaded && discussionList.length === 0) return failure ?? <ListPlaceholder count={5} />;
   return (
     <>
       <DiscussionList discussionList={discussionList} userId={userId} isTagPage />
-      {paging.allowLoadMore && <Waypoint key={paging.offset} onEnter={loadMoreResults} />}
+      {failure ?? (paging.allowLoadMore && <Waypoint key={paging.offset} onEnter={loadMoreResults} />)}
     </>
   );
 });

@@ -1,8 +1,8 @@
-import { Suspense, useEffect, useMemo, useRef, useState, type ComponentType, type KeyboardEvent } from "react";
+import { Suspense, useEffect, useMemo, useRef, useState, type KeyboardEvent } from "react";
 import { observer } from "mobx-react";
-import { Link, useHistory, useLocation, useParams } from "react-router-dom";
+import { useHistory, useLocation, useParams } from "react-router-dom";
 import styled from "styled-components";
-import { DocumentPreview, Highlight, replaceResultMarks, stepFocus } from "~/components/DocumentListItem";
+import { DocumentPreview, stepFocus } from "~/components/DocumentListItem";
 import { SectionBoundary } from "~/components/Errors/SectionBoundary";
 import SearchInput from "~/components/SearchInput";
 import { Tab, Tabs } from "~/components/Tabs";
@@ -13,7 +13,6 @@ import { autoGoBack } from "~/shared/components/autoGoBack";
 import { useStores } from "~/stores/useStores";
 import { tablet } from "~/shared/styles";
 import { LOG } from "~/utils/LogTools";
-import { safeLinkTarget } from "~/utils/routeUtil";
 import { CollectionFilter, DateFilter, TagFilter, UserFilter } from "./filters";
 import {
   INITIAL_PAGING,
@@ -29,30 +28,11 @@ import {
 
 export const SEARCH_DEBOUNCE_MS = 350;
 
-type Module = Record<string, unknown>;
-// The discussions' own list item, once that part of the app is there.
-const previewModules = import.meta.glob<Module>(["../../components/DiscussionPreview/index.ts", "../../components/DiscussionPreview/index.tsx"]);
-const previewLoader = previewModules["../../components/DiscussionPreview/index.tsx"] ?? previewModules["../../components/DiscussionPreview/index.ts"];
-const OwnDiscussionPreview: ComponentType<any> | undefined = previewLoader
-  ? lazyComponent(previewLoader, (mod) => (mod.DiscussionPreview ?? mod.default) as ComponentType<any> | undefined)
-  : undefined;
-
-function BasicDiscussionHit({ discussion, title, context, highlight }: { discussion: any; title?: string; context?: string; highlight?: string }) {
-  const to = safeLinkTarget(discussion.url);
-  const inTitle = !!highlight && String(discussion.title ?? "").toLowerCase().includes(highlight.toLowerCase());
-  return (
-    <HitLink to={to?.startsWith("/") ? to : "/discussions"} data-testid="document-preview">
-      <strong>
-        <Highlight text={title || discussion.title} processResult={replaceResultMarks} />
-      </strong>
-      {context && !inTitle ? (
-        <div>
-          <Highlight text={context} processResult={replaceResultMarks} />
-        </div>
-      ) : null}
-    </HitLink>
-  );
-}
+// The discussions' own list item; its code comes with the first discussion found.
+const DiscussionHit = lazyComponent(
+  () => import("~/components/DiscussionPreview"),
+  (mod) => mod.DiscussionPreview,
+);
 
 /** Finds documents and discussions; the address holds the text and the filters. */
 export const Search = observer(function Search({ notFound: notFoundProp }: { notFound?: boolean }) {
@@ -205,13 +185,9 @@ export const Search = observer(function Search({ notFound: notFoundProp }: { not
         <Results ref={list} $shown={paging.pinToTop} onKeyDown={(e) => stepFocus(e, list.current)} data-testid="search-results">
           {hits.map((hit) =>
             kind === "discussions" ? (
-              OwnDiscussionPreview ? (
-                <Suspense key={hit.discussion.id} fallback={null}>
-                  <OwnDiscussionPreview discussion={hit.discussion} highlight={query} context={hit.context} title={hit.title} />
-                </Suspense>
-              ) : (
-                <BasicDiscussionHit key={hit.discussion.id} discussion={hit.discussion} highlight={query} context={hit.context} title={hit.title} />
-              )
+              <Suspense key={hit.discussion.id} fallback={null}>
+                <DiscussionHit discussion={hit.discussion} highlight={query} context={hit.context} title={hit.title} />
+              </Suspense>
             ) : (
               <DocumentPreview key={hit.document.id} document={hit.document} highlight={query} context={hit.context} title={hit.title} showCollection />
             ),
@@ -299,13 +275,6 @@ const Failed = styled(Empty)`
 const Results = styled.div<{ $shown: boolean }>`
   opacity: ${(p) => (p.$shown ? 1 : 0)};
   transition: opacity 400ms;
-`;
-
-const HitLink = styled(Link)`
-  display: block;
-  padding: 10px 12px;
-  color: ${(p) => p.theme.text};
-  text-decoration: none;
 `;
 
 export default Search;
