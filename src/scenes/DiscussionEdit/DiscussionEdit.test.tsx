@@ -4,6 +4,7 @@ import { createMemoryHistory } from "history";
 import { Route, Router } from "react-router-dom";
 import { Discussion } from "~/models/Discussion";
 import { renderWithTheme } from "~/shared/styles/testing";
+import { write } from "~/utils/writes";
 import { DiscussionEdit } from "./DiscussionEdit";
 
 const device = vi.hoisted(() => ({ isPhone: true }));
@@ -75,6 +76,22 @@ describe("the edit page", () => {
     });
     expect(stores.tasksStore.update).toHaveBeenCalledWith({ id: "task-1", name: "新题目" });
     expect(history.location.pathname).toBe("/dis/x");
+  });
+
+  it("holds the fields while the change waits, and frees them once it is refused", async () => {
+    let refuse!: (e: Error) => void;
+    // as the store's update does: the change holds its key until it is answered
+    const answer = new Promise<never>((_r, reject) => (refuse = reject));
+    await setup((payload) => write({ key: `/discussions.update:${payload.id}`, sends: payload, send: () => answer }));
+    fireEvent.change(screen.getByLabelText("研讨主题"), { target: { value: "新题目" } });
+    await act(async () => fireEvent.click(screen.getByRole("button", { name: "保存修改" })));
+    expect(screen.getByRole("status").textContent).toBe("正在保存，保存完成前不能修改");
+    expect((screen.getByLabelText("研讨主题") as HTMLInputElement).readOnly).toBe(true);
+    await act(async () => refuse(new Error("只有研讨发起人可以进行此操作")));
+    await flush();
+    expect(screen.queryByRole("status")).toBeNull();
+    expect((screen.getByLabelText("研讨主题") as HTMLInputElement).readOnly).toBe(false);
+    expect((screen.getByLabelText("研讨主题") as HTMLInputElement).value).toBe("新题目");
   });
 
   it("offers the form only to the creator and administrators", async () => {

@@ -91,6 +91,8 @@ export const DiscussionEdit = observer(function DiscussionEdit() {
           group={<Input label="研讨群组" disabled value={collection.name ?? ""} />}
           members={availableUsers}
           isSaving={saving.writing}
+          // what is typed while the change waits would be lost as the page steps back
+          lockedNote={saving.writing ? "正在保存，保存完成前不能修改" : undefined}
           submitLabel="保存修改"
           onSubmit={save}
         />
