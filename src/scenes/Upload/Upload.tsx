@@ -81,6 +81,7 @@ export const Upload = observer(function Upload() {
   const submitting = useRef(false);
   // Locked while a change of this resource waits or is being read back, on every visit.
   const editing = useWrite(action === "edit" && record?.id ? resourceEditKey(record.id) : undefined);
+  const deleting = useWrite(action === "edit" && record?.id ? resourcesStore.writeKey("delete", record.id) : undefined);
   const live = useRef(true);
   useEffect(() => () => void (live.current = false), []);
 
@@ -289,19 +290,21 @@ export const Upload = observer(function Upload() {
     submitting.current = true;
     setIsSubmit(true);
     try {
-      await resourcesStore.delete(record.id);
-    } catch (err) {
-      console.error(err);
-      ui.showToast(...writeFailure("删除资源", err));
-      return;
+      // One found deleted only by a later reading back is told so where its warning stood.
+      let answered = false;
+      const remove = async () => {
+        await resourcesStore.delete(record.id);
+        answered = true;
+      };
+      await deleting.run("删除资源", remove, () => {
+        if (answered) ui.showToast("删除资源成功");
+        setShowDelete(false);
+        autoGoBack(router.history)();
+      });
     } finally {
       submitting.current = false;
       if (live.current) setIsSubmit(false);
     }
-    if (!live.current) return;
-    ui.showToast("删除资源成功");
-    setShowDelete(false);
-    autoGoBack(router.history)();
   };
 
   const title = mode === MODE_EDIT ? "编辑资源" : "上传资源";
