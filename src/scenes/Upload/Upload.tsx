@@ -246,14 +246,15 @@ export const Upload = observer(function Upload() {
     try {
       if (mode === MODE_CREATE) {
         // What a stored create does, acting on the page only while the user is still on it.
-        const made = (created: Rec) => {
+        // One found stored only by a later reading back is told so where its warning stood.
+        const made = (created: Rec, answered: boolean) => {
           try {
             linkSource(created);
           } catch (err) {
             console.warn("link source:", err);
           }
           if (!live.current) return;
-          ui.showToast("新建资源成功");
+          if (answered) ui.showToast("新建资源成功");
           uploadOver();
         };
         let created: Rec;
@@ -265,13 +266,18 @@ export const Upload = observer(function Upload() {
             return;
           }
           ui.showToast(...writeFailure("新建资源", err));
-          if (err instanceof UnconfirmedWrite) err.settled.then((record) => record && made(record as Rec), () => undefined);
+          if (err instanceof UnconfirmedWrite) err.settled.then((record) => record && made(record as Rec, false), () => undefined);
           return;
         }
-        made(created);
+        made(created, true);
       } else {
-        await editing.run("更新资源", () => resourcesStore.update(buildEditPayload(record!.id, values)), () => {
-          ui.showToast("更新资源成功");
+        let answered = false;
+        const update = async () => {
+          await resourcesStore.update(buildEditPayload(record!.id, values));
+          answered = true;
+        };
+        await editing.run("更新资源", update, () => {
+          if (answered) ui.showToast("更新资源成功");
           uploadOver();
         });
       }
