@@ -1,6 +1,6 @@
 import { pickGradeOnPhone } from "./edition-helpers";
 import type { Page } from "playwright-core";
-import { expect, test, waitFor } from "./harness";
+import { expect, hashRoute, test, waitFor } from "./harness";
 
 // A teacher shares a resource under a chapter of the textbook, finds it in the resource home,
 // changes its type and deletes it.
@@ -146,6 +146,66 @@ test("a failed edit or delete says why and keeps the form", async ({ page, open,
   await page.getByText("只有资源作者和管理员可以修改资源").first().waitFor();
   expect(await page.getByText("删除资源成功").count()).toBe(0);
   await form.waitFor();
+});
+
+test("a delete whose answer was lost warns, and leaves the page once a reading back finds it gone", async (ctx) => {
+  const { page, open, signIn, control, requests } = ctx;
+  await signIn("user-leader");
+  await open("/resource");
+  const id = await page.evaluate(async () => {
+    const store = (window as any).__stores.resourcesStore;
+    const list = await store.fetchResourceList({ authorId: "user-leader", limit: 1, offset: 0 });
+    return list[0].id as string;
+  });
+  await open(`/resource/upload/edit/${id}`);
+  const form = page.getByTestId("resource-form");
+  await waitFor(async () => (await form.getByText("第1章").count()) + (await form.getByText("单元").count()) > 0, { message: "form shown" });
+  await page.getByText("删除资源").first().click();
+  const confirm = page.locator(".confirm-row, button:has-text('删除')").filter({ hasText: "删除" }).last();
+  await confirm.waitFor();
+  await page.clock.install();
+  // stored at once, answered after the page stopped waiting; the first reading back fails too
+  await control("/fault", { path: "/resources.delete", count: 1, answerDelayMs: 200_000 });
+  await confirm.click();
+  await waitFor(() => requests("/resources.delete").some((r) => r.status === undefined), { message: "the delete never reached the stand-in" });
+  await page.clock.fastForward(31_000);
+  await control("/fault", { path: "/resources.info", count: 1, status: 500 });
+  await page.clock.fastForward(150_000);
+  await page.getByText("暂时无法确认", { exact: false }).first().waitFor();
+  expect(await page.getByText("删除资源成功").count()).toBe(0);
+
+  // the next reading back finds it gone
+  await page.clock.fastForward(6_000);
+  await page.getByText("删除资源成功").waitFor();
+  await waitFor(async () => !(await hashRoute(page)).startsWith("/resource/upload/edit"), { message: "the deleted resource's page stayed" });
+  expect(requests("/resources.delete")).toHaveLength(1);
+});
+
+test("a change whose answer was lost is told done once, when a reading back finds it stored", async (ctx) => {
+  const { page, open, signIn, control, requests, isPhone } = ctx;
+  await signIn("user-leader");
+  await open("/resource");
+  const id = await page.evaluate(async () => {
+    const store = (window as any).__stores.resourcesStore;
+    const list = await store.fetchResourceList({ authorId: "user-leader", limit: 1, offset: 0 });
+    return list[0].id as string;
+  });
+  await open(`/resource/upload/edit/${id}`);
+  const form = page.getByTestId("resource-form");
+  await waitFor(async () => (await form.getByText("第1章").count()) + (await form.getByText("单元").count()) > 0, { message: "form shown" });
+  await page.clock.install();
+  await control("/fault", { path: "/resources.edit", count: 1, answerDelayMs: 200_000 });
+  await (isPhone ? page.getByText("保存", { exact: true }) : form.getByRole("button", { name: "保存" })).click();
+  await waitFor(() => requests("/resources.edit").some((r) => r.status === undefined), { message: "the change never reached the stand-in" });
+  await page.clock.fastForward(31_000);
+  await control("/fault", { path: "/resources.info", count: 1, status: 500 });
+  await page.clock.fastForward(150_000);
+  await page.getByText("暂时无法确认", { exact: false }).first().waitFor();
+
+  await page.clock.fastForward(6_000);
+  await waitFor(async () => !(await hashRoute(page)).startsWith("/resource/upload/edit"), { message: "the edit page stayed" });
+  await page.getByText("更新资源成功").first().waitFor();
+  expect(await page.getByText("更新资源成功").count()).toBe(1);
 });
 
 test("a late catalog answer never sets the grades of another edition", async ({ page, open, signIn, isPhone, control }) => {

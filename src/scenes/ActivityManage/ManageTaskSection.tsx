@@ -32,7 +32,6 @@ function ManageTaskSection({ activity }: { activity: Activity }) {
   const moving = moveWrite.writing;
 
   const move = (index: number, target: number) => {
-    if (isWriting(activitiesStore.writeKey("update", activity.id))) return;
     const next = movedTaskIds([...(activity.taskIds ?? [])], tasks.map((t) => t.id), index, target);
     if (!next) return;
     void moveWrite.run("移动任务", () => activitiesStore.update({ id: activity.id, taskIds: next }));

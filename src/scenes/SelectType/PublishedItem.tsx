@@ -6,7 +6,8 @@ import { DialogBox } from "~/components/DialogBox";
 import { RespondentSelect } from "~/components/Questions";
 import type { UserOption } from "~/components/UserItemRenderer";
 import { useStores } from "~/stores/useStores";
-import { questionnaireWriteKey } from "~/stores/QuestionnaireStore";
+import { BLANK_QUESTIONNAIRE_KEY, questionnaireWriteKey } from "~/stores/QuestionnaireStore";
+import { isWriting } from "~/utils/writes";
 import { useWrite } from "~/hooks/useWrite";
 import { feedbackLine, publishedLine } from "./lines";
 import { QuestionnaireCard, useListAction } from "./parts";
@@ -23,6 +24,9 @@ export const PublishedItem = observer(function PublishedItem({ data, changed }: 
   const { busy, run } = useListAction(changed);
   // Locked while an addition to this questionnaire waits or is being read back, on every visit.
   const republishing = useWrite(questionnaireWriteKey("republish", data.id));
+  // A copy starts as a blank questionnaire: one asked for while another is being made (another
+  // card's copy, a new one) would join it, and the two would be saved over one record.
+  const blankWaits = useWrite(BLANK_QUESTIONNAIRE_KEY).writing;
 
   useEffect(() => {
     let live = true;
@@ -64,6 +68,7 @@ export const PublishedItem = observer(function PublishedItem({ data, changed }: 
   };
 
   const handleCopySelf = () => {
+    if (isWriting(BLANK_QUESTIONNAIRE_KEY)) return;
     const fields: Record<string, any> = {};
     for (const key of COPIED) {
       if (data[key] !== undefined) fields[key] = Array.isArray(data[key]) ? [...data[key]] : data[key];
@@ -109,7 +114,7 @@ export const PublishedItem = observer(function PublishedItem({ data, changed }: 
     >
       <BlueBtn onClick={() => window.alert("统计结果")}>统计结果</BlueBtn>
       {availableUsers.length > 0 && <GreenBtn onClick={() => setOpen(true)}>补充发布</GreenBtn>}
-      <OrangeBtn onClick={handleCopySelf} disabled={busy}>
+      <OrangeBtn onClick={handleCopySelf} disabled={busy || blankWaits}>
         复制创建问卷
       </OrangeBtn>
     </QuestionnaireCard>

@@ -1,8 +1,7 @@
-import { useEffect, useRef, useState, type ReactNode } from "react";
+import { useState, type ReactNode } from "react";
 import styled from "styled-components";
-import { useStores } from "~/stores/useStores";
+import { useWrite } from "~/hooks/useWrite";
 import { respondentsLine } from "./lines";
-import { writeFailure } from "~/utils/requestFailures";
 
 export const messageOf = (err: unknown) => (err instanceof Error ? err.message : String(err ?? ""));
 
@@ -43,33 +42,19 @@ export const ButtonColumn = styled.div`
 `;
 
 /**
- * One card action at a time. Once it worked, `changed` reads the list again while the list is
- * on screen; a user who went on meanwhile is left where they are. A failure is shown as
+ * One card action at a time, sent as the page's writes are. Once it is known stored (also by a
+ * reading back after a lost answer), `changed` reads the list again while the list is on
+ * screen; a user who went on meanwhile is left where they are. A failure is shown as
  * "<what>失败：<message>" and frees the buttons.
  */
 export function useListAction(changed: () => void) {
-  const { ui } = useStores() as any;
+  const { run: send } = useWrite(undefined);
   const [busy, setBusy] = useState(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
   const run = async (work: () => Promise<void>, what: string) => {
     if (busy) return;
     setBusy(true);
-    try {
-      await work();
-    } catch (err) {
-      ui.showToast(...writeFailure(what, err));
-      if (shown.current) setBusy(false);
-      return;
-    }
-    if (!shown.current) return;
+    await send(what, work, changed);
     setBusy(false);
-    changed();
   };
   return { busy, run };
 }

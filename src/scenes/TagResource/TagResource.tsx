@@ -260,7 +260,6 @@ function DetailDialog({ title, data, phone }: { title: DialogTitle | ""; data: L
   );
 }
 
-// Up to the kit's 1000 px column, and narrower windows (tablets) take their own width.
 /**
  * One tab's list, paged as it scrolls. A page that did not come says so under what the list
  * shows (alone when it shows nothing yet), with the reason, and 重试 asks again from the top:
@@ -299,6 +298,7 @@ function TabList({ fetch, options, data, children }: { fetch: PageFetch; options
   );
 }
 
+// Up to the kit's 1000 px column, and narrower windows (tablets) take their own width.
 const Column = styled.div`
   box-sizing: border-box;
   width: 100%;

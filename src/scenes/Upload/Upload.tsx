@@ -81,6 +81,7 @@ export const Upload = observer(function Upload() {
   const submitting = useRef(false);
   // Locked while a change of this resource waits or is being read back, on every visit.
   const editing = useWrite(action === "edit" && record?.id ? resourceEditKey(record.id) : undefined);
+  const deleting = useWrite(action === "edit" && record?.id ? resourcesStore.writeKey("delete", record.id) : undefined);
   const live = useRef(true);
   useEffect(() => () => void (live.current = false), []);
 
@@ -245,14 +246,15 @@ export const Upload = observer(function Upload() {
     try {
       if (mode === MODE_CREATE) {
         // What a stored create does, acting on the page only while the user is still on it.
-        const made = (created: Rec) => {
+        // One found stored only by a later reading back is told so where its warning stood.
+        const made = (created: Rec, answered: boolean) => {
           try {
             linkSource(created);
           } catch (err) {
             console.warn("link source:", err);
           }
           if (!live.current) return;
-          ui.showToast("新建资源成功");
+          if (answered) ui.showToast("新建资源成功");
           uploadOver();
         };
         let created: Rec;
@@ -264,13 +266,18 @@ export const Upload = observer(function Upload() {
             return;
           }
           ui.showToast(...writeFailure("新建资源", err));
-          if (err instanceof UnconfirmedWrite) err.settled.then((record) => record && made(record as Rec), () => undefined);
+          if (err instanceof UnconfirmedWrite) err.settled.then((record) => record && made(record as Rec, false), () => undefined);
           return;
         }
-        made(created);
+        made(created, true);
       } else {
-        await editing.run("更新资源", () => resourcesStore.update(buildEditPayload(record!.id, values)), () => {
-          ui.showToast("更新资源成功");
+        let answered = false;
+        const update = async () => {
+          await resourcesStore.update(buildEditPayload(record!.id, values));
+          answered = true;
+        };
+        await editing.run("更新资源", update, () => {
+          if (answered) ui.showToast("更新资源成功");
           uploadOver();
         });
       }
@@ -289,19 +296,21 @@ export const Upload = observer(function Upload() {
     submitting.current = true;
     setIsSubmit(true);
     try {
-      await resourcesStore.delete(record.id);
-    } catch (err) {
-      console.error(err);
-      ui.showToast(...writeFailure("删除资源", err));
-      return;
+      // One found deleted only by a later reading back is told so where its warning stood.
+      let answered = false;
+      const remove = async () => {
+        await resourcesStore.delete(record.id);
+        answered = true;
+      };
+      await deleting.run("删除资源", remove, () => {
+        if (answered) ui.showToast("删除资源成功");
+        setShowDelete(false);
+        autoGoBack(router.history)();
+      });
     } finally {
       submitting.current = false;
       if (live.current) setIsSubmit(false);
     }
-    if (!live.current) return;
-    ui.showToast("删除资源成功");
-    setShowDelete(false);
-    autoGoBack(router.history)();
   };
 
   const title = mode === MODE_EDIT ? "编辑资源" : "上传资源";
