@@ -3,7 +3,8 @@ import { expect, test, waitFor, hashRoute, type TestContext } from "./harness";
 
 // An author copies or publishes a questionnaire on the questionnaire home and its answer is
 // late. Staying on the home, the list is read again and shows the change; having gone on to
-// write a discussion, the late answer leaves that page as it is.
+// write a discussion, the late answer leaves that page as it is. A member's submit answered late
+// holds the answers it sends until it is known.
 
 interface Action {
   name: string;
@@ -125,3 +126,23 @@ for (const action of ACTIONS) {
     expect(await seen()).toEqual({ loads: 0, reloadsAsked: 0 });
   });
 }
+
+test("answers are held while a submit answered late goes out, and the answers shown are the ones stored", async (ctx) => {
+  const { page } = ctx;
+  await ctx.signIn("user-member");
+  await ctx.open("/questionnaire_reply/submit/qn-math-homework/system");
+  await page.getByText("应用建模").click();
+  await page.getByText("2小时以上").click();
+  const held = await holdAnswers(ctx, "/questionnaire_replies.submit");
+  await page.getByRole("button", { name: "提交", exact: true }).click();
+  await held.reached();
+  const other = page.getByRole("radio", { name: "少于1小时" });
+  await waitFor(() => other.isDisabled(), { message: "the answers stayed open while the submit went out" });
+  await page.getByText("少于1小时").click({ force: true });
+  expect(await page.getByRole("radio", { name: "2小时以上" }).isChecked()).toBe(true);
+  await held.release();
+  await waitFor(async () => (await hashRoute(page)) === "/questionnaire/finished/qn-math-homework/system", { message: "the finished page did not open" });
+  const reply = ctx.standIn.db.all("questionnaire_replies").find((r: any) => r.questionnaireId === "qn-math-homework" && r.userId === "user-member");
+  // "2小时以上" is option c of the preparation time
+  expect(reply?.questionIdsAndReplies?.["q-prep-time"]).toBe("c");
+});

@@ -211,7 +211,8 @@ function SubmitQuestionnaire() {
         ) : null}
         <SectionBoundary title="题目">
           <List>
-            <Questions data={questions} defaultValue={answers} onChange={handleAnswer} disabled={finishSubmit} />
+            {/* held while the answers go out: the submit sends them as they stood when it was pressed */}
+            <Questions data={questions} defaultValue={answers} onChange={handleAnswer} disabled={finishSubmit || preparing || submit.writing} />
           </List>
         </SectionBoundary>
         {finishSubmit ? (
