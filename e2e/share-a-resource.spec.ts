@@ -1,6 +1,6 @@
 import { pickGradeOnPhone } from "./edition-helpers";
 import type { Page } from "playwright-core";
-import { expect, hashRoute, test, waitFor } from "./harness";
+import { expect, hashRoute, test, waitFor, type TestContext } from "./harness";
 
 // A teacher shares a resource under a chapter of the textbook, finds it in the resource home,
 // changes its type and deletes it.
@@ -14,6 +14,21 @@ const titles = (page: Page) => page.locator("[data-testid=resource-item] .entry-
 // A phone field row: its label, and the value that opens its picker.
 const phoneRow = (page: Page, label: string) =>
   page.getByTestId("resource-form").locator(".normalH2", { hasText: label }).locator("..").getByRole("button").first();
+
+/** Signs in as the leader and opens the edit form of one of their own resources. */
+async function openOwnResourceForm({ page, open, signIn }: TestContext) {
+  await signIn("user-leader");
+  await open("/resource");
+  const id = await page.evaluate(async () => {
+    const store = (window as any).__stores.resourcesStore;
+    const list = await store.fetchResourceList({ authorId: "user-leader", limit: 1, offset: 0 });
+    return list[0].id as string;
+  });
+  await open(`/resource/upload/edit/${id}`);
+  const form = page.getByTestId("resource-form");
+  await waitFor(async () => (await form.getByText("第1章").count()) + (await form.getByText("单元").count()) > 0, { message: "form shown" });
+  return form;
+}
 
 async function choose(page: Page, isPhone: boolean, label: string, option: string) {
   const form = page.getByTestId("resource-form");
@@ -124,17 +139,9 @@ test("a teacher shares a file under a chapter, finds it, edits it and deletes it
   expect(requests("/resources.delete").pop()!.body).toEqual({ id });
 });
 
-test("a failed edit or delete says why and keeps the form", async ({ page, open, signIn, isPhone, control }) => {
-  await signIn("user-leader");
-  await open("/resource");
-  const id = await page.evaluate(async () => {
-    const store = (window as any).__stores.resourcesStore;
-    const list = await store.fetchResourceList({ authorId: "user-leader", limit: 1, offset: 0 });
-    return list[0].id as string;
-  });
-  await open(`/resource/upload/edit/${id}`);
-  const form = page.getByTestId("resource-form");
-  await waitFor(async () => (await form.getByText("第1章").count()) + (await form.getByText("单元").count()) > 0, { message: "form shown" });
+test("a failed edit or delete says why and keeps the form", async (ctx) => {
+  const { page, isPhone, control } = ctx;
+  const form = await openOwnResourceForm(ctx);
   await control("/fault", { path: "/resources.edit", status: 500, message: "服务器开小差了，请稍后再试" });
   await (isPhone ? page.getByText("保存", { exact: true }) : form.getByRole("button", { name: "保存" })).click();
   await page.getByText("服务器开小差了，请稍后再试").first().waitFor();
@@ -149,17 +156,8 @@ test("a failed edit or delete says why and keeps the form", async ({ page, open,
 });
 
 test("a delete whose answer was lost warns, and leaves the page once a reading back finds it gone", async (ctx) => {
-  const { page, open, signIn, control, requests } = ctx;
-  await signIn("user-leader");
-  await open("/resource");
-  const id = await page.evaluate(async () => {
-    const store = (window as any).__stores.resourcesStore;
-    const list = await store.fetchResourceList({ authorId: "user-leader", limit: 1, offset: 0 });
-    return list[0].id as string;
-  });
-  await open(`/resource/upload/edit/${id}`);
-  const form = page.getByTestId("resource-form");
-  await waitFor(async () => (await form.getByText("第1章").count()) + (await form.getByText("单元").count()) > 0, { message: "form shown" });
+  const { page, control, requests } = ctx;
+  await openOwnResourceForm(ctx);
   await page.getByText("删除资源").first().click();
   const confirm = page.locator(".confirm-row, button:has-text('删除')").filter({ hasText: "删除" }).last();
   await confirm.waitFor();
@@ -182,17 +180,8 @@ test("a delete whose answer was lost warns, and leaves the page once a reading b
 });
 
 test("a change whose answer was lost is told done once, when a reading back finds it stored", async (ctx) => {
-  const { page, open, signIn, control, requests, isPhone } = ctx;
-  await signIn("user-leader");
-  await open("/resource");
-  const id = await page.evaluate(async () => {
-    const store = (window as any).__stores.resourcesStore;
-    const list = await store.fetchResourceList({ authorId: "user-leader", limit: 1, offset: 0 });
-    return list[0].id as string;
-  });
-  await open(`/resource/upload/edit/${id}`);
-  const form = page.getByTestId("resource-form");
-  await waitFor(async () => (await form.getByText("第1章").count()) + (await form.getByText("单元").count()) > 0, { message: "form shown" });
+  const { page, control, requests, isPhone } = ctx;
+  const form = await openOwnResourceForm(ctx);
   await page.clock.install();
   await control("/fault", { path: "/resources.edit", count: 1, answerDelayMs: 200_000 });
   await (isPhone ? page.getByText("保存", { exact: true }) : form.getByRole("button", { name: "保存" })).click();
